@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings: the values of the settings file (the sandbox one unless APP_SETTINGS_FILE names
+ * another), each overridden by a variable of the same name in the build's environment. The app reads
+ * them from `extra.settings` and validates them at start.
+ */
+function readBuildSettings(): Record<string, string> {
+  const file = process.env.APP_SETTINGS_FILE ?? join(__dirname, 'settings', 'sandbox.json');
+  const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const settings: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fromFile)) {
+    settings[key] = process.env[key] ?? value;
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  const brand = settings.APP_BRAND === 'qor' ? 'qor' : 'velmo';
+  return {
+    ...config,
+    name: brand === 'qor' ? 'qor' : 'Velmo',
+    slug: `${brand}-app`,
+    scheme: brand,
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    android: { package: `com.${brand}.app`, versionCode: 1 },
+    ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: '1', supportsTablet: true },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+    experiments: { typedRoutes: false },
+    extra: { settings },
+  };
+};

@@ -1,0 +1,95 @@
+import { Bench } from 'tinybench';
+
+export type BenchCase = {
+  name: string;
+  fn: () => unknown;
+  /** The case fails when it is slower than this many times the baseline. */
+  maxRatio?: number;
+};
+
+export type BenchGroup = {
+  title: string;
+  unit: 'ns' | 'us' | 'ms';
+  baseline: BenchCase;
+  cases: BenchCase[];
+  /** Measuring time per task in milliseconds. */
+  time?: number;
+};
+
+export type BenchFigure = { name: string; perCall: number; ratio: number };
+
+const UNIT_FROM_MS = { ns: 1e6, us: 1e3, ms: 1 } as const;
+
+const SAMPLE_MS = 1;
+
+function isPromise(value: unknown): value is Promise<unknown> {
+  return typeof (value as Promise<unknown> | undefined)?.then === 'function';
+}
+
+/** Calls per sample, so that one sample lasts about a millisecond and the timer resolution does not matter. */
+async function calibrate(fn: () => unknown): Promise<{ batch: number; async: boolean }> {
+  const first = fn();
+  const async = isPromise(first);
+  if (async) await first;
+  let calls = 0;
+  const started = performance.now();
+  while (performance.now() - started < 20) {
+    const value = fn();
+    if (async) await value;
+    calls += 1;
+  }
+  const perCall = (performance.now() - started) / calls;
+  return { batch: Math.max(1, Math.ceil(SAMPLE_MS / perCall)), async };
+}
+
+function batched(fn: () => unknown, batch: number, async: boolean): () => unknown {
+  if (!async) {
+    return () => {
+      for (let i = 0; i < batch; i += 1) fn();
+    };
+  }
+  return async () => {
+    for (let i = 0; i < batch; i += 1) await fn();
+  };
+}
+
+function medianMs(bench: Bench, name: string, batch: number): number {
+  const result = bench.getTask(name)?.result;
+  if (!result || !('latency' in result)) throw new Error(`benchmark case "${name}" did not run`);
+  return (result.latency.p50 ?? result.period) / batch;
+}
+
+/** Runs the cases beside their baseline in one run and prints each figure with its ratio. */
+export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
+  const bench = new Bench({ time: group.time ?? 300, warmup: true });
+  const batches = new Map<string, number>();
+  for (const entry of [group.baseline, ...group.cases]) {
+    const { batch, async } = await calibrate(entry.fn);
+    batches.set(entry.name, batch);
+    bench.add(entry.name, batched(entry.fn, batch, async));
+  }
+  await bench.run();
+  const median = (name: string) => medianMs(bench, name, batches.get(name) ?? 1);
+
+  const baseline = median(group.baseline.name);
+  const scale = UNIT_FROM_MS[group.unit];
+  const lines = [`${group.title}`, `  baseline ${group.baseline.name}: ${(baseline * scale).toFixed(2)} ${group.unit}/call`];
+  const figures = group.cases.map((entry) => {
+    const perCall = median(entry.name);
+    const ratio = perCall / baseline;
+    lines.push(
+      `  ${entry.name}: ${(perCall * scale).toFixed(2)} ${group.unit}/call, ratio ${ratio.toFixed(2)}` +
+        (entry.maxRatio === undefined ? '' : ` (at most ${entry.maxRatio})`),
+    );
+    return { name: entry.name, perCall: perCall * scale, ratio };
+  });
+  process.stdout.write(lines.join('\n') + '\n');
+
+  for (const [index, entry] of group.cases.entries()) {
+    const ratio = figures[index]!.ratio;
+    if (entry.maxRatio !== undefined && ratio > entry.maxRatio) {
+      throw new Error(`${group.title}: ${entry.name} ratio ${ratio.toFixed(2)} exceeds ${entry.maxRatio}`);
+    }
+  }
+  return figures;
+}

@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { launchBrowser } from './browser';
+import { serveWebExport } from './serve';
+import { smokeCases } from './smoke.e2e';
+
+const root = join(__dirname, '..');
+
+async function main(): Promise<number> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const sandbox = await startSandbox();
+  const site = await serveWebExport(join(root, 'dist'));
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const testCase of smokeCases) {
+      try {
+        await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url });
+        passed += 1;
+        process.stdout.write(`  ok   ${testCase.name}\n`);
+      } catch (error) {
+        failed += 1;
+        process.stdout.write(`  FAIL ${testCase.name}: ${error instanceof Error ? error.message : String(error)}\n`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await site.stop();
+    await sandbox.stop();
+  }
+  process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,29 @@
+import type { Browser } from 'playwright-core';
+
+export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string };
+export type E2eCase = { name: string; run: (context: E2eContext) => Promise<void> };
+
+export const smokeCases: E2eCase[] = [
+  {
+    name: 'the root route renders',
+    run: async ({ browser, appUrl }) => {
+      const page = await browser.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      try {
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+      } finally {
+        await page.close();
+      }
+    },
+  },
+  {
+    name: 'the sandbox answers beside the app',
+    run: async ({ sandboxUrl }) => {
+      const response = await fetch(`${sandboxUrl}/health`);
+      if (response.status !== 200) throw new Error(`sandbox health answered ${response.status}`);
+    },
+  },
+];

@@ -1,0 +1,45 @@
+const path = require('node:path');
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that must go through Babel as well.
+const ESM_PACKAGES = [
+  'jotai',
+  'algoliasearch',
+  '@algolia',
+  'nitro-core',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+  'hono',
+  '@hono',
+  '@gorhom',
+  'nativewind',
+  'react-native-css-interop',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-webview',
+  '@tanstack',
+  'xstate',
+  '@xstate',
+  'zod',
+  'tinybench',
+];
+
+const [first, ...rest] = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [first.replace('(?!(', `(?!(${ESM_PACKAGES.join('|')}|`), ...rest];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
+  testEnvironment: '<rootDir>/jest/environment.js',
+  transformIgnorePatterns,
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],
+  globalSetup: '<rootDir>/jest/global-setup.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
+  testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
+  resolver: 'react-native-worklets/jest/resolver.js',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,18 @@
+'use strict';
+
+const ExpoEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
+
+// Node's own HTTP globals, taken from the outer realm before Expo's set-up replaces them.
+const NODE_HTTP_GLOBALS = ['fetch', 'Request', 'Response', 'Headers', 'FormData', 'Blob', 'AbortController', 'AbortSignal', 'ReadableStream', 'TextEncoder', 'TextDecoder'];
+
+class AppTestEnvironment extends ExpoEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    const saved = {};
+    for (const name of NODE_HTTP_GLOBALS) saved[name] = globalThis[name];
+    saved.crypto = globalThis.crypto;
+    this.global.__NODE_HTTP_GLOBALS__ = saved;
+  }
+}
+
+module.exports = AppTestEnvironment;

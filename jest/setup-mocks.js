@@ -1,0 +1,37 @@
+// Native modules that have no implementation under Jest.
+require('./setup-globals');
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro hybrid objects are not available under Jest');
+    },
+    hasHybridObject: () => false,
+  },
+}));
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+jest.mock('react-native-webview', () => {
+  const mockWebView = require('react-native').View;
+  return { __esModule: true, default: mockWebView, WebView: mockWebView };
+});
+
+// Styles compiled by the global set-up, so that utility class names resolve in rendered views.
+{
+  const mockStylesFile = require('node:path').join(__dirname, '..', 'node_modules', '.cache', 'nativewind', 'jest-styles.json');
+  if (require('node:fs').existsSync(mockStylesFile)) {
+    // Registering every component touches ImageBackground, whose deprecation warning is noise here.
+    const mockWarn = console.warn;
+    console.warn = () => {};
+    require('react-native-css-interop/dist/runtime/components');
+    console.warn = mockWarn;
+    const { injectData } = require('react-native-css-interop/dist/runtime/native/styles');
+    injectData(JSON.parse(require('node:fs').readFileSync(mockStylesFile, 'utf8')));
+  }
+}

@@ -1,0 +1,2 @@
+export * from './secure-store';
+export * from './webview';

@@ -1,0 +1,2 @@
+export { secureStore } from './secureStore';
+export type { SecureStorePort } from './types';

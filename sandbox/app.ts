@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { SandboxContext } from './context';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerContentRoutes } from './routes/content';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerHealthRoutes } from './routes/health';
+import { registerPaymentRoutes } from './routes/payment';
+import { registerWebapiRoutes } from './routes/webapi';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createSandboxApp(context: SandboxContext): Hono {
+  const app = new Hono();
+
+  // The web build calls the sandbox from another origin.
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      credentials: true,
+      allowHeaders: ['*'],
+      exposeHeaders: ['*'],
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    const rule = context.faults.take(c.req.method, c.req.path);
+    if (!rule) return next();
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.malformedJson) {
+      return c.body('{"broken": ', rule.status ?? 200, { 'content-type': 'application/json' });
+    }
+    if (rule.status === undefined) return next();
+    const body = rule.body;
+    if (body === undefined) return c.body(null, rule.status as 500, rule.headers);
+    if (typeof body === 'string') return c.body(body, rule.status as 500, { 'content-type': 'text/plain', ...rule.headers });
+    return c.json(body, rule.status as 500, rule.headers);
+  });
+
+  registerHealthRoutes(app, context);
+  registerCatalogueRoutes(app, context);
+  registerContentRoutes(app, context);
+  registerCartRoutes(app, context);
+  registerPaymentRoutes(app, context);
+  registerCustomerRoutes(app, context);
+  registerAuthRoutes(app, context);
+  registerWebapiRoutes(app, context);
+
+  return app;
+}

@@ -1,0 +1,67 @@
+import type { Hono } from 'hono';
+
+export type FaultRule = {
+  /** Upper-case HTTP method; any method when absent. */
+  method?: string;
+  /** Exact path, or a pattern tested against the path. */
+  path: string | RegExp;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Answers 200 with a JSON content type and a body that does not parse. */
+  malformedJson?: boolean;
+  /** How many matching requests fail; every one when absent. */
+  times?: number;
+};
+
+/** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */
+export class SandboxState {
+  private readonly areas = new Map<string, unknown>();
+
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  reset(): void {
+    this.areas.clear();
+  }
+}
+
+export class FaultInjector {
+  private rules: FaultRule[] = [];
+
+  fail(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The first rule that matches, with its remaining count taken down by one. */
+  take(method: string, path: string): FaultRule | undefined {
+    const index = this.rules.findIndex(
+      (rule) =>
+        (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
+        (typeof rule.path === 'string' ? rule.path === path : rule.path.test(path)),
+    );
+    if (index < 0) return undefined;
+    const rule = this.rules[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
+
+export type SandboxContext = {
+  state: SandboxState;
+  faults: FaultInjector;
+  /** Origins of every listener of this sandbox, the first being the main one. */
+  origins: () => string[];
+};
+
+export type RouteModule = (app: Hono, context: SandboxContext) => void;

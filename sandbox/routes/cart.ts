@@ -1,0 +1,3 @@
+import type { RouteModule } from '../context';
+
+export const registerCartRoutes: RouteModule = () => {};

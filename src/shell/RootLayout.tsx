@@ -1,0 +1,7 @@
+import '@/global.css';
+
+import { Slot } from 'expo-router';
+
+export function RootLayout() {
+  return <Slot />;
+}

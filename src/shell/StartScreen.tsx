@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+/** Stands at the root route until the shell's screens replace it. */
+export function StartScreen() {
+  return (
+    <View className="flex-1 items-center justify-center bg-background" testID="start-screen">
+      <Text className="text-lg text-foreground">Velmo</Text>
+    </View>
+  );
+}
