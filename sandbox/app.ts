@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
 import { registerAuthRoutes } from './routes/auth';
@@ -32,13 +33,14 @@ export function createSandboxApp(context: SandboxContext): Hono {
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.malformedJson) {
-      return c.body('{"broken": ', rule.status ?? 200, { 'content-type': 'application/json' });
+      return c.body('{"broken": ', (rule.status ?? 200) as ContentfulStatusCode, { 'content-type': 'application/json' });
     }
     if (rule.status === undefined) return next();
+    const status = rule.status as ContentfulStatusCode;
     const body = rule.body;
-    if (body === undefined) return c.body(null, rule.status as 500, rule.headers);
-    if (typeof body === 'string') return c.body(body, rule.status as 500, { 'content-type': 'text/plain', ...rule.headers });
-    return c.json(body, rule.status as 500, rule.headers);
+    if (body === undefined) return c.body(null, status, rule.headers);
+    if (typeof body === 'string') return c.body(body, status, { 'content-type': 'text/plain', ...rule.headers });
+    return c.json(body as object, status, rule.headers);
   });
 
   registerHealthRoutes(app, context);

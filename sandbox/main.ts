@@ -2,8 +2,8 @@ import { startSandbox } from './server';
 
 const ports = (process.env.SANDBOX_PORTS ?? '4010,4011')
   .split(',')
-  .map((port) => Number(port.trim()))
-  .filter((port) => Number.isInteger(port) && port >= 0);
+  .map((port: string) => Number(port.trim()))
+  .filter((port: number) => Number.isInteger(port) && port >= 0);
 
 startSandbox({ ports }).then((sandbox) => {
   process.stdout.write(`sandbox listening on ${sandbox.urls.join(', ')}\n`);
