@@ -31,14 +31,18 @@ async function calibrate(fn: () => unknown): Promise<{ batch: number; async: boo
   const first = fn();
   const async = isPromise(first);
   if (async) await first;
-  let calls = 0;
-  const started = performance.now();
-  while (performance.now() - started < 20) {
-    const value = fn();
-    if (async) await value;
-    calls += 1;
+  // The first round only warms the code up; the second one is measured.
+  let perCall = 0;
+  for (let round = 0; round < 2; round += 1) {
+    let calls = 0;
+    const started = performance.now();
+    while (performance.now() - started < 20) {
+      const value = fn();
+      if (async) await value;
+      calls += 1;
+    }
+    perCall = (performance.now() - started) / calls;
   }
-  const perCall = (performance.now() - started) / calls;
   return { batch: Math.max(1, Math.ceil(SAMPLE_MS / perCall)), async };
 }
 
@@ -56,7 +60,8 @@ function batched(fn: () => unknown, batch: number, async: boolean): () => unknow
 function medianMs(bench: Bench, name: string, batch: number): number {
   const result = bench.getTask(name)?.result;
   if (!result || !('latency' in result)) throw new Error(`benchmark case "${name}" did not run`);
-  return (result.latency.p50 ?? result.period) / batch;
+  const median = result.latency.p50;
+  return (median && median > 0 ? median : result.period) / batch;
 }
 
 /** Runs the cases beside their baseline in one run and prints each figure with its ratio. */

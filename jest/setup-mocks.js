@@ -35,3 +35,9 @@ jest.mock('react-native-webview', () => {
     injectData(JSON.parse(require('node:fs').readFileSync(mockStylesFile, 'utf8')));
   }
 }
+
+// Tests run with the sandbox build settings, as a local build would bake them into the app config.
+{
+  const mockExpoConfig = require('expo-constants').default.expoConfig;
+  mockExpoConfig.extra = { ...(mockExpoConfig.extra ?? {}), settings: require('../settings/sandbox.json') };
+}

@@ -1,1 +1,89 @@
-export {};
+export { fetchContent, fetchHierarchy } from './client/fetchContent';
+export type { ContentHttpFailure, ContentQueryParams, ContentRequest } from './client/fetchContent';
+export { InvalidDeliveryKeyError } from './client/deliveryKey';
+export {
+  CONTENT_TYPE_HOST,
+  zLocalizedValue,
+  zLocalizedValueString,
+  zSlotMeta,
+  zMetaCommon,
+  zDataAttributes,
+  zButton,
+  zSeo,
+  zImageLink,
+  zLocalizedValueImageLink,
+  zHtmlEditorBlock,
+  zLocalizedValueHtmlEditorBlock,
+  zLocalizedValueStringOrHtml,
+  zErrorResponse,
+  zWordlistItem,
+  zImagelistItem,
+  zWordlistContent,
+  zGenericContentMeta,
+  zHierarchyNavEntry,
+  zHierarchyNavRestrictions,
+  zHierarchyNavItem,
+  zHierarchyNavResponse,
+} from './records/common';
+export type {
+  HierarchyNavItem,
+  HierarchyNavResponse,
+  HtmlEditorBlock,
+  ImageLink,
+  ImagelistItem,
+  LocalizedElement,
+  WordlistContent,
+  WordlistItem,
+} from './records/common';
+export {
+  zSimpleVideoBannerItem,
+  zSectionBanner,
+  zSectionImageText,
+  zSectionTextOnly,
+  zSectionColumnContent,
+  zLocalizedValueSectionColumnContentArray,
+  zSectionColumn,
+  zSectionItem,
+  zLocalizedSectionColumn,
+  zLocalizedSectionItem,
+  zLandingSlotItem,
+  zLocalizedValueLandingSlotItems,
+  zLandingSlotLocalized,
+  zImageHotspot,
+  zHotspotImageLink,
+  zPlpContentInjectionContent,
+  zPlpContentInjection,
+  zPlpCategoryTag,
+  zPlpPage,
+  zPlpSlotLocalized,
+  zLayoutSlotChild,
+  zLayoutSlot,
+  zPdvLayoutContent,
+} from './records/landing';
+export type {
+  LandingSlotItem,
+  LandingSlotLocalized,
+  LayoutSlotChild,
+  PdvLayoutContent,
+  PlpSlotLocalized,
+} from './records/landing';
+export { contentQueryKey, hierarchyQueryKey } from './queries/keys';
+export type { ContentQueryKey, HierarchyQueryKey } from './queries/keys';
+export {
+  DELIVERY_KEY_PREFIX,
+  PLP_APP_REPO_ID,
+  contentQueryOptions,
+  landingQueryOptions,
+  plpSlotQueryOptions,
+  wordlistQueryOptions,
+  pdvLayoutQueryOptions,
+  hierarchyQueryOptions,
+} from './queries/options';
+export {
+  useContentQuery,
+  useSuspenseContentQuery,
+  useLandingQuery,
+  useSuspenseLandingQuery,
+  useSuspensePdvLayoutQuery,
+  useHierarchyQuery,
+} from './queries/hooks';

@@ -1,1 +1,3 @@
-export {};
+export { getDeviceUID, getForterToken, initForterSDK, safeGetForterToken } from './forterToken';
+export { useDeviceUID, useForterToken } from './hooks';
+export { ForterAccountType, ForterActionType, ForterNavigationType } from './enums';

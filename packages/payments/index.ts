@@ -1,1 +1,23 @@
-export {};
+export { getAdyenCurrencyExponent } from './currency';
+export { paymentEndpoints, type PaymentEndpoint } from './endpoints';
+export { getOrderTrackingParams, type OrderTrackingConsent, type OrderTrackingParams } from './orderTracking';
+export { PaymentApiError, parsePaymentErrorResponse } from './errors';
+export { getAppVersion, getUserAgentSuffix } from './userAgent';
+export {
+  useApplePayMutation,
+  useBancontactPaymentMutation,
+  useCompletePaymentMutation,
+  usePaymentSessionsMutation,
+  type ApplePayVariables,
+  type PaymentConsent,
+} from './mutations';
+export { useAdyenApplePayMutation } from './useAdyenApplePayMutation';
+export type { PaymentAddress, PaymentLineItem } from './bodies';
+export type {
+  AdyenApplePayVariables,
+  ApplePayAddressOperations,
+  ApplePayExpressOperations,
+  ShippingFieldValidation,
+  SiteCountry,
+} from './applePayBodies';
+export type { ApplePayAnswer, BancontactAnswer, CompletePaymentAnswer, PaymentSessionAnswer } from './answers';

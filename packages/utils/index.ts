@@ -1,1 +1,75 @@
-export {};
+export { TimeoutError, withTimeout } from './timeout/withTimeout';
+export { sha256, sha256Hex } from './crypto/digest';
+export { pkceCryptoAdapter, type PkceCryptoAdapter } from './crypto/pkceCryptoAdapter';
+export { APP_UNIQUE_ID_KEY, APP_UNIQUE_ID_STORE_ID, getAppUniqueId } from './ids/appUniqueId';
+export { getDeviceId } from './ids/deviceId';
+export { BLURHASH } from './images/blurhash';
+export { normalizeEmailForGoogleAdsOdm } from './email/normalizeEmailForGoogleAdsOdm';
+export { DEFAULT_SDK_TIMEOUT_MS, installSdkTimeoutInterceptors, type InterceptableClient } from './network/sdkTimeout';
+export { manualRedirectFetch } from './network/manualRedirectFetch';
+export { useOverlayBackHandler } from './back-handler/useOverlayBackHandler';
+
+export {
+  createMMKVAdapter,
+  parseStoredString,
+  type AtomStringStorage,
+  type AtomStringStore,
+} from './storage/atomStorage';
+export { InMemoryKeyValueStore } from './storage/InMemoryKeyValueStore';
+export { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './storage/safeStores';
+export type { KeyValueStore, KeyValueStoreValue } from './storage/keyValueStore';
+
+export {
+  ACTIVATE_TIMEOUT_MS,
+  ENSURE_INITIALIZED_TIMEOUT_MS,
+  FETCH_AND_ACTIVATE_TIMEOUT_MS,
+  UPDATE_GATE_CONFIG_FALLBACK,
+  fetchGoogleLoginEnabled,
+  fetchMaintenanceStatus,
+  fetchPushReminderDelayDays,
+  fetchUpdateGateConfig,
+  initRemoteConfig,
+  readSessionLeaseConfig,
+  readSilentRefreshConfig,
+  readUpdateGateConfig,
+  readUpdateStoreUrlOverride,
+  subscribeGoogleLoginUpdates,
+  subscribeMaintenanceUpdates,
+  subscribeUpdateGateUpdates,
+  type SessionLeaseConfig,
+  type SilentRefreshConfig,
+  type UpdateGateConfig,
+  type UpdatePlatform,
+} from './remote-config/remoteConfig';
+export { MAINTENANCE_DEFAULT_COUNTRIES, REMOTE_CONFIG_DEFAULTS, currentMaintenanceKey } from './remote-config/keys';
+export {
+  NO_UPDATE_POLICY,
+  SOFT_UPDATE_SNOOZE_MS,
+  buildStoreLinks,
+  checkOsMinimum,
+  evaluateUpdatePolicy,
+  isSameUpdatePolicy,
+  parseBlockedBuilds,
+  parseBuildNumber,
+  parseSoftUpdateDismissal,
+  shouldShowSoftUpdatePrompt,
+  type HardUpdateReason,
+  type OsCheckResult,
+  type SoftUpdateDismissal,
+  type StoreLinks,
+  type UpdatePolicy,
+  type UpdatePolicyInput,
+  type UpdateSuppression,
+} from './update-gate/rules';
+export {
+  fetchUpdatePolicy,
+  openAppStorePage,
+  readUpdatePolicy,
+  resolveUpdatePolicy,
+  subscribeUpdatePolicyUpdates,
+  updatePlatform,
+} from './update-gate/binding';
+
+// These reach into the configuration package, which imports this one; they only use it when called.
+export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
+export { configEnvEntries } from '@/packages/config';

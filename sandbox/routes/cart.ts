@@ -1,3 +1,488 @@
-import type { RouteModule } from '../context';
+import { randomUUID } from 'node:crypto';
 
-export const registerCartRoutes: RouteModule = () => {};
+import type { Context } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+
+import type { RouteModule, SandboxState } from '../context';
+import { readFixture } from '../fixtures';
+
+type Price = { currencyIso: string; formattedValue: string; value: number };
+type Json = Record<string, unknown>;
+
+type ProductFixture = {
+  code: string;
+  baseProduct: string;
+  name: string;
+  price: number;
+  stock: number;
+  [member: string]: unknown;
+};
+type Catalogue = { currencyIso: string; taxRatePercent: number; products: ProductFixture[] };
+type DeliveryModeFixture = {
+  code: string;
+  name: string;
+  description: string;
+  deliveryMethod: string;
+  omsDeliveryMethod: string;
+  cost: number;
+  transitDays: { upperBound: number; lowerBound: number };
+  countries: string[];
+};
+type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
+type VoucherFixture = { voucherCode: string; description: string; percent: number };
+type GiftCardFixture = { id: string; pin: string; type: string; balance: number };
+
+type Entry = { entryNumber: number; code: string; quantity: number };
+type CartState = {
+  code: string;
+  guid: string;
+  nextEntryNumber: number;
+  entries: Entry[];
+  vouchers: string[];
+  giftCards: string[];
+  deliveryModeCode?: string;
+  deliveryAddress?: Json;
+  billingAddress?: Json;
+  customer: { customerId: string; customerType: 'ANONYMOUS' | 'GUEST'; email?: string };
+  pickupStore?: Json;
+  pickupServicePoint?: Json;
+  carrierCustomerId?: string;
+  paymentMethod?: { brandCode: string; issuerId: string; isAdyenWebDropInRequest: boolean };
+  applePayContext?: Json;
+};
+export type CommerceSession = { id: string; cart: CartState; orders: Map<string, Json>; orderCount: number };
+
+export const SESSION_COOKIE = 'JSESSIONID';
+const CART_COOKIE = 'cartId';
+const V3 = '/api/v3';
+
+const catalogue = () => readFixture<Catalogue>('cart/products.json');
+const delivery = () => readFixture<DeliveryFixture>('cart/delivery-modes.json');
+const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/vouchers.json').vouchers;
+const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
+const stores = () => readFixture<{ stores: Json[] }>('cart/stores.json').stores;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+const price = (value: number, currencyIso: string): Price => ({
+  currencyIso,
+  formattedValue: `€ ${value.toFixed(2).replace('.', ',')}`,
+  value: round2(value),
+});
+const sessions = (state: SandboxState) => state.area('commerce-sessions', () => new Map<string, CommerceSession>());
+
+function newCart(): CartState {
+  return {
+    code: String(Math.floor(10000000 + Math.random() * 89999999)),
+    guid: randomUUID(),
+    nextEntryNumber: 0,
+    entries: [],
+    vouchers: [],
+    giftCards: [],
+    customer: { customerId: randomUUID(), customerType: 'ANONYMOUS' },
+  };
+}
+
+/** The shop session of the request's cookie, if the sandbox knows it. */
+export function findCommerceSession(c: Context, state: SandboxState): CommerceSession | undefined {
+  const id = getCookie(c, SESSION_COOKIE);
+  return id ? sessions(state).get(id) : undefined;
+}
+
+/**
+ * The shop session of the request, opened when the sandbox has none for it. A JSESSIONID that another
+ * stand-in issued is adopted, so the cart follows the session the app already holds.
+ */
+function commerceSession(c: Context, state: SandboxState): CommerceSession {
+  const known = findCommerceSession(c, state);
+  if (known) {
+    // A placed order leaves a new cart behind; its id follows on the next answer.
+    if (getCookie(c, CART_COOKIE) !== known.cart.guid) setCookie(c, CART_COOKIE, known.cart.guid, { path: '/' });
+    return known;
+  }
+  const sent = getCookie(c, SESSION_COOKIE);
+  const session: CommerceSession = { id: sent ?? randomUUID(), cart: newCart(), orders: new Map(), orderCount: 0 };
+  sessions(state).set(session.id, session);
+  if (!sent) setCookie(c, SESSION_COOKIE, session.id, { path: '/', httpOnly: true });
+  setCookie(c, CART_COOKIE, session.cart.guid, { path: '/' });
+  return session;
+}
+
+function entryJson(entry: Entry, currencyIso: string, taxRate: number): Json | undefined {
+  const product = catalogue().products.find((candidate) => candidate.code === entry.code);
+  if (!product) return undefined;
+  const { stock: _stock, price: unitPrice, ...described } = product;
+  const total = unitPrice * entry.quantity;
+  return {
+    entryNumber: entry.entryNumber,
+    quantity: entry.quantity,
+    basePrice: price(unitPrice, currencyIso),
+    totalPriceWithoutDiscount: price(total, currencyIso),
+    totalPrice: price(total, currencyIso),
+    taxAmount: price((total * taxRate) / (100 + taxRate), currencyIso),
+    product: { ...described, price: price(unitPrice, currencyIso) },
+  };
+}
+
+function cartTotals(cart: CartState) {
+  const { currencyIso, taxRatePercent, products } = catalogue();
+  const subTotal = cart.entries.reduce(
+    (sum, entry) => sum + (products.find((product) => product.code === entry.code)?.price ?? 0) * entry.quantity,
+    0,
+  );
+  const applied = vouchers().filter((voucher) => cart.vouchers.includes(voucher.voucherCode));
+  const discounts = applied.map((voucher) => ({ voucher, value: round2((subTotal * voucher.percent) / 100) }));
+  const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0);
+  const { freeDeliveryThreshold, deliveryModes } = delivery();
+  const mode = deliveryModes.find((candidate) => candidate.code === cart.deliveryModeCode);
+  const deliveryCost = !mode || subTotal - discountTotal >= freeDeliveryThreshold ? 0 : mode.cost;
+  const total = round2(subTotal - discountTotal + deliveryCost);
+  let left = total;
+  const cards = giftCards()
+    .filter((card) => cart.giftCards.includes(card.id))
+    .map((card) => {
+      const applied = Math.min(card.balance, left);
+      left = round2(left - applied);
+      return { card, applied };
+    });
+  return { currencyIso, taxRatePercent, subTotal, discounts, discountTotal, deliveryCost, total, cards, left, mode };
+}
+
+/** Whole cart total of the session, as the payment server reads it. */
+export function cartAmount(session: CommerceSession): { currency: string; value: number; minorUnits: number } {
+  const { currencyIso, left } = cartTotals(session.cart);
+  return { currency: currencyIso, value: left, minorUnits: Math.round(left * 100) };
+}
+
+function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
+  const { cost: _cost, countries: _countries, ...described } = mode;
+  return { ...described, deliveryCost: price(cost, currencyIso) };
+}
+
+function cartJson(cart: CartState): Json {
+  const totals = cartTotals(cart);
+  const { currencyIso, taxRatePercent } = totals;
+  const entries = cart.entries.map((entry) => entryJson(entry, currencyIso, taxRatePercent)).filter(Boolean);
+  const totalTax = (totals.total * taxRatePercent) / (100 + taxRatePercent);
+  return {
+    adyenAmount: Math.round(totals.left * 100),
+    code: cart.code,
+    guid: cart.guid,
+    totalPrice: price(totals.total, currencyIso),
+    totalAfterGiftCards: price(totals.left, currencyIso),
+    totalPriceWithTax: price(totals.total, currencyIso),
+    totalTax: price(totalTax, currencyIso),
+    totalDiscounts: price(totals.discountTotal, currencyIso),
+    entries,
+    deliveryCost: price(totals.deliveryCost, currencyIso),
+    subTotal: price(totals.subTotal, currencyIso),
+    ...(totals.mode ? { deliveryMode: deliveryModeJson(totals.mode, totals.deliveryCost, currencyIso) } : {}),
+    ...(cart.deliveryAddress ? { deliveryAddress: cart.deliveryAddress } : {}),
+    ...(cart.billingAddress ? { billingAddress: cart.billingAddress } : {}),
+    appliedVouchers: totals.discounts.map(({ voucher, value }) => ({
+      voucherCode: voucher.voucherCode,
+      description: voucher.description,
+      appliedValue: price(value, currencyIso),
+    })),
+    net: false,
+    externalTaxEnabled: false,
+    customer: { ...cart.customer },
+    totalItems: cart.entries.reduce((sum, entry) => sum + entry.quantity, 0),
+    orderDiscounts: price(totals.discountTotal, currencyIso),
+    giftCards: totals.cards.map(({ card, applied }) => ({
+      id: card.id,
+      type: card.type,
+      appliedAmount: price(applied, currencyIso),
+      availableAmount: price(card.balance - applied, currencyIso),
+    })),
+    ...(cart.pickupStore ? { pickupStore: cart.pickupStore } : {}),
+    ...(cart.pickupServicePoint ? { pickupServicePoint: cart.pickupServicePoint } : {}),
+    ...(cart.carrierCustomerId !== undefined ? { carrierCustomerId: cart.carrierCustomerId } : {}),
+    returnFee: { amount: '0', message: 'Returns are free within 30 days', returnType: 'freeReturns', color: '#1F1F1F' },
+  };
+}
+
+/** Turns the session's cart into an order and gives the session a fresh cart. */
+export function placeOrder(session: CommerceSession): Json {
+  const cart = cartJson(session.cart);
+  session.orderCount += 1;
+  const order: Json = {
+    ...cart,
+    code: `${session.cart.code}-${session.orderCount}`,
+    guid: randomUUID(),
+    appliedOrderPromotions: [],
+    paymentInfo: session.cart.paymentMethod ? { ...session.cart.paymentMethod } : {},
+  };
+  for (const member of ['adyenAmount', 'returnFee', 'totalItems', 'orderDiscounts']) delete order[member];
+  session.orders.set(order.code as string, order);
+  const customer = session.cart.customer;
+  session.cart = { ...newCart(), customer };
+  return order;
+}
+
+function badRequest(c: Context, type: string, message: string, status: 400 | 404 = 400) {
+  return c.json({ errors: [{ type, message }] }, status);
+}
+
+function readEntryNumber(c: Context, cart: CartState): Entry | undefined {
+  const entryNumber = Number(c.req.param('entryNumber'));
+  return cart.entries.find((entry) => entry.entryNumber === entryNumber);
+}
+
+function readQuantity(raw: string | undefined): number | undefined {
+  if (raw === undefined) return 1;
+  const quantity = Number(raw);
+  return Number.isInteger(quantity) && quantity >= 0 ? quantity : undefined;
+}
+
+/** Sets an entry's quantity within the stock and reports the change the way the back end does. */
+function applyQuantity(cart: CartState, entry: Entry, wanted: number): Json {
+  const stock = catalogue().products.find((product) => product.code === entry.code)?.stock ?? 0;
+  const quantity = Math.min(wanted, stock);
+  entry.quantity = quantity;
+  if (quantity === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
+  return quantity === wanted
+    ? { statusCode: 'success', statusMessage: '', quantity }
+    : { statusCode: 'lowStock', statusMessage: `Only ${stock} left in stock; the quantity was adjusted.`, quantity };
+}
+
+async function readJson(c: Context): Promise<Json> {
+  const text = await c.req.text();
+  if (!text) return {};
+  const parsed: unknown = JSON.parse(text);
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : {};
+}
+
+function postalAddress(address: Json | undefined): Json | undefined {
+  if (!address) return undefined;
+  const country = address.country as Json | undefined;
+  return {
+    ...address,
+    ...(country?.isocode ? { country: { isocode: String(country.isocode).toUpperCase() } } : {}),
+    formattedAddress: [address.street, address.houseNumber, address.postcode, address.city].filter(Boolean).join(' '),
+  };
+}
+
+function modesFor(countryCode: string | undefined, currencyIso: string, subTotal: number): Json[] {
+  const { freeDeliveryThreshold, deliveryModes } = delivery();
+  return deliveryModes
+    .filter((mode) => !countryCode || mode.countries.includes(countryCode.toUpperCase()))
+    .map((mode) => deliveryModeJson(mode, subTotal >= freeDeliveryThreshold ? 0 : mode.cost, currencyIso));
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const ENTRY_POINTS = new Set([
+  'CREATE_ACCOUNT_ONLINE',
+  'CREATE_ACCOUNT_OFFLINE',
+  'PRODUCT_COMING_SOON',
+  'VARIANT_BACK_IN_STOCK',
+  'FOOTER',
+  'SUBSCRIPTION_COMPONENT',
+  'NEWSLETTER_POPUP',
+  'NEWSLETTER_QUBIT',
+  'REGISTRATION_STANDALONE',
+]);
+
+/** The app API v3: one cart per shop session (the JSESSIONID cookie), so shoppers never share a cart. */
+export const registerCartRoutes: RouteModule = (app, { state }) => {
+  const cartAnswer = (c: Context, session: CommerceSession, extra: Json = {}) =>
+    c.json({ cart: cartJson(session.cart), ...extra });
+
+  app.get(`${V3}/cart`, (c) => cartAnswer(c, commerceSession(c, state)));
+
+  app.post(`${V3}/cart/entries`, (c) => {
+    const session = commerceSession(c, state);
+    const code = c.req.query('code');
+    const product = catalogue().products.find((candidate) => candidate.code === code);
+    if (!product) return badRequest(c, 'UnknownIdentifierError', `Product with code '${code ?? ''}' not found.`);
+    const wanted = readQuantity(c.req.query('qty'));
+    if (!wanted) return badRequest(c, 'CartEntryError', 'Quantity must be a positive whole number.');
+    const cart = session.cart;
+    let entry = cart.entries.find((candidate) => candidate.code === product.code);
+    if (!entry) {
+      entry = { entryNumber: cart.nextEntryNumber++, code: product.code, quantity: 0 };
+      cart.entries.push(entry);
+    }
+    const modification = applyQuantity(cart, entry, entry.quantity + wanted);
+    return cartAnswer(c, session, { cartModifications: [modification] });
+  });
+
+  app.delete(`${V3}/cart/entries/:entryNumber`, (c) => {
+    const session = commerceSession(c, state);
+    const entry = readEntryNumber(c, session.cart);
+    if (!entry) return badRequest(c, 'CartEntryError', 'Entry not found.');
+    session.cart.entries = session.cart.entries.filter((candidate) => candidate !== entry);
+    return cartAnswer(c, session);
+  });
+
+  app.patch(`${V3}/cart/entries/:entryNumber`, (c) => {
+    const session = commerceSession(c, state);
+    const entry = readEntryNumber(c, session.cart);
+    if (!entry) return badRequest(c, 'CartEntryError', 'Entry not found.');
+    const wanted = readQuantity(c.req.query('qty'));
+    if (wanted === undefined) return badRequest(c, 'CartEntryError', 'Quantity must be a whole number.');
+    const modification = applyQuantity(session.cart, entry, wanted);
+    return cartAnswer(c, session, { cartModifications: [modification] });
+  });
+
+  app.get(`${V3}/order/:orderCode`, (c) => {
+    const session = commerceSession(c, state);
+    const key = c.req.param('orderCode');
+    const order = session.orders.get(key) ?? [...session.orders.values()].find((candidate) => candidate.guid === key);
+    if (!order) return badRequest(c, 'NotFoundError', 'Order not found.', 404);
+    return c.json(order);
+  });
+
+  app.post(`${V3}/checkout/create-guest`, (c) => {
+    const session = commerceSession(c, state);
+    const email = c.req.query('email') ?? '';
+    if (!EMAIL.test(email)) return badRequest(c, 'ValidationError', 'Please enter a valid e-mail address.');
+    session.cart.customer = { customerId: session.cart.customer.customerId, customerType: 'GUEST', email };
+    return c.json({ customerId: session.cart.customer.customerId, customerType: 'GUEST', email });
+  });
+
+  app.post(`${V3}/cart/customeridatcarrier`, (c) => {
+    const session = commerceSession(c, state);
+    session.cart.carrierCustomerId = c.req.query('customerIDAtCarrier') ?? '';
+    return c.json({});
+  });
+
+  app.get(`${V3}/cart/deliverymodes`, (c) => {
+    const session = commerceSession(c, state);
+    const { currencyIso, subTotal } = cartTotals(session.cart);
+    const country = (session.cart.deliveryAddress?.country as Json | undefined)?.isocode as string | undefined;
+    return c.json({ availableDeliveryModes: modesFor(country, currencyIso, subTotal) });
+  });
+
+  app.post(`${V3}/cart/deliverymodes-address-change`, async (c) => {
+    const session = commerceSession(c, state);
+    const address = await readJson(c);
+    const { currencyIso, subTotal } = cartTotals(session.cart);
+    const country = (address.country as Json | undefined)?.isocode as string | undefined;
+    return c.json({ availableDeliveryModes: modesFor(country, currencyIso, subTotal) });
+  });
+
+  const chooseMode = (c: Context, session: CommerceSession, method?: string) => {
+    const code = c.req.query('deliveryModeId');
+    const mode = delivery().deliveryModes.find((candidate) => candidate.code === code);
+    if (!mode || (method && mode.deliveryMethod !== method)) return undefined;
+    session.cart.deliveryModeCode = mode.code;
+    return mode;
+  };
+
+  app.put(`${V3}/cart/deliverymode`, (c) => {
+    const session = commerceSession(c, state);
+    if (!chooseMode(c, session)) return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
+    session.cart.pickupStore = undefined;
+    session.cart.pickupServicePoint = undefined;
+    return cartAnswer(c, session);
+  });
+
+  app.put(`${V3}/cart/set-pickup-store`, (c) => {
+    const session = commerceSession(c, state);
+    const store = stores().find((candidate) => candidate.externalId === c.req.query('storeId'));
+    if (!store) return badRequest(c, 'StoreError', 'This store cannot be chosen.');
+    if (!chooseMode(c, session, 'pickupStore'))
+      return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
+    session.cart.pickupStore = store;
+    session.cart.pickupServicePoint = undefined;
+    return cartAnswer(c, session);
+  });
+
+  app.put(`${V3}/cart/pickup-servicepoint`, async (c) => {
+    const session = commerceSession(c, state);
+    const point = await readJson(c);
+    if (!point.externalId && !point.name) return badRequest(c, 'ServicePointError', 'The service point has no id.');
+    if (!chooseMode(c, session, 'pickupServicePoint'))
+      return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
+    session.cart.pickupServicePoint = point;
+    session.cart.pickupStore = undefined;
+    return cartAnswer(c, session);
+  });
+
+  app.post(`${V3}/cart/shipping-page-info`, async (c) => {
+    const session = commerceSession(c, state);
+    const form = await readJson(c);
+    const shipping = postalAddress(form.shippingAddress as Json | undefined);
+    if (shipping) session.cart.deliveryAddress = shipping;
+    const billing = form.useShippingAsBilling ? shipping : postalAddress(form.billingAddress as Json | undefined);
+    if (billing) session.cart.billingAddress = billing;
+    const email = (form.contactDetails as Json | undefined)?.email;
+    if (typeof email === 'string' && EMAIL.test(email)) session.cart.customer = { ...session.cart.customer, email };
+    if (typeof form.carrierCustomerId === 'string') session.cart.carrierCustomerId = form.carrierCustomerId;
+    return cartAnswer(c, session);
+  });
+
+  app.post(`${V3}/cart/continue-apple-pay-order`, async (c) => {
+    const session = commerceSession(c, state);
+    session.cart.applePayContext = await readJson(c);
+    return cartAnswer(c, session);
+  });
+
+  app.get(`${V3}/cart/reset-apple-pay-order`, (c) => {
+    const session = commerceSession(c, state);
+    session.cart.applePayContext = undefined;
+    return cartAnswer(c, session);
+  });
+
+  app.get(`${V3}/cart/webdropinpaymentmethods`, (c) => {
+    commerceSession(c, state);
+    return c.json(readFixture('cart/payment-methods.json'));
+  });
+
+  app.put(`${V3}/cart/paymentdetails`, (c) => {
+    const session = commerceSession(c, state);
+    const brandCode = c.req.query('brandCode');
+    const isAdyenWebDropInRequest = c.req.query('isAdyenWebDropInRequest');
+    const issuerId = c.req.query('issuerId');
+    if (!brandCode || isAdyenWebDropInRequest === undefined || issuerId === undefined) {
+      return badRequest(c, 'PaymentDetailsError', 'brandCode, isAdyenWebDropInRequest and issuerId are required.');
+    }
+    session.cart.paymentMethod = { brandCode, issuerId, isAdyenWebDropInRequest: isAdyenWebDropInRequest === 'true' };
+    return cartAnswer(c, session);
+  });
+
+  app.post(`${V3}/cart/vouchers`, async (c) => {
+    const session = commerceSession(c, state);
+    const form = await c.req.parseBody();
+    if (typeof form.giftCardPIN === 'string' && form.giftCardPIN !== '') {
+      const card = giftCards().find(
+        (candidate) => candidate.id === form.voucherId && candidate.pin === form.giftCardPIN,
+      );
+      if (!card) return badRequest(c, 'GiftCardNotFoundError', 'This gift card number or PIN is not valid.', 404);
+      if (!session.cart.giftCards.includes(card.id)) session.cart.giftCards.push(card.id);
+      return c.json({ cart: cartJson(session.cart) });
+    }
+    const code = typeof form.voucherId === 'string' ? form.voucherId.trim().toUpperCase() : '';
+    const voucher = vouchers().find((candidate) => candidate.voucherCode === code);
+    if (!voucher) return badRequest(c, 'VoucherOperationError', 'The voucher code is not valid.');
+    if (session.cart.entries.length === 0)
+      return badRequest(c, 'VoucherOperationError', 'Add an item to your bag first.');
+    if (!session.cart.vouchers.includes(voucher.voucherCode)) session.cart.vouchers.push(voucher.voucherCode);
+    return c.json({ cart: cartJson(session.cart) });
+  });
+
+  app.delete(`${V3}/cart/vouchers`, async (c) => {
+    const session = commerceSession(c, state);
+    const form = await c.req.parseBody();
+    const code = typeof form.voucherId === 'string' ? form.voucherId : '';
+    const applied = [...session.cart.vouchers, ...session.cart.giftCards];
+    if (!applied.includes(code)) return badRequest(c, 'VoucherOperationError', 'This voucher is not applied.');
+    session.cart.vouchers = session.cart.vouchers.filter((candidate) => candidate !== code);
+    session.cart.giftCards = session.cart.giftCards.filter((candidate) => candidate !== code);
+    return cartAnswer(c, session);
+  });
+
+  app.post(`${V3}/user/subscribe`, async (c) => {
+    commerceSession(c, state);
+    const entryPoint = c.req.query('entryPoint') ?? '';
+    if (!ENTRY_POINTS.has(entryPoint)) return badRequest(c, 'ValidationError', 'Unknown entry point.');
+    const form = await c.req.parseBody();
+    if (typeof form.email !== 'string' || !EMAIL.test(form.email)) {
+      return badRequest(c, 'ValidationError', 'Please enter a valid e-mail address.');
+    }
+    if (typeof form.captcha !== 'string' || form.captcha === '') {
+      return badRequest(c, 'CaptchaValidateError', 'The CAPTCHA response failed validation.');
+    }
+    return c.json({});
+  });
+};

@@ -1,3 +1,260 @@
-import type { RouteModule } from '../context';
+import type { Context, Hono } from 'hono';
 
-export const registerCatalogueRoutes: RouteModule = () => {};
+import type { RouteModule } from '../context';
+import { readFixture } from '../fixtures';
+
+type Json = Record<string, unknown>;
+type Product = Json & { code: string };
+type Store = Json & { geoPoint: { latitude: number; longitude: number }; deliveryModes?: string[] };
+
+export const CATALOGUE_BASE = '/apiocc/v2';
+
+/** Requests the catalogue back end has seen, newest last, for tests that check what went over the wire. */
+export type CatalogueRequestLog = { method: string; path: string; search: string; headers: Record<string, string> }[];
+
+const SITES = /^velmoApp2_(NL|DE)$/;
+const LISTER_PAGE_SIZE = 24;
+
+const error = (c: Context, status: 400 | 401 | 403 | 404, type: string, message: string) =>
+  c.json([{ type, message }], status);
+
+function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+const DYNAMIC_DATA_FIELDS = [
+  'code',
+  'purchasable',
+  'price',
+  'fromPrice',
+  'comingSoon',
+  'signings',
+  'sizeInformation',
+  'stockInformation',
+  'formattedLowestPrice',
+];
+const CAROUSEL_FIELDS = [
+  'code',
+  'name',
+  'baseProduct',
+  'url',
+  'color',
+  'mainColor',
+  'purchasable',
+  'price',
+  'fromPrice',
+  'simplifiedImages',
+  'signings',
+  'formattedLowestPrice',
+];
+
+function pick(product: Product, fields: string[]): Json {
+  return Object.fromEntries(fields.filter((field) => field in product).map((field) => [field, product[field]]));
+}
+
+function productForLevel(product: Product, level: string | undefined): Json {
+  switch (level) {
+    case 'DYNAMIC_DATA':
+      return pick(product, DYNAMIC_DATA_FIELDS);
+    case 'SIZE_MEASUREMENT':
+      return pick(product, ['code', 'sizeMeasurements']);
+    case 'CAROUSEL':
+      return pick(product, CAROUSEL_FIELDS);
+    default: {
+      const { sizeMeasurements: _omitted, ...rest } = product;
+      return rest;
+    }
+  }
+}
+
+function listableProduct(product: Product, position: number): Json {
+  const price = product.price as { value: number; formattedValue: string };
+  const fromPrice = product.fromPrice as { value: number; formattedValue: string };
+  const color = product.color as { descriptionEN: string };
+  const images = product.simplifiedImages as Json;
+  const entries = Array.isArray(images.entry)
+    ? (images.entry as Json[])
+    : Object.entries(images).map(([key, value]) => ({ key, value }));
+  return {
+    analyticsCategory: product.analyticsCategory,
+    availableStyleVariantsSorted: product.availableStyleVariantsSorted,
+    basePrice: price.value,
+    color: color.descriptionEN,
+    formattedBasePrice: price.formattedValue,
+    formattedFromPrice: fromPrice.formattedValue,
+    materialNumber: product.code,
+    name: product.name,
+    primaryImage: { ...(entries[0]?.value as Json), seoDescription: `${String(product.name)} ${color.descriptionEN}` },
+    productData: {
+      ean: product.ean,
+      quantity: 1,
+      viewType: 'lister',
+      fromPrice: fromPrice.value,
+      basePrice: price.value,
+      comingSoon: product.comingSoon,
+      fit: product.fitEN,
+      mainColor: color.descriptionEN,
+      materialGroup: product.materialGroup,
+      materialNumber: product.code,
+      name: product.name,
+      position,
+      programme: product.programEN,
+      sale: String(price.value !== fromPrice.value),
+      simplifiedImages: entries.map((entry) => ({
+        key: entry.key,
+        value: { altText: (entry.value as Json).altText, url: (entry.value as Json).url },
+      })),
+      staticCategoryPath: product.staticCategoryPath,
+      staticCategoryPathIds: product.staticCategoryPathIds,
+      stockQuantity: (product.stockInformation as { stockQuantity: number }).stockQuantity,
+      subTargetAudience: product.subTargetAudience,
+    },
+    styleFamilyEN: product.styleFamilyEN,
+    url: product.url,
+  };
+}
+
+function pickupPage(c: Context, source: Store[], withDeliveryMode: boolean) {
+  const latitude = Number(c.req.query('latitude'));
+  const longitude = Number(c.req.query('longitude'));
+  const searchType = c.req.query('searchType');
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !searchType) {
+    return error(c, 400, 'BadRequestException', 'latitude, longitude and searchType are required');
+  }
+  const deliveryModeCode = c.req.query('deliveryModeCode');
+  if (withDeliveryMode && !deliveryModeCode)
+    return error(c, 400, 'BadRequestException', 'deliveryModeCode is required');
+  const customer = {
+    latitude: Number(c.req.query('customerLatitude') ?? latitude),
+    longitude: Number(c.req.query('customerLongitude') ?? longitude),
+  };
+  const pageSize = Number(c.req.query('pageSize') ?? 1000);
+  const currentPage = Number(c.req.query('currentPage') ?? 0);
+  const found = source
+    .filter((store) => !withDeliveryMode || store.deliveryModes?.includes(deliveryModeCode!))
+    .map(({ deliveryModes: _modes, ...store }) => {
+      const km = distanceKm(customer, store.geoPoint);
+      return {
+        ...store,
+        distanceKm: Math.round(km * 10) / 10,
+        formattedDistance: km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`,
+      };
+    })
+    .sort((a, b) => a.distanceKm - b.distanceKm);
+  return c.json({
+    stores: found.slice(currentPage * pageSize, (currentPage + 1) * pageSize),
+    sorts: [{ code: 'distance', name: 'Distance', selected: true }],
+    pagination: { pageSize, currentPage, sort: 'distance' },
+  });
+}
+
+function registerSiteRoutes(site: ReturnType<Hono['basePath']>) {
+  site.get('/configuration', (c) => {
+    const configurations = readFixture<Record<string, Json>>('catalogue/configuration.json');
+    return c.json(configurations[c.req.param('site') as string]);
+  });
+
+  site.get('/countries', (c) => c.json(readFixture('catalogue/countries.json')));
+  site.get('/countries/:countryIso', (c) => {
+    const { countries } = readFixture<{ countries: { isocode: string }[] }>('catalogue/countries.json');
+    const country = countries.find((entry) => entry.isocode === c.req.param('countryIso').toUpperCase());
+    return country ? c.json(country) : error(c, 404, 'UnknownIdentifierError', 'Country not found');
+  });
+
+  site.get('/dynamic-form', (c) => {
+    const form =
+      readFixture<Record<string, Json>>('catalogue/dynamic-forms.json')[c.req.query('dynamicFormType') ?? ''];
+    return form ? c.json(form) : error(c, 400, 'BadRequestException', 'Unknown dynamic form type');
+  });
+  site.get('/dynamic-form/validation-rules', (c) => {
+    const form =
+      readFixture<Record<string, Json>>('catalogue/dynamic-forms.json')[c.req.query('dynamicFormType') ?? ''];
+    if (!form) return error(c, 400, 'BadRequestException', 'Unknown dynamic form type');
+    const rules = readFixture<Record<string, Json>>('catalogue/validation-rules.json');
+    const asked = (c.req.query('fieldNames') ?? '').split(',').filter(Boolean);
+    const inForm = [...JSON.stringify(form).matchAll(/"field":"([^"]+)"/g)].map((match) => match[1]!);
+    const names = asked.length > 0 ? asked : inForm;
+    return c.json({ validations: names.flatMap((name) => (rules[name] ? [rules[name]] : [])) });
+  });
+  site.get('/dynamic-form/field-validation', (c) => {
+    const field = c.req.query('field');
+    const value = c.req.query('value') ?? '';
+    if (field !== 'EMAIL' && field !== 'PHONE')
+      return error(c, 400, 'BadRequestException', 'field must be PHONE or EMAIL');
+    const valid = field === 'EMAIL' ? /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(value) : /^\+?\d{8,15}$/.test(value);
+    if (valid) return c.json({ errors: [] });
+    return c.json({
+      errors: [
+        {
+          message: field === 'EMAIL' ? 'Please enter a valid e-mail address' : 'Please enter a valid phone number',
+          reason: 'invalid',
+          subject: field.toLowerCase(),
+          type: 'ValidationError',
+        },
+      ],
+    });
+  });
+
+  site.get('/products/base', (c) => {
+    const products = readFixture<Record<string, Product>>('catalogue/products.json');
+    const ids = (c.req.query('ids') ?? '').split(',').filter(Boolean);
+    const level = c.req.query('fieldLevel');
+    return c.json({ products: ids.flatMap((id) => (products[id] ? [productForLevel(products[id], level)] : [])) });
+  });
+  site.get('/products/base/:productCode', (c) => {
+    const product = readFixture<Record<string, Product>>('catalogue/products.json')[c.req.param('productCode')];
+    if (!product) return error(c, 404, 'ProductNotFoundError', 'Product not found');
+    return c.json(productForLevel(product, c.req.query('fieldLevel') ?? 'PRODUCT_PAGE'));
+  });
+  site.get('/products/lister/*', (c) => {
+    const categoryPath = decodeURIComponent(c.req.path.replace(/^.*?\/products\/lister\//, ''));
+    const frame = readFixture<Record<string, Json>>('catalogue/listers.json')[categoryPath];
+    if (!frame) return error(c, 404, 'UnknownIdentifierError', `Category ${categoryPath} not found`);
+    if (c.req.query('fields') === 'CATEGORY_DATA') return c.json(frame);
+    const page = Number(c.req.query('page') ?? 0);
+    const offset = Number(c.req.query('offset') ?? 0);
+    const all = Object.values(readFixture<Record<string, Product>>('catalogue/products.json'));
+    const size = LISTER_PAGE_SIZE + offset;
+    const products = all
+      .slice(page * size, (page + 1) * size)
+      .map((product, index) => listableProduct(product, page * size + index + 1));
+    return c.json({ ...frame, currentPage: page, products, requestUrl: `/${categoryPath}?page=${page}` });
+  });
+  site.get('/products/:productCode', (c) => {
+    const product = readFixture<Record<string, Product>>('catalogue/products.json')[c.req.param('productCode')];
+    if (!product) return error(c, 404, 'ProductNotFoundError', 'Product not found');
+    return c.json(productForLevel(product, c.req.query('fields')));
+  });
+
+  site.get('/content/navigation', (c) => {
+    if (!c.req.header('x-cv-api-token')) return error(c, 401, 'AccessDeniedError', 'API token required');
+    const navigation =
+      readFixture<Record<string, Json>>('catalogue/navigation.json')[c.req.query('navigationType') ?? ''];
+    // A node that is missing for the site gives an empty answer.
+    return c.json(navigation ?? {});
+  });
+
+  site.get('/pickup-points/stores', (c) => pickupPage(c, readFixture<Store[]>('catalogue/pickup-stores.json'), false));
+  site.get('/pickup-points/service-points', (c) =>
+    pickupPage(c, readFixture<Store[]>('catalogue/service-points.json'), true),
+  );
+}
+
+export const registerCatalogueRoutes: RouteModule = (app, context) => {
+  const log = () => context.state.area<CatalogueRequestLog>('catalogue.requests', () => []);
+
+  app.use(`${CATALOGUE_BASE}/*`, async (c, next) => {
+    const url = new URL(c.req.url);
+    log().push({ method: c.req.method, path: url.pathname, search: url.search, headers: c.req.header() });
+    const site = url.pathname.slice(CATALOGUE_BASE.length + 1).split('/')[0] ?? '';
+    if (!SITES.test(site)) return error(c, 403, 'InvalidSiteConfigError', `Unknown base site ${site}`);
+    await next();
+  });
+
+  const site = app.basePath(`${CATALOGUE_BASE}/:site`);
+  registerSiteRoutes(site);
+};

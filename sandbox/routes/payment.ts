@@ -1,3 +1,191 @@
-import type { RouteModule } from '../context';
+import { randomUUID } from 'node:crypto';
 
-export const registerPaymentRoutes: RouteModule = () => {};
+import type { Context } from 'hono';
+
+import type { RouteModule, SandboxState } from '../context';
+import { readFixture } from '../fixtures';
+import { cartAmount, type CommerceSession, findCommerceSession, placeOrder } from './cart';
+
+type Json = Record<string, unknown>;
+type PendingPayment = { orderCode: string; refusalReason?: string };
+type PaymentSession = { sessions: Json[]; pending: Map<string, PendingPayment> };
+
+const API_KEY_HEADER = 'Purnik-API-Key';
+const PAYMENT_PATHS = [
+  '/api/payment-sessions',
+  '/api/payments',
+  '/api/payments/bancontact',
+  '/api/payment-details',
+  '/api/complete',
+];
+
+const refusalReasons = () =>
+  readFixture<{ default: string; byTestCode: Record<string, string> }>('payment/refusal-reasons.json');
+const paymentSessions = (state: SandboxState) => state.area('payment-server', () => new Map<string, PaymentSession>());
+
+function paymentStateOf(state: SandboxState, session: CommerceSession): PaymentSession {
+  const all = paymentSessions(state);
+  let found = all.get(session.id);
+  if (!found) {
+    found = { sessions: [], pending: new Map() };
+    all.set(session.id, found);
+  }
+  return found;
+}
+
+const failure = (c: Context, status: 401 | 404 | 422, code: string, message: string) =>
+  c.json({ errors: [{ code, message }] }, status);
+
+async function readBody(c: Context): Promise<Json | undefined> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
+
+/** The acquirer's test response code asks for a refusal; "0" asks for approval. */
+function requestedRefusal(body: Json): string | undefined {
+  const code = (body.additionalData as Json | undefined)?.RequestedTestAcquirerResponseCode;
+  if (typeof code !== 'string' || code === '' || code === '0') return undefined;
+  const reasons = refusalReasons();
+  return reasons.byTestCode[code] ?? reasons.default;
+}
+
+function authorise(session: CommerceSession) {
+  const order = placeOrder(session);
+  return { resultCode: 'Authorised', pspReference: pspReference(), orderId: order.code, merchantReference: order.code };
+}
+
+/**
+ * The payment server: sessions, payments (Apple Pay authorised or refused, other methods redirected),
+ * Bancontact with its QR data, payment details after a redirect, and completion of zero-total orders.
+ * Its state lives per shop session (the JSESSIONID cookie the app forwards).
+ */
+export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
+  for (const path of PAYMENT_PATHS) {
+    app.use(path, async (c, next) => {
+      if (!c.req.header(API_KEY_HEADER)) return failure(c, 401, 'UNAUTHORIZED', 'The API key is missing.');
+      return next();
+    });
+  }
+
+  const withBasket = async (c: Context, checkBasketId: boolean) => {
+    const session = findCommerceSession(c, state);
+    const body = await readBody(c);
+    if (!session) return { error: failure(c, 404, 'BASKET_NOT_FOUND', 'No basket for this session.') };
+    if (!body) return { error: failure(c, 422, 'INVALID_REQUEST', 'The request body is not a JSON object.') };
+    if (checkBasketId && body.basketId !== session.cart.guid) {
+      return { error: failure(c, 422, 'BASKET_MISMATCH', 'The basket does not belong to this session.') };
+    }
+    return { session, body };
+  };
+
+  app.post('/api/payment-sessions', async (c) => {
+    const found = await withBasket(c, true);
+    if ('error' in found) return found.error;
+    const { session, body } = found;
+    if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    if (typeof body.paymentMethod !== 'string' || body.paymentMethod === '') {
+      return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method is required.');
+    }
+    const amount = cartAmount(session);
+    const answer = {
+      id: `CS${pspReference()}`,
+      sessionData: Buffer.from(JSON.stringify({ basketId: session.cart.guid, amount })).toString('base64'),
+      orderId: session.cart.code,
+      amount: { currency: amount.currency, value: amount.minorUnits },
+      returnUrl: body.returnUrl,
+      expiresAt: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
+    };
+    paymentStateOf(state, session).sessions.push(answer);
+    return c.json(answer);
+  });
+
+  app.post('/api/payments', async (c) => {
+    const found = await withBasket(c, true);
+    if ('error' in found) return found.error;
+    const { session, body } = found;
+    if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const method = (body.paymentMethod ?? {}) as Json;
+    const refusalReason = requestedRefusal(body);
+    if (method.type === 'applepay') {
+      if (typeof method.applePayToken !== 'string' || method.applePayToken === '') {
+        return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'The Apple Pay token is missing.');
+      }
+      if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
+      return c.json(authorise(session));
+    }
+    if (typeof method.type !== 'string' || method.type === '') {
+      return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
+    }
+    const redirectResult = randomUUID();
+    paymentStateOf(state, session).pending.set(redirectResult, { orderCode: session.cart.code, refusalReason });
+    return c.json({
+      resultCode: 'RedirectShopper',
+      orderId: session.cart.code,
+      action: {
+        type: 'redirect',
+        method: 'GET',
+        paymentMethodType: method.type,
+        paymentData: redirectResult,
+        url: `${origins()[0] ?? ''}/hpp/redirect?redirectResult=${redirectResult}`,
+      },
+    });
+  });
+
+  app.post('/api/payments/bancontact', async (c) => {
+    const found = await withBasket(c, false);
+    if ('error' in found) return found.error;
+    const { session } = found;
+    if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const paymentData = randomUUID();
+    paymentStateOf(state, session).pending.set(paymentData, { orderCode: session.cart.code });
+    const expiresAt = new Date(Date.now() + 15 * 60 * 1000).toISOString();
+    return c.json({
+      resultCode: 'Pending',
+      orderId: session.cart.code,
+      action: {
+        type: 'qrCode',
+        paymentMethodType: 'bcmc_mobile',
+        paymentData,
+        qrCodeData: `BEP://1https://sandbox.bancontact.test/qr/${paymentData}`,
+      },
+      additionalData: {
+        'bcmcmobile.urlIntent': `https://sandbox.bancontact.test/pay/${paymentData}`,
+        'bcmcmobile.expiresAt': expiresAt,
+      },
+    });
+  });
+
+  app.post('/api/payment-details', async (c) => {
+    const found = await withBasket(c, false);
+    if ('error' in found) return found.error;
+    const { session, body } = found;
+    const details = (body.details ?? {}) as Json;
+    const key = typeof details.redirectResult === 'string' ? details.redirectResult : body.paymentData;
+    const pending = typeof key === 'string' ? paymentStateOf(state, session).pending.get(key) : undefined;
+    if (!pending || typeof key !== 'string')
+      return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for these details.');
+    paymentStateOf(state, session).pending.delete(key);
+    if (pending.refusalReason) {
+      return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });
+    }
+    return c.json(authorise(session));
+  });
+
+  app.post('/api/complete', async (c) => {
+    const found = await withBasket(c, false);
+    if ('error' in found) return found.error;
+    const { session } = found;
+    if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    if (cartAmount(session).minorUnits !== 0) {
+      return failure(c, 422, 'AMOUNT_NOT_ZERO', 'Only orders with nothing left to pay can be completed.');
+    }
+    const order = placeOrder(session);
+    return c.json({ orderId: order.code });
+  });
+};

@@ -1,3 +1,106 @@
-import type { RouteModule } from '../context';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-export const registerWebapiRoutes: RouteModule = () => {};
+import type { Context, MiddlewareHandler } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+
+import type { RouteModule, SandboxState } from '../context';
+import { readFixture } from '../fixtures';
+
+export const WEB_SESSION_COOKIE = 'JSESSIONID';
+const LOCALE_SEGMENT = '/:locale{[a-z]{2}_[a-z]{2}}/api/v1';
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+export type WebSession = { id: string; csrfToken: string; customerId?: string; lastUsedAt: number };
+
+type WebapiArea = {
+  sessions: Map<string, WebSession>;
+  /** Idle time after which the web shop forgets a session. */
+  idleTimeoutMs: number;
+  commonCalls: number;
+};
+
+export function webapiArea(state: SandboxState): WebapiArea {
+  return state.area('webapi', () => ({ sessions: new Map(), idleTimeoutMs: 20 * 60 * 1000, commonCalls: 0 }));
+}
+
+const newId = () => randomBytes(16).toString('hex').toUpperCase();
+
+function openSession(state: SandboxState, customerId?: string, id: string = newId()): WebSession {
+  const session: WebSession = {
+    id,
+    csrfToken: randomBytes(18).toString('base64url'),
+    lastUsedAt: Date.now(),
+    ...(customerId ? { customerId } : {}),
+  };
+  webapiArea(state).sessions.set(id, session);
+  return session;
+}
+
+/** Records a session id handed over for a signed-in customer, so "/common" answers it as signed in. */
+export function registerHandedOverSession(state: SandboxState, jsessionId: string, customerId: string): void {
+  openSession(state, customerId, jsessionId);
+}
+
+/** Forgets a session, as the web shop does after its idle time. */
+export function expireWebSession(state: SandboxState, jsessionId: string): void {
+  webapiArea(state).sessions.delete(jsessionId);
+}
+
+export function findWebSession(state: SandboxState, jsessionId: string | undefined): WebSession | undefined {
+  if (!jsessionId) return undefined;
+  const area = webapiArea(state);
+  const session = area.sessions.get(jsessionId);
+  if (!session) return undefined;
+  if (Date.now() - session.lastUsedAt >= area.idleTimeoutMs) {
+    area.sessions.delete(jsessionId);
+    return undefined;
+  }
+  return session;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** State-changing calls need the session's CSRF token in the "CSRFToken" header. */
+export function requireCsrf(state: SandboxState): MiddlewareHandler {
+  return async (c, next) => {
+    if (SAFE_METHODS.has(c.req.method)) return next();
+    const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));
+    const token = c.req.header('CSRFToken') ?? '';
+    if (!session || token === '' || !sameText(token, session.csrfToken)) {
+      return c.json({ errors: [{ type: 'InvalidCsrfTokenError', message: 'Invalid CSRF token' }] }, 403);
+    }
+    session.lastUsedAt = Date.now();
+    return next();
+  };
+}
+
+function commonAnswer(c: Context, session: WebSession) {
+  const fixture = readFixture<{ commonData: Record<string, unknown> }>('webapi/common.json');
+  const [language = 'en', country = 'nl'] = (c.req.param('locale') ?? 'en_nl').split('_');
+  return {
+    csrfToken: session.csrfToken,
+    commonData: {
+      ...fixture.commonData,
+      loggedInStatus: session.customerId !== undefined,
+      language,
+      country: country.toUpperCase(),
+    },
+  };
+}
+
+export const registerWebapiRoutes: RouteModule = (app, { state }) => {
+  app.use(`${LOCALE_SEGMENT}/*`, requireCsrf(state));
+
+  app.get(`${LOCALE_SEGMENT}/common`, (c) => {
+    const area = webapiArea(state);
+    area.commonCalls += 1;
+    const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE)) ?? openSession(state);
+    session.lastUsedAt = Date.now();
+    setCookie(c, WEB_SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+    return c.json(commonAnswer(c, session));
+  });
+};

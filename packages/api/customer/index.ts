@@ -1,1 +1,19 @@
-export {};
+// Loads the client with its answer check before any operation can run.
+import './client';
+
+export * from './generated/sdk.gen';
+export * from './generated/types.gen';
+export * from './schemas';
+export {
+  viewCustomerQueryKey,
+  viewCustomerAddressesQueryKey,
+  viewOrderHistoryQueryKey,
+  viewOrderHistoryInfiniteQueryKey,
+  viewCustomerOptions,
+  viewCustomerAddressesOptions,
+  viewOrderHistoryOptions,
+  viewOrderHistoryInfiniteOptions,
+} from './queries';
+export * from './mutations';
+export * from './accessors';
+export { AccessTokenDigestPendingError, digestAccessToken } from './accessTokenDigest';

@@ -1,1 +1,8 @@
-export {};
+export { client, installAnswerCheckGuard } from './client';
+export type { Client, Config as ClientConfig, CreateClientConfig } from './generated/client';
+export { createClient, createConfig } from './generated/client';
+export * from './generated/sdk.gen';
+export type * from './generated/types.gen';
+export * from './generated/zod.gen';
+export * from './generated/@tanstack/react-query.gen';
+export * from './accessors';

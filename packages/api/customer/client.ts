@@ -1,0 +1,9 @@
+import { installAnswerCheckGuard } from '@/packages/api/occ';
+
+import { client } from './generated/client.gen';
+
+// A success answer that fails its schema rejects the call whatever `throwOnError` says, like the other clients.
+installAnswerCheckGuard(client);
+
+/** The customer API client, for the app shell and the session set-up to install their interceptors on. */
+export { client };

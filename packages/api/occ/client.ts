@@ -1,0 +1,21 @@
+import { ZodError } from 'zod';
+
+import type { Client } from './generated/client';
+import { client } from './generated/client.gen';
+
+/**
+ * Makes a success answer that fails its schema check, or announces JSON that does not parse,
+ * reject the call as it is, whatever `throwOnError` says and before any other error interceptor.
+ * The bundled client routes those failures through its error interceptors; throwing from the
+ * first one ends the call with that exception. Install it on a client before anything else.
+ */
+export function installAnswerCheckGuard(target: Client): void {
+  target.interceptors.error.use((error, response) => {
+    if (response?.ok && (error instanceof ZodError || error instanceof SyntaxError)) throw error;
+    return error;
+  });
+}
+
+installAnswerCheckGuard(client);
+
+export { client };

@@ -1,0 +1,37 @@
+import { atom } from 'jotai';
+import { atomWithStorage } from 'jotai/utils';
+
+import { createMMKVAdapter, type AtomStringStorage } from '@/packages/utils';
+
+import { countryLanguageStorage } from './countryLanguageStorage';
+
+export const COUNTRY_UPPER_KEY = 'COUNTRY_UPPER';
+export const LANGUAGE_LOWER_COUNTRY_UPPER_KEY = 'LANGUAGE_LOWER_COUNTRY_UPPER';
+export const COUNTRY_DISPLAY_NAME_KEY = 'COUNTRY_DISPLAY_NAME';
+export const LANGUAGE_DISPLAY_NAME_KEY = 'LANGUAGE_DISPLAY_NAME';
+
+// Made on first use: the utilities package imports this one too, so nothing of it is touched at load.
+let textStorage: AtomStringStorage | undefined;
+const getTextStorage = () => (textStorage ??= createMMKVAdapter(countryLanguageStorage));
+
+// Each value is kept as JSON text; a stored value that is not JSON, or not a string, leaves the initial value.
+const localeStorage = {
+  getItem(key: string, initialValue: string): string {
+    const raw = getTextStorage().getItem(key);
+    if (raw === null) return initialValue;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === 'string' ? value : initialValue;
+    } catch {
+      return initialValue;
+    }
+  },
+  setItem: (key: string, value: string) => getTextStorage().setItem(key, JSON.stringify(value)),
+  removeItem: (key: string) => getTextStorage().removeItem(key),
+};
+
+export const countryUpperAtom = atomWithStorage(COUNTRY_UPPER_KEY, '', localeStorage);
+export const languageLowerCountryUpperAtom = atomWithStorage(LANGUAGE_LOWER_COUNTRY_UPPER_KEY, '', localeStorage);
+export const countryDisplayNameAtom = atomWithStorage(COUNTRY_DISPLAY_NAME_KEY, '', localeStorage);
+export const languageDisplayNameAtom = atomWithStorage(LANGUAGE_DISPLAY_NAME_KEY, '', localeStorage);
+export const localeChangeInProgressAtom = atom(false);

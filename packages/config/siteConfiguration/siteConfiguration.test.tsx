@@ -1,0 +1,206 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { client } from '@/packages/api/occ';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { env } from '../env/env';
+import { countryUpperAtom, languageLowerCountryUpperAtom } from '../locale/atoms';
+import { jotaiStore } from '../store/jotaiStore';
+import { buildCurrency, buildPricing, getCmpDomainIdentifier } from './buildSiteConfiguration';
+import { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
+import { useRepoId, useSuspenseRepoId } from './useRepoId';
+import { useUserLocaleFallback } from './useUserLocaleFallback';
+
+const CONFIGURATION = /\/configuration$/;
+const ALGOLIA = { algoliaAppId: 'APP', algoliaInsightsApiKey: 'KEY', algoliaProductPrimaryIndexName: 'products_nl' };
+
+let sandbox: Sandbox;
+let sent: string[];
+let queryClient: QueryClient;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  // The shared client goes to the configured back end; here that is the sandbox on its free port.
+  client.setConfig({
+    fetch: ((request: Request) => {
+      sent.push(new URL(request.url).pathname);
+      return fetch(new Request(request.url.replace(env.BASE_API_URL, sandbox.url), request));
+    }) as typeof fetch,
+  });
+});
+afterAll(async () => {
+  client.setConfig({ fetch: undefined });
+  await sandbox.stop();
+});
+beforeEach(() => {
+  sandbox.reset();
+  sent = [];
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  jotaiStore.set(countryUpperAtom, '');
+  jotaiStore.set(languageLowerCountryUpperAtom, '');
+});
+afterEach(() => queryClient.clear());
+
+const answer = (body: object, times?: number) => sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
+
+describe('useBaseSiteConfiguration', () => {
+  it('asks nothing before a locale is known and shows every default', async () => {
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    expect(sent).toEqual([]);
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      cmpAvailability: 'unknown',
+      currency: {
+        currentCurrencyIsoCode: 'EUR',
+        currentCurrencySymbol: '€',
+        currentCurrencyDigits: 2,
+        currentCurrencyNumberFormat: '#.##0,00',
+        defaultCurrency: 'EUR',
+      },
+      pricing: { lowestPriceDisplay: 'NEVER', showStrikethroughPrices: true, showLowestPriceText: false },
+      algolia: { facetDisplayDataList: [], sortingOptions: [], colorStyles: [], algoliaRecommendationsConfig: [] },
+      debounceTimeout: 500,
+      enableYMALAlgoliaRecommendations: true,
+      membersOnlyPriceEnabled: false,
+      enableCartItemsNotReservedMessage: false,
+      mailcheckDefaultDomains: undefined,
+    });
+  });
+
+  it('reads the site of the chosen country, keys outside the schema included', async () => {
+    answer({
+      ...ALGOLIA,
+      debounceTimeout: 0,
+      showStrikethroughPrices: false,
+      cmpDomainIdAndroid: '',
+      dateFormat: 'DMY',
+      membersOnlyPriceEnabled: true,
+      mailcheck: { defaultdomains: ['ziggo.nl'] },
+    });
+    jotaiStore.set(countryUpperAtom, 'NL');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(result.current.cmpAvailability).toBe('absent'));
+    expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+    expect(result.current).toMatchObject({
+      debounceTimeout: 0,
+      pricing: { showStrikethroughPrices: false },
+      dateFormat: 'DMY',
+      membersOnlyPriceEnabled: true,
+      mailcheckDefaultDomains: ['ziggo.nl'],
+    });
+  });
+
+  it('keeps its records while nothing in them changes', async () => {
+    answer(ALGOLIA);
+    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
+    const { result, rerender } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(result.current.algolia.algoliaAppId).toBe('APP'));
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first);
+    expect(result.current.currency).toBe(first.currency);
+  });
+
+  it('asks again at most three times per site while the Algolia ids are missing', async () => {
+    for (let round = 0; round < 8; round += 1)
+      answer({ ...ALGOLIA, algoliaProductPrimaryIndexName: '', slice: `answer ${round}` }, 1);
+    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(sent).toHaveLength(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent).toHaveLength(4);
+    expect(result.current.isLoading).toBe(false);
+
+    await act(() => jotaiStore.set(countryUpperAtom, 'DE'));
+    await waitFor(() => expect(sent).toHaveLength(8));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent.slice(4)).toEqual(Array(4).fill(`/apiocc/v2/${env.BASE_SITE_ID}DE/configuration`));
+  });
+
+  it('keeps one cache entry when only the language changes, the language travelling as a header', async () => {
+    answer(ALGOLIA);
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(result.current.algolia.algoliaAppId).toBe('APP'));
+    await act(() => jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL'));
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not ask again after a failed first fetch', async () => {
+    sandbox.faults.fail({ path: CONFIGURATION, status: 500 });
+    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent).toHaveLength(1);
+    expect(result.current.currency.currentCurrencyIsoCode).toBe('EUR');
+  });
+});
+
+describe('site configuration defaults', () => {
+  it.each([
+    [{ currentCurrencyIsoCode: '', defaultCurrency: 'GBP' }, 'GBP', 'GBP'],
+    [{ currentCurrencyIsoCode: '', defaultCurrency: '' }, 'EUR', 'EUR'],
+    [{ currentCurrencyIsoCode: 'CHF' }, 'CHF', 'EUR'],
+  ])('currency code of %p', (sentValues, code, defaultCurrency) => {
+    expect(buildCurrency(sentValues)).toMatchObject({ currentCurrencyIsoCode: code, defaultCurrency });
+  });
+
+  it('keeps sent zero digits and a sent false', () => {
+    expect(buildCurrency({ currentCurrencyDigits: 0 }).currentCurrencyDigits).toBe(0);
+    expect(buildPricing({ showLowestPriceText: true, lowestPriceDisplay: 'ALWAYS' })).toMatchObject({
+      showLowestPriceText: true,
+      lowestPriceDisplay: 'ALWAYS',
+    });
+  });
+
+  it('picks the Android consent domain id', () => {
+    expect(getCmpDomainIdentifier({ cmpDomainId: 'a', cmpDomainIdAndroid: 'b', cmpDomainIdIOS: 'c' })).toBe('b');
+  });
+});
+
+describe('useRepoId', () => {
+  it.each([
+    ['velmo-content', 'velmo-content'],
+    ['', undefined],
+    [42, undefined],
+  ])('gives %p as %p', async (repoId, expected) => {
+    answer({ repoId });
+    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
+    const { result } = await renderHook(() => ({ repoId: useRepoId() }), { wrapper });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(result.current.repoId).toBe(expected);
+  });
+});
+
+describe('useSuspenseRepoId', () => {
+  it('waits for the configuration without the locale condition', async () => {
+    answer({ repoId: 'velmo-content' });
+    const { result } = await renderHook(() => useSuspenseRepoId(), { wrapper });
+    await waitFor(() => expect(result.current).toBe('velmo-content'));
+    expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+  });
+});
+
+describe('useUserLocaleFallback', () => {
+  it('ends in ", en" before any site fallback is known', async () => {
+    const { result } = await renderHook(() => useUserLocaleFallback(), { wrapper });
+    expect(result.current).toBe('en-NL, en, en');
+  });
+
+  it('appends the site fallback as the site gives it', async () => {
+    answer({ ...ALGOLIA, localeFallback: 'nl_BE,fr_BE' });
+    jotaiStore.set(countryUpperAtom, 'BE');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_BE');
+    const { result } = await renderHook(() => useUserLocaleFallback(), { wrapper });
+    await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, nl_BE,fr_BE'));
+  });
+});

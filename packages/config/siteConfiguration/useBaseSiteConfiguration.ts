@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
+
+import {
+  areAlgoliaIdsMissing,
+  buildAlgolia,
+  buildCurrency,
+  buildOneTrustConfiguration,
+  buildPricing,
+  buildProductImageTypes,
+  buildSiteConfiguration,
+  type SiteConfiguration,
+} from './buildSiteConfiguration';
+import { useSiteConfigurationCall } from './siteConfigurationQuery';
+
+export const MAX_ALGOLIA_REFETCHES = 3;
+
+/** The current site's configuration with its defaults; asks again, a bounded number of times, while Algolia ids are missing. */
+export function useBaseSiteConfiguration(): SiteConfiguration {
+  const { options, enabled } = useSiteConfigurationCall();
+  const siteId = options.path.BASE_SITE_ID;
+  const { data, isLoading, refetch } = useGetByBaseSiteIdConfiguration(options, { enabled, refetchOnMount: true });
+
+  const missing = areAlgoliaIdsMissing(data);
+  const refetches = useRef({ siteId, count: 0 });
+  useEffect(() => {
+    if (refetches.current.siteId !== siteId) refetches.current = { siteId, count: 0 };
+    if (data && missing && !isLoading && refetches.current.count < MAX_ALGOLIA_REFETCHES) {
+      refetches.current.count += 1;
+      void refetch();
+    }
+  }, [data, missing, isLoading, siteId, refetch]);
+
+  // The query cache keeps `data` the same object while a refetch brings an equal body.
+  const parts = useMemo(
+    () => ({
+      algolia: buildAlgolia(data),
+      currency: buildCurrency(data),
+      productImageTypes: buildProductImageTypes(data),
+      pricing: buildPricing(data),
+      oneTrustConfiguration: buildOneTrustConfiguration(data),
+    }),
+    [data],
+  );
+  return useMemo(() => buildSiteConfiguration(data, parts, isLoading), [data, parts, isLoading]);
+}

@@ -1,0 +1,22 @@
+import { useGetByBaseSiteIdConfiguration, useSuspenseGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
+
+import { useSiteConfigurationCall } from './siteConfigurationQuery';
+
+function readRepoId(data: Record<string, unknown> | undefined): string | undefined {
+  const repoId = data?.repoId;
+  return typeof repoId === 'string' && repoId !== '' ? repoId : undefined;
+}
+
+/** The content repository id of the site configuration, when it is a non-empty text. */
+export function useRepoId(): string | undefined {
+  const { options, enabled } = useSiteConfigurationCall();
+  const { data } = useGetByBaseSiteIdConfiguration(options, { enabled, refetchOnMount: true });
+  return readRepoId(data);
+}
+
+/** As `useRepoId`, waiting for the configuration; runs without the locale condition. */
+export function useSuspenseRepoId(): string | undefined {
+  const { options } = useSiteConfigurationCall();
+  const { data } = useSuspenseGetByBaseSiteIdConfiguration(options);
+  return readRepoId(data);
+}

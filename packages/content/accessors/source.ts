@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+
+import { useBrandConfig, useConfigAPI, type BrandConfig } from '@/packages/config';
+
+import { AMPLIENCE_QUERY_DEFAULTS } from '../client/fetchContent';
+import { DELIVERY_KEY_PREFIX } from '../queries/options';
+
+// Fields of the brand record that content reads.
+type ContentBrandFields = { deliveryKeyPrefix?: string; imageWidthMultiplier?: number };
+
+export const useContentBrand = () => useBrandConfig() as BrandConfig & ContentBrandFields;
+
+export type ContentSourceConfig = {
+  baseUrl: string;
+  /** Key root of the brand, e.g. "VELMO/APP". */
+  deliveryKeyPrefix: string;
+  /** The brand's prefix, e.g. "VELMO". */
+  brandPrefix: string;
+  query: typeof AMPLIENCE_QUERY_DEFAULTS;
+};
+
+const keyRootOf = (brandPrefix: string): string =>
+  DELIVERY_KEY_PREFIX[brandPrefix as keyof typeof DELIVERY_KEY_PREFIX] ?? `${brandPrefix}/APP`;
+
+export function useContentSourceConfig(): ContentSourceConfig {
+  const { BASE_URL_AMPLIENCE } = useConfigAPI();
+  const brandPrefix = useContentBrand().deliveryKeyPrefix ?? '';
+  return useMemo(
+    () => ({
+      baseUrl: BASE_URL_AMPLIENCE,
+      deliveryKeyPrefix: keyRootOf(brandPrefix),
+      brandPrefix,
+      query: AMPLIENCE_QUERY_DEFAULTS,
+    }),
+    [BASE_URL_AMPLIENCE, brandPrefix],
+  );
+}

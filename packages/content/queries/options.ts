@@ -1,0 +1,126 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { z } from 'zod';
+
+import { fetchContent, fetchHierarchy, type ContentQueryParams } from '../client/fetchContent';
+import { zWordlistContent } from '../records/common';
+import { zLandingSlotLocalized, zPdvLayoutContent, zPlpSlotLocalized } from '../records/landing';
+import { contentQueryKey, hierarchyQueryKey } from './keys';
+
+export const DELIVERY_KEY_PREFIX = { QOR: 'QOR/APP', VELMO: 'VELMO/APP' } as const;
+
+export const PLP_APP_REPO_ID = 'BRIX';
+
+export const HIERARCHY_QUERY_PARAMS = { hierarchyDepth: 3, sortByKey: 'default' } as const;
+
+/** A record or error whose `status` or `statusCode` is the number 404. */
+export function isNotFoundError(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { status, statusCode } = failure as { status?: unknown; statusCode?: unknown };
+  return status === 404 || statusCode === 404;
+}
+
+export type ContentOptionsParams<S extends z.ZodType> = {
+  baseUrl: string;
+  deliveryKey: string;
+  query?: ContentQueryParams;
+  schema: S;
+};
+
+export function contentQueryOptions<S extends z.ZodType>({
+  baseUrl,
+  deliveryKey,
+  query,
+  schema,
+}: ContentOptionsParams<S>) {
+  return queryOptions({
+    queryKey: contentQueryKey(baseUrl, deliveryKey, query),
+    queryFn: ({ signal }): Promise<z.output<S>> => fetchContent({ baseUrl, deliveryKey, query, schema, signal }),
+  });
+}
+
+export type LandingOptionsParams = {
+  baseUrl: string;
+  /** The brand's key root, a value of `DELIVERY_KEY_PREFIX`. */
+  deliveryKeyPrefix: string;
+  query?: ContentQueryParams;
+  regionPrefix?: string | null;
+};
+
+export function landingQueryOptions({ baseUrl, deliveryKeyPrefix, query, regionPrefix }: LandingOptionsParams) {
+  const plainKey = `${deliveryKeyPrefix}/landing`;
+  const regionalKey = regionPrefix ? `${regionPrefix}/${plainKey}` : undefined;
+  return queryOptions({
+    queryKey: contentQueryKey(baseUrl, regionalKey ?? plainKey, query),
+    queryFn: async ({ signal }) => {
+      const read = (deliveryKey: string) =>
+        fetchContent({ baseUrl, deliveryKey, query, schema: zLandingSlotLocalized, signal });
+      if (!regionalKey) return read(plainKey);
+      try {
+        return await read(regionalKey);
+      } catch (failure) {
+        if (!isNotFoundError(failure)) throw failure;
+        return read(plainKey);
+      }
+    },
+  });
+}
+
+export type PlpSlotOptionsParams = { baseUrl: string; query?: ContentQueryParams; categoryCode: string };
+
+export function plpSlotQueryOptions({ baseUrl, query, categoryCode }: PlpSlotOptionsParams) {
+  const deliveryKey = `${PLP_APP_REPO_ID}/plp/${categoryCode}`;
+  return queryOptions({
+    queryKey: contentQueryKey(baseUrl, deliveryKey, query),
+    queryFn: async ({ signal }) => {
+      try {
+        return await fetchContent({ baseUrl, deliveryKey, query, schema: zPlpSlotLocalized, signal });
+      } catch (failure) {
+        // A category without a slot is an empty answer, not a failure.
+        if (isNotFoundError(failure)) return null;
+        throw failure;
+      }
+    },
+  });
+}
+
+export type WordlistOptionsParams = {
+  baseUrl: string;
+  deliveryKeyPrefix: string;
+  suffix: string;
+  query?: ContentQueryParams;
+};
+
+export const wordlistQueryOptions = ({ baseUrl, deliveryKeyPrefix, suffix, query }: WordlistOptionsParams) =>
+  contentQueryOptions({
+    baseUrl,
+    deliveryKey: `${deliveryKeyPrefix}/wordlist/${suffix}`,
+    query,
+    schema: zWordlistContent,
+  });
+
+export type PdvLayoutOptionsParams = { baseUrl: string; deliveryKeyPrefix: string; query?: ContentQueryParams };
+
+export const pdvLayoutQueryOptions = ({ baseUrl, deliveryKeyPrefix, query }: PdvLayoutOptionsParams) =>
+  contentQueryOptions({ baseUrl, deliveryKey: `${deliveryKeyPrefix}/pdv`, query, schema: zPdvLayoutContent });
+
+export type HierarchyOptionsParams<S extends z.ZodType> = {
+  baseUrl: string;
+  deliveryKeyPrefix: string;
+  path: string;
+  schema: S;
+  query?: ContentQueryParams;
+};
+
+export function hierarchyQueryOptions<S extends z.ZodType>({
+  baseUrl,
+  deliveryKeyPrefix,
+  path,
+  schema,
+  query,
+}: HierarchyOptionsParams<S>) {
+  const deliveryKey = `${deliveryKeyPrefix}/${path}`;
+  return queryOptions({
+    queryKey: hierarchyQueryKey(baseUrl, deliveryKey, query),
+    queryFn: ({ signal }): Promise<z.output<S>> => fetchHierarchy({ baseUrl, deliveryKey, query, schema, signal }),
+  });
+}

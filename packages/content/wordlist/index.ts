@@ -1,0 +1,1 @@
+export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './useGetWordlist';

@@ -1,0 +1,55 @@
+import { scrubSecrets } from '@/packages/observability';
+
+import { isSecretFieldName, scrubErrorForTelemetry } from './scrub';
+
+describe('scrubSecrets', () => {
+  it.each([
+    ['a bearer token', 'Authorization: Bearer abc.DEF-123_x=', 'Authorization: {redacted} {redacted}'],
+    ['a basic credential', 'header Basic dXNlcjpwYXNz', 'header Basic {redacted}'],
+    ['a cookie header to the end of its line', 'Cookie: a=1; b=2\nnext line', 'Cookie: {redacted}\nnext line'],
+    ['a set-cookie header', 'set-cookie: JSESSIONID=xyz; Path=/', 'set-cookie: {redacted}'],
+    ['a bare JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln rejected', 'token {redacted} rejected'],
+    [
+      'a form password',
+      'username=jan&password=hunter2&grant_type=password',
+      'username=jan&password={redacted}&grant_type=password',
+    ],
+    ['a JSON client secret', '{"client_secret":"s3cr3t","scope":"x"}', '{"client_secret":"{redacted}","scope":"x"}'],
+    ['a refresh token pair', 'refresh_token=r-1 expired', 'refresh_token={redacted} expired'],
+    ['a camel-case token field', 'csrfToken: abc', 'csrfToken: {redacted}'],
+    ['an e-mail address', 'no account for jane.doe+shop@example.co.uk', 'no account for {email}'],
+    ['an ordinary message', 'Network request failed', 'Network request failed'],
+    ['a product code with a key-like word', 'keyboard ABC123 out of stock', 'keyboard ABC123 out of stock'],
+  ])('%s', (_title, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['password', true],
+    ['accessToken', true],
+    ['client_secret', true],
+    ['Cookie', true],
+    ['email', true],
+    ['endpoint', false],
+    ['screen', false],
+  ])('field name %s is secret: %p', (name, secret) => {
+    expect(isSecretFieldName(name)).toBe(secret);
+  });
+});
+
+describe('scrubErrorForTelemetry', () => {
+  it('gives an error without secrets back unchanged', () => {
+    const error = new Error('plain');
+    expect(scrubErrorForTelemetry(error)).toBe(error);
+  });
+
+  it('copies an error with a secret, keeping its class and leaving the original alone', () => {
+    class LoginError extends Error {}
+    const error = new LoginError('bad password=hunter2');
+    const scrubbed = scrubErrorForTelemetry(error);
+    expect(scrubbed).toBeInstanceOf(LoginError);
+    expect(scrubbed.message).toBe('bad password={redacted}');
+    expect(scrubbed.stack).not.toContain('hunter2');
+    expect(error.message).toBe('bad password=hunter2');
+  });
+});

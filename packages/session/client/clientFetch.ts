@@ -1,0 +1,202 @@
+import { extractCartBindingDelta } from '../cart-bindings';
+import { applyCartIdRewriteToRequest } from '../cart-id';
+import { readJsonBody } from '../classifiers';
+import { linkAbortSignals } from '../flows';
+import { applyPolicyHeaders } from '../interceptors/applyPolicyHeaders';
+import { markAttemptCookiesCaptured, recordAttempt } from '../interceptors/attempts';
+import { captureResponseCookies } from '../interceptors/captureCookies';
+import { isAbortError, renewalCauseOf } from '../interceptors/errorValues';
+import type { SessionInterceptorOptions } from '../interceptors/types';
+import { tryReadRequestText } from '../storage';
+import { isAnonymousUserRejection } from '../timing';
+import {
+  errorMessageOf,
+  isCsrfRejection,
+  isSafeMethod,
+  redirectedPath,
+  rejectionSignal,
+  reportCsrfRejection,
+  synthesizeCsrfRejection,
+  type CsrfRejectionContext,
+  type CsrfRetryDetails,
+} from './csrf';
+
+export const CLIENT_ATTEMPT_LIMIT = 3;
+
+export type ClientFetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+async function discardBody(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // The body is not needed.
+  }
+}
+
+const isOk = (status: number) => status >= 200 && status <= 299;
+
+/** The fetch installed on the generated clients: sends through the session and repairs what it can. */
+export function createClientFetch(options: SessionInterceptorOptions): ClientFetch {
+  const { manager } = options;
+  const queue = manager.requestQueue;
+
+  return async (input, init) => {
+    if (!(input instanceof Request)) return fetch(input, init);
+    const incoming = input;
+    const method = incoming.method.toUpperCase();
+    const guarded = Boolean(manager.policyResolver.resolve(incoming.url)?.injectCsrfToken) && !isSafeMethod(method);
+    const startIdentity = manager.authIdentity();
+
+    let resyncUsed = false;
+    let pending: CsrfRejectionContext | undefined;
+    let lastResponse: Response | undefined;
+    let release: (() => void) | undefined;
+
+    const report = (outcome: 'recovered' | 'failed', retry?: CsrfRetryDetails) => {
+      if (!pending) return;
+      reportCsrfRejection(incoming, pending, outcome, retry);
+      pending = undefined;
+    };
+
+    const resyncForCsrfRetry = async (attempt: number, context?: CsrfRejectionContext): Promise<boolean> => {
+      if (resyncUsed || attempt >= CLIENT_ATTEMPT_LIMIT - 1) return false;
+      if (manager.authIdentity() !== startIdentity) return false;
+      if (!pending) pending = context;
+      resyncUsed = true;
+      manager.requestCsrfResync('rejected');
+      if (queue.renewing) await queue.enqueue();
+      return manager.authIdentity() === startIdentity;
+    };
+
+    // Runs one attempt; true means try again, a response ends the call.
+    const runAttempt = async (attempt: number): Promise<Response | true> => {
+      release?.();
+      const controller = new AbortController();
+      release = manager.registerActiveRequest(controller);
+
+      let request = incoming.clone();
+      const headers = new Headers(request.headers);
+      if (attempt > 0) {
+        const policy = manager.policyResolver.resolve(request.url);
+        if (policy) {
+          applyPolicyHeaders({ url: request.url, headers, manager, policy, getCorrelationId: options.getCorrelationId });
+        }
+        request = await applyCartIdRewriteToRequest(request, manager);
+      }
+      const bodyText = headers.get('content-type')?.includes('application/json')
+        ? await tryReadRequestText(request)
+        : undefined;
+      const sentIdentity = manager.authIdentity();
+      const sentCookieHeader = headers.get('Cookie') ?? undefined;
+
+      let response: Response;
+      try {
+        response = await fetch(request, {
+          headers,
+          credentials: 'omit',
+          signal: linkAbortSignals(controller.signal, incoming.signal),
+        });
+      } catch (failure) {
+        if (isAbortError(failure) && queue.renewing) {
+          await queue.enqueue();
+          return true;
+        }
+        if (guarded && method === 'DELETE' && !resyncUsed && !isAbortError(failure)) {
+          const binding = manager.csrfBinding();
+          let agreed: boolean;
+          try {
+            agreed = await resyncForCsrfRetry(attempt, {
+              signal: 'request_failed',
+              errorMessage: errorMessageOf(failure),
+              ...binding,
+            });
+          } catch (resyncFailure) {
+            report('failed', { error: resyncFailure });
+            throw resyncFailure;
+          }
+          if (agreed) return true;
+          throw failure;
+        }
+        if (resyncUsed) report('failed', { error: failure });
+        throw failure;
+      }
+
+      lastResponse = response;
+      recordAttempt(incoming, sentCookieHeader);
+
+      if (guarded && isCsrfRejection(request, response)) {
+        await discardBody(response);
+        const hadResync = resyncUsed;
+        if (!pending) {
+          pending = {
+            signal: rejectionSignal(response),
+            status: response.status,
+            redirectedTo: redirectedPath(request, response),
+            ...manager.csrfBinding(),
+          };
+        }
+        if (await resyncForCsrfRetry(attempt)) return true;
+        report('failed', hadResync ? { status: response.status } : {});
+        return synthesizeCsrfRejection();
+      }
+
+      report('recovered', { status: response.status });
+
+      if (isOk(response.status)) {
+        const delta = extractCartBindingDelta({ url: request.url, method, body: bodyText, contentType: headers.get('content-type') ?? undefined });
+        if (delta) manager.cartBindingTracker.apply(delta);
+      }
+
+      const policy = manager.policyResolver.resolve(request.url);
+      const setCookieHeader = response.headers.get('set-cookie') ?? undefined;
+      let replaced = false;
+      let anonymous = false;
+      if (policy?.captureSetCookie) {
+        replaced = manager.noteCommerceResponse({ sentCookieHeader, setCookieHeader }) === 'replaced';
+        anonymous = !replaced && manager.isRegisteredSession() && (await isAnonymousUserRejection(response));
+      } else if (policy?.injectCookies && isOk(response.status)) {
+        manager.noteUnverifiedCommerceUse(sentCookieHeader);
+      }
+
+      if ((replaced || anonymous) && !isOk(response.status)) {
+        captureResponseCookies({ manager, url: request.url, sentCookieHeader, setCookieHeader });
+        markAttemptCookiesCaptured(incoming);
+        if (anonymous) manager.reportCommerceSessionLost(sentCookieHeader);
+        if (queue.renewing) await queue.enqueue();
+        if (manager.canRetryOnNewSession({ sentCookieHeader, sentIdentity })) return true;
+      }
+
+      if (response.status !== 401 && response.status !== 440) return response;
+
+      const sentAuthorization = headers.get('Authorization');
+      if (response.status === 401 && manager.isGuestSession() && manager.isGuestRefusal(await readJsonBody(response))) {
+        return response;
+      }
+      if (response.status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity })) {
+        if (queue.renewing) await queue.enqueue();
+        return true;
+      }
+      if (!manager.isAuthenticating()) {
+        manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(response.status, policy) });
+      }
+      if (!queue.renewing) return response;
+      await queue.enqueue();
+      return true;
+    };
+
+    try {
+      for (let attempt = 0; attempt < CLIENT_ATTEMPT_LIMIT; attempt += 1) {
+        const outcome = await runAttempt(attempt);
+        if (outcome !== true) return outcome;
+      }
+      if (lastResponse) return lastResponse;
+      throw new Error('[session-sdk] retry loop exhausted without response');
+    } catch (failure) {
+      if (resyncUsed) report('failed', { error: failure });
+      throw failure;
+    } finally {
+      release?.();
+      report('failed');
+    }
+  };
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, test } from '@jest/globals';
+
+import { runBenchGroup } from '@/bench/harness';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { createSessionFetch } from '../interceptors/sessionFetch';
+import type { SessionManager } from '../manager';
+import { restedManager } from '../testing/offlineManager';
+import { createClient } from '../webapi-v1/generated/client';
+import { installSessionInterceptors } from './install';
+
+const REQUESTS_PER_CALL = 40;
+
+let sandbox: Sandbox;
+let manager: SessionManager;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  // A policy that injects the token and injects and captures cookies, like the app's commerce hosts.
+  const policy = { id: 'commerce', hostPattern: sandbox.url, injectCookies: true, injectCsrfToken: false, injectAuth: true, captureSetCookie: true };
+  manager = await restedManager(
+    { session: { accessToken: 'at-bench', isGuest: true, csrfToken: 'csrf-bench', csrfJsessionId: 'j-bench' } },
+    { policies: [policy] },
+  );
+});
+
+afterAll(async () => {
+  manager.stop();
+  await sandbox.stop();
+});
+
+test('one request through the session interceptor chain', async () => {
+  const url = `${sandbox.url}/health`;
+  manager.cookieStore.setCookiesFromHeader(sandbox.url, 'JSESSIONID=j-bench, cartId=c-bench');
+  const client = createClient({ baseUrl: sandbox.url });
+  installSessionInterceptors([client], { manager });
+  const sessionFetch = createSessionFetch({ manager });
+
+  // The test clock ticks in whole milliseconds, so each measured call sends a run of requests one after another.
+  const run = (send: () => Promise<unknown>) => async () => {
+    for (let i = 0; i < REQUESTS_PER_CALL; i += 1) await send();
+  };
+  await runBenchGroup({
+    title: `GET /health on the sandbox, ${REQUESTS_PER_CALL} requests per call`,
+    unit: 'ms',
+    time: 3000,
+    baseline: { name: 'bare fetch', fn: run(async () => (await fetch(url)).json()) },
+    cases: [
+      { name: 'session fetch', fn: run(async () => (await sessionFetch(url)).json()) },
+      {
+        name: 'generated client through the session chain',
+        fn: run(() => client.get({ url: '/health', throwOnError: true })),
+        maxRatio: 1.3,
+      },
+    ],
+  });
+}, 120000);

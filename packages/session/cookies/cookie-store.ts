@@ -1,0 +1,176 @@
+import { parseSetCookieEntry, splitSetCookieHeader } from './set-cookie';
+import type { CookieEntry } from './types';
+import { COOKIE_JAR_KEY } from '../storage/keys';
+
+export type JarStorage = {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+};
+
+type StoredEntry = {
+  name: string;
+  value: string;
+  domain?: string;
+  path?: string;
+  expires?: string;
+  httpOnly?: true;
+  secure?: true;
+  sameSite?: string;
+};
+
+/** Host key of a host or URL: lower-case scheme removed, cut at the first "/", lower-cased. */
+export function normalizeHost(hostOrUrl: string): string {
+  let rest = hostOrUrl;
+  if (rest.startsWith('http://')) rest = rest.slice(7);
+  else if (rest.startsWith('https://')) rest = rest.slice(8);
+  const slash = rest.indexOf('/');
+  return (slash < 0 ? rest : rest.slice(0, slash)).toLowerCase();
+}
+
+export function isExpired(entry: CookieEntry, now: number = Date.now()): boolean {
+  return entry.expires !== undefined && entry.expires.getTime() < now;
+}
+
+export function cloneCookieEntry(entry: CookieEntry): CookieEntry {
+  const copy: CookieEntry = { ...entry };
+  if (entry.expires) copy.expires = new Date(entry.expires.getTime());
+  return copy;
+}
+
+function toStored(entry: CookieEntry): StoredEntry {
+  const stored: StoredEntry = { name: entry.name, value: entry.value };
+  if (entry.domain !== undefined) stored.domain = entry.domain;
+  if (entry.path !== undefined) stored.path = entry.path;
+  if (entry.expires !== undefined) stored.expires = entry.expires.toISOString();
+  if (entry.httpOnly) stored.httpOnly = true;
+  if (entry.secure) stored.secure = true;
+  if (entry.sameSite !== undefined) stored.sameSite = entry.sameSite;
+  return stored;
+}
+
+function fromStored(value: unknown): CookieEntry {
+  if (typeof value !== 'object' || value === null) throw new TypeError('cookie entry is not an object');
+  const stored = value as Record<string, unknown>;
+  if (typeof stored.name !== 'string' || stored.name === '' || typeof stored.value !== 'string') {
+    throw new TypeError('cookie entry lacks a name or value');
+  }
+  const entry: CookieEntry = { name: stored.name, value: stored.value };
+  if (typeof stored.domain === 'string') entry.domain = stored.domain;
+  if (typeof stored.path === 'string') entry.path = stored.path;
+  if (typeof stored.expires === 'string') {
+    const at = Date.parse(stored.expires);
+    if (Number.isNaN(at)) throw new TypeError('cookie entry has an unreadable expiry');
+    entry.expires = new Date(at);
+  }
+  if (stored.httpOnly === true) entry.httpOnly = true;
+  if (stored.secure === true) entry.secure = true;
+  if (typeof stored.sameSite === 'string') entry.sameSite = stored.sameSite;
+  return entry;
+}
+
+/** A cookie jar keyed by host; Domain and Path are kept but never used for matching. */
+export class CookieStore {
+  private readonly jar = new Map<string, Map<string, CookieEntry>>();
+
+  getCookies(host: string): CookieEntry[] {
+    const cookies = this.jar.get(normalizeHost(host));
+    if (!cookies) return [];
+    const now = Date.now();
+    const live: CookieEntry[] = [];
+    for (const [name, entry] of cookies) {
+      if (isExpired(entry, now)) cookies.delete(name);
+      else live.push(entry);
+    }
+    return live;
+  }
+
+  getCookie(host: string, name: string): CookieEntry | undefined {
+    const cookies = this.jar.get(normalizeHost(host));
+    const entry = cookies?.get(name);
+    if (!entry) return undefined;
+    if (isExpired(entry)) {
+      cookies?.delete(name);
+      return undefined;
+    }
+    return entry;
+  }
+
+  setCookie(host: string, entry: CookieEntry): void {
+    const key = normalizeHost(host);
+    let cookies = this.jar.get(key);
+    if (!cookies) {
+      cookies = new Map();
+      this.jar.set(key, cookies);
+    }
+    cookies.set(entry.name, entry);
+  }
+
+  setCookiesFromHeader(host: string, header: string): void {
+    const now = Date.now();
+    for (const piece of splitSetCookieHeader(header)) {
+      const entry = parseSetCookieEntry(piece, now);
+      if (entry) this.setCookie(host, entry);
+    }
+  }
+
+  serializeCookieHeader(host: string): string {
+    return this.getCookies(host)
+      .map((entry) => `${entry.name}=${entry.value}`)
+      .join('; ');
+  }
+
+  clearCookie(host: string, name: string): void {
+    this.jar.get(normalizeHost(host))?.delete(name);
+  }
+
+  clearHost(host: string): void {
+    this.jar.delete(normalizeHost(host));
+  }
+
+  clearAll(): void {
+    this.jar.clear();
+  }
+
+  dumpAll(): Record<string, string[]> {
+    const dump: Record<string, string[]> = {};
+    for (const [host, cookies] of this.jar) {
+      dump[host] = [...cookies.values()].map((entry) => `${entry.name}=${entry.value}`);
+    }
+    return dump;
+  }
+
+  persist(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
+    const now = Date.now();
+    const stored: Record<string, StoredEntry[]> = {};
+    for (const [host, cookies] of this.jar) {
+      const entries = [...cookies.values()].filter((entry) => !isExpired(entry, now)).map(toStored);
+      if (entries.length > 0) stored[host] = entries;
+    }
+    storage.setString(key, JSON.stringify(stored));
+  }
+
+  hydrate(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
+    try {
+      const text = storage.getString(key);
+      if (!text) return;
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        throw new TypeError('stored jar is not an object');
+      }
+      const now = Date.now();
+      for (const [host, entries] of Object.entries(parsed)) {
+        if (!Array.isArray(entries)) throw new TypeError('stored jar host is not a list');
+        for (const value of entries) {
+          const entry = fromStored(value);
+          if (!isExpired(entry, now)) this.setCookie(host, entry);
+        }
+      }
+    } catch (error) {
+      // The parse error can quote the stored text, which holds session cookies: log its kind only.
+      console.warn(
+        '[session-sdk] failed to hydrate cookie jar from storage',
+        error instanceof Error ? error.name : typeof error,
+      );
+    }
+  }
+}

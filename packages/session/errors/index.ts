@@ -1,0 +1,1 @@
+export { failureMessage, RenewalFailedError, SessionExpiredError, toError } from './session-errors';

@@ -1,0 +1,4 @@
+export const AUTH_FLOW_TIMEOUT_MS = 30000;
+export const AUTH_FLOW_MAX_RETRIES = 2;
+export const AUTH_ERROR_BODY_TIMEOUT_MS = 3000;
+export const COMMON_CHECK_TIMEOUT_MS = 10000;

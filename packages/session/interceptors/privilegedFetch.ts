@@ -1,0 +1,33 @@
+import { applyPolicyHeaders } from './applyPolicyHeaders';
+import { captureResponseCookies } from './captureCookies';
+import type { InterceptedSession } from './types';
+import { urlOfInput, type FetchInput } from './urlParts';
+
+export type SessionFetchFn = (input: FetchInput, init?: RequestInit) => Promise<Response>;
+
+/** The manager's own fetch: policy headers and cookie capture, but no queue, retry or telemetry. */
+export function createPrivilegedFetch(manager: InterceptedSession): SessionFetchFn {
+  return async (input, init) => {
+    const url = urlOfInput(input);
+    const headers = new Headers(input instanceof Request ? input.headers : init?.headers);
+    if (manager.userAgent && !headers.has('User-Agent')) headers.set('User-Agent', manager.userAgent);
+    const policy = manager.policyResolver.resolve(url);
+    if (policy) applyPolicyHeaders({ url, headers, manager, policy });
+
+    const response = await fetch(input, {
+      ...init,
+      headers,
+      credentials: policy?.injectCookies ? 'omit' : init?.credentials,
+    });
+
+    if (policy?.captureSetCookie && !init?.signal?.aborted) {
+      captureResponseCookies({
+        manager,
+        url,
+        sentCookieHeader: headers.get('Cookie') ?? undefined,
+        setCookieHeader: response.headers.get('set-cookie'),
+      });
+    }
+    return response;
+  };
+}

@@ -1,0 +1,597 @@
+import { __resetObservabilityRuntime, getErrorKind, initObservabilitySdk } from '@/packages/observability';
+import { revokeRefreshToken } from '@/sandbox/routes/auth';
+import { expireWebSession, webapiArea } from '@/sandbox/routes/webapi';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { createMachineHarness, MemoryStore } from '../__support__/machine-harness';
+import { bridgeCookieHandOver, createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
+import { RenewalFailedError } from '../errors/session-errors';
+import { clearCommonResponseCache } from '../flows/saved-common';
+
+let sandbox: Sandbox;
+let unbridge: () => void;
+const customEvents: { type: string; name: string; attributes: Record<string, unknown> }[] = [];
+let harnesses: ReturnType<typeof createMachineHarness>[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  unbridge = bridgeCookieHandOver(sandbox);
+  initObservabilitySdk({
+    recordCustomEvent: (type: string, name: string, attributes: Record<string, unknown>) => {
+      customEvents.push({ type, name, attributes });
+    },
+    recordError: () => undefined,
+  });
+});
+afterAll(async () => {
+  __resetObservabilityRuntime();
+  unbridge();
+  await sandbox.stop();
+});
+afterEach(() => {
+  for (const harness of harnesses) harness.stop();
+  harnesses = [];
+  customEvents.length = 0;
+  sandbox.reset();
+  clearCommonResponseCache();
+});
+
+function harness(...args: Parameters<typeof createMachineHarness> extends [string, ...infer Rest] ? Rest : never) {
+  const created = createMachineHarness(sandbox.url, ...args);
+  harnesses.push(created);
+  return created;
+}
+
+const TOKEN_PATH = '/authorizationserver/oauth/token';
+const stateOf = (session: ReturnType<typeof harness>) => session.actor.getSnapshot().value;
+const context = (session: ReturnType<typeof harness>) => session.actor.getSnapshot().context;
+
+/** Parks three requests on the queue and reports how each one ended, in order. */
+function parkThree(session: ReturnType<typeof harness>) {
+  const outcomes: string[] = [];
+  const waits = [1, 2, 3].map((n) =>
+    session.options.requestQueue.enqueue().then(
+      () => outcomes.push(`${n}:ok`),
+      (error: Error) => outcomes.push(`${n}:${error.name}`),
+    ),
+  );
+  return { outcomes, done: () => Promise.all(waits) };
+}
+
+function expectQueueDrained(session: ReturnType<typeof harness>) {
+  expect(session.options.requestQueue.renewing).toBe(false);
+  expect(session.options.requestQueue.queueLength).toBe(0);
+}
+
+async function signedIn(mode: 'password' | 'authorization_code' = 'password') {
+  const shopper = await createShopper(sandbox);
+  const session = harness({
+    getAuthFlowMode: () => mode,
+    authorizationCodeFlow: { redirectUri: REDIRECT_URI },
+  });
+  await session.start();
+  session.actor.send({
+    type: 'LOGIN_PASSWORD',
+    username: shopper.email,
+    password: shopper.password,
+    correlationId: 'c-1',
+  });
+  await session.settled();
+  return { session, shopper };
+}
+
+describe('start', () => {
+  it('hydrates an empty store and signs in as a guest', async () => {
+    const session = harness();
+    expect(stateOf(session)).toBe('uninitialized');
+    session.actor.send({ type: 'HYDRATE' });
+    expect(stateOf(session)).toBe('hydrating');
+    await session.settled();
+
+    expect(context(session)).toMatchObject({ isGuest: true, guestLoginAttempts: 0 });
+    expect(context(session).accessToken).toBeDefined();
+    expect(context(session).csrfJsessionId).toBe(context(session).jsessionId?.slice('JSESSIONID='.length));
+    expect(session.eventTypes()).toEqual(
+      expect.arrayContaining(['session:hydrated', 'session:login_started', 'session:login_succeeded']),
+    );
+    const stored = JSON.parse(session.store.values.get('session_state')!);
+    expect(stored).toMatchObject({ isGuest: true, accessToken: context(session).accessToken });
+    expect(Object.keys(stored)).not.toContain('locale');
+    expectQueueDrained(session);
+  });
+
+  it('resumes a stored session without signing in again', async () => {
+    const first = harness();
+    await first.start();
+    const store = new MemoryStore();
+    for (const [key, value] of first.store.values) store.set(key, value);
+
+    const second = harness({ store });
+    await second.start();
+    expect(context(second).accessToken).toBe(context(first).accessToken);
+    expect(second.eventTypes()).not.toContain('session:login_started');
+    expect(second.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')?.value).toBe(
+      first.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')?.value,
+    );
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['JSON that is not a record', '42'],
+  ])('discards a stored record holding %s and starts anonymous', async (_label, text) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new MemoryStore();
+    store.set('session_state', text);
+    const session = harness({ store });
+    await session.start();
+    expect(context(session).isGuest).toBe(true);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('[session-sdk] loading the session state failed'),
+      expect.anything(),
+    );
+    errors.mockRestore();
+  });
+
+  it('clears a named cookie before hydration without losing the stored session or other cookies', async () => {
+    const first = harness();
+    await first.start();
+    first.options.cookieStore.setCookie(sandbox.url, { name: 'cartId', value: 'c1' });
+    first.options.cookieStore.persist(first.storage);
+    const store = new MemoryStore();
+    for (const [key, value] of first.store.values) store.set(key, value);
+
+    const second = harness({ store });
+    second.actor.send({ type: 'CLEAR_COOKIES', names: ['cartId'] });
+    second.actor.send({ type: 'CHECKOUT_COMPLETED' });
+    await second.start();
+    expect(context(second).accessToken).toBe(context(first).accessToken);
+    expect(second.options.cookieStore.getCookie(sandbox.url, 'cartId')).toBeUndefined();
+    expect(second.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')).toBeDefined();
+    expect(second.eventTypes()).not.toContain('session:login_started');
+  });
+
+  it('ignores sign-in, logout and location events before hydration', () => {
+    const session = harness();
+    for (const type of ['LOGOUT', 'CLEAR_ALL'] as const) session.actor.send({ type });
+    session.actor.send({ type: 'LOGIN_GUEST' });
+    session.actor.send({ type: 'CHANGE_LOCATION', locale: 'fr-BE' });
+    expect(stateOf(session)).toBe('uninitialized');
+  });
+});
+
+describe('sign-in', () => {
+  it.each(['password', 'authorization_code'] as const)('signs a shopper in with the %s flow', async (mode) => {
+    const { session, shopper } = await signedIn(mode);
+    expect(context(session)).toMatchObject({ isGuest: false, userEmail: shopper.email });
+    expect(context(session).refreshToken).toBeDefined();
+    const succeeded = session.events.find(
+      (event) => event.type === 'session:login_succeeded' && event.correlationId === 'c-1',
+    );
+    expect(succeeded).toBeDefined();
+    const started = session.events
+      .filter((event) => event.type === 'session:login_started')
+      .map((event) => event.grantType);
+    expect(started).toEqual(mode === 'password' ? ['guest', 'password'] : ['client_credentials', 'authorization_code']);
+    expectQueueDrained(session);
+  });
+
+  it('fails parked requests and returns to idle when the sign-in is refused', async () => {
+    const session = harness();
+    await session.start();
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: 'nobody@example.com', password: 'x', correlationId: 'c-2' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+    expect(session.events.find((event) => event.type === 'session:login_failed')).toMatchObject({
+      correlationId: 'c-2',
+    });
+    expect(customEvents).toContainEqual(
+      expect.objectContaining({
+        type: 'MachineEvent',
+        attributes: expect.objectContaining({ machine: 'session', state: 'loggingIn' }),
+      }),
+    );
+    expect(context(session).isGuest).toBe(true);
+    expectQueueDrained(session);
+  });
+
+  it('settles when the token endpoint never answers', async () => {
+    const session = harness();
+    await session.start();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, delayMs: 40000, status: 200, body: {} });
+      session.actor.send({ type: 'LOGIN_GUEST', correlationId: 'c-3' });
+      const parked = parkThree(session);
+      await jest.advanceTimersByTimeAsync(30010);
+      await parked.done();
+      expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+      expect(session.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+      expect(
+        String((session.events.find((event) => event.type === 'session:login_failed')?.error as Error).message),
+      ).toMatch(/timed out after 30000ms/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('renewal', () => {
+  it('parks requests while it renews and releases them in order with the new tokens', async () => {
+    const { session } = await signedIn();
+    const before = context(session);
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    expect(session.actor.getSnapshot().matches({ operational: 'renewing' })).toBe(true);
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(context(session).accessToken).not.toBe(before.accessToken);
+    expect(context(session).refreshToken).not.toBe(before.refreshToken);
+    expect(context(session)).toMatchObject({ isGuest: false, userEmail: before.userEmail });
+    expect(session.eventTypes()).toEqual(
+      expect.arrayContaining(['session:renewal_started', 'session:renewal_succeeded']),
+    );
+    expectQueueDrained(session);
+  });
+
+  it.each([
+    ['a 5xx answer', { status: 503, body: { error: 'temporarily_unavailable' } }],
+    ['an HTML answer', { status: 200, body: '<html>down</html>' }],
+    ['an answer without access_token', { status: 200, body: { token_type: 'bearer' } }],
+  ])('keeps the session and fails parked requests as network failures on %s', async (_label, fault) => {
+    const { session } = await signedIn();
+    const before = context(session);
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, ...fault });
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    const failures: unknown[] = [];
+    const waits = [1, 2].map(() =>
+      session.options.requestQueue.enqueue().catch((error: unknown) => failures.push(error)),
+    );
+    await session.settled();
+    await Promise.all(waits);
+
+    expect(failures).toHaveLength(2);
+    expect(failures[0]).toBe(failures[1]);
+    expect(failures[0]).toBeInstanceOf(RenewalFailedError);
+    expect((failures[0] as Error).message).toMatch(/^Session renewal failed: /);
+    expect(getErrorKind(failures[0])).toBe('network');
+    expect(context(session).refreshToken).toBe(before.refreshToken);
+    expect(customEvents).toContainEqual(
+      expect.objectContaining({ type: 'MachineEvent', attributes: expect.objectContaining({ state: 'renewing' }) }),
+    );
+    expectQueueDrained(session);
+  });
+
+  it('ends a registered session whose refresh token was revoked and falls back to a guest', async () => {
+    const { session } = await signedIn();
+    revokeRefreshToken(sandbox.state, context(session).refreshToken!);
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(context(session)).toMatchObject({ isGuest: true, userEmail: undefined, refreshToken: undefined });
+    expect(session.eventTypes()).toEqual(
+      expect.arrayContaining(['session:renewal_failed', 'session:logout', 'session:expired']),
+    );
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expectQueueDrained(session);
+  });
+
+  it('asks the credential provider after a revoked refresh token and signs in with the answer', async () => {
+    const { session, shopper } = await signedIn();
+    const provider = jest.fn().mockResolvedValue({ username: shopper.email, password: shopper.password });
+    session.setCredentialProvider(provider);
+    revokeRefreshToken(sandbox.state, context(session).refreshToken!);
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    await session.settled();
+
+    expect(provider).toHaveBeenCalledWith(
+      expect.objectContaining({ cause: 'session_recovery', previousEmail: shopper.email }),
+    );
+    expect(context(session)).toMatchObject({ isGuest: false, userEmail: shopper.email });
+    expect(session.eventTypes()).toEqual(
+      expect.arrayContaining(['session:credentials_requested', 'session:credentials_provided']),
+    );
+  });
+
+  it('fails the requests parked for a registered session when the shopper declines to sign in again', async () => {
+    const { session } = await signedIn();
+    session.setCredentialProvider(jest.fn().mockResolvedValue(null));
+    revokeRefreshToken(sandbox.state, context(session).refreshToken!);
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+    expect(context(session).isGuest).toBe(true);
+    expectQueueDrained(session);
+  });
+
+  it('pauses a renewal while the network is down and renews when it returns', async () => {
+    const { session } = await signedIn();
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    session.actor.send({ type: 'NETWORK_DOWN' });
+    expect(session.actor.getSnapshot().matches({ operational: 'renewalPaused' })).toBe(true);
+    expect(session.options.requestQueue.renewing).toBe(true);
+    session.actor.send({ type: 'NETWORK_UP' });
+    await session.settled();
+    expectQueueDrained(session);
+  });
+
+  it('gives up after three failed guest fallbacks and fails the parked requests', async () => {
+    const session = harness();
+    await session.start();
+    // The guest has no refresh token, so a renewal goes to expiry and a guest login, which keeps failing.
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, status: 200, body: { error: 'server_error' } });
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      session.actor.send({ type: 'RENEWAL_NEEDED' });
+      await session.settled();
+    }
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    expect(session.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+    expectQueueDrained(session);
+  });
+});
+
+describe('commerce session', () => {
+  it('resyncs the CSRF token before a state-changing call', async () => {
+    const { session } = await signedIn();
+    const before = context(session).csrfToken;
+    session.actor.send({ type: 'CSRF_RESYNC_NEEDED', reason: 'missing' });
+    expect(session.actor.getSnapshot().matches({ operational: 'resyncingCsrf' })).toBe(true);
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(context(session).csrfToken).toBe(before);
+    expect(session.events.find((event) => event.type === 'session:csrf_resynced')).toMatchObject({
+      reason: 'missing',
+      sessionReplaced: false,
+    });
+  });
+
+  it('restores a signed-in shop session that the server forgot, found by a CSRF resync', async () => {
+    const { session } = await signedIn();
+    const jsessionId = session.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')!.value;
+    expireWebSession(sandbox.state, jsessionId);
+    session.actor.send({ type: 'CSRF_RESYNC_NEEDED', reason: 'idle' });
+    await session.settled();
+
+    expect(session.events.find((event) => event.type === 'session:commerce_session_restored')).toMatchObject({
+      trigger: 'probe',
+      isGuest: false,
+      mintMethod: 'cookies',
+    });
+    const restored = session.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')!.value;
+    expect(restored).not.toBe(jsessionId);
+    expect(context(session).csrfJsessionId).toBe(restored);
+    expect(webapiArea(sandbox.state).sessions.get(restored)?.customerId).toBeDefined();
+  });
+
+  it('lets requests proceed when the resync fails', async () => {
+    const { session } = await signedIn();
+    sandbox.faults.fail({ method: 'GET', path: '/en_nl/api/v1/common', status: 500 });
+    session.actor.send({ type: 'CSRF_RESYNC_NEEDED', reason: 'rejected' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(session.events.find((event) => event.type === 'session:csrf_resync_failed')).toMatchObject({
+      reason: 'rejected',
+    });
+  });
+
+  it('probes a registered session that has not been confirmed and keeps it when alive', async () => {
+    const store = new MemoryStore();
+    const first = await signedIn();
+    for (const [key, value] of first.session.store.values) store.set(key, value);
+    const session = harness({ store });
+    await session.start();
+    session.actor.send({ type: 'COMMERCE_SESSION_CHECK' });
+    expect(session.actor.getSnapshot().matches({ operational: 'checkingCommerceSession' })).toBe(true);
+    await session.settled();
+    expect(session.events.find((event) => event.type === 'session:commerce_session_checked')).toMatchObject({
+      result: 'alive',
+    });
+    expect(session.options.commerceSession.isIdle()).toBe(false);
+  });
+});
+
+describe('sign-out and location', () => {
+  it('keeps the shopping cookies through a logout and fails parked requests', async () => {
+    const { session } = await signedIn();
+    const jar = session.options.cookieStore;
+    jar.setCookie(sandbox.url, { name: 'cartId', value: 'cart-9' });
+    session.options.requestQueue.startRenewal();
+    const parked = parkThree(session);
+    session.actor.send({ type: 'LOGOUT' });
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+    expect(jar.getCookies(sandbox.url).map((cookie) => cookie.name)).toEqual(['cartId']);
+    expect(context(session).accessToken).toBeUndefined();
+    expect(session.eventTypes()).toContain('session:logout');
+  });
+
+  it('changes location by wiping the store and signing in as a guest in the new locale', async () => {
+    const { session } = await signedIn();
+    session.actor.send({ type: 'CHANGE_LOCATION', locale: 'fr-BE', correlationId: 'loc-1' });
+    expect(session.actor.getSnapshot().matches({ operational: 'changingLocation' })).toBe(true);
+    expect(session.abortActiveRequests).toHaveBeenCalledWith('location_changed');
+    await session.settled();
+    expect(context(session)).toMatchObject({ locale: 'fr-BE', isGuest: true, previousLocale: undefined });
+    expect(session.eventTypes()).toContain('session:location_changed');
+  });
+
+  it('keeps the previous locale and no session when the location change fails', async () => {
+    const { session } = await signedIn();
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, status: 200, body: { error: 'server_error' } });
+    session.actor.send({ type: 'CHANGE_LOCATION', locale: 'fr-BE' });
+    await session.settled();
+    expect(context(session)).toMatchObject({ locale: 'en-NL', accessToken: undefined });
+    expect(session.store.values.get('session_state')).toBeUndefined();
+  });
+});
+
+describe('lease and silent refresh', () => {
+  const leaseOn = () => ({ enabled: true, sessionAliveSeconds: 480, sessionExpiredSeconds: 1200, source: 'remote' });
+  const silentOn = () => ({ enabled: true, refreshAfterSeconds: 60, source: 'remote' });
+
+  /** A signed-in session resumed in a new harness whose access token is aged by the given time. */
+  async function resumedAged(ageMs: number, extra: Parameters<typeof harness>[0] = {}) {
+    const { session: first } = await signedIn();
+    const store = new MemoryStore();
+    for (const [key, value] of first.store.values) store.set(key, value);
+    const record = JSON.parse(store.getString('session_state')!);
+    record.accessTokenReceivedAt = Date.now() - ageMs;
+    store.set('session_state', JSON.stringify(record));
+    const session = harness({ store, ...extra });
+    await session.start();
+    return session;
+  }
+
+  it('refreshes the tokens silently once per access token, without keeping requests for long', async () => {
+    const session = await resumedAged(120000, { getSilentRefreshConfig: silentOn });
+    const before = context(session).accessToken;
+    session.actor.send({ type: 'SILENT_REFRESH_CHECK' });
+    expect(session.actor.getSnapshot().matches({ operational: { active: 'silentRefreshing' } })).toBe(true);
+    await session.settled();
+    await waitForEvent(session, 'session:silent_refresh');
+    expect(context(session).accessToken).not.toBe(before);
+    expect(session.events.find((event) => event.type === 'session:silent_refresh')).toMatchObject({
+      outcome: 'succeeded',
+      configSource: 'remote',
+    });
+    expectQueueDrained(session);
+  });
+
+  it('stops silent refreshes for good after a 4xx answer', async () => {
+    const session = await resumedAged(120000, { getSilentRefreshConfig: silentOn });
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, status: 401, body: { error: 'invalid_token' }, times: 1 });
+    session.actor.send({ type: 'SILENT_REFRESH_CHECK' });
+    await session.settled();
+    await waitForEvent(session, 'session:silent_refresh');
+    expect(session.events.find((event) => event.type === 'session:silent_refresh')).toMatchObject({
+      outcome: 'rejected',
+      httpStatus: 401,
+    });
+    session.actor.send({ type: 'SILENT_REFRESH_CHECK' });
+    expect(session.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+  });
+
+  it('refreshes only the access token on a 401 while the shop session is alive', async () => {
+    const session = await resumedAged(120000, { getSessionLeaseConfig: leaseOn });
+    session.options.commerceSession.confirm();
+    const jsessionBefore = context(session).jsessionId;
+    session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'token' });
+    expect(session.actor.getSnapshot().matches({ operational: 'refreshingToken' })).toBe(true);
+    await session.settled();
+    expect(context(session).jsessionId).toBe(jsessionBefore);
+    expect(session.events.find((event) => event.type === 'session:token_renewed')).toMatchObject({
+      mode: 'registered',
+      outcome: 'succeeded',
+    });
+    expectQueueDrained(session);
+  });
+
+  it('remints a guest shop session on a 440', async () => {
+    const session = harness({ getSessionLeaseConfig: leaseOn });
+    await session.start();
+    const before = session.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')?.value;
+    session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'session' });
+    expect(session.actor.getSnapshot().matches({ operational: 'remintingGuestSession' })).toBe(true);
+    await session.settled();
+    expect(session.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')?.value).not.toBe(before);
+    expect(session.events.find((event) => event.type === 'session:commerce_session_restored')).toMatchObject({
+      trigger: 'session_rejected',
+      isGuest: true,
+      mintMethod: 'anonymous',
+    });
+  });
+
+  it('drops tokens issued for an older auth generation', async () => {
+    const session = harness();
+    await session.start();
+    const before = context(session).accessToken;
+    session.actor.send({
+      type: 'RENEWAL_TOKENS_ISSUED',
+      accessToken: 'stale',
+      generation: session.options.authGeneration.current() - 1,
+    });
+    expect(context(session).accessToken).toBe(before);
+    session.actor.send({
+      type: 'RENEWAL_TOKENS_ISSUED',
+      accessToken: 'fresh',
+      generation: session.options.authGeneration.current(),
+    });
+    expect(context(session).accessToken).toBe('fresh');
+  });
+});
+
+async function waitForEvent(session: ReturnType<typeof harness>, type: string) {
+  for (let attempt = 0; attempt < 100 && !session.eventTypes().includes(type as never); attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('commerce faults settle the machine', () => {
+  const COMMON = '/en_nl/api/v1/common';
+
+  it('lets requests proceed when the probe fails', async () => {
+    const store = new MemoryStore();
+    const first = await signedIn();
+    for (const [key, value] of first.session.store.values) store.set(key, value);
+    const session = harness({ store });
+    await session.start();
+    sandbox.faults.fail({ method: 'GET', path: COMMON, status: 500 });
+    session.actor.send({ type: 'COMMERCE_SESSION_CHECK' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(session.events.find((event) => event.type === 'session:commerce_session_checked')).toMatchObject({
+      result: 'unknown',
+    });
+    expectQueueDrained(session);
+  });
+
+  it('backs off and lets requests proceed when a restore fails in transport', async () => {
+    const { session } = await signedIn();
+    expireWebSession(sandbox.state, session.options.cookieStore.getCookie(sandbox.url, 'JSESSIONID')!.value);
+    sandbox.faults.fail({ method: 'POST', path: '/apiocc/corvantine/cookies', status: 500, body: { errors: [] } });
+    session.actor.send({ type: 'CSRF_RESYNC_NEEDED', reason: 'idle' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(session.events.find((event) => event.type === 'session:commerce_session_restore_failed')).toMatchObject({
+      trigger: 'probe',
+    });
+    expect(session.options.commerceSession.inRestoreCooldown()).toBe(true);
+    expectQueueDrained(session);
+  });
+
+  it('falls back to a new guest sign-in when a remint fails', async () => {
+    const session = harness({
+      getSessionLeaseConfig: () => ({
+        enabled: true,
+        sessionAliveSeconds: 480,
+        sessionExpiredSeconds: 1200,
+        source: 'remote',
+      }),
+    });
+    await session.start();
+    sandbox.faults.fail({ method: 'GET', path: COMMON, status: 502, times: 3 });
+    session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'session' });
+    await session.settled();
+    expect(session.eventTypes()).toEqual(
+      expect.arrayContaining(['session:commerce_session_restore_failed', 'session:expired']),
+    );
+    expect(context(session)).toMatchObject({ isGuest: true, guestLoginAttempts: 0 });
+    expectQueueDrained(session);
+  });
+});

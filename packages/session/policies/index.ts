@@ -1,0 +1,3 @@
+export { PolicyResolver, type ParsedPolicyUrl, type SplitPattern } from './PolicyResolver';
+export type { SessionPolicy } from './types';
+export { wildcardSource } from './wildcard';

@@ -1,0 +1,10 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** A reference that always holds the value of the latest render, for callbacks that outlive it. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}

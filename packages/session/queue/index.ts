@@ -1,0 +1,1 @@
+export { RequestQueue, type RenewalOutcome } from './request-queue';

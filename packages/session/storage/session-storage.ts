@@ -1,0 +1,93 @@
+import { SESSION_STATE_KEY } from './keys';
+import type { SessionRecord } from './session-record';
+
+/** The operations the session needs of a key-value store instance (MMKV or its in-memory fallback). */
+export type KeyValueStore = {
+  set(key: string, value: string): void;
+  getString(key: string): string | undefined;
+  clearAll(): void;
+  delete?(key: string): unknown;
+  remove?(key: string): unknown;
+};
+
+export type SessionStorage = {
+  /** The parsed "session_state" object, or nothing. */
+  load(): Record<string, unknown> | undefined;
+  save(record: SessionRecord): boolean;
+  clear(): void;
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+  delete(key: string): void;
+};
+
+export type SessionStorageOptions = {
+  onWriteError?: (key: string, error: unknown) => void;
+};
+
+const PREFIX = '[session-sdk]';
+
+// Store and parse failures can quote the stored text, which holds tokens: log the failure's kind only.
+function safeFailure(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export function createMmkvStorage(store: KeyValueStore, options: SessionStorageOptions = {}): SessionStorage {
+  const writeWithRetry = (key: string, value: string): boolean => {
+    try {
+      store.set(key, value);
+      return true;
+    } catch {
+      try {
+        store.set(key, value);
+        return true;
+      } catch (error) {
+        console.error(`${PREFIX} writing "${key}" failed after a retry`, safeFailure(error));
+        options.onWriteError?.(key, error);
+        return false;
+      }
+    }
+  };
+
+  return {
+    load() {
+      try {
+        const text = store.getString(SESSION_STATE_KEY);
+        if (!text) return undefined;
+        const parsed: unknown = JSON.parse(text);
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+          console.error(`${PREFIX} loading the session state failed`, 'not an object');
+          return undefined;
+        }
+        return parsed as Record<string, unknown>;
+      } catch (error) {
+        console.error(`${PREFIX} loading the session state failed`, safeFailure(error));
+        return undefined;
+      }
+    },
+    save(record) {
+      return writeWithRetry(SESSION_STATE_KEY, JSON.stringify(record));
+    },
+    clear() {
+      store.clearAll();
+    },
+    getString(key) {
+      try {
+        return store.getString(key);
+      } catch (error) {
+        console.error(`${PREFIX} getString failed for "${key}"`, safeFailure(error));
+        return undefined;
+      }
+    },
+    setString(key, value) {
+      writeWithRetry(key, value);
+    },
+    delete(key) {
+      try {
+        if (typeof store.delete === 'function') store.delete(key);
+        else if (typeof store.remove === 'function') store.remove(key);
+      } catch (error) {
+        console.error(`${PREFIX} delete failed for "${key}"`, safeFailure(error));
+      }
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { client as webApiV1Client } from './generated/client.gen';
+export { addProductToWishlist } from './generated/sdk.gen';

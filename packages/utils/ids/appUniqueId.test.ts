@@ -1,0 +1,23 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { APP_UNIQUE_ID_KEY, getAppUniqueId, loadAppUniqueId } from './appUniqueId';
+
+describe('per-install id', () => {
+  it('creates 64 hex characters once and gives the same id on the next start', () => {
+    const store = createMMKV({ id: 'app-unique-id-test' });
+    const first = loadAppUniqueId(store);
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect(store.getString(APP_UNIQUE_ID_KEY)).toBe(first);
+    expect(loadAppUniqueId(store)).toBe(first);
+  });
+
+  it('replaces an empty stored id', () => {
+    const store = createMMKV({ id: 'app-unique-id-empty' });
+    store.set(APP_UNIQUE_ID_KEY, '');
+    expect(loadAppUniqueId(store)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('keeps one id for the whole run', () => {
+    expect(getAppUniqueId()).toBe(getAppUniqueId());
+  });
+});

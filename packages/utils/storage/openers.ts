@@ -1,0 +1,34 @@
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+import { createMMKV } from 'react-native-mmkv';
+
+import { getSecureRandomBytes, toHex } from '../crypto/digest';
+import type { KeyValueStore } from './keyValueStore';
+
+const ENCRYPTION_KEY_BYTES = 16;
+
+// Secure-store keys allow only letters, digits, ".", "-" and "_".
+function encryptionKeyName(id: string): string {
+  return `kv-encryption-key.${id.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+}
+
+/** The store's encryption key from the secure store, made from secure random bytes on first use. */
+function readOrCreateEncryptionKey(id: string): string {
+  const name = encryptionKeyName(id);
+  const stored: unknown = SecureStore.getItem(name);
+  if (typeof stored === 'string' && stored.length > 0) return stored;
+  const key = toHex(getSecureRandomBytes(ENCRYPTION_KEY_BYTES));
+  SecureStore.setItem(name, key);
+  return key;
+}
+
+export function openKeyValueStore(id: string): KeyValueStore {
+  return createMMKV({ id });
+}
+
+export function openEncryptedKeyValueStore(id: string): KeyValueStore {
+  // The web build of MMKV sits on localStorage, which cannot encrypt, and there is no secure store
+  // to keep a key in; refusing here lets the safe factory run the store in memory instead.
+  if (Platform.OS === 'web') throw new Error('Encrypted key-value stores are not available on web');
+  return createMMKV({ id, encryptionKey: readOrCreateEncryptionKey(id), encryptionType: 'AES-256' });
+}

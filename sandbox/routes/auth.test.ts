@@ -1,0 +1,142 @@
+import { createHash } from 'node:crypto';
+
+import { createShopper, credentials, REDIRECT_URI } from '@/packages/session/__support__/sandbox-session';
+
+import { startSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+afterEach(() => sandbox.reset());
+
+const basic = (id = credentials.clientId, secret = credentials.clientSecret) =>
+  `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
+
+function token(fields: Record<string, string>, authorization = basic()) {
+  return fetch(`${sandbox.url}/authorizationserver/oauth/token?locale=en-NL`, {
+    method: 'POST',
+    headers: { Authorization: authorization, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+/** Plays the login pages by hand and returns the authorization code. */
+async function authorizationCode(email: string, password: string, challenge = CHALLENGE): Promise<string> {
+  const query = new URLSearchParams({
+    client_id: credentials.clientId,
+    response_type: 'code',
+    redirect_uri: REDIRECT_URI,
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+  });
+  const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, { redirect: 'manual' });
+  let cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
+  const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
+    token: string;
+  };
+  const login = await fetch(`${sandbox.url}/authorizationserver/login?locale=en-NL`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { cookie, 'X-CSRF-TOKEN': csrf.token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, password, _csrf: csrf.token }).toString(),
+  });
+  expect(login.status).toBe(302);
+  cookie = login.headers.get('set-cookie')!.split(';')[0]!;
+  const back = await fetch(new URL(login.headers.get('location')!, sandbox.url), {
+    redirect: 'manual',
+    headers: { cookie },
+  });
+  const callback = new URL(back.headers.get('location')!);
+  return callback.searchParams.get('code')!;
+}
+
+describe('sandbox authorisation server', () => {
+  it('refuses wrong client credentials', async () => {
+    const response = await token({ grant_type: 'client_credentials' }, basic(credentials.clientId, 'wrong'));
+    expect(response.status).toBe(401);
+    await expect(response.json()).resolves.toMatchObject({ error: 'invalid_client' });
+  });
+
+  it('exchanges a code once, and only with the verifier of its challenge', async () => {
+    const { email, password } = await createShopper(sandbox);
+    const exchange = (code: string, verifier: string) =>
+      token({ grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: REDIRECT_URI });
+
+    const wrong = await exchange(await authorizationCode(email, password), 'x'.repeat(43));
+    expect(wrong.status).toBe(400);
+    await expect(wrong.json()).resolves.toMatchObject({
+      error: 'invalid_grant',
+      error_description: 'PKCE verification failed',
+    });
+
+    const code = await authorizationCode(email, password);
+    const good = await exchange(code, VERIFIER);
+    expect(good.status).toBe(200);
+    await expect(good.json()).resolves.toMatchObject({
+      token_type: 'bearer',
+      expires_in: 3600,
+      refresh_token: expect.any(String),
+    });
+    expect((await exchange(code, VERIFIER)).status).toBe(400);
+  });
+
+  it('sends a wrong password back to the login page with an error', async () => {
+    const { email } = await createShopper(sandbox);
+    const query = new URLSearchParams({
+      client_id: credentials.clientId,
+      response_type: 'code',
+      redirect_uri: REDIRECT_URI,
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+    });
+    const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, {
+      redirect: 'manual',
+    });
+    const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
+    const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
+      token: string;
+    };
+    const login = await fetch(`${sandbox.url}/authorizationserver/login`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie, 'X-CSRF-TOKEN': csrf.token },
+      body: new URLSearchParams({ username: email, password: 'wrong', _csrf: csrf.token }).toString(),
+    });
+    expect(login.headers.get('location')).toBe('/authorizationserver/login?authentication_error=true');
+  });
+
+  it('refuses a login post without the page’s CSRF token', async () => {
+    const response = await fetch(`${sandbox.url}/authorizationserver/login`, {
+      method: 'POST',
+      body: 'username=a&password=b',
+    });
+    expect(response.status).toBe(403);
+  });
+
+  it('never redirects to an unregistered redirect URI', async () => {
+    const query = new URLSearchParams({
+      client_id: credentials.clientId,
+      response_type: 'code',
+      redirect_uri: 'https://evil.example/cb',
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+    });
+    const response = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, { redirect: 'manual' });
+    expect(response.status).toBe(400);
+  });
+
+  it('rotates refresh tokens', async () => {
+    const { email, password } = await createShopper(sandbox);
+    const first = (await (await token({ grant_type: 'password', username: email, password })).json()) as {
+      refresh_token: string;
+    };
+    const renewed = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
+    expect(renewed.status).toBe(200);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).status).toBe(400);
+  });
+});

@@ -1,0 +1,58 @@
+import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+
+import { startSandbox, type Sandbox } from '../server';
+
+describe('sandbox payment server', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ ports: [0, 0] });
+  });
+  afterEach(() => sandbox.reset());
+  afterAll(() => sandbox.stop());
+
+  /** A shopper with one item in the bag, and a poster to the payment server with the API key. */
+  async function shopperWithCart() {
+    const shopper = createShopperFetch();
+    await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
+    const post = (path: string, body: unknown, headers: Record<string, string> = { 'Purnik-API-Key': 'key' }) =>
+      shopper.fetch(`${sandbox.urls[1]}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+    return { shopper, post, basketId: shopper.cookies.get('cartId') };
+  }
+
+  it.each([
+    ['without the API key', {}, 401, 'UNAUTHORIZED'],
+    ['for the basket of another session', { 'Purnik-API-Key': 'key' }, 422, 'BASKET_MISMATCH'],
+  ])('refuses a session %s', async (_label, headers, status, code) => {
+    const ann = await shopperWithCart();
+    const bob = await shopperWithCart();
+    const response = await bob.post(
+      '/api/payment-sessions',
+      { basketId: ann.basketId, paymentMethod: 'scheme' },
+      headers,
+    );
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ errors: [{ code, message: expect.any(String) }] });
+  });
+
+  it('knows no basket without a shop session', async () => {
+    const response = await fetch(`${sandbox.urls[1]}/api/complete`, {
+      method: 'POST',
+      headers: { 'Purnik-API-Key': 'key', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(response.status).toBe(404);
+  });
+
+  it('keeps the fault injection of the other routes', async () => {
+    const { post, basketId } = await shopperWithCart();
+    sandbox.faults.fail({ path: '/api/payments', status: 502, body: 'Bad gateway', times: 1 });
+    expect((await post('/api/payments', { basketId, paymentMethod: { type: 'ideal' } })).status).toBe(502);
+    const again = await post('/api/payments', { basketId, paymentMethod: { type: 'ideal' } });
+    expect(await again.json()).toMatchObject({ resultCode: 'RedirectShopper' });
+  });
+});

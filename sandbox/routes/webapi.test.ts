@@ -1,0 +1,47 @@
+import { startSandbox, type Sandbox } from '../server';
+import { registerHandedOverSession } from './webapi';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+afterEach(() => sandbox.reset());
+
+const common = (cookie?: string) => fetch(`${sandbox.url}/en_nl/api/v1/common`, { headers: cookie ? { cookie } : {} });
+const sessionOf = (response: Response) => response.headers.get('set-cookie')!.split(';')[0]!;
+
+describe('sandbox web API /common', () => {
+  it('opens an anonymous session with a CSRF token and keeps it on later calls', async () => {
+    const first = await common();
+    const body = (await first.json()) as { csrfToken: string; commonData: { loggedInStatus: boolean } };
+    expect(body.commonData.loggedInStatus).toBe(false);
+    const again = await common(sessionOf(first));
+    expect(sessionOf(again)).toBe(sessionOf(first));
+    await expect(again.json()).resolves.toMatchObject({ csrfToken: body.csrfToken });
+  });
+
+  it('answers a handed-over session as signed in', async () => {
+    registerHandedOverSession(sandbox.state, 'HANDED', 'cust-0001');
+    const response = await common('JSESSIONID=HANDED');
+    await expect(response.json()).resolves.toMatchObject({ commonData: { loggedInStatus: true } });
+  });
+
+  it('checks the CSRF token on state-changing calls', async () => {
+    const first = await common();
+    const { csrfToken } = (await first.json()) as { csrfToken: string };
+    const post = (token?: string) =>
+      fetch(`${sandbox.url}/en_nl/api/v1/wishlist/entries`, {
+        method: 'POST',
+        headers: { cookie: sessionOf(first), ...(token ? { CSRFToken: token } : {}) },
+      });
+    for (const token of [undefined, 'wrong']) {
+      const refused = await post(token);
+      expect(refused.status).toBe(403);
+      await expect(refused.json()).resolves.toEqual({
+        errors: [{ type: 'InvalidCsrfTokenError', message: 'Invalid CSRF token' }],
+      });
+    }
+    expect((await post(csrfToken)).status).not.toBe(403);
+  });
+});

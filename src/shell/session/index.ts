@@ -1,0 +1,18 @@
+export { installCatalogueInterceptors } from './installCatalogueInterceptors';
+export {
+  isJsonObject,
+  normalizeJdk21Response,
+  registerJdk21ResponseInterceptor,
+  type Jdk21Profile,
+  type ResponseInterceptableClient,
+} from './jdk21Normalizer';
+export { InvalidCategoryPathError, registerListerPathRewrite } from './listerPathRewrite';
+export {
+  OCC_ACCEPT_LANGUAGE_HEADER,
+  OCC_REQUEST_FAILED_MESSAGE,
+  registerOccAcceptLanguageInterceptor,
+  registerOccErrorStatusInterceptor,
+  registerOccSilentRefreshTrigger,
+  setOccSilentRefreshTarget,
+  type OccSilentRefreshTarget,
+} from './occInterceptors';
