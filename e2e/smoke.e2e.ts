@@ -10,9 +10,17 @@ export const smokeCases: E2eCase[] = [
       const page = await browser.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       try {
         await page.goto(appUrl, { waitUntil: 'load' });
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page
+          .getByTestId('start-screen')
+          .waitFor({ timeout: 20000 })
+          .catch((error: Error) => {
+            throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+          });
         if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
       } finally {
         await page.close();

@@ -1,3 +1,4 @@
+export { installApiInterceptors } from './installApiInterceptors';
 export { installCatalogueInterceptors } from './installCatalogueInterceptors';
 export {
   isJsonObject,
