@@ -108,6 +108,38 @@ export function createSessionMachine(options: SessionMachineOptions) {
 
   const hasProvider = () => options.getCredentialProvider() !== null;
   const canPromptFor = (context: SessionMachineContext) => !context.isGuest && !!context.userEmail && hasProvider();
+
+  // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
+  // password where one can be asked, else a plain sign-out.
+  const tokenExpiredTransitions = (state: 'renewing' | 'refreshingToken') =>
+    [
+      {
+        guard: ({ context, event }: { context: SessionMachineContext; event: { error?: unknown } }) =>
+          event.error instanceof TokenExpiredError && canPromptFor(context),
+        target: T.requestingCredentials,
+        actions: [
+          { type: 'report', params: { state } },
+          'resetContextForCredentialPrompt',
+          'clearCookieJarPreservingShopping',
+          'persistContext',
+          'clearCartBindings',
+          'emitLogout',
+          'emitExpired',
+        ],
+      },
+      {
+        guard: ({ event }: { event: { error?: unknown } }) => event.error instanceof TokenExpiredError,
+        target: T.expired,
+        actions: [
+          { type: 'report', params: { state } },
+          'resetContextForLogout',
+          'clearCookieJarPreservingShopping',
+          'persistContext',
+          'clearCartBindings',
+          'emitLogout',
+        ],
+      },
+    ] as const;
   const shouldRestore = (context: SessionMachineContext) =>
     !!context.accessToken && !context.isGuest && !options.commerceSession.inRestoreCooldown();
   const rejectedAfterRenewal = (context: SessionMachineContext, error: unknown) =>
@@ -584,31 +616,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                     assign({ restoringAfterRenewal: () => authGeneration.current() }),
                   ],
                 },
-                {
-                  guard: ({ context, event }) => event.error instanceof TokenExpiredError && canPromptFor(context),
-                  target: T.requestingCredentials,
-                  actions: [
-                    { type: 'report', params: { state: 'renewing' } },
-                    'resetContextForCredentialPrompt',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                    'emitExpired',
-                  ],
-                },
-                {
-                  guard: ({ event }) => event.error instanceof TokenExpiredError,
-                  target: T.expired,
-                  actions: [
-                    { type: 'report', params: { state: 'renewing' } },
-                    'resetContextForLogout',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                  ],
-                },
+                ...tokenExpiredTransitions('renewing'),
                 {
                   guard: ({ event }) => !(event.error instanceof RenewedSessionNotMintedError),
                   target: T.idle,
@@ -902,31 +910,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   target: T.idle,
                   actions: [{ type: 'report', params: { state: 'refreshingToken' } }, 'endRenewalSuccess'],
                 },
-                {
-                  guard: ({ context, event }) => event.error instanceof TokenExpiredError && canPromptFor(context),
-                  target: T.requestingCredentials,
-                  actions: [
-                    { type: 'report', params: { state: 'refreshingToken' } },
-                    'resetContextForCredentialPrompt',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                    'emitExpired',
-                  ],
-                },
-                {
-                  guard: ({ event }) => event.error instanceof TokenExpiredError,
-                  target: T.expired,
-                  actions: [
-                    { type: 'report', params: { state: 'refreshingToken' } },
-                    'resetContextForLogout',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                  ],
-                },
+                ...tokenExpiredTransitions('refreshingToken'),
                 {
                   target: T.idle,
                   actions: [
