@@ -290,13 +290,52 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
     }
   });
 
-  const restoreCommerceSession = fromPromise<
-    { jsessionId: string; csrfToken: string },
-    { accessToken: string; readAccessToken: () => string; generation: number; locale: string; trigger: RestoreTrigger }
-  >(async ({ input, signal }) => {
+  // Both ways of getting a shop session back report the same events: restored and renewed, or failed.
+  async function reportingRestore(
+    report: { trigger: RestoreTrigger; isGuest: boolean },
+    signal: AbortSignal,
+    restore: () => Promise<CommerceSessionResult>,
+  ): Promise<{ jsessionId: string; csrfToken: string }> {
     const correlationId = generateCorrelationId();
     const start = Date.now();
     try {
+      const result = await restore();
+      const durationMs = Date.now() - start;
+      events.emit({
+        type: 'session:commerce_session_restored',
+        trigger: report.trigger,
+        isGuest: report.isGuest,
+        mintMethod: report.isGuest ? 'anonymous' : 'cookies',
+        correlationId,
+        durationMs,
+      });
+      events.emit({
+        type: 'session:renewal_succeeded',
+        correlationId,
+        durationMs,
+        commonResponseBody: result.commonResponseBody,
+      });
+      return { jsessionId: result.jsessionId, csrfToken: result.csrfToken };
+    } catch (failure) {
+      if (!signal.aborted) {
+        events.emit({
+          type: 'session:commerce_session_restore_failed',
+          trigger: report.trigger,
+          isGuest: report.isGuest,
+          error: toError(failure),
+          correlationId,
+          durationMs: Date.now() - start,
+        });
+      }
+      throw failure;
+    }
+  }
+
+  const restoreCommerceSession = fromPromise<
+    { jsessionId: string; csrfToken: string },
+    { accessToken: string; readAccessToken: () => string; generation: number; locale: string; trigger: RestoreTrigger }
+  >(({ input, signal }) =>
+    reportingRestore({ trigger: input.trigger, isGuest: false }, signal, async () => {
       let accessToken = input.accessToken;
       const previous = instance.inFlightTokenRequest;
       if (previous && previous.generation === input.generation) {
@@ -316,78 +355,22 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
       if (signal.aborted) throw new AuthFlowCancelledError();
       commerceSession.markRestored();
       persistJars();
-      const durationMs = Date.now() - start;
-      events.emit({
-        type: 'session:commerce_session_restored',
-        trigger: input.trigger,
-        isGuest: false,
-        mintMethod: 'cookies',
-        correlationId,
-        durationMs,
-      });
-      events.emit({
-        type: 'session:renewal_succeeded',
-        correlationId,
-        durationMs,
-        commonResponseBody: result.commonResponseBody,
-      });
-      return { jsessionId: result.jsessionId, csrfToken: result.csrfToken };
-    } catch (failure) {
-      if (!signal.aborted) {
-        events.emit({
-          type: 'session:commerce_session_restore_failed',
-          trigger: input.trigger,
-          isGuest: false,
-          error: toError(failure),
-          correlationId,
-          durationMs: Date.now() - start,
-        });
-      }
-      throw failure;
-    }
-  });
+      return result;
+    }),
+  );
 
   const remintGuestSession = fromPromise<
     { jsessionId: string; csrfToken: string },
     { locale: string; trigger: RestoreTrigger }
-  >(async ({ input, signal }) => {
-    const correlationId = generateCorrelationId();
-    const start = Date.now();
-    try {
+  >(({ input, signal }) =>
+    reportingRestore({ trigger: input.trigger, isGuest: true }, signal, async () => {
       const result = await remintAnonymousSession({ ...settings, locale: input.locale, cookieStore, signal });
       if (signal.aborted) throw new AuthFlowCancelledError();
       commerceSession.markRestored();
       cookieStore.persist(storage);
-      const durationMs = Date.now() - start;
-      events.emit({
-        type: 'session:commerce_session_restored',
-        trigger: input.trigger,
-        isGuest: true,
-        mintMethod: 'anonymous',
-        correlationId,
-        durationMs,
-      });
-      events.emit({
-        type: 'session:renewal_succeeded',
-        correlationId,
-        durationMs,
-        commonResponseBody: result.commonResponseBody,
-      });
-      return { jsessionId: result.jsessionId, csrfToken: result.csrfToken };
-    } catch (failure) {
-      if (!signal.aborted) {
-        events.emit({
-          type: 'session:commerce_session_restore_failed',
-          trigger: input.trigger,
-          isGuest: true,
-          error: toError(failure),
-          correlationId,
-          durationMs: Date.now() - start,
-        });
-      }
-      throw failure;
-    }
-  });
+      return result;
+    }),
+  );
 
   const performTokenOnlyRenewal = fromPromise<
     { skipped: boolean },
