@@ -3,6 +3,7 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
+  setupFiles: [...base.setupFiles, '<rootDir>/jest/setup-bench.js'],
   testMatch: ['<rootDir>/{bench,src,packages,sandbox}/**/*.bench.{ts,tsx}'],
   testTimeout: 300000,
 };

@@ -11,6 +11,7 @@ class AppTestEnvironment extends ExpoEnvironment {
     const saved = {};
     for (const name of NODE_HTTP_GLOBALS) saved[name] = globalThis[name];
     saved.crypto = globalThis.crypto;
+    this.global.__NODE_PERFORMANCE__ = globalThis.performance;
     this.global.__NODE_HTTP_GLOBALS__ = saved;
   }
 }
