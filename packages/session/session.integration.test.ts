@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, jest } from '@jest/globals';
 import { waitFor } from 'xstate';
 
 import { addCartEntry, client as cartClient, getCart } from '@/packages/api/cart';
+import { client as customerClient, viewCustomer } from '@/packages/api/customer';
 import { InMemoryKeyValueStore } from '@/packages/utils';
 import { authArea, expireAccessToken } from '@/sandbox/routes/auth';
 import { webapiArea } from '@/sandbox/routes/webapi';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
 
-import { bridgeCookieHandOver, createShopper, credentials, LOCALE, sandboxUrls } from './__support__/sandbox-session';
+import { createShopper, credentials, LOCALE, sandboxUrls } from './__support__/sandbox-session';
 import { installSessionInterceptors } from './client';
 import { createSessionFetch } from './interceptors';
 import { SessionManager } from './manager';
@@ -25,7 +27,6 @@ let sandbox: Sandbox;
 let manager: SessionManager;
 let actions: ReturnType<typeof createSessionActions>;
 let store: InMemoryKeyValueStore;
-let unbridge: () => void;
 let uninstall: () => void;
 let telemetry: ReturnType<typeof captureTelemetry>;
 const onMaintenanceDetected = jest.fn();
@@ -36,8 +37,6 @@ const paymentOrigin = () => sandbox.urls[1]!;
 const strangerOrigin = () => sandbox.urls[2]!;
 const context = () => manager.getSnapshot().context;
 const isIdle = () => manager.actor.getSnapshot().matches({ operational: { active: 'idle' } });
-// The sandbox's cart keeps shop sessions of its own, so a cart call can replace the shop session and start a recovery.
-const settled = () => waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }));
 const cookie = (name: string) => manager.cookieStore.getCookie(origin(), name)?.value;
 
 const secrets = { accessTokens: [] as string[], refreshTokens: [] as string[], csrfTokens: [] as string[], jsessionIds: [] as string[] };
@@ -52,7 +51,6 @@ function noteSecrets(): void {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ ports: [0, 0, 0] });
-  unbridge = bridgeCookieHandOver(sandbox);
   telemetry = captureTelemetry();
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -77,9 +75,12 @@ beforeAll(async () => {
     }),
   });
   actions = createSessionActions(manager);
+  // The app shell installs the same normaliser on the cart client at load.
+  registerJdk21ResponseInterceptor(cartClient, 'v3');
   cartClient.setConfig({ baseUrl: `${origin()}/api/v3` });
+  customerClient.setConfig({ baseUrl: urls.corvantineBaseUrl });
   webApiV1Client.setConfig({ baseUrl: urls.v1BaseUrl });
-  uninstall = installSessionInterceptors([cartClient, webApiV1Client], {
+  uninstall = installSessionInterceptors([cartClient, customerClient, webApiV1Client], {
     manager,
     onMaintenanceDetected,
     getCorrelationId: () => manager.getSnapshot().context.correlationId,
@@ -89,7 +90,6 @@ beforeAll(async () => {
 afterAll(async () => {
   uninstall();
   manager.stop();
-  unbridge();
   telemetry.stop();
   jest.restoreAllMocks();
   await sandbox.stop();
@@ -109,18 +109,23 @@ describe('a whole session against the sandbox, from a cold start', () => {
   it('adds to the cart with the shop cookies and keeps the cart cookie it gets back', async () => {
     const jsessionId = manager.currentJsessionId();
     const recorder = recordFetch();
+    let added: Awaited<ReturnType<typeof addCartEntry>>;
     try {
-      // The answer's schema check belongs to the cart client; the session's part ends on the wire.
-      await addCartEntry({ query: { code: PRODUCT, qty: 1 } }).catch(() => undefined);
+      added = await addCartEntry({ query: { code: PRODUCT, qty: 1 } });
     } finally {
       recorder.restore();
     }
+    expect(added.error).toBeUndefined();
+    expect(added.data?.cart?.entries?.map((entry) => entry.product?.code)).toEqual([PRODUCT]);
     const sent = recorder.sent.find((call) => call.url.includes('/api/v3/cart/entries'))!;
     expect(sent.status).toBe(200);
     expect(sent.credentials).toBe('omit');
     expect(sent.headers.cookie).toContain(`JSESSIONID=${jsessionId}`);
     expect(sent.headers.authorization).toBeUndefined();
-    expect(cookie('cartId')).toBeTruthy();
+    expect(cookie('cartId')).toBe(added.data?.cart?.guid);
+    // The shop session is the web shop's own, so the cart keeps it and nothing needs recovering.
+    expect(manager.currentJsessionId()).toBe(jsessionId);
+    expect(isIdle()).toBe(true);
   });
 
   it('signs in with a password and keeps the cart cookie', async () => {
@@ -132,17 +137,23 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(cookie('cartId')).toBe(cartId);
     noteSecrets();
 
+    const jsessionId = manager.currentJsessionId();
     const recorder = recordFetch();
+    let cart: Awaited<ReturnType<typeof getCart>>;
     try {
-      await getCart({ query: { fields: 'CART_PAGE' } }).catch(() => undefined);
+      cart = await getCart({ query: { fields: 'CART_PAGE' } });
     } finally {
       recorder.restore();
     }
     expect(recorder.sent[0]?.headers.cookie).toContain(`cartId=${cartId}`);
+    expect(cart.error).toBeUndefined();
+    expect(cart.data?.cart?.guid).toBe(cartId);
+    expect(cart.data?.cart?.entries?.map((entry) => entry.product?.code)).toEqual([PRODUCT]);
+    expect(manager.currentJsessionId()).toBe(jsessionId);
+    expect(isIdle()).toBe(true);
   });
 
   it('renews once for a token that expires under five requests in flight and releases them in order', async () => {
-    await settled();
     const expired = context().accessToken!;
     noteSecrets();
     expireAccessToken(sandbox.state, expired);
@@ -161,15 +172,15 @@ describe('a whole session against the sandbox, from a cold start', () => {
         released.push(position);
       });
     });
-    const sessionFetch = createSessionFetch({ manager });
     const recorder = recordFetch();
     try {
+      // The caller's own headers carry the expired token; the session's policy sets the current one.
+      const headers = { 'X-Cv-Api-Token': credentials.apiToken, Authorization: `Bearer ${expired}` };
       const answers = await Promise.all(
-        Array.from({ length: 5 }, () =>
-          sessionFetch(`${sandboxUrls(origin()).corvantineBaseUrl}/customer?locale=en-NL`, { headers: { Accept: 'application/json' } }),
-        ),
+        Array.from({ length: 5 }, () => viewCustomer({ headers, query: { locale: LOCALE } })),
       );
-      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(answers.map((answer) => answer.response?.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(answers.map((answer) => answer.data?.handle)).toEqual(Array(5).fill(context().userEmail));
     } finally {
       recorder.restore();
       spy.mockRestore();
@@ -184,7 +195,6 @@ describe('a whole session against the sandbox, from a cold start', () => {
   });
 
   it('sends each secret only to the hosts its policy names', async () => {
-    await settled();
     noteSecrets();
     const sessionFetch = createSessionFetch({ manager });
     const jsessionId = manager.currentJsessionId();
@@ -218,7 +228,6 @@ describe('a whole session against the sandbox, from a cold start', () => {
   });
 
   it('resyncs once when the web shop rejects a CSRF token and the call then succeeds', async () => {
-    await settled();
     const webSession = webapiArea(sandbox.state).sessions.get(manager.currentJsessionId()!)!;
     const stale = context().csrfToken;
     webSession.csrfToken = 'rotated-csrf-token';
@@ -243,7 +252,6 @@ describe('a whole session against the sandbox, from a cold start', () => {
   });
 
   it('reports maintenance on a 503 and retries nothing', async () => {
-    await settled();
     const maintenance = jest.fn();
     const stopListening = manager.eventEmitter.on((event) => {
       if (event.type === 'session:maintenance_detected') maintenance();

@@ -5,6 +5,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 
 import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
+import { findWebSession, openWebSession, WEB_SESSION_COOKIE } from './webapi';
 
 type Price = { currencyIso: string; formattedValue: string; value: number };
 type Json = Record<string, unknown>;
@@ -49,10 +50,11 @@ type CartState = {
   carrierCustomerId?: string;
   paymentMethod?: { brandCode: string; issuerId: string; isAdyenWebDropInRequest: boolean };
   applePayContext?: Json;
+  /** The customer whose signed-in session took the cart; only that customer's sessions may carry it on. */
+  ownerId?: string;
 };
 export type CommerceSession = { id: string; cart: CartState; orders: Map<string, Json>; orderCount: number };
 
-export const SESSION_COOKIE = 'JSESSIONID';
 const CART_COOKIE = 'cartId';
 const V3 = '/api/v3';
 
@@ -68,7 +70,9 @@ const price = (value: number, currencyIso: string): Price => ({
   formattedValue: `€ ${value.toFixed(2).replace('.', ',')}`,
   value: round2(value),
 });
-const sessions = (state: SandboxState) => state.area('commerce-sessions', () => new Map<string, CommerceSession>());
+type CommerceArea = { sessions: Map<string, CommerceSession>; carts: Map<string, CartState> };
+const commerceArea = (state: SandboxState) =>
+  state.area<CommerceArea>('commerce-sessions', () => ({ sessions: new Map(), carts: new Map() }));
 
 function newCart(): CartState {
   return {
@@ -82,28 +86,47 @@ function newCart(): CartState {
   };
 }
 
-/** The shop session of the request's cookie, if the sandbox knows it. */
+/** The shop session of the request's cookie, when the web shop knows it and it has used the cart. */
 export function findCommerceSession(c: Context, state: SandboxState): CommerceSession | undefined {
-  const id = getCookie(c, SESSION_COOKIE);
-  return id ? sessions(state).get(id) : undefined;
+  const web = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));
+  return web ? commerceArea(state).sessions.get(web.id) : undefined;
+}
+
+/** The cart that the "cartId" cookie names, when this session may take it over. */
+function carriedCart(area: CommerceArea, cartId: string | undefined, customerId: string | undefined) {
+  const cart = cartId ? area.carts.get(cartId) : undefined;
+  return cart && (cart.ownerId === undefined || cart.ownerId === customerId) ? cart : undefined;
 }
 
 /**
- * The shop session of the request, opened when the sandbox has none for it. A JSESSIONID that another
- * stand-in issued is adopted, so the cart follows the session the app already holds.
+ * The shop session of the request: the web shop's session of its JSESSIONID, opened (and its cookie set)
+ * when it knows none. The cart is the one the "cartId" cookie names, so it survives a new session at
+ * sign-in, else the session's own.
  */
 function commerceSession(c: Context, state: SandboxState): CommerceSession {
-  const known = findCommerceSession(c, state);
-  if (known) {
-    // A placed order leaves a new cart behind; its id follows on the next answer.
-    if (getCookie(c, CART_COOKIE) !== known.cart.guid) setCookie(c, CART_COOKIE, known.cart.guid, { path: '/' });
-    return known;
+  let web = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));
+  if (!web) {
+    web = openWebSession(state);
+    setCookie(c, WEB_SESSION_COOKIE, web.id, { path: '/', httpOnly: true });
   }
-  const sent = getCookie(c, SESSION_COOKIE);
-  const session: CommerceSession = { id: sent ?? randomUUID(), cart: newCart(), orders: new Map(), orderCount: 0 };
-  sessions(state).set(session.id, session);
-  if (!sent) setCookie(c, SESSION_COOKIE, session.id, { path: '/', httpOnly: true });
-  setCookie(c, CART_COOKIE, session.cart.guid, { path: '/' });
+  web.lastUsedAt = Date.now();
+  const area = commerceArea(state);
+  const sentCartId = getCookie(c, CART_COOKIE);
+  const carried = carriedCart(area, sentCartId, web.customerId);
+  let session = area.sessions.get(web.id);
+  if (!session) {
+    session = { id: web.id, cart: newCart(), orders: new Map(), orderCount: 0 };
+    area.sessions.set(web.id, session);
+  }
+  if (carried && carried !== session.cart) {
+    // A cart belongs to one session at a time; the one it left starts afresh.
+    for (const other of area.sessions.values()) if (other.cart === carried) other.cart = newCart();
+    session.cart = carried;
+  }
+  if (web.customerId) session.cart.ownerId ??= web.customerId;
+  // A placed order leaves a new cart behind; it becomes known here and its id follows on this answer.
+  area.carts.set(session.cart.guid, session.cart);
+  if (sentCartId !== session.cart.guid) setCookie(c, CART_COOKIE, session.cart.guid, { path: '/' });
   return session;
 }
 
@@ -214,8 +237,8 @@ export function placeOrder(session: CommerceSession): Json {
   };
   for (const member of ['adyenAmount', 'returnFee', 'totalItems', 'orderDiscounts']) delete order[member];
   session.orders.set(order.code as string, order);
-  const customer = session.cart.customer;
-  session.cart = { ...newCart(), customer };
+  const { customer, ownerId } = session.cart;
+  session.cart = { ...newCart(), customer, ...(ownerId ? { ownerId } : {}) };
   return order;
 }
 
@@ -282,7 +305,7 @@ const ENTRY_POINTS = new Set([
   'REGISTRATION_STANDALONE',
 ]);
 
-/** The app API v3: one cart per shop session (the JSESSIONID cookie), so shoppers never share a cart. */
+/** The app API v3 on the web shop's sessions (the JSESSIONID cookie): one cart per session, never shared. */
 export const registerCartRoutes: RouteModule = (app, { state }) => {
   const cartAnswer = (c: Context, session: CommerceSession, extra: Json = {}) =>
     c.json({ cart: cartJson(session.cart), ...extra });

@@ -36,6 +36,11 @@ function openSession(state: SandboxState, customerId?: string, id: string = newI
   return session;
 }
 
+/** Opens an anonymous session, as the shop does for a request that brings none it knows. */
+export function openWebSession(state: SandboxState): WebSession {
+  return openSession(state);
+}
+
 /** Records a session id handed over for a signed-in customer, so "/common" answers it as signed in. */
 export function registerHandedOverSession(state: SandboxState, jsessionId: string, customerId: string): void {
   openSession(state, customerId, jsessionId);

@@ -1,5 +1,5 @@
 // Loads the client with its answer check before any operation can run.
-import './client';
+export { client } from './client';
 
 export * from './generated/sdk.gen';
 export * from './generated/types.gen';

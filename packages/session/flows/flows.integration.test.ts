@@ -1,8 +1,8 @@
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { authArea } from '@/sandbox/routes/auth';
+import { expireWebSession } from '@/sandbox/routes/webapi';
 
 import {
-  bridgeCookieHandOver,
   createShopper,
   credentials,
   LOCALE,
@@ -18,14 +18,11 @@ import { OAuthTokenError, TokenExpiredError, CommerceSessionNotRestoredError } f
 import { clearCommonResponseCache, readSavedCommonResponse } from './saved-common';
 
 let sandbox: Sandbox;
-let unbridge: () => void;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  unbridge = bridgeCookieHandOver(sandbox);
 });
 afterAll(async () => {
-  unbridge();
   await sandbox.stop();
 });
 afterEach(() => {
@@ -254,7 +251,7 @@ describe('commerce session checks over HTTP', () => {
     const { cookieStore } = await signedIn();
     await expect(probeCommerceSession({ ...base(), cookieStore })).resolves.toBe('alive');
     const before = cookieStore.dumpAll();
-    sandbox.state.area<{ sessions: Map<string, unknown> }>('webapi', () => ({ sessions: new Map() })).sessions.clear();
+    expireWebSession(sandbox.state, cookieStore.getCookie(sandbox.url, 'JSESSIONID')!.value);
     await expect(probeCommerceSession({ ...base(), cookieStore })).resolves.toBe('lost');
     expect(cookieStore.dumpAll()).toEqual(before);
   });
@@ -276,7 +273,7 @@ describe('commerce session checks over HTTP', () => {
       loggedInStatus: true,
     });
 
-    sandbox.state.area<{ sessions: Map<string, unknown> }>('webapi', () => ({ sessions: new Map() })).sessions.clear();
+    expireWebSession(sandbox.state, cookieStore.getCookie(sandbox.url, 'JSESSIONID')!.value);
     const before = cookieStore.dumpAll();
     const lost = await resyncCsrfToken({ ...base(), cookieStore, requireLoggedIn: true });
     expect(lost).toMatchObject({ sessionReplaced: true, sessionLost: true, loggedInStatus: false });

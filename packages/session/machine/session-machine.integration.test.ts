@@ -4,18 +4,16 @@ import { expireWebSession, webapiArea } from '@/sandbox/routes/webapi';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { createMachineHarness, MemoryStore } from '../__support__/machine-harness';
-import { bridgeCookieHandOver, createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
+import { createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
 import { RenewalFailedError } from '../errors/session-errors';
 import { clearCommonResponseCache } from '../flows/saved-common';
 
 let sandbox: Sandbox;
-let unbridge: () => void;
 const customEvents: { type: string; name: string; attributes: Record<string, unknown> }[] = [];
 let harnesses: ReturnType<typeof createMachineHarness>[] = [];
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  unbridge = bridgeCookieHandOver(sandbox);
   initObservabilitySdk({
     recordCustomEvent: (type: string, name: string, attributes: Record<string, unknown>) => {
       customEvents.push({ type, name, attributes });
@@ -25,7 +23,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   __resetObservabilityRuntime();
-  unbridge();
   await sandbox.stop();
 });
 afterEach(() => {

@@ -1,0 +1,121 @@
+import { startSandbox, type Sandbox } from '../server';
+import { expireWebSession, findWebSession, registerHandedOverSession } from './webapi';
+
+const COAT = '1004321-1200-M';
+
+type CartBody = { cart: { guid: string; entries: { product: { code: string }; quantity: number }[] } };
+type Cookies = { JSESSIONID?: string; cartId?: string };
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.stop());
+afterEach(() => sandbox.reset());
+
+function cookieHeader(cookies: Cookies): Record<string, string> {
+  const pairs = Object.entries(cookies).map(([name, value]) => `${name}=${value}`);
+  return pairs.length > 0 ? { cookie: pairs.join('; ') } : {};
+}
+
+/** One call to the cart API with the given cookies; the answer's cookies come back by name. */
+async function callCart(path: string, cookies: Cookies = {}, method = 'GET') {
+  const response = await fetch(`${sandbox.url}/api/v3${path}`, { method, headers: cookieHeader(cookies) });
+  const set: Cookies = {};
+  for (const line of response.headers.getSetCookie()) {
+    const [name = '', value = ''] = (line.split(';')[0] ?? '').split('=');
+    set[name as keyof Cookies] = value;
+  }
+  return { status: response.status, set, body: (await response.json()) as CartBody };
+}
+
+/** An anonymous shopper from "/common" with the coat in the cart. */
+async function anonymousShopperWithCoat() {
+  const common = await fetch(`${sandbox.url}/en_nl/api/v1/common`);
+  const jsessionId = common.headers.getSetCookie()[0]!.split(';')[0]!.slice('JSESSIONID='.length);
+  const added = await callCart(`/cart/entries?code=${COAT}`, { JSESSIONID: jsessionId }, 'POST');
+  return { jsessionId, cartId: added.set.cartId!, added };
+}
+
+describe('sandbox cart sessions', () => {
+  it('uses the web shop session of "/common" as the shop session, setting no new one', async () => {
+    const { jsessionId, cartId, added } = await anonymousShopperWithCoat();
+    expect(added.set.JSESSIONID).toBeUndefined();
+    expect(cartId).toBe(added.body.cart.guid);
+
+    const again = await callCart('/cart', { JSESSIONID: jsessionId, cartId });
+    expect(again.set).toEqual({});
+    expect(again.body.cart.entries.map((entry) => entry.product.code)).toEqual([COAT]);
+  });
+
+  it.each([
+    ['no session cookie', () => ({})],
+    ['a session the web shop does not know', () => ({ JSESSIONID: 'NOT-ISSUED' })],
+  ])('opens a web shop session for %s', async (_label, cookies: () => Cookies) => {
+    const first = await callCart('/cart', cookies());
+    const opened = first.set.JSESSIONID!;
+    expect(opened).toBeTruthy();
+    expect(opened).not.toBe('NOT-ISSUED');
+    expect(findWebSession(sandbox.state, opened)).toMatchObject({ id: opened, csrfToken: expect.any(String) });
+    const common = await fetch(`${sandbox.url}/en_nl/api/v1/common`, { headers: cookieHeader({ JSESSIONID: opened }) });
+    expect(common.headers.getSetCookie()[0]).toContain(`JSESSIONID=${opened}`);
+  });
+
+  it('replaces a session that the web shop has forgotten', async () => {
+    const { jsessionId, cartId } = await anonymousShopperWithCoat();
+    expireWebSession(sandbox.state, jsessionId);
+    const after = await callCart('/cart', { JSESSIONID: jsessionId });
+    expect(after.set.JSESSIONID).not.toBe(jsessionId);
+    expect(after.set.cartId).not.toBe(cartId);
+    expect(after.body.cart.entries).toEqual([]);
+  });
+
+  it('carries the anonymous cart over to the signed-in session by its cart cookie', async () => {
+    const anonymous = await anonymousShopperWithCoat();
+    registerHandedOverSession(sandbox.state, 'SIGNED-IN', 'cust-0001');
+
+    const signedIn = await callCart('/cart', { JSESSIONID: 'SIGNED-IN', cartId: anonymous.cartId });
+    expect(signedIn.set).toEqual({});
+    expect(signedIn.body.cart.guid).toBe(anonymous.cartId);
+    expect(signedIn.body.cart.entries.map((entry) => entry.product.code)).toEqual([COAT]);
+
+    // The session the cart left keeps no hold on it.
+    const left = await callCart('/cart', { JSESSIONID: anonymous.jsessionId });
+    expect(left.body.cart.guid).not.toBe(anonymous.cartId);
+    expect(left.body.cart.entries).toEqual([]);
+    const stillThere = await callCart('/cart', { JSESSIONID: 'SIGNED-IN' });
+    expect(stillThere.body.cart.guid).toBe(anonymous.cartId);
+
+    // A later session of the same customer (a renewal) takes it on too.
+    registerHandedOverSession(sandbox.state, 'RENEWED', 'cust-0001');
+    const renewed = await callCart('/cart', { JSESSIONID: 'RENEWED', cartId: anonymous.cartId });
+    expect(renewed.body.cart.entries).toHaveLength(1);
+  });
+
+  it('keeps the session cart when the request sends no cart cookie', async () => {
+    const anonymous = await anonymousShopperWithCoat();
+    registerHandedOverSession(sandbox.state, 'SIGNED-IN', 'cust-0001');
+    const signedIn = await callCart('/cart', { JSESSIONID: 'SIGNED-IN' });
+    expect(signedIn.body.cart.guid).not.toBe(anonymous.cartId);
+    expect(signedIn.set.cartId).toBe(signedIn.body.cart.guid);
+  });
+
+  it.each([
+    ['a cart the shop does not know', undefined, () => 'no-such-cart'],
+    ['a signed-in customer cart, to an anonymous session', undefined, (owned: string) => owned],
+    ['a signed-in customer cart, to another customer', 'cust-0002', (owned: string) => owned],
+  ])('does not hand over %s', async (_label, customerId: string | undefined, sentCartId: (owned: string) => string) => {
+    const anonymous = await anonymousShopperWithCoat();
+    registerHandedOverSession(sandbox.state, 'OWNER', 'cust-0001');
+    await callCart('/cart', { JSESSIONID: 'OWNER', cartId: anonymous.cartId });
+    if (customerId) registerHandedOverSession(sandbox.state, 'OTHER', customerId);
+    else expireWebSession(sandbox.state, 'OTHER');
+
+    const other = await callCart('/cart', { JSESSIONID: 'OTHER', cartId: sentCartId(anonymous.cartId) });
+    expect(other.body.cart.guid).not.toBe(anonymous.cartId);
+    expect(other.body.cart.entries).toEqual([]);
+    expect(other.set.cartId).toBe(other.body.cart.guid);
+    const owner = await callCart('/cart', { JSESSIONID: 'OWNER', cartId: anonymous.cartId });
+    expect(owner.body.cart.entries).toHaveLength(1);
+  });
+});
