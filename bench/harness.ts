@@ -78,7 +78,10 @@ export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
 
   const baseline = median(group.baseline.name);
   const scale = UNIT_FROM_MS[group.unit];
-  const lines = [`${group.title}`, `  baseline ${group.baseline.name}: ${(baseline * scale).toFixed(2)} ${group.unit}/call`];
+  const lines = [
+    `${group.title}`,
+    `  baseline ${group.baseline.name}: ${(baseline * scale).toFixed(2)} ${group.unit}/call`,
+  ];
   const figures = group.cases.map((entry) => {
     const perCall = median(entry.name);
     const ratio = perCall / baseline;

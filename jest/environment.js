@@ -3,7 +3,19 @@
 const ExpoEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
 
 // Node's own HTTP globals, taken from the outer realm before Expo's set-up replaces them.
-const NODE_HTTP_GLOBALS = ['fetch', 'Request', 'Response', 'Headers', 'FormData', 'Blob', 'AbortController', 'AbortSignal', 'ReadableStream', 'TextEncoder', 'TextDecoder'];
+const NODE_HTTP_GLOBALS = [
+  'fetch',
+  'Request',
+  'Response',
+  'Headers',
+  'FormData',
+  'Blob',
+  'AbortController',
+  'AbortSignal',
+  'ReadableStream',
+  'TextEncoder',
+  'TextDecoder',
+];
 
 class AppTestEnvironment extends ExpoEnvironment {
   constructor(config, context) {

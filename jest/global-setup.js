@@ -14,7 +14,9 @@ const output = path.join(root, 'node_modules', '.cache', 'nativewind', 'jest-sty
 module.exports = async function globalSetup() {
   const source = fs.readFileSync(path.join(root, 'global.css'), 'utf8');
   const config = require(path.join(root, 'tailwind.config.js'));
-  const { css } = await postcss([tailwindcss({ ...config, content: config.content.map((glob) => path.join(root, glob)) })]).process(source, {
+  const { css } = await postcss([
+    tailwindcss({ ...config, content: config.content.map((glob) => path.join(root, glob)) }),
+  ]).process(source, {
     from: undefined,
   });
   const compiled = cssToReactNativeRuntime(css, cssToReactNativeRuntimeOptions);

@@ -24,7 +24,14 @@ jest.mock('react-native-webview', () => {
 
 // Styles compiled by the global set-up, so that utility class names resolve in rendered views.
 {
-  const mockStylesFile = require('node:path').join(__dirname, '..', 'node_modules', '.cache', 'nativewind', 'jest-styles.json');
+  const mockStylesFile = require('node:path').join(
+    __dirname,
+    '..',
+    'node_modules',
+    '.cache',
+    'nativewind',
+    'jest-styles.json',
+  );
   if (require('node:fs').existsSync(mockStylesFile)) {
     // Registering every component touches ImageBackground, whose deprecation warning is noise here.
     const mockWarn = console.warn;

@@ -33,7 +33,9 @@ export function createSandboxApp(context: SandboxContext): Hono {
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.malformedJson) {
-      return c.body('{"broken": ', (rule.status ?? 200) as ContentfulStatusCode, { 'content-type': 'application/json' });
+      return c.body('{"broken": ', (rule.status ?? 200) as ContentfulStatusCode, {
+        'content-type': 'application/json',
+      });
     }
     if (rule.status === undefined) return next();
     const status = rule.status as ContentfulStatusCode;

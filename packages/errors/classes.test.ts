@@ -2,7 +2,9 @@ import { z } from 'zod';
 
 import {
   AuthError,
+  classifyError,
   cloneErrorWithProps,
+  extractApiError,
   fromValidationError,
   getErrorKind,
   HttpError,
@@ -13,6 +15,7 @@ import {
   RateLimitedError,
   RETRYABLE_ERROR_KIND,
   SchemaError,
+  shouldRetryQuery,
   TimeoutError,
 } from '@/packages/errors';
 
@@ -176,6 +179,20 @@ describe('retryable-kind marks', () => {
     expect(marked).toMatchObject({ name: 'HttpError', message: 'failed', httpStatus: 502, status: 502, kind: 'http' });
     expect(marked.stack).toBe(source.stack);
     expect(marked.cause).toBe(cause);
+  });
+
+  it("copies the platform's abort error, whose getters read internal slots, into a readable copy", () => {
+    const abort = new DOMException('The operation was aborted.', 'AbortError');
+    const marked = markAsNetworkError(abort) as DOMException;
+    expect(marked).toBeInstanceOf(DOMException);
+    expect(marked).toMatchObject({ name: 'AbortError', message: 'The operation was aborted.', code: 20 });
+    expect(getErrorKind(marked)).toBe('network');
+    expect(classifyError(marked)).toBe('timeout');
+    expect(shouldRetryQuery(0, marked)).toBe(true);
+    expect(extractApiError(marked)).toEqual({ message: 'The operation was aborted.', code: '' });
+    const withStatus = cloneErrorWithProps(abort, { name: 'Renamed', status: 0 });
+    expect(withStatus).toMatchObject({ name: 'Renamed', status: 0 });
+    expect(abort.name).toBe('AbortError');
   });
 
   it('marks an error body by a shallow copy', () => {

@@ -4,15 +4,53 @@ export const RETRYABLE_ERROR_KIND = '__retryableErrorKind';
 
 export type RetryableErrorKind = 'network' | 'http' | 'schema' | 'client';
 
+function ownValue(target: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
+}
+
+function copyReadableValue(copy: object, source: object, key: string): void {
+  let value: unknown;
+  try {
+    value = Reflect.get(source, key);
+  } catch {
+    return;
+  }
+  ownValue(copy, key, value);
+}
+
+/**
+ * Getters of platform errors (DOMException's `name` and `code`) read internal slots that a copy cannot
+ * have and throw on it; the copy gets the source's values as its own fields instead.
+ */
+function shadowUnreadableGetters(copy: object, source: object): void {
+  for (
+    let proto: object | null = Object.getPrototypeOf(source) as object | null;
+    proto !== null && proto !== Error.prototype && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    for (const key of Object.getOwnPropertyNames(proto)) {
+      if (!Object.getOwnPropertyDescriptor(proto, key)?.get || Object.prototype.hasOwnProperty.call(copy, key)) {
+        continue;
+      }
+      try {
+        Reflect.get(proto, key, copy);
+      } catch {
+        copyReadableValue(copy, source, key);
+      }
+    }
+  }
+}
+
 /** Copies an error keeping its class, message, name, stack, cause and own fields, then lays `props` over it. */
 export function cloneErrorWithProps<E extends Error>(error: E, props: Record<string, unknown>): E {
   const ctor = typeof error.constructor === 'function' ? error.constructor : Error;
   const copy = Reflect.construct(Error, [error.message], ctor) as E;
   Object.setPrototypeOf(copy, Object.getPrototypeOf(error));
+  shadowUnreadableGetters(copy, error);
   copy.name = error.name;
   if (error.stack !== undefined) copy.stack = error.stack;
   if (Object.prototype.hasOwnProperty.call(error, 'cause')) {
-    Object.defineProperty(copy, 'cause', { value: error.cause, writable: true, configurable: true, enumerable: false });
+    ownValue(copy, 'cause', error.cause);
   }
   Object.assign(copy, error, props);
   return copy;

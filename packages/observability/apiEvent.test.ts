@@ -125,6 +125,14 @@ describe('secrets never reach an API event', () => {
     expect(attributes.meta_attempts).toBe(2);
     expect(attributes.meta_note).toBe('password={redacted}&x=1');
   });
+
+  it('keeps a scrubbed meta text within 120 characters', () => {
+    const recorders = installTestRecorders(1);
+    recordApiEvent({ ...failure, meta: { note: `${'x'.repeat(110)} token=ab` } });
+    const note = recorders.events[0]![2].meta_note as string;
+    expect(note).toHaveLength(120);
+    expect(note).not.toContain('=ab');
+  });
 });
 
 describe('the API-event mark', () => {

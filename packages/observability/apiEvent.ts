@@ -1,6 +1,6 @@
 import type { ErrorCategory, RecoveryAction } from '@/packages/errors';
 
-import { isCriticalEndpoint, sanitizeMeta } from './attributes';
+import { isCriticalEndpoint, MAX_ATTRIBUTE_LENGTH, sanitizeMeta } from './attributes';
 import { __getObservabilityRuntime, __warnOnceAboutMissingInit, DEFAULT_SAMPLE_RATE, shouldSample } from './runtime';
 import { scrubAttribute, scrubSecrets } from './scrub';
 import type { ApiEventOutcome, TelemetryAttributes } from './types';
@@ -54,7 +54,10 @@ function buildAttributes(event: ApiEventInput, sampleRate: number): TelemetryAtt
     const meta = sanitizeMeta(event.meta);
     for (const key in meta) {
       const value = scrubAttribute(key, meta[key]!);
-      if (value !== undefined) attributes[`meta_${key}`] = value;
+      if (value === undefined) continue;
+      // A redaction can be longer than what it replaced; the bound still holds.
+      attributes[`meta_${key}`] =
+        typeof value === 'string' && value.length > MAX_ATTRIBUTE_LENGTH ? value.slice(0, MAX_ATTRIBUTE_LENGTH) : value;
     }
   }
   return attributes;

@@ -167,4 +167,37 @@ describe('generateRandomId', () => {
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(generateRandomId()).not.toBe(first);
   });
+
+  describe('on a runtime without WebCrypto', () => {
+    const webCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    beforeEach(() => Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true }));
+    afterEach(() => {
+      if (webCrypto) Object.defineProperty(globalThis, 'crypto', webCrypto);
+      jest.dontMock('expo-crypto');
+    });
+
+    function idWith(randomUUID: () => unknown): string {
+      let id = '';
+      jest.isolateModules(() => {
+        jest.doMock('expo-crypto', () => ({ randomUUID }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        id = require('./normalize').generateRandomId();
+      });
+      return id;
+    }
+
+    it.each([
+      ["the platform's cryptographic UUID", () => '0b7e3f2a-1c4d-4e5f-8a9b-0c1d2e3f4a5b', /^0b7e3f2a-1c4d-/],
+      ['the time and a random fraction when the platform has none', () => undefined, /^[0-9a-z]+-[0-9a-z]{1,8}$/],
+      [
+        'the time and a random fraction when the platform refuses',
+        () => {
+          throw new Error('native module missing');
+        },
+        /^[0-9a-z]+-[0-9a-z]{1,8}$/,
+      ],
+    ])('takes %s', (_title, randomUUID, expected) => {
+      expect(idWith(randomUUID)).toMatch(expected);
+    });
+  });
 });

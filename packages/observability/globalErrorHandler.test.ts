@@ -105,6 +105,7 @@ describe('global error handler', () => {
     ['the empty text', '', 'Unhandled Promise Rejection'],
     ['a text', 'went wrong', 'went wrong'],
     ['an error', new Error('boom'), 'boom'],
+    ['a record without a text form', Object.create(null) as unknown, '[object Object]'],
   ])('an unhandled rejection with %s as reason', (_title, reason, message) => {
     handler.init();
     const records: HandlerModule.ErrorRecord[] = [];

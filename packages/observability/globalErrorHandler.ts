@@ -31,10 +31,19 @@ const GLOBAL_HANDLER_SOURCE = 'global-handler';
 const REJECTION_SOURCE = 'unhandled-rejection';
 const RENDER_SOURCE = 'error-boundary';
 
+// The last line of defence must not throw on a value without a text form (a null-prototype record).
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
-  return String(error);
+  return textOf(error);
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -42,7 +51,7 @@ function stackOf(error: unknown): string | undefined {
 }
 
 function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason));
+  return reason instanceof Error ? reason : new Error(textOf(reason));
 }
 
 function recordWhenStackCategory(error: unknown): void {

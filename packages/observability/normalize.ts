@@ -1,3 +1,5 @@
+import * as ExpoCrypto from 'expo-crypto';
+
 import { getErrorMessage } from '@/packages/errors';
 
 const UUID_IN_TEXT = /\b[0-9a-f]{8}-?[0-9a-f]{4}-?[0-9a-f]{4}-?[0-9a-f]{4}-?[0-9a-f]{12}\b/gi;
@@ -52,8 +54,18 @@ export function describeError(error: unknown): ErrorDescription {
   return description;
 }
 
+// Hermes has no WebCrypto; there the cryptographic UUID comes from expo-crypto.
+function cryptographicUUID(): string | undefined {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
+  try {
+    const id: unknown = ExpoCrypto.randomUUID();
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function generateRandomId(): string {
-  const cryptoApi = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID();
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return cryptographicUUID() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

@@ -24,6 +24,14 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
+  it('scrubs a long body in linear time', () => {
+    const body = `token rejected for jane@example.com ${'A'.repeat(60000)} ${'a.'.repeat(30000)}`;
+    const started = Date.now();
+    const scrubbed = scrubSecrets(body);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(scrubbed.startsWith('token rejected for {email} AAA')).toBe(true);
+  });
+
   it.each([
     ['password', true],
     ['accessToken', true],

@@ -15,7 +15,8 @@ const SCRUBBERS: readonly [RegExp, string][] = [
     /((?:access|refresh|id|api|session)?[_-]?token|password|passwd|client[_-]?secret|secret|api[_-]?key|authorization)(["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
     `$1$2${REDACTED}`,
   ],
-  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '{email}'],
+  // Starts only where a run of address characters starts, so long runs without "@" cost linear time.
+  [/(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '{email}'],
 ];
 
 /** Removes tokens, passwords, client secrets, cookies and e-mail addresses from a text bound for telemetry. */

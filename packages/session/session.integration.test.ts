@@ -39,7 +39,12 @@ const context = () => manager.getSnapshot().context;
 const isIdle = () => manager.actor.getSnapshot().matches({ operational: { active: 'idle' } });
 const cookie = (name: string) => manager.cookieStore.getCookie(origin(), name)?.value;
 
-const secrets = { accessTokens: [] as string[], refreshTokens: [] as string[], csrfTokens: [] as string[], jsessionIds: [] as string[] };
+const secrets = {
+  accessTokens: [] as string[],
+  refreshTokens: [] as string[],
+  csrfTokens: [] as string[],
+  jsessionIds: [] as string[],
+};
 function noteSecrets(): void {
   const { accessToken, refreshToken, csrfToken } = context();
   if (accessToken) secrets.accessTokens.push(accessToken);
@@ -54,7 +59,9 @@ beforeAll(async () => {
   telemetry = captureTelemetry();
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : JSON.stringify(arg))).join(' '));
+      logged.push(
+        args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : JSON.stringify(arg))).join(' '),
+      );
     });
   }
   const urls = sandboxUrls(origin());
@@ -99,7 +106,10 @@ describe('a whole session against the sandbox, from a cold start', () => {
   it('starts anonymously with a guest token and a shop session', async () => {
     manager.start();
     await manager.whenSessionReady();
-    await waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }) && !!snapshot.context.accessToken);
+    await waitFor(
+      manager.actor,
+      (snapshot) => snapshot.matches({ operational: { active: 'idle' } }) && !!snapshot.context.accessToken,
+    );
     expect(manager.isGuestSession()).toBe(true);
     expect(context().csrfToken).toBeTruthy();
     expect(manager.currentJsessionId()).toBeTruthy();
@@ -157,7 +167,8 @@ describe('a whole session against the sandbox, from a cold start', () => {
     const expired = context().accessToken!;
     noteSecrets();
     expireAccessToken(sandbox.state, expired);
-    const refreshGrants = () => authArea(sandbox.state).tokenRequests.filter((entry) => entry.grantType === 'refresh_token').length;
+    const refreshGrants = () =>
+      authArea(sandbox.state).tokenRequests.filter((entry) => entry.grantType === 'refresh_token').length;
     const grantsBefore = refreshGrants();
 
     const queue = manager.requestQueue;
@@ -190,7 +201,9 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(released).toEqual(parked);
     const customerCalls = recorder.sent.filter((call) => call.url.includes('/customer?'));
     expect(customerCalls.filter((call) => call.headers.authorization === `Bearer ${expired}`)).toHaveLength(5);
-    expect(customerCalls.filter((call) => call.headers.authorization === `Bearer ${context().accessToken}`)).toHaveLength(5);
+    expect(
+      customerCalls.filter((call) => call.headers.authorization === `Bearer ${context().accessToken}`),
+    ).toHaveLength(5);
     expect(context().accessToken).not.toBe(expired);
   });
 
@@ -208,6 +221,8 @@ describe('a whole session against the sandbox, from a cold start', () => {
       ]) {
         await sessionFetch(url, { method: url.includes('payment') ? 'POST' : 'GET' }).catch(() => undefined);
       }
+      // The same through an intercepted client sent to the stranger's port.
+      await getCart({ baseUrl: `${strangerOrigin()}/api/v3`, query: { fields: 'CART_PAGE' } });
     } finally {
       recorder.restore();
     }
@@ -219,21 +234,31 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(commerce).toMatchObject({ cookie: expect.stringContaining(`JSESSIONID=${jsessionId}`) });
     expect(commerce).not.toHaveProperty('authorization');
     expect(commerce).not.toHaveProperty('x-cv-api-token');
-    expect(corvantine).toMatchObject({ authorization: `Bearer ${context().accessToken}`, 'x-cv-api-token': credentials.apiToken });
+    expect(corvantine).toMatchObject({
+      authorization: `Bearer ${context().accessToken}`,
+      'x-cv-api-token': credentials.apiToken,
+    });
     expect(corvantine).not.toHaveProperty('cookie');
-    expect(payment).toMatchObject({ authorization: `Bearer ${context().accessToken}`, 'purnik-api-key': PAYMENT_API_KEY });
+    expect(payment).toMatchObject({
+      authorization: `Bearer ${context().accessToken}`,
+      'purnik-api-key': PAYMENT_API_KEY,
+    });
     expect(payment?.cookie).toContain(`JSESSIONID=${jsessionId}`);
     expect(payment?.cookie).not.toContain('cartId');
     expect(Object.keys(stranger ?? {})).toEqual([]);
+    const strangerCart = recorder.sent.find((call) => call.url.startsWith(`${strangerOrigin()}/api/v3/cart`));
+    expect(strangerCart).toBeDefined();
+    for (const header of ['cookie', 'csrftoken', 'authorization', 'x-cv-api-token', 'purnik-api-key']) {
+      expect(strangerCart?.headers).not.toHaveProperty(header);
+    }
   });
 
   it('resyncs once when the web shop rejects a CSRF token and the call then succeeds', async () => {
     const webSession = webapiArea(sandbox.state).sessions.get(manager.currentJsessionId()!)!;
     const stale = context().csrfToken;
+    // The web shop rotates the token: the stale one is sent to the login page, which the fetch follows.
     webSession.csrfToken = 'rotated-csrf-token';
     const commonCallsBefore = webapiArea(sandbox.state).commonCalls;
-    sandbox.faults.fail({ method: 'POST', path: '/en_nl/api/v1/wishlist', status: 302, headers: { location: '/en_nl/login' }, times: 1 });
-    sandbox.faults.fail({ method: 'POST', path: '/en_nl/api/v1/wishlist', status: 200, body: {}, times: 1 });
     const recorder = recordFetch();
     let result: Awaited<ReturnType<typeof addProductToWishlist>>;
     try {
@@ -248,7 +273,14 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(webapiArea(sandbox.state).commonCalls - commonCallsBefore).toBe(1);
     expect(context().csrfToken).toBe('rotated-csrf-token');
     const report = telemetry.errors.find((entry) => (entry.error as Error).name === 'CsrfRejectedError');
-    expect(report?.attributes).toMatchObject({ outcome: 'recovered', signal: 'storefront_page', retryStatus: 200 });
+    expect(webSession.wishlist).toEqual([PRODUCT]);
+    expect(report?.attributes).toMatchObject({
+      outcome: 'recovered',
+      signal: 'storefront_page',
+      status: 200,
+      redirectedTo: '/en_nl/login',
+      retryStatus: 200,
+    });
   });
 
   it('reports maintenance on a 503 and retries nothing', async () => {
@@ -256,7 +288,13 @@ describe('a whole session against the sandbox, from a cold start', () => {
     const stopListening = manager.eventEmitter.on((event) => {
       if (event.type === 'session:maintenance_detected') maintenance();
     });
-    sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 503, body: { message: 'Down for maintenance' }, times: 1 });
+    sandbox.faults.fail({
+      method: 'GET',
+      path: '/api/v3/cart',
+      status: 503,
+      body: { message: 'Down for maintenance' },
+      times: 1,
+    });
     const recorder = recordFetch();
     let result: Awaited<ReturnType<typeof getCart>>;
     try {
@@ -270,14 +308,19 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(onMaintenanceDetected).toHaveBeenCalledTimes(1);
     expect(maintenance).toHaveBeenCalledTimes(1);
     expect(isIdle()).toBe(true);
-    expect(telemetry.apiEvents()).toContainEqual(expect.objectContaining({ endpoint: '/api/v3/cart', httpStatus: 503, outcome: 'error' }));
+    expect(telemetry.apiEvents()).toContainEqual(
+      expect.objectContaining({ endpoint: '/api/v3/cart', httpStatus: 503, outcome: 'error' }),
+    );
   });
 
   it('signs out keeping the shopping cookies, with the tokens gone from memory and store', async () => {
     noteSecrets();
     const cartId = cookie('cartId');
     await actions.logout();
-    await waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }) && !snapshot.context.refreshToken);
+    await waitFor(
+      manager.actor,
+      (snapshot) => snapshot.matches({ operational: { active: 'idle' } }) && !snapshot.context.refreshToken,
+    );
     expect(context()).toMatchObject({ refreshToken: undefined, userEmail: undefined });
     expect(secrets.accessTokens).not.toContain(context().accessToken);
     expect(cookie('cartId')).toBe(cartId);
@@ -288,7 +331,11 @@ describe('a whole session against the sandbox, from a cold start', () => {
   });
 
   it('never wrote a cookie, CSRF token, bearer token or API key into telemetry or the log', () => {
-    const written = JSON.stringify([telemetry.events, telemetry.errors.map((entry) => [String(entry.error), entry.attributes]), logged]);
+    const written = JSON.stringify([
+      telemetry.events,
+      telemetry.errors.map((entry) => [String(entry.error), entry.attributes]),
+      logged,
+    ]);
     const values = [
       ...secrets.accessTokens,
       ...secrets.refreshTokens,

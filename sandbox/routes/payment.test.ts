@@ -55,4 +55,19 @@ describe('sandbox payment server', () => {
     const again = await post('/api/payments', { basketId, paymentMethod: { type: 'ideal' } });
     expect(await again.json()).toMatchObject({ resultCode: 'RedirectShopper' });
   });
+
+  it("sends the shopper from a redirect action's page back to the app's return URL", async () => {
+    const { post, basketId } = await shopperWithCart();
+    const answer = await post('/api/payments', {
+      basketId,
+      returnUrl: 'velmo://payment',
+      paymentMethod: { type: 'ideal' },
+    });
+    const { action } = (await answer.json()) as { action: { url: string; paymentData: string } };
+
+    const page = await fetch(action.url, { redirect: 'manual' });
+    expect(page.status).toBe(302);
+    expect(page.headers.get('location')).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
+    expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
+  });
 });

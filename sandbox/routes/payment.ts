@@ -7,7 +7,7 @@ import { readFixture } from '../fixtures';
 import { cartAmount, type CommerceSession, findCommerceSession, placeOrder } from './cart';
 
 type Json = Record<string, unknown>;
-type PendingPayment = { orderCode: string; refusalReason?: string };
+type PendingPayment = { orderCode: string; refusalReason?: string; returnUrl?: string };
 type PaymentSession = { sessions: Json[]; pending: Map<string, PendingPayment> };
 
 const API_KEY_HEADER = 'Purnik-API-Key';
@@ -123,7 +123,12 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
     }
     const redirectResult = randomUUID();
-    paymentStateOf(state, session).pending.set(redirectResult, { orderCode: session.cart.code, refusalReason });
+    const returnUrl = typeof body.returnUrl === 'string' ? body.returnUrl : undefined;
+    paymentStateOf(state, session).pending.set(redirectResult, {
+      orderCode: session.cart.code,
+      refusalReason,
+      returnUrl,
+    });
     return c.json({
       resultCode: 'RedirectShopper',
       orderId: session.cart.code,
@@ -135,6 +140,18 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
         url: `${origins()[0] ?? ''}/hpp/redirect?redirectResult=${redirectResult}`,
       },
     });
+  });
+
+  // The issuer page that a redirect action opens: it sends the shopper back to the app with the result.
+  app.get('/hpp/redirect', (c) => {
+    const redirectResult = c.req.query('redirectResult') ?? '';
+    const pending = [...paymentSessions(state).values()]
+      .map((payment) => payment.pending.get(redirectResult))
+      .find((candidate) => candidate !== undefined);
+    if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
+    const target = new URL(pending.returnUrl);
+    target.searchParams.set('redirectResult', redirectResult);
+    return c.redirect(target.toString(), 302);
   });
 
   app.post('/api/payments/bancontact', async (c) => {

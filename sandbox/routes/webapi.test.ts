@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from '../server';
-import { registerHandedOverSession } from './webapi';
+import { findWebSession, registerHandedOverSession } from './webapi';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -27,21 +27,30 @@ describe('sandbox web API /common', () => {
     await expect(response.json()).resolves.toMatchObject({ commonData: { loggedInStatus: true } });
   });
 
-  it('checks the CSRF token on state-changing calls', async () => {
+  it('sends a state-changing call without a valid CSRF token to the login page, as the web shop does', async () => {
     const first = await common();
     const { csrfToken } = (await first.json()) as { csrfToken: string };
-    const post = (token?: string) =>
-      fetch(`${sandbox.url}/en_nl/api/v1/wishlist/entries`, {
+    const post = (token?: string, redirect: RequestRedirect = 'manual') =>
+      fetch(`${sandbox.url}/en_nl/api/v1/wishlist?sku=p1`, {
         method: 'POST',
+        redirect,
         headers: { cookie: sessionOf(first), ...(token ? { CSRFToken: token } : {}) },
       });
     for (const token of [undefined, 'wrong']) {
       const refused = await post(token);
-      expect(refused.status).toBe(403);
-      await expect(refused.json()).resolves.toEqual({
-        errors: [{ type: 'InvalidCsrfTokenError', message: 'Invalid CSRF token' }],
-      });
+      expect([refused.status, refused.headers.get('location')]).toEqual([302, '/en_nl/login']);
     }
-    expect((await post(csrfToken)).status).not.toBe(403);
+    const followed = await post('wrong', 'follow');
+    expect([followed.redirected, followed.status, followed.headers.get('content-type')]).toEqual([
+      true,
+      200,
+      'text/html; charset=UTF-8',
+    ]);
+    const jsessionId = sessionOf(first).split('=')[1]!;
+    expect(findWebSession(sandbox.state, jsessionId)?.wishlist).toEqual([]);
+
+    const accepted = await post(csrfToken);
+    expect(accepted.status).toBe(200);
+    expect(findWebSession(sandbox.state, jsessionId)?.wishlist).toEqual(['p1']);
   });
 });

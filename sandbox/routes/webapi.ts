@@ -7,10 +7,11 @@ import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
 
 export const WEB_SESSION_COOKIE = 'JSESSIONID';
-const LOCALE_SEGMENT = '/:locale{[a-z]{2}_[a-z]{2}}/api/v1';
+const LOCALE_PARAM = ':locale{[a-z]{2}_[a-z]{2}}';
+const LOCALE_SEGMENT = `/${LOCALE_PARAM}/api/v1`;
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export type WebSession = { id: string; csrfToken: string; customerId?: string; lastUsedAt: number };
+export type WebSession = { id: string; csrfToken: string; customerId?: string; lastUsedAt: number; wishlist: string[] };
 
 type WebapiArea = {
   sessions: Map<string, WebSession>;
@@ -30,6 +31,7 @@ function openSession(state: SandboxState, customerId?: string, id: string = newI
     id,
     csrfToken: randomBytes(18).toString('base64url'),
     lastUsedAt: Date.now(),
+    wishlist: [],
     ...(customerId ? { customerId } : {}),
   };
   webapiArea(state).sessions.set(id, session);
@@ -69,14 +71,19 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** State-changing calls need the session's CSRF token in the "CSRFToken" header. */
+const loginPath = (c: Context) => `/${c.req.path.split('/')[1] ?? 'en_nl'}/login`;
+
+/**
+ * State-changing calls need the session's CSRF token in the "CSRFToken" header. Like the web shop,
+ * a call without a valid one is not refused with an error but sent to the storefront's login page.
+ */
 export function requireCsrf(state: SandboxState): MiddlewareHandler {
   return async (c, next) => {
     if (SAFE_METHODS.has(c.req.method)) return next();
     const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));
     const token = c.req.header('CSRFToken') ?? '';
     if (!session || token === '' || !sameText(token, session.csrfToken)) {
-      return c.json({ errors: [{ type: 'InvalidCsrfTokenError', message: 'Invalid CSRF token' }] }, 403);
+      return c.redirect(loginPath(c), 302);
     }
     session.lastUsedAt = Date.now();
     return next();
@@ -108,4 +115,17 @@ export const registerWebapiRoutes: RouteModule = (app, { state }) => {
     setCookie(c, WEB_SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'Lax' });
     return c.json(commonAnswer(c, session));
   });
+
+  app.post(`${LOCALE_SEGMENT}/wishlist`, (c) => {
+    const sku = c.req.query('sku');
+    if (!sku) return c.json({ errors: [{ type: 'ValidationError', message: 'sku is required' }] }, 400);
+    // The CSRF check has already found the session.
+    const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE))!;
+    if (!session.wishlist.includes(sku)) session.wishlist.push(sku);
+    return c.json({});
+  });
+
+  app.get(`/${LOCALE_PARAM}/login`, (c) =>
+    c.html('<!doctype html><html><head><title>Sign in</title></head><body><h1>Sign in</h1></body></html>'),
+  );
 };

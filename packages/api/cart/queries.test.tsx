@@ -133,6 +133,15 @@ describe('cart queries and mutations against the sandbox', () => {
     sandbox.faults.fail({ path: '/api/v3/cart/reset-apple-pay-order', status: 500, body: { errors: [] } });
     const failing = await renderHook(() => useResetApplePayOrder(options), { wrapper });
     await waitFor(() => expect(failing.result.current.isError).toBe(true));
+    // A failed reset is not sent again when another screen mounts the query.
+    const remounted = await renderHook(() => useResetApplePayOrder(options), { wrapper });
+    await act(async () => undefined);
+    expect(remounted.result.current.isError).toBe(true);
     expect(sentTo('/cart/reset-apple-pay-order')).toBe(2);
+
+    await act(async () => {
+      await remounted.result.current.refetch();
+    });
+    expect(sentTo('/cart/reset-apple-pay-order')).toBe(3);
   });
 });

@@ -11,7 +11,8 @@ import { createQueryAccessor, createSuspenseQueryAccessor } from './accessorFact
 
 /**
  * Resetting the Apple Pay order changes the cart on the server, so the query cache must never run it on
- * its own: no refetch on mount, focus or reconnect, no retry; only an explicit fetch or refetch sends it.
+ * its own: no refetch on mount, focus or reconnect, no retry (also not on the next mount after a failure);
+ * only an explicit fetch or refetch sends it.
  */
 export const resetApplePayOrderOptions = (options?: Options<ResetApplePayOrderData>) => ({
   ...generatedResetApplePayOrderOptions(options),
@@ -20,6 +21,7 @@ export const resetApplePayOrderOptions = (options?: Options<ResetApplePayOrderDa
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
   retry: false,
+  retryOnMount: false,
 });
 
 export const useGetCart = createQueryAccessor(getCartOptions);

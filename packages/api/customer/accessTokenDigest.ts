@@ -8,7 +8,11 @@ export const PENDING_DIGEST = `${DIGEST_PREFIX}pending`;
 const MAX_REMEMBERED = 16;
 
 // The promise carries its outcome the way React's `use` reads it, so a known digest never suspends again.
-type DigestPromise = Promise<string> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: string };
+type DigestPromise = Promise<string> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  value?: string;
+  reason?: unknown;
+};
 
 const digests = new Map<string, DigestPromise>();
 
@@ -30,7 +34,8 @@ function startDigest(value: string): DigestPromise {
     (error: unknown) => {
       // A failed digest is tried again on the next request for it.
       digests.delete(value);
-      promise.status = 'rejected';
+      // React's `use` throws `reason` to the error boundary; without it the failure would be lost.
+      Object.assign(promise, { status: 'rejected', reason: error });
       throw error;
     },
   );

@@ -5,6 +5,7 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { client } from './client';
 import {
   createAccount,
+  createAddress,
   getCookies,
   passwordReset,
   postToken,
@@ -183,6 +184,22 @@ describe('customer API operations over the sandbox', () => {
 
       const { data } = await viewCustomerAddresses({ baseUrl, headers, query: { locale: LOCALE }, throwOnError: true });
       expect(data.addresses).toEqual([expect.objectContaining({ id: 'addr-home', street: 'Prinsengracht' })]);
+    });
+
+    it('adds an address that the address book of its country then lists', async () => {
+      const headers = signIn(sandbox, 'valid-token');
+      const address = { country_id: 'NL', street: 'Damrak', house_number: '1', custom: { suburb: 'Centrum' } };
+      const { data: created } = await createAddress({
+        baseUrl,
+        headers,
+        query: { locale: LOCALE },
+        body: { address },
+        throwOnError: true,
+      });
+      expect(created).toEqual({ ...address, id: expect.any(String) });
+
+      const { data } = await viewCustomerAddresses({ baseUrl, headers, query: { locale: LOCALE }, throwOnError: true });
+      expect(data.addresses?.map((entry) => entry.id)).toEqual(['addr-home', created.id]);
     });
 
     it.each([

@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 
+import { env } from '@/packages/config';
 import { SchemaError } from '@/packages/errors';
 import { __resetObservabilityRuntime, initObservabilitySdk, SCHEMA_EVENT_TYPE } from '@/packages/observability';
 import { sha256 } from '@/packages/utils';
@@ -11,6 +12,7 @@ import { client } from './client';
 import {
   AccessTokenDigestPendingError,
   digestAccessToken,
+  usePasswordReset,
   useSuspenseViewCustomer,
   useUpdateCustomer,
   useViewCustomer,
@@ -21,6 +23,19 @@ import {
   viewOrderHistoryQueryKey,
 } from './index';
 import { baseUrlOf, LOCALE, signedInHeaders, signIn } from './testSupport';
+
+class CaughtError extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 describe('customer query keys', () => {
   it('build the shared key shape with the ids and tags other subsystems rely on', () => {
@@ -133,6 +148,63 @@ describe('customer queries over the sandbox', () => {
       'customer/viewCustomer',
       expect.objectContaining({ issuePath: 'custom.gender' }),
     );
+  });
+
+  it('surfaces a mutation answer outside its schema as a recorded schema error', async () => {
+    sandbox.faults.fail({ path: '/apiocc/corvantine/customer/password/reset', status: 200, body: {} });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = await renderHook(() => usePasswordReset(), { wrapper });
+
+    await act(async () => {
+      await result.current
+        .mutateAsync({
+          baseUrl,
+          headers: { 'X-Cv-Api-Token': env.QOR_COMMERCE_API_TOKEN },
+          query: { locale: LOCALE },
+          body: { email: 'sam.jansen@example.com' },
+        })
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    logged.mockRestore();
+    expect(result.current.error).toBeInstanceOf(SchemaError);
+    expect(result.current.error).toMatchObject({ contentType: 'customer/passwordReset' });
+    expect(recordCustomEvent).toHaveBeenCalledWith(SCHEMA_EVENT_TYPE, 'customer/passwordReset', expect.anything());
+  });
+
+  it('hands a failed token digest to the error boundary of a suspending accessor', async () => {
+    const subtle = globalThis.crypto.subtle;
+    const realDigest = subtle.digest.bind(subtle);
+    // The platform's crypto fails for this one header value only.
+    const failing = jest
+      .spyOn(subtle, 'digest')
+      .mockImplementation((algorithm, data) =>
+        new TextDecoder().decode(data as Uint8Array) === 'Bearer undigestable'
+          ? Promise.reject(new Error('digest unavailable'))
+          : realDigest(algorithm, data),
+      );
+    const caught: unknown[] = [];
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await renderHook(
+        () =>
+          useSuspenseViewCustomer({
+            baseUrl,
+            headers: { ...signedInHeaders('unused'), Authorization: 'Bearer undigestable' },
+            query: { locale: LOCALE },
+          }),
+        {
+          wrapper: ({ children }) => (
+            <CaughtError onError={(error) => caught.push(error)}>{wrapper({ children })}</CaughtError>
+          ),
+        },
+      );
+      await waitFor(() => expect(caught).toHaveLength(1));
+    } finally {
+      logged.mockRestore();
+      failing.mockRestore();
+    }
+    expect(caught[0]).toEqual(new Error('digest unavailable'));
   });
 
   it('fails the query with the error body of an expired token', async () => {

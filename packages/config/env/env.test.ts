@@ -1,8 +1,16 @@
+import * as MMKV from 'react-native-mmkv';
+
 import sandboxSettings from '@/settings/sandbox.json';
 
 import { buildEnv, ENV_VALIDATION_FAILED } from './env';
 import { configEnvEntries, defaultConfigEnvEntry } from './entries';
-import { isSwitcherEnabledFor, pickEnvOverrides } from './switcher';
+import { isEnvSwitcherEnabled, isSwitcherEnabledFor, pickEnvOverrides, resolveEnvOverrides } from './switcher';
+
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual<typeof import('react-native-mmkv')>('react-native-mmkv');
+  return { ...actual, createMMKV: jest.fn(actual.createMMKV) };
+});
+const createMMKV = jest.mocked(MMKV.createMMKV);
 
 const baked: Record<string, string> = Object.fromEntries(
   Object.entries(sandboxSettings).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
@@ -128,6 +136,23 @@ describe('test-environment switcher', () => {
         configEnvEntries.map(({ isDefault: _isDefault, ...entry }) => entry),
       ),
     ).toEqual({});
+  });
+
+  it('reads the choice stored by the app machine, and takes the default entry when the store fails', () => {
+    expect(isEnvSwitcherEnabled).toBe(true);
+    const actual = jest.requireActual<typeof import('react-native-mmkv')>('react-native-mmkv');
+    createMMKV.mockImplementationOnce((config) => {
+      const store = actual.createMMKV(config);
+      store.set('SELECTED_ENVIRONMENT', 'd3-tst62');
+      return store;
+    });
+    expect(resolveEnvOverrides()).toEqual(d3.variables);
+    expect(createMMKV).toHaveBeenLastCalledWith({ id: 'app-machine-storage' });
+
+    createMMKV.mockImplementationOnce(() => {
+      throw new Error('storage damaged');
+    });
+    expect(resolveEnvOverrides()).toEqual(defaultConfigEnvEntry?.variables);
   });
 
   it('has one default entry and entries whose back ends differ', () => {

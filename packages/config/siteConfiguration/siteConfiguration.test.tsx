@@ -46,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => queryClient.clear());
 
+const configurationKey = () => queryClient.getQueryCache().getAll()[0]!.queryKey;
 const answer = (body: object, times?: number) => sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
 
 describe('useBaseSiteConfiguration', () => {
@@ -105,6 +106,29 @@ describe('useBaseSiteConfiguration', () => {
     await rerender({});
     expect(result.current).toBe(first);
     expect(result.current.currency).toBe(first.currency);
+  });
+
+  it('keeps the records whose values a refetch leaves alone', async () => {
+    answer({ ...ALGOLIA, slice: 'eu-1', currentCurrencySymbol: '€' }, 1);
+    answer({ ...ALGOLIA, slice: 'eu-2', currentCurrencySymbol: '€' }, 1);
+    answer({ ...ALGOLIA, algoliaInsightsApiKey: 'RENEWED', slice: 'eu-2', currentCurrencySymbol: '€' }, 1);
+    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
+    const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
+    await waitFor(() => expect(result.current.algolia.algoliaAppId).toBe('APP'));
+    const first = result.current;
+
+    // A setting that the record does not hold changes: nothing changes for the caller.
+    await act(() => queryClient.refetchQueries());
+    await waitFor(() => expect(queryClient.getQueryData<{ slice: string }>(configurationKey())?.slice).toBe('eu-2'));
+    expect(result.current).toBe(first);
+
+    // A renewed Algolia key: only the Algolia record and the whole record are new.
+    await act(() => queryClient.refetchQueries());
+    await waitFor(() => expect(result.current.algolia.algoliaInsightsApiKey).toBe('RENEWED'));
+    expect(result.current).not.toBe(first);
+    expect(result.current.algolia).not.toBe(first.algolia);
+    for (const part of ['currency', 'pricing', 'productImageTypes', 'oneTrustConfiguration'] as const)
+      expect(result.current[part]).toBe(first[part]);
   });
 
   it('asks again at most three times per site while the Algolia ids are missing', async () => {

@@ -13,6 +13,7 @@ import {
   type SiteConfiguration,
 } from './buildSiteConfiguration';
 import { useSiteConfigurationCall } from './siteConfigurationQuery';
+import { useStableRecord } from './useStableRecord';
 
 export const MAX_ALGOLIA_REFETCHES = 3;
 
@@ -32,16 +33,21 @@ export function useBaseSiteConfiguration(): SiteConfiguration {
     }
   }, [data, missing, isLoading, siteId, refetch]);
 
-  // The query cache keeps `data` the same object while a refetch brings an equal body.
-  const parts = useMemo(
-    () => ({
-      algolia: buildAlgolia(data),
-      currency: buildCurrency(data),
-      productImageTypes: buildProductImageTypes(data),
-      pricing: buildPricing(data),
-      oneTrustConfiguration: buildOneTrustConfiguration(data),
-    }),
-    [data],
+  // Each record keeps its identity while its values stay, even when a refetch changes other settings.
+  const algolia = useStableRecord(useMemo(() => buildAlgolia(data), [data]));
+  const currency = useStableRecord(useMemo(() => buildCurrency(data), [data]));
+  const productImageTypes = useStableRecord(useMemo(() => buildProductImageTypes(data), [data]));
+  const pricing = useStableRecord(useMemo(() => buildPricing(data), [data]));
+  const oneTrustConfiguration = useStableRecord(useMemo(() => buildOneTrustConfiguration(data), [data]));
+  return useStableRecord(
+    useMemo(
+      () =>
+        buildSiteConfiguration(
+          data,
+          { algolia, currency, productImageTypes, pricing, oneTrustConfiguration },
+          isLoading,
+        ),
+      [data, algolia, currency, productImageTypes, pricing, oneTrustConfiguration, isLoading],
+    ),
   );
-  return useMemo(() => buildSiteConfiguration(data, parts, isLoading), [data, parts, isLoading]);
 }

@@ -10,8 +10,13 @@ export class InvalidDeliveryKeyError extends Error {
   }
 }
 
-// The URL parser treats "\" like "/" and "%2e" like "." in http(s) paths.
-const segmentsOf = (key: string) => key.split(/[/\\]/);
+// Segments as the URL parser reads them: it drops tabs and line breaks anywhere, strips trailing
+// controls and spaces, treats "\" like "/" and "%2e" like "." in http(s) paths.
+const segmentsOf = (key: string) =>
+  key
+    .replace(/[\t\n\r\f]/g, '')
+    .replace(/[\u0000-\u0020]+$/, '')
+    .split(/[/\\]/);
 const isDotSegment = (segment: string) => /^(\.|%2e){1,2}$/i.test(segment);
 
 /** Refuses "." and ".." segments (also percent-encoded) in any key the client joins into a path. */

@@ -195,15 +195,23 @@ describe('delivery keys in the path', () => {
     expect(urls()).toEqual([`${sandbox.url}/content/key/VELMO/info/a%3Fb%23c`]);
   });
 
-  it.each(['../secret', 'VELMO/./x', 'VELMO/%2e%2E/x', 'VELMO\\..\\x', 'VELMO/.%2e'])(
-    'refuses %s before any request',
-    async (deliveryKey) => {
-      const urls = requestedUrls();
-      const failure = await failureOf(fetchContent({ baseUrl: sandbox.url, deliveryKey, schema: zWordlistContent }));
-      expect(failure).toBeInstanceOf(InvalidDeliveryKeyError);
-      expect(urls()).toEqual([]);
-    },
-  );
+  it.each([
+    '../secret',
+    'VELMO/./x',
+    'VELMO/%2e%2E/x',
+    'VELMO\\..\\x',
+    'VELMO/.%2e',
+    // The URL parser drops tabs and line breaks and strips trailing controls and spaces.
+    'VELMO/.\t./x',
+    'VELMO/%2\ne/x',
+    'VELMO/.. ',
+    'VELMO/..\u0000',
+  ])('refuses %s before any request', async (deliveryKey) => {
+    const urls = requestedUrls();
+    const failure = await failureOf(fetchContent({ baseUrl: sandbox.url, deliveryKey, schema: zWordlistContent }));
+    expect(failure).toBeInstanceOf(InvalidDeliveryKeyError);
+    expect(urls()).toEqual([]);
+  });
 });
 
 describe('fetchHierarchy', () => {

@@ -7,6 +7,9 @@ import type {
 } from './types';
 
 type Method = keyof NewRelicAgentPort;
+
+/** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
+export const RECORDED_CALLS_LIMIT = 1000;
 export type NewRelicAgentCall = { method: Method; args: unknown[] };
 
 /** Stand-in for the New Relic agent where it cannot run: records every call, sends nothing, prints nothing. */
@@ -66,6 +69,7 @@ export class RecordingNewRelicAgent implements NewRelicAgentPort {
 
   private answer(method: Method, args: unknown[]): void {
     this.calls.push({ method, args });
+    if (this.calls.length > RECORDED_CALLS_LIMIT) this.calls.shift();
     if (this.failures.has(method)) throw this.failures.get(method);
   }
 }

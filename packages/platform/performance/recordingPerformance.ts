@@ -1,6 +1,9 @@
 import type { PerformanceServicePort, PerformanceTracePort } from './types';
 
 type TraceMethod = keyof PerformanceTracePort;
+
+/** Only the latest traces are kept, so a long run without a device binding does not grow without end. */
+export const RECORDED_TRACES_LIMIT = 500;
 export type PerformanceTraceCall = { method: TraceMethod; args: unknown[] };
 
 /** One recorded trace: its calls, and the attributes and metrics it would carry. */
@@ -78,6 +81,7 @@ export class RecordingPerformanceService implements PerformanceServicePort {
     if (this.newTraceFailure) throw this.newTraceFailure.error;
     const trace = new RecordingPerformanceTrace(name, this.traceFailures);
     this.traces.push(trace);
+    if (this.traces.length > RECORDED_TRACES_LIMIT) this.traces.shift();
     return trace;
   }
 }

@@ -37,9 +37,10 @@ export class InMemoryRemoteConfig implements RemoteConfigPort {
   private active: Values = {};
   private readonly observers = new Set<ConfigUpdateObserver>();
   private readonly behaviours: Record<
-    'fetchAndActivate' | 'ensureInitialized' | 'activate' | 'read',
+    'fetch' | 'fetchAndActivate' | 'ensureInitialized' | 'activate' | 'read',
     OperationBehaviour
   > = {
+    fetch: OK,
     fetchAndActivate: OK,
     ensureInitialized: OK,
     activate: OK,
@@ -97,6 +98,13 @@ export class InMemoryRemoteConfig implements RemoteConfigPort {
   }
 
   // The port.
+
+  fetch(): Promise<void> {
+    this.calls.push('fetch');
+    return this.run('fetch', () => {
+      this.fetched = { ...this.server };
+    });
+  }
 
   fetchAndActivate(): Promise<boolean> {
     this.calls.push('fetchAndActivate');

@@ -26,6 +26,8 @@ export interface ConfigUpdateObserver {
 export interface RemoteConfigPort {
   settings: RemoteConfigSettings;
   defaultConfig: Record<string, RemoteConfigPrimitive>;
+  /** Fetches the server's values; they become readable only after `activate`. */
+  fetch(): Promise<void>;
   fetchAndActivate(): Promise<boolean>;
   ensureInitialized(): Promise<void>;
   activate(): Promise<boolean>;

@@ -21,7 +21,10 @@ describe('status predicates', () => {
     [{ response: { status: 440 } }, { auth: true, expired: true, is503: false, is5xx: false }],
     [{ status: 503 }, { auth: false, expired: false, is503: true, is5xx: true }],
     [{ statusCode: 599 }, { auth: false, expired: false, is503: false, is5xx: true }],
-    [{ status: 200, statusCode: 401 }, { auth: false, expired: false, is503: false, is5xx: false }],
+    [
+      { status: 200, statusCode: 401 },
+      { auth: false, expired: false, is503: false, is5xx: false },
+    ],
     [{ status: '401' }, { auth: false, expired: false, is503: false, is5xx: false }],
     ['Request failed', { auth: false, expired: false, is503: false, is5xx: false }],
     [undefined, { auth: false, expired: false, is503: false, is5xx: false }],

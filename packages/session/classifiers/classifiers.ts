@@ -17,8 +17,7 @@ const RENEWAL_PHRASES = [
 const ACCESS_DENIED_TYPE = 'AccessDeniedError';
 const NETWORK_FALLBACK_MESSAGE = 'Network request failed';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export function isOAuthError(value: unknown): boolean {
   if (!isObject(value) || typeof value.code !== 'string') return false;

@@ -64,11 +64,26 @@ const csrfReports = () => telemetry.errors.filter((entry) => (entry.error as Err
 describe('client fetch: CSRF rejection', () => {
   it.each([
     ['a redirect', 'manual' as const, { status: 302, headers: { location: '/nl-nl/login' } }, 'redirect'],
-    ['a followed redirect', 'follow' as const, { status: 302, headers: { location: '/nl-nl/login' } }, 'storefront_page'],
-    ['an HTML page', 'follow' as const, { status: 200, body: '<html></html>', headers: { 'content-type': 'text/html' } }, 'storefront_page'],
+    [
+      'a followed redirect',
+      'follow' as const,
+      { status: 302, headers: { location: '/nl-nl/login' } },
+      'storefront_page',
+    ],
+    [
+      'an HTML page',
+      'follow' as const,
+      { status: 200, body: '<html></html>', headers: { 'content-type': 'text/html' } },
+      'storefront_page',
+    ],
   ])('resyncs once after %s and recovers', async (_name, redirect, rejection, signal) => {
     const { session, clientFetch } = setup();
-    sandbox.faults.fail({ path: '/nl-nl/login', status: 200, body: '<html>', headers: { 'content-type': 'text/html' } });
+    sandbox.faults.fail({
+      path: '/nl-nl/login',
+      status: 200,
+      body: '<html>',
+      headers: { 'content-type': 'text/html' },
+    });
     sandbox.faults.fail({ method: 'POST', path: /wishlist/, times: 1, ...rejection });
     sandbox.faults.fail({ method: 'POST', path: /wishlist/, status: 201, body: { ok: true } });
     const response = await clientFetch(post(wishlistUrl(), redirect));
@@ -113,8 +128,19 @@ describe('client fetch: CSRF rejection', () => {
 
   it('treats a redirected GET as an answer', async () => {
     const { session, clientFetch } = setup();
-    sandbox.faults.fail({ method: 'GET', path: /wishlist/, status: 302, headers: { location: '/nl-nl/login' }, times: 1 });
-    sandbox.faults.fail({ path: '/nl-nl/login', status: 200, body: '<html>', headers: { 'content-type': 'text/html' } });
+    sandbox.faults.fail({
+      method: 'GET',
+      path: /wishlist/,
+      status: 302,
+      headers: { location: '/nl-nl/login' },
+      times: 1,
+    });
+    sandbox.faults.fail({
+      path: '/nl-nl/login',
+      status: 200,
+      body: '<html>',
+      headers: { 'content-type': 'text/html' },
+    });
     const response = await clientFetch(new Request(wishlistUrl()));
     expect(response.status).toBe(200);
     expect(session.sent).toEqual([]);
@@ -122,9 +148,13 @@ describe('client fetch: CSRF rejection', () => {
 
   it('retries a DELETE whose fetch failed after one resync, but not a POST', async () => {
     const { clientFetch } = setup({}, [{ ...webPolicy(), hostPattern: 'http://127.0.0.1:1/nl-nl/api/v1' }]);
-    await expect(clientFetch(new Request('http://127.0.0.1:1/nl-nl/api/v1/wishlist/1', { method: 'DELETE' }))).rejects.toThrow();
+    await expect(
+      clientFetch(new Request('http://127.0.0.1:1/nl-nl/api/v1/wishlist/1', { method: 'DELETE' })),
+    ).rejects.toThrow();
     expect(recorder.sent).toHaveLength(2);
-    expect(csrfReports()[0]?.attributes).toEqual(expect.objectContaining({ signal: 'request_failed', outcome: 'failed' }));
+    expect(csrfReports()[0]?.attributes).toEqual(
+      expect.objectContaining({ signal: 'request_failed', outcome: 'failed' }),
+    );
 
     recorder.sent.length = 0;
     await expect(clientFetch(post('http://127.0.0.1:1/nl-nl/api/v1/wishlist'))).rejects.toThrow();

@@ -79,7 +79,13 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       if (attempt > 0) {
         const policy = manager.policyResolver.resolve(request.url);
         if (policy) {
-          applyPolicyHeaders({ url: request.url, headers, manager, policy, getCorrelationId: options.getCorrelationId });
+          applyPolicyHeaders({
+            url: request.url,
+            headers,
+            manager,
+            policy,
+            getCorrelationId: options.getCorrelationId,
+          });
         }
         request = await applyCartIdRewriteToRequest(request, manager);
       }
@@ -143,7 +149,12 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       report('recovered', { status: response.status });
 
       if (isOk(response.status)) {
-        const delta = extractCartBindingDelta({ url: request.url, method, body: bodyText, contentType: headers.get('content-type') ?? undefined });
+        const delta = extractCartBindingDelta({
+          url: request.url,
+          method,
+          body: bodyText,
+          contentType: headers.get('content-type') ?? undefined,
+        });
         if (delta) manager.cartBindingTracker.apply(delta);
       }
 

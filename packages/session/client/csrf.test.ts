@@ -4,10 +4,19 @@ import { CsrfRejectedError, csrfEndpointLabel, isCsrfRejection, redirectedPath, 
 
 const request = new Request('http://shop.test/nl-nl/api/v1/wishlist', { method: 'POST' });
 
-function responseWith(init: { status?: number; contentType?: string; url?: string; redirected?: boolean; location?: string }) {
+function responseWith(init: {
+  status?: number;
+  contentType?: string;
+  url?: string;
+  redirected?: boolean;
+  location?: string;
+}) {
   const response = new Response(null, {
     status: init.status ?? 200,
-    headers: { ...(init.contentType && { 'content-type': init.contentType }), ...(init.location && { location: init.location }) },
+    headers: {
+      ...(init.contentType && { 'content-type': init.contentType }),
+      ...(init.location && { location: init.location }),
+    },
   });
   if (init.url) Object.defineProperty(response, 'url', { value: init.url });
   if (init.redirected) Object.defineProperty(response, 'redirected', { value: true });
@@ -22,7 +31,11 @@ describe('CSRF rejection detection', () => {
     ['a 200 HTML page', { contentType: 'Text/HTML; charset=utf-8' }, true],
     ['a 200 JSON answer', { contentType: 'application/json' }, false],
     ['a 500 HTML page', { status: 500, contentType: 'text/html' }, false],
-    ['an answer from the same path', { url: 'http://shop.test/nl-nl/api/v1/wishlist', contentType: 'application/json' }, false],
+    [
+      'an answer from the same path',
+      { url: 'http://shop.test/nl-nl/api/v1/wishlist', contentType: 'application/json' },
+      false,
+    ],
   ])('%s: %s', (_name, init, expected) => {
     expect(isCsrfRejection(request, responseWith(init))).toBe(expected);
   });

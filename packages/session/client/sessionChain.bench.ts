@@ -17,7 +17,14 @@ let manager: SessionManager;
 beforeAll(async () => {
   sandbox = await startSandbox();
   // A policy that injects the token and injects and captures cookies, like the app's commerce hosts.
-  const policy = { id: 'commerce', hostPattern: sandbox.url, injectCookies: true, injectCsrfToken: false, injectAuth: true, captureSetCookie: true };
+  const policy = {
+    id: 'commerce',
+    hostPattern: sandbox.url,
+    injectCookies: true,
+    injectCsrfToken: false,
+    injectAuth: true,
+    captureSetCookie: true,
+  };
   manager = await restedManager(
     { session: { accessToken: 'at-bench', isGuest: true, csrfToken: 'csrf-bench', csrfJsessionId: 'j-bench' } },
     { policies: [policy] },

@@ -1,20 +1,14 @@
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { authArea } from '@/sandbox/routes/auth';
-import { expireWebSession } from '@/sandbox/routes/webapi';
+import { expireWebSession, webapiArea } from '@/sandbox/routes/webapi';
 
-import {
-  createShopper,
-  credentials,
-  LOCALE,
-  REDIRECT_URI,
-  sandboxUrls,
-} from '../__support__/sandbox-session';
+import { createShopper, credentials, LOCALE, REDIRECT_URI, sandboxUrls } from '../__support__/sandbox-session';
 import { CookieStore } from '../cookies/cookie-store';
 import { webCryptoPkce } from '../pkce/pkce';
 import { AuthorizationCodeError } from '../pkce/authorization-code-error';
 import { performAnonymousTokenGrant, performAuthFlow, performRenewal, performTokenRefresh } from './auth-flow';
 import { probeCommerceSession, restoreCommerceSession, resyncCsrfToken } from './commerce';
-import { OAuthTokenError, TokenExpiredError, CommerceSessionNotRestoredError } from './errors';
+import { AuthFlowCancelledError, CommerceSessionNotRestoredError, OAuthTokenError, TokenExpiredError } from './errors';
 import { clearCommonResponseCache, readSavedCommonResponse } from './saved-common';
 
 let sandbox: Sandbox;
@@ -114,6 +108,52 @@ describe('sign-in flows over HTTP', () => {
     });
     await expect(attempt).rejects.toThrow(AuthorizationCodeError);
     await expect(attempt).rejects.toThrow('Bad credentials');
+  });
+
+  it('keeps only the shopping cookies of the token answer and reports the tokens when the flow fails later', async () => {
+    const { cookieStore, webCookieStore } = jars();
+    sandbox.faults.fail({
+      method: 'POST',
+      path: '/authorizationserver/oauth/token',
+      status: 200,
+      body: { access_token: 'not-a-token-of-this-server' },
+      headers: {
+        'set-cookie': 'cartId=c7; Path=/, WISHLIST_COOKIE_nl=w1; Path=/, JSESSIONID=planted; Path=/, other=1',
+      },
+      times: 1,
+    });
+    const issued = jest.fn();
+    const attempt = performAuthFlow({
+      ...base(),
+      grantType: 'client_credentials',
+      cookieStore,
+      webCookieStore,
+      onTokensIssued: issued,
+    });
+    // The hand-over refuses the token, so the jar shows what the token answer alone left in it.
+    await expect(attempt).rejects.toBeInstanceOf(TokenExpiredError);
+    expect(issued).toHaveBeenCalledWith({ accessToken: 'not-a-token-of-this-server' });
+    expect(cookieStore.dumpAll()).toEqual({ [new URL(sandbox.url).host]: ['cartId=c7', 'WISHLIST_COOKIE_nl=w1'] });
+  });
+
+  it('still reports the tokens of an answered token request when the sign-in was cancelled meanwhile', async () => {
+    const { email, password } = await createShopper(sandbox);
+    sandbox.faults.fail({ method: 'POST', path: '/authorizationserver/oauth/token', delayMs: 200, times: 1 });
+    const controller = new AbortController();
+    const issued = jest.fn();
+    setTimeout(() => controller.abort(), 50);
+    const attempt = performAuthFlow({
+      ...base(),
+      grantType: 'password',
+      username: email,
+      password,
+      ...jars(),
+      signal: controller.signal,
+      onTokensIssued: issued,
+    });
+    await expect(attempt).rejects.toBeInstanceOf(AuthFlowCancelledError);
+    expect(issued).toHaveBeenCalledTimes(1);
+    expect(webapiArea(sandbox.state).commonCalls).toBe(0);
   });
 
   it('refuses a password grant with wrong credentials as OAuthTokenError', async () => {
@@ -298,7 +338,13 @@ describe('commerce session checks over HTTP', () => {
     expect(restored.jsessionId).not.toBe(result.jsessionId);
 
     // The hand-over brings no web-shop login, so "/common" answers for an anonymous session.
-    sandbox.faults.fail({ method: 'POST', path: '/apiocc/corvantine/cookies', status: 200, body: { cookies: [] }, times: 1 });
+    sandbox.faults.fail({
+      method: 'POST',
+      path: '/apiocc/corvantine/cookies',
+      status: 200,
+      body: { cookies: [] },
+      times: 1,
+    });
     await expect(
       restoreCommerceSession({ ...base(), accessToken: result.accessToken, cookieStore, webCookieStore }),
     ).rejects.toBeInstanceOf(CommerceSessionNotRestoredError);

@@ -39,7 +39,15 @@ describe('applyPolicyHeaders', () => {
   });
 
   it('adds only language and correlation for a policy without injections', () => {
-    const bare: SessionPolicy = { id: 'b', hostPattern: 'commerce.test', injectCookies: false, injectCsrfToken: false, injectAuth: false, captureSetCookie: false, apiToken: 'x' };
+    const bare: SessionPolicy = {
+      id: 'b',
+      hostPattern: 'commerce.test',
+      injectCookies: false,
+      injectCsrfToken: false,
+      injectAuth: false,
+      captureSetCookie: false,
+      apiToken: 'x',
+    };
     expect([...decorate('http://commerce.test/x', bare).keys()]).toEqual(['x-accept-language', 'x-correlation-id']);
   });
 
@@ -59,8 +67,15 @@ describe('applyPolicyHeaders', () => {
   });
 
   it('merges the jar over the request header and drops cartId only by its exact name', () => {
-    const headers = decorate('http://commerce.test/other', base, { Cookie: 'mycartIdPref=1; JSESSIONID=old;cartId=own' });
+    const headers = decorate('http://commerce.test/other', base, {
+      Cookie: 'mycartIdPref=1; JSESSIONID=old;cartId=own',
+    });
     expect(headers.get('Cookie')).toBe('mycartIdPref=1; JSESSIONID=j1');
+  });
+
+  it('rewrites a header that names cartId only inside another cookie, keeping that cookie', () => {
+    const headers = decorate('http://commerce.test/other', base, { Cookie: 'mycartIdPref=1;a=2' }, '');
+    expect(headers.get('Cookie')).toBe('mycartIdPref=1; a=2');
   });
 
   it('removes a Cookie header that held only cartId', () => {

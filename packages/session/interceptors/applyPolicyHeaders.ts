@@ -27,7 +27,7 @@ function dropCartIdCookie(headers: Headers): void {
   const header = headers.get('Cookie');
   if (!header || !header.includes(CART_ID_COOKIE)) return;
   const pairs = parseCookieHeader(header);
-  if (!pairs.delete(CART_ID_COOKIE)) return;
+  pairs.delete(CART_ID_COOKIE);
   if (pairs.size === 0) headers.delete('Cookie');
   else headers.set('Cookie', writeCookieHeader(pairs));
 }

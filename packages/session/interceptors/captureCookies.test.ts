@@ -11,9 +11,12 @@ describe('captureResponseCookies', () => {
     captureResponseCookies({
       manager: session,
       url,
-      setCookieHeader: 'JSESSIONID=j2; Path=/; HttpOnly, WISHLIST_COOKIE_nl=w1; Expires=Wed, 21 Oct 2099 07:28:00 GMT, cartId=c1',
+      setCookieHeader:
+        'JSESSIONID=j2; Path=/; HttpOnly, WISHLIST_COOKIE_nl=w1; Expires=Wed, 21 Oct 2099 07:28:00 GMT, cartId=c1',
     });
-    expect(session.cookieStore.serializeCookieHeader('commerce.test')).toBe('JSESSIONID=j2; WISHLIST_COOKIE_nl=w1; cartId=c1');
+    expect(session.cookieStore.serializeCookieHeader('commerce.test')).toBe(
+      'JSESSIONID=j2; WISHLIST_COOKIE_nl=w1; cartId=c1',
+    );
     expect(session.persisted).toBe(1);
     expect(session.sent).toEqual([
       { type: 'COOKIE_UPDATED', name: 'JSESSIONID', value: 'JSESSIONID=j2' },
@@ -38,7 +41,12 @@ describe('captureResponseCookies', () => {
 
   it('stores nothing when the manager says the cookies belong to a replaced session', () => {
     const session = fakeSession([], { shouldDiscardResponseCookies: () => true });
-    captureResponseCookies({ manager: session, url, sentCookieHeader: 'JSESSIONID=old', setCookieHeader: 'JSESSIONID=new' });
+    captureResponseCookies({
+      manager: session,
+      url,
+      sentCookieHeader: 'JSESSIONID=old',
+      setCookieHeader: 'JSESSIONID=new',
+    });
     expect(session.cookieStore.getCookies('commerce.test')).toEqual([]);
     expect(session.sent).toEqual([]);
   });

@@ -31,7 +31,12 @@ export type CaptureResponseCookiesArgs = {
   setCookieHeader?: string | null;
 };
 
-export function captureResponseCookies({ manager, url, sentCookieHeader, setCookieHeader }: CaptureResponseCookiesArgs): void {
+export function captureResponseCookies({
+  manager,
+  url,
+  sentCookieHeader,
+  setCookieHeader,
+}: CaptureResponseCookiesArgs): void {
   if (!setCookieHeader) return;
   if (manager.shouldDiscardResponseCookies({ sentCookieHeader, setCookieHeader })) return;
   const kept = splitSetCookieHeader(setCookieHeader).filter((entry) => {

@@ -23,7 +23,8 @@ export function requestRenewalIfNeeded(
   sentAuthorization: string | null | undefined,
 ): void {
   if (!isRenewalTrigger(error) || manager.isAuthenticating() || manager.isGuestRefusal(error)) return;
-  if (status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity: manager.authIdentity() })) return;
+  if (status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity: manager.authIdentity() }))
+    return;
   const policy = url ? manager.policyResolver.resolve(url) : undefined;
   manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy) });
 }

@@ -1,8 +1,4 @@
-import {
-  cloneErrorWithProps,
-  extractResponseMeta,
-  extractSafeResponseHeaders,
-} from '@/packages/observability';
+import { cloneErrorWithProps, extractResponseMeta, extractSafeResponseHeaders } from '@/packages/observability';
 
 import type { SessionPolicy } from '../policies';
 import type { RenewalCause } from './types';
@@ -11,7 +7,10 @@ export const SESSION_SDK_5XX_HANDLED_FLAG = '__sessionSdk5xxHandled';
 
 export type ErrorRecord = Record<string, unknown>;
 
-export function renewalCauseOf(status: number | undefined, policy: SessionPolicy | undefined): RenewalCause | undefined {
+export function renewalCauseOf(
+  status: number | undefined,
+  policy: SessionPolicy | undefined,
+): RenewalCause | undefined {
   if (!policy) return undefined;
   if (status === 440 && policy.injectCookies) return 'session';
   if (status === 401 && policy.injectAuth && !policy.injectCookies) return 'token';

@@ -74,13 +74,23 @@ describe('error interceptor', () => {
     );
     expect(error).toMatchObject({ __retryableErrorKind: 'network', __observabilityApiEventRecorded: true });
     const [event] = telemetry.apiEvents();
-    expect(event).toMatchObject({ endpoint: '/api/v3/cart', outcome: 'error', errorCategory: 'network', durationMs: -1 });
+    expect(event).toMatchObject({
+      endpoint: '/api/v3/cart',
+      outcome: 'error',
+      errorCategory: 'network',
+      durationMs: -1,
+    });
     expect(event).not.toHaveProperty('httpStatus');
   });
 
   it.each([
     ['a 440 on a cookie policy', 'http://shop.test/api/v3/cart', 440, [{ type: 'RENEWAL_NEEDED', cause: 'session' }]],
-    ['a 401 on a bearer policy', 'http://shop.test/apiocc/corvantine/customer', 401, [{ type: 'RENEWAL_NEEDED', cause: 'token' }]],
+    [
+      'a 401 on a bearer policy',
+      'http://shop.test/apiocc/corvantine/customer',
+      401,
+      [{ type: 'RENEWAL_NEEDED', cause: 'token' }],
+    ],
     ['a 400', 'http://shop.test/api/v3/cart', 400, []],
   ])('asks for the renewal that %s calls for', (_name, url, status, expected) => {
     const session = fakeSession([cartPolicy, bearerPolicy]);

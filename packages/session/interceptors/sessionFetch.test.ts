@@ -36,14 +36,23 @@ function setup(overrides: Parameters<typeof fakeSession>[1] = {}) {
   session.context = { accessToken: 'at-1', locale: 'en-NL' };
   session.cookieStore.setCookiesFromHeader(new URL(sandbox.url).host, 'JSESSIONID=j1');
   const onMaintenanceDetected = jest.fn();
-  const sessionFetch = createSessionFetch({ manager: session, onMaintenanceDetected, getCorrelationId: () => 'corr-1' });
+  const sessionFetch = createSessionFetch({
+    manager: session,
+    onMaintenanceDetected,
+    getCorrelationId: () => 'corr-1',
+  });
   return { session, sessionFetch, onMaintenanceDetected };
 }
 
 describe('session fetch', () => {
   it('decorates, omits platform cookies, captures cookies and records one success', async () => {
     const { session, sessionFetch } = setup();
-    sandbox.faults.fail({ path: '/x/ok', status: 200, body: { ok: true }, headers: { 'set-cookie': 'cartId=c9; Path=/' } });
+    sandbox.faults.fail({
+      path: '/x/ok',
+      status: 200,
+      body: { ok: true },
+      headers: { 'set-cookie': 'cartId=c9; Path=/' },
+    });
     const recorder = recordFetch();
     try {
       const response = await sessionFetch(`${sandbox.url}/x/ok`);
@@ -54,11 +63,22 @@ describe('session fetch', () => {
     expect(recorder.sent).toHaveLength(1);
     expect(recorder.sent[0]).toMatchObject({
       credentials: 'omit',
-      headers: { cookie: 'JSESSIONID=j1', authorization: 'Bearer at-1', 'x-correlation-id': 'corr-1', 'x-accept-language': 'en_NL' },
+      headers: {
+        cookie: 'JSESSIONID=j1',
+        authorization: 'Bearer at-1',
+        'x-correlation-id': 'corr-1',
+        'x-accept-language': 'en_NL',
+      },
     });
     expect(session.cookieStore.getCookie(sandbox.url, 'cartId')?.value).toBe('c9');
     expect(telemetry.apiEvents()).toEqual([
-      expect.objectContaining({ endpoint: '/x/ok', method: 'GET', outcome: 'success', httpStatus: 200, correlationId: 'corr-1' }),
+      expect.objectContaining({
+        endpoint: '/x/ok',
+        method: 'GET',
+        outcome: 'success',
+        httpStatus: 200,
+        correlationId: 'corr-1',
+      }),
     ]);
   });
 
@@ -66,13 +86,23 @@ describe('session fetch', () => {
   it.each([
     [502, '/x/fail', undefined, { message: 'Bad Gateway', status: 502, statusCode: 502 }],
     [404, '/api/payments/x', 'not here', { message: 'not here', status: 404, statusCode: 404 }],
-    [400, '/api/payments', { errors: [{ type: 'ValidationError' }] }, { errors: [{ type: 'ValidationError' }], status: 400 }],
+    [
+      400,
+      '/api/payments',
+      { errors: [{ type: 'ValidationError' }] },
+      { errors: [{ type: 'ValidationError' }], status: 400 },
+    ],
   ])('rejects a %s with the error value', async (status, path, body, expected) => {
     const { sessionFetch } = setup();
     sandbox.faults.fail({ path, status, body });
     await expect(sessionFetch(`${sandbox.url}${path}`, { method: 'POST' })).rejects.toMatchObject(expected);
     expect(telemetry.apiEvents()).toEqual([
-      expect.objectContaining({ endpoint: path, outcome: 'error', httpStatus: status, errorCategory: expect.any(String) }),
+      expect.objectContaining({
+        endpoint: path,
+        outcome: 'error',
+        httpStatus: status,
+        errorCategory: expect.any(String),
+      }),
     ]);
   });
 

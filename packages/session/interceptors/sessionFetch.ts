@@ -10,7 +10,12 @@ import {
 import { extractCartBindingDelta } from '../cart-bindings';
 import { applyCartIdRewriteToFetchArgs } from '../cart-id';
 import { isRenewalTrigger } from '../classifiers';
-import { isCommonRequest, linkAbortSignals, readSavedCommonResponse, synthesizeCommonResponseFromSaved } from '../flows';
+import {
+  isCommonRequest,
+  linkAbortSignals,
+  readSavedCommonResponse,
+  synthesizeCommonResponseFromSaved,
+} from '../flows';
 import { isAnonymousUserRejection } from '../timing';
 import { applyPolicyHeaders } from './applyPolicyHeaders';
 import { captureResponseCookies } from './captureCookies';
@@ -65,7 +70,12 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
     if (waited) ({ input, init } = await applyCartIdRewriteToFetchArgs(input, init, manager));
     const networkStartedAt = Date.now();
 
-    const record = (fields: { outcome: 'success' | 'error'; httpStatus?: number; error?: unknown; meta?: Record<string, unknown> }) =>
+    const record = (fields: {
+      outcome: 'success' | 'error';
+      httpStatus?: number;
+      error?: unknown;
+      meta?: Record<string, unknown>;
+    }) =>
       guardTelemetry(() => {
         const queueWaitMs = networkStartedAt - startedAt;
         recordApiEvent({
@@ -148,7 +158,12 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
 
       if (response.ok) {
         const body = typeof init?.body === 'string' ? init.body : undefined;
-        const delta = extractCartBindingDelta({ url, method, body, contentType: headers.get('content-type') ?? undefined });
+        const delta = extractCartBindingDelta({
+          url,
+          method,
+          body,
+          contentType: headers.get('content-type') ?? undefined,
+        });
         if (delta) manager.cartBindingTracker.apply(delta);
         record({ outcome: 'success', httpStatus: response.status });
         return response;

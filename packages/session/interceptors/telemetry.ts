@@ -12,9 +12,7 @@ export function guardTelemetry(step: () => void): void {
     step();
   } catch (failure) {
     try {
-      recordError(
-        failure instanceof Error ? failure : new Error('[session-sdk] recordApiEvent failed (non-fatal)'),
-      );
+      recordError(failure instanceof Error ? failure : new Error('[session-sdk] recordApiEvent failed (non-fatal)'));
     } catch {
       // Nothing left to report to.
     }

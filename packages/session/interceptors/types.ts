@@ -27,7 +27,9 @@ export interface InterceptedSession {
   checkCommerceSessionBeforeRequest(): void;
   requestSilentRefresh(): void;
   syncCsrfBeforeRequest(method: string): void;
-  send(event: { type: 'RENEWAL_NEEDED'; cause?: RenewalCause } | { type: 'COOKIE_UPDATED'; name: string; value: string }): void;
+  send(
+    event: { type: 'RENEWAL_NEEDED'; cause?: RenewalCause } | { type: 'COOKIE_UPDATED'; name: string; value: string },
+  ): void;
   isAuthenticating(): boolean;
   isGuestRefusal(error: unknown): boolean;
   isRegisteredSession(): boolean;

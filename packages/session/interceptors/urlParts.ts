@@ -3,9 +3,7 @@ const SCHEME = /^https?:\/\//;
 function splitUnparsed(url: string): { host: string; path: string } {
   const rest = url.replace(SCHEME, '');
   const slash = rest.indexOf('/');
-  return slash === -1
-    ? { host: rest, path: '/' }
-    : { host: rest.slice(0, slash), path: rest.slice(slash) };
+  return slash === -1 ? { host: rest, path: '/' } : { host: rest.slice(0, slash), path: rest.slice(slash) };
 }
 
 type UrlParts = { host: string; pathname: string };

@@ -33,6 +33,12 @@ function activity(confirmedAgoMs?: number) {
   return record;
 }
 
+function restoredAgo(restoredMs: number, confirmedAgoMs: number) {
+  const record = activity(confirmedAgoMs);
+  record.lastRestoredAt = NOW - restoredMs;
+  return record;
+}
+
 describe('auth profile', () => {
   it.each([
     ['password', 'password', 'authorization_code'],
@@ -107,6 +113,14 @@ describe('commerceCheckDecision', () => {
     ['lease on, uncertain guest', leaseOn, context({ isGuest: true }), activity(600000), 'none'],
     ['lease on, expired guest', leaseOn, context({ isGuest: true }), activity(1300000), 'remint_guest'],
     ['lease on, expired registered', leaseOn, context(), activity(1300000), 'restore'],
+    [
+      'lease on, expired registered with a spent access token',
+      leaseOn,
+      context({ accessTokenReceivedAt: NOW - 3600000 }),
+      activity(1300000),
+      'renew',
+    ],
+    ['lease on, expired but just restored', leaseOn, context(), restoredAgo(30000, 1300000), 'none'],
     ['no access token', leaseOn, context({ accessToken: undefined }), activity(1300000), 'none'],
   ] as const)('%s: %s', (_label, getSessionLeaseConfig, ctx, commerceSession, expected) => {
     expect(

@@ -6,6 +6,7 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { createMachineHarness, MemoryStore } from '../__support__/machine-harness';
 import { createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
 import { RenewalFailedError } from '../errors/session-errors';
+import { createMmkvStorage } from '../storage/session-storage';
 import { clearCommonResponseCache } from '../flows/saved-common';
 
 let sandbox: Sandbox;
@@ -26,6 +27,7 @@ afterAll(async () => {
   await sandbox.stop();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const harness of harnesses) harness.stop();
   harnesses = [];
   customEvents.length = 0;
@@ -58,6 +60,24 @@ function parkThree(session: ReturnType<typeof harness>) {
 function expectQueueDrained(session: ReturnType<typeof harness>) {
   expect(session.options.requestQueue.renewing).toBe(false);
   expect(session.options.requestQueue.queueLength).toBe(0);
+}
+
+/** Waits for a condition over real I/O turns, so it also works while timers are faked. */
+async function until(check: () => boolean, limitMs = 5000) {
+  const end = jest.getRealSystemTime() + limitMs;
+  while (!check()) {
+    if (jest.getRealSystemTime() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** True once the sandbox has taken the token request, so its delay timer is running. */
+function tokenRequestReceived() {
+  const take = jest.spyOn(sandbox.faults, 'take');
+  take.mockClear();
+  return () => take.mock.calls.some(([, path]) => path === TOKEN_PATH);
 }
 
 async function signedIn(mode: 'password' | 'authorization_code' = 'password') {
@@ -127,6 +147,27 @@ describe('start', () => {
       expect.anything(),
     );
     errors.mockRestore();
+  });
+
+  it('reports a failing store at hydration and still starts anonymous', async () => {
+    const store = new MemoryStore();
+    const broken = new Error('store closed');
+    const storage = {
+      ...createMmkvStorage(store),
+      load: () => {
+        throw broken;
+      },
+    };
+    const session = harness({ store, storage });
+    await session.start();
+    expect(session.events.find((event) => event.type === 'session:hydration_failed')?.error).toBe(broken);
+    expect(session.eventTypes().indexOf('session:hydrated')).toBeGreaterThan(
+      session.eventTypes().indexOf('session:hydration_failed'),
+    );
+    expect(context(session)).toMatchObject({ isGuest: true });
+    expect(customEvents).toContainEqual(
+      expect.objectContaining({ type: 'MachineEvent', attributes: expect.objectContaining({ state: 'hydrating' }) }),
+    );
   });
 
   it('clears a named cookie before hydration without losing the stored session or other cookies', async () => {
@@ -212,6 +253,72 @@ describe('sign-in', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('sign-in faults and restarts', () => {
+  it.each([
+    ['a 5xx answer', { status: 503, body: { error: 'temporarily_unavailable' } }],
+    ['an HTML page', { status: 200, body: '<html>down</html>' }],
+    ['an error body with status 200', { status: 200, body: { error: 'server_error' } }],
+    ['a body without access_token', { status: 200, body: { token_type: 'bearer' } }],
+  ])('keeps the guest session and fails parked requests when the token endpoint answers %s', async (_label, fault) => {
+    const shopper = await createShopper(sandbox);
+    const session = harness();
+    await session.start();
+    const before = context(session).accessToken;
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, ...fault });
+    session.actor.send({
+      type: 'LOGIN_PASSWORD',
+      username: shopper.email,
+      password: shopper.password,
+      correlationId: 'f',
+    });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+    expect(session.events.find((event) => event.type === 'session:login_failed')).toMatchObject({ correlationId: 'f' });
+    expect(context(session)).toMatchObject({ isGuest: true, accessToken: before });
+    expectQueueDrained(session);
+  });
+
+  it('restarts a login on a new sign-in event, and runs a pending recovery login in place of the event', async () => {
+    const shopper = await createShopper(sandbox);
+    const session = harness();
+    await session.start();
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: 'first@example.com', password: 'x', correlationId: 'a' });
+    session.actor.send({
+      type: 'LOGIN_PASSWORD',
+      username: shopper.email,
+      password: shopper.password,
+      correlationId: 'b',
+    });
+    await session.settled();
+    const outcomes = session.events
+      .filter((event) => event.type === 'session:login_succeeded' || event.type === 'session:login_failed')
+      .map((event) => `${event.type}:${String(event.correlationId)}`);
+    expect(outcomes.slice(1)).toEqual(['session:login_succeeded:b']);
+    expect(context(session).userEmail).toBe(shopper.email);
+
+    // A guest without a refresh token expires into a pending guest login, which a password event cannot replace.
+    const guest = harness();
+    await guest.start();
+    guest.actor.send({ type: 'RENEWAL_NEEDED' });
+    expect(context(guest).pendingLogin).toEqual({ grantType: 'guest' });
+    guest.actor.send({
+      type: 'LOGIN_PASSWORD',
+      username: shopper.email,
+      password: shopper.password,
+      correlationId: 'c',
+    });
+    await guest.settled();
+    const grants = guest.events
+      .filter((event) => event.type === 'session:login_started')
+      .map((event) => event.grantType);
+    expect(grants).toEqual(['guest', 'guest', 'guest']);
+    expect(context(guest)).toMatchObject({ isGuest: true, userEmail: undefined, pendingLogin: undefined });
   });
 });
 
@@ -335,6 +442,118 @@ describe('renewal', () => {
   });
 });
 
+describe('renewal edge cases', () => {
+  it('keeps the session and fails parked requests as network failures when the token endpoint never answers', async () => {
+    const { session } = await signedIn();
+    const before = context(session);
+    fakeTimers();
+    try {
+      const received = tokenRequestReceived();
+      sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, delayMs: 40000, status: 200, body: {} });
+      session.actor.send({ type: 'RENEWAL_NEEDED' });
+      const failures: unknown[] = [];
+      const wait = session.options.requestQueue.enqueue().catch((error: unknown) => failures.push(error));
+      await until(received);
+      await jest.advanceTimersByTimeAsync(30010);
+      await until(() => session.actor.getSnapshot().matches({ operational: { active: 'idle' } }));
+      await wait;
+      expect(failures[0]).toBeInstanceOf(RenewalFailedError);
+      expect((failures[0] as Error).message).toMatch(
+        /^Session renewal failed: Auth flow request timed out after 30000ms/,
+      );
+      expect(getErrorKind(failures[0])).toBe('network');
+      expect(context(session).refreshToken).toBe(before.refreshToken);
+      expectQueueDrained(session);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('restores the shop session with the renewed tokens when the renewal could not mint one', async () => {
+    const { session } = await signedIn();
+    const before = context(session);
+    sandbox.faults.fail({
+      method: 'POST',
+      path: '/apiocc/corvantine/cookies',
+      status: 500,
+      body: { errors: [] },
+      times: 3,
+    });
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(session.events.find((event) => event.type === 'session:renewal_failed')).toMatchObject({
+      tokensIssued: true,
+    });
+    expect(session.events.find((event) => event.type === 'session:commerce_session_restored')).toMatchObject({
+      trigger: 'renewal',
+      isGuest: false,
+    });
+    expect(context(session).accessToken).not.toBe(before.accessToken);
+    expect(context(session).refreshToken).not.toBe(before.refreshToken);
+    expect(context(session)).toMatchObject({
+      isGuest: false,
+      userEmail: before.userEmail,
+      restoringAfterRenewal: undefined,
+    });
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expectQueueDrained(session);
+  });
+
+  it('fails the parked requests once the guest login after an unanswered credential request ends', async () => {
+    const { session } = await signedIn();
+    session.setCredentialProvider(() => new Promise(() => undefined));
+    revokeRefreshToken(sandbox.state, context(session).refreshToken!);
+    fakeTimers();
+    try {
+      session.actor.send({ type: 'RENEWAL_NEEDED' });
+      const parked = parkThree(session);
+      await until(() => session.actor.getSnapshot().matches({ operational: 'requestingCredentials' }));
+      await jest.advanceTimersByTimeAsync(300000);
+      await until(() => session.actor.getSnapshot().matches({ operational: { active: 'idle' } }));
+      await parked.done();
+      expect(parked.outcomes).toEqual(['1:SessionExpiredError', '2:SessionExpiredError', '3:SessionExpiredError']);
+      expect(session.eventTypes()).toContain('session:credentials_timeout');
+      expect(context(session)).toMatchObject({ isGuest: true, terminateQueueAfterAuth: undefined });
+      expectQueueDrained(session);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('signs in as a guest with the e-mail of a credential answer, binds it to the cart and lets requests proceed', async () => {
+    const { session } = await signedIn();
+    session.setCredentialProvider(jest.fn().mockResolvedValue({ guestEmail: 'guest@example.com' }));
+    revokeRefreshToken(sandbox.state, context(session).refreshToken!);
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(context(session)).toMatchObject({ isGuest: true, userEmailAsGuest: 'guest@example.com' });
+    expect(session.options.cartBindingTracker.getBindings().identity).toEqual({
+      kind: 'guest',
+      email: 'guest@example.com',
+    });
+    expect(session.eventTypes()).toContain('session:credentials_cancelled');
+  });
+
+  it('ignores a renewal request outside idle and cookie updates outside active', async () => {
+    const { session } = await signedIn();
+    const jsessionId = context(session).jsessionId;
+    session.actor.send({ type: 'CSRF_RESYNC_NEEDED', reason: 'missing' });
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    session.actor.send({ type: 'COOKIE_UPDATED', name: 'JSESSIONID', value: 'JSESSIONID=other' });
+    expect(session.actor.getSnapshot().matches({ operational: 'resyncingCsrf' })).toBe(true);
+    await session.settled();
+    expect(context(session).jsessionId).toBe(jsessionId);
+    expect(session.eventTypes()).not.toContain('session:renewal_started');
+  });
+});
+
 describe('commerce session', () => {
   it('resyncs the CSRF token before a state-changing call', async () => {
     const { session } = await signedIn();
@@ -439,8 +658,12 @@ describe('lease and silent refresh', () => {
   const silentOn = () => ({ enabled: true, refreshAfterSeconds: 60, source: 'remote' });
 
   /** A signed-in session resumed in a new harness whose access token is aged by the given time. */
-  async function resumedAged(ageMs: number, extra: Parameters<typeof harness>[0] = {}) {
-    const { session: first } = await signedIn();
+  async function resumedAged(
+    ageMs: number,
+    extra: Parameters<typeof harness>[0] = {},
+    from?: ReturnType<typeof harness>,
+  ) {
+    const first = from ?? (await signedIn()).session;
     const store = new MemoryStore();
     for (const [key, value] of first.store.values) store.set(key, value);
     const record = JSON.parse(store.getString('session_state')!);
@@ -464,6 +687,71 @@ describe('lease and silent refresh', () => {
       configSource: 'remote',
     });
     expectQueueDrained(session);
+  });
+
+  it.each([
+    ['takes the tokens that arrive after the hold', false],
+    ['drops those tokens after a logout in between', true],
+  ])('releases parked requests after 5000 ms of silent refresh and %s', async (_label, logout) => {
+    const session = await resumedAged(120000, { getSilentRefreshConfig: silentOn });
+    const before = context(session).accessToken;
+    fakeTimers();
+    try {
+      const received = tokenRequestReceived();
+      sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, delayMs: 8000, times: 1 });
+      session.actor.send({ type: 'SILENT_REFRESH_CHECK' });
+      const parked = parkThree(session);
+      await until(received);
+      await jest.advanceTimersByTimeAsync(5000);
+      await parked.done();
+      expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+      expect(session.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+      expect(context(session).accessToken).toBe(before);
+      if (logout) session.actor.send({ type: 'LOGOUT' });
+
+      // The answer comes 8000 ms after the sandbox took the request, well after the hold.
+      await jest.advanceTimersByTimeAsync(10000);
+      await until(() => session.eventTypes().includes('session:silent_refresh'));
+      const stored = JSON.parse(session.store.values.get('session_state')!) as { accessToken?: string };
+      if (logout) {
+        expect(context(session).accessToken).toBeUndefined();
+        expect(stored.accessToken).toBeUndefined();
+      } else {
+        expect(context(session).accessToken).not.toBe(before);
+        expect(stored.accessToken).toBe(context(session).accessToken);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('restores a lost shop session with the access token of a token refresh still in flight', async () => {
+    const session = await resumedAged(120000, { getSessionLeaseConfig: leaseOn });
+    session.options.commerceSession.confirm();
+    const realFetch = globalThis.fetch;
+    const handedOver: string[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes('/cookies')) handedOver.push(new Headers(init?.headers).get('Authorization') ?? '');
+      return realFetch(input, init);
+    });
+    try {
+      const before = context(session).accessToken;
+      const received = tokenRequestReceived();
+      sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, delayMs: 300, times: 1 });
+      session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'token' });
+      expect(session.actor.getSnapshot().matches({ operational: 'refreshingToken' })).toBe(true);
+      await until(received);
+      session.actor.send({ type: 'COMMERCE_SESSION_LOST' });
+      expect(session.actor.getSnapshot().matches({ operational: 'restoringCommerceSession' })).toBe(true);
+      await session.settled();
+      expect(context(session).accessToken).not.toBe(before);
+      expect(handedOver).toEqual([`Bearer ${context(session).accessToken}`]);
+      expect(session.eventTypes()).toEqual(
+        expect.arrayContaining(['session:token_renewed', 'session:commerce_session_restored']),
+      );
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('stops silent refreshes for good after a 4xx answer', async () => {
@@ -491,6 +779,75 @@ describe('lease and silent refresh', () => {
     expect(session.events.find((event) => event.type === 'session:token_renewed')).toMatchObject({
       mode: 'registered',
       outcome: 'succeeded',
+    });
+    expectQueueDrained(session);
+  });
+
+  it.each([
+    ['a 5xx answer', { status: 503, body: { error: 'temporarily_unavailable' } }, 'RenewalFailedError', false],
+    ['a rejected refresh token', { status: 400, body: { error: 'invalid_grant' } }, 'ok', true],
+  ])('settles a token-only refresh answered with %s', async (_label, fault, outcome, endsAsGuest) => {
+    const session = await resumedAged(120000, { getSessionLeaseConfig: leaseOn });
+    session.options.commerceSession.confirm();
+    const before = context(session);
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, ...fault, times: 1 });
+    session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'token' });
+    expect(session.actor.getSnapshot().matches({ operational: 'refreshingToken' })).toBe(true);
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual([`1:${outcome}`, `2:${outcome}`, `3:${outcome}`]);
+    if (endsAsGuest) {
+      expect(context(session)).toMatchObject({ isGuest: true, userEmail: undefined, refreshToken: undefined });
+      expect(session.eventTypes()).toEqual(expect.arrayContaining(['session:logout', 'session:expired']));
+    } else {
+      expect(context(session)).toMatchObject({ isGuest: false, refreshToken: before.refreshToken });
+    }
+    expectQueueDrained(session);
+  });
+
+  it.each([
+    ['grants a new access token', 'authorization_code', undefined, 'succeeded', undefined],
+    [
+      'falls back to a guest sign-in when the grant fails',
+      'authorization_code',
+      { status: 503, body: { error: 'unavailable' } },
+      'failed',
+      'unavailable',
+    ],
+    [
+      'falls back to a guest sign-in in password mode, which has no anonymous token grant',
+      'password',
+      undefined,
+      'failed',
+      'Anonymous token grant needs client_credentials',
+    ],
+  ] as const)('on a 401 for a guest whose shop session is alive, %s', async (_label, mode, fault, outcome, message) => {
+    const flowMode = { getAuthFlowMode: () => mode, authorizationCodeFlow: { redirectUri: REDIRECT_URI } };
+    const guest = harness(flowMode);
+    await guest.start();
+    const session = await resumedAged(120000, { ...flowMode, getSessionLeaseConfig: leaseOn }, guest);
+    session.options.commerceSession.confirm();
+    const before = context(session).accessToken;
+    // The grant retries twice, so three answers fail it.
+    if (fault) sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, ...fault, times: 3 });
+    session.actor.send({ type: 'RENEWAL_NEEDED', cause: 'token' });
+    expect(session.actor.getSnapshot().matches({ operational: 'refreshingGuestToken' })).toBe(true);
+    const parked = parkThree(session);
+    await session.settled();
+    await parked.done();
+
+    expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+    expect(session.events.find((event) => event.type === 'session:token_renewed')).toMatchObject({
+      mode: 'guest',
+      outcome,
+      ...(message ? { errorMessage: message } : {}),
+    });
+    expect(context(session)).toMatchObject({ isGuest: true });
+    expect(context(session).accessToken).not.toBe(before);
+    expect(JSON.parse(session.store.values.get('session_state')!)).toMatchObject({
+      accessToken: context(session).accessToken,
     });
     expectQueueDrained(session);
   });

@@ -50,6 +50,7 @@ const T = {
 type ErrorCarrier = { type: string; error?: unknown };
 const failureOf = (event: unknown): unknown => (event as ErrorCarrier).error;
 const isoNow = () => new Date().toISOString();
+const guestAnswer = (answer: unknown) => ({ guestEmail: (answer as { guestEmail: string }).guestEmail });
 
 function restoreTrigger(event: { type: string }): RestoreTrigger {
   if (event.type === 'COMMERCE_SESSION_LOST') return 'response';
@@ -229,10 +230,23 @@ export function createSessionMachine(options: SessionMachineOptions) {
       clearQueueTerminateFlag: assign({ terminateQueueAfterAuth: undefined }),
       markQueueTerminate: assign({ terminateQueueAfterAuth: true }),
       fallBackToGuestLogin: assign({ pendingCredentialPrompt: undefined, pendingLogin: { grantType: 'guest' } }),
+      fallBackToGuestLoginWithEmail: assign((_, params: { guestEmail: string }) => ({
+        pendingCredentialPrompt: undefined,
+        pendingLogin: { grantType: 'guest' as const },
+        userEmailAsGuest: params.guestEmail,
+      })),
+      recordGuestRecoveryBinding: (_, params: { guestEmail: string }) => {
+        if (params.guestEmail) {
+          cartBindingTracker.apply({ type: 'identity', identity: { kind: 'guest', email: params.guestEmail } });
+        }
+      },
       backOffSessionLeaseAfterFailure: () => {
         if (resolveSessionLease(options.getSessionLeaseConfig)) options.commerceSession.backOffAfterFailedRestore();
       },
       clearCartBindings: () => cartBindingTracker.clear(),
+      clearCartBindingsOnGuestUpgrade: ({ context }, params: { resultIsGuest: boolean }) => {
+        if (context.isGuest && !params.resultIsGuest) cartBindingTracker.clear();
+      },
       abortActiveRequests: () => options.abortActiveRequests('location_changed'),
       advanceGeneration: () => authGeneration.advance(),
       emitLogout: () => {
@@ -242,6 +256,8 @@ export function createSessionMachine(options: SessionMachineOptions) {
       },
       emitLocationChanged: () => eventEmitter.emit({ type: 'session:location_changed' }),
       emitHydrated: () => eventEmitter.emit({ type: 'session:hydrated' }),
+      emitHydrationFailed: (_, params: { error: unknown }) =>
+        eventEmitter.emit({ type: 'session:hydration_failed', error: toError(params.error) }),
       emitExpired: ({ context }) => {
         const obtained = context.refreshTokenObtainedAt ? Date.parse(context.refreshTokenObtainedAt) : Number.NaN;
         eventEmitter.emit({
@@ -383,7 +399,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             actions: [
               'markHydrated',
               { type: 'report', params: { state: 'hydrating' } },
-              ({ event }) => eventEmitter.emit({ type: 'session:hydration_failed', error: toError(failureOf(event)) }),
+              { type: 'emitHydrationFailed', params: ({ event }) => ({ error: event.error }) },
               'emitHydrated',
               enqueueActions(({ enqueue }) => enqueue.raise({ type: 'LOGIN_GUEST' })),
             ],
@@ -394,8 +410,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             target: 'operational',
             actions: [
               'markHydrated',
-              () =>
-                eventEmitter.emit({ type: 'session:hydration_failed', error: new Error('Session hydration timeout') }),
+              { type: 'emitHydrationFailed', params: () => ({ error: new Error('Session hydration timeout') }) },
               'emitHydrated',
               enqueueActions(({ enqueue }) => enqueue.raise({ type: 'LOGIN_GUEST' })),
             ],
@@ -552,8 +567,9 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   onDone: {
                     target: T.runningPostAuthHook,
                     actions: [
-                      ({ context, event }) => {
-                        if (context.isGuest && !event.output.isGuest) cartBindingTracker.clear();
+                      {
+                        type: 'clearCartBindingsOnGuestUpgrade',
+                        params: ({ event }) => ({ resultIsGuest: event.output.isGuest }),
                       },
                       assign(({ context, event }) => loginResultPatch(context, event.output)),
                       'persistContext',
@@ -681,16 +697,8 @@ export function createSessionMachine(options: SessionMachineOptions) {
                     typeof event.output === 'object' && event.output !== null && 'guestEmail' in event.output,
                   target: T.loggingIn,
                   actions: [
-                    ({ event }) => {
-                      const { guestEmail } = event.output as { guestEmail: string };
-                      if (guestEmail)
-                        cartBindingTracker.apply({ type: 'identity', identity: { kind: 'guest', email: guestEmail } });
-                    },
-                    assign(({ event }) => ({
-                      pendingCredentialPrompt: undefined,
-                      pendingLogin: { grantType: 'guest' as const },
-                      userEmailAsGuest: (event.output as { guestEmail: string }).guestEmail,
-                    })),
+                    { type: 'recordGuestRecoveryBinding', params: ({ event }) => guestAnswer(event.output) },
+                    { type: 'fallBackToGuestLoginWithEmail', params: ({ event }) => guestAnswer(event.output) },
                     'emitCredentialsCancelled',
                   ],
                 },

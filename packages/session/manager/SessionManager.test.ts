@@ -16,7 +16,14 @@ async function hydrated(stored: StoredSession) {
 }
 
 const guest = { accessToken: 'at-1', isGuest: true, csrfToken: 'csrf-1', csrfJsessionId: 'j1' };
-const registered = { accessToken: 'at-1', refreshToken: 'rt-1', userEmail: 'a@b.test', isGuest: false, csrfToken: 'csrf-1', csrfJsessionId: 'j1' };
+const registered = {
+  accessToken: 'at-1',
+  refreshToken: 'rt-1',
+  userEmail: 'a@b.test',
+  isGuest: false,
+  csrfToken: 'csrf-1',
+  csrfJsessionId: 'j1',
+};
 
 describe('SessionManager readiness', () => {
   it('stays pending before start and resolves once hydration ends', async () => {
@@ -41,7 +48,10 @@ describe('SessionManager readiness', () => {
     manager.stop();
     const error = await ready.catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(SessionManagerStoppedError);
-    expect(error).toMatchObject({ name: 'AbortError', message: 'Session manager stopped before the session was ready' });
+    expect(error).toMatchObject({
+      name: 'AbortError',
+      message: 'Session manager stopped before the session was ready',
+    });
   });
 });
 
@@ -104,7 +114,9 @@ describe('SessionManager answers', () => {
     expect(sent).toEqual([{ type: 'COMMERCE_SESSION_LOST' }]);
     expect(manager.noteCommerceResponse({ sentCookieHeader: 'JSESSIONID=j1' })).toBe('kept');
     expect(manager.noteCommerceResponse({ setCookieHeader: 'JSESSIONID=j9' })).toBe('none');
-    expect(manager.shouldDiscardResponseCookies({ sentCookieHeader: 'JSESSIONID=old', setCookieHeader: 'a=1' })).toBe(true);
+    expect(manager.shouldDiscardResponseCookies({ sentCookieHeader: 'JSESSIONID=old', setCookieHeader: 'a=1' })).toBe(
+      true,
+    );
     expect(manager.shouldDiscardResponseCookies({ setCookieHeader: 'a=1' })).toBe(false);
     manager.stop();
   });
@@ -141,7 +153,11 @@ describe('SessionManager slots and requests', () => {
   it('aborts every registered request as an AbortError, even when one abort throws', () => {
     const manager = createManager();
     const first = new AbortController();
-    const broken = { abort: () => { throw new Error('broken'); } } as unknown as AbortController;
+    const broken = {
+      abort: () => {
+        throw new Error('broken');
+      },
+    } as unknown as AbortController;
     const last = new AbortController();
     manager.registerActiveRequest(first);
     manager.registerActiveRequest(broken);
@@ -170,9 +186,13 @@ describe('SessionManager slots and requests', () => {
     manager.stop();
   });
 
-  it('reads cookies by the host name of a URL, or the argument as it is', async () => {
+  it('reads cookies by the host of a URL, port included, or the argument as it is', async () => {
     const { manager } = await hydrated({ session: guest, cookies: { JSESSIONID: 'j1', cartId: 'c1' } });
     expect(manager.getCookiesForHost('127.0.0.1:1').map((entry) => entry.name)).toEqual(['JSESSIONID', 'cartId']);
+    expect(manager.getCookiesForHost('http://127.0.0.1:1/api/v3/cart').map((entry) => entry.name)).toEqual([
+      'JSESSIONID',
+      'cartId',
+    ]);
     expect(manager.getCookiesForHost('nothing-here')).toEqual([]);
     manager.stop();
   });

@@ -11,12 +11,7 @@ import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from 
 import { createSessionMachine, type SessionMachineContext, type SessionMachineEvent } from '../machine';
 import { PolicyResolver } from '../policies';
 import { RequestQueue } from '../queue';
-import {
-  AuthGeneration,
-  COMMERCE_SESSION_ACTIVITY_KEY,
-  COOKIE_JAR_KEY,
-  type SessionStorage,
-} from '../storage';
+import { AuthGeneration, COMMERCE_SESSION_ACTIVITY_KEY, COOKIE_JAR_KEY, type SessionStorage } from '../storage';
 import {
   CommerceSessionActivity,
   judgeCommerceSession,
@@ -224,7 +219,13 @@ export class SessionManager implements InterceptedSession {
     }
   }
 
-  hasNewerAccessToken({ sentAuthorization, sentIdentity }: { sentAuthorization?: string | null; sentIdentity?: number }): boolean {
+  hasNewerAccessToken({
+    sentAuthorization,
+    sentIdentity,
+  }: {
+    sentAuthorization?: string | null;
+    sentIdentity?: number;
+  }): boolean {
     const sent = sentAuthorization ? BEARER.exec(sentAuthorization)?.[1] : undefined;
     if (sent === undefined) return false;
     if (this.authIdentity() !== sentIdentity) return false;
@@ -296,7 +297,13 @@ export class SessionManager implements InterceptedSession {
     return this.isRegisteredSession() ? this.authGeneration.current() : undefined;
   }
 
-  canRetryOnNewSession({ sentCookieHeader, sentIdentity }: { sentCookieHeader?: string; sentIdentity?: number }): boolean {
+  canRetryOnNewSession({
+    sentCookieHeader,
+    sentIdentity,
+  }: {
+    sentCookieHeader?: string;
+    sentIdentity?: number;
+  }): boolean {
     if (sentIdentity === undefined || sentIdentity !== this.authIdentity()) return false;
     const sent = readJsessionIdFromCookieHeader(sentCookieHeader);
     const current = this.currentJsessionId();
@@ -312,11 +319,11 @@ export class SessionManager implements InterceptedSession {
   }
 
   getCookiesForHost(hostOrUrl: string): CookieEntry[] {
-    return this.cookieStore.getCookies(hostNameOf(hostOrUrl));
+    return this.cookieStore.getCookies(hostOf(hostOrUrl));
   }
 
   getWebViewCookiesForHost(hostOrUrl: string): CookieEntry[] {
-    return this.webCookieStore.getCookies(hostNameOf(hostOrUrl));
+    return this.webCookieStore.getCookies(hostOf(hostOrUrl));
   }
 
   setCredentialProvider(provider: CredentialProvider | null): void {
@@ -407,9 +414,10 @@ export class SessionManager implements InterceptedSession {
   }
 }
 
-function hostNameOf(hostOrUrl: string): string {
+// The jars key entries by host with its port, so a URL's port must stay part of the lookup.
+function hostOf(hostOrUrl: string): string {
   try {
-    return new URL(hostOrUrl).hostname;
+    return new URL(hostOrUrl).host;
   } catch {
     return hostOrUrl;
   }

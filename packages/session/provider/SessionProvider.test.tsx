@@ -50,7 +50,11 @@ describe('SessionProvider', () => {
     const manager = seen[0]!;
     const send = jest.spyOn(manager, 'send');
     await view.rerender(
-      <SessionProvider {...props} policies={OFFLINE_POLICIES.map((policy) => ({ ...policy }))} urls={{ ...OFFLINE_URLS }}>
+      <SessionProvider
+        {...props}
+        policies={OFFLINE_POLICIES.map((policy) => ({ ...policy }))}
+        urls={{ ...OFFLINE_URLS }}
+      >
         <Probe />
       </SessionProvider>,
     );

@@ -70,7 +70,15 @@ export function createSessionActions(manager: SessionManager) {
       }
       return sendAndAwaitLogin(manager, { type: 'LOGIN_GUEST', username }, 'Guest login timed out');
     },
-    loginGoogle: async ({ authorizationCode, email, site }: { authorizationCode: string; email: string; site: string }) => {
+    loginGoogle: async ({
+      authorizationCode,
+      email,
+      site,
+    }: {
+      authorizationCode: string;
+      email: string;
+      site: string;
+    }) => {
       await ready();
       return sendAndAwaitLogin(
         manager,
@@ -130,7 +138,9 @@ export type SessionActions = ReturnType<typeof createSessionActions> & {
 
 export function useSessionActions(): SessionActions {
   const manager = useSessionManager();
-  const isChangingLocation = useSelector(manager.actor, (s: Snapshot) => s.matches({ operational: 'changingLocation' }));
+  const isChangingLocation = useSelector(manager.actor, (s: Snapshot) =>
+    s.matches({ operational: 'changingLocation' }),
+  );
   const isRenewing = useSelector(manager.actor, (s: Snapshot) => s.matches({ operational: 'renewing' }));
   const isLoggingIn = useSelector(manager.actor, (s: Snapshot) => s.matches({ operational: { active: 'loggingIn' } }));
   const commands = useMemo(() => createSessionActions(manager), [manager]);
@@ -178,7 +188,10 @@ export function useSessionEvent(type: SessionEventType, handler: (event: Session
 type Slot<Fn> = { set: (fn: Fn | null) => void; get: () => Fn | null };
 
 // One stable wrapper per view; cleared only while it is still the registered one.
-function useSlotRegistration<Fn extends (...args: never[]) => unknown>(slot: (m: SessionManager) => Slot<Fn>, fn: Fn): void {
+function useSlotRegistration<Fn extends (...args: never[]) => unknown>(
+  slot: (m: SessionManager) => Slot<Fn>,
+  fn: Fn,
+): void {
   const manager = useSessionManager();
   const latest = useLatest(fn);
   const slotRef = useLatest(slot);

@@ -56,6 +56,24 @@ describe('session commands', () => {
     expect(sent).toEqual([]);
   });
 
+  it('holds a guest sign-in with a username until a running sign-in has ended', async () => {
+    const manager = await restedManager({ session: { accessToken: 'at-1', isGuest: true } });
+    managers.push(manager);
+    const loggingIn = () => manager.actor.getSnapshot().matches({ operational: { active: 'loggingIn' } });
+    const sentWhile: [string, boolean][] = [];
+    const send = manager.send.bind(manager);
+    jest.spyOn(manager, 'send').mockImplementation((event) => {
+      sentWhile.push([event.type, loggingIn()]);
+      send(event);
+    });
+    // Nothing listens on the offline host, so this sign-in fails on its own shortly.
+    manager.actor.send({ type: 'LOGIN_PASSWORD', username: 'a@b.test', password: 'pw', correlationId: 'running' });
+    expect(loggingIn()).toBe(true);
+    const actions = createSessionActions(manager);
+    await expect(actions.loginGuest({ username: 'guest@b.test' })).rejects.toBeDefined();
+    expect(sentWhile).toEqual([['LOGIN_GUEST', false]]);
+  });
+
   it('renews a guest by waiting for the next sign-in of any origin', async () => {
     const manager = await restedManager({ session: { accessToken: 'at-1', isGuest: true } });
     const { actions, sent } = capture(manager);

@@ -17,7 +17,10 @@ function settleOnce<T>(
   return new Promise<T>((resolve, reject) => {
     let done = false;
     let cleanup: () => void = () => undefined;
-    const timer = timeoutMs === undefined ? undefined : setTimeout(() => finish(() => reject(new Error(timeoutMessage))), timeoutMs);
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => finish(() => reject(new Error(timeoutMessage))), timeoutMs);
     const finish = (settle: () => void) => {
       if (done) return;
       done = true;
@@ -117,7 +120,11 @@ export function renewRegistered(manager: SessionManager): Promise<void> {
     const stopListening = manager.eventEmitter.on((event) => {
       if (event.type === 'session:expired' && seenRenewing) expiredAnnounced = true;
       else if (event.type === 'session:renewal_started') noted = undefined;
-      else if (event.type === 'session:renewal_failed' && event.tokensIssued === false && !(event.error instanceof TokenExpiredError)) {
+      else if (
+        event.type === 'session:renewal_failed' &&
+        event.tokensIssued === false &&
+        !(event.error instanceof TokenExpiredError)
+      ) {
         noted = { error: event.error };
       }
     });

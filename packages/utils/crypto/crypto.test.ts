@@ -11,6 +11,20 @@ describe('digests', () => {
     await expect(sha256Hex(text)).resolves.toBe(expected);
   });
 
+  it('draws random bytes from a secure source, never Math.random', async () => {
+    const mathRandom = jest.spyOn(Math, 'random');
+    try {
+      const [first, second] = await Promise.all([
+        pkceCryptoAdapter.getRandomBytes(32),
+        pkceCryptoAdapter.getRandomBytes(32),
+      ]);
+      expect(mathRandom).not.toHaveBeenCalled();
+      expect(Buffer.from(first).equals(Buffer.from(second))).toBe(false);
+    } finally {
+      mathRandom.mockRestore();
+    }
+  });
+
   it('gives PKCE random bytes of the asked length and a 32-byte digest', async () => {
     const verifier = await pkceCryptoAdapter.getRandomBytes(32);
     expect(verifier).toHaveLength(32);

@@ -22,9 +22,16 @@ export function toHex(bytes: Uint8Array): string {
   return hex;
 }
 
-/** Cryptographically secure random bytes from the platform. */
+/**
+ * Cryptographically secure random bytes from the platform. Not `ExpoCrypto.getRandomBytes`: in development
+ * builds it quietly falls back to `Math.random`, and install ids and store keys made then would last.
+ */
 export function getSecureRandomBytes(count: number): Uint8Array {
-  return ExpoCrypto.getRandomBytes(count);
+  const bytes = new Uint8Array(count);
+  const webCrypto: Crypto | undefined = globalThis.crypto;
+  if (typeof webCrypto?.getRandomValues === 'function') webCrypto.getRandomValues(bytes);
+  else ExpoCrypto.getRandomValues(bytes);
+  return bytes;
 }
 
 /** SHA-256 of the text's UTF-8 bytes as 64 hexadecimal characters. */

@@ -22,6 +22,7 @@ function readOrCreateEncryptionKey(id: string): string {
   return key;
 }
 
+// On web, MMKV's own web build keeps plain stores in localStorage.
 export function openKeyValueStore(id: string): KeyValueStore {
   return createMMKV({ id });
 }

@@ -138,6 +138,19 @@ describe('response normaliser over HTTP', () => {
     expect(response?.headers.get('content-length')).toBe('16');
   });
 
+  it('passes an answer nested too deep to walk on as it came', async () => {
+    const deep = '{"a":'.repeat(20000) + '{}' + '}'.repeat(20000);
+    sandbox.faults.fail({
+      path: CONFIG_PATH,
+      status: 200,
+      body: `{"slice":"eu-1","extra":${deep}}`,
+      headers: { 'content-type': 'application/json' },
+    });
+    const { data, error } = await configuration();
+    expect(error).toBeUndefined();
+    expect(data?.slice).toBe('eu-1');
+  });
+
   it('reads a product with map-shaped images and stock as entry lists', async () => {
     const { data } = await getByBaseSiteIdProductsByProductCode({
       client: occ,

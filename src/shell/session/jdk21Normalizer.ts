@@ -91,10 +91,11 @@ async function normalizeResponse(response: Response, profile: Jdk21Profile): Pro
   let body: unknown;
   try {
     body = JSON.parse(await response.clone().text());
+    // A body nested too deep for the walk passes as it came, like one that does not parse.
+    if (!normalizeJdk21Response(body, profile)) return response;
   } catch {
     return response;
   }
-  if (!normalizeJdk21Response(body, profile)) return response;
   const headers = new Headers(response.headers);
   headers.delete('content-length');
   return new Response(JSON.stringify(body), { status: response.status, statusText: response.statusText, headers });

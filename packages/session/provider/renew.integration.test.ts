@@ -1,0 +1,73 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { waitFor } from 'xstate';
+
+import { InMemoryKeyValueStore } from '@/packages/utils';
+import { revokeRefreshToken } from '@/sandbox/routes/auth';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { createShopper, credentials, LOCALE, sandboxUrls } from '../__support__/sandbox-session';
+import { SessionManager } from '../manager';
+import { createMmkvStorage } from '../storage';
+import { appPolicies } from '../testing/appPolicies';
+import { createSessionActions } from './accessors';
+
+let sandbox: Sandbox;
+const managers: SessionManager[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterEach(() => {
+  for (const manager of managers.splice(0)) manager.stop();
+});
+afterAll(() => sandbox.stop());
+
+/** A shopper signed in with a password whose refresh token the server has since revoked. */
+async function shopperWithRevokedRefreshToken() {
+  const urls = sandboxUrls(sandbox.url);
+  const manager = new SessionManager({
+    storage: createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
+    urls,
+    locale: LOCALE,
+    ...credentials,
+    policies: appPolicies({
+      v1BaseUrl: urls.v1BaseUrl,
+      corvantineBaseUrl: urls.corvantineBaseUrl,
+      paymentServerUrl: 'http://127.0.0.1:2',
+      baseApiUrl: sandbox.url,
+      apiToken: credentials.apiToken,
+    }),
+  });
+  managers.push(manager);
+  const actions = createSessionActions(manager);
+  manager.start();
+  const shopper = await createShopper(sandbox);
+  await actions.loginPassword({ username: shopper.email, password: shopper.password });
+  revokeRefreshToken(sandbox.state, manager.getSnapshot().context.refreshToken!);
+  return { manager, actions, shopper };
+}
+
+const restsIdle = (manager: SessionManager) =>
+  waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }));
+
+describe('renew for a registered shopper whose refresh token is refused', () => {
+  it('rejects once the session expires and falls back to a guest', async () => {
+    const { manager, actions } = await shopperWithRevokedRefreshToken();
+    await expect(actions.renew()).rejects.toThrow('Renewal failed, session expired');
+    await restsIdle(manager);
+    expect(manager.isGuestSession()).toBe(true);
+  });
+
+  it('resolves once the shopper signs in again through the credential prompt', async () => {
+    const { manager, actions, shopper } = await shopperWithRevokedRefreshToken();
+    const prompts: unknown[] = [];
+    manager.setCredentialProvider(async (request) => {
+      prompts.push(request.previousEmail);
+      return { username: shopper.email, password: shopper.password };
+    });
+    await expect(actions.renew()).resolves.toBeUndefined();
+    expect(prompts).toEqual([shopper.email]);
+    await restsIdle(manager);
+    expect(manager.isRegisteredSession()).toBe(true);
+  });
+});
