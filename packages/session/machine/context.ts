@@ -1,4 +1,5 @@
 import { AUTH_FLOW_TIMEOUT_MS } from '../flows/constants';
+import type { SessionRecord } from '../storage/session-record';
 
 export type LoginGrantType = 'password' | 'guest' | 'google_social' | 'authorization_code' | 'client_credentials';
 
@@ -12,18 +13,8 @@ export type PendingLogin = {
   correlationId?: string;
 };
 
-export type SessionMachineContext = {
-  accessToken?: string;
-  refreshToken?: string;
-  userEmail?: string;
-  userEmailAsGuest?: string;
-  csrfToken?: string;
-  csrfJsessionId?: string;
-  jsessionId?: string;
-  wishlistCookie?: string;
-  refreshTokenObtainedAt?: string;
-  accessTokenReceivedAt?: number;
-  isGuest: boolean;
+/** The persisted session record, and what the machine keeps beside it for the run. */
+export type SessionMachineContext = SessionRecord & {
   correlationId?: string;
   locale: string;
   previousLocale?: string;

@@ -110,6 +110,21 @@ export function createSessionMachine(options: SessionMachineOptions) {
   const hasProvider = () => options.getCredentialProvider() !== null;
   const canPromptFor = (context: SessionMachineContext) => !context.isGuest && !!context.userEmail && hasProvider();
 
+  // Shop-session checks are answered the same way while idle and while a silent refresh runs.
+  const shopSessionChecks = {
+    COMMERCE_SESSION_CHECK: [
+      { guard: 'commerceCheckRenews', target: T.renewing },
+      { guard: 'commerceCheckRestores', target: T.restoringCommerceSession },
+      { guard: 'commerceCheckRemintsGuest', target: T.remintingGuestSession },
+      { guard: 'shouldCheckCommerceSession', target: T.checkingCommerceSession },
+    ],
+    COMMERCE_SESSION_LOST: [
+      { guard: 'shouldRenewForLostSession', target: T.renewing },
+      { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
+    ],
+    CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
+  } as const;
+
   // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
   // password where one can be asked, else a plain sign-out.
   const tokenExpiredTransitions = (state: 'renewing' | 'refreshingToken') =>
@@ -477,17 +492,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                     { guard: 'canRenew', target: T.renewing },
                     { target: T.expired, actions: 'startRenewalQueue' },
                   ],
-                  COMMERCE_SESSION_CHECK: [
-                    { guard: 'commerceCheckRenews', target: T.renewing },
-                    { guard: 'commerceCheckRestores', target: T.restoringCommerceSession },
-                    { guard: 'commerceCheckRemintsGuest', target: T.remintingGuestSession },
-                    { guard: 'shouldCheckCommerceSession', target: T.checkingCommerceSession },
-                  ],
-                  COMMERCE_SESSION_LOST: [
-                    { guard: 'shouldRenewForLostSession', target: T.renewing },
-                    { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
-                  ],
-                  CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
+                  ...shopSessionChecks,
                   SILENT_REFRESH_CHECK: {
                     guard: 'silentRefreshDue',
                     target: T.silentRefreshing,
@@ -515,17 +520,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 },
                 after: { [SILENT_REFRESH_HOLD_MS]: { target: T.idle, actions: 'endRenewalSuccess' } },
                 on: {
-                  COMMERCE_SESSION_CHECK: [
-                    { guard: 'commerceCheckRenews', target: T.renewing },
-                    { guard: 'commerceCheckRestores', target: T.restoringCommerceSession },
-                    { guard: 'commerceCheckRemintsGuest', target: T.remintingGuestSession },
-                    { guard: 'shouldCheckCommerceSession', target: T.checkingCommerceSession },
-                  ],
-                  COMMERCE_SESSION_LOST: [
-                    { guard: 'shouldRenewForLostSession', target: T.renewing },
-                    { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
-                  ],
-                  CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
+                  ...shopSessionChecks,
                 },
               },
               loggingIn: {
