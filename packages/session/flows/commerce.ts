@@ -101,16 +101,7 @@ export async function mintCommerceSession(
   return nativeResult.value;
 }
 
-export async function restoreCommerceSession(request: {
-  accessToken: string;
-  urls: SessionUrls;
-  locale?: string;
-  apiToken?: string;
-  cookieStore: CookieStore;
-  webCookieStore?: CookieStore;
-  userAgent?: string;
-  signal?: AbortSignal;
-}): Promise<CommerceSessionResult> {
+export async function restoreCommerceSession(request: Omit<MintRequest, 'isGuest'>): Promise<CommerceSessionResult> {
   const result = await mintCommerceSession({ ...request, isGuest: false }, retryFetch);
   if (readLoggedInStatus(result.commonResponseBody) === false) throw new CommerceSessionNotRestoredError();
   return result;
