@@ -1,7 +1,7 @@
 // Regenerates every API client from the OpenAPI description beside its config.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -15,7 +15,28 @@ function findConfigs(dir, depth = 0) {
   });
 }
 
+// The bundled client's comments, in the words this project uses for OpenAPI documents.
+const COMMENT_WORDING = [
+  ["content value in OpenAPI specification is 'application/json'", "content value in the OpenAPI document is 'application/json'"],
+  ['{@link https://swagger.io/docs/specification/serialization/#query View examples}', 'Query serialization follows the OpenAPI style and explode rules.'],
+];
+
+function rewordGenerated(dir) {
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) {
+      rewordGenerated(full);
+      continue;
+    }
+    if (!entry.endsWith('.ts')) continue;
+    const text = readFileSync(full, 'utf8');
+    const reworded = COMMENT_WORDING.reduce((current, [from, to]) => current.split(from).join(to), text);
+    if (reworded !== text) writeFileSync(full, reworded);
+  }
+}
+
 for (const config of findConfigs(join(root, 'packages')).sort()) {
   process.stdout.write(`generating ${relative(root, config)}\n`);
   execFileSync('npx', ['openapi-ts', '--file', config], { cwd: root, stdio: 'inherit' });
+  rewordGenerated(join(dirname(config), 'generated'));
 }

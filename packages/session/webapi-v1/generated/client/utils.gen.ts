@@ -203,7 +203,7 @@ export const mergeHeaders = (
         }
       } else if (value !== undefined) {
         // assume object headers are meant to be JSON stringified, i.e., their
-        // content value in OpenAPI specification is 'application/json'
+        // content value in the OpenAPI document is 'application/json'
         mergedHeaders.set(
           key,
           typeof value === 'object' ? JSON.stringify(value) : (value as string),

@@ -69,7 +69,7 @@ export interface Config {
    * This method will have no effect if the native `paramsSerializer()` Axios
    * API function is used.
    *
-   * {@link https://swagger.io/docs/specification/serialization/#query View examples}
+   * Query serialization follows the OpenAPI style and explode rules.
    */
   querySerializer?: QuerySerializer | QuerySerializerOptions;
   /**
