@@ -17,8 +17,8 @@ function findConfigs(dir, depth = 0) {
 
 // The bundled client's comments, in the words this project uses for OpenAPI documents.
 const COMMENT_WORDING = [
-  ["content value in OpenAPI specification is 'application/json'", "content value in the OpenAPI document is 'application/json'"],
-  ['{@link https://swagger.io/docs/specification/serialization/#query View examples}', 'Query serialization follows the OpenAPI style and explode rules.'],
+  [/content value in OpenAPI \w+ is 'application\/json'/g, "content value in the OpenAPI document is 'application/json'"],
+  [/\{@link https:\/\/swagger\.io\/docs\/\w+\/serialization\/#query View examples\}/g, 'Query serialization follows the OpenAPI style and explode rules.'],
 ];
 
 function rewordGenerated(dir) {
@@ -30,7 +30,7 @@ function rewordGenerated(dir) {
     }
     if (!entry.endsWith('.ts')) continue;
     const text = readFileSync(full, 'utf8');
-    const reworded = COMMENT_WORDING.reduce((current, [from, to]) => current.split(from).join(to), text);
+    const reworded = COMMENT_WORDING.reduce((current, [from, to]) => current.replace(from, to), text);
     if (reworded !== text) writeFileSync(full, reworded);
   }
 }
