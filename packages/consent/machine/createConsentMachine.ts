@@ -29,6 +29,15 @@ const INITIAL_CONTEXT: ConsentMachineContext = {
   trackingPrompted: false,
 };
 
+/** A push sync or the tracking prompt holds re-applies and push events back until it is over. */
+const WHILE_BUSY = {
+  CONSENT_UPDATE: 'applyingConsent',
+  INVALIDATE: 'invalidating',
+  APPLY_CURRENT: { actions: 'deferApplyCurrent' },
+  PUSH_TOGGLE_CHANGED: { actions: 'deferPushToggle' },
+  PUSH_STATE_SYNC: { actions: 'deferPushSync' },
+} as const;
+
 const output = <T>(event: unknown) => (event as DoneActorEvent<T>).output;
 const failureMessage = (event: unknown) => toErrorMessage((event as ErrorActorEvent).error);
 
@@ -188,13 +197,7 @@ export function createConsentMachine(deps: ConsentMachineDependencies) {
           onDone: { target: 'available', actions: 'replayDeferredEvents' },
           onError: { target: 'available', actions: [report('syncingPushConsent'), 'replayDeferredEvents'] },
         },
-        on: {
-          CONSENT_UPDATE: 'applyingConsent',
-          INVALIDATE: 'invalidating',
-          APPLY_CURRENT: { actions: 'deferApplyCurrent' },
-          PUSH_TOGGLE_CHANGED: { actions: 'deferPushToggle' },
-          PUSH_STATE_SYNC: { actions: 'deferPushSync' },
-        },
+        on: WHILE_BUSY,
       },
       promptingTracking: {
         entry: assign({ trackingPrompted: true }),
@@ -217,13 +220,7 @@ export function createConsentMachine(deps: ConsentMachineDependencies) {
             actions: [report('promptingTracking'), assign({ pendingApplyCurrent: true }), 'settleAfterTrackingPrompt'],
           },
         },
-        on: {
-          CONSENT_UPDATE: 'applyingConsent',
-          INVALIDATE: 'invalidating',
-          APPLY_CURRENT: { actions: 'deferApplyCurrent' },
-          PUSH_TOGGLE_CHANGED: { actions: 'deferPushToggle' },
-          PUSH_STATE_SYNC: { actions: 'deferPushSync' },
-        },
+        on: WHILE_BUSY,
       },
       pending: {
         entry: 'emitPending',

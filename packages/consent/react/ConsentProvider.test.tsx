@@ -13,7 +13,7 @@ const systemPermissionProvider = new FakeSystemPermissions();
 const first = new RecordingAdapter('first');
 const second = new RecordingAdapter('second');
 
-function ManagerProbe({ seen }: { seen: Array<ConsentManager | null> }) {
+function ManagerProbe({ seen }: { seen: (ConsentManager | null)[] }) {
   seen.push(useContext(ConsentContext));
   return null;
 }
@@ -28,7 +28,7 @@ function tree(adapters: RecordingAdapter[], children: ReactNode) {
 
 describe('ConsentProvider', () => {
   it('keeps its manager for an equal adapter list and replaces it, disposed, for a changed one', async () => {
-    const seen: Array<ConsentManager | null> = [];
+    const seen: (ConsentManager | null)[] = [];
     const screen = await render(tree([first, second], <ManagerProbe seen={seen} />));
     const original = seen.at(-1)!;
 
@@ -46,7 +46,7 @@ describe('ConsentProvider', () => {
   });
 
   it('leaves the context empty outside a provider, where the accessors fail', async () => {
-    const seen: Array<ConsentManager | null> = [];
+    const seen: (ConsentManager | null)[] = [];
     await render(<ManagerProbe seen={seen} />);
     expect(seen).toEqual([null]);
     for (const accessor of [useConsent, useConsentSnapshot, useConsentActions]) {
@@ -63,7 +63,7 @@ describe('consent accessors', () => {
   it('re-renders a reader only when one of its six fields changes, keeping the record', async () => {
     provider.stored = GRANTED;
     let renders = 0;
-    const results: Array<ReturnType<typeof useConsent>> = [];
+    const results: ReturnType<typeof useConsent>[] = [];
     const hook = await renderHook(
       () => {
         renders += 1;
@@ -104,7 +104,7 @@ describe('consent accessors', () => {
 
   it('passes events of one type to the latest handler while mounted', async () => {
     provider.stored = null;
-    const received: Array<{ run: number; event: ConsentEvent }> = [];
+    const received: { run: number; event: ConsentEvent }[] = [];
     let run = 0;
     const hook = await renderHook(
       () => {

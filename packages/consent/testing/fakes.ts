@@ -96,7 +96,7 @@ export type RecordedCall =
 export class RecordingAdapter implements ConsentAdapter {
   status: AdapterStatus = 'idle';
   readonly calls: RecordedCall[] = [];
-  private readonly plannedApplies: Array<Promise<void>> = [];
+  private readonly plannedApplies: Promise<void>[] = [];
 
   constructor(
     readonly key: string,
