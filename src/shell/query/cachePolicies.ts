@@ -78,6 +78,12 @@ const row = (id: string, queryKey: QueryKey, staleTime: number, gcTime: number):
   manualClearable: true,
 });
 
+type KeyFunction = (options: never) => readonly unknown[];
+
+/** A family picked by its operation id alone, its key made with placeholder options. */
+const idRow = (id: string, keyFunction: KeyFunction, options: object, staleTime: number, gcTime: number) =>
+  row(id, cut(keyFunction(options as never), ['_id']), staleTime, gcTime);
+
 const contentRow = (id: string, deliveryKey: string, staleTime: number, gcTime: number) =>
   row(id, cut(contentQueryKey(BASE, deliveryKey, CONTENT_QUERY), ['_id', 'deliveryKey']), staleTime, gcTime);
 
@@ -155,33 +161,24 @@ function buildCacheConfig(root: string): readonly CachePolicy[] {
       1800000,
       3600000,
     ),
-    row(
+    idRow(
       'products-lister-by-category',
-      cut(
-        getByBaseSiteIdProductsListerByCategoryPathQueryKey({
-          baseUrl: BASE,
-          path: { ...SITE, categoryPath: '__cache-category__' },
-        } as never),
-        ['_id'],
-      ),
+      getByBaseSiteIdProductsListerByCategoryPathQueryKey,
+      {
+        baseUrl: BASE,
+        path: { ...SITE, categoryPath: '__cache-category__' },
+      },
       1800000,
       3600000,
     ),
-    row(
-      'countries',
-      cut(getByBaseSiteIdCountriesQueryKey({ baseUrl: BASE, path: SITE } as never), ['_id']),
-      60000,
-      120000,
-    ),
-    row(
+    idRow('countries', getByBaseSiteIdCountriesQueryKey, { baseUrl: BASE, path: SITE }, 60000, 120000),
+    idRow(
       'country-by-iso',
-      cut(
-        getByBaseSiteIdCountriesByCountryIsoQueryKey({
-          baseUrl: BASE,
-          path: { ...SITE, countryIso: '__cache-country__' },
-        } as never),
-        ['_id'],
-      ),
+      getByBaseSiteIdCountriesByCountryIsoQueryKey,
+      {
+        baseUrl: BASE,
+        path: { ...SITE, countryIso: '__cache-country__' },
+      },
       60000,
       120000,
     ),
@@ -196,54 +193,39 @@ function buildCacheConfig(root: string): readonly CachePolicy[] {
       60000,
       120000,
     ),
-    row('get-cart', cut(getCartQueryKey({ baseUrl: BASE } as never), ['_id']), 0, 300000),
-    row(
-      'supported-delivery-modes',
-      cut(getSupportedDeliveryModesQueryKey({ baseUrl: BASE } as never), ['_id']),
-      300000,
-      600000,
-    ),
-    row(
-      'web-dropin-payment-methods',
-      cut(getWebDropInPaymentMethodsQueryKey({ baseUrl: BASE } as never), ['_id']),
-      300000,
-      600000,
-    ),
-    row('view-customer', cut(viewCustomerQueryKey({ baseUrl: BASE } as never), ['_id']), 300000, 600000),
-    row(
-      'view-customer-addresses',
-      cut(viewCustomerAddressesQueryKey({ baseUrl: BASE } as never), ['_id']),
-      300000,
-      600000,
-    ),
+    idRow('get-cart', getCartQueryKey, { baseUrl: BASE }, 0, 300000),
+    idRow('supported-delivery-modes', getSupportedDeliveryModesQueryKey, { baseUrl: BASE }, 300000, 600000),
+    idRow('web-dropin-payment-methods', getWebDropInPaymentMethodsQueryKey, { baseUrl: BASE }, 300000, 600000),
+    idRow('view-customer', viewCustomerQueryKey, { baseUrl: BASE }, 300000, 600000),
+    idRow('view-customer-addresses', viewCustomerAddressesQueryKey, { baseUrl: BASE }, 300000, 600000),
     row(
       'view-order-history',
       cut(viewOrderHistoryInfiniteQueryKey({ baseUrl: BASE } as never), ['_id', '_infinite']),
       120000,
       240000,
     ),
-    row(
+    idRow(
       'dynamic-form',
-      cut(
-        getByBaseSiteIdDynamicFormQueryKey({
-          baseUrl: BASE,
-          path: SITE,
-          query: { dynamicFormType: '__cache-form__' },
-        } as never),
-        ['_id'],
-      ),
+      getByBaseSiteIdDynamicFormQueryKey,
+      {
+        baseUrl: BASE,
+        path: SITE,
+        query: { dynamicFormType: '__cache-form__' },
+      },
       60000,
       120000,
     ),
-    row(
+    idRow(
       'dynamic-form-validation-rules',
-      cut(getByBaseSiteIdDynamicFormValidationRulesQueryKey({ baseUrl: BASE, path: SITE } as never), ['_id']),
+      getByBaseSiteIdDynamicFormValidationRulesQueryKey,
+      { baseUrl: BASE, path: SITE },
       60000,
       120000,
     ),
-    row(
+    idRow(
       'dynamic-form-field-validation',
-      cut(getByBaseSiteIdDynamicFormFieldValidationQueryKey({ baseUrl: BASE, path: SITE } as never), ['_id']),
+      getByBaseSiteIdDynamicFormFieldValidationQueryKey,
+      { baseUrl: BASE, path: SITE },
       0,
       300000,
     ),
