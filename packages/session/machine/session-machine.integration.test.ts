@@ -653,6 +653,44 @@ describe('sign-out and location', () => {
   });
 });
 
+describe('a store that cannot be cleared', () => {
+  class UnclearableStore extends MemoryStore {
+    clearAll(): void {
+      throw new Error('store locked');
+    }
+  }
+
+  it.each([
+    ['CLEAR_ALL', { type: 'CLEAR_ALL' } as const],
+    ['a location change', { type: 'CHANGE_LOCATION', locale: 'fr-BE' } as const],
+  ])('keeps the machine running through %s and forgets the stored session', async (_, event) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new UnclearableStore();
+    store.set('unrelated', 'kept');
+    const shopper = await createShopper(sandbox);
+    const session = harness({ store });
+    await session.start();
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: shopper.email, password: shopper.password });
+    await session.settled();
+    expect(store.values.get('session_state')).toBeDefined();
+
+    session.actor.send(event);
+    expect(session.actor.getSnapshot().status).toBe('active');
+    expect(console.error).toHaveBeenCalledWith('[session-sdk] clearing the session store failed', 'Error');
+    if (event.type === 'CLEAR_ALL') {
+      for (const key of ['session_state', 'session_cookie_jar', 'cart_bindings', 'session_commerce_activity']) {
+        expect(store.values.get(key)).toBeUndefined();
+      }
+    }
+    await session.settled();
+
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: shopper.email, password: shopper.password });
+    await session.settled();
+    expect(context(session)).toMatchObject({ isGuest: false, userEmail: shopper.email });
+    expect(store.values.get('unrelated')).toBe('kept');
+  });
+});
+
 describe('lease and silent refresh', () => {
   const leaseOn = () => ({ enabled: true, sessionAliveSeconds: 480, sessionExpiredSeconds: 1200, source: 'remote' });
   const silentOn = () => ({ enabled: true, refreshAfterSeconds: 60, source: 'remote' });
