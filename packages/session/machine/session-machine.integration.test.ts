@@ -7,7 +7,7 @@ import { createMachineHarness, MemoryStore } from '../__support__/machine-harnes
 import { createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
 import { RenewalFailedError } from '../errors/session-errors';
 import { createMmkvStorage } from '../storage/session-storage';
-import { clearCommonResponseCache } from '../flows/saved-common';
+import { clearCommonResponseCache, readSavedCommonResponse } from '../flows/saved-common';
 
 let sandbox: Sandbox;
 const customEvents: { type: string; name: string; attributes: Record<string, unknown> }[] = [];
@@ -643,13 +643,15 @@ describe('sign-out and location', () => {
     expect(session.eventTypes()).toContain('session:location_changed');
   });
 
-  it('keeps the previous locale and no session when the location change fails', async () => {
+  it('keeps the previous locale, and neither the session nor its saved /common answer, when the location change fails', async () => {
     const { session } = await signedIn();
+    expect(readSavedCommonResponse()).toBeDefined();
     sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, status: 200, body: { error: 'server_error' } });
     session.actor.send({ type: 'CHANGE_LOCATION', locale: 'fr-BE' });
     await session.settled();
     expect(context(session)).toMatchObject({ locale: 'en-NL', accessToken: undefined });
     expect(session.store.values.get('session_state')).toBeUndefined();
+    expect(readSavedCommonResponse()).toBeUndefined();
   });
 });
 

@@ -264,6 +264,8 @@ export function createSessionMachine(options: SessionMachineOptions) {
         if (context.isGuest && !params.resultIsGuest) cartBindingTracker.clear();
       },
       abortActiveRequests: () => options.abortActiveRequests('location_changed'),
+      // The saved answer belongs to the old location's session, whether or not the new one is reached.
+      clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
       emitLogout: () => {
         authGeneration.advance();
@@ -973,6 +975,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
               ),
               'abortActiveRequests',
               'clearAllStorage',
+              'clearSavedCommon',
               'emitLocationChanged',
             ],
             invoke: {

@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
+import { readSavedCommonResponse, recordCommonResponse } from '../flows';
 import { offlineManager, restedManager, type StoredSession } from '../testing/offlineManager';
 import { SessionManagerStoppedError } from './errors';
 
@@ -194,6 +195,27 @@ describe('SessionManager slots and requests', () => {
       'cartId',
     ]);
     expect(manager.getCookiesForHost('nothing-here')).toEqual([]);
+    manager.stop();
+  });
+
+  it.each([
+    ['localhost:4010', 'localhost:4010'],
+    ['shop.example.com:8443', 'shop.example.com:8443'],
+    ['https://shop.example.com:8443/path', 'shop.example.com:8443'],
+  ])('reads both jars of %s under %s', (hostOrUrl, key) => {
+    const manager = createManager();
+    manager.cookieStore.setCookie(key, { name: 'JSESSIONID', value: 'j1' });
+    manager.webCookieStore.setCookie(key, { name: 'cartId', value: 'c1' });
+    expect(manager.getCookiesForHost(hostOrUrl).map((entry) => entry.name)).toEqual(['JSESSIONID']);
+    expect(manager.getWebViewCookiesForHost(hostOrUrl).map((entry) => entry.name)).toEqual(['cartId']);
+    manager.stop();
+  });
+
+  it("answers no GET of /common with an earlier manager's saved answer", () => {
+    recordCommonResponse({ csrfToken: 'csrf-of-the-old-session' });
+    const manager = createManager();
+    manager.start();
+    expect(readSavedCommonResponse()).toBeUndefined();
     manager.stop();
   });
 });

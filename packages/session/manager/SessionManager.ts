@@ -6,6 +6,7 @@ import { CartBindingPersistence, CartBindingTracker } from '../cart-bindings';
 import { isAccessDeniedError } from '../classifiers';
 import { CookieStore, type CookieEntry } from '../cookies';
 import { SessionEventEmitter } from '../events';
+import { clearCommonResponseCache } from '../flows';
 import { createPrivilegedFetch, type SessionFetchFn } from '../interceptors/privilegedFetch';
 import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from '../interceptors/types';
 import { createSessionMachine, type SessionMachineContext, type SessionMachineEvent } from '../machine';
@@ -147,6 +148,8 @@ export class SessionManager implements InterceptedSession {
   }
 
   start(): void {
+    // One slot serves the app: a saved answer of an earlier manager holds another session's token and shopper.
+    clearCommonResponseCache();
     this.sessionActor.send({ type: 'HYDRATE' });
   }
 
@@ -414,10 +417,11 @@ export class SessionManager implements InterceptedSession {
   }
 }
 
-// The jars key entries by host with its port, so a URL's port must stay part of the lookup.
+// The jars key entries by host with its port, so a URL's port must stay part of the lookup. A bare
+// "host:port" parses as a scheme and a path, with no host: it is the key itself.
 function hostOf(hostOrUrl: string): string {
   try {
-    return new URL(hostOrUrl).host;
+    return new URL(hostOrUrl).host || hostOrUrl;
   } catch {
     return hostOrUrl;
   }
