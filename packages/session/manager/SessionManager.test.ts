@@ -56,6 +56,26 @@ describe('SessionManager readiness', () => {
   });
 });
 
+describe('a stopped SessionManager', () => {
+  it('fails parked requests and aborts requests in flight with the stopped error', async () => {
+    const manager = await restedManager({ session: guest });
+    manager.requestQueue.startRenewal();
+    const parked = [manager.requestQueue.enqueue(), manager.requestQueue.enqueue()].map((wait) =>
+      wait.catch((error: unknown) => error),
+    );
+    const inFlight = new AbortController();
+    manager.registerActiveRequest(inFlight);
+
+    manager.stop();
+    for (const outcome of await Promise.all(parked)) {
+      expect(outcome).toBeInstanceOf(SessionManagerStoppedError);
+      expect(outcome).toMatchObject({ name: 'AbortError', message: 'Session manager stopped' });
+    }
+    expect(inFlight.signal.reason).toBeInstanceOf(SessionManagerStoppedError);
+    expect(manager.requestQueue.renewing).toBe(false);
+  });
+});
+
 describe('SessionManager answers', () => {
   it('asks for a CSRF resync only on unsafe methods', async () => {
     const { manager, sent } = await hydrated({ session: { accessToken: 'at-1', isGuest: true } });

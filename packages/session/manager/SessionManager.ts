@@ -27,6 +27,7 @@ import { SessionManagerStoppedError } from './errors';
 import type { CacheInvalidationHook, CredentialProvider, PostAuthHook, SessionManagerOptions } from './types';
 
 const DEFAULT_TIMEOUT_MS = 30000;
+const STOPPED_MESSAGE = 'Session manager stopped';
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const AUTHENTICATING_STATES: ReadonlySet<string> = new Set([
   'renewing',
@@ -159,6 +160,9 @@ export class SessionManager implements InterceptedSession {
       this.settleReady.reject(new SessionManagerStoppedError());
     }
     this.sessionActor.stop();
+    // Nothing will end a renewal of this manager now, and no request may go on for its session.
+    this.requestQueue.endRenewal('failure', new SessionManagerStoppedError(STOPPED_MESSAGE));
+    this.abortActiveRequests(new SessionManagerStoppedError(STOPPED_MESSAGE));
   }
 
   whenSessionReady(): Promise<void> {
@@ -360,11 +364,12 @@ export class SessionManager implements InterceptedSession {
     };
   }
 
-  abortActiveRequests(reason = 'location_changed'): void {
+  abortActiveRequests(reason: string | SessionManagerStoppedError = 'location_changed'): void {
+    // An AbortError either way, so the fetch paths recognise the abort and retry after a change.
+    const abortReason = typeof reason === 'string' ? new DOMException(reason, 'AbortError') : reason;
     for (const controller of this.activeRequests) {
       try {
-        // An AbortError, so the fetch paths recognise the abort and retry after the change.
-        controller.abort(new DOMException(reason, 'AbortError'));
+        controller.abort(abortReason);
       } catch {
         // One failing abort must not spare the others.
       }
