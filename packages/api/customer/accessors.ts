@@ -40,12 +40,16 @@ import {
 
 export type QuerySettings<TData> = Partial<UseQueryOptions<TData>>;
 export type SuspenseQuerySettings<TData> = Partial<UseSuspenseQueryOptions<TData>>;
-export type InfiniteQuerySettings<TData> = Partial<
-  UseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>
+type InfiniteOptions<TData> = UseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>;
+type SuspenseInfiniteOptions<TData> = UseSuspenseInfiniteQueryOptions<
+  TData,
+  DefaultError,
+  InfiniteData<TData>,
+  QueryKey,
+  unknown
 >;
-export type SuspenseInfiniteQuerySettings<TData> = Partial<
-  UseSuspenseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>
->;
+export type InfiniteQuerySettings<TData> = Partial<InfiniteOptions<TData>>;
+export type SuspenseInfiniteQuerySettings<TData> = Partial<SuspenseInfiniteOptions<TData>>;
 export type MutationSettings<TData, TVariables> = Partial<UseMutationOptions<TData, DefaultError, TVariables>>;
 
 type Builder<TOptions> = (options?: TOptions) => { queryKey: QueryKey };
@@ -64,13 +68,7 @@ function createSuspenseQueryAccessor<TOptions, TData>(build: Builder<TOptions>) 
 
 function createInfiniteQueryAccessor<TOptions, TData>(build: Builder<TOptions>) {
   return function useInfiniteQueryAccessor(options?: TOptions, settings?: InfiniteQuerySettings<TData>) {
-    return useInfiniteQuery({ ...build(options), ...settings } as UseInfiniteQueryOptions<
-      TData,
-      DefaultError,
-      InfiniteData<TData>,
-      QueryKey,
-      unknown
-    >);
+    return useInfiniteQuery({ ...build(options), ...settings } as InfiniteOptions<TData>);
   };
 }
 
@@ -79,13 +77,7 @@ function createSuspenseInfiniteQueryAccessor<TOptions, TData>(build: Builder<TOp
     options?: TOptions,
     settings?: SuspenseInfiniteQuerySettings<TData>,
   ) {
-    return useSuspenseInfiniteQuery({ ...build(options), ...settings } as UseSuspenseInfiniteQueryOptions<
-      TData,
-      DefaultError,
-      InfiniteData<TData>,
-      QueryKey,
-      unknown
-    >);
+    return useSuspenseInfiniteQuery({ ...build(options), ...settings } as SuspenseInfiniteOptions<TData>);
   };
 }
 
