@@ -70,4 +70,5 @@ export {
   subscribeUpdatePolicyUpdates,
   updatePlatform,
 } from './update-gate/binding';
+export { hasDisplayValue, hasInputDisplayValue } from './forms/displayValue';
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
