@@ -13,10 +13,17 @@ type NetworkCheck = { isConnected: boolean };
 
 const reportError = makeMachineErrorReporter('network');
 
-const checkDone = (connectedTarget: string, disconnectedTarget: string) => [
-  { guard: 'isDisconnected' as const, target: disconnectedTarget },
-  { target: connectedTarget },
-];
+// At start and when confirming a loss, a failed check counts as connected, so a broken service shows no popup.
+const checkingState = (state: 'initializing' | 'confirming') => ({
+  invoke: {
+    src: 'checkNetworkState' as const,
+    onDone: [
+      { guard: 'isDisconnected' as const, target: '#networkInfo.disconnected.showingPopup' },
+      { target: '#networkInfo.connected.idle' },
+    ],
+    onError: { target: '#networkInfo.connected.idle', actions: reportError(state) as never },
+  },
+});
 
 /** A lost connection is believed only after 500 ms and a fresh check. */
 export const networkMachine = setup({
@@ -41,13 +48,7 @@ export const networkMachine = setup({
   id: 'networkInfo',
   initial: 'initializing',
   states: {
-    initializing: {
-      invoke: {
-        src: 'checkNetworkState',
-        onDone: checkDone('#networkInfo.connected.idle', '#networkInfo.disconnected.showingPopup'),
-        onError: { target: '#networkInfo.connected.idle', actions: reportError('initializing') as never },
-      },
-    },
+    initializing: checkingState('initializing'),
     connected: {
       initial: 'idle',
       invoke: { src: 'networkListener' },
@@ -58,13 +59,7 @@ export const networkMachine = setup({
       after: { debounceDisconnect: 'confirming' },
       on: { NETWORK_CONNECTED: '#networkInfo.connected.idle' },
     },
-    confirming: {
-      invoke: {
-        src: 'checkNetworkState',
-        onDone: checkDone('#networkInfo.connected.idle', '#networkInfo.disconnected.showingPopup'),
-        onError: { target: '#networkInfo.connected.idle', actions: reportError('confirming') as never },
-      },
-    },
+    confirming: checkingState('confirming'),
     disconnected: {
       initial: 'showingPopup',
       invoke: { src: 'networkListener' },
