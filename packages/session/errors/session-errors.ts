@@ -24,6 +24,15 @@ export class LoginReplacedError extends Error {
   }
 }
 
+/** The work after a sign-in or recovery (cart-binding replay, the app's hook) did not end in time. */
+export class PostAuthTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`Post-auth step timed out after ${timeoutMs} ms`);
+    this.name = 'PostAuthTimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** The message or text of any failure value. */
 export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -2,7 +2,13 @@ import { markAsNetworkError, makeMachineErrorReporter } from '@/packages/observa
 import { assign, enqueueActions, setup } from 'xstate';
 
 import { clearAllCookiesPreservingShopping } from '../cookies/shopping-cookies';
-import { failureMessage, LoginReplacedError, RenewalFailedError, toError } from '../errors/session-errors';
+import {
+  failureMessage,
+  LoginReplacedError,
+  PostAuthTimeoutError,
+  RenewalFailedError,
+  toError,
+} from '../errors/session-errors';
 import { AUTH_FLOW_TIMEOUT_MS } from '../flows/constants';
 import { generateCorrelationId } from '../flows/correlation';
 import { CommerceSessionNotRestoredError, RenewedSessionNotMintedError, TokenExpiredError } from '../flows/errors';
@@ -189,6 +195,11 @@ export function createSessionMachine(options: SessionMachineOptions) {
     actions: {
       report: ({ event }, params: { state: string }) => {
         reporter(params.state)({ event: event as ErrorCarrier });
+      },
+      reportPostAuthTimeout: ({ event }) => {
+        reporter('runningPostAuthHook')({
+          event: { type: event.type, error: new PostAuthTimeoutError(AUTH_FLOW_TIMEOUT_MS) },
+        });
       },
       persistContext: ({ context }) => {
         if (!instance.hydrated) {
@@ -990,6 +1001,13 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   'drainQueueAfterPostAuth',
                   'clearQueueTerminateFlag',
                 ],
+              },
+            },
+            // The step's requests bypass the queue and have no bound of their own; leaving aborts them.
+            after: {
+              [AUTH_FLOW_TIMEOUT_MS]: {
+                target: T.idle,
+                actions: ['reportPostAuthTimeout', 'drainQueueAfterPostAuth', 'clearQueueTerminateFlag'],
               },
             },
           },
