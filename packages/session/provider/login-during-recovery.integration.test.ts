@@ -1,14 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import { waitFor } from 'xstate';
 
-import { InMemoryKeyValueStore } from '@/packages/utils';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { createShopper, credentials, LOCALE, sandboxUrls } from '../__support__/sandbox-session';
+import { createShopper, sandboxManager } from '../__support__/sandbox-session';
 import { LoginReplacedError } from '../errors';
-import { SessionManager, SessionManagerStoppedError } from '../manager';
-import { createMmkvStorage } from '../storage';
-import { appPolicies } from '../testing/appPolicies';
+import { SessionManagerStoppedError, type SessionManager } from '../manager';
 import { createSessionActions } from './accessors';
 
 const TOKEN_PATH = '/authorizationserver/oauth/token';
@@ -26,21 +23,7 @@ afterEach(() => {
 afterAll(() => sandbox.stop());
 
 async function signedInManager(timeoutMs?: number) {
-  const urls = sandboxUrls(sandbox.url);
-  const manager = new SessionManager({
-    timeoutMs,
-    storage: createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
-    urls,
-    locale: LOCALE,
-    ...credentials,
-    policies: appPolicies({
-      v1BaseUrl: urls.v1BaseUrl,
-      corvantineBaseUrl: urls.corvantineBaseUrl,
-      paymentServerUrl: 'http://127.0.0.1:2',
-      baseApiUrl: sandbox.url,
-      apiToken: credentials.apiToken,
-    }),
-  });
+  const manager = sandboxManager(sandbox, { timeoutMs });
   managers.push(manager);
   const actions = createSessionActions(manager);
   manager.start();
