@@ -38,7 +38,7 @@ module.exports = {
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
-  testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts,web-host}/**/*.test.{ts,tsx}'],
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 20000,

@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string };
+import type { Sandbox } from '../sandbox/server';
+
+export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string; sandbox: Sandbox };
 export type E2eCase = { name: string; run: (context: E2eContext) => Promise<void> };
 
 export const smokeCases: E2eCase[] = [
