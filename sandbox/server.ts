@@ -48,8 +48,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       faults.clear();
       requests.clear();
     },
-    stop: () =>
-      Promise.all(
+    stop: () => {
+      faults.clear();
+      return Promise.all(
         servers.map(
           (server) =>
             new Promise<void>((resolve) => {
@@ -57,6 +58,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
               server.close(() => resolve());
             }),
         ),
-      ).then(() => undefined),
+      ).then(() => undefined);
+    },
   };
 }
