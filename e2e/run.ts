@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { smokeCases } from './smoke.e2e';
+import { webPlatformCases } from './webPlatform.e2e';
 
 const root = join(__dirname, '..');
 
@@ -16,7 +17,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    for (const testCase of smokeCases) {
+    for (const testCase of [...smokeCases, ...webPlatformCases]) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
