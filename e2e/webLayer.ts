@@ -17,6 +17,8 @@ function bundle(): Promise<string> {
     format: 'iife',
     globalName: WEB_LAYER_GLOBAL,
     target: 'chrome120',
+    // The web build's modules, as Metro picks them for the browser.
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
   }).then((result) => `${KEEP_NAMES_SHIM}\n${result.outputFiles[0]!.text}`);
   return bundled;
 }
