@@ -1,3 +1,4 @@
+import { CallRecorder, type RecordedCall } from '../recording';
 import type { FirebaseAnalyticsParams, FirebaseAnalyticsPort, FirebaseConsentSettings } from './types';
 
 type Method = keyof FirebaseAnalyticsPort;
@@ -5,7 +6,7 @@ type Method = keyof FirebaseAnalyticsPort;
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
 export const RECORDED_FIREBASE_CALLS_LIMIT = 500;
 
-export type FirebaseAnalyticsCall = { method: Method; args: unknown[] };
+export type FirebaseAnalyticsCall = RecordedCall<Method>;
 export type LoggedFirebaseEvent = { name: string; params: FirebaseAnalyticsParams };
 
 /**
@@ -13,8 +14,7 @@ export type LoggedFirebaseEvent = { name: string; params: FirebaseAnalyticsParam
  * (user id, user properties, default event parameters) and lays the defaults on later logged events,
  * as the SDK does. Sends and prints nothing.
  */
-export class RecordingFirebaseAnalytics implements FirebaseAnalyticsPort {
-  readonly calls: FirebaseAnalyticsCall[] = [];
+export class RecordingFirebaseAnalytics extends CallRecorder<Method> implements FirebaseAnalyticsPort {
   readonly events: LoggedFirebaseEvent[] = [];
   readonly userProperties = new Map<string, string>();
   userId: string | null = null;
@@ -23,26 +23,15 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalyticsPort {
   appInstanceId: string | null = null;
   consent: FirebaseConsentSettings = {};
   collectionEnabled = true;
-  private readonly failures = new Map<Method, unknown>();
 
-  /** Makes every later call of `method` fail with `error` until `succeed` or `reset`. */
-  fail(method: Method, error: unknown): void {
-    this.failures.set(method, error);
-  }
-
-  succeed(method: Method): void {
-    this.failures.delete(method);
-  }
-
-  callsOf(method: Method): unknown[][] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
+  constructor() {
+    super(RECORDED_FIREBASE_CALLS_LIMIT);
   }
 
   reset(): void {
-    this.calls.length = 0;
+    this.clearRecording();
     this.events.length = 0;
     this.userProperties.clear();
-    this.failures.clear();
     this.userId = null;
     this.defaultEventParameters = {};
     this.sessionId = null;
@@ -53,7 +42,7 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalyticsPort {
 
   async logEvent(name: string, params: FirebaseAnalyticsParams = {}): Promise<void> {
     this.answer('logEvent', [name, params]);
-    keepLatest(this.events, { name, params: { ...this.defaultEventParameters, ...params } });
+    this.keep(this.events, { name, params: { ...this.defaultEventParameters, ...params } });
   }
 
   async setUserId(id: string | null): Promise<void> {
@@ -102,14 +91,4 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalyticsPort {
     this.answer('setAnalyticsCollectionEnabled', [enabled]);
     this.collectionEnabled = enabled;
   }
-
-  private answer(method: Method, args: unknown[]): void {
-    keepLatest(this.calls, { method, args });
-    if (this.failures.has(method)) throw this.failures.get(method);
-  }
-}
-
-function keepLatest<T>(list: T[], entry: T): void {
-  list.push(entry);
-  if (list.length > RECORDED_FIREBASE_CALLS_LIMIT) list.splice(0, list.length - RECORDED_FIREBASE_CALLS_LIMIT);
 }
