@@ -40,6 +40,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
   resolver: 'react-native-worklets/jest/resolver.js',
+  // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 20000,
 };
