@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
 
+import type { RequestRecorder } from './recorder';
+
 export type FaultRule = {
   /** Upper-case HTTP method; any method when absent. */
   method?: string;
@@ -7,12 +9,15 @@ export type FaultRule = {
   path: string | RegExp;
   status?: number;
   body?: unknown;
-  headers?: Record<string, string>;
+  /** A list gives the header once per value (several Set-Cookie lines). */
+  headers?: Record<string, string | string[]>;
   delayMs?: number;
   /** Answers 200 with a JSON content type and a body that does not parse. */
   malformedJson?: boolean;
   /** How many matching requests fail; every one when absent. */
   times?: number;
+  /** Takes the request and never answers it, until the client gives up or the faults are cleared. */
+  hold?: boolean;
 };
 
 /** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */
@@ -31,6 +36,7 @@ export class SandboxState {
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  private held = new Set<() => void>();
 
   fail(rule: FaultRule): void {
     this.rules.push({ ...rule });
@@ -38,6 +44,27 @@ export class FaultInjector {
 
   clear(): void {
     this.rules = [];
+    const held = [...this.held];
+    this.held.clear();
+    for (const release of held) release();
+  }
+
+  /** How many requests are held unanswered now. */
+  heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Settles once the client has gone away or the faults are cleared. */
+  hold(signal: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        signal.removeEventListener('abort', release);
+        resolve();
+      };
+      this.held.add(release);
+      signal.addEventListener('abort', release);
+    });
   }
 
   /** The first rule that matches, with its remaining count taken down by one. */
@@ -60,6 +87,7 @@ export class FaultInjector {
 export type SandboxContext = {
   state: SandboxState;
   faults: FaultInjector;
+  requests: RequestRecorder;
   /** Origins of every listener of this sandbox, the first being the main one. */
   origins: () => string[];
 };
