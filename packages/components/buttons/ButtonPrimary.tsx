@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useGetWordlist } from '@/packages/content/wordlist';
+import { useGetWordlist } from '@/packages/content';
 
 import { getScaledButtonHeight } from '../sizes/sizes';
 import { cn } from '../text/cn';
