@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { getScaledButtonHeight } from '../sizes/sizes';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
-import { PressableScale, type HapticStyle } from './PressableScale';
+import { ButtonFrame } from './ButtonFrame';
+import type { HapticStyle } from './PressableScale';
 
 export type ButtonOutlineProps = {
   text?: string;
@@ -44,7 +44,6 @@ export function ButtonOutline({
   textStyle,
 }: ButtonOutlineProps) {
   const { caseLabel, weightClass } = useButtonLabelCase();
-  const [minHeight] = useState(getScaledButtonHeight);
   const inactive = disabled || isLoading;
   const label = caseLabel(text);
 
@@ -58,17 +57,16 @@ export function ButtonOutline({
   );
 
   return (
-    <PressableScale
+    <ButtonFrame
       testID={testID}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel || label}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      isLoading={isLoading}
+      disabled={disabled}
       className={container}
-      style={[{ minHeight }, style]}
+      style={style}
       onPress={onPress}
       onLongPress={onLongPress}
-      disabled={inactive}
       haptic={haptic}
     >
       {isLoading ? (
@@ -81,6 +79,6 @@ export function ButtonOutline({
           </Text>
         </>
       )}
-    </PressableScale>
+    </ButtonFrame>
   );
 }

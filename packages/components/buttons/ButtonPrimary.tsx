@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useGetWordlist } from '@/packages/content';
 
-import { getScaledButtonHeight } from '../sizes/sizes';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
-import { PressableScale, type HapticStyle } from './PressableScale';
+import { ButtonFrame } from './ButtonFrame';
+import type { HapticStyle } from './PressableScale';
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
@@ -51,7 +51,6 @@ export function ButtonPrimary({
 }: ButtonPrimaryProps) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const { caseLabel, weightClass } = useButtonLabelCase();
-  const [minHeight] = useState(getScaledButtonHeight);
   const inactive = disabled || isLoading;
   const label = caseLabel(text);
 
@@ -67,16 +66,14 @@ export function ButtonPrimary({
   );
 
   return (
-    <PressableScale
+    <ButtonFrame
       testID={testID}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel || label}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      isLoading={isLoading}
+      disabled={disabled}
       className={container}
-      style={{ minHeight }}
       onPress={onPress}
-      disabled={inactive}
       haptic={haptic}
     >
       {isLoading ? (
@@ -100,6 +97,6 @@ export function ButtonPrimary({
           </AnimatedText>
         </>
       )}
-    </PressableScale>
+    </ButtonFrame>
   );
 }
