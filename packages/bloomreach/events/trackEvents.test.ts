@@ -83,7 +83,7 @@ describe('Bloomreach events', () => {
         { product_id: 'b', quantity: 1 },
       ],
     } as Parameters<typeof trackWishlistUpdate>[0]);
-    const [[, cart], [, wishlist]] = tracked() as [string, Record<string, unknown>][];
+    const [cart, wishlist] = tracked().map((call) => call[1]);
     expect(cart).toMatchObject({ product_ids: ['a', 'b'], cart_update_type: 'user' });
     expect(wishlist).toMatchObject({ product_ids: [{ product_id: 'a' }, { product_id: 'b' }] });
   });

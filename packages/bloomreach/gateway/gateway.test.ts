@@ -1,7 +1,7 @@
 import { recordingBloomreachSdk as sdk, recordingNotificationPermission as permission } from '@/packages/platform';
 
 import { resetBloomreachForTests } from '../testing';
-import { buildConsentEventProperties } from './consentEvent';
+import { buildConsentEventProperties, setPushMarketingConsent, trackBloomreachConsentIfChanged } from './consentEvent';
 import { registerIdentifyCustomer, resetBloomreachCustomer } from './identity';
 import { initBloomreachSDK } from './initialization';
 import { anonymizeBloomreach, stopBloomreachIntegration } from './lifecycle';
@@ -16,7 +16,6 @@ import {
 import { enqueueBloomreachOperation } from './queue';
 import { addBloomreachReadyListener } from './readySignal';
 import { isBloomreachMarketingConsentGranted, setBloomreachMarketingConsent } from './state';
-import { setPushMarketingConsent, trackBloomreachConsentIfChanged } from './consentEvent';
 import { setBloomreachUtmProperties } from './utmProperties';
 
 const metadata = {
