@@ -1,3 +1,4 @@
+import { CallRecorder, keepLatest, type RecordedCall } from '../recording';
 import type {
   BloomreachCustomerIdsInput,
   BloomreachInAppButton,
@@ -13,7 +14,7 @@ import type {
 } from './types';
 
 type Method = Exclude<keyof BloomreachSdkPort, 'packageName' | 'version'>;
-export type BloomreachSdkCall = { method: Method; args: unknown[] };
+export type BloomreachSdkCall = RecordedCall<Method>;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
 export const RECORDED_BLOOMREACH_CALLS_LIMIT = 1000;
@@ -22,27 +23,24 @@ export const RECORDED_BLOOMREACH_CALLS_LIMIT = 1000;
  * Stand-in for the Bloomreach SDK where it cannot run: keeps the configured state, records the latest
  * calls, holds an inbox that tests fill, and lets tests fail a call or deliver pushes and in-app actions.
  */
-export class RecordingBloomreachSdk implements BloomreachSdkPort {
+export class RecordingBloomreachSdk extends CallRecorder<Method> implements BloomreachSdkPort {
   readonly packageName = 'recording-bloomreach-sdk';
   readonly version = '0.0.0-recording';
-  readonly calls: BloomreachSdkCall[] = [];
   configured = false;
   inbox: BloomreachInboxRecord[] = [];
   pushAuthorization = true;
   customerCookie = 'recording-customer-cookie';
-  private readonly failures = new Map<Method, unknown>();
   private readonly onceFailures = new Map<Method, unknown>();
   private pushOpened?: (push: BloomreachOpenedPush) => void;
   private pushReceived?: (push: BloomreachReceivedPush) => void;
   private inAppCallback?: BloomreachInAppMessageCallback;
 
-  /** Makes every later call of `method` fail with `error` until `succeed` is called. */
-  fail(method: Method, error: unknown): void {
-    this.failures.set(method, error);
+  constructor() {
+    super(RECORDED_BLOOMREACH_CALLS_LIMIT);
   }
 
-  succeed(method: Method): void {
-    this.failures.delete(method);
+  override succeed(method: Method): void {
+    super.succeed(method);
     this.onceFailures.delete(method);
   }
 
@@ -51,13 +49,8 @@ export class RecordingBloomreachSdk implements BloomreachSdkPort {
     this.onceFailures.set(method, error);
   }
 
-  callsOf(method: Method): unknown[][] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
-
   reset(): void {
-    this.calls.length = 0;
-    this.failures.clear();
+    this.clearRecording();
     this.onceFailures.clear();
     this.configured = false;
     this.inbox = [];
@@ -190,13 +183,12 @@ export class RecordingBloomreachSdk implements BloomreachSdkPort {
   }
 
   private record(method: Method, args: unknown[]): void {
-    this.calls.push({ method, args });
-    if (this.calls.length > RECORDED_BLOOMREACH_CALLS_LIMIT) this.calls.shift();
     if (this.onceFailures.has(method)) {
       const error = this.onceFailures.get(method);
       this.onceFailures.delete(method);
+      keepLatest(this.calls, { method, args }, RECORDED_BLOOMREACH_CALLS_LIMIT);
       throw error;
     }
-    if (this.failures.has(method)) throw this.failures.get(method);
+    this.answer(method, args);
   }
 }
