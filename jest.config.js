@@ -39,7 +39,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
-  resolver: 'react-native-worklets/jest/resolver.js',
+  // Reanimated's resolver wraps the worklets one, so tests can load the real animation library.
+  resolver: 'react-native-reanimated/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 20000,
 };

@@ -73,3 +73,6 @@ export {
 // These reach into the configuration package, which imports this one; they only use it when called.
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 export { configEnvEntries } from '@/packages/config';
+
+export * from './a11y';
+export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';
