@@ -41,6 +41,10 @@ module.exports = {
   testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
   // Reanimated's resolver wraps the worklets one, so tests can load the real animation library.
   resolver: 'react-native-reanimated/jest/resolver.js',
+  // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 20000,
 };

@@ -19,7 +19,8 @@ module.exports = async function globalSetup() {
   ]).process(source, {
     from: undefined,
   });
-  const compiled = cssToReactNativeRuntime(css, cssToReactNativeRuntimeOptions);
+  // The same rem as Metro's, so that "size-6" is 24 points here too.
+  const compiled = cssToReactNativeRuntime(css, { ...cssToReactNativeRuntimeOptions, inlineRem: 16 });
   fs.mkdirSync(path.dirname(output), { recursive: true });
   fs.writeFileSync(output, JSON.stringify(compiled));
 };

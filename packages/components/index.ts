@@ -1,1 +1,2 @@
-export {};
+export * from './views';
+export * from './helpers';

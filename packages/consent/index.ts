@@ -1,1 +1,70 @@
-export {};
+export {
+  computeServiceNotificationMigration,
+  computeShouldPromptSystemPermissions,
+  ConsentEventEmitter,
+  DEFAULT_TIMEOUT_MS,
+  FALLBACK_CONSENT,
+  getAvailability,
+  mapToConsentState,
+  ONETRUST_CATEGORY,
+} from './model';
+export type {
+  AttStatus,
+  BannerVisibility,
+  CmpProvider,
+  ConsentAvailability,
+  ConsentEvent,
+  ConsentEventListener,
+  ConsentEventOf,
+  ConsentEventType,
+  ConsentSnapshot,
+  ConsentSource,
+  ConsentState,
+  ConsentStatus,
+  NotificationPermission,
+  PermissionPlatform,
+  RawConsent,
+  ServiceNotificationMigrationInput,
+  ServiceNotificationMigrationResult,
+  SystemPermissionProvider,
+  SystemPermissionSnapshot,
+  Unsubscribe,
+} from './model';
+export { createConsentMachine } from './machine';
+export type { ConsentMachineContext, ConsentMachineEvent, PushSyncInput, TrackingPromptResult } from './machine';
+export { ConsentManager, type ConsentManagerOptions } from './manager';
+export {
+  AdvertisingPlatformsAdapter,
+  AlgoliaAdapter,
+  AppsFlyerAdapter,
+  BloomreachAdapter,
+  computeDesiredTopics,
+  diffTopics,
+  FirebaseAnalyticsAdapter,
+  FirebaseMessagingAdapter,
+  NewRelicAdapter,
+} from './adapters';
+export type {
+  AdapterStatus,
+  AdvertisingPlatformsAdapterOperations,
+  AlgoliaAdapterOperations,
+  AppsFlyerAdapterOperations,
+  ApplyConsentOptions,
+  BloomreachAdapterOperations,
+  ConsentAdapter,
+  DeferredOperation,
+  FirebaseAnalyticsAdapterOperations,
+  FirebaseConsentMode,
+  FirebaseMessagingAdapterOperations,
+} from './adapters';
+export {
+  ConsentContext,
+  ConsentProvider,
+  useConsent,
+  useConsentActions,
+  useConsentEvent,
+  useConsentSnapshot,
+  type ConsentActions,
+  type ConsentProviderProps,
+  type ConsentView,
+} from './react';

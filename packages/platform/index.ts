@@ -7,3 +7,4 @@ export * from './new-relic';
 export * from './performance';
 export * from './error-hooks';
 export * from './remote-config';
+export * from './http';

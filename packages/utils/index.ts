@@ -70,6 +70,8 @@ export {
   updatePlatform,
 } from './update-gate/binding';
 
+export { hasDisplayValue, hasInputDisplayValue } from './forms/displayValue';
+
 // These reach into the configuration package, which imports this one; they only use it when called.
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 export { configEnvEntries } from '@/packages/config';

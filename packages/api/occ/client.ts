@@ -1,5 +1,7 @@
 import { ZodError } from 'zod';
 
+import { platformFetch } from '@/packages/platform';
+
 import type { Client } from './generated/client';
 import { client } from './generated/client.gen';
 
@@ -16,6 +18,7 @@ export function installAnswerCheckGuard(target: Client): void {
   });
 }
 
+client.setConfig({ fetch: platformFetch });
 installAnswerCheckGuard(client);
 
 export { client };

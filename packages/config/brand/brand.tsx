@@ -5,6 +5,12 @@ export type BrandId = 'velmo' | 'qor';
 /** The brand record the provider tree builds; the shell extends this interface with its other fields. */
 export interface BrandConfig {
   appIdBrix: BrandId;
+  /** Family of regular text; the UI kit falls back to "Inter". */
+  fontFamily?: string;
+  fontFamilyMedium?: string;
+  fontFamilyBold?: string;
+  /** Form fields stand apart, each with its own full border, instead of sharing border lines. */
+  separatedFormFields?: boolean;
 }
 
 const BrandContext = createContext<BrandConfig | undefined>(undefined);

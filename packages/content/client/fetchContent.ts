@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { markAsNetworkError, SchemaError } from '@/packages/errors';
+import { platformFetch } from '@/packages/platform';
 
 import { assertDeliveryKeyInPath, escapeDelimiters } from './deliveryKey';
 
@@ -46,7 +47,7 @@ function buildUrl(baseUrl: string, path: string, deliveryKey: string, query: Con
 async function send(url: string, signal: AbortSignal | undefined): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(url, { method: 'GET', signal });
+    response = await platformFetch(url, { method: 'GET', signal });
   } catch (error) {
     throw markAsNetworkError(error);
   }

@@ -1,3 +1,5 @@
+import { platformFetch, readRequestCookies, readResponseCookies } from '@/packages/platform';
+
 import { extractCartBindingDelta } from '../cart-bindings';
 import { applyCartIdRewriteToRequest } from '../cart-id';
 import { readJsonBody } from '../classifiers';
@@ -41,7 +43,7 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
   const queue = manager.requestQueue;
 
   return async (input, init) => {
-    if (!(input instanceof Request)) return fetch(input, init);
+    if (!(input instanceof Request)) return platformFetch(input, init);
     const incoming = input;
     const method = incoming.method.toUpperCase();
     const guarded = Boolean(manager.policyResolver.resolve(incoming.url)?.injectCsrfToken) && !isSafeMethod(method);
@@ -93,11 +95,11 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
         ? await tryReadRequestText(request)
         : undefined;
       const sentIdentity = manager.authIdentity();
-      const sentCookieHeader = headers.get('Cookie') ?? undefined;
+      const sentCookieHeader = readRequestCookies(headers) ?? undefined;
 
       let response: Response;
       try {
-        response = await fetch(request, {
+        response = await platformFetch(request, {
           headers,
           credentials: 'omit',
           signal: linkAbortSignals(controller.signal, incoming.signal),
@@ -159,7 +161,7 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       }
 
       const policy = manager.policyResolver.resolve(request.url);
-      const setCookieHeader = response.headers.get('set-cookie') ?? undefined;
+      const setCookieHeader = readResponseCookies(response) ?? undefined;
       let replaced = false;
       let anonymous = false;
       if (policy?.captureSetCookie) {

@@ -1,3 +1,5 @@
+import { readResponseCookies } from '@/packages/platform';
+
 import type { CookieEntry } from './types';
 
 // Largest instant a Date can hold (ECMAScript time value range).
@@ -81,8 +83,8 @@ export function splitSetCookieHeader(header: string | null | undefined): string[
 }
 
 /** The Set-Cookie values of a response: the separate headers when the platform offers them. */
-export function readSetCookieValues(headers: Headers): string[] {
-  const separate = (headers as Headers & { getSetCookie?: () => string[] }).getSetCookie?.();
+export function readSetCookieValues(response: Response): string[] {
+  const separate = (response.headers as Headers & { getSetCookie?: () => string[] }).getSetCookie?.();
   if (separate && separate.length > 0) return separate;
-  return splitSetCookieHeader(headers.get('set-cookie'));
+  return splitSetCookieHeader(readResponseCookies(response));
 }

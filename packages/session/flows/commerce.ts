@@ -1,4 +1,5 @@
 import { markAsNetworkError } from '@/packages/observability';
+import { readResponseCookies } from '@/packages/platform';
 
 import type { CookieStore } from '../cookies/cookie-store';
 import { splitSetCookieHeader } from '../cookies/set-cookie';
@@ -161,7 +162,7 @@ export async function probeCommerceSession(request: {
   const loggedIn = readLoggedInStatus(await readBody(response));
   if (loggedIn === true) return 'alive';
   if (loggedIn === false) return 'lost';
-  const received = readJsessionIdFromSetCookie(response.headers.get('set-cookie'));
+  const received = readJsessionIdFromSetCookie(readResponseCookies(response));
   return received !== undefined && received !== sent ? 'lost' : 'unknown';
 }
 
@@ -187,7 +188,7 @@ export async function resyncCsrfToken(request: {
     await response.body?.cancel().catch(() => undefined);
     throw new Error(`CSRF resync: /common answered ${response.status}`);
   }
-  const setCookieHeader = response.headers.get('set-cookie');
+  const setCookieHeader = readResponseCookies(response);
   const body = await parseJsonResponse(response, 'common');
   const csrfToken = isRecord(body) ? body.csrfToken : undefined;
   if (typeof csrfToken !== 'string' || csrfToken === '') throw new Error('CSRF resync: no csrfToken in /common');

@@ -1,3 +1,5 @@
+import { readResponseCookies } from '@/packages/platform';
+
 import type { CookieStore } from '../cookies/cookie-store';
 import { clearAllCookiesPreservingShopping, getPreservedShoppingCookies } from '../cookies/shopping-cookies';
 import { AuthFlowCancelledError } from './errors';
@@ -61,7 +63,7 @@ export async function fetchCommon(
     credentials: 'omit',
     ...(request.signal ? { signal: request.signal } : {}),
   });
-  const setCookieHeader = response.headers.get('set-cookie');
+  const setCookieHeader = readResponseCookies(response);
   const jsessionId = extractJSESSIONID(setCookieHeader);
   if (!jsessionId) {
     await response.body?.cancel().catch(() => undefined);
@@ -95,7 +97,7 @@ export async function fetchWebSessionCommon(
       credentials: 'omit',
       ...(signal ? { signal } : {}),
     });
-    const setCookieHeader = response.headers.get('set-cookie');
+    const setCookieHeader = readResponseCookies(response);
     const jsessionId = extractJSESSIONID(setCookieHeader);
     let body: unknown = {};
     try {

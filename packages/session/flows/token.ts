@@ -1,3 +1,5 @@
+import { readResponseCookies } from '@/packages/platform';
+
 import { OAuthTokenError } from './errors';
 import { isRecord, parseJsonResponse } from './json';
 import { flowHeaders } from './locale';
@@ -74,7 +76,7 @@ export async function postOAuthToken(fields: TokenRequestFields, requestFn: Requ
   add('redirect_url', fields.redirectUrl);
 
   const response = await requestFn(url, { method: 'POST', headers, body: body.toString(), credentials: 'omit' });
-  const setCookieHeader = response.headers.get('set-cookie');
+  const setCookieHeader = readResponseCookies(response);
   const httpStatus = response.status;
   const data = await parseJsonResponse(response, 'oauth/token');
   const record = isRecord(data) ? data : {};

@@ -1,3 +1,5 @@
+import { platformFetch } from '@/packages/platform';
+
 import { AUTH_ERROR_BODY_TIMEOUT_MS, AUTH_FLOW_MAX_RETRIES, AUTH_FLOW_TIMEOUT_MS } from './constants';
 import { AuthFlowCancelledError, TokenExpiredError, type TokenFlowErrorDetail } from './errors';
 import { redactAuthErrorText } from './redact';
@@ -13,7 +15,7 @@ export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
   timeoutMs: number = AUTH_FLOW_TIMEOUT_MS,
-  requestFn: PlatformFetch = (target, options) => fetch(target, options),
+  requestFn: PlatformFetch = platformFetch,
 ): Promise<Response> {
   const callerSignal = init.signal ?? undefined;
   if (callerSignal?.aborted) throw new AuthFlowCancelledError();

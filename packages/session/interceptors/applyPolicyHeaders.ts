@@ -1,3 +1,5 @@
+import { readRequestCookies, writeRequestCookies } from '@/packages/platform';
+
 import { wildcardSource, type SessionPolicy } from '../policies';
 import { mergeCookieHeaders, parseCookieHeader, writeCookieHeader } from './cookieHeader';
 import type { InterceptedSession } from './types';
@@ -24,12 +26,11 @@ export function isCartIdAllowed(policy: SessionPolicy, url: string): boolean {
 }
 
 function dropCartIdCookie(headers: Headers): void {
-  const header = headers.get('Cookie');
+  const header = readRequestCookies(headers);
   if (!header || !header.includes(CART_ID_COOKIE)) return;
   const pairs = parseCookieHeader(header);
   pairs.delete(CART_ID_COOKIE);
-  if (pairs.size === 0) headers.delete('Cookie');
-  else headers.set('Cookie', writeCookieHeader(pairs));
+  writeRequestCookies(headers, pairs.size === 0 ? null : writeCookieHeader(pairs));
 }
 
 export type ApplyPolicyHeadersArgs = {
@@ -47,9 +48,9 @@ export function applyPolicyHeaders({ url, headers, manager, policy, getCorrelati
     const sourceHost = policy.cookieSourceHost ?? extractHost(url);
     const jarText = manager.cookieStore.serializeCookieHeader(sourceHost);
     if (jarText !== '') {
-      const own = headers.get('Cookie');
+      const own = readRequestCookies(headers);
       // The jar's text already has one pair per name, so it stands as it is when the request has none.
-      headers.set('Cookie', own ? mergeCookieHeaders(own, jarText) : jarText);
+      writeRequestCookies(headers, own ? mergeCookieHeaders(own, jarText) : jarText);
     }
     if (!isCartIdAllowed(policy, url)) dropCartIdCookie(headers);
   }

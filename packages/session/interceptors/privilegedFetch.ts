@@ -1,3 +1,5 @@
+import { platformFetch, readRequestCookies, readResponseCookies } from '@/packages/platform';
+
 import { applyPolicyHeaders } from './applyPolicyHeaders';
 import { captureResponseCookies } from './captureCookies';
 import type { InterceptedSession } from './types';
@@ -14,7 +16,7 @@ export function createPrivilegedFetch(manager: InterceptedSession): SessionFetch
     const policy = manager.policyResolver.resolve(url);
     if (policy) applyPolicyHeaders({ url, headers, manager, policy });
 
-    const response = await fetch(input, {
+    const response = await platformFetch(input, {
       ...init,
       headers,
       credentials: policy?.injectCookies ? 'omit' : init?.credentials,
@@ -24,8 +26,8 @@ export function createPrivilegedFetch(manager: InterceptedSession): SessionFetch
       captureResponseCookies({
         manager,
         url,
-        sentCookieHeader: headers.get('Cookie') ?? undefined,
-        setCookieHeader: response.headers.get('set-cookie'),
+        sentCookieHeader: readRequestCookies(headers) ?? undefined,
+        setCookieHeader: readResponseCookies(response),
       });
     }
     return response;

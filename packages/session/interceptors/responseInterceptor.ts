@@ -1,3 +1,5 @@
+import { readRequestCookies, readResponseCookies } from '@/packages/platform';
+
 import { getAttemptRecord } from './attempts';
 import { captureResponseCookies } from './captureCookies';
 import type { SessionInterceptorOptions } from './types';
@@ -14,8 +16,8 @@ export function createResponseInterceptor(options: SessionInterceptorOptions): S
         captureResponseCookies({
           manager,
           url: request.url,
-          sentCookieHeader: record ? record.sentCookieHeader : (request.headers.get('Cookie') ?? undefined),
-          setCookieHeader: response.headers.get('set-cookie'),
+          sentCookieHeader: record ? record.sentCookieHeader : (readRequestCookies(request.headers) ?? undefined),
+          setCookieHeader: readResponseCookies(response),
         });
       }
     } catch {

@@ -6,6 +6,7 @@ import {
   normalizePath,
   recordApiEvent,
 } from '@/packages/observability';
+import { platformFetch, readRequestCookies, readResponseCookies } from '@/packages/platform';
 
 import { extractCartBindingDelta } from '../cart-bindings';
 import { applyCartIdRewriteToFetchArgs } from '../cart-id';
@@ -121,7 +122,7 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
     try {
       let response: Response;
       try {
-        response = await fetch(input instanceof Request ? input.clone() : input, {
+        response = await platformFetch(input instanceof Request ? input.clone() : input, {
           ...init,
           headers,
           credentials,
@@ -142,10 +143,10 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
         throw error;
       }
 
-      const sentCookieHeader = headers.get('Cookie') ?? undefined;
+      const sentCookieHeader = readRequestCookies(headers) ?? undefined;
       let replaced = false;
       if (policy?.captureSetCookie) {
-        const setCookieHeader = response.headers.get('set-cookie') ?? undefined;
+        const setCookieHeader = readResponseCookies(response) ?? undefined;
         replaced = manager.noteCommerceResponse({ sentCookieHeader, setCookieHeader }) === 'replaced';
         captureResponseCookies({ manager, url, sentCookieHeader, setCookieHeader });
         if (!replaced && manager.isRegisteredSession() && (await isAnonymousUserRejection(response))) {

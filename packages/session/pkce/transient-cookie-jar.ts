@@ -5,7 +5,7 @@ export class TransientCookieJar {
   private readonly cookies = new Map<string, string>();
 
   absorb(response: Response): void {
-    for (const value of readSetCookieValues(response.headers)) {
+    for (const value of readSetCookieValues(response)) {
       const pair = (value.split(';')[0] ?? '').trim();
       const equals = pair.indexOf('=');
       if (equals < 1) continue;

@@ -1,2 +1,8 @@
-export { client as webApiV1Client } from './generated/client.gen';
+import { platformFetch } from '@/packages/platform';
+
+import { client } from './generated/client.gen';
+
+client.setConfig({ fetch: platformFetch });
+
+export { client as webApiV1Client };
 export { addProductToWishlist } from './generated/sdk.gen';

@@ -1,0 +1,62 @@
+import { CircleAlert } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { View, type AccessibilityProps } from 'react-native';
+
+import { TextWithLink } from '../links/TextWithLink';
+import { cn } from '../text/cn';
+import { Text } from '../text/Text';
+
+export const ERROR_RED = '#C84635';
+
+export type TextErrorProps = {
+  message?: string;
+  messageClassName?: string;
+  icon?: ReactNode;
+  iconClassName?: string;
+  containerClassName?: string;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  accessibilityLiveRegion?: AccessibilityProps['accessibilityLiveRegion'];
+};
+
+const A_TAG = /<a(?![A-Za-z0-9_])[^>]*>/i;
+const TAG_RUNS = /<[^>]*>/g;
+
+/** The red error line under a field or form. */
+export function TextError({
+  message,
+  messageClassName,
+  icon,
+  iconClassName,
+  containerClassName,
+  accessible = true,
+  accessibilityLabel,
+  accessibilityLiveRegion = 'polite',
+}: TextErrorProps) {
+  const label = accessibilityLabel || (message ? `Error: ${message.replace(TAG_RUNS, '')}` : undefined);
+  return (
+    <View
+      className={cn('flex-row items-start gap-1', containerClassName)}
+      accessible={accessible}
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      accessibilityLiveRegion={accessible ? accessibilityLiveRegion : 'none'}
+    >
+      {icon ?? (
+        <View className={iconClassName} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <CircleAlert size={16} color="#ffffff" fill={ERROR_RED} />
+        </View>
+      )}
+      {message && A_TAG.test(message) ? (
+        <TextWithLink
+          text={message}
+          className={cn('flex-1 text-xs', messageClassName)}
+          color={ERROR_RED}
+          fontSize={12}
+        />
+      ) : (
+        <Text className={cn('flex-1 text-xs text-error', messageClassName)}>{message}</Text>
+      )}
+    </View>
+  );
+}

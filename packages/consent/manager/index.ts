@@ -1,0 +1,1 @@
+export { ConsentManager, type ConsentManagerOptions, type SendAndWaitRequest } from './ConsentManager';
