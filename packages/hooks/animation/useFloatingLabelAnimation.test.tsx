@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { AccessibilityInfo, PixelRatio, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
@@ -18,10 +19,13 @@ const layout = (height: number) =>
 
 let field: ReturnType<typeof useFloatingLabelAnimation>;
 function Field(props: FloatingLabelInput) {
-  field = useFloatingLabelAnimation(props);
+  const animation = useFloatingLabelAnimation(props);
+  useLayoutEffect(() => {
+    field = animation;
+  });
   return (
-    <View onLayout={field.onContainerLayout}>
-      <Animated.Text testID="label" style={field.labelAnimatedStyle}>
+    <View onLayout={animation.onContainerLayout}>
+      <Animated.Text testID="label" style={animation.labelAnimatedStyle}>
         Email
       </Animated.Text>
     </View>

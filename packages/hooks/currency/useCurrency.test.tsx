@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { memo, useMemo, type ReactNode } from 'react';
 
-import { client } from '@/packages/api/occ';
-import { env, jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
+import { jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { useCurrency } from './useCurrency';
@@ -15,6 +15,7 @@ jest.mock('@/packages/session', () => ({ useSessionAuth: () => mockAuth }));
 const CONFIGURATION = /\/configuration$/;
 
 let sandbox: Sandbox;
+let restoreClient: () => void;
 let queryClient: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -22,13 +23,10 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  client.setConfig({
-    fetch: ((request: Request) =>
-      fetch(new Request(request.url.replace(env.BASE_API_URL, sandbox.url), request))) as typeof fetch,
-  });
+  restoreClient = routeCatalogueClientTo(sandbox);
 });
 afterAll(async () => {
-  client.setConfig({ fetch: undefined });
+  restoreClient();
   await sandbox.stop();
 });
 beforeEach(() => {
