@@ -23,6 +23,7 @@ const ESM_PACKAGES = [
   '@xstate',
   'zod',
   'tinybench',
+  '@noble',
 ];
 
 const [first, ...rest] = expoPreset.transformIgnorePatterns;

@@ -32,6 +32,10 @@ export function createSandboxApp(context: SandboxContext): Hono {
     const rule = context.faults.take(c.req.method, c.req.path);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.hold) {
+      await context.faults.hold(c.req.raw.signal);
+      return c.body(null, 504);
+    }
     if (rule.malformedJson) {
       return c.body('{"broken": ', (rule.status ?? 200) as ContentfulStatusCode, {
         'content-type': 'application/json',

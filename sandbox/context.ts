@@ -13,6 +13,8 @@ export type FaultRule = {
   malformedJson?: boolean;
   /** How many matching requests fail; every one when absent. */
   times?: number;
+  /** Takes the request and never answers it, until the client gives up or the faults are cleared. */
+  hold?: boolean;
 };
 
 /** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */
@@ -31,6 +33,7 @@ export class SandboxState {
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  private held = new Set<() => void>();
 
   fail(rule: FaultRule): void {
     this.rules.push({ ...rule });
@@ -38,6 +41,27 @@ export class FaultInjector {
 
   clear(): void {
     this.rules = [];
+    const held = [...this.held];
+    this.held.clear();
+    for (const release of held) release();
+  }
+
+  /** How many requests are held unanswered now. */
+  heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Settles once the client has gone away or the faults are cleared. */
+  hold(signal: AbortSignal): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        signal.removeEventListener('abort', release);
+        resolve();
+      };
+      this.held.add(release);
+      signal.addEventListener('abort', release);
+    });
   }
 
   /** The first rule that matches, with its remaining count taken down by one. */

@@ -35,6 +35,19 @@ describe('sandbox server', () => {
     expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
   });
 
+  it('holds a request unanswered until the faults are cleared', async () => {
+    sandbox.faults.fail({ path: '/health', hold: true, times: 1 });
+    let settled = false;
+    const held = fetch(`${sandbox.url}/health`).then((response) => {
+      settled = true;
+      return response.status;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).toBe(false);
+    sandbox.faults.clear();
+    await expect(held).resolves.toBe(504);
+  });
+
   it('forgets faults and state on reset', async () => {
     sandbox.faults.fail({ path: '/health', status: 500 });
     sandbox.state.area('probe', () => ({ n: 1 })).n = 2;

@@ -45,8 +45,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       state.reset();
       faults.clear();
     },
-    stop: () =>
-      Promise.all(
+    stop: () => {
+      faults.clear();
+      return Promise.all(
         servers.map(
           (server) =>
             new Promise<void>((resolve) => {
@@ -54,6 +55,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
               server.close(() => resolve());
             }),
         ),
-      ).then(() => undefined),
+      ).then(() => undefined);
+    },
   };
 }

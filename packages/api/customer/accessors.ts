@@ -13,11 +13,6 @@ import {
   useSuspenseQuery,
   type UseSuspenseQueryOptions,
 } from '@tanstack/react-query';
-import { use, useEffect, useState } from 'react';
-
-import { createStructuredLogger } from '@/packages/observability';
-
-import { authorizationOf, digestAccessToken, peekAccessTokenDigest, PENDING_DIGEST } from './accessTokenDigest';
 import type { Options } from './generated/sdk.gen';
 import type {
   ViewCustomerAddressesData,
@@ -45,83 +40,35 @@ import {
 
 export type QuerySettings<TData> = Partial<UseQueryOptions<TData>>;
 export type SuspenseQuerySettings<TData> = Partial<UseSuspenseQueryOptions<TData>>;
-export type InfiniteQuerySettings<TData> = Partial<
-  UseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>
+type InfiniteOptions<TData> = UseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>;
+type SuspenseInfiniteOptions<TData> = UseSuspenseInfiniteQueryOptions<
+  TData,
+  DefaultError,
+  InfiniteData<TData>,
+  QueryKey,
+  unknown
 >;
-export type SuspenseInfiniteQuerySettings<TData> = Partial<
-  UseSuspenseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>
->;
+export type InfiniteQuerySettings<TData> = Partial<InfiniteOptions<TData>>;
+export type SuspenseInfiniteQuerySettings<TData> = Partial<SuspenseInfiniteOptions<TData>>;
 export type MutationSettings<TData, TVariables> = Partial<UseMutationOptions<TData, DefaultError, TVariables>>;
 
 type Builder<TOptions> = (options?: TOptions) => { queryKey: QueryKey };
 
-const logger = createStructuredLogger('CustomerApi');
-
-const headersOf = (options: unknown) => (options as { headers?: unknown } | undefined)?.headers;
-
-/** True once the digest of the options' bearer header is known (or when there is no such header). */
-function useAccessTokenDigestReady(headers: unknown): boolean {
-  const authorization = authorizationOf(headers);
-  const ready = authorization === undefined || peekAccessTokenDigest(authorization) !== undefined;
-  const [, setSettled] = useState(0);
-  useEffect(() => {
-    if (ready || authorization === undefined) return;
-    let live = true;
-    digestAccessToken(authorization).then(
-      () => live && setSettled((count) => count + 1),
-      (error: unknown) => logger.error('Access token digest failed', { error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [authorization, ready]);
-  return ready;
-}
-
-/** Suspends the calling screen until the digest of the options' bearer header is known. */
-function useSuspendUntilDigest(headers: unknown): void {
-  const authorization = authorizationOf(headers);
-  if (authorization !== undefined) use(digestAccessToken(authorization));
-}
-
-function buildWhenReady<TOptions>(ready: boolean, build: Builder<TOptions>, options: TOptions | undefined) {
-  if (ready) return build(options);
-  const { headers } = options as { headers: Record<string, unknown> };
-  const pending = Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      name.toLowerCase() === 'authorization' ? PENDING_DIGEST : value,
-    ]),
-  );
-  return build({ ...options, headers: pending } as TOptions);
-}
-
 function createQueryAccessor<TOptions, TData>(build: Builder<TOptions>) {
   return function useQueryAccessor(options?: TOptions, settings?: QuerySettings<TData>) {
-    const ready = useAccessTokenDigestReady(headersOf(options));
-    return useQuery({
-      ...buildWhenReady(ready, build, options),
-      ...settings,
-      enabled: ready ? (settings?.enabled ?? true) : false,
-    } as UseQueryOptions<TData>);
+    return useQuery({ ...build(options), ...settings } as UseQueryOptions<TData>);
   };
 }
 
 function createSuspenseQueryAccessor<TOptions, TData>(build: Builder<TOptions>) {
   return function useSuspenseQueryAccessor(options?: TOptions, settings?: SuspenseQuerySettings<TData>) {
-    useSuspendUntilDigest(headersOf(options));
     return useSuspenseQuery({ ...build(options), ...settings } as UseSuspenseQueryOptions<TData>);
   };
 }
 
 function createInfiniteQueryAccessor<TOptions, TData>(build: Builder<TOptions>) {
   return function useInfiniteQueryAccessor(options?: TOptions, settings?: InfiniteQuerySettings<TData>) {
-    const ready = useAccessTokenDigestReady(headersOf(options));
-    return useInfiniteQuery({
-      ...buildWhenReady(ready, build, options),
-      ...settings,
-      enabled: ready ? (settings?.enabled ?? true) : false,
-    } as UseInfiniteQueryOptions<TData, DefaultError, InfiniteData<TData>, QueryKey, unknown>);
+    return useInfiniteQuery({ ...build(options), ...settings } as InfiniteOptions<TData>);
   };
 }
 
@@ -130,14 +77,7 @@ function createSuspenseInfiniteQueryAccessor<TOptions, TData>(build: Builder<TOp
     options?: TOptions,
     settings?: SuspenseInfiniteQuerySettings<TData>,
   ) {
-    useSuspendUntilDigest(headersOf(options));
-    return useSuspenseInfiniteQuery({ ...build(options), ...settings } as UseSuspenseInfiniteQueryOptions<
-      TData,
-      DefaultError,
-      InfiniteData<TData>,
-      QueryKey,
-      unknown
-    >);
+    return useSuspenseInfiniteQuery({ ...build(options), ...settings } as SuspenseInfiniteOptions<TData>);
   };
 }
 

@@ -16,4 +16,4 @@ export {
 } from './queries';
 export * from './mutations';
 export * from './accessors';
-export { AccessTokenDigestPendingError, digestAccessToken } from './accessTokenDigest';
+export { digestAccessToken } from './accessTokenDigest';

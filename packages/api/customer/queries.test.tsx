@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 import { env } from '@/packages/config';
 import { SchemaError } from '@/packages/errors';
@@ -10,7 +10,6 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { client } from './client';
 import {
-  AccessTokenDigestPendingError,
   digestAccessToken,
   usePasswordReset,
   useSuspenseViewCustomer,
@@ -24,19 +23,6 @@ import {
 } from './index';
 import { baseUrlOf, LOCALE, signedInHeaders, signIn } from './testSupport';
 
-class CaughtError extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 describe('customer query keys', () => {
   it('build the shared key shape with the ids and tags other subsystems rely on', () => {
     const { baseUrl } = client.getConfig();
@@ -47,9 +33,8 @@ describe('customer query keys', () => {
     ]);
   });
 
-  it('hold a digest of the bearer header in its place, never the token', async () => {
+  it('hold a digest of the bearer header in its place, never the token, from the first build', async () => {
     const headers = signedInHeaders('key-token');
-    await digestAccessToken(headers.Authorization);
     const [key] = viewCustomerQueryKey({ baseUrl: 'https://shop.example', headers, query: { locale: LOCALE } });
 
     expect(key.headers).toEqual({
@@ -60,10 +45,16 @@ describe('customer query keys', () => {
     expect(headers.Authorization).toBe('Bearer key-token');
   });
 
-  it('refuse to build a key before the digest is known', () => {
-    expect(() =>
-      viewCustomerQueryKey({ headers: signedInHeaders('not-digested-yet'), query: { locale: LOCALE } }),
-    ).toThrow(AccessTokenDigestPendingError);
+  it.each([
+    ['authorization', 'Bearer lower-case-name'],
+    ['AUTHORIZATION', 'Bearer upper-case-name'],
+  ])('digest the bearer header named %s and keep a digest as it is', (name, value) => {
+    const [key] = viewOrderHistoryQueryKey({ headers: { [name]: value }, query: { locale: LOCALE } } as never);
+    const digest = (key.headers as Record<string, string>)[name]!;
+    expect(digest).toBe(digestAccessToken(value));
+    expect(digest).toMatch(/^sha256:[0-9a-f]{64}$/);
+    const [again] = viewOrderHistoryQueryKey({ headers: { [name]: digest }, query: { locale: LOCALE } } as never);
+    expect((again.headers as Record<string, string>)[name]).toBe(digest);
   });
 });
 
@@ -172,39 +163,20 @@ describe('customer queries over the sandbox', () => {
     expect(recordCustomEvent).toHaveBeenCalledWith(SCHEMA_EVENT_TYPE, 'customer/passwordReset', expect.anything());
   });
 
-  it('hands a failed token digest to the error boundary of a suspending accessor', async () => {
-    const subtle = globalThis.crypto.subtle;
-    const realDigest = subtle.digest.bind(subtle);
-    // The platform's crypto fails for this one header value only.
-    const failing = jest
-      .spyOn(subtle, 'digest')
-      .mockImplementation((algorithm, data) =>
-        new TextDecoder().decode(data as Uint8Array) === 'Bearer undigestable'
-          ? Promise.reject(new Error('digest unavailable'))
-          : realDigest(algorithm, data),
-      );
-    const caught: unknown[] = [];
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      await renderHook(
-        () =>
-          useSuspenseViewCustomer({
-            baseUrl,
-            headers: { ...signedInHeaders('unused'), Authorization: 'Bearer undigestable' },
-            query: { locale: LOCALE },
-          }),
-        {
-          wrapper: ({ children }) => (
-            <CaughtError onError={(error) => caught.push(error)}>{wrapper({ children })}</CaughtError>
-          ),
-        },
-      );
-      await waitFor(() => expect(caught).toHaveLength(1));
-    } finally {
-      logged.mockRestore();
-      failing.mockRestore();
-    }
-    expect(caught[0]).toEqual(new Error('digest unavailable'));
+  it('fetches on the first render for a new token, with no disabled render in between', async () => {
+    const headers = signIn(sandbox, 'token-first-render');
+    const statuses: string[] = [];
+    const { result } = await renderHook(
+      () => {
+        const query = useViewCustomer(customerOptions(headers));
+        statuses.push(query.fetchStatus);
+        return query;
+      },
+      { wrapper },
+    );
+    expect(statuses[0]).toBe('fetching');
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(JSON.stringify(cachedKeys())).not.toMatch(/pending|token-first-render/);
   });
 
   it('fails the query with the error body of an expired token', async () => {
@@ -250,7 +222,6 @@ describe('customer queries over the sandbox', () => {
     ],
   ])('%s', async (_label, pageParam, search) => {
     const headers = signIn(sandbox, 'token-pages');
-    await digestAccessToken(headers.Authorization);
     const sent: string[] = [];
     const recordingFetch = (request: Request) => {
       sent.push(new URL(request.url).search);

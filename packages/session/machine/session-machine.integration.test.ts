@@ -7,7 +7,7 @@ import { createMachineHarness, MemoryStore } from '../__support__/machine-harnes
 import { createShopper, REDIRECT_URI } from '../__support__/sandbox-session';
 import { RenewalFailedError } from '../errors/session-errors';
 import { createMmkvStorage } from '../storage/session-storage';
-import { clearCommonResponseCache } from '../flows/saved-common';
+import { clearCommonResponseCache, readSavedCommonResponse } from '../flows/saved-common';
 
 let sandbox: Sandbox;
 const customEvents: { type: string; name: string; attributes: Record<string, unknown> }[] = [];
@@ -643,13 +643,53 @@ describe('sign-out and location', () => {
     expect(session.eventTypes()).toContain('session:location_changed');
   });
 
-  it('keeps the previous locale and no session when the location change fails', async () => {
+  it('keeps the previous locale, and neither the session nor its saved /common answer, when the location change fails', async () => {
     const { session } = await signedIn();
+    expect(readSavedCommonResponse()).toBeDefined();
     sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, status: 200, body: { error: 'server_error' } });
     session.actor.send({ type: 'CHANGE_LOCATION', locale: 'fr-BE' });
     await session.settled();
     expect(context(session)).toMatchObject({ locale: 'en-NL', accessToken: undefined });
     expect(session.store.values.get('session_state')).toBeUndefined();
+    expect(readSavedCommonResponse()).toBeUndefined();
+  });
+});
+
+describe('a store that cannot be cleared', () => {
+  class UnclearableStore extends MemoryStore {
+    clearAll(): void {
+      throw new Error('store locked');
+    }
+  }
+
+  it.each([
+    ['CLEAR_ALL', { type: 'CLEAR_ALL' } as const],
+    ['a location change', { type: 'CHANGE_LOCATION', locale: 'fr-BE' } as const],
+  ])('keeps the machine running through %s and forgets the stored session', async (_, event) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new UnclearableStore();
+    store.set('unrelated', 'kept');
+    const shopper = await createShopper(sandbox);
+    const session = harness({ store });
+    await session.start();
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: shopper.email, password: shopper.password });
+    await session.settled();
+    expect(store.values.get('session_state')).toBeDefined();
+
+    session.actor.send(event);
+    expect(session.actor.getSnapshot().status).toBe('active');
+    expect(console.error).toHaveBeenCalledWith('[session-sdk] clearing the session store failed', 'Error');
+    if (event.type === 'CLEAR_ALL') {
+      for (const key of ['session_state', 'session_cookie_jar', 'cart_bindings', 'session_commerce_activity']) {
+        expect(store.values.get(key)).toBeUndefined();
+      }
+    }
+    await session.settled();
+
+    session.actor.send({ type: 'LOGIN_PASSWORD', username: shopper.email, password: shopper.password });
+    await session.settled();
+    expect(context(session)).toMatchObject({ isGuest: false, userEmail: shopper.email });
+    expect(store.values.get('unrelated')).toBe('kept');
   });
 });
 

@@ -9,6 +9,7 @@ import { tokenFingerprint } from '../flows/redact';
 import { clearCommonResponseCache } from '../flows/saved-common';
 import type { AuthFlowResult } from '../flows/types';
 import { WEBVIEW_COOKIE_JAR_KEY } from '../storage/keys';
+import { clearSessionStore } from '../storage/session-storage';
 import { buildSessionRecord, type SessionRecord } from '../storage/session-record';
 import { SILENT_REFRESH_HOLD_MS } from '../timing/constants';
 import { jsessionIdValue, resolveSessionLease } from '../timing/rules';
@@ -215,7 +216,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
         webCookieStore.clearAll();
       },
       clearAllStorage: () => {
-        storage.clear();
+        clearSessionStore(storage);
         cookieStore.clearAll();
         webCookieStore.clearAll();
       },
@@ -263,6 +264,8 @@ export function createSessionMachine(options: SessionMachineOptions) {
         if (context.isGuest && !params.resultIsGuest) cartBindingTracker.clear();
       },
       abortActiveRequests: () => options.abortActiveRequests('location_changed'),
+      // The saved answer belongs to the old location's session, whether or not the new one is reached.
+      clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
       emitLogout: () => {
         authGeneration.advance();
@@ -972,6 +975,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
               ),
               'abortActiveRequests',
               'clearAllStorage',
+              'clearSavedCommon',
               'emitLocationChanged',
             ],
             invoke: {

@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
+import { readSavedCommonResponse, recordCommonResponse } from '../flows';
 import { offlineManager, restedManager, type StoredSession } from '../testing/offlineManager';
 import { SessionManagerStoppedError } from './errors';
 
@@ -52,6 +53,26 @@ describe('SessionManager readiness', () => {
       name: 'AbortError',
       message: 'Session manager stopped before the session was ready',
     });
+  });
+});
+
+describe('a stopped SessionManager', () => {
+  it('fails parked requests and aborts requests in flight with the stopped error', async () => {
+    const manager = await restedManager({ session: guest });
+    manager.requestQueue.startRenewal();
+    const parked = [manager.requestQueue.enqueue(), manager.requestQueue.enqueue()].map((wait) =>
+      wait.catch((error: unknown) => error),
+    );
+    const inFlight = new AbortController();
+    manager.registerActiveRequest(inFlight);
+
+    manager.stop();
+    for (const outcome of await Promise.all(parked)) {
+      expect(outcome).toBeInstanceOf(SessionManagerStoppedError);
+      expect(outcome).toMatchObject({ name: 'AbortError', message: 'Session manager stopped' });
+    }
+    expect(inFlight.signal.reason).toBeInstanceOf(SessionManagerStoppedError);
+    expect(manager.requestQueue.renewing).toBe(false);
   });
 });
 
@@ -194,6 +215,27 @@ describe('SessionManager slots and requests', () => {
       'cartId',
     ]);
     expect(manager.getCookiesForHost('nothing-here')).toEqual([]);
+    manager.stop();
+  });
+
+  it.each([
+    ['localhost:4010', 'localhost:4010'],
+    ['shop.example.com:8443', 'shop.example.com:8443'],
+    ['https://shop.example.com:8443/path', 'shop.example.com:8443'],
+  ])('reads both jars of %s under %s', (hostOrUrl, key) => {
+    const manager = createManager();
+    manager.cookieStore.setCookie(key, { name: 'JSESSIONID', value: 'j1' });
+    manager.webCookieStore.setCookie(key, { name: 'cartId', value: 'c1' });
+    expect(manager.getCookiesForHost(hostOrUrl).map((entry) => entry.name)).toEqual(['JSESSIONID']);
+    expect(manager.getWebViewCookiesForHost(hostOrUrl).map((entry) => entry.name)).toEqual(['cartId']);
+    manager.stop();
+  });
+
+  it("answers no GET of /common with an earlier manager's saved answer", () => {
+    recordCommonResponse({ csrfToken: 'csrf-of-the-old-session' });
+    const manager = createManager();
+    manager.start();
+    expect(readSavedCommonResponse()).toBeUndefined();
     manager.stop();
   });
 });

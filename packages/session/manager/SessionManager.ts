@@ -6,6 +6,7 @@ import { CartBindingPersistence, CartBindingTracker } from '../cart-bindings';
 import { isAccessDeniedError } from '../classifiers';
 import { CookieStore, type CookieEntry } from '../cookies';
 import { SessionEventEmitter } from '../events';
+import { clearCommonResponseCache } from '../flows';
 import { createPrivilegedFetch, type SessionFetchFn } from '../interceptors/privilegedFetch';
 import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from '../interceptors/types';
 import { createSessionMachine, type SessionMachineContext, type SessionMachineEvent } from '../machine';
@@ -26,6 +27,7 @@ import { SessionManagerStoppedError } from './errors';
 import type { CacheInvalidationHook, CredentialProvider, PostAuthHook, SessionManagerOptions } from './types';
 
 const DEFAULT_TIMEOUT_MS = 30000;
+const STOPPED_MESSAGE = 'Session manager stopped';
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const AUTHENTICATING_STATES: ReadonlySet<string> = new Set([
   'renewing',
@@ -147,6 +149,8 @@ export class SessionManager implements InterceptedSession {
   }
 
   start(): void {
+    // One slot serves the app: a saved answer of an earlier manager holds another session's token and shopper.
+    clearCommonResponseCache();
     this.sessionActor.send({ type: 'HYDRATE' });
   }
 
@@ -156,6 +160,9 @@ export class SessionManager implements InterceptedSession {
       this.settleReady.reject(new SessionManagerStoppedError());
     }
     this.sessionActor.stop();
+    // Nothing will end a renewal of this manager now, and no request may go on for its session.
+    this.requestQueue.endRenewal('failure', new SessionManagerStoppedError(STOPPED_MESSAGE));
+    this.abortActiveRequests(new SessionManagerStoppedError(STOPPED_MESSAGE));
   }
 
   whenSessionReady(): Promise<void> {
@@ -357,11 +364,12 @@ export class SessionManager implements InterceptedSession {
     };
   }
 
-  abortActiveRequests(reason = 'location_changed'): void {
+  abortActiveRequests(reason: string | SessionManagerStoppedError = 'location_changed'): void {
+    // An AbortError either way, so the fetch paths recognise the abort and retry after a change.
+    const abortReason = typeof reason === 'string' ? new DOMException(reason, 'AbortError') : reason;
     for (const controller of this.activeRequests) {
       try {
-        // An AbortError, so the fetch paths recognise the abort and retry after the change.
-        controller.abort(new DOMException(reason, 'AbortError'));
+        controller.abort(abortReason);
       } catch {
         // One failing abort must not spare the others.
       }
@@ -414,10 +422,11 @@ export class SessionManager implements InterceptedSession {
   }
 }
 
-// The jars key entries by host with its port, so a URL's port must stay part of the lookup.
+// The jars key entries by host with its port, so a URL's port must stay part of the lookup. A bare
+// "host:port" parses as a scheme and a path, with no host: it is the key itself.
 function hostOf(hostOrUrl: string): string {
   try {
-    return new URL(hostOrUrl).host;
+    return new URL(hostOrUrl).host || hostOrUrl;
   } catch {
     return hostOrUrl;
   }

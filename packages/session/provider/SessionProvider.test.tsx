@@ -3,7 +3,11 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { SessionManager } from '../manager';
+import { startSandbox } from '@/sandbox/server';
+
+import { sandboxUrls } from '../__support__/sandbox-session';
+import { createSessionFetch } from '../interceptors';
+import { SessionManagerStoppedError, type SessionManager } from '../manager';
 import { createMmkvStorage } from '../storage';
 import { OFFLINE_POLICIES, OFFLINE_URLS, storeWith } from '../testing/offlineManager';
 import { createClient } from '../webapi-v1/generated/client';
@@ -12,6 +16,14 @@ import { SessionContext } from './context';
 import { SessionProvider, type SessionProviderProps } from './SessionProvider';
 
 const seen: SessionManager[] = [];
+
+async function until(check: () => boolean, limitMs = 5000) {
+  const end = Date.now() + limitMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 afterEach(() => {
   for (const manager of seen.splice(0)) manager.stop();
 });
@@ -90,6 +102,33 @@ describe('SessionProvider', () => {
     expect(seen).toHaveLength(2);
     await expect(firstReady).resolves.toMatchObject({ name: 'AbortError' });
     expect(first.actor.getSnapshot().status).toBe('stopped');
+  });
+
+  it('settles a request in flight when a locale change replaces the manager', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const urlsFor = (path: string) => ({ ...sandboxUrls(sandbox.url), v1BaseUrl: `${sandbox.url}/${path}/api/v1` });
+      const props = baseProps({ urls: urlsFor('en_nl'), policies: [] });
+      const view = await render(
+        <SessionProvider {...props}>
+          <Probe />
+        </SessionProvider>,
+      );
+      const first = seen[0]!;
+      sandbox.faults.fail({ path: '/health', hold: true });
+      const request = createSessionFetch({ manager: first })(`${sandbox.url}/health`).catch((error: unknown) => error);
+      await until(() => sandbox.faults.heldCount() === 1);
+
+      await view.rerender(
+        <SessionProvider {...props} urls={urlsFor('fr_be')}>
+          <Probe />
+        </SessionProvider>,
+      );
+      expect(seen).toHaveLength(2);
+      await expect(request).resolves.toBeInstanceOf(SessionManagerStoppedError);
+    } finally {
+      await sandbox.stop();
+    }
   });
 
   it('shows the snapshot as text: uninitialized before the start, nested JSON once hydrated', async () => {

@@ -1,4 +1,10 @@
-import { SESSION_STATE_KEY } from './keys';
+import {
+  CART_BINDINGS_KEY,
+  COMMERCE_SESSION_ACTIVITY_KEY,
+  COOKIE_JAR_KEY,
+  SESSION_STATE_KEY,
+  WEBVIEW_COOKIE_JAR_KEY,
+} from './keys';
 import type { SessionRecord } from './session-record';
 
 /** The operations the session needs of a key-value store instance (MMKV or its in-memory fallback). */
@@ -90,4 +96,25 @@ export function createMmkvStorage(store: KeyValueStore, options: SessionStorageO
       }
     },
   };
+}
+
+const SESSION_KEYS = [
+  SESSION_STATE_KEY,
+  COOKIE_JAR_KEY,
+  WEBVIEW_COOKIE_JAR_KEY,
+  COMMERCE_SESSION_ACTIVITY_KEY,
+  CART_BINDINGS_KEY,
+] as const;
+
+/**
+ * Empties the session store. A store that cannot be cleared at once still loses the session's own keys one
+ * by one, so no earlier session is hydrated at the next start, and the caller goes on.
+ */
+export function clearSessionStore(storage: SessionStorage): void {
+  try {
+    storage.clear();
+  } catch (error) {
+    console.error(`${PREFIX} clearing the session store failed`, safeFailure(error));
+    for (const key of SESSION_KEYS) storage.delete(key);
+  }
 }
