@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/generated/**'],
   },
   {
-    files: ['*.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.js', '*.cjs', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,14 +1,6 @@
-export { env, buildEnv, ENV_VALIDATION_FAILED } from './env/env';
-export { envSchema, type Env, type EnvInput, type EnvKey } from './env/schema';
-export { configEnvEntries, defaultConfigEnvEntry, type ConfigEnvEntry } from './env/entries';
-export {
-  APP_MACHINE_STORAGE_ID,
-  SELECTED_ENVIRONMENT_KEY,
-  isEnvSwitcherEnabled,
-  readSelectedEnvironmentKey,
-  resolveEnvOverrides,
-  type EnvOverrides,
-} from './env/switcher';
+export * from './env';
+export * from './store';
+export * from './brand';
 
 export { buildConfigAPI, type ConfigAPI } from './api/configAPI';
 export { useConfigAPI } from './api/useConfigAPI';
@@ -29,7 +21,4 @@ export {
 export { formatCountryLanguage, type FormattedCountryLanguage } from './locale/formatCountryLanguage';
 export { useFormattedCountryLanguage } from './locale/useFormattedCountryLanguage';
 
-export { BrandProvider, appSelect, useBrandConfig, type BrandConfig, type BrandId } from './brand/brand';
-export { jotaiStore } from './store/jotaiStore';
-export * from './store/sharedAtoms';
 export * from './siteConfiguration';

@@ -69,8 +69,9 @@ export type {
 } from './records/landing';
 export { contentQueryKey, hierarchyQueryKey } from './queries/keys';
 export type { ContentQueryKey, HierarchyQueryKey } from './queries/keys';
+// The key roots belong to the brand records; content offers them with the builders that use them.
+export { DELIVERY_KEY_PREFIX } from '@/packages/config';
 export {
-  DELIVERY_KEY_PREFIX,
   PLP_APP_REPO_ID,
   contentQueryOptions,
   landingQueryOptions,

@@ -18,10 +18,10 @@ describe('isAmplienceWordlistDeliveryKey', () => {
   function inBrand(brand: 'velmo' | 'qor', key: string | undefined): boolean {
     let result = false;
     jest.isolateModules(() => {
-      jest.doMock('@/packages/config', () => ({ env: { APP_BRAND: brand } }));
+      jest.doMock('@/packages/config/env', () => ({ env: { APP_BRAND: brand } }));
       result = require('@/packages/errors').isAmplienceWordlistDeliveryKey(key);
     });
-    jest.dontMock('@/packages/config');
+    jest.dontMock('@/packages/config/env');
     return result;
   }
 
@@ -39,7 +39,7 @@ describe('isAmplienceWordlistDeliveryKey', () => {
   });
 
   it('follows the brand of this build', () => {
-    const { env } = jest.requireActual('@/packages/config');
+    const { env } = jest.requireActual('@/packages/config/env');
     const root = env.APP_BRAND === 'qor' ? 'QOR/APP' : 'VELMO/APP';
     expect(isAmplienceWordlistDeliveryKey(`${root}/wordlist/global`)).toBe(true);
   });

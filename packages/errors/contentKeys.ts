@@ -1,5 +1,5 @@
-import type * as ConfigPackage from '@/packages/config';
-import type * as ContentPackage from '@/packages/content';
+import { deliveryKeyRootOf } from '@/packages/config/brand';
+import { env } from '@/packages/config/env';
 
 import { isObjectLike } from './types';
 
@@ -22,15 +22,7 @@ export function getAmplienceDeliveryKey(queryKey: unknown): string | undefined {
 
 /** The content key root of the brand this build is for ("VELMO/APP", "QOR/APP"). */
 function brandKeyRoot(): string | undefined {
-  // Required on first use, not at load: both packages load, through their loggers, the package this one feeds.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { env } = require('@/packages/config') as typeof ConfigPackage;
-  const { DELIVERY_KEY_PREFIX } = require('@/packages/content') as typeof ContentPackage;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const prefix = env.APP_BRAND.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(DELIVERY_KEY_PREFIX, prefix)
-    ? DELIVERY_KEY_PREFIX[prefix as keyof typeof DELIVERY_KEY_PREFIX]
-    : undefined;
+  return deliveryKeyRootOf(env.APP_BRAND.toUpperCase());
 }
 
 /** Wordlists live under the key root of the brand this build is for. */

@@ -1,4 +1,5 @@
 import './queueHooks';
+import './storageLogger';
 // The transport and the query cache take the error model from this package as well.
 export {
   ObservabilityError,
@@ -105,17 +106,6 @@ export {
   NEW_RELIC_AGENT_OPTIONS,
   type InitNewRelicOptions,
 } from './newRelic';
-export { restartApp } from './restartApp';
-export {
-  globalErrorHandler,
-  globalErrorAtom,
-  GlobalErrorHandler,
-  ERROR_STORM_LIMIT,
-  ERROR_STORM_WINDOW_MS,
-  type ErrorRecord,
-  type ErrorCallback,
-  type GlobalErrorValue,
-} from './globalErrorHandler';
 export {
   startScreenTrace,
   stopScreenTrace,

@@ -135,3 +135,27 @@ describe('secrets never reach a log line', () => {
     expect(error.message).toContain('hunter2');
   });
 });
+
+describe('key-value store failures', () => {
+  it('reach the console under "MMKV" even when the store failed before this package loaded', () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-mmkv', () => ({
+        createMMKV: () => {
+          throw new Error('storage damaged');
+        },
+      }));
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of both packages, stores first */
+      const storage = require('@/packages/utils/storage') as typeof import('@/packages/utils/storage');
+      storage.createKeyValueStoreSafe('early');
+      expect(consoleError).not.toHaveBeenCalled();
+      require('@/packages/observability');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(consoleError).toHaveBeenCalledWith(
+        '[MMKV]',
+        'failed to initialize "early", falling back to in-memory',
+        expect.objectContaining({ message: 'storage damaged' }),
+      );
+    });
+    jest.dontMock('react-native-mmkv');
+  });
+});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { env } from '@/packages/config/env';
 import {
   getNewRelicAgent,
   type NewRelicAgentOptions,
@@ -8,7 +9,6 @@ import {
   type NewRelicAttributes,
 } from '@/packages/platform';
 
-import { appConfig } from './appConfig';
 import { initObservabilityBreadcrumbs } from './breadcrumbs';
 import { subscribeNetworkType } from './network';
 import { initObservabilitySdk } from './runtime';
@@ -70,8 +70,8 @@ function logLineText(record: StructuredLogRecord): string {
 
 export function createNewRelicHookup(settings: NewRelicHookupSettings): NewRelicHookup {
   const getAgent = settings.getAgent ?? getNewRelicAgent;
-  const readAppToken = settings.readAppToken ?? (() => appConfig().env.NEW_RELIC_ANDROID_APP_KEY);
-  const readSampleRateSetting = settings.readSampleRateSetting ?? (() => appConfig().env.OBSERVABILITY_SAMPLE_RATE);
+  const readAppToken = settings.readAppToken ?? (() => env.NEW_RELIC_ANDROID_APP_KEY);
+  const readSampleRateSetting = settings.readSampleRateSetting ?? (() => env.OBSERVABILITY_SAMPLE_RATE);
   const registerRootComponent = settings.registerRootComponent ?? registerWithAppRegistry;
   const isDev = settings.isDevelopmentBuild;
 

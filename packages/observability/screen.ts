@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { appConfig } from './appConfig';
+import { jotaiStore } from '@/packages/config/store';
 
 export type TrackedScreen = { name: string; screenClass?: string };
 
@@ -12,12 +12,12 @@ type ScreenListener = (name: string) => void;
 const screenListeners = new Set<{ listener: ScreenListener }>();
 
 export function getCurrentScreen(): string | undefined {
-  return appConfig().jotaiStore.get(currentScreenAtom);
+  return jotaiStore.get(currentScreenAtom);
 }
 
 export function setCurrentScreen(name: string | undefined): void {
-  if (name === appConfig().jotaiStore.get(currentScreenAtom)) return;
-  appConfig().jotaiStore.set(currentScreenAtom, name);
+  if (name === jotaiStore.get(currentScreenAtom)) return;
+  jotaiStore.set(currentScreenAtom, name);
   if (!name) return;
   for (const entry of [...screenListeners]) entry.listener(name);
 }
@@ -32,9 +32,9 @@ export function subscribeScreenChange(listener: ScreenListener): () => void {
 }
 
 export function getCurrentTrackedScreen(): TrackedScreen | null {
-  return appConfig().jotaiStore.get(currentTrackedScreenAtom);
+  return jotaiStore.get(currentTrackedScreenAtom);
 }
 
 export function setCurrentTrackedScreen(value: TrackedScreen | null): void {
-  appConfig().jotaiStore.set(currentTrackedScreenAtom, value);
+  jotaiStore.set(currentTrackedScreenAtom, value);
 }

@@ -15,12 +15,14 @@ jest.mock('@react-native-community/netinfo', () => {
 let obs: typeof Observability;
 let installId: typeof InstallIdModule;
 let netInfo: ReturnType<typeof createTestNetInfo>;
+let jotaiStore: typeof import('@/packages/config/store').jotaiStore;
 
 beforeEach(() => {
   jest.isolateModules(() => {
     obs = require('./index');
     installId = require('./installId');
     netInfo = require('@react-native-community/netinfo').default;
+    jotaiStore = require('@/packages/config/store').jotaiStore;
   });
   netInfo.fetch.mockClear();
   netInfo.addEventListener.mockClear();
@@ -41,7 +43,6 @@ describe('screen state', () => {
   });
 
   it('keeps the screens in the app-wide atom store', () => {
-    const { jotaiStore } = require('@/packages/config');
     obs.setCurrentTrackedScreen({ name: 'PDP', screenClass: 'ProductDetail' });
     expect(jotaiStore.get(obs.currentTrackedScreenAtom)).toEqual({ name: 'PDP', screenClass: 'ProductDetail' });
     jotaiStore.set(obs.currentScreenAtom, 'Wishlist');

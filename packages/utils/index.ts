@@ -1,6 +1,5 @@
 export { TimeoutError, withTimeout } from './timeout/withTimeout';
-export { sha256, sha256Hex } from './crypto/digest';
-export { pkceCryptoAdapter, type PkceCryptoAdapter } from './crypto/pkceCryptoAdapter';
+export { sha256, sha256Hex, pkceCryptoAdapter, type PkceCryptoAdapter } from './crypto';
 export { APP_UNIQUE_ID_KEY, APP_UNIQUE_ID_STORE_ID, getAppUniqueId } from './ids/appUniqueId';
 export { getDeviceId } from './ids/deviceId';
 export { BLURHASH } from './images/blurhash';
@@ -12,12 +11,14 @@ export { useOverlayBackHandler } from './back-handler/useOverlayBackHandler';
 export {
   createMMKVAdapter,
   parseStoredString,
+  InMemoryKeyValueStore,
+  createEncryptedKeyValueStoreSafe,
+  createKeyValueStoreSafe,
   type AtomStringStorage,
   type AtomStringStore,
-} from './storage/atomStorage';
-export { InMemoryKeyValueStore } from './storage/InMemoryKeyValueStore';
-export { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './storage/safeStores';
-export type { KeyValueStore, KeyValueStoreValue } from './storage/keyValueStore';
+  type KeyValueStore,
+  type KeyValueStoreValue,
+} from './storage';
 
 export {
   ACTIVATE_TIMEOUT_MS,
@@ -69,12 +70,8 @@ export {
   subscribeUpdatePolicyUpdates,
   updatePlatform,
 } from './update-gate/binding';
-
 export { hasDisplayValue, hasInputDisplayValue } from './forms/displayValue';
-
-// These reach into the configuration package, which imports this one; they only use it when called.
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
-export { configEnvEntries } from '@/packages/config';
 
 export * from './a11y';
 export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
 
-import { createMMKVAdapter, type AtomStringStorage } from '@/packages/utils';
+import { createMMKVAdapter } from '@/packages/utils/storage';
 
 import { countryLanguageStorage } from './countryLanguageStorage';
 
@@ -10,14 +10,12 @@ export const LANGUAGE_LOWER_COUNTRY_UPPER_KEY = 'LANGUAGE_LOWER_COUNTRY_UPPER';
 export const COUNTRY_DISPLAY_NAME_KEY = 'COUNTRY_DISPLAY_NAME';
 export const LANGUAGE_DISPLAY_NAME_KEY = 'LANGUAGE_DISPLAY_NAME';
 
-// Made on first use: the utilities package imports this one too, so nothing of it is touched at load.
-let textStorage: AtomStringStorage | undefined;
-const getTextStorage = () => (textStorage ??= createMMKVAdapter(countryLanguageStorage));
+const textStorage = createMMKVAdapter(countryLanguageStorage);
 
 // Each value is kept as JSON text; a stored value that is not JSON, or not a string, leaves the initial value.
 const localeStorage = {
   getItem(key: string, initialValue: string): string {
-    const raw = getTextStorage().getItem(key);
+    const raw = textStorage.getItem(key);
     if (raw === null) return initialValue;
     try {
       const value: unknown = JSON.parse(raw);
@@ -26,8 +24,8 @@ const localeStorage = {
       return initialValue;
     }
   },
-  setItem: (key: string, value: string) => getTextStorage().setItem(key, JSON.stringify(value)),
-  removeItem: (key: string) => getTextStorage().removeItem(key),
+  setItem: (key: string, value: string) => textStorage.setItem(key, JSON.stringify(value)),
+  removeItem: (key: string) => textStorage.removeItem(key),
 };
 
 export const countryUpperAtom = atomWithStorage(COUNTRY_UPPER_KEY, '', localeStorage);

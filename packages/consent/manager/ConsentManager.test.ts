@@ -334,3 +334,48 @@ describe('waiting commands', () => {
     expect(statuses.at(-1)).toBe('pending');
   });
 });
+
+describe('system permissions and the tracking prompt', () => {
+  it('hands each adapter its variant when tracking is not authorised', async () => {
+    const raw = new RecordingAdapter('raw', { ignoresSystemPermissions: true });
+    const firstParty = new RecordingAdapter('firstParty', { attGatesMarketingOnly: true });
+    const effective = new RecordingAdapter('effective');
+    const t = setup({ adapters: [raw, firstParty, effective] });
+    t.permissions.snapshot = { platform: 'ios', notification: 'granted', att: 'denied' };
+    t.provider.stored = GRANTED;
+    await t.manager.initialize();
+
+    expect(raw.applies[0]?.consent).toEqual(grantedState);
+    expect(firstParty.applies[0]?.consent).toEqual({ ...grantedState, marketing: false });
+    expect(effective.applies[0]?.consent).toEqual(refusedState);
+    expect(t.onConsentApplied).toHaveBeenLastCalledWith({ ...grantedState, marketing: false });
+  });
+
+  it('prompts once after an iOS grant and reports the outcome; never on Android', async () => {
+    const onTrackingPromptResolved = jest.fn();
+    const t = setup({ onTrackingPromptResolved });
+    const showTrackingPrompt = jest.fn(async () => {
+      t.permissions.snapshot = { ...t.permissions.snapshot, att: 'authorized' };
+    });
+    Object.assign(t.provider, { showTrackingPrompt });
+    await t.manager.initialize();
+    t.manager.promptTrackingIfNeeded();
+    expect(t.state()).toBe('pending');
+
+    t.permissions.snapshot = { platform: 'ios', notification: 'granted', att: 'not_determined' };
+    t.provider.choose(GRANTED);
+    await flush();
+    await flush();
+    expect(showTrackingPrompt).toHaveBeenCalledTimes(1);
+    expect(t.plain.applies.at(-1)?.options).toEqual({ reason: 'user_update', trackingPromptPending: true });
+    expect(onTrackingPromptResolved).toHaveBeenCalledWith({
+      statusBefore: 'not_determined',
+      statusAfter: 'authorized',
+    });
+    await flush();
+    expect(t.manager.getSnapshot()).toMatchObject({ status: 'available', shouldPromptTracking: false });
+
+    t.manager.promptTrackingIfNeeded();
+    expect(t.state()).toBe('available');
+  });
+});

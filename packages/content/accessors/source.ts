@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 
-import { useBrandConfig, useConfigAPI, type BrandConfig } from '@/packages/config';
+import { deliveryKeyRootOf, useBrandConfig, useConfigAPI, type BrandConfig } from '@/packages/config';
 
 import { AMPLIENCE_QUERY_DEFAULTS } from '../client/fetchContent';
-import { DELIVERY_KEY_PREFIX } from '../queries/options';
 
 // Fields of the brand record that content reads.
 type ContentBrandFields = { deliveryKeyPrefix?: string; imageWidthMultiplier?: number };
@@ -19,8 +18,7 @@ export type ContentSourceConfig = {
   query: typeof AMPLIENCE_QUERY_DEFAULTS;
 };
 
-const keyRootOf = (brandPrefix: string): string =>
-  DELIVERY_KEY_PREFIX[brandPrefix as keyof typeof DELIVERY_KEY_PREFIX] ?? `${brandPrefix}/APP`;
+const keyRootOf = (brandPrefix: string): string => deliveryKeyRootOf(brandPrefix) ?? `${brandPrefix}/APP`;
 
 export function useContentSourceConfig(): ContentSourceConfig {
   const { BASE_URL_AMPLIENCE } = useConfigAPI();

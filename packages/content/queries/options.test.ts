@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
+import { DELIVERY_KEY_PREFIX } from '@/packages/config';
 import { SANDBOX_LANDING_REGION, SANDBOX_PLP_CATEGORY } from '@/sandbox/routes/content';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
@@ -11,7 +12,6 @@ import { zInfoDetailResponse, zMaintenanceData, zOriginDetailData, zStockistsDat
 import { contentQueryKey } from './keys';
 import {
   contentQueryOptions,
-  DELIVERY_KEY_PREFIX,
   hierarchyQueryOptions,
   landingQueryOptions,
   plpSlotQueryOptions,

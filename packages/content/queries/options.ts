@@ -6,8 +6,6 @@ import { zWordlistContent } from '../records/common';
 import { zLandingSlotLocalized, zPdvLayoutContent, zPlpSlotLocalized } from '../records/landing';
 import { contentQueryKey, hierarchyQueryKey } from './keys';
 
-export const DELIVERY_KEY_PREFIX = { QOR: 'QOR/APP', VELMO: 'VELMO/APP' } as const;
-
 export const PLP_APP_REPO_ID = 'BRIX';
 
 export const HIERARCHY_QUERY_PARAMS = { hierarchyDepth: 3, sortByKey: 'default' } as const;

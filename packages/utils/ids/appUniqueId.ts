@@ -1,6 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { getSecureRandomBytes, toHex } from '../crypto/digest';
+import { getSecureRandomBytes, toHex } from '../crypto';
 
 export const APP_UNIQUE_ID_STORE_ID = 'app-unique-id';
 export const APP_UNIQUE_ID_KEY = 'app_id_brix';

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 
-import { getSecureRandomBytes, toHex } from '../crypto/digest';
+import { getSecureRandomBytes, toHex } from '../crypto';
 import type { KeyValueStore } from './keyValueStore';
 
 const ENCRYPTION_KEY_BYTES = 16;

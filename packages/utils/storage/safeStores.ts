@@ -1,17 +1,14 @@
-import { createStructuredLogger } from '@/packages/observability';
-
 import { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
 import type { KeyValueStore } from './keyValueStore';
 import { openEncryptedKeyValueStore, openKeyValueStore } from './openers';
-
-const logger = createStructuredLogger('MMKV');
+import { logStorageError } from './storageLog';
 
 /** Opens a plain store; if that fails the app runs on without persistence for this run. */
 export function createKeyValueStoreSafe(id: string): KeyValueStore {
   try {
     return openKeyValueStore(id);
   } catch (error) {
-    logger.error(`failed to initialize "${id}", falling back to in-memory`, { error });
+    logStorageError(`failed to initialize "${id}", falling back to in-memory`, { error });
     return new InMemoryKeyValueStore(id);
   }
 }
@@ -21,7 +18,7 @@ export function createEncryptedKeyValueStoreSafe(id: string): KeyValueStore {
   try {
     return openEncryptedKeyValueStore(id);
   } catch (error) {
-    logger.error(`failed to initialize encrypted "${id}", falling back to in-memory`, { error });
+    logStorageError(`failed to initialize encrypted "${id}", falling back to in-memory`, { error });
     return new InMemoryKeyValueStore(id);
   }
 }

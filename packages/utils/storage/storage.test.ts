@@ -5,17 +5,11 @@ import * as MMKV from 'react-native-mmkv';
 import { createMMKVAdapter, parseStoredString } from './atomStorage';
 import { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
 import { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './safeStores';
+import { setStorageLogger } from './storageLog';
 
 type Line = { level: string; tag: string; message: string; fields?: Record<string, unknown> };
 const mockLines: Line[] = [];
-jest.mock('@/packages/observability', () => ({
-  createStructuredLogger: (tag: string) => ({
-    warn: (message: string, fields?: Record<string, unknown>) =>
-      mockLines.push({ level: 'warn', tag, message, fields }),
-    error: (message: string, fields?: Record<string, unknown>) =>
-      mockLines.push({ level: 'error', tag, message, fields }),
-  }),
-}));
+setStorageLogger({ error: (message, fields) => mockLines.push({ level: 'error', tag: 'MMKV', message, fields }) });
 
 jest.mock('react-native-mmkv', () => {
   const actual = jest.requireActual<typeof import('react-native-mmkv')>('react-native-mmkv');
@@ -94,6 +88,26 @@ describe('safe store factories', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     expect(createEncryptedKeyValueStoreSafe('session-sdk')).toBeInstanceOf(InMemoryKeyValueStore);
     expect(mockLines).toHaveLength(1);
+  });
+});
+
+describe('storage logger', () => {
+  it('holds the lines written before a logger is plugged in and hands them over in order', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy that has no logger yet
+      const fresh = require('./storageLog') as typeof import('./storageLog');
+      const first = new Error('first');
+      fresh.logStorageError('one', { error: first });
+      fresh.logStorageError('two', { error: 'second' });
+      const received: unknown[] = [];
+      fresh.setStorageLogger({ error: (message, fields) => received.push([message, fields.error]) });
+      fresh.logStorageError('three', { error: 3 });
+      expect(received).toEqual([
+        ['one', first],
+        ['two', 'second'],
+        ['three', 3],
+      ]);
+    });
   });
 });
 

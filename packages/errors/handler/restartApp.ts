@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-import { createStructuredLogger } from './logger';
+import { createStructuredLogger } from '@/packages/observability';
 
 const logger = createStructuredLogger('RestartApp');
 

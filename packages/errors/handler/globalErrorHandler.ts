@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 
-import { classifyError, STACK_TRACE_CATEGORIES } from '@/packages/errors';
+import { jotaiStore } from '@/packages/config/store';
+import { NewRelicRecordError } from '@/packages/observability';
 import { getErrorHooks } from '@/packages/platform';
 
-import { appConfig } from './appConfig';
-import { NewRelicRecordError } from './newRelic';
+import { classifyError, STACK_TRACE_CATEGORIES } from '..';
 import { restartApp } from './restartApp';
 
 export type GlobalErrorValue = { error: unknown; isFatal: boolean };
@@ -93,7 +93,7 @@ export class GlobalErrorHandler {
         source: GLOBAL_HANDLER_SOURCE,
       });
       recordWhenStackCategory(error);
-      if (!escalated) appConfig().jotaiStore.set(globalErrorAtom, { error, isFatal: fatal });
+      if (!escalated) jotaiStore.set(globalErrorAtom, { error, isFatal: fatal });
     });
   }
 
@@ -130,7 +130,7 @@ export class GlobalErrorHandler {
         );
         record.isFatal = true;
         this.nonFatalErrorTimestamps = [];
-        appConfig().jotaiStore.set(globalErrorAtom, {
+        jotaiStore.set(globalErrorAtom, {
           error: new Error(
             `Too many errors occurred (${ERROR_STORM_LIMIT} in 60s). The app may be in an unstable state.`,
           ),

@@ -6,8 +6,8 @@ import type * as HandlerModule from './globalErrorHandler';
 let handlerModule: typeof HandlerModule;
 let handler: HandlerModule.GlobalErrorHandler;
 let hooks: RecordingErrorHooks;
-let store: typeof import('@/packages/config').jotaiStore;
-let runtime: typeof import('./runtime');
+let store: typeof import('@/packages/config/store').jotaiStore;
+let observability: typeof import('@/packages/observability');
 const recordError = jest.fn();
 const reloadAsync = jest.fn();
 
@@ -18,13 +18,16 @@ beforeEach(() => {
   reloadAsync.mockReset();
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   jest.isolateModules(() => {
-    jest.doMock('./newRelic', () => ({ NewRelicRecordError: recordError }));
+    jest.doMock('@/packages/observability', () => ({
+      ...jest.requireActual('@/packages/observability'),
+      NewRelicRecordError: recordError,
+    }));
     jest.doMock('expo-updates', () => ({ reloadAsync }));
     handlerModule = require('./globalErrorHandler');
-    runtime = require('./runtime');
+    observability = require('@/packages/observability');
     hooks = require('@/packages/platform').recordingErrorHooks;
     // Loaded here so that the handler and the test share this copy of the store.
-    store = require('./appConfig').appConfig().jotaiStore;
+    store = require('@/packages/config/store').jotaiStore;
   });
   hooks.reset();
   handler = handlerModule.globalErrorHandler;
@@ -190,7 +193,7 @@ describe('restartApp', () => {
   it('logs one "RestartApp" error when the update module refuses, and completes', async () => {
     reloadAsync.mockRejectedValue(new Error('reload not allowed'));
     const logs: unknown[] = [];
-    runtime.initObservabilitySdk({
+    observability.initObservabilitySdk({
       recordCustomEvent: () => {},
       logAttributes: (record: unknown) => logs.push(record),
     });

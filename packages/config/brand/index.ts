@@ -1,0 +1,2 @@
+export { BrandProvider, appSelect, useBrandConfig, type BrandConfig, type BrandId } from './brand';
+export { DELIVERY_KEY_PREFIX, deliveryKeyRootOf, type DeliveryKeyPrefix } from './deliveryKeys';

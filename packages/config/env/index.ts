@@ -1,0 +1,11 @@
+export { env, buildEnv, ENV_VALIDATION_FAILED } from './env';
+export { envSchema, type Env, type EnvInput, type EnvKey } from './schema';
+export { configEnvEntries, defaultConfigEnvEntry, type ConfigEnvEntry } from './entries';
+export {
+  APP_MACHINE_STORAGE_ID,
+  SELECTED_ENVIRONMENT_KEY,
+  isEnvSwitcherEnabled,
+  readSelectedEnvironmentKey,
+  resolveEnvOverrides,
+  type EnvOverrides,
+} from './switcher';

@@ -1,0 +1,2 @@
+export { jotaiStore } from './jotaiStore';
+export * from './sharedAtoms';
