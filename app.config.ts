@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * another), each overridden by a variable of the same name in the build's environment. The app reads
  * them from `extra.settings` and validates them at start.
  */
-function readBuildSettings(): Record<string, string> {
+export function readBuildSettings(): Record<string, string> {
   const file = process.env.APP_SETTINGS_FILE ?? join(__dirname, 'settings', 'sandbox.json');
   const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
   const settings: Record<string, string> = {};

@@ -39,7 +39,7 @@ module.exports = {
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
-  testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts,web-host}/**/*.test.{ts,tsx}'],
   // Reanimated's resolver wraps the worklets one, so tests can load the real animation library.
   resolver: 'react-native-reanimated/jest/resolver.js',
   // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.

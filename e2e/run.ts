@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
+import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
-import { serveWebExport } from './serve';
 import { smokeCases } from './smoke.e2e';
+import { webPlatformCases } from './webPlatform.e2e';
 
 const root = join(__dirname, '..');
 
@@ -12,15 +12,15 @@ async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
-  const sandbox = await startSandbox();
-  const site = await serveWebExport(join(root, 'dist'));
+  const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
   try {
-    for (const testCase of smokeCases) {
+    for (const testCase of [...smokeCases, ...webPlatformCases]) {
       try {
-        await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url });
+        sandbox.reset();
+        await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
         passed += 1;
         process.stdout.write(`  ok   ${testCase.name}\n`);
       } catch (error) {
@@ -30,8 +30,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close();
-    await site.stop();
-    await sandbox.stop();
+    await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
   return failed === 0 ? 0 : 1;

@@ -1,18 +1,17 @@
 import type { Browser } from 'playwright-core';
 
-export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string };
+import type { Sandbox } from '../sandbox/server';
+import { expectNoAxeViolations } from './axe';
+import { openPage } from './page';
+
+export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string; sandbox: Sandbox };
 export type E2eCase = { name: string; run: (context: E2eContext) => Promise<void> };
 
 export const smokeCases: E2eCase[] = [
   {
     name: 'the root route renders',
     run: async ({ browser, appUrl }) => {
-      const page = await browser.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
+      const { page, errors, close } = await openPage(browser);
       try {
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
@@ -22,8 +21,9 @@ export const smokeCases: E2eCase[] = [
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
           });
         if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+        await expectNoAxeViolations(page, 'start route');
       } finally {
-        await page.close();
+        await close();
       }
     },
   },

@@ -29,6 +29,11 @@ export function createSandboxApp(context: SandboxContext): Hono {
   );
 
   app.use('*', async (c, next) => {
+    context.requests.record(c.req.raw);
+    await next();
+  });
+
+  app.use('*', async (c, next) => {
     const rule = context.faults.take(c.req.method, c.req.path);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);

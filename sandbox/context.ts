@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
 
+import type { RequestRecorder } from './recorder';
+
 export type FaultRule = {
   /** Upper-case HTTP method; any method when absent. */
   method?: string;
@@ -7,7 +9,8 @@ export type FaultRule = {
   path: string | RegExp;
   status?: number;
   body?: unknown;
-  headers?: Record<string, string>;
+  /** A list gives the header once per value (several Set-Cookie lines). */
+  headers?: Record<string, string | string[]>;
   delayMs?: number;
   /** Answers 200 with a JSON content type and a body that does not parse. */
   malformedJson?: boolean;
@@ -84,6 +87,7 @@ export class FaultInjector {
 export type SandboxContext = {
   state: SandboxState;
   faults: FaultInjector;
+  requests: RequestRecorder;
   /** Origins of every listener of this sandbox, the first being the main one. */
   origins: () => string[];
 };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createSandboxApp } from './app';
 import { FaultInjector, SandboxState, type SandboxContext } from './context';
+import { RequestRecorder } from './recorder';
 
 export type SandboxOptions = {
   /** Ports of the listeners, all on 127.0.0.1; 0 picks a free one. One listener on a free port by default. */
@@ -30,8 +31,9 @@ function listen(app: ReturnType<typeof createSandboxApp>, port: number): Promise
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
   const faults = new FaultInjector();
+  const requests = new RequestRecorder();
   let urls: string[] = [];
-  const context: SandboxContext = { state, faults, origins: () => urls };
+  const context: SandboxContext = { state, faults, requests, origins: () => urls };
   const app = createSandboxApp(context);
 
   const servers = await Promise.all((options.ports ?? [0]).map((port) => listen(app, port)));
@@ -44,6 +46,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset: () => {
       state.reset();
       faults.clear();
+      requests.clear();
     },
     stop: () => {
       faults.clear();

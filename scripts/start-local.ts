@@ -1,21 +1,22 @@
-// Builds the web app and serves it on loopback together with the sandbox back ends.
+// Builds the web app and serves it on loopback through the web host, with the sandbox back ends behind it.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { serveWebExport } from '../e2e/serve';
-import { startSandbox } from '../sandbox/server';
+import { startLocalRun } from '../web-host';
 
 const root = join(__dirname, '..');
 const appPort = Number(process.env.PORT ?? 8081);
 
 async function main() {
   execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  const sandbox = await startSandbox({ ports: [4010, 4011] });
-  const site = await serveWebExport(join(root, 'dist'), appPort);
-  process.stdout.write(`\napp:     ${site.url}\nsandbox: ${sandbox.urls.join(', ')}\n`);
+  const run = await startLocalRun({
+    distDir: join(root, 'dist'),
+    port: appPort,
+    log: (line) => process.stdout.write(`web-host: ${line}\n`),
+  });
+  process.stdout.write(`\napp:     ${run.site.url}\nsandbox: ${run.sandbox.urls.join(', ')}\n`);
   const stop = async () => {
-    await site.stop();
-    await sandbox.stop();
+    await run.stop();
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -6,7 +6,8 @@ export function attachSetCookieLines(response: Response, lines: readonly string[
   if (lines.length === 0) return response;
   linesByResponse.set(response, lines);
   const clone = response.clone.bind(response);
-  response.clone = () => attachSetCookieLines(clone(), lines);
+  // Defined, not assigned: some runtimes make the prototype's `clone` read-only.
+  Object.defineProperty(response, 'clone', { value: () => attachSetCookieLines(clone(), lines), configurable: true });
   return response;
 }
 

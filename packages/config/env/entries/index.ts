@@ -1,4 +1,4 @@
-import type { EnvInput } from './schema';
+import type { EnvInput } from '../schema';
 
 export type ConfigEnvEntry = {
   key: string;

@@ -1,0 +1,16 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** The WCAG 2.1 A and AA rules every screen of the app must pass. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Fails with each rule, its count and a few of its elements when the page has any WCAG 2.1 A/AA violation. */
+export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  if (violations.length === 0) return;
+  const details = violations.map((violation) => {
+    const targets = violation.nodes.slice(0, 3).map((node) => node.target.join(' '));
+    return `${violation.id} ×${violation.nodes.length} (${violation.help}): ${targets.join(', ')}`;
+  });
+  throw new Error(`${label}: ${violations.length} accessibility violation(s): ${details.join('; ')}`);
+}

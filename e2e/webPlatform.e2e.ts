@@ -1,0 +1,107 @@
+import { readBuildSettings } from '../app.config';
+import { HANDOFF_PATH, HANDOFF_URL } from '../packages/platform/http/protocol';
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+import { addWebLayer, WEB_LAYER_GLOBAL } from './webLayer';
+import type * as WebLayer from './webLayer.entry';
+
+const settings = readBuildSettings();
+const API = settings.BASE_API_URL!;
+const CMS = `https://${settings.AMPLIENCE_HUB_NAME}.cdn.content.amplience.net`;
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+/** Opens the app, checks it, and gives the page the web HTTP layer. */
+async function withAppPage<T>({ browser, appUrl }: E2eContext, body: (opened: OpenedPage) => Promise<T>): Promise<T> {
+  const opened = await openPage(browser);
+  try {
+    await opened.page.goto(appUrl, { waitUntil: 'load' });
+    await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+    await expectNoAxeViolations(opened.page, 'start route');
+    await addWebLayer(opened.page);
+    return await body(opened);
+  } finally {
+    await opened.close();
+  }
+}
+
+type LayerWindow = Record<string, typeof WebLayer>;
+
+export const webPlatformCases: E2eCase[] = [
+  {
+    name: 'the web HTTP layer keeps a shop-session cookie round trip in Chromium',
+    run: (context) =>
+      withAppPage(context, async ({ page, context: browserContext }) => {
+        // A query of its own tells these requests from the app's own.
+        const commonUrl = `${API}/en_gb/api/v1/common?probe=cookie-round-trip`;
+        const seen = await page.evaluate(
+          async ({ name, path, url }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const send = layer.createHandoffFetch({ endpoint: () => `${location.origin}${path}` });
+            const first = await send(url, { credentials: 'omit' });
+            const setCookie = layer.readResponseCookies(first);
+            const pair = (setCookie ?? '').split(';')[0] ?? '';
+            const headers = new Headers();
+            layer.writeRequestCookies(headers, pair);
+            const second = await send(new Request(url, { headers }));
+            return { first: first.status, second: second.status, pair, hidden: first.headers.get('set-cookie') };
+          },
+          { name: WEB_LAYER_GLOBAL, path: HANDOFF_PATH, url: commonUrl },
+        );
+        check(seen.first === 200 && seen.second === 200, `common answered ${seen.first} and ${seen.second}`);
+        check(seen.pair.startsWith('JSESSIONID='), `no shop-session cookie read from the answer: "${seen.pair}"`);
+        const commons = context.sandbox.requests.all().filter((entry) => entry.query === 'probe=cookie-round-trip');
+        check(commons.length === 2, `the sandbox saw ${commons.length} common requests`);
+        check(commons[0]!.cookie === undefined, 'the first request carried a cookie');
+        check(commons[1]!.cookie === seen.pair, `the second request carried "${commons[1]!.cookie}"`);
+        const jar = await browserContext.cookies();
+        check(jar.length === 0, `the browser's own jar took cookies: ${jar.map((cookie) => cookie.name).join(', ')}`);
+      }),
+  },
+  {
+    name: 'a content request reaches the sandbox content routes through the CMS host of the map',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const status = await page.evaluate(
+          async ({ name, path, url }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const send = layer.createHandoffFetch({ endpoint: () => `${location.origin}${path}` });
+            return (await send(url)).status;
+          },
+          { name: WEB_LAYER_GLOBAL, path: HANDOFF_PATH, url: `${CMS}/content/key/VELMO/APP/wordlist/global?depth=all` },
+        );
+        check(status === 200, `content answered ${status}`);
+        const paths = context.sandbox.requests.all().map((entry) => entry.path);
+        check(paths.includes('/content/key/VELMO/APP/wordlist/global'), `the sandbox saw ${paths.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a request to a host outside the map fails once as a network failure',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        let handoffCalls = 0;
+        page.on('request', (request) => {
+          if (request.headers()[HANDOFF_URL]?.startsWith('https://outside.example/')) handoffCalls += 1;
+        });
+        const failure = await page.evaluate(
+          async ({ name, path }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const send = layer.createHandoffFetch({ endpoint: () => `${location.origin}${path}` });
+            try {
+              await send('https://outside.example/steal');
+              return undefined;
+            } catch (error) {
+              return { type: error instanceof TypeError, message: (error as Error).message };
+            }
+          },
+          { name: WEB_LAYER_GLOBAL, path: HANDOFF_PATH },
+        );
+        check(failure?.type === true, `not a network failure: ${JSON.stringify(failure)}`);
+        check(/outside the host map/.test(failure!.message), `unclear failure: ${failure!.message}`);
+        check(handoffCalls === 1, `${handoffCalls} hand-off calls`);
+      }),
+  },
+];

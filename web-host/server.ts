@@ -1,0 +1,63 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
+
+import { registerHandoffRoute, type HandoffOptions } from './handoff';
+import type { HostMap } from './hostMap';
+
+const HOST = '127.0.0.1';
+// The hand-off carries a request's headers (cookies included) in one header of its own.
+const MAX_HEADER_BYTES = 64 * 1024;
+
+export type WebHostOptions = {
+  hostMap: HostMap;
+  /** The web export; without it the host serves the hand-off only. */
+  distDir?: string;
+  port?: number;
+  log?: HandoffOptions['log'];
+  timeoutMs?: number;
+};
+
+export type WebHost = { url: string; stop: () => Promise<void> };
+
+function serveWebExport(app: Hono, dir: string): void {
+  const root = relative(process.cwd(), dir) || '.';
+  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
+  app.use('*', serveStatic({ root }));
+  // Unknown paths get the app, so deep links load.
+  app.get('*', (c) => c.html(indexHtml));
+}
+
+/** The app's own origin on loopback: the web export and the hand-off to the back ends of the host map. */
+export function startWebHost(options: WebHostOptions): Promise<WebHost> {
+  let port = 0;
+  const app = new Hono();
+  registerHandoffRoute(app, {
+    hostMap: options.hostMap,
+    ownHosts: () => [`${HOST}:${port}`, `localhost:${port}`],
+    ...(options.log ? { log: options.log } : {}),
+    ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+  });
+  if (options.distDir) serveWebExport(app, options.distDir);
+
+  return new Promise((resolve, reject) => {
+    const server: ServerType = serve(
+      { fetch: app.fetch, hostname: HOST, port: options.port ?? 0, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } },
+      (info: AddressInfo) => {
+        port = info.port;
+        resolve({
+          url: `http://${HOST}:${port}`,
+          stop: () =>
+            new Promise<void>((done) => {
+              if ('closeAllConnections' in server) server.closeAllConnections();
+              server.close(() => done());
+            }),
+        });
+      },
+    );
+    server.once('error', reject);
+  });
+}
