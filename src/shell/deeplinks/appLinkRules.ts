@@ -9,13 +9,18 @@ function fourForms(word: string): string[] {
 
 export const SHARED_ANDROID_APP_LINK_EXCLUSIONS: readonly string[] = fourForms('survey');
 
-export const QOR_ANDROID_APP_LINK_EXCLUSIONS: readonly string[] = [
+// Both brands open checkout, redirects and the API in the browser.
+const CHECKOUT_AND_API: readonly string[] = [
   ...fourForms('checkout'),
   '/redirect/*',
   '/*/redirect/*',
   ...fourForms('api'),
   '/apiocc',
   '/apiocc/*',
+];
+
+export const QOR_ANDROID_APP_LINK_EXCLUSIONS: readonly string[] = [
+  ...CHECKOUT_AND_API,
   ...fourForms('account'),
   ...fourForms('newsletter'),
   ...fourForms('unsubscribe'),
@@ -31,12 +36,7 @@ export const QOR_ANDROID_APP_LINK_EXCLUSIONS: readonly string[] = [
 ];
 
 export const VELMO_ANDROID_APP_LINK_EXCLUSIONS: readonly string[] = [
-  ...fourForms('checkout'),
-  '/redirect/*',
-  '/*/redirect/*',
-  ...fourForms('api'),
-  '/apiocc',
-  '/apiocc/*',
+  ...CHECKOUT_AND_API,
   ...fourForms('loyalty/overview'),
   ...fourForms('loyalty/point-details'),
   ...fourForms('member-card'),
