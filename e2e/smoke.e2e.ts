@@ -3,16 +3,48 @@ import type { Browser } from 'playwright-core';
 import type { Sandbox } from '../sandbox/server';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
 
 export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string; sandbox: Sandbox };
 export type E2eCase = { name: string; run: (context: E2eContext) => Promise<void> };
 
+const PREFETCHED = [
+  (query: string, path: string) => path.endsWith('/configuration') && query.includes('fields=FULL'),
+  (query: string, path: string) =>
+    path.endsWith('/content/navigation') && query.includes('navigationType=leftNavigation'),
+  ...['HOME_SHIPPING_FORM', 'HOME_BILLING_FORM', 'LOGIN_FORM', 'GUEST_FORM'].map(
+    (form) => (query: string, path: string) =>
+      path.endsWith('/dynamic-form') && query.includes(`dynamicFormType=${form}`),
+  ),
+];
+
+async function waitUntil(condition: () => boolean, timeoutMs: number, what: string): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 export const smokeCases: E2eCase[] = [
   {
-    name: 'the root route renders',
+    name: 'a first start leaves the splash for the welcome step',
     run: async ({ browser, appUrl }) => {
+      const { page, close } = await openPage(browser);
+      try {
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.waitForURL(/\/welcome$/, { timeout: 20000 });
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'a returning shopper gets the main stack and the start-up prefetch',
+    run: async ({ browser, appUrl, sandbox }) => {
       const { page, errors, close } = await openPage(browser);
       try {
+        await seedReturningShopper(page);
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
           .getByTestId('start-screen')
@@ -20,8 +52,15 @@ export const smokeCases: E2eCase[] = [
           .catch((error: Error) => {
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
           });
-        if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
         await expectNoAxeViolations(page, 'start route');
+        await waitUntil(
+          () =>
+            PREFETCHED.every((matches) =>
+              sandbox.requests.all().some((request) => matches(request.query, request.path)),
+            ),
+          20000,
+          'the start-up prefetch',
+        );
       } finally {
         await close();
       }

@@ -2,6 +2,7 @@ import { readBuildSettings } from '../app.config';
 import { HANDOFF_PATH, HANDOFF_URL } from '../packages/platform/http/protocol';
 import { expectNoAxeViolations } from './axe';
 import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 import { addWebLayer, WEB_LAYER_GLOBAL } from './webLayer';
 import type * as WebLayer from './webLayer.entry';
@@ -18,6 +19,7 @@ const check = (condition: boolean, message: string) => {
 async function withAppPage<T>({ browser, appUrl }: E2eContext, body: (opened: OpenedPage) => Promise<T>): Promise<T> {
   const opened = await openPage(browser);
   try {
+    await seedReturningShopper(opened.page);
     await opened.page.goto(appUrl, { waitUntil: 'load' });
     await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
     await expectNoAxeViolations(opened.page, 'start route');

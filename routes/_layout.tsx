@@ -1,3 +1,11 @@
-import { RootLayout } from '@/src/shell';
+import '@/global.css';
 
-export default RootLayout;
+import Constants from 'expo-constants';
+
+import { createRootLayout, Providers } from '@/src/shell';
+
+export default createRootLayout({
+  Providers,
+  appName: Constants.expoConfig?.name ?? 'velmo',
+  appVersion: Constants.expoConfig?.version ?? '0.0.0',
+});

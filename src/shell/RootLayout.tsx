@@ -1,11 +1,84 @@
-import '@/global.css';
+import { useSelector } from '@xstate/react';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppState, PixelRatio } from 'react-native';
 
-import { Slot } from 'expo-router';
+import { restartApp } from '@/packages/errors/handler';
+import { createStructuredLogger } from '@/packages/observability';
+import { getSplashScreen } from '@/packages/platform';
 
-import { installApiInterceptors } from './session';
+import { appActor } from './machines/appActor';
 
-installApiInterceptors();
+export const ICON_FONT_FAMILY = 'IcoMoon';
+export const FONT_LOAD_LIMIT_MS = 5000;
+export const SPLASH_HIDE_OPTIONS = Object.freeze({ fade: true, duration: 300 });
 
-export function RootLayout() {
-  return <Slot />;
+const logger = createStructuredLogger('RootLayout');
+
+/** The platform's status and navigation bar styling, as the shell publishes it. */
+export const SystemBars = StatusBar;
+
+// The icon font's asset comes with the kit's shared assets; until then there is nothing to wait for.
+const ICON_FONTS: Record<string, number> = {};
+
+/** Loaded, failed or past the limit: the app goes on without the font after 5000 ms. */
+function useIconFontSettled(): boolean {
+  const [loaded, error] = useFonts(ICON_FONTS);
+  const [timedOut, setTimedOut] = useState(false);
+  const pending = !loaded && !error;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [pending]);
+  useEffect(() => {
+    if (timedOut && !loaded)
+      logger.warn('font load timed out', { error: new Error(`${ICON_FONT_FAMILY} font load timed out`) });
+  }, [timedOut, loaded]);
+  return loaded || Boolean(error) || timedOut;
+}
+
+function useHideSplashOnce(fontsSettled: boolean): void {
+  const isInitializing = useSelector(appActor, (snapshot) => snapshot.matches('initializing'));
+  const hidden = useRef(false);
+  useEffect(() => {
+    if (!fontsSettled || isInitializing || hidden.current) return;
+    hidden.current = true;
+    getSplashScreen().hide({ ...SPLASH_HIDE_OPTIONS });
+  }, [fontsSettled, isInitializing]);
+}
+
+/** A return to the foreground with another system font size restarts the app, once per change. */
+function useRestartOnFontScaleChange(): void {
+  const scale = useRef(PixelRatio.getFontScale());
+  const restarting = useRef(false);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || restarting.current) return;
+      const current = PixelRatio.getFontScale();
+      if (current === scale.current) return;
+      scale.current = current;
+      restarting.current = true;
+      void restartApp().finally(() => {
+        restarting.current = false;
+      });
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+export function createRootLayoutComponent(Providers: ComponentType): ComponentType {
+  return function RootLayout() {
+    const fontsSettled = useIconFontSettled();
+    useHideSplashOnce(fontsSettled);
+    useRestartOnFontScaleChange();
+    if (!fontsSettled) return null;
+    return (
+      <>
+        <SystemBars style="dark" />
+        <Providers />
+      </>
+    );
+  };
 }

@@ -1,0 +1,49 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { enableFreeze, enableScreens } from 'react-native-screens';
+
+import { globalErrorHandler } from '@/packages/errors/handler';
+import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
+
+import { installRequestDecoration } from './installRequestDecoration';
+import { createRootLayoutComponent } from './RootLayout';
+
+export type CreateRootLayoutInput = { Providers: ComponentType; appName: string; appVersion: string };
+
+const TABLET_MIN_SHORT_SIDE = 600;
+
+// Monitoring groups the runs by brand; any other app name is kept as it is.
+const BRAND_BY_APP_NAME: Record<string, string> = { velmo: 'velmo', Velmo: 'velmo', 'velmo-app': 'velmo', qor: 'qor' };
+
+export function isTablet(screen: { width: number; height: number } = Dimensions.get('screen')): boolean {
+  return Math.min(screen.width, screen.height) >= TABLET_MIN_SHORT_SIDE;
+}
+
+let created: ComponentType | undefined;
+
+/** The process's one-time set-up, run when the router first loads the root route; returns the root layout. */
+export function createRootLayout({ Providers, appName, appVersion }: CreateRootLayoutInput): ComponentType {
+  if (created) return created;
+  configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+  enableScreens(true);
+  enableFreeze(true);
+  void ScreenOrientation.lockAsync(
+    isTablet() ? ScreenOrientation.OrientationLock.DEFAULT : ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  ).catch(() => {
+    // The start goes on unlocked.
+  });
+  installRequestDecoration();
+  globalErrorHandler.init();
+  const RootLayout = createRootLayoutComponent(Providers);
+  initNewRelicSDK({
+    version: appVersion,
+    name: appName,
+    RootLayout,
+    enableNetworkTracking: true,
+    sessionAttributes: collectSessionAttributes({ brand: BRAND_BY_APP_NAME[appName] ?? appName }),
+  });
+  created = RootLayout;
+  return RootLayout;
+}
