@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { InMemoryKeyValueStore } from '@/packages/utils';
 import { createCustomer } from '@/sandbox/customers';
 import type { Sandbox } from '@/sandbox/server';
 
 import type { SessionUrls } from '../flows/types';
+import { SessionManager } from '../manager/SessionManager';
+import { createMmkvStorage } from '../storage/session-storage';
+import { appPolicies } from '../testing/appPolicies';
 
 export const SETTINGS = JSON.parse(readFileSync(join(__dirname, '../../../settings/sandbox.json'), 'utf8')) as Record<
   string,
@@ -41,4 +45,23 @@ export async function createShopper(
     last_name: 'Visser',
   });
   return { email, password, customer };
+}
+
+/** A manager over the sandbox with the app's policies and an empty store, not started. */
+export function sandboxManager(sandbox: Sandbox, options: { timeoutMs?: number } = {}): SessionManager {
+  const urls = sandboxUrls(sandbox.url);
+  return new SessionManager({
+    ...options,
+    storage: createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
+    urls,
+    locale: LOCALE,
+    ...credentials,
+    policies: appPolicies({
+      v1BaseUrl: urls.v1BaseUrl,
+      corvantineBaseUrl: urls.corvantineBaseUrl,
+      paymentServerUrl: 'http://127.0.0.1:2',
+      baseApiUrl: sandbox.url,
+      apiToken: credentials.apiToken,
+    }),
+  });
 }

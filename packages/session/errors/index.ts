@@ -1,1 +1,1 @@
-export { failureMessage, RenewalFailedError, SessionExpiredError, toError } from './session-errors';
+export { failureMessage, LoginReplacedError, RenewalFailedError, SessionExpiredError, toError } from './session-errors';

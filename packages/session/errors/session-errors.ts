@@ -15,6 +15,24 @@ export class RenewalFailedError extends Error {
   }
 }
 
+/** A sign-in that waited for the session to settle and was replaced by a newer one before it could run. */
+export class LoginReplacedError extends Error {
+  constructor() {
+    super('Sign-in replaced by a newer sign-in');
+    this.name = 'LoginReplacedError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The work after a sign-in or recovery (cart-binding replay, the app's hook) did not end in time. */
+export class PostAuthTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`Post-auth step timed out after ${timeoutMs} ms`);
+    this.name = 'PostAuthTimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** The message or text of any failure value. */
 export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -13,8 +13,14 @@ export type PendingLogin = {
   correlationId?: string;
 };
 
+export type LoginEvent = Extract<SessionMachineEvent, { type: 'LOGIN_PASSWORD' | 'LOGIN_GUEST' | 'LOGIN_GOOGLE' }>;
+
+/** A sign-in asked for while the machine could not take it, run once it can, unless its caller gave up. */
+export type DeferredLogin = { event: LoginEvent; expiresAt: number };
+
 /** The persisted session record, and what the machine keeps beside it for the run. */
 export type SessionMachineContext = SessionRecord & {
+  deferredLogin?: DeferredLogin;
   correlationId?: string;
   locale: string;
   previousLocale?: string;

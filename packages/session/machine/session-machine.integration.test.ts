@@ -442,6 +442,39 @@ describe('renewal', () => {
   });
 });
 
+describe('the post-auth step', () => {
+  it('ends after 30000 ms when the cart replay is never answered, keeping the session and releasing the requests', async () => {
+    const session = harness();
+    await session.start();
+    session.options.cartBindingTracker.apply({ type: 'identity', identity: { kind: 'guest', email: 'g@example.com' } });
+    sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', hold: true });
+    fakeTimers();
+    try {
+      session.actor.send({ type: 'LOGIN_GUEST', username: 'g@example.com' });
+      const parked = parkThree(session);
+      await until(() => sandbox.faults.heldCount() === 1);
+      expect(session.actor.getSnapshot().matches({ operational: 'runningPostAuthHook' })).toBe(true);
+
+      await jest.advanceTimersByTimeAsync(30000);
+      await parked.done();
+      expect(parked.outcomes).toEqual(['1:ok', '2:ok', '3:ok']);
+      expect(session.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+      expect(context(session)).toMatchObject({ isGuest: true });
+      expect(context(session).accessToken).toBeDefined();
+      expect(customEvents).toContainEqual(
+        expect.objectContaining({
+          type: 'MachineEvent',
+          attributes: expect.objectContaining({ state: 'runningPostAuthHook' }),
+        }),
+      );
+      // Leaving the step aborted its request, so the back end sees the client go away.
+      await until(() => sandbox.faults.heldCount() === 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('renewal edge cases', () => {
   it('keeps the session and fails parked requests as network failures when the token endpoint never answers', async () => {
     const { session } = await signedIn();

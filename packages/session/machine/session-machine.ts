@@ -2,7 +2,14 @@ import { markAsNetworkError, makeMachineErrorReporter } from '@/packages/observa
 import { assign, enqueueActions, setup } from 'xstate';
 
 import { clearAllCookiesPreservingShopping } from '../cookies/shopping-cookies';
-import { failureMessage, RenewalFailedError, toError } from '../errors/session-errors';
+import {
+  failureMessage,
+  LoginReplacedError,
+  PostAuthTimeoutError,
+  RenewalFailedError,
+  toError,
+} from '../errors/session-errors';
+import { AUTH_FLOW_TIMEOUT_MS } from '../flows/constants';
 import { generateCorrelationId } from '../flows/correlation';
 import { CommerceSessionNotRestoredError, RenewedSessionNotMintedError, TokenExpiredError } from '../flows/errors';
 import { tokenFingerprint } from '../flows/redact';
@@ -189,6 +196,11 @@ export function createSessionMachine(options: SessionMachineOptions) {
       report: ({ event }, params: { state: string }) => {
         reporter(params.state)({ event: event as ErrorCarrier });
       },
+      reportPostAuthTimeout: ({ event }) => {
+        reporter('runningPostAuthHook')({
+          event: { type: event.type, error: new PostAuthTimeoutError(AUTH_FLOW_TIMEOUT_MS) },
+        });
+      },
       persistContext: ({ context }) => {
         if (!instance.hydrated) {
           // Before hydration the context is still empty: keep the stored record, write only the jars.
@@ -272,6 +284,20 @@ export function createSessionMachine(options: SessionMachineOptions) {
         clearCommonResponseCache();
         eventEmitter.emit({ type: 'session:logout' });
       },
+      rejectReplacedLogin: ({ context }) => {
+        const replaced = context.deferredLogin?.event;
+        if (!replaced) return;
+        eventEmitter.emit({
+          type: 'session:login_failed',
+          correlationId: replaced.correlationId,
+          error: new LoginReplacedError(),
+        });
+      },
+      deferLogin: assign(({ event }) =>
+        event.type === 'LOGIN_PASSWORD' || event.type === 'LOGIN_GUEST' || event.type === 'LOGIN_GOOGLE'
+          ? { deferredLogin: { event, expiresAt: Date.now() + (options.loginWaitMs ?? AUTH_FLOW_TIMEOUT_MS) } }
+          : {},
+      ),
       emitLocationChanged: () => eventEmitter.emit({ type: 'session:location_changed' }),
       emitHydrated: () => eventEmitter.emit({ type: 'session:hydrated' }),
       emitHydrationFailed: (_, params: { error: unknown }) =>
@@ -465,6 +491,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
             target: T.changingLocation,
             actions: ['endRenewalFailure', 'clearCartBindings', 'advanceGeneration'],
           },
+          // Only states that cannot take a sign-in let it reach here: it waits for the next rest in idle.
+          LOGIN_PASSWORD: { actions: ['rejectReplacedLogin', 'deferLogin'] },
+          LOGIN_GUEST: { actions: ['rejectReplacedLogin', 'deferLogin'] },
+          LOGIN_GOOGLE: { actions: ['rejectReplacedLogin', 'deferLogin'] },
         },
         states: {
           active: {
@@ -486,6 +516,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
             },
             states: {
               idle: {
+                entry: enqueueActions(({ context, enqueue }) => {
+                  const deferred = context.deferredLogin;
+                  if (!deferred) return;
+                  enqueue.assign({ deferredLogin: undefined });
+                  if (Date.now() <= deferred.expiresAt) enqueue.raise(deferred.event);
+                }),
                 on: {
                   RENEWAL_NEEDED: [
                     { guard: 'renewalRestores', target: T.restoringCommerceSession },
@@ -965,6 +1001,13 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   'drainQueueAfterPostAuth',
                   'clearQueueTerminateFlag',
                 ],
+              },
+            },
+            // The step's requests bypass the queue and have no bound of their own; leaving aborts them.
+            after: {
+              [AUTH_FLOW_TIMEOUT_MS]: {
+                target: T.idle,
+                actions: ['reportPostAuthTimeout', 'drainQueueAfterPostAuth', 'clearQueueTerminateFlag'],
               },
             },
           },

@@ -49,4 +49,6 @@ export type SessionMachineOptions = {
   commerceSession: CommerceSessionActivity;
   authGeneration: AuthGeneration;
   abortActiveRequests: (reason?: string) => void;
+  /** How long a caller waits for a sign-in; a deferred sign-in older than this is dropped. */
+  loginWaitMs?: number;
 };

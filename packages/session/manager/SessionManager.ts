@@ -123,6 +123,7 @@ export class SessionManager implements InterceptedSession {
         commerceSession: this.commerceSession,
         authGeneration: this.authGeneration,
         abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
+        loginWaitMs: this.timeoutMs,
       }),
     );
     this.sessionActor.start();

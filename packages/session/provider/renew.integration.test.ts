@@ -1,14 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import { waitFor } from 'xstate';
 
-import { InMemoryKeyValueStore } from '@/packages/utils';
 import { revokeRefreshToken } from '@/sandbox/routes/auth';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { createShopper, credentials, LOCALE, sandboxUrls } from '../__support__/sandbox-session';
-import { SessionManager } from '../manager';
-import { createMmkvStorage } from '../storage';
-import { appPolicies } from '../testing/appPolicies';
+import { createShopper, sandboxManager } from '../__support__/sandbox-session';
+import type { SessionManager } from '../manager';
 import { createSessionActions } from './accessors';
 
 let sandbox: Sandbox;
@@ -24,20 +21,7 @@ afterAll(() => sandbox.stop());
 
 /** A shopper signed in with a password whose refresh token the server has since revoked. */
 async function shopperWithRevokedRefreshToken() {
-  const urls = sandboxUrls(sandbox.url);
-  const manager = new SessionManager({
-    storage: createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
-    urls,
-    locale: LOCALE,
-    ...credentials,
-    policies: appPolicies({
-      v1BaseUrl: urls.v1BaseUrl,
-      corvantineBaseUrl: urls.corvantineBaseUrl,
-      paymentServerUrl: 'http://127.0.0.1:2',
-      baseApiUrl: sandbox.url,
-      apiToken: credentials.apiToken,
-    }),
-  });
+  const manager = sandboxManager(sandbox);
   managers.push(manager);
   const actions = createSessionActions(manager);
   manager.start();

@@ -2,7 +2,7 @@ import { markAsNetworkError } from '../classifiers';
 import { RenewalFailedError } from '../errors';
 import type { SessionEvent } from '../events';
 import { generateCorrelationId, TokenExpiredError } from '../flows';
-import type { SessionManager } from '../manager';
+import { SessionManagerStoppedError, type SessionManager } from '../manager';
 
 type Snapshot = ReturnType<SessionManager['actor']['getSnapshot']>;
 
@@ -55,13 +55,21 @@ export type LoginEvent =
 /** Sends a sign-in event and waits for the answer carrying its own correlation id. */
 export function sendAndAwaitLogin(manager: SessionManager, event: LoginEvent, timeoutMessage: string): Promise<void> {
   const correlationId = generateCorrelationId();
-  const wait = settleOnce<void>(manager.timeoutMs, timeoutMessage, ({ resolve, reject }) =>
-    manager.eventEmitter.on((sessionEvent: SessionEvent) => {
+  const wait = settleOnce<void>(manager.timeoutMs, timeoutMessage, ({ resolve, reject }) => {
+    const stopListening = manager.eventEmitter.on((sessionEvent: SessionEvent) => {
       if (sessionEvent.correlationId !== correlationId) return;
       if (sessionEvent.type === 'session:login_succeeded') resolve();
       else if (sessionEvent.type === 'session:login_failed') reject(sessionEvent.error);
-    }),
-  );
+    });
+    // A stopped manager will never run the sign-in.
+    const stopped = () => reject(new SessionManagerStoppedError('Session manager stopped'));
+    const subscription = manager.actor.subscribe({ complete: stopped });
+    if (manager.actor.getSnapshot().status === 'stopped') stopped();
+    return () => {
+      stopListening();
+      subscription.unsubscribe();
+    };
+  });
   manager.send({ ...event, correlationId });
   return wait;
 }

@@ -1,0 +1,106 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { waitFor } from 'xstate';
+
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { createShopper, sandboxManager } from '../__support__/sandbox-session';
+import { LoginReplacedError } from '../errors';
+import { SessionManagerStoppedError, type SessionManager } from '../manager';
+import { createSessionActions } from './accessors';
+
+const TOKEN_PATH = '/authorizationserver/oauth/token';
+
+let sandbox: Sandbox;
+const managers: SessionManager[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterEach(() => {
+  for (const manager of managers.splice(0)) manager.stop();
+  sandbox.reset();
+});
+afterAll(() => sandbox.stop());
+
+async function signedInManager(timeoutMs?: number) {
+  const manager = sandboxManager(sandbox, { timeoutMs });
+  managers.push(manager);
+  const actions = createSessionActions(manager);
+  manager.start();
+  const first = await createShopper(sandbox);
+  await actions.loginPassword({ username: first.email, password: first.password });
+  return { manager, actions, next: await createShopper(sandbox) };
+}
+
+const inState = (manager: SessionManager, state: 'renewing' | 'runningPostAuthHook') =>
+  waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: state }));
+
+/** Holds the session in the post-auth step of the next sign-in until the returned release is called. */
+function holdPostAuth(manager: SessionManager) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  manager.setPostAuthHook(() => gate);
+  return () => {
+    manager.setPostAuthHook(null);
+    release();
+  };
+}
+
+describe('a sign-in asked for while the session recovers', () => {
+  it('runs once a renewal ends, with its own credentials', async () => {
+    const { manager, actions, next } = await signedInManager();
+    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, hold: true, times: 1 });
+    const renewal = actions.renew().catch(() => undefined);
+    await inState(manager, 'renewing');
+
+    const login = actions.loginPassword({ username: next.email, password: next.password });
+    sandbox.faults.clear();
+    await renewal;
+    await expect(login).resolves.toBeUndefined();
+    expect(manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: next.email });
+  });
+
+  it('runs once the post-auth step ends, the newest one only', async () => {
+    const { manager, actions, next } = await signedInManager();
+    const release = holdPostAuth(manager);
+    const firstLogin = actions.loginGuest({ username: 'guest@example.com' });
+    await inState(manager, 'runningPostAuthHook');
+
+    const replaced = actions.loginPassword({ username: 'someone@example.com', password: 'wrong' });
+    const newest = actions.loginPassword({ username: next.email, password: next.password });
+    await expect(replaced).rejects.toBeInstanceOf(LoginReplacedError);
+    release();
+    await firstLogin;
+    await expect(newest).resolves.toBeUndefined();
+    expect(manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: next.email });
+  });
+
+  it('is dropped when its caller has given up by then', async () => {
+    const { manager, actions, next } = await signedInManager(300);
+    const release = holdPostAuth(manager);
+    const firstLogin = actions.loginGuest({ username: 'guest@example.com' });
+    await inState(manager, 'runningPostAuthHook');
+
+    await expect(actions.loginPassword({ username: next.email, password: next.password })).rejects.toThrow(
+      'Login timed out',
+    );
+    release();
+    await firstLogin;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(manager.getSnapshot().context).toMatchObject({ isGuest: true, userEmail: undefined });
+    expect(manager.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
+  });
+
+  it('fails at once when the manager stops first', async () => {
+    const { manager, actions, next } = await signedInManager();
+    holdPostAuth(manager);
+    void actions.loginGuest({ username: 'guest@example.com' }).catch(() => undefined);
+    await inState(manager, 'runningPostAuthHook');
+
+    const login = actions.loginPassword({ username: next.email, password: next.password });
+    manager.stop();
+    await expect(login).rejects.toBeInstanceOf(SessionManagerStoppedError);
+  });
+});
