@@ -26,8 +26,8 @@ function token(fields: Record<string, string>, authorization = basic()) {
 const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
 
-/** Plays the login pages by hand and returns the authorization code. */
-async function authorizationCode(email: string, password: string, challenge = CHALLENGE): Promise<string> {
+/** Opens the login pages for a sign-in: the login session cookie and the page's CSRF token. */
+async function openLoginPage(challenge = CHALLENGE): Promise<{ cookie: string; csrf: string }> {
   const query = new URLSearchParams({
     client_id: credentials.clientId,
     response_type: 'code',
@@ -36,15 +36,22 @@ async function authorizationCode(email: string, password: string, challenge = CH
     code_challenge_method: 'S256',
   });
   const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, { redirect: 'manual' });
-  let cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
+  const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
   const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
     token: string;
   };
+  return { cookie, csrf: csrf.token };
+}
+
+/** Plays the login pages by hand and returns the authorization code. */
+async function authorizationCode(email: string, password: string, challenge = CHALLENGE): Promise<string> {
+  const page = await openLoginPage(challenge);
+  let { cookie } = page;
   const login = await fetch(`${sandbox.url}/authorizationserver/login?locale=en-NL`, {
     method: 'POST',
     redirect: 'manual',
-    headers: { cookie, 'X-CSRF-TOKEN': csrf.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, password, _csrf: csrf.token }).toString(),
+    headers: { cookie, 'X-CSRF-TOKEN': page.csrf, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, password, _csrf: page.csrf }).toString(),
   });
   expect(login.status).toBe(302);
   cookie = login.headers.get('set-cookie')!.split(';')[0]!;
@@ -88,25 +95,12 @@ describe('sandbox authorisation server', () => {
 
   it('sends a wrong password back to the login page with an error', async () => {
     const { email } = await createShopper(sandbox);
-    const query = new URLSearchParams({
-      client_id: credentials.clientId,
-      response_type: 'code',
-      redirect_uri: REDIRECT_URI,
-      code_challenge: CHALLENGE,
-      code_challenge_method: 'S256',
-    });
-    const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, {
-      redirect: 'manual',
-    });
-    const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
-    const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
-      token: string;
-    };
+    const { cookie, csrf } = await openLoginPage();
     const login = await fetch(`${sandbox.url}/authorizationserver/login`, {
       method: 'POST',
       redirect: 'manual',
-      headers: { cookie, 'X-CSRF-TOKEN': csrf.token },
-      body: new URLSearchParams({ username: email, password: 'wrong', _csrf: csrf.token }).toString(),
+      headers: { cookie, 'X-CSRF-TOKEN': csrf },
+      body: new URLSearchParams({ username: email, password: 'wrong', _csrf: csrf }).toString(),
     });
     expect(login.headers.get('location')).toBe('/authorizationserver/login?authentication_error=true');
   });
@@ -147,26 +141,13 @@ describe('sandbox authorisation server, as a real one behaves', () => {
 
   /** Posts the login page for a fresh login session and gives the time of the post alone. */
   async function timedLoginPost(username: string, password: string): Promise<number> {
-    const query = new URLSearchParams({
-      client_id: credentials.clientId,
-      response_type: 'code',
-      redirect_uri: REDIRECT_URI,
-      code_challenge: CHALLENGE,
-      code_challenge_method: 'S256',
-    });
-    const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, {
-      redirect: 'manual',
-    });
-    const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
-    const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
-      token: string;
-    };
+    const { cookie, csrf } = await openLoginPage();
     const started = performance.now();
     const login = await fetch(`${sandbox.url}/authorizationserver/login`, {
       method: 'POST',
       redirect: 'manual',
-      headers: { cookie, 'X-CSRF-TOKEN': csrf.token },
-      body: new URLSearchParams({ username, password, _csrf: csrf.token }).toString(),
+      headers: { cookie, 'X-CSRF-TOKEN': csrf },
+      body: new URLSearchParams({ username, password, _csrf: csrf }).toString(),
     });
     await login.arrayBuffer();
     expect(login.headers.get('location')).toBe('/authorizationserver/login?authentication_error=true');
