@@ -1,1 +1,6 @@
-export {};
+export { categoryAtom } from './categoryAtom';
+export {
+  popularSearchesQueryKeyPrefix,
+  productsInfiniteQueryKeyPrefix,
+  refinementListsQueryKeyPrefix,
+} from './queryKeys';
