@@ -40,7 +40,11 @@ export function createAlgoliaRequester(send: PlatformFetch = platformFetch): Alg
             signal: controller.signal,
           });
         } catch (error) {
-          return { status: 0, content: isAbort(error) ? 'Connection timeout' : 'Network request failed', isTimedOut: isAbort(error) };
+          return {
+            status: 0,
+            content: isAbort(error) ? 'Connection timeout' : 'Network request failed',
+            isTimedOut: isAbort(error),
+          };
         }
         clearTimeout(timer);
         timer = setTimeout(() => controller.abort(), request.responseTimeout);
@@ -52,7 +56,11 @@ export function createAlgoliaRequester(send: PlatformFetch = platformFetch): Alg
           });
           return { status: response.status, content, headers, isTimedOut: false };
         } catch (error) {
-          return { status: 0, content: isAbort(error) ? 'Socket timeout' : 'Network request failed', isTimedOut: isAbort(error) };
+          return {
+            status: 0,
+            content: isAbort(error) ? 'Socket timeout' : 'Network request failed',
+            isTimedOut: isAbort(error),
+          };
         }
       } finally {
         clearTimeout(timer);

@@ -103,7 +103,10 @@ function upstreamResponse(answer: Response): Response {
 }
 
 /** A fetch that hands each request to the web host on the app's own origin and rebuilds the upstream answer. */
-export function createHandoffFetch({ endpoint, send = (input, init) => fetch(input, init) }: HandoffFetchOptions): PlatformFetch {
+export function createHandoffFetch({
+  endpoint,
+  send = (input, init) => fetch(input, init),
+}: HandoffFetchOptions): PlatformFetch {
   return async (input, init) => {
     const request = input instanceof Request ? input : undefined;
     const url = request ? request.url : String(input);
