@@ -2,7 +2,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { getAppsFlyer } from '@/packages/platform';
 
 import { PluginType, type AnalyticsEvent, type AnalyticsPlugin } from '../client/types';
-import { isRecord, type UnknownRecord } from './record';
+import { isArray, isRecord, type UnknownRecord } from './record';
 
 const logger = createStructuredLogger('AppsFlyer');
 
@@ -63,7 +63,7 @@ function singleItemValues(properties: UnknownRecord, first: unknown, currencyFir
 }
 
 export function buildAppsFlyerValues(event: string, properties: UnknownRecord): UnknownRecord {
-  const items = Array.isArray(properties.items) ? (properties.items as unknown[]) : [];
+  const items = isArray(properties.items) ? (properties.items as unknown[]) : [];
   const first = items[0];
   switch (event) {
     case 'view_item':

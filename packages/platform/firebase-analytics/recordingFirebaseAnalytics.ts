@@ -42,7 +42,8 @@ export class RecordingFirebaseAnalytics extends CallRecorder<Method> implements 
 
   async logEvent(name: string, params: FirebaseAnalyticsParams = {}): Promise<void> {
     this.answer('logEvent', [name, params]);
-    this.keep(this.events, { name, params: { ...this.defaultEventParameters, ...params } });
+    const defaults = this.defaultEventParameters;
+    this.keep(this.events, { name, params: Object.keys(defaults).length > 0 ? { ...defaults, ...params } : params });
   }
 
   async setUserId(id: string | null): Promise<void> {
