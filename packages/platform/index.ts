@@ -9,3 +9,5 @@ export * from './performance';
 export * from './error-hooks';
 export * from './remote-config';
 export * from './http';
+export * from './bloomreach';
+export * from './notification-permission';
