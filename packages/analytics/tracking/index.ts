@@ -34,3 +34,23 @@ export {
 export { UNKNOWN_SCREEN, getScreenNameFromRoute } from './screenNames';
 export { buildScreenViewPayload, getPageType } from './screenViewPayload';
 export { ATT_PROMPT_RESPONSE_EVENT, ATT_STATUS_UNAVAILABLE, logAttPromptResponse } from './attPrompt';
+export {
+  COMMON_DATA_KEY,
+  COMMON_DATA_STORE_ID,
+  commonDataAtom,
+  getCommonData,
+  getHashedUserId,
+  unwrapCommonResponse,
+  useClearCommonData,
+  useFetchCommonData,
+  useSetCommonDataDirect,
+  type CommonData,
+} from './commonData';
+export {
+  buildUserInfoProperties,
+  flushUserInfoProperties,
+  useFlushUserInfoProperties,
+  useGetUserInfoProperties,
+  type UserInfoProperties,
+} from './userInfoProperties';
+export { DEFAULT_SCREEN_CURRENCY, useScreenTracking } from './useScreenTracking';
