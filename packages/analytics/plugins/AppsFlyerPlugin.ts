@@ -111,18 +111,20 @@ export class AppsFlyerPlugin implements AnalyticsPlugin {
   readonly type = PluginType.DESTINATION;
   readonly consent = 'marketing';
 
-  async execute(event: AnalyticsEvent): Promise<AnalyticsEvent> {
+  execute(event: AnalyticsEvent): AnalyticsEvent | Promise<AnalyticsEvent> {
     if (event.type !== 'track') return event;
     const eventName = APPSFLYER_EVENT_NAMES.get(event.event);
     if (!eventName) return event;
-    try {
-      await getAppsFlyer().logEvent({
-        eventName,
-        eventValues: buildAppsFlyerValues(event.event, event.properties ?? {}),
-      });
-    } catch (error) {
+    const failed = (error: unknown) => {
       logger.warn('event tracking failed', { error });
+      return event;
+    };
+    try {
+      return getAppsFlyer()
+        .logEvent({ eventName, eventValues: buildAppsFlyerValues(event.event, event.properties ?? {}) })
+        .then(() => event, failed);
+    } catch (error) {
+      return failed(error);
     }
-    return event;
   }
 }
