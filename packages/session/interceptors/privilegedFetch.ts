@@ -1,7 +1,9 @@
 import { platformFetch, readRequestCookies, readResponseCookies } from '@/packages/platform';
 
+import { linkAbortSignals } from '../flows/abort';
 import { applyPolicyHeaders } from './applyPolicyHeaders';
 import { captureResponseCookies } from './captureCookies';
+import { sdkTimeoutSignal } from './timeout';
 import type { InterceptedSession } from './types';
 import { urlOfInput, type FetchInput } from './urlParts';
 
@@ -20,6 +22,7 @@ export function createPrivilegedFetch(manager: InterceptedSession): SessionFetch
       ...init,
       headers,
       credentials: policy?.injectCookies ? 'omit' : init?.credentials,
+      signal: init?.signal ?? linkAbortSignals(input instanceof Request ? input.signal : undefined, sdkTimeoutSignal()),
     });
 
     if (policy?.captureSetCookie && !init?.signal?.aborted) {

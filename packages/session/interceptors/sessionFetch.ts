@@ -23,6 +23,7 @@ import { captureResponseCookies } from './captureCookies';
 import { mapSessionError } from './errorInterceptor';
 import { buildGatedErrorMeta, isAbortError, parseResponseError } from './errorValues';
 import { prepareSessionRequest } from './prepare';
+import { sdkTimeoutSignal } from './timeout';
 import { errorEventFields, guardTelemetry } from './telemetry';
 import type { SessionInterceptorOptions } from './types';
 import { methodOf, urlOfInput, type FetchInput } from './urlParts';
@@ -116,7 +117,7 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
     const controller = new AbortController();
     const release = once(manager.registerActiveRequest(controller));
     const callerSignal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    const signal = linkAbortSignals(controller.signal, callerSignal ?? undefined);
+    const signal = linkAbortSignals(controller.signal, callerSignal, init?.signal ? undefined : sdkTimeoutSignal());
     const next = () => executeFetch({ input, init }, attempt + 1, callMeta);
 
     try {
