@@ -216,6 +216,18 @@ describe('session fetch', () => {
   });
 });
 
+describe('oversized cookies', () => {
+  it('keep later requests to the shop working', async () => {
+    const { session, sessionFetch } = setup();
+    const planted = ['a', 'b', 'c', 'd'].map((name) => `${name}=${'v'.repeat(4000)}; Path=/`).join(', ');
+    sandbox.faults.fail({ path: '/x/plant', status: 200, body: {}, headers: { 'set-cookie': planted } });
+    await (await sessionFetch(`${sandbox.url}/x/plant`)).json();
+    const response = await sessionFetch(`${sandbox.url}/health`);
+    expect(response.status).toBe(200);
+    expect(session.cookieStore.serializeCookieHeader(sandbox.url)).toContain('JSESSIONID=j1');
+  });
+});
+
 describe('a back end that never answers', () => {
   const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   async function until(check: () => boolean) {
