@@ -11,6 +11,11 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// Reanimated's native start-up hands a CSS event handler to its JS stand-in, which refuses it under Jest.
+jest.mock('react-native-reanimated/src/css/native/proxy', () => ({
+  ...jest.requireActual('react-native-reanimated/src/css/native/proxy'),
+  setCSSEventHandler: () => undefined,
+}));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 require('react-native-gesture-handler/jestSetup');

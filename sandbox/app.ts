@@ -9,6 +9,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerHealthRoutes } from './routes/health';
+import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 
@@ -68,6 +69,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerCustomerRoutes(app, context);
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
+  registerInsightsRoutes(app, context);
 
   return app;
 }

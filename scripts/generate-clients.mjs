@@ -1,6 +1,6 @@
 // Regenerates every API client from the OpenAPI description beside its config.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -17,9 +17,62 @@ function findConfigs(dir, depth = 0) {
 
 // The bundled client's comments, in the words this project uses for OpenAPI documents.
 const COMMENT_WORDING = [
-  [/content value in OpenAPI \w+ is 'application\/json'/g, "content value in the OpenAPI document is 'application/json'"],
-  [/\{@link https:\/\/swagger\.io\/docs\/\w+\/serialization\/#query View examples\}/g, 'Query serialization follows the OpenAPI style and explode rules.'],
+  [
+    /content value in OpenAPI \w+ is 'application\/json'/g,
+    "content value in the OpenAPI document is 'application/json'",
+  ],
+  [
+    /\{@link https:\/\/swagger\.io\/docs\/\w+\/serialization\/#query View examples\}/g,
+    'Query serialization follows the OpenAPI style and explode rules.',
+  ],
 ];
+
+// Two mends of the bundled fetch client, applied to every generated copy of it: an error body that is
+// JSON null is thrown as null (the parsed value), not as the text "null"; and each error interceptor gets
+// the error as the client first produced it, the last one's result being the error the caller gets.
+const CLIENT_FILE = join('client', 'client.gen.ts');
+const CLIENT_MENDS = [
+  ['throw jsonError ?? textError;', 'throw jsonError === undefined ? textError : jsonError;'],
+  [
+    'finalError = await fn(finalError, response, request, options as ResolvedRequestOptions);',
+    'finalError = await fn(error, response, request, options as ResolvedRequestOptions);',
+  ],
+];
+
+function mendClient(generatedDir) {
+  const file = join(generatedDir, CLIENT_FILE);
+  let text = readFileSync(file, 'utf8');
+  for (const [from, to] of CLIENT_MENDS) {
+    // A generator update that moved this code must be looked at, not skipped.
+    if (!text.includes(from)) throw new Error(`${relative(root, file)}: expected "${from}"`);
+    text = text.replace(from, to);
+  }
+  writeFileSync(file, text);
+}
+
+// The query plugin's key builders are part of the catalogue's public surface, and its infinite query
+// functions read a null page parameter as the first page instead of as a page record.
+const QUERY_FILE = join('@tanstack', 'react-query.gen.ts');
+const QUERY_MENDS = [
+  ['const createQueryKey = ', 'export const createQueryKey = '],
+  ['const createInfiniteParams = ', 'export const createInfiniteParams = '],
+  ["typeof pageParam === 'object' ? pageParam :", "typeof pageParam === 'object' && pageParam !== null ? pageParam :"],
+];
+
+function mendQueries(generatedDir) {
+  const file = join(generatedDir, QUERY_FILE);
+  if (!existsSync(file)) return;
+  let text = readFileSync(file, 'utf8');
+  const hasInfinite = text.includes('const createInfiniteParams = ');
+  for (const [from, to] of QUERY_MENDS) {
+    if (!text.includes(from)) {
+      if (from === QUERY_MENDS[0][0] || hasInfinite) throw new Error(`${relative(root, file)}: expected "${from}"`);
+      continue;
+    }
+    text = text.replaceAll(from, to);
+  }
+  writeFileSync(file, text);
+}
 
 function rewordGenerated(dir) {
   for (const entry of readdirSync(dir)) {
@@ -39,4 +92,6 @@ for (const config of findConfigs(join(root, 'packages')).sort()) {
   process.stdout.write(`generating ${relative(root, config)}\n`);
   execFileSync('npx', ['openapi-ts', '--file', config], { cwd: root, stdio: 'inherit' });
   rewordGenerated(join(dirname(config), 'generated'));
+  mendClient(join(dirname(config), 'generated'));
+  mendQueries(join(dirname(config), 'generated'));
 }

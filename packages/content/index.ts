@@ -88,3 +88,4 @@ export {
   useSuspensePdvLayoutQuery,
   useHierarchyQuery,
 } from './queries/hooks';
+export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';

@@ -1,5 +1,5 @@
 import { reduceHtmlMessage, looksLikeHtml } from './htmlMessage';
-import { isErrorObject, isObjectLike } from './types';
+import { isErrorObject, isObjectLike, readField } from './types';
 import { isSchemaValidationError } from './validation';
 
 export type AppErrorPresentation = 'form-field' | 'silent' | 'inline-content';
@@ -93,27 +93,34 @@ function fromMessageAndCode(message: string, code: string): ApiErrorRecord {
   return { message, code };
 }
 
+function isList(value: unknown): value is unknown[] {
+  try {
+    return Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+// Fields are read guarded: a failure value with a throwing getter reads as one without that field.
 export function extractApiError(value: unknown): ApiErrorRecord {
   if (!isObjectLike(value)) return { ...EMPTY_API_ERROR };
-  if (isErrorObject(value)) return fromMessageAndCode(value.message, text((value as { code?: unknown }).code));
-  const body: unknown = Array.isArray(value) && value.length > 0 ? value[0] : value;
+  if (isErrorObject(value))
+    return fromMessageAndCode(text(readField(value, 'message')), text(readField(value, 'code')));
+  const body: unknown = isList(value) ? readField(value, 0) : value;
   if (!isObjectLike(body)) return { ...EMPTY_API_ERROR };
-  const errors = body.errors;
-  if (Array.isArray(errors) && errors.length > 0 && isObjectLike(errors[0])) {
-    const first = errors[0] as Record<string, unknown>;
-    return { message: text(first.message), code: text(first.code) };
-  }
-  return fromMessageAndCode(text(body.message), text(body.code));
+  const errors = readField(body, 'errors');
+  const first = isList(errors) ? readField(errors, 0) : undefined;
+  if (isObjectLike(first)) return { message: text(readField(first, 'message')), code: text(readField(first, 'code')) };
+  return fromMessageAndCode(text(readField(body, 'message')), text(readField(body, 'code')));
 }
 
 /** Status as the presenter and retry rule read it: `httpStatus` is deliberately not read. */
 function readAppErrorStatus(value: unknown): number | undefined {
-  if (!isObjectLike(value)) return undefined;
-  if (typeof value.status === 'number') return value.status;
-  if (typeof value.statusCode === 'number') return value.statusCode;
-  const response = value.response;
-  if (isObjectLike(response) && typeof response.status === 'number') return response.status;
-  return undefined;
+  for (const candidate of [readField(value, 'status'), readField(value, 'statusCode')]) {
+    if (typeof candidate === 'number') return candidate;
+  }
+  const status = readField(readField(value, 'response'), 'status');
+  return typeof status === 'number' ? status : undefined;
 }
 
 export function normalizeAppError(value: unknown): NormalizedAppError {

@@ -124,6 +124,19 @@ describe('fromValidationError', () => {
     expect(error).toBeInstanceOf(SchemaError);
   });
 
+  it.each([
+    ['a text', 'cheap', 'string'],
+    ['a record', { amount: 1 }, 'object'],
+    ['a list', [1], 'array'],
+    ['null', null, 'null'],
+  ])('names the type of %s it received, never the value', (_label, price, typeName) => {
+    const schema = z.object({ products: z.array(z.object({ price: z.number() })) });
+    const error = fromValidationError(zodFailure(schema, { products: [{ price }] }), 'lister');
+    expect(error.received).toBe(typeName);
+    const withInput = schema.safeParse({ products: [{ price }] }, { reportInput: true }).error;
+    expect(fromValidationError(withInput, 'lister').received).toBe(typeName);
+  });
+
   it('reads expected and received when the issue gives them as texts', () => {
     const failure = {
       name: 'ZodError',

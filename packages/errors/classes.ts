@@ -102,7 +102,14 @@ export type SchemaErrorOptions = {
   attributes?: AttributeInput;
 };
 
-type ValidationIssueLike = { code?: unknown; path?: unknown; expected?: unknown; received?: unknown };
+type ValidationIssueLike = {
+  code?: unknown;
+  path?: unknown;
+  expected?: unknown;
+  received?: unknown;
+  input?: unknown;
+  message?: unknown;
+};
 
 function firstIssue(validationError: unknown): ValidationIssueLike | undefined {
   if (!isObjectLike(validationError)) return undefined;
@@ -119,6 +126,30 @@ function joinIssuePath(path: unknown): string {
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The type name of a value in the validation library's words; never the value itself. */
+function typeNameOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (value instanceof Date) return 'date';
+  if (typeof value === 'number' && Number.isNaN(value)) return 'nan';
+  return typeof value;
+}
+
+// The library's own message for a type mismatch ends in "received <type>".
+const RECEIVED_IN_MESSAGE = /\breceived (\w+)\s*$/;
+
+/**
+ * What the issue received: the older issue shape names it; newer issues carry the input itself only when
+ * asked to, and otherwise name its type in their message.
+ */
+function receivedOf(issue: ValidationIssueLike | undefined): string {
+  if (!issue) return '';
+  if (typeof issue.received === 'string') return issue.received;
+  if (Object.prototype.hasOwnProperty.call(issue, 'input')) return typeNameOf(issue.input);
+  const message = typeof issue.message === 'string' ? RECEIVED_IN_MESSAGE.exec(issue.message) : null;
+  return message?.[1] ?? '';
 }
 
 export class SchemaError extends ObservabilityError {
@@ -153,7 +184,7 @@ export class SchemaError extends ObservabilityError {
       issuePath: joinIssuePath(issue?.path),
       issueCode: typeof code === 'string' && code !== '' ? code : 'unknown',
       expected: textOrEmpty(issue?.expected),
-      received: textOrEmpty(issue?.received),
+      received: receivedOf(issue),
       cause: validationError,
     });
   }

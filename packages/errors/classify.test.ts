@@ -14,6 +14,7 @@ import {
   NetworkError,
   RateLimitedError,
   SchemaError,
+  shouldRetryQuery,
   TimeoutError,
   type ErrorCategory,
 } from '@/packages/errors';
@@ -96,6 +97,40 @@ describe('network and time-out tests', () => {
     expect(isSchemaErrorLike(schemaError)).toBe(true);
     expect(isSchemaErrorLike(Object.assign(named('SchemaError'), { contentType: 'a', issuePath: 'b' }))).toBe(true);
     expect(isSchemaErrorLike({ name: 'SchemaError', contentType: 'a', issuePath: 'b' })).toBe(false);
+  });
+});
+
+describe('values whose fields throw when read', () => {
+  const boom = () => {
+    throw new Error('getter');
+  };
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  const trapping = new Proxy(new Error('x'), { get: boom, getPrototypeOf: boom });
+  const errorWithThrowingFields = Object.defineProperties(new Error('hidden'), {
+    message: { get: boom },
+    name: { get: boom },
+  });
+  const values: [string, unknown][] = [
+    ['a record whose status throws', Object.defineProperty({}, 'status', { get: boom })],
+    ['an error whose message and name throw', errorWithThrowingFields],
+    ['a revoked proxy', revoked.proxy],
+    ['a proxy whose every read throws', trapping],
+    ['a record whose response throws', Object.defineProperty({}, 'response', { get: boom })],
+  ];
+
+  it.each(values)('%s classifies as unknown and throws nowhere', (_label, value) => {
+    expect(getStatus(value)).toBeUndefined();
+    expect(classifyError(value)).toBe('unknown');
+    expect(isNetworkErrorLike(value)).toBe(false);
+    expect(isTimeoutErrorLike(value)).toBe(false);
+    expect(shouldRetryQuery(0, value)).toBe(false);
+  });
+
+  it('still reads the fields that do not throw', () => {
+    const value = Object.defineProperties({}, { status: { get: boom }, statusCode: { value: 503 } });
+    expect(getStatus(value)).toBe(503);
+    expect(classifyError(value)).toBe('api_5xx');
   });
 });
 

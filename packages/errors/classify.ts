@@ -1,6 +1,6 @@
 import { AuthError, HttpError, NetworkError, RateLimitedError, SchemaError, TimeoutError } from './classes';
 import { getErrorKind } from './marks';
-import { isErrorObject, isObjectLike, type ErrorCategory, type RecoveryAction } from './types';
+import { isErrorObject, isInstanceOf, readField, type ErrorCategory, type RecoveryAction } from './types';
 import { isSchemaValidationError } from './validation';
 
 export const STACK_TRACE_CATEGORIES: ReadonlySet<ErrorCategory> = new Set<ErrorCategory>([
@@ -47,26 +47,26 @@ export const TIMEOUT_ERROR_PHRASES: readonly string[] = ['timed out', 'timeout']
 
 const CLIENT_BUG_ERROR_NAMES = new Set(['TypeError', 'ReferenceError', 'RangeError', 'SyntaxError']);
 
+// Every field is read guarded: a failure value may be anything, and none of these tests may throw.
 export function getStatus(value: unknown): number | undefined {
-  if (!isObjectLike(value)) return undefined;
   for (const field of ['status', 'statusCode', 'httpStatus'] as const) {
-    const candidate = value[field];
+    const candidate = readField(value, field);
     if (typeof candidate === 'number') return candidate;
   }
-  const response = value.response;
-  if (isObjectLike(response) && typeof response.status === 'number') return response.status;
-  return undefined;
+  const status = readField(readField(value, 'response'), 'status');
+  return typeof status === 'number' ? status : undefined;
 }
 
 export function getErrorMessage(value: unknown): string | undefined {
-  if (isErrorObject(value)) return value.message;
   if (typeof value === 'string') return value;
-  if (isObjectLike(value) && typeof value.message === 'string') return value.message;
-  return undefined;
+  const message = readField(value, 'message');
+  return typeof message === 'string' ? message : undefined;
 }
 
+const nameOf = (value: unknown): unknown => readField(value, 'name');
+
 export function isAbortError(value: unknown): boolean {
-  return isErrorObject(value) && value.name === 'AbortError';
+  return isErrorObject(value) && nameOf(value) === 'AbortError';
 }
 
 export function isHttpAuthErrorLike(value: unknown): boolean {
@@ -80,9 +80,8 @@ export function is5xxStatusCodeErrorLike(value: unknown): boolean {
 }
 
 export function isSchemaErrorLike(value: unknown): boolean {
-  if (!isErrorObject(value) || value.name !== 'SchemaError') return false;
-  const fields = value as Error & { contentType?: unknown; issuePath?: unknown };
-  return typeof fields.contentType === 'string' && typeof fields.issuePath === 'string';
+  if (!isErrorObject(value) || nameOf(value) !== 'SchemaError') return false;
+  return typeof readField(value, 'contentType') === 'string' && typeof readField(value, 'issuePath') === 'string';
 }
 
 function messageMatches(value: unknown, phrases: readonly string[]): boolean {
@@ -108,19 +107,20 @@ export type ClassifyErrorOptions = { fromApiCall?: boolean };
 
 export function classifyError(error: unknown, options: ClassifyErrorOptions = {}): ErrorCategory {
   const fromApiCall = options.fromApiCall === true;
-  if (error instanceof SchemaError || isSchemaValidationError(error)) return 'schema';
-  if (error instanceof TimeoutError) return 'timeout';
-  if (error instanceof AuthError || isHttpAuthErrorLike(error)) return 'auth';
+  if (isInstanceOf(error, SchemaError) || isSchemaValidationError(error)) return 'schema';
+  if (isInstanceOf(error, TimeoutError)) return 'timeout';
+  if (isInstanceOf(error, AuthError) || isHttpAuthErrorLike(error)) return 'auth';
   const status = getStatus(error);
-  if (error instanceof RateLimitedError || status === 429) return 'rate_limited';
+  if (isInstanceOf(error, RateLimitedError) || status === 429) return 'rate_limited';
   if (status !== undefined && status >= 500 && status <= 599) return 'api_5xx';
-  if (error instanceof HttpError) return 'api_4xx';
+  if (isInstanceOf(error, HttpError)) return 'api_4xx';
   if (status !== undefined && status >= 400 && status <= 499) return 'api_4xx';
-  if (isErrorObject(error) && (error.name === 'TimeoutError' || error.name === 'AbortError')) return 'timeout';
+  const name = isErrorObject(error) ? nameOf(error) : undefined;
+  if (name === 'TimeoutError' || name === 'AbortError') return 'timeout';
   if (isTimeoutErrorLike(error)) return 'timeout';
-  if (error instanceof NetworkError || isNetworkErrorLike(error)) return 'network';
+  if (isInstanceOf(error, NetworkError) || isNetworkErrorLike(error)) return 'network';
   if (getErrorKind(error) === 'client') return 'client_bug';
-  if (!fromApiCall && isErrorObject(error) && CLIENT_BUG_ERROR_NAMES.has(error.name)) return 'client_bug';
+  if (!fromApiCall && typeof name === 'string' && CLIENT_BUG_ERROR_NAMES.has(name)) return 'client_bug';
   return fromApiCall ? 'network' : 'unknown';
 }
 

@@ -1,4 +1,4 @@
-import { isErrorObject, isObjectLike } from './types';
+import { isErrorObject, isObjectLike, readField } from './types';
 
 export const RETRYABLE_ERROR_KIND = '__retryableErrorKind';
 
@@ -83,7 +83,6 @@ export function markAsClientError<T>(value: T, fallbackMessage = DEFAULT_MARK_ME
 }
 
 export function getErrorKind(value: unknown): string | undefined {
-  if (!isObjectLike(value)) return undefined;
-  const kind = value[RETRYABLE_ERROR_KIND];
+  const kind = readField(value, RETRYABLE_ERROR_KIND);
   return typeof kind === 'string' ? kind : undefined;
 }

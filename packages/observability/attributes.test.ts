@@ -127,6 +127,11 @@ describe('normalizePath', () => {
     ['a UUID without hyphens', '/carts/0123456789abcdef0123456789ABCDEF', '/carts/{id}'],
     ['a host alone', 'https://api.example.com', '/'],
     ['an empty text', '', ''],
+    ['a ".." segment', 'https://x.com/a/../b', '/b'],
+    ['"." and encoded ".." segments', '/a/./b/%2E%2e/c', '/a/c'],
+    ['".." above the root', 'https://x.com/../../cart', '/cart'],
+    ['a trailing ".."', '/a/b/..', '/a/'],
+    ['dots inside a name', '/files/a..b/.x', '/files/a..b/.x'],
   ])('%s', (_title, url, expected) => {
     expect(normalizePath(url)).toBe(expected);
   });

@@ -31,9 +31,30 @@ function isIdSegment(segment: string): boolean {
   return UUID_SEGMENT.test(segment) || NUMBER_SEGMENT.test(segment) || CODE_SEGMENT.test(segment);
 }
 
+// The URL parser counts "%2e" as a dot too.
+const SINGLE_DOT = /^(?:\.|%2e)$/i;
+const DOUBLE_DOT = /^(?:\.|%2e){2}$/i;
+
+/** Resolves "." and ".." segments as the URL parser does ("/a/../b" is "/b"; nothing climbs above the root). */
+function resolveDotSegments(path: string): string {
+  const segments = path.split('/');
+  const kept: string[] = [];
+  const floor = segments[0] === '' ? 1 : 0;
+  segments.forEach((segment, index) => {
+    const isLast = index === segments.length - 1;
+    if (SINGLE_DOT.test(segment) || DOUBLE_DOT.test(segment)) {
+      if (DOUBLE_DOT.test(segment) && kept.length > floor) kept.pop();
+      if (isLast) kept.push('');
+      return;
+    }
+    kept.push(segment);
+  });
+  return kept.join('/');
+}
+
 export function normalizePath<T extends string | null | undefined>(url: T): T | string {
   if (!url) return url;
-  return urlPath(url)
+  return resolveDotSegments(urlPath(url))
     .split('/')
     .map((segment) => (isIdSegment(segment) ? '{id}' : segment))
     .join('/');

@@ -24,6 +24,44 @@ describe('scrubSecrets', () => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
+  it.each([
+    ['a refresh token before a quoted value', 'refresh_token "r-1" rejected', 'refresh_token "{redacted}" rejected'],
+    ['an access token before a blank', 'access_token abc123 expired', 'access_token {redacted} expired'],
+    ['a verifier between quotes', `"code_verifier" 'v-9'`, `"code_verifier" '{redacted}'`],
+    ['a pin after a blank', 'pin 1234 wrong', 'pin {redacted} wrong'],
+    ['a gift card PIN as JSON', '{"giftCardPIN":"9876"}', '{"giftCardPIN":"{redacted}"}'],
+    ['a gift card PIN before a blank', 'giftCardPIN 9876', 'giftCardPIN {redacted}'],
+    [
+      'a refresh token in escaped JSON',
+      String.raw`{\"refresh_token\":\"r-1\",\"x\":1}`,
+      String.raw`{\"refresh_token\":\"{redacted}\",\"x\":1}`,
+    ],
+    [
+      'a token in URL-encoded JSON',
+      '%7B%22access_token%22%3A%22abc%2Bdef%22%7D',
+      '%7B%22access_token%22%3A%22{redacted}%22%7D',
+    ],
+    [
+      'a URL-encoded form field',
+      'body=code_verifier%3Dv-1%26grant_type%3Dx',
+      'body=code_verifier%3D{redacted}%26grant_type%3Dx',
+    ],
+    [
+      'a session id outside a cookie header',
+      'redirect to /cart;JSESSIONID=A1B2C3 failed',
+      'redirect to /cart;JSESSIONID={redacted} failed',
+    ],
+    ['a CSRF token field', 'CSRFToken: 8f1c-22', 'CSRFToken: {redacted}'],
+    [
+      'a CSRF token form field',
+      '<input name="CSRFToken" value="8f1c-22">',
+      '<input name="CSRFToken" value="{redacted}">',
+    ],
+    ['words that only contain a name', 'shipping 5 days, spinner pinned', 'shipping 5 days, spinner pinned'],
+  ])('also catches %s', (_title, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
   it('scrubs a long body in linear time', () => {
     const body = `token rejected for jane@example.com ${'A'.repeat(60000)} ${'a.'.repeat(30000)}`;
     const started = Date.now();

@@ -5,14 +5,34 @@ import type { TelemetryValue } from './types';
 const REDACTED = '{redacted}';
 
 // Cheap pre-check so that ordinary texts skip the replacements below.
-const MAY_HOLD_SECRET = /@|bearer|basic|cookie|token|pass|secret|eyJ|key|authori|credential/i;
+const MAY_HOLD_SECRET = /@|bearer|basic|cookie|token|pass|secret|eyJ|key|authori|credential|verifier|pin|jsession/i;
+
+// A quote around a name or value: plain, escaped inside JSON text, or URL-encoded.
+const QUOTE = String.raw`(?:\\?["']|%2[27])`;
+// A value runs to a blank, a quote or a separator, in plain or URL-encoded form.
+const VALUE = String.raw`(?:%(?!2[0267c]|3b|7d)[0-9a-f]{2}|[^\s"'&,;}\\%])+`;
+const ASSIGNED_NAMES = String.raw`(?:access|refresh|id|api|session)?[_-]?token|password|passwd|client[_-]?secret|secret|api[_-]?key|authorization|code[_-]?verifier|\bpin|giftCardPIN|jsessionid`;
+// These also stand before their value with only a quote or a blank between.
+const LOOSE_NAMES = String.raw`refresh_token|access_token|code_verifier|pin|giftCardPIN`;
 
 const SCRUBBERS: readonly [RegExp, string][] = [
   [/\b(Set-Cookie|Cookie)\s*:[^\r\n]*/gi, `$1: ${REDACTED}`],
   [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi, `$1 ${REDACTED}`],
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],
   [
-    /((?:access|refresh|id|api|session)?[_-]?token|password|passwd|client[_-]?secret|secret|api[_-]?key|authorization)(["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
+    new RegExp(String.raw`(${ASSIGNED_NAMES})(${QUOTE}?\s*(?:[:=]|%3[ad])\s*${QUOTE}?)${VALUE}`, 'gi'),
+    `$1$2${REDACTED}`,
+  ],
+  [
+    new RegExp(
+      String.raw`\b(${LOOSE_NAMES})(${QUOTE}\s*${QUOTE}?|\s+${QUOTE}?)(?![:=]|%3[ad]|\{redacted\})${VALUE}`,
+      'gi',
+    ),
+    `$1$2${REDACTED}`,
+  ],
+  // The form field of the shop's HTML pages: name="CSRFToken" value="…".
+  [
+    new RegExp(String.raw`\b(CSRFToken)(${QUOTE}?(?:\s+value\s*=\s*|\s+)${QUOTE}?)(?![:=]|\{redacted\})${VALUE}`, 'gi'),
     `$1$2${REDACTED}`,
   ],
   // Starts only where a run of address characters starts, so long runs without "@" cost linear time.

@@ -1,5 +1,5 @@
 import { createStructuredLogger } from '@/packages/observability';
-import { getFirebaseAnalyticsIds } from '@/packages/platform';
+import { getFirebaseAnalytics } from '@/packages/platform';
 
 /** The consent choices that order tracking writes out; null until the shopper has chosen. */
 export type OrderTrackingConsent = { analytics: boolean; marketing: boolean } | null | undefined;
@@ -21,7 +21,7 @@ function consentText(consent: OrderTrackingConsent): string | undefined {
 export async function getOrderTrackingParams(consent?: OrderTrackingConsent): Promise<OrderTrackingParams> {
   const params: OrderTrackingParams = {};
   try {
-    const ids = getFirebaseAnalyticsIds();
+    const ids = getFirebaseAnalytics();
     const [appInstanceId, sessionId] = await Promise.all([ids.getAppInstanceId(), ids.getSessionId()]);
     if (appInstanceId !== null && appInstanceId !== undefined) params.firebaseAppInstanceId = appInstanceId;
     if (sessionId !== null && sessionId !== undefined) params.firebaseSessionId = String(sessionId);

@@ -1,5 +1,5 @@
 import type { Cart } from '@/packages/api/cart';
-import { recordingFirebaseAnalyticsIds as firebase } from '@/packages/platform';
+import { recordingFirebaseAnalytics as firebase } from '@/packages/platform';
 
 import {
   buildPaymentSessionBody,

@@ -1,1 +1,5 @@
-export {};
+export {
+  popularSearchesQueryKeyPrefix,
+  productsInfiniteQueryKeyPrefix,
+  refinementListsQueryKeyPrefix,
+} from './queryKeys';

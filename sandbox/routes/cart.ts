@@ -56,6 +56,13 @@ type CartState = {
 export type CommerceSession = { id: string; cart: CartState; orders: Map<string, Json>; orderCount: number };
 
 const CART_COOKIE = 'cartId';
+
+const cartEventPayloads = (state: SandboxState) => state.area<string[]>('cartEventPayloads', () => []);
+
+/** The search-service payloads that add-entry requests carried, as received. */
+export function receivedCartEventPayloads(state: SandboxState): readonly string[] {
+  return [...cartEventPayloads(state)];
+}
 const V3 = '/api/v3';
 
 const catalogue = () => readFixture<Catalogue>('cart/products.json');
@@ -325,6 +332,8 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
       entry = { entryNumber: cart.nextEntryNumber++, code: product.code, quantity: 0 };
       cart.entries.push(entry);
     }
+    const eventPayload = c.req.query('eventPayload');
+    if (eventPayload !== undefined) cartEventPayloads(state).push(eventPayload);
     const modification = applyQuantity(cart, entry, entry.quantity + wanted);
     return cartAnswer(c, session, { cartModifications: [modification] });
   });

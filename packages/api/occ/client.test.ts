@@ -103,6 +103,39 @@ describe('catalogue client over HTTP', () => {
     await expect(configuration(true)).rejects.toEqual({ message: 'down', seen: true });
   });
 
+  it('hands each error interceptor the error as it came; the last one decides', async () => {
+    sandbox.faults.fail({ path: CONFIG_PATH, status: 400, body: { message: 'Invalid postcode' } });
+    errorSpy.mockImplementation(() => ({ message: 'replaced by the first' }));
+    const second = jest.fn((error: unknown) => ({ wrapped: error }));
+    occ.interceptors.error.use(second);
+    const { error } = await configuration();
+    expect(errorSpy).toHaveBeenCalledWith(
+      { message: 'Invalid postcode' },
+      expect.any(Response),
+      expect.any(Request),
+      expect.anything(),
+    );
+    expect(second).toHaveBeenCalledWith(
+      { message: 'Invalid postcode' },
+      expect.any(Response),
+      expect.any(Request),
+      expect.anything(),
+    );
+    expect(error).toEqual({ wrapped: { message: 'Invalid postcode' } });
+  });
+
+  it.each([
+    ['JSON null', null, {}],
+    ['JSON false', false, {}],
+    ['JSON 0', 0, {}],
+    ['a text', 'Not found', 'Not found'],
+  ])('gives the parsed value of an error body of %s to the interceptors', async (_label, body, expected) => {
+    sandbox.faults.fail({ path: CONFIG_PATH, status: 400, body });
+    const { error } = await configuration();
+    expect(errorSpy.mock.calls[0]?.[0]).toBe(body);
+    expect(error).toEqual(expected);
+  });
+
   it('gives an empty record for a 204 announced as JSON, unvalidated', async () => {
     sandbox.faults.fail({ path: CONFIG_PATH, status: 204, headers: { 'content-type': 'application/json' } });
     const { data } = await configuration();

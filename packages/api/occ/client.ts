@@ -4,6 +4,7 @@ import { platformFetch } from '@/packages/platform';
 
 import type { Client } from './generated/client';
 import { client } from './generated/client.gen';
+import { installPathParameterGuard } from './pathGuard';
 
 /**
  * Makes a success answer that fails its schema check, or announces JSON that does not parse,
@@ -20,5 +21,7 @@ export function installAnswerCheckGuard(target: Client): void {
 
 client.setConfig({ fetch: platformFetch });
 installAnswerCheckGuard(client);
+// The category path is a path of its own: its slashes stay (the lister rewrite restores them).
+installPathParameterGuard(client, { pathParameters: ['categoryPath'] });
 
 export { client };

@@ -1,4 +1,5 @@
 export { client, installAnswerCheckGuard } from './client';
+export { InvalidPathParameterError, installPathParameterGuard, type PathGuardOptions } from './pathGuard';
 export type { Client, Config as ClientConfig, CreateClientConfig } from './generated/client';
 export { createClient, createConfig } from './generated/client';
 export * from './generated/sdk.gen';

@@ -11,6 +11,8 @@ import {
   getByBaseSiteIdConfigurationOptions,
   getByBaseSiteIdConfigurationQueryKey,
   getByBaseSiteIdContentNavigationQueryKey,
+  createInfiniteParams,
+  createQueryKey,
   getByBaseSiteIdProductsListerByCategoryPathInfiniteOptions,
   getByBaseSiteIdProductsListerByCategoryPathInfiniteQueryKey,
   getByBaseSiteIdProductsListerByCategoryPathQueryKey,
@@ -165,6 +167,39 @@ describe('query options and accessors over HTTP', () => {
       '?fields=DEFAULT&page=2',
       '?fields=DEFAULT&page=1&offset=3',
     ]);
+  });
+
+  it('reads a null page parameter as the first page', async () => {
+    const options = {
+      client: occ,
+      path: { BASE_SITE_ID: SITE, categoryPath: 'women/clothing' },
+      query: { fields: 'DEFAULT' },
+    };
+    const infinite = getByBaseSiteIdProductsListerByCategoryPathInfiniteOptions(options);
+    const data = await queryClient.fetchInfiniteQuery({ ...infinite, initialPageParam: null as never });
+    expect(data.pages[0]?.currentPage).toBe(0);
+    expect(requests().map((request) => request.search)).toEqual(['?fields=DEFAULT']);
+  });
+
+  it('offers the key and page builders of its queries', () => {
+    const [key] = createQueryKey(
+      'getByBaseSiteIdCountries',
+      { baseUrl: 'https://occ', path: { BASE_SITE_ID: SITE } },
+      true,
+      ['Miscellaneous'],
+    );
+    expect(key).toEqual({
+      _id: 'getByBaseSiteIdCountries',
+      baseUrl: 'https://occ',
+      _infinite: true,
+      tags: ['Miscellaneous'],
+      path: { BASE_SITE_ID: SITE },
+    });
+    const keyList = [{ ...key, query: { fields: 'DEFAULT', page: 0 } }] as Parameters<typeof createInfiniteParams>[0];
+    expect(createInfiniteParams(keyList, { query: { page: 3 } })).toEqual({
+      ...key,
+      query: { fields: 'DEFAULT', page: 3 },
+    });
   });
 
   it('pages through the lister with the caller paging rule', async () => {

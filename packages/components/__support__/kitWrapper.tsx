@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { BrandProvider, type BrandConfig } from '@/packages/config';
 
@@ -12,16 +13,28 @@ export const VELMO: BrandConfig = {
 };
 export const QOR: BrandConfig = { appIdBrix: 'qor' };
 
-/** Brand and query cache around a kit view; the cache never retries, so failures show at once. */
+/** Brand and query cache around a kit view; queries stay off unless the test hands in its own cache, so wordlist texts fall back. */
 export function kitWrapper(
   brand: BrandConfig = QOR,
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } }),
 ) {
   return function KitWrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={client}>
-        <BrandProvider value={brand}>{children}</BrandProvider>
+        <BrandProvider value={brand}>
+          <GestureHandlerRootView>{children}</GestureHandlerRootView>
+        </BrandProvider>
       </QueryClientProvider>
     );
   };
+}
+
+type JsonTree = { type: string; props: Record<string, unknown>; children: (JsonTree | string)[] | null };
+
+/** The host elements of a rendered tree that match, for views that queries cannot reach by role or text. */
+export function findHosts(tree: unknown, match: (node: JsonTree) => boolean): JsonTree[] {
+  if (!tree || typeof tree !== 'object') return [];
+  if (Array.isArray(tree)) return tree.flatMap((node) => findHosts(node, match));
+  const node = tree as JsonTree;
+  return [...(match(node) ? [node] : []), ...findHosts(node.children ?? [], match)];
 }

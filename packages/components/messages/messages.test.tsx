@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { JsonElement } from 'test-renderer';
 
-import { kitWrapper } from '../__support__/kitWrapper';
+import { findHosts, kitWrapper } from '../__support__/kitWrapper';
 import { TextError } from './TextError';
 import { TextSuggestion } from './TextSuggestion';
 
@@ -10,7 +9,7 @@ describe('TextError', () => {
   it('reads the message without tags and announces politely', async () => {
     await render(<TextError message={'Fill in <b>your</b> name &amp; more'} />, { wrapper: kitWrapper() });
     const row = screen.getByLabelText('Error: Fill in your name &amp; more');
-    expect(row.props.accessibilityLiveRegion).toBe('polite');
+    expect(row?.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('Fill in <b>your</b> name &amp; more')).toBeTruthy();
   });
 
@@ -28,9 +27,9 @@ describe('TextError', () => {
     ['no message', {}, 'polite', undefined],
   ])('%s', async (_, props, liveRegion, label) => {
     await render(<TextError {...props} />, { wrapper: kitWrapper() });
-    const row = screen.toJSON() as JsonElement;
-    expect(row.props.accessibilityLiveRegion).toBe(liveRegion);
-    expect(row.props.accessibilityLabel).toBe(label);
+    const [row] = findHosts(screen.toJSON(), (node) => node.type === 'View' && node.props.accessibilityRole === 'text');
+    expect(row?.props.accessibilityLiveRegion).toBe(liveRegion);
+    expect(row?.props.accessibilityLabel).toBe(label);
   });
 });
 

@@ -2,3 +2,11 @@ export { Text, type TextProps } from '../text/Text';
 export { TextError, type TextErrorProps } from '../messages/TextError';
 export { TextSuggestion, type TextSuggestionProps } from '../messages/TextSuggestion';
 export { TextWithLink, type TextWithLinkProps } from '../links/TextWithLink';
+export { ButtonOutline, type ButtonOutlineProps } from '../buttons/ButtonOutline';
+export { ButtonPrimary, type ButtonPrimaryProps } from '../buttons/ButtonPrimary';
+export {
+  ButtonPrimaryAnimated,
+  type ButtonAnimatedState,
+  type ButtonPrimaryAnimatedProps,
+} from '../buttons/ButtonPrimaryAnimated';
+export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';

@@ -221,3 +221,28 @@ describe('restartApp', () => {
     expect(reloadAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('values that throw when read', () => {
+  it('still sets the fallback value for an uncaught revoked proxy or an error whose fields throw', () => {
+    handler.init();
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    const records: unknown[] = [];
+    handler.onError((record) => records.push(record));
+    hooks.throwUncaught(revoked.proxy, true);
+    expect(atomValue().error).toBe(revoked.proxy);
+    expect(atomValue().isFatal).toBe(true);
+
+    const boom = () => {
+      throw new Error('getter');
+    };
+    const error = Object.defineProperties(new Error('hidden'), { message: { get: boom }, stack: { get: boom } });
+    hooks.throwUncaught(error, false);
+    expect(atomValue().error).toBe(error);
+    expect(atomValue().isFatal).toBe(false);
+    expect(records).toEqual([
+      expect.objectContaining({ message: '[object Unknown]', isFatal: true }),
+      expect.objectContaining({ message: '', stack: undefined, isFatal: false }),
+    ]);
+  });
+});

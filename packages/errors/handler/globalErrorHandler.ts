@@ -4,7 +4,7 @@ import { jotaiStore } from '@/packages/config/store';
 import { NewRelicRecordError } from '@/packages/observability';
 import { getErrorHooks } from '@/packages/platform';
 
-import { classifyError, STACK_TRACE_CATEGORIES } from '..';
+import { classifyError, isErrorObject, readField, STACK_TRACE_CATEGORIES } from '..';
 import { restartApp } from './restartApp';
 
 export type GlobalErrorValue = { error: unknown; isFatal: boolean };
@@ -31,27 +31,34 @@ const GLOBAL_HANDLER_SOURCE = 'global-handler';
 const REJECTION_SOURCE = 'unhandled-rejection';
 const RENDER_SOURCE = 'error-boundary';
 
-// The last line of defence must not throw on a value without a text form (a null-prototype record).
+// The last line of defence must not throw on any value: one without a text form (a null-prototype
+// record), one whose fields throw when read, a revoked proxy.
 function textOf(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return Object.prototype.toString.call(value);
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return '[object Unknown]';
+    }
   }
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
-  return textOf(error);
+  if (!isErrorObject(error)) return textOf(error);
+  const message = readField(error, 'message');
+  return typeof message === 'string' ? message : '';
 }
 
 function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
+  const stack = isErrorObject(error) ? readField(error, 'stack') : undefined;
+  return typeof stack === 'string' ? stack : undefined;
 }
 
 function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(textOf(reason));
+  return isErrorObject(reason) ? reason : new Error(textOf(reason));
 }
 
 function recordWhenStackCategory(error: unknown): void {
@@ -102,8 +109,8 @@ export class GlobalErrorHandler {
       onUnhandled: (id, reason) => {
         const error = asError(reason);
         this.handleError({
-          message: error.message || 'Unhandled Promise Rejection',
-          stack: error.stack,
+          message: messageOf(error) || 'Unhandled Promise Rejection',
+          stack: stackOf(error),
           isFatal: false,
           timestamp: Date.now(),
           type: 'promise',

@@ -1,3 +1,4 @@
+import { CallRecorder, type RecordedCall } from '../recording';
 import type {
   NewRelicAgentOptions,
   NewRelicAgentPort,
@@ -10,29 +11,16 @@ type Method = keyof NewRelicAgentPort;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
 export const RECORDED_CALLS_LIMIT = 1000;
-export type NewRelicAgentCall = { method: Method; args: unknown[] };
+export type NewRelicAgentCall = RecordedCall<Method>;
 
 /** Stand-in for the New Relic agent where it cannot run: records every call, sends nothing, prints nothing. */
-export class RecordingNewRelicAgent implements NewRelicAgentPort {
-  readonly calls: NewRelicAgentCall[] = [];
-  private readonly failures = new Map<Method, unknown>();
-
-  /** Makes every later call of `method` throw `error` until `succeed` is called. */
-  fail(method: Method, error: unknown): void {
-    this.failures.set(method, error);
-  }
-
-  succeed(method: Method): void {
-    this.failures.delete(method);
-  }
-
-  callsOf(method: Method): unknown[][] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
+export class RecordingNewRelicAgent extends CallRecorder<Method> implements NewRelicAgentPort {
+  constructor() {
+    super(RECORDED_CALLS_LIMIT);
   }
 
   reset(): void {
-    this.calls.length = 0;
-    this.failures.clear();
+    this.clearRecording();
   }
 
   start(appToken: string, options: NewRelicAgentOptions): void {
@@ -65,11 +53,5 @@ export class RecordingNewRelicAgent implements NewRelicAgentPort {
 
   setSessionAttribute(name: string, value: NewRelicAttributeValue): void {
     this.answer('setSessionAttribute', [name, value]);
-  }
-
-  private answer(method: Method, args: unknown[]): void {
-    this.calls.push({ method, args });
-    if (this.calls.length > RECORDED_CALLS_LIMIT) this.calls.shift();
-    if (this.failures.has(method)) throw this.failures.get(method);
   }
 }

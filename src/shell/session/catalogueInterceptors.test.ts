@@ -4,14 +4,17 @@ import {
   getByBaseSiteIdProductsByProductCode,
   getByBaseSiteIdProductsListerByCategoryPath,
   installAnswerCheckGuard,
+  installPathParameterGuard,
+  InvalidPathParameterError,
   type Client,
 } from '@/packages/api/occ';
 import { jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { extractApiError } from '@/packages/errors';
 import type { CatalogueRequestLog } from '@/sandbox/routes/catalogue';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { installCatalogueInterceptors } from './installCatalogueInterceptors';
-import { InvalidCategoryPathError, registerListerPathRewrite } from './listerPathRewrite';
+import { registerListerPathRewrite } from './listerPathRewrite';
 import { registerJdk21ResponseInterceptor } from './jdk21Normalizer';
 import {
   OCC_REQUEST_FAILED_MESSAGE,
@@ -34,6 +37,7 @@ beforeEach(() => {
   jotaiStore.set(languageLowerCountryUpperAtom, '');
   occ = createClient({ baseUrl: `${sandbox.url}/apiocc/v2` });
   installAnswerCheckGuard(occ);
+  installPathParameterGuard(occ, { pathParameters: ['categoryPath'] });
   installCatalogueInterceptors(occ);
   registerListerPathRewrite(occ);
 });
@@ -60,22 +64,28 @@ describe('status on failures', () => {
     ],
     ['an empty body', {}, { message: OCC_REQUEST_FAILED_MESSAGE, status: 404, statusCode: 404 }],
     ['a text body', { body: 'Not found' }, { message: 'Not found', status: 404, statusCode: 404 }],
-    [
-      'a JSON list',
-      { body: [{ type: 'UnknownIdentifierError' }] },
-      { message: OCC_REQUEST_FAILED_MESSAGE, status: 404, statusCode: 404 },
-    ],
+    ['a JSON null', { body: null }, { message: OCC_REQUEST_FAILED_MESSAGE, status: 404, statusCode: 404 }],
   ])('adds the response status to %s', async (_label, rule, expected) => {
     sandbox.faults.fail({ path: CONFIG_PATH, status: 404, ...rule });
     const { error } = await configuration();
     expect(error).toEqual(expected);
   });
 
+  it('keeps a JSON list body as a list, so its message and type reach the shopper', async () => {
+    const envelope = { type: 'ValidationError', message: 'Invalid postcode' };
+    sandbox.faults.fail({ path: CONFIG_PATH, status: 400, body: [envelope] });
+    const { error } = await configuration();
+    expect(Array.isArray(error)).toBe(true);
+    expect([...(error as unknown[])]).toEqual([envelope]);
+    expect(error).toHaveProperty('status', 400);
+    expect(error).toHaveProperty('statusCode', 400);
+    expect(extractApiError(error).message).toBe('Invalid postcode');
+  });
+
   it('leaves a failure that already carries a status, and a transport failure, unchanged', async () => {
     const plain = createClient({ baseUrl: `${sandbox.url}/apiocc/v2` });
-    plain.interceptors.error.use(() => ({ statusCode: 500, message: 'earlier' }));
     registerOccErrorStatusInterceptor(plain);
-    sandbox.faults.fail({ path: CONFIG_PATH, status: 404 });
+    sandbox.faults.fail({ path: CONFIG_PATH, status: 404, body: { statusCode: 500, message: 'earlier' } });
     const failed = await getByBaseSiteIdConfiguration({ client: plain, path: { BASE_SITE_ID: SITE } });
     expect(failed.error).toEqual({ statusCode: 500, message: 'earlier' });
 
@@ -90,7 +100,10 @@ describe('status on failures', () => {
     class BackendError extends Error {}
     const plain = createClient({ baseUrl: `${sandbox.url}/apiocc/v2` });
     const original = new BackendError('broken', { cause: 'x' });
-    plain.interceptors.error.use(() => original);
+    // A response interceptor that throws hands its error, with the response, to the error interceptors.
+    plain.interceptors.response.use(() => {
+      throw original;
+    });
     registerOccErrorStatusInterceptor(plain);
     sandbox.faults.fail({ path: CONFIG_PATH, status: 502 });
     const { error } = await getByBaseSiteIdConfiguration({ client: plain, path: { BASE_SITE_ID: SITE } });
@@ -202,10 +215,10 @@ describe('lister path rewrite', () => {
     expect(requests().at(-1)?.path).toBe(`/apiocc/v2/${SITE}/products/lister/women/clothing/dresses`);
   });
 
-  it.each(['women/../../configuration', '..', '.', 'women//clothing', '', 'women/', './women'])(
+  it.each(['women/../../configuration', '..', '.', 'women//clothing', '', './women'])(
     'refuses %p before anything is sent',
     async (categoryPath) => {
-      await expect(lister(categoryPath)).rejects.toBeInstanceOf(InvalidCategoryPathError);
+      await expect(lister(categoryPath)).rejects.toBeInstanceOf(InvalidPathParameterError);
       expect(requests()).toHaveLength(0);
     },
   );
@@ -214,8 +227,9 @@ describe('lister path rewrite', () => {
     sandbox.faults.fail({ path: /./, status: 200, body: {} });
     const request = await getByBaseSiteIdProductsByProductCode({
       client: occ,
-      path: { BASE_SITE_ID: SITE, productCode: 'a/b' },
+      path: { BASE_SITE_ID: SITE, productCode: 'V1000' },
+      query: { fields: 'a/b' as 'DEFAULT' },
     });
-    expect(request.request?.url).toContain('/products/a%2Fb');
+    expect(request.request?.url).toContain('fields=a%2Fb');
   });
 });

@@ -7,7 +7,7 @@ export {
   type Jdk21Profile,
   type ResponseInterceptableClient,
 } from './jdk21Normalizer';
-export { InvalidCategoryPathError, registerListerPathRewrite } from './listerPathRewrite';
+export { registerListerPathRewrite } from './listerPathRewrite';
 export {
   OCC_ACCEPT_LANGUAGE_HEADER,
   OCC_REQUEST_FAILED_MESSAGE,

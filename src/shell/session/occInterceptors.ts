@@ -18,12 +18,16 @@ export function registerOccAcceptLanguageInterceptor(target: Client): void {
   });
 }
 
-/** Gives every HTTP failure that carries no status of its own `status` and `statusCode`. */
+/**
+ * Gives every HTTP failure that carries no status of its own `status` and `statusCode`. A JSON list body
+ * (the catalogue's error envelopes) stays a list, so its first element's message still reaches the shopper.
+ */
 export function registerOccErrorStatusInterceptor(target: Client): void {
   target.interceptors.error.use((error, response) => {
     if (!response || response.ok || getStatus(error) !== undefined) return error;
     const fields = { status: response.status, statusCode: response.status };
     if (error instanceof Error) return cloneErrorWithProps(error, fields);
+    if (Array.isArray(error)) return Object.assign([...(error as unknown[])], fields);
     if (isJsonObject(error)) return { ...error, ...fields };
     const message = typeof error === 'string' && error !== '' ? error : OCC_REQUEST_FAILED_MESSAGE;
     return { message, ...fields };

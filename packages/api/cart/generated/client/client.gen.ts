@@ -195,13 +195,13 @@ export const createClient = (config: Config = {}): Client => {
         // noop
       }
 
-      throw jsonError ?? textError;
+      throw jsonError === undefined ? textError : jsonError;
     } catch (error) {
       let finalError = error;
 
       for (const fn of interceptors.error.fns) {
         if (fn) {
-          finalError = await fn(finalError, response, request, options as ResolvedRequestOptions);
+          finalError = await fn(error, response, request, options as ResolvedRequestOptions);
         }
       }
 

@@ -1,0 +1,103 @@
+import { insightsClient, type EventsItems } from 'algoliasearch';
+
+import { createStructuredLogger } from '@/packages/observability';
+import { createAlgoliaRequester } from '@/packages/platform';
+
+const logger = createStructuredLogger('AlgoliaInsights');
+
+export type AlgoliaInsightsHost = {
+  url: string;
+  accept: 'read' | 'write' | 'readWrite';
+  protocol: 'http' | 'https';
+  port?: number;
+};
+
+export type AlgoliaInsightsInitOptions = {
+  appId: string;
+  apiKey: string;
+  useCookie?: boolean;
+  userToken?: string;
+  authenticatedUserToken?: string;
+};
+
+/** One function of a method name and its arguments, as the Insights layer and the analytics plugin call it. */
+export type AlgoliaInsightsClient = (method: string, ...args: unknown[]) => void;
+
+type EventKind = { eventType: 'view' | 'click' | 'conversion' };
+
+const EVENT_METHODS: Record<string, EventKind> = {
+  viewedObjectIDs: { eventType: 'view' },
+  viewedFilters: { eventType: 'view' },
+  clickedObjectIDsAfterSearch: { eventType: 'click' },
+  clickedObjectIDs: { eventType: 'click' },
+  clickedFilters: { eventType: 'click' },
+  addedToCartObjectIDsAfterSearch: { eventType: 'conversion' },
+  addedToCartObjectIDs: { eventType: 'conversion' },
+  purchasedObjectIDsAfterSearch: { eventType: 'conversion' },
+  purchasedObjectIDs: { eventType: 'conversion' },
+  convertedObjectIDs: { eventType: 'conversion' },
+  convertedObjectIDsAfterSearch: { eventType: 'conversion' },
+};
+
+type Session = { appId: string; apiKey: string; userToken?: string; authenticatedUserToken?: string };
+
+/**
+ * A thin layer over algoliasearch's Insights client, which does the sending through the app's HTTP
+ * layer. It keeps the tokens it was given and puts them on every event; a failed send is logged here
+ * and never reaches the caller.
+ */
+export function createAlgoliaInsightsClient(options: { hosts?: AlgoliaInsightsHost[] } = {}): AlgoliaInsightsClient {
+  let session: Session | undefined;
+  let sender: ReturnType<typeof insightsClient> | undefined;
+  const requester = createAlgoliaRequester();
+
+  const send = (method: string, kind: EventKind, fields: unknown) => {
+    if (!session || !sender) return;
+    const { userToken, authenticatedUserToken } = session;
+    const event = {
+      ...(fields as Record<string, unknown>),
+      ...kind,
+      ...(userToken ? { userToken } : {}),
+      ...(authenticatedUserToken ? { authenticatedUserToken } : {}),
+    } as unknown as EventsItems;
+    sender.pushEvents({ events: [event] }).catch((error: unknown) => logger.warn(`${method} failed`, { error }));
+  };
+
+  return (method, ...args) => {
+    try {
+      if (method === 'init') {
+        const init = args[0] as AlgoliaInsightsInitOptions;
+        session = {
+          appId: init.appId,
+          apiKey: init.apiKey,
+          userToken: init.userToken,
+          authenticatedUserToken: init.authenticatedUserToken,
+        };
+        sender = insightsClient(init.appId, init.apiKey, undefined, {
+          requester,
+          ...(options.hosts ? { hosts: options.hosts } : {}),
+        });
+      } else if (method === 'setUserToken') {
+        if (session) session.userToken = args[0] as string;
+      } else if (method === 'setAuthenticatedUserToken') {
+        if (session) session.authenticatedUserToken = (args[0] as string | undefined) || undefined;
+      } else {
+        const kind = EVENT_METHODS[method];
+        if (kind) send(method, kind, args[0]);
+      }
+    } catch (error) {
+      logger.warn(`${method} failed`, { error });
+    }
+  };
+}
+
+let current: AlgoliaInsightsClient = createAlgoliaInsightsClient();
+
+/** Replaces the client, for example with one that sends to other hosts. */
+export function setAlgoliaInsightsClient(client: AlgoliaInsightsClient): void {
+  current = client;
+}
+
+export function getAlgoliaInsightsClient(): AlgoliaInsightsClient {
+  return current;
+}

@@ -1,0 +1,51 @@
+import { isRecord, type UnknownRecord } from '../plugins/record';
+
+export function asRecord(value: unknown): UnknownRecord {
+  return isRecord(value) ? value : {};
+}
+
+export function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A text where a text belongs; numbers and flags are written out, records and lists give nothing. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** A finite number, also from a numeric text; anything else gives nothing. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** The English text: a non-empty text, or the non-empty `EN` entry of a translations record. */
+export function englishText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value || undefined;
+  if (isRecord(value) && typeof value.EN === 'string') return value.EN || undefined;
+  return undefined;
+}
+
+export function valueOf(value: unknown): number | undefined {
+  return isRecord(value) ? asNumber(value.value) : undefined;
+}
+
+/** First and second "/"-separated segments of a category path; undefined when the path is not a non-empty text. */
+export function categorySegments(path: unknown): [string | undefined, string | undefined] | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  const [first, second] = path.split('/');
+  return [first || undefined, second || undefined];
+}
+
+/** Drops the fields that came out as nothing, keeping the order. */
+export function compact<T extends object>(fields: T): T {
+  const result = {} as T;
+  for (const key in fields) if (fields[key] !== undefined) result[key] = fields[key];
+  return result;
+}

@@ -1,0 +1,16 @@
+export {
+  trackCartUpdate,
+  trackProductSubscription,
+  trackProfileToggle,
+  trackSearch,
+  trackViewCategory,
+  trackViewItem,
+  trackWishlistUpdate,
+  type CartUpdateInput,
+  type ProductSubscriptionInput,
+  type ProfileToggleInput,
+  type SearchInput,
+  type ViewCategoryInput,
+  type ViewItemInput,
+  type WishlistUpdateInput,
+} from './trackEvents';

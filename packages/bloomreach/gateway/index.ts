@@ -1,0 +1,45 @@
+export type {
+  BloomreachAppConfig,
+  BloomreachConsentMetadata,
+  BloomreachCustomerIds,
+  BloomreachLoginState,
+  BloomreachValueStore,
+  PushConsentAction,
+  PushOpenedPayload,
+} from './types';
+export { enqueueBloomreachOperation } from './queue';
+export {
+  hasStoredBloomreachCustomer,
+  isBloomreachMarketingConsentGranted,
+  setBloomreachConsentDedupStorage,
+  setBloomreachCustomerIdsStorage,
+  setBloomreachMarketingConsent,
+} from './state';
+export { addBloomreachReadyListener } from './readySignal';
+export { buildDeviceDefaults, buildUtmDefaults } from './defaults';
+export {
+  buildSdkConfiguration,
+  configureExponea,
+  DEFAULT_APP_GROUP,
+  DEFAULT_APPLICATION_ID,
+  MissingBloomreachCredentialsError,
+} from './configuration';
+export { initBloomreachSDK } from './initialization';
+export { registerIdentifyCustomer, reidentifyStoredBloomreachCustomer, resetBloomreachCustomer } from './identity';
+export { anonymizeBloomreach, stopBloomreachIntegration } from './lifecycle';
+export { setBloomreachUtmProperties } from './utmProperties';
+export {
+  buildConsentEventProperties,
+  computePushConsentAction,
+  setPushMarketingConsent,
+  trackBloomreachConsentIfChanged,
+} from './consentEvent';
+export { askNotificationPermission } from './permission';
+export {
+  addPushReceivedListener,
+  FIRST_PUSH_OPENED_WAIT_MS,
+  resetFirstPushOpenedGate,
+  setupPushListeners,
+  waitForFirstPushOpened,
+} from './pushListeners';
+export { diagnoseBloomreachSetup } from './diagnostic';

@@ -1,0 +1,3 @@
+import { createStructuredLogger } from '@/packages/observability';
+
+export const bloomreachLog = createStructuredLogger('Bloomreach');

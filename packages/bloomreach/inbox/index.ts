@@ -1,0 +1,18 @@
+export {
+  addAppInboxReadFromPushListener,
+  fetchAppInboxMessage,
+  fetchAppInboxMessages,
+  findAppInboxMessageForPush,
+  markAppInboxMessageAsRead,
+  markAppInboxMessageAsReadForPush,
+  trackAppInboxMessageClick,
+  trackAppInboxMessageOpened,
+} from './appInbox';
+export {
+  parseAppInboxCampaignIdentity,
+  parseAppInboxMessage,
+  type AppInboxAction,
+  type AppInboxActionType,
+  type AppInboxCampaignIdentity,
+  type AppInboxMessage,
+} from './parse';

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { cn } from '../text/cn';
+import { Text } from '../text/Text';
+import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
+import { ButtonFrame } from './ButtonFrame';
+import type { HapticStyle } from './PressableScale';
+
+export type ButtonOutlineProps = {
+  text?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  isLoading?: boolean;
+  renderLoading?: () => ReactNode;
+  icon?: ReactNode;
+  disabled?: boolean;
+  haptic?: HapticStyle;
+  accessibilityLabel?: string;
+  testID?: string;
+  className?: string;
+  containerClassName?: string;
+  textClassName?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** The outlined secondary action. */
+export function ButtonOutline({
+  text,
+  onPress,
+  onLongPress,
+  isLoading = false,
+  renderLoading,
+  icon,
+  disabled = false,
+  haptic = 'none',
+  accessibilityLabel,
+  testID,
+  className,
+  containerClassName,
+  textClassName,
+  style,
+  textStyle,
+}: ButtonOutlineProps) {
+  const { caseLabel, weightClass } = useButtonLabelCase();
+  const inactive = disabled || isLoading;
+  const label = caseLabel(text);
+
+  const container = cn(
+    containerClassName ??
+      cn(
+        'flex-row items-center justify-center gap-2 border-[length:var(--border-width-button,1px)] border-[color:var(--color-on)] px-4 py-2',
+        inactive && 'opacity-50',
+      ),
+    className,
+  );
+
+  return (
+    <ButtonFrame
+      testID={testID}
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      isLoading={isLoading}
+      disabled={disabled}
+      className={container}
+      style={style}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      haptic={haptic}
+    >
+      {isLoading ? (
+        (renderLoading?.() ?? <ActivityIndicator size="small" color="#0D0D0B" />)
+      ) : (
+        <>
+          {icon}
+          <Text numberOfLines={1} className={textClassName ?? cn(BUTTON_LABEL_CLASSES, weightClass)} style={textStyle}>
+            {label}
+          </Text>
+        </>
+      )}
+    </ButtonFrame>
+  );
+}

@@ -1,0 +1,77 @@
+import { Check } from 'lucide-react-native';
+import { useState } from 'react';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+
+import { getScaledButtonHeight } from '../sizes/sizes';
+import { useReduceMotionEnabled } from '../support/a11y';
+import { cn } from '../text/cn';
+import { Text } from '../text/Text';
+import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
+
+export type ButtonAnimatedState = 'idle' | 'loading' | 'success';
+
+export type ButtonPrimaryAnimatedProps = {
+  state?: ButtonAnimatedState;
+  text?: string;
+  loadingText?: string;
+  successText?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  className?: string;
+  styleText?: StyleProp<TextStyle>;
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const ROW_SPRING = LinearTransition.springify().damping(15).stiffness(120);
+
+/** A filled button showing the caller's idle, loading or success state; it never changes state itself. */
+export function ButtonPrimaryAnimated({
+  state = 'idle',
+  text = 'SUBMIT',
+  loadingText = 'LOADING...',
+  successText = 'SUCCESS',
+  onPress,
+  disabled = false,
+  className,
+  styleText,
+}: ButtonPrimaryAnimatedProps) {
+  const { caseLabel, weightClass } = useButtonLabelCase();
+  const reduceMotion = useReduceMotionEnabled();
+  const [minHeight] = useState(getScaledButtonHeight);
+  const loading = state === 'loading';
+  const success = state === 'success';
+  const label = caseLabel(loading ? loadingText : success ? successText : text);
+  const inactive = disabled || loading || success;
+
+  return (
+    <AnimatedPressable
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      className={cn('flex-row items-center justify-center gap-2 bg-on px-4 py-2', className)}
+      style={{ minHeight }}
+    >
+      <Animated.View
+        className="flex-row items-center justify-center gap-2"
+        layout={reduceMotion ? undefined : ROW_SPRING}
+      >
+        <Text className={cn(BUTTON_LABEL_CLASSES, 'text-white', weightClass)} style={styleText}>
+          {label}
+        </Text>
+        {success ? (
+          <Animated.View
+            testID="button-success-check"
+            entering={reduceMotion ? undefined : FadeIn.duration(200)}
+            exiting={reduceMotion ? undefined : FadeOut.duration(200)}
+          >
+            <Check size={12} color="#fff" strokeWidth={3} />
+          </Animated.View>
+        ) : null}
+      </Animated.View>
+    </AnimatedPressable>
+  );
+}

@@ -1,0 +1,35 @@
+import { createActor } from 'xstate';
+
+import { APP_MACHINE_STORAGE_ID, configEnvEntries, countryLanguageStorage } from '@/packages/config';
+import { attachMachineBreadcrumbs } from '@/packages/observability';
+import { createKeyValueStoreSafe } from '@/packages/utils';
+
+import { queryCacheStorage } from '../query/queryCacheStorage';
+import { STORAGE_KEYS } from './appMachineTypes';
+import { createAppMachine } from './createAppMachine';
+
+export const appMachineStorage = createKeyValueStoreSafe(APP_MACHINE_STORAGE_ID);
+
+export const { machine: appMachine } = createAppMachine({
+  configEnv: configEnvEntries,
+  appMachineStorage,
+  queryCacheStorage,
+  countryLanguageStorage,
+});
+
+/** The one run of the app's life cycle: started at load so start-up work runs before any screen mounts. */
+export const appActor = createActor(appMachine);
+appActor.start();
+attachMachineBreadcrumbs(appActor, 'app');
+
+export function hasCompletedOnboarding(): boolean {
+  return appMachineStorage.getBoolean(STORAGE_KEYS.HAS_COMPLETED_ONBOARDING) ?? false;
+}
+
+export function getSelectedEnvironment(): string | undefined {
+  return appMachineStorage.getString(STORAGE_KEYS.SELECTED_ENVIRONMENT);
+}
+
+export function setSelectedEnvironment(key: string): void {
+  appMachineStorage.set(STORAGE_KEYS.SELECTED_ENVIRONMENT, key);
+}

@@ -1,0 +1,48 @@
+export {
+  appActor,
+  appMachine,
+  appMachineStorage,
+  getSelectedEnvironment,
+  hasCompletedOnboarding,
+  setSelectedEnvironment,
+} from './appActor';
+export {
+  expressPaymentActiveAtom,
+  useAppUpdateCopy,
+  useExpressPaymentActivity,
+  useOnboardingBackHandler,
+  useOnboardingNavigation,
+  useReadyNavigation,
+  type AppUpdateCopy,
+} from './appHooks';
+export { STORAGE_KEYS, type AppMachineContext, type AppMachineEvent, type PendingDeepLink } from './appMachineTypes';
+export {
+  useAppHasCompletedOnboarding,
+  useAppIsInitializing,
+  useAppIsInMaintenance,
+  useAppIsInStartupError,
+  useAppIsReady,
+  useAppIsSoftUpdatePromptVisible,
+  useAppIsUpdateRequired,
+  useAppOnboardingStep,
+  useAppPostOnboardingRoute,
+  useAppStartupError,
+  useAppUpdatePolicy,
+  useNetworkIsDisconnected,
+  useNetworkIsRetrying,
+  useNetworkPopupShouldShow,
+  type OnboardingStep,
+} from './appSelectors';
+export { createAppMachine, type AppMachineInput } from './createAppMachine';
+export {
+  MachineProvider,
+  useAppActor,
+  useAppSelector,
+  useNetworkActor,
+  useNetworkSelector,
+  type AppActor,
+  type AppSnapshot,
+  type NetworkActor,
+  type NetworkSnapshot,
+} from './MachineProvider';
+export { networkActor, networkMachine, type NetworkMachineEvent } from './networkMachine';

@@ -1,0 +1,75 @@
+import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { shouldRetryQuery } from '@/packages/errors';
+
+import { installFocusSource, installOnlineSource } from './cacheSources';
+import { handleRequestError } from './handleRequestError';
+import { createQueryCachePersister, PERSIST_IDLE_DELAY_MS, restoreQueryCache, saveQueryCache } from './persistence';
+import { queryCacheStorage } from './queryCacheStorage';
+
+export type ProvidersQueryCacheProps = {
+  children?: ReactNode;
+  registerCacheDefaults?: (client: QueryClient) => void;
+};
+
+function createAppQueryClient(registerCacheDefaults?: (client: QueryClient) => void): QueryClient {
+  const client = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => handleRequestError(error, query, query.queryKey, 'query'),
+    }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _result, mutation) =>
+        handleRequestError(error, mutation, mutation.options.mutationKey, 'mutation'),
+    }),
+    defaultOptions: { queries: { retry: shouldRetryQuery } },
+  });
+  // Policies first, so restored queries take their family's times.
+  registerCacheDefaults?.(client);
+  restoreQueryCache(client, queryCacheStorage);
+  return client;
+}
+
+const persister = createQueryCachePersister(queryCacheStorage);
+
+/** Saves after the cache has been quiet for a while, and at once when the app leaves the foreground. */
+function usePersistOnIdle(client: QueryClient): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const arm = () => {
+      cancel();
+      timer = setTimeout(() => {
+        timer = undefined;
+        saveQueryCache(client, persister);
+      }, PERSIST_IDLE_DELAY_MS);
+    };
+    const unsubscribeQueries = client.getQueryCache().subscribe(arm);
+    const unsubscribeMutations = client.getMutationCache().subscribe(arm);
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'background' && state !== 'inactive') return;
+      cancel();
+      saveQueryCache(client, persister);
+    });
+    return () => {
+      cancel();
+      unsubscribeQueries();
+      unsubscribeMutations();
+      appState.remove();
+    };
+  }, [client]);
+}
+
+export function ProvidersQueryCache({ children, registerCacheDefaults }: ProvidersQueryCacheProps) {
+  const [client] = useState(() => createAppQueryClient(registerCacheDefaults));
+  useEffect(() => {
+    installFocusSource(client);
+    installOnlineSource();
+  }, [client]);
+  usePersistOnIdle(client);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
