@@ -40,7 +40,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts,web-host}/**/*.test.{ts,tsx}'],
-  resolver: 'react-native-worklets/jest/resolver.js',
+  // Reanimated's resolver wraps the worklets one, so tests can load the real animation library.
+  resolver: 'react-native-reanimated/jest/resolver.js',
   // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
   moduleNameMapper: {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',

@@ -7,3 +7,15 @@ for (const [name, value] of Object.entries(saved)) {
 if (saved.crypto && !(globalThis.crypto && globalThis.crypto.subtle)) {
   Object.defineProperty(globalThis, 'crypto', { value: saved.crypto, writable: true, configurable: true });
 }
+
+// React Native has idle callbacks; Jest's environment has none. Timers stand in, so fake timers drive them.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (run, options) => {
+    const start = Date.now();
+    return setTimeout(
+      () => run({ didTimeout: false, timeRemaining: () => Math.max(0, 50 - (Date.now() - start)) }),
+      Math.min(1, options?.timeout ?? 1),
+    );
+  };
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

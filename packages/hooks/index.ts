@@ -1,1 +1,18 @@
-export {};
+export { usePreventDoublePress, usePreventDoublePressWithDisabled } from './press/usePreventDoublePress';
+export { useMountEffect } from './layout/useMountEffect';
+export { useIsInViewport } from './layout/useIsInViewport';
+export { useMeasureCard, type CardPosition, type MeasureCard } from './layout/useMeasureCard';
+export {
+  DEFAULT_RESTING_TOP,
+  useFloatingLabelAnimation,
+  type FloatingLabelInput,
+} from './animation/useFloatingLabelAnimation';
+export {
+  currencySeparators,
+  formatCurrency,
+  parseCurrency,
+  type CurrencyFormatOptions,
+  type SymbolPosition,
+} from './currency/formatCurrency';
+export { useCurrency, type Currency, type CurrencyFormatCall } from './currency/useCurrency';
+export { useMembersOnlyPricing, type MembersOnlyConfig } from './currency/useMembersOnlyPricing';

@@ -72,3 +72,6 @@ export {
 } from './update-gate/binding';
 export { hasDisplayValue, hasInputDisplayValue } from './forms/displayValue';
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
+
+export * from './a11y';
+export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';

@@ -1,3 +1,5 @@
+import type { BloomreachOpenedPush } from '@/packages/platform';
+
 /** A slot that keeps one value; the app puts persistent stores behind it at start. */
 export type BloomreachValueStore<T> = {
   get(): T | undefined;
@@ -31,11 +33,8 @@ export type BloomreachConsentMetadata = {
 
 export type BloomreachAppConfig = { applicationId?: string; appGroup?: string };
 
-export type PushOpenedPayload = {
-  action?: string;
-  url?: string;
-  additionalData?: Record<string, unknown>;
-};
+/** What the SDK delivers for an opened push; its url stays text here. */
+export type PushOpenedPayload = BloomreachOpenedPush;
 
 export type PushConsentAction = 'accept' | 'reject';
 

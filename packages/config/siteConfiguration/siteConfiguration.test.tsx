@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { client } from '@/packages/api/occ';
+import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { env } from '../env/env';
@@ -17,6 +17,7 @@ const CONFIGURATION = /\/configuration$/;
 const ALGOLIA = { algoliaAppId: 'APP', algoliaInsightsApiKey: 'KEY', algoliaProductPrimaryIndexName: 'products_nl' };
 
 let sandbox: Sandbox;
+let restoreClient: () => void;
 let sent: string[];
 let queryClient: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -25,16 +26,10 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  // The shared client goes to the configured back end; here that is the sandbox on its free port.
-  client.setConfig({
-    fetch: ((request: Request) => {
-      sent.push(new URL(request.url).pathname);
-      return fetch(new Request(request.url.replace(env.BASE_API_URL, sandbox.url), request));
-    }) as typeof fetch,
-  });
+  restoreClient = routeCatalogueClientTo(sandbox, (request) => sent.push(new URL(request.url).pathname));
 });
 afterAll(async () => {
-  client.setConfig({ fetch: undefined });
+  restoreClient();
   await sandbox.stop();
 });
 beforeEach(() => {

@@ -146,6 +146,32 @@ describe('following the shopper', () => {
     });
   });
 
+  it('reaches available and reports the apply when only a non-critical adapter fails', async () => {
+    const t = setup();
+    await t.manager.initialize();
+    t.plain.failNextApply(new Error('plain down'));
+    t.provider.choose(GRANTED);
+    await flush();
+    expect(t.manager.getSnapshot()).toMatchObject({ status: 'available', consent: grantedState });
+    expect(t.types()).toContain('consent:consent_applied');
+    expect(t.events).toContainEqual(
+      expect.objectContaining({ type: 'consent:adapter_apply_failed', adapterKey: 'plain', reason: 'user_update' }),
+    );
+  });
+
+  it('drops re-applies and push events while pending or expired', async () => {
+    const t = setup();
+    t.provider.stored = { ...GRANTED, isExpired: true };
+    await t.manager.initialize();
+    const applies = t.plain.applies.length;
+    t.manager.send({ type: 'APPLY_CURRENT', reason: 'context_change' });
+    t.manager.send({ type: 'PUSH_STATE_SYNC' });
+    await flush();
+    expect(t.state()).toBe('expired');
+    expect(t.plain.applies).toHaveLength(applies);
+    expect(t.onPushSync).not.toHaveBeenCalled();
+  });
+
   it('re-applies with "context_change" when system permissions change', async () => {
     const t = setup();
     t.provider.stored = GRANTED;

@@ -211,7 +211,12 @@ describe('client fetch: renewals', () => {
     const { session, clientFetch } = renewingSession();
     session.isAuthenticating = () => true;
     session.requestQueue.startRenewal();
-    setTimeout(() => session.requestQueue.endRenewal('success'), 20);
+    // End the renewal only once the 440 has parked the request, however slow the answer.
+    const parked = async () => {
+      while (session.requestQueue.queueLength === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      session.requestQueue.endRenewal('success');
+    };
+    void parked();
     sandbox.faults.fail({ path: /wishlist/, status: 440, times: 1 });
     sandbox.faults.fail({ path: /wishlist/, status: 200, body: {} });
     expect((await clientFetch(new Request(wishlistUrl()))).status).toBe(200);

@@ -1,0 +1,46 @@
+import type { ComponentRef, RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** The mounted instance of a platform view. */
+export type ViewInstance = ComponentRef<typeof View>;
+export type ViewRef = RefObject<ViewInstance | null | undefined> | null | undefined;
+
+const LIVE_REGION_ID = 'app-a11y-announcer';
+
+// react-native-web announces nothing: a polite live region off screen speaks for it.
+function liveRegion(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const existing = document.getElementById(LIVE_REGION_ID);
+  if (existing) return existing;
+  const region = document.createElement('div');
+  region.id = LIVE_REGION_ID;
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+
+export function announceForAccessibility(text: string): void {
+  const region = liveRegion();
+  if (!region) return;
+  // Emptied first, so the same text twice in a row is spoken twice.
+  region.textContent = '';
+  setTimeout(() => {
+    region.textContent = text;
+  }, 50);
+}
+
+export function setAccessibilityFocus(ref: ViewRef): void {
+  const node = ref?.current as unknown as HTMLElement | null | undefined;
+  if (!node || typeof node.focus !== 'function') return;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus();
+}
