@@ -6,7 +6,7 @@ import { gateway } from '../gateway/state';
 
 type Timestamp = 'iso' | 'seconds';
 
-type EventSpec = {
+type EventShape = {
   type: string;
   /** Property names in the order sent; each comes from the input field of the same name in lower camel case. */
   properties: readonly string[];
@@ -16,26 +16,26 @@ type EventSpec = {
 
 const camel = (snake: string) => snake.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 
-function buildProperties(spec: EventSpec, input: Record<string, unknown>): Record<string, unknown> {
+function buildProperties(shape: EventShape, input: Record<string, unknown>): Record<string, unknown> {
   const now = Date.now();
   const properties: Record<string, unknown> = {};
-  for (const name of spec.properties) {
+  for (const name of shape.properties) {
     if (name === 'timestamp')
-      properties.timestamp = spec.timestamp === 'iso' ? new Date(now).toISOString() : Math.floor(now / 1000);
-    else if (spec.fixed && name in spec.fixed) properties[name] = spec.fixed[name];
+      properties.timestamp = shape.timestamp === 'iso' ? new Date(now).toISOString() : Math.floor(now / 1000);
+    else if (shape.fixed && name in shape.fixed) properties[name] = shape.fixed[name];
     else if (camel(name) in input) properties[name] = input[camel(name)];
   }
   return properties;
 }
 
 /** One queued entry: sent only while the SDK is configured and marketing consent is on. */
-function makeTracker<Input extends object>(operation: string, spec: EventSpec) {
+function makeTracker<Input extends object>(operation: string, shape: EventShape) {
   return (input: Input): Promise<void> =>
     enqueueBloomreachOperation(async () => {
       try {
         const sdk = getBloomreachSdk();
         if (!(await sdk.isConfigured()) || !gateway.marketing) return;
-        await sdk.trackEvent(spec.type, buildProperties(spec, input as Record<string, unknown>));
+        await sdk.trackEvent(shape.type, buildProperties(shape, input as Record<string, unknown>));
       } catch (error) {
         bloomreachLog.error(`${operation} failed`, { error });
       }
