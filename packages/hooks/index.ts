@@ -16,3 +16,14 @@ export {
 } from './currency/formatCurrency';
 export { useCurrency, type Currency, type CurrencyFormatCall } from './currency/useCurrency';
 export { useMembersOnlyPricing, type MembersOnlyConfig } from './currency/useMembersOnlyPricing';
+export { NAVIGATION_PENDING_MS, clearNavigationPending, navigationPendingAtom } from './navigation/navigationPending';
+export { useBannerNavigate, type BannerNavigate } from './navigation/useBannerNavigate';
+export { useCategoryPrefetch, useProductPrefetch } from './navigation/prefetch';
+export { DEFAULT_ROUTE_LIMIT, usePushOrReplace } from './navigation/usePushOrReplace';
+export {
+  baseProductQueryOptions,
+  categoryListerQueryOptions,
+  productQueryOptions,
+  type CatalogueSite,
+} from './navigation/catalogueOptions';
+export type { NavigationTarget } from './navigation/targets';

@@ -1,3 +1,4 @@
+export { categoryAtom } from './categoryAtom';
 export {
   popularSearchesQueryKeyPrefix,
   productsInfiniteQueryKeyPrefix,
