@@ -6,12 +6,13 @@ import { BrandProvider, type BrandConfig } from '@/packages/config';
 
 export const VELMO: BrandConfig = {
   appIdBrix: 'velmo',
+  deliveryKeyPrefix: 'VELMO',
   fontFamily: 'Gotham-Book',
   fontFamilyMedium: 'Gotham-Medium',
   fontFamilyBold: 'Gotham-Bold',
   separatedFormFields: true,
 };
-export const QOR: BrandConfig = { appIdBrix: 'qor' };
+export const QOR: BrandConfig = { appIdBrix: 'qor', deliveryKeyPrefix: 'QOR' };
 
 /** Brand and query cache around a kit view; queries stay off unless the test hands in its own cache, so wordlist texts fall back. */
 export function kitWrapper(

@@ -1,10 +1,15 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { checkBrandConfig } from './brandCheck';
+import type { DeliveryKeyPrefix } from './deliveryKeys';
 
 export type BrandId = 'velmo' | 'qor';
 
 /** The brand record the provider tree builds; the shell extends this interface with its other fields. */
 export interface BrandConfig {
   appIdBrix: BrandId;
+  /** Selects the root of the CMS delivery keys ("VELMO" gives "VELMO/APP"); the provider refuses a record without it. */
+  deliveryKeyPrefix?: DeliveryKeyPrefix;
   /** Family of regular text; the UI kit falls back to "Inter". */
   fontFamily?: string;
   fontFamilyMedium?: string;
@@ -15,8 +20,10 @@ export interface BrandConfig {
 
 const BrandContext = createContext<BrandConfig | undefined>(undefined);
 
+/** Hands the brand record to every screen; a record that lacks a required field stops the start here. */
 export function BrandProvider({ value, children }: { value: BrandConfig; children?: ReactNode }) {
-  return <BrandContext.Provider value={value}>{children}</BrandContext.Provider>;
+  const checked = useMemo(() => checkBrandConfig(value), [value]);
+  return <BrandContext.Provider value={checked}>{children}</BrandContext.Provider>;
 }
 
 export function useBrandConfig(): BrandConfig {
@@ -27,5 +34,8 @@ export function useBrandConfig(): BrandConfig {
 
 /** The table's entry under `key`, else its `default`; false, 0 and empty entries count as set. */
 export function appSelect<V>(key: string, table: { [key: string]: V | null | undefined; default?: V }): V | undefined {
-  return table[key] ?? table.default ?? undefined;
+  // Only the table's own entries count: "constructor" or "toString" must not reach the prototype.
+  const own = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  const fallback = Object.prototype.hasOwnProperty.call(table, 'default') ? table.default : undefined;
+  return own ?? fallback ?? undefined;
 }

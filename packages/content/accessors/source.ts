@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { deliveryKeyRootOf, useBrandConfig, useConfigAPI, type BrandConfig } from '@/packages/config';
+import { brandDeliveryKeyRoot, useBrandConfig, useConfigAPI, type BrandConfig } from '@/packages/config';
 
 import { AMPLIENCE_QUERY_DEFAULTS } from '../client/fetchContent';
 
 // Fields of the brand record that content reads.
-type ContentBrandFields = { deliveryKeyPrefix?: string; imageWidthMultiplier?: number };
+type ContentBrandFields = { imageWidthMultiplier?: number };
 
 export const useContentBrand = () => useBrandConfig() as BrandConfig & ContentBrandFields;
 
@@ -18,18 +18,16 @@ export type ContentSourceConfig = {
   query: typeof AMPLIENCE_QUERY_DEFAULTS;
 };
 
-const keyRootOf = (brandPrefix: string): string => deliveryKeyRootOf(brandPrefix) ?? `${brandPrefix}/APP`;
-
 export function useContentSourceConfig(): ContentSourceConfig {
   const { BASE_URL_AMPLIENCE } = useConfigAPI();
-  const brandPrefix = useContentBrand().deliveryKeyPrefix ?? '';
+  const { deliveryKeyPrefix } = useContentBrand();
   return useMemo(
     () => ({
       baseUrl: BASE_URL_AMPLIENCE,
-      deliveryKeyPrefix: keyRootOf(brandPrefix),
-      brandPrefix,
+      deliveryKeyPrefix: brandDeliveryKeyRoot({ deliveryKeyPrefix }),
+      brandPrefix: deliveryKeyPrefix ?? '',
       query: AMPLIENCE_QUERY_DEFAULTS,
     }),
-    [BASE_URL_AMPLIENCE, brandPrefix],
+    [BASE_URL_AMPLIENCE, deliveryKeyPrefix],
   );
 }

@@ -19,9 +19,29 @@ const segmentsOf = (key: string) =>
     .split(/[/\\]/);
 const isDotSegment = (segment: string) => /^(\.|%2e){1,2}$/i.test(segment);
 
-/** Refuses "." and ".." segments (also percent-encoded) in any key the client joins into a path. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+// What a CDN or proxy that decodes a path once or twice more could read as a separator, a path
+// parameter, a control or a dot: "/", "\", ";", controls and the fullwidth full stop.
+const UNSAFE_DECODED = /[/\\;\u0000-\u001f\u007f-\u009f\uff0e]/;
+
+function isUnsafeSegment(segment: string): boolean {
+  const once = decodeOnce(segment);
+  return [segment, once, decodeOnce(once)].some((form) => isDotSegment(form) || UNSAFE_DECODED.test(form));
+}
+
+/**
+ * Refuses "." and ".." segments (also percent-encoded) in any key the client joins into a path, and
+ * segments that, decoded once or twice, hold a separator, ";", a control or a fullwidth dot.
+ */
 export function assertDeliveryKeyInPath(key: string): void {
-  if (segmentsOf(key).some(isDotSegment)) throw new InvalidDeliveryKeyError(key, 'dot segment');
+  if (segmentsOf(key).some(isUnsafeSegment)) throw new InvalidDeliveryKeyError(key, 'unsafe segment');
 }
 
 /** Stricter check for keys that come from a route or a link: no empty segment either. */

@@ -206,6 +206,14 @@ describe('delivery keys in the path', () => {
     'VELMO/%2\ne/x',
     'VELMO/.. ',
     'VELMO/..\u0000',
+    'VELMO/..%2fhierarchies%2fx',
+    'VELMO/..;/x',
+    'VELMO/%252e%252e/x',
+    'VELMO/a%255cb',
+    'VELMO/a%3Bb',
+    'VELMO/a%00b',
+    'VELMO/a\u0001b',
+    'VELMO/\uff0e\uff0e/x',
   ])('refuses %s before any request', async (deliveryKey) => {
     const urls = requestedUrls();
     const failure = await failureOf(fetchContent({ baseUrl: sandbox.url, deliveryKey, schema: zWordlistContent }));

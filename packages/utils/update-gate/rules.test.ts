@@ -49,6 +49,11 @@ describe('parseBuildNumber', () => {
 });
 
 describe('parseBlockedBuilds', () => {
+  it('lets a blocked-builds value that is no text block nothing, without failing the gate', () => {
+    const policy = evaluateUpdatePolicy(input({ build: 1201, blockedBuilds: [1201] as unknown as string }));
+    expect(policy.kind).toBe('none');
+  });
+
   it.each([
     ['', []],
     ['   ', []],
@@ -56,6 +61,11 @@ describe('parseBlockedBuilds', () => {
     ['{"a":1201}', []],
     ['1201', []],
     ['[1201, "1201", " 1201 ", 0, -1, 1.5, "12x", null, 1300]', [1201, 1201, 1201, 1300]],
+    [[1201], []],
+    [1201, []],
+    [null, []],
+    [undefined, []],
+    [{ trim: 1 }, []],
   ])('%p gives %p', (text, expected) => {
     expect(parseBlockedBuilds(text)).toEqual(expected);
   });

@@ -34,8 +34,9 @@ export function parseBuildNumber(value: unknown): number | undefined {
   return build > 0 ? build : undefined;
 }
 
-export function parseBlockedBuilds(text: string): number[] {
-  if (!text.trim()) return [];
+// The value comes from remote configuration (or a caller's record): anything but a text lists no builds.
+export function parseBlockedBuilds(text: unknown): number[] {
+  if (typeof text !== 'string' || !text.trim()) return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
