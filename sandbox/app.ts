@@ -8,6 +8,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerEchoRoutes } from './routes/echo';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
@@ -62,6 +63,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   });
 
   registerHealthRoutes(app, context);
+  registerEchoRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerContentRoutes(app, context);
   registerCartRoutes(app, context);
