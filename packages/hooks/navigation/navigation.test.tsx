@@ -76,7 +76,7 @@ describe('prefetch against the sandbox', () => {
   let sandbox: Sandbox;
   let restoreClient: () => void;
   let queryClient: QueryClient;
-  let brand: Pick<BrandConfig, 'appIdBrix'>;
+  let brand: Pick<BrandConfig, 'appIdBrix' | 'deliveryKeyPrefix'>;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <BrandProvider value={brand as BrandConfig}>
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -101,7 +101,7 @@ describe('prefetch against the sandbox', () => {
   });
   beforeEach(() => {
     sandbox.reset();
-    brand = { appIdBrix: 'velmo' };
+    brand = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' };
     queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     jotaiStore.set(categoryAtom, undefined);
@@ -136,7 +136,7 @@ describe('prefetch against the sandbox', () => {
     ['velmo', 3],
     ['qor', 1],
   ] as const)('warms a %s product in %i cache entries', async (appIdBrix, entries) => {
-    brand = { appIdBrix };
+    brand = { appIdBrix, deliveryKeyPrefix: appIdBrix === 'velmo' ? 'VELMO' : 'QOR' };
     const { result } = await renderHook(() => useProductPrefetch(), { wrapper });
     await act(() => result.current('V1000'));
     await waitFor(() => expect(cachedKeys()).toHaveLength(entries));
