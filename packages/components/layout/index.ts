@@ -6,3 +6,4 @@ export {
 } from './BottomSheetKeyboardAwareScrollView';
 export { HapticTab, type HapticTabProps } from './HapticTab';
 export { LazyMount, type LazyMountProps } from './LazyMount';
+export { LoadingSkeleton, type LoadingSkeletonProps } from './LoadingSkeleton';
