@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
@@ -8,31 +7,34 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerEchoRoutes } from './routes/echo';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 
+const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createSandboxApp(context: SandboxContext): Hono {
   const app = new Hono();
 
-  // The web build calls the sandbox from another origin.
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin,
-      credentials: true,
-      allowHeaders: ['*'],
-      exposeHeaders: ['*'],
-    }),
-  );
+  // No CORS answer at all: the web build reaches the sandbox through the web host, as a device would.
+  // A failure answers and logs its kind only: no stack, so no path of this machine.
+  app.onError((error, c) => {
+    process.stderr.write(`sandbox: ${c.req.method} ${c.req.path} failed: ${error.name}\n`);
+    return c.json({ errors: [{ type: 'ServerError', message: 'Internal server error' }] }, 500);
+  });
 
   app.use('*', async (c, next) => {
     context.requests.record(c.req.raw);
     await next();
   });
+
+  // As the shop's servers do, a request whose Cookie header is too large is refused.
+  app.use('*', async (c, next) =>
+    (c.req.header('cookie')?.length ?? 0) > MAX_COOKIE_HEADER_LENGTH ? c.body(null, 431) : next(),
+  );
 
   app.use('*', async (c, next) => {
     const rule = context.faults.take(c.req.method, c.req.path);
@@ -56,6 +58,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   });
 
   registerHealthRoutes(app, context);
+  registerEchoRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerContentRoutes(app, context);
   registerCartRoutes(app, context);
