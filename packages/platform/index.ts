@@ -11,3 +11,4 @@ export * from './remote-config';
 export * from './http';
 export * from './bloomreach';
 export * from './notification-permission';
+export * from './google-sign-in';
