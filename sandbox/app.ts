@@ -8,10 +8,12 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeeplinkRoutes } from './routes/deeplink';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
+import { registerWebshopRoutes } from './routes/webshop';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -64,6 +66,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
   registerInsightsRoutes(app, context);
+  registerDeeplinkRoutes(app, context);
+  registerWebshopRoutes(app, context);
 
   return app;
 }

@@ -15,7 +15,10 @@ import { createAppMachine, MachineProvider, networkActor, type AppActor } from '
 import { resetVoucherDrainForTests, useVoucherDeepLinkDrain, voucherOutcome } from './voucherDrain';
 
 // The wordlist is not under test: every key falls back to its English text.
-jest.mock('@/packages/content', () => ({ useGetWordlist: () => ({ getWordValue: () => '' }) }));
+jest.mock('@/packages/content', () => ({
+  ...jest.requireActual('@/packages/content'),
+  useGetWordlist: () => ({ getWordValue: () => '' }),
+}));
 
 const actors: AppActor[] = [];
 
