@@ -11,3 +11,7 @@ export * from './remote-config';
 export * from './http';
 export * from './bloomreach';
 export * from './notification-permission';
+export * from './onetrust';
+export * from './firebase-messaging';
+export * from './local-notifications';
+export * from './settings-intent';
