@@ -68,6 +68,7 @@ export type {
   PlpSlotLocalized,
 } from './records/landing';
 export { contentQueryKey, hierarchyQueryKey } from './queries/keys';
+export { AMPLIENCE_QUERY_DEFAULTS } from './client/fetchContent';
 export type { ContentQueryKey, HierarchyQueryKey } from './queries/keys';
 // The key roots belong to the brand records; content offers them with the builders that use them.
 export { DELIVERY_KEY_PREFIX } from '@/packages/config';

@@ -15,3 +15,4 @@ export * from './onetrust';
 export * from './firebase-messaging';
 export * from './local-notifications';
 export * from './settings-intent';
+export * from './google-sign-in';

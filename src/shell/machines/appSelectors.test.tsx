@@ -1,33 +1,17 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { createActor, fromPromise, waitFor } from 'xstate';
-
-import { InMemoryKeyValueStore } from '@/packages/utils';
+import { waitFor } from 'xstate';
 
 import { useAppIsReady, useAppIsSoftUpdatePromptVisible, useAppOnboardingStep } from './appSelectors';
-import type { StartupOutput } from './appMachineTypes';
-import { createAppMachine } from './createAppMachine';
+import { createTestAppActor } from '../testing/testAppActor';
 import { MachineProvider, useAppSelector, type AppActor } from './MachineProvider';
 import { networkActor } from './networkMachine';
 
 function readyActor(): AppActor {
-  const appMachineStorage = new InMemoryKeyValueStore('selectors-test');
-  appMachineStorage.set('HAS_COMPLETED_ONBOARDING', true);
-  const { machine } = createAppMachine({
-    configEnv: [],
-    appMachineStorage,
-    queryCacheStorage: new InMemoryKeyValueStore('q'),
-    countryLanguageStorage: new InMemoryKeyValueStore('c'),
+  return createTestAppActor({
+    stored: { HAS_COMPLETED_ONBOARDING: true },
+    startup: async () => ({ maintenanceMode: false, updatePolicy: { kind: 'soft', build: 1, targetBuild: 2 } }),
   });
-  const provided = machine.provide({
-    actors: {
-      fetchRemoteConfigActor: fromPromise<StartupOutput>(async () => ({
-        maintenanceMode: false,
-        updatePolicy: { kind: 'soft' as const, build: 1, targetBuild: 2 },
-      })),
-    },
-  });
-  return createActor(provided).start() as unknown as AppActor;
 }
 
 describe('app selector hooks', () => {

@@ -46,3 +46,5 @@ export {
   type NetworkSnapshot,
 } from './MachineProvider';
 export { networkActor, networkMachine, type NetworkMachineEvent } from './networkMachine';
+export { checkApiHealth } from './checkApiHealth';
+export { HEALTH_CHECK_INTERVAL_MS, useMaintenanceHealthCheck } from './useMaintenanceHealthCheck';

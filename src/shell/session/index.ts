@@ -17,3 +17,7 @@ export {
   setOccSilentRefreshTarget,
   type OccSilentRefreshTarget,
 } from './occInterceptors';
+export { ProvidersSession, SESSION_STORE_ID } from './ProvidersSession';
+export { createSessionTraceListener } from './sessionTrace';
+export { shouldHydrateSession, type HydrateFlags } from './synchronisers';
+export { useDeferredAuthInvalidation } from './useDeferredAuthInvalidation';

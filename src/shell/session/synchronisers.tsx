@@ -1,0 +1,91 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useRef } from 'react';
+
+import { jotaiStore, languageLowerCountryUpperAtom, localeChangeInProgressAtom, useConfigAPI } from '@/packages/config';
+import { SessionContext, useCacheInvalidationHook, useSessionEvent, type SessionManager } from '@/packages/session';
+
+import { useAppSelector, useNetworkSelector } from '../machines/MachineProvider';
+import { invalidateCacheByBaseUrls } from '../query/cachePolicies';
+import { setOccSilentRefreshTarget } from './occInterceptors';
+import { createSessionTraceListener } from './sessionTrace';
+import { useDeferredAuthInvalidation } from './useDeferredAuthInvalidation';
+
+export type HydrateFlags = { isAppInitializing: boolean; isBeforeLocaleCommit: boolean; hasCommittedLocale: boolean };
+
+export function shouldHydrateSession({
+  isAppInitializing,
+  isBeforeLocaleCommit,
+  hasCommittedLocale,
+}: HydrateFlags): boolean {
+  if (isAppInitializing) return false;
+  return !(isBeforeLocaleCommit && !hasCommittedLocale);
+}
+
+function useManager(): SessionManager | undefined {
+  return useContext(SessionContext) ?? undefined;
+}
+
+/** Starts each manager once, after start-up and once a locale is known. */
+export function DeferredHydrate() {
+  const manager = useManager();
+  const isAppInitializing = useAppSelector((snapshot) => snapshot.matches('initializing'));
+  const isBeforeLocaleCommit = useAppSelector(
+    (snapshot) => snapshot.matches({ onboarding: 'welcome' }) || snapshot.matches({ onboarding: 'countryLanguage' }),
+  );
+  const hasCommittedLocale = useAtomValue(languageLowerCountryUpperAtom, { store: jotaiStore }) !== '';
+  const started = useRef<SessionManager | undefined>(undefined);
+  useEffect(() => {
+    if (!manager || isAppInitializing) return;
+    if (!shouldHydrateSession({ isAppInitializing, isBeforeLocaleCommit, hasCommittedLocale })) return;
+    if (started.current === manager) return;
+    started.current = manager;
+    manager.start();
+  }, [manager, isAppInitializing, isBeforeLocaleCommit, hasCommittedLocale]);
+  return null;
+}
+
+export function SyncNetworkToSession() {
+  const manager = useManager();
+  const isDisconnected = useNetworkSelector((snapshot) => snapshot.matches('disconnected'));
+  const tell = () => manager?.send({ type: isDisconnected ? 'NETWORK_DOWN' : 'NETWORK_UP' });
+  useEffect(tell, [manager, isDisconnected]);
+  // A session that hydrates after the last change still learns the network state.
+  useSessionEvent('session:hydrated', tell);
+  return null;
+}
+
+export function TriggerSilentRefreshOnCatalogRequests() {
+  const manager = useManager();
+  useEffect(() => (manager ? setOccSilentRefreshTarget(manager) : undefined), [manager]);
+  return null;
+}
+
+export function SyncNewRelicSessionTrace() {
+  const manager = useManager();
+  useEffect(() => (manager ? manager.eventEmitter.on(createSessionTraceListener()) : undefined), [manager]);
+  return null;
+}
+
+/** Answers that depend on the session's cookies are refreshed once the screen has settled after a sign-in. */
+export function InvalidateCookieScopedCacheOnAuth() {
+  const client = useQueryClient();
+  const { BASE_URL_API_V1, BASE_URL_API_V3 } = useConfigAPI();
+  const queue = useDeferredAuthInvalidation((baseUrls) => void invalidateCacheByBaseUrls(client, baseUrls));
+  const onAuth = () => {
+    // During a change of location the web API's address is about to change; its answers are left alone.
+    const changingLocale = jotaiStore.get(localeChangeInProgressAtom);
+    queue(changingLocale ? [BASE_URL_API_V3] : [BASE_URL_API_V1, BASE_URL_API_V3]);
+  };
+  useSessionEvent('session:login_succeeded', onAuth);
+  useSessionEvent('session:renewal_succeeded', onAuth);
+  return null;
+}
+
+export function ClearImageCacheOnSessionBoundary() {
+  useCacheInvalidationHook(async () => {
+    await Image.clearMemoryCache();
+  });
+  return null;
+}

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { recordBreadcrumb, waitForSettledFrames, type SettledFramesWait } from '@/packages/observability';
+
+import { useLatest } from './useLatest';
+
+const GATE_FRAMES = 2;
+const GATE_TIMEOUT_MS = 600;
+
+/** Merges the refreshes that follow sign-in and renewal into one, run once the screen has settled. */
+export function useDeferredAuthInvalidation(
+  flush: (baseUrls: string[]) => void,
+): (baseUrls: readonly string[]) => void {
+  const latestFlush = useLatest(flush);
+  const pending = useRef(new Set<string>());
+  const gate = useRef<SettledFramesWait | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      gate.current?.cancel();
+    },
+    [],
+  );
+
+  return useCallback(
+    (baseUrls: readonly string[]) => {
+      for (const url of baseUrls) pending.current.add(url);
+      if (gate.current) return;
+      const startedAt = Date.now();
+      const wait = waitForSettledFrames({
+        isSettled: () => true,
+        requiredQuietFrames: GATE_FRAMES,
+        timeoutMs: GATE_TIMEOUT_MS,
+      });
+      gate.current = wait;
+      void wait.promise.then((outcome) => {
+        gate.current = undefined;
+        recordBreadcrumb('authInvalidate.gate', { outcome, waitedMs: Date.now() - startedAt });
+        if (outcome === 'cancelled') return;
+        const urls = [...pending.current];
+        pending.current.clear();
+        if (urls.length > 0) latestFlush.current(urls);
+      });
+    },
+    [latestFlush],
+  );
+}
