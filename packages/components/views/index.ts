@@ -10,3 +10,7 @@ export {
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
+export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
+export { TextInput, type TextInputProps } from '../fields/TextInput';
+export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';
+export { PinCodeInput, type PinCodeInputProps } from '../fields/PinCodeInput';

@@ -44,9 +44,8 @@ export class RecordingAppsFlyer extends CallRecorder<Method> implements AppsFlye
     this.sessionReadyListeners.clear();
   }
 
-  async logEvent(event: AppsFlyerEvent): Promise<void> {
-    this.answer('logEvent', [event]);
-    this.keep(this.events, event);
+  logEvent(event: AppsFlyerEvent): Promise<void> {
+    return this.settle('logEvent', [event], () => this.keep(this.events, event));
   }
 
   async initSdk(options: AppsFlyerInitOptions): Promise<void> {

@@ -1,0 +1,43 @@
+import Animated from 'react-native-reanimated';
+
+import { cn } from '../text/cn';
+import { Text } from '../text/Text';
+
+const AnimatedText = Animated.createAnimatedComponent(Text);
+
+type FloatingLabelProps = {
+  label?: string;
+  disabled: boolean;
+  className?: string;
+  insetClassName?: string;
+  animatedStyle: object;
+};
+
+/** The label lying over a field's box; the field's own accessibility label carries it for screen readers. */
+export function FloatingLabel({
+  label,
+  disabled,
+  className,
+  insetClassName = 'left-4 right-4',
+  animatedStyle,
+}: FloatingLabelProps) {
+  if (typeof label !== 'string' || label.length === 0) return null;
+  return (
+    <AnimatedText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      className={cn(
+        'absolute text-content-placeholder',
+        insetClassName,
+        className,
+        disabled && 'z-10 text-content-disabled',
+      )}
+      style={animatedStyle}
+    >
+      {label}
+    </AnimatedText>
+  );
+}
