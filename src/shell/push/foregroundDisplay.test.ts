@@ -39,9 +39,12 @@ describe('displayForegroundMessage', () => {
     });
   });
 
-
   it('shows the message on the service channel with its id and data', async () => {
-    const message = { messageId: 'm1', data: { deeplink: 'velmo://orders' }, notification: { title: 'Shipped', body: 'Today' } };
+    const message = {
+      messageId: 'm1',
+      data: { deeplink: 'velmo://orders' },
+      notification: { title: 'Shipped', body: 'Today' },
+    };
     await expect(displayForegroundMessage(message)).resolves.toBe(true);
     expect(recordingLocalNotifications.displayed).toEqual([
       {
@@ -53,5 +56,4 @@ describe('displayForegroundMessage', () => {
       },
     ]);
   });
-
 });

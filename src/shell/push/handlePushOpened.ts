@@ -1,7 +1,11 @@
 import { router } from 'expo-router';
 
 import { applyUtmToFirebase, captureUtm, parseUtmFromRecord, parseUtmFromUrl } from '@/packages/analytics';
-import { markAppInboxMessageAsReadForPush, setBloomreachUtmProperties, type PushOpenedPayload } from '@/packages/bloomreach';
+import {
+  markAppInboxMessageAsReadForPush,
+  setBloomreachUtmProperties,
+  type PushOpenedPayload,
+} from '@/packages/bloomreach';
 import { env } from '@/packages/config';
 
 import { appActor } from '../machines';
@@ -9,7 +13,13 @@ import { appActor } from '../machines';
 const WEB_LINK = /^https?:\/\//i;
 
 /** Takes a push's campaign parameters, from its data first, else from its link. */
-export function handlePushUtm({ additionalData, url }: { additionalData?: Record<string, unknown>; url?: string }): void {
+export function handlePushUtm({
+  additionalData,
+  url,
+}: {
+  additionalData?: Record<string, unknown>;
+  url?: string;
+}): void {
   const params = (additionalData ? parseUtmFromRecord(additionalData) : null) ?? (url ? parseUtmFromUrl(url) : null);
   if (!params || !captureUtm(params)) return;
   void applyUtmToFirebase(params);

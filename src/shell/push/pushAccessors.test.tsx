@@ -87,7 +87,10 @@ describe('useFcmNotificationOpen', () => {
       recordingFirebaseMessaging.openFromBackground({ data });
       recordingFirebaseMessaging.openFromBackground({ data });
       recordingFirebaseMessaging.openFromBackground({ messageId: 'm2', data: { deeplink: 'velmo://checkout' } });
-      recordingFirebaseMessaging.openFromBackground({ messageId: 'm3', data: { source: 'xnpe_platform', url: 'https://x.nl' } });
+      recordingFirebaseMessaging.openFromBackground({
+        messageId: 'm3',
+        data: { source: 'xnpe_platform', url: 'https://x.nl' },
+      });
       recordingLocalNotifications.emit({ type: 'dismissed', notification: { id: 'm4', data } });
     });
     expect(appActor.send.mock.calls).toEqual([

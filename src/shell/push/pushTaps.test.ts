@@ -20,7 +20,11 @@ describe('readInitialNotification', () => {
   beforeEach(() => sleep.mockClear());
 
   it('reads again until a notification comes, pausing between attempts', async () => {
-    const reader = jest.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(undefined).mockResolvedValue({ id: 'm1' });
+    const reader = jest
+      .fn()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue({ id: 'm1' });
     await expect(readInitialNotification(reader, { sleep })).resolves.toEqual({ id: 'm1' });
     expect(reader).toHaveBeenCalledTimes(3);
     expect(sleep).toHaveBeenCalledWith(300);
