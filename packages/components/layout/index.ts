@@ -7,3 +7,5 @@ export {
 export { HapticTab, type HapticTabProps } from './HapticTab';
 export { LazyMount, type LazyMountProps } from './LazyMount';
 export { LoadingSkeleton, type LoadingSkeletonProps } from './LoadingSkeleton';
+export { Header, type HeaderProps } from './Header';
+export { SvgChevronLeft, SvgVelmoCaretLeft } from './BackIcons';
