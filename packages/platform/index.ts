@@ -12,3 +12,4 @@ export * from './http';
 export * from './bloomreach';
 export * from './notification-permission';
 export * from './google-sign-in';
+export * from './app-updates';
