@@ -17,3 +17,4 @@ export * from './local-notifications';
 export * from './settings-intent';
 export * from './google-sign-in';
 export * from './splash-screen';
+export * from './app-updates';
