@@ -28,9 +28,14 @@ export function useServiceNotificationMigration(): void {
   const { applyCurrentConsent } = useConsentActions();
   const isReady = useAppIsReady();
   const hasCompletedOnboarding = useAppHasCompletedOnboarding();
-  const pathname = useRef('');
-  pathname.current = usePathname();
+  const currentPathname = usePathname();
+  const pathname = useRef(currentPathname);
   const ran = useRef(false);
+
+  // Refreshed every render; a change of the path alone does not run the check.
+  useEffect(() => {
+    pathname.current = currentPathname;
+  });
 
   useEffect(() => {
     if (!isReady || consent === null || ran.current) return;
