@@ -53,3 +53,5 @@ jest.mock('react-native-webview', () => {
   const mockExpoConfig = require('expo-constants').default.expoConfig;
   mockExpoConfig.extra = { ...(mockExpoConfig.extra ?? {}), settings: require('../settings/sandbox.json') };
 }
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

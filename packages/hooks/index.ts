@@ -27,3 +27,4 @@ export {
   type CatalogueSite,
 } from './navigation/catalogueOptions';
 export type { NavigationTarget } from './navigation/targets';
+export { getMailcheckSuggestion, useMailcheck, type MailSuggestion } from './mail/mailcheck';

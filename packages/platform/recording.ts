@@ -35,6 +35,16 @@ export class CallRecorder<Method extends string> {
     keepLatest(list, entry, this.limit);
   }
 
+  /** Records the call and answers like an SDK call: a promise of the effect's result, or of the set failure. */
+  protected settle<T>(method: Method, args: unknown[], effect: () => T): Promise<T> {
+    try {
+      this.answer(method, args);
+      return Promise.resolve(effect());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   protected answer(method: Method, args: unknown[]): void {
     keepLatest(this.calls, { method, args }, this.limit);
     if (this.failures.has(method)) throw this.failures.get(method);

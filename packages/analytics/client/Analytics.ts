@@ -105,30 +105,15 @@ export class Analytics implements AnalyticsClient {
     });
   }
 
-  // Written without an await before the destinations, so that with no chain plugins every
-  // destination gets the event during the call itself, in call order.
-  async process(event: AnalyticsEvent): Promise<void> {
+  // With no chain plugin every destination gets the event during the call itself, in call order.
+  process(event: AnalyticsEvent): Promise<void> {
     const plugins = this.plugins.slice();
-    let current: AnalyticsEvent | undefined = event;
     const chain = plugins.filter((plugin) => isChainPlugin(plugin) && takesPart(plugin));
-    if (chain.length > 0) {
-      try {
-        for (const plugin of chain) {
-          if (!current) break;
-          current = (await plugin.execute(current)) ?? undefined;
-        }
-      } catch (error) {
-        logger.warn('failed to process event', { error });
-        return;
-      }
-      if (!current) return;
-    }
-    const delivered = current;
-    const deliveries = plugins
-      .filter((plugin) => plugin.type === 'destination' && takesPart(plugin))
-      .filter((plugin) => !(delivered.type === 'track' && plugin.eventBlocklist?.includes(delivered.event)))
-      .map((plugin) => deliver(plugin, delivered));
-    await Promise.all(deliveries);
+    if (chain.length === 0) return deliverAll(plugins, event);
+    return runChain(chain, event).then(
+      (result) => (result ? deliverAll(plugins, result) : undefined),
+      (error: unknown) => logger.warn('failed to process event', { error }),
+    );
   }
 
   async shutdown(): Promise<void> {
@@ -153,11 +138,37 @@ export class Analytics implements AnalyticsClient {
   }
 }
 
-async function deliver(plugin: AnalyticsPlugin, event: AnalyticsEvent): Promise<void> {
+async function runChain(chain: AnalyticsPlugin[], event: AnalyticsEvent): Promise<AnalyticsEvent | undefined> {
+  let current: AnalyticsEvent | undefined = event;
+  for (const plugin of chain) {
+    if (!current) break;
+    current = (await plugin.execute(current)) ?? undefined;
+  }
+  return current;
+}
+
+function noop(): void {}
+
+function deliverAll(plugins: readonly AnalyticsPlugin[], event: AnalyticsEvent): Promise<void> {
+  const deliveries: Promise<void>[] = [];
+  for (const plugin of plugins) {
+    if (plugin.type !== 'destination' || !takesPart(plugin)) continue;
+    if (event.type === 'track' && plugin.eventBlocklist?.includes(event.event)) continue;
+    const delivery = deliver(plugin, event);
+    if (delivery) deliveries.push(delivery);
+  }
+  return Promise.all(deliveries).then(noop);
+}
+
+// Plain promises rather than an async function: this runs for every event and destination.
+function deliver(plugin: AnalyticsPlugin, event: AnalyticsEvent): Promise<void> | undefined {
+  const warn = (error: unknown) => logger.warn(`${plugin.name} failed`, { error });
   try {
-    await plugin.execute(event);
+    const result = plugin.execute(event);
+    return result instanceof Promise ? result.then(noop, warn) : undefined;
   } catch (error) {
-    logger.warn(`${plugin.name} failed`, { error });
+    warn(error);
+    return undefined;
   }
 }
 

@@ -1,14 +1,9 @@
 import type { AnalyticsItem, ProductItemOptions } from './items';
-import { asNumber, asRecord, asText, categorySegments, compact, englishText, isPresent, valueOf } from './values';
+import { asNumber, asRecord, asText, categorySegments, englishText, isPresent, valueOf } from './values';
 
-function firstPresent(...values: unknown[]): unknown {
-  for (const value of values) if (isPresent(value)) return value;
-  return undefined;
-}
-
-function itemSale(product: Record<string, unknown>, price: number): 'true' | 'false' {
+function itemSale(product: Record<string, unknown>, fromPriceObject: unknown, price: number): 'true' | 'false' {
   if (typeof product.sale === 'boolean') return product.sale ? 'true' : 'false';
-  const fromPrice = valueOf(product.fromPrice) ?? asNumber(product.fromPriceValue);
+  const fromPrice = valueOf(fromPriceObject) ?? asNumber(product.fromPriceValue);
   return fromPrice !== undefined && fromPrice !== price ? 'true' : 'false';
 }
 
@@ -16,47 +11,69 @@ function variant(product: Record<string, unknown>): string | undefined {
   const { mainColor } = product;
   if (typeof mainColor === 'string') return mainColor;
   const color = asRecord(mainColor);
-  return asText(firstPresent(color.descriptionEN, color.description)) ?? englishText(product.colour);
+  return asText(color.descriptionEN ?? color.description) ?? englishText(product.colour);
+}
+
+function availability(product: Record<string, unknown>): string | undefined {
+  if (isPresent(product.stockNotificationMessageEN)) return asText(product.stockNotificationMessageEN);
+  return (
+    englishText(product.availability) ??
+    englishText(product.stockNotificationMessage) ??
+    englishText(product['baseProduct.stockNotificationMessage']) ??
+    asText(product.stockLevelStatus ?? product['baseProduct.stockLevelStatus'])
+  );
 }
 
 /** One analytics item from a product of any source; never throws, whatever the shape. */
 export function composeItem(input: unknown, options: ProductItemOptions = {}): AnalyticsItem {
   const product = asRecord(input);
-  const segments = categorySegments(
-    isPresent(product.plpCategoryPath) ? product.plpCategoryPath : product.staticCategoryPath,
-  );
-  const basePrice = valueOf(product.price) ?? asNumber(product.priceValue);
+  return composeItemWithPrices(product, product.price, product.fromPrice, options);
+}
+
+/** `composeItem` with the price objects given apart, so a caller that normalises them copies no product. */
+export function composeItemWithPrices(
+  product: Record<string, unknown>,
+  priceObject: unknown,
+  fromPriceObject: unknown,
+  options: ProductItemOptions,
+): AnalyticsItem {
+  const segments = categorySegments(product.plpCategoryPath ?? product.staticCategoryPath);
+  const basePrice = valueOf(priceObject) ?? asNumber(product.priceValue);
   const price = basePrice ?? 0;
-  return compact<AnalyticsItem>({
+  // Built field by field in the table's order; fields that come out as nothing are left out.
+  const item = {
     item_id: (
-      asText(firstPresent(product.materialNumber, product.baseProduct, product['baseProduct.code'], product.code)) ?? ''
+      asText(product.materialNumber ?? product.baseProduct ?? product['baseProduct.code'] ?? product.code) ?? ''
     ).toUpperCase(),
     item_name: englishText(product.nameEN) ?? englishText(product.name) ?? '',
-    item_category: segments ? segments[0] : asText(firstPresent(product.category, product.categoryName)),
-    item_category2: segments?.[1],
-    item_variant: variant(product),
-    item_brand: englishText(product.brand),
-    price,
-    quantity: options.quantity ?? 1,
-    currency:
-      asText(
-        firstPresent(options.currencyCode, product.currencyCode, asRecord(product.price).currencyIso, product.currency),
-      ) ?? 'USD',
-    index: options.index,
-    item_list_id: options.listId,
-    item_list_name: options.listName,
-    item_sale: itemSale(product, price),
-    item_availability: isPresent(product.stockNotificationMessageEN)
-      ? asText(product.stockNotificationMessageEN)
-      : (englishText(product.availability) ??
-        englishText(product.stockNotificationMessage) ??
-        englishText(product['baseProduct.stockNotificationMessage']) ??
-        asText(firstPresent(product.stockLevelStatus, product['baseProduct.stockLevelStatus']))),
-    item_fit: isPresent(product.fitEN) ? asText(product.fitEN) : englishText(product.fit),
-    item_programme: isPresent(product.programEN)
+  } as AnalyticsItem;
+  set(item, 'item_category', segments ? segments[0] : asText(product.category ?? product.categoryName));
+  set(item, 'item_category2', segments?.[1]);
+  set(item, 'item_variant', variant(product));
+  set(item, 'item_brand', englishText(product.brand));
+  item.price = price;
+  item.quantity = options.quantity ?? 1;
+  item.currency =
+    asText(options.currencyCode ?? product.currencyCode ?? asRecord(priceObject).currencyIso ?? product.currency) ??
+    'USD';
+  set(item, 'index', options.index);
+  set(item, 'item_list_id', options.listId);
+  set(item, 'item_list_name', options.listName);
+  item.item_sale = itemSale(product, fromPriceObject, price);
+  set(item, 'item_availability', availability(product));
+  set(item, 'item_fit', isPresent(product.fitEN) ? asText(product.fitEN) : englishText(product.fit));
+  set(
+    item,
+    'item_programme',
+    isPresent(product.programEN)
       ? asText(product.programEN)
       : (englishText(product.programme) ?? englishText(product.program)),
-    item_base_price: basePrice,
-    item_view_type: options.viewType,
-  });
+  );
+  set(item, 'item_base_price', basePrice);
+  set(item, 'item_view_type', options.viewType);
+  return item;
+}
+
+function set<K extends keyof AnalyticsItem>(item: AnalyticsItem, key: K, value: AnalyticsItem[K] | undefined): void {
+  if (value !== undefined) item[key] = value;
 }

@@ -2,7 +2,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { getAppsFlyer } from '@/packages/platform';
 
 import { PluginType, type AnalyticsEvent, type AnalyticsPlugin } from '../client/types';
-import { isRecord, type UnknownRecord } from './record';
+import { isArray, isRecord, type UnknownRecord } from './record';
 
 const logger = createStructuredLogger('AppsFlyer');
 
@@ -63,7 +63,7 @@ function singleItemValues(properties: UnknownRecord, first: unknown, currencyFir
 }
 
 export function buildAppsFlyerValues(event: string, properties: UnknownRecord): UnknownRecord {
-  const items = Array.isArray(properties.items) ? (properties.items as unknown[]) : [];
+  const items = isArray(properties.items) ? (properties.items as unknown[]) : [];
   const first = items[0];
   switch (event) {
     case 'view_item':
@@ -111,18 +111,20 @@ export class AppsFlyerPlugin implements AnalyticsPlugin {
   readonly type = PluginType.DESTINATION;
   readonly consent = 'marketing';
 
-  async execute(event: AnalyticsEvent): Promise<AnalyticsEvent> {
+  execute(event: AnalyticsEvent): AnalyticsEvent | Promise<AnalyticsEvent> {
     if (event.type !== 'track') return event;
     const eventName = APPSFLYER_EVENT_NAMES.get(event.event);
     if (!eventName) return event;
-    try {
-      await getAppsFlyer().logEvent({
-        eventName,
-        eventValues: buildAppsFlyerValues(event.event, event.properties ?? {}),
-      });
-    } catch (error) {
+    const failed = (error: unknown) => {
       logger.warn('event tracking failed', { error });
+      return event;
+    };
+    try {
+      return getAppsFlyer()
+        .logEvent({ eventName, eventValues: buildAppsFlyerValues(event.event, event.properties ?? {}) })
+        .then(() => event, failed);
+    } catch (error) {
+      return failed(error);
     }
-    return event;
   }
 }

@@ -18,9 +18,19 @@ export class FirebasePlugin implements AnalyticsPlugin {
 
   configure(): void {}
 
-  async execute(event: AnalyticsEvent): Promise<AnalyticsEvent> {
+  // Track and screen events are logged during the call; only identity changes are waited for.
+  execute(event: AnalyticsEvent): AnalyticsEvent | Promise<AnalyticsEvent> {
     try {
-      await route(event);
+      const pending = route(event);
+      if (pending) {
+        return pending.then(
+          () => event,
+          (error: unknown) => {
+            logger.error('event routing failed', { error });
+            return event;
+          },
+        );
+      }
     } catch (error) {
       logger.error('event routing failed', { error });
     }
@@ -28,12 +38,12 @@ export class FirebasePlugin implements AnalyticsPlugin {
   }
 }
 
-async function route(event: AnalyticsEvent): Promise<void> {
+function route(event: AnalyticsEvent): Promise<void> | undefined {
   const firebase = getFirebaseAnalytics();
   switch (event.type) {
     case 'track':
       firebase.logEvent(sanitizeEventName(event.event), flattenParameters(event.properties ?? {})).catch(ignoreFailure);
-      return;
+      return undefined;
     case 'screen': {
       const { screen_class: screenClass, ...rest } = event.properties ?? {};
       firebase
@@ -43,18 +53,21 @@ async function route(event: AnalyticsEvent): Promise<void> {
           ...flattenParameters(rest),
         })
         .catch(ignoreFailure);
-      return;
+      return undefined;
     }
     case 'identify':
-      await firebase.setUserId(event.userId);
-      for (const [name, value] of Object.entries(event.traits ?? {})) {
-        await firebase.setUserProperty(name, String(value));
-      }
-      return;
+      return identify(event.userId, event.traits ?? {});
     case 'reset':
-      await firebase.resetAnalyticsData();
-      return;
+      return firebase.resetAnalyticsData();
     default:
-      return;
+      return undefined;
+  }
+}
+
+async function identify(userId: string, traits: Record<string, unknown>): Promise<void> {
+  const firebase = getFirebaseAnalytics();
+  await firebase.setUserId(userId);
+  for (const [name, value] of Object.entries(traits)) {
+    await firebase.setUserProperty(name, String(value));
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord, type UnknownRecord } from './record';
+import { isArray, isRecord, type UnknownRecord } from './record';
 
 function flattenItem(item: unknown): UnknownRecord {
   const flat: UnknownRecord = {};
@@ -16,7 +16,7 @@ export function flattenParameters(properties: UnknownRecord): UnknownRecord {
   const flat: UnknownRecord = {};
   for (const key in properties) {
     const value = properties[key];
-    if (key === 'items' && Array.isArray(value)) flat[key] = value.map(flattenItem);
+    if (key === 'items' && isArray(value)) flat[key] = value.map(flattenItem);
     else flat[key] = isRecord(value) ? JSON.stringify(value) : value;
   }
   return flat;

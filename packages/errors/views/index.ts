@@ -5,3 +5,5 @@ export { DefaultErrorFallback, type DefaultErrorFallbackProps } from './DefaultE
 export { ErrorDisplay, type ErrorDisplayProps } from './ErrorDisplay';
 export { createErrorHandler, useErrorHandler } from './errorHandler';
 export { useAmplienceInlineErrorState, type AmplienceInlineErrorState } from './useAmplienceInlineErrorState';
+export { ContentErrorState, type ContentErrorStateProps } from './ContentErrorState';
+export { ContentErrorFallback } from './ContentErrorFallback';

@@ -21,8 +21,7 @@ export class RecordingAppsFlyer extends CallRecorder<Method> implements AppsFlye
     this.events.length = 0;
   }
 
-  async logEvent(event: AppsFlyerEvent): Promise<void> {
-    this.answer('logEvent', [event]);
-    this.keep(this.events, event);
+  logEvent(event: AppsFlyerEvent): Promise<void> {
+    return this.settle('logEvent', [event], () => this.keep(this.events, event));
   }
 }

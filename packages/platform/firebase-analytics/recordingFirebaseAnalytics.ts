@@ -40,55 +40,66 @@ export class RecordingFirebaseAnalytics extends CallRecorder<Method> implements 
     this.collectionEnabled = true;
   }
 
-  async logEvent(name: string, params: FirebaseAnalyticsParams = {}): Promise<void> {
-    this.answer('logEvent', [name, params]);
-    this.keep(this.events, { name, params: { ...this.defaultEventParameters, ...params } });
+  logEvent(name: string, params: FirebaseAnalyticsParams = {}): Promise<void> {
+    return this.settle('logEvent', [name, params], () => {
+      const defaults = this.defaultEventParameters;
+      this.keep(this.events, { name, params: Object.keys(defaults).length > 0 ? { ...defaults, ...params } : params });
+    });
   }
 
-  async setUserId(id: string | null): Promise<void> {
-    this.answer('setUserId', [id]);
-    this.userId = id;
+  setUserId(id: string | null): Promise<void> {
+    return this.settle('setUserId', [id], () => {
+      this.userId = id;
+    });
   }
 
-  async setUserProperty(name: string, value: string | null): Promise<void> {
-    this.answer('setUserProperty', [name, value]);
-    if (value === null) this.userProperties.delete(name);
-    else this.userProperties.set(name, value);
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.settle('setUserProperty', [name, value], () => {
+      if (value === null) this.userProperties.delete(name);
+      else this.userProperties.set(name, value);
+    });
   }
 
-  async resetAnalyticsData(): Promise<void> {
-    this.answer('resetAnalyticsData', []);
-    this.userId = null;
-    this.userProperties.clear();
+  resetAnalyticsData(): Promise<void> {
+    return this.settle('resetAnalyticsData', [], () => {
+      this.userId = null;
+      this.userProperties.clear();
+    });
   }
 
-  async setDefaultEventParameters(params: Record<string, string>): Promise<void> {
-    this.answer('setDefaultEventParameters', [params]);
-    this.defaultEventParameters = { ...params };
+  setDefaultEventParameters(params: Record<string, string>): Promise<void> {
+    return this.settle('setDefaultEventParameters', [params], () => {
+      this.defaultEventParameters = { ...params };
+    });
   }
 
-  async clearDefaultEventParameters(): Promise<void> {
-    this.answer('clearDefaultEventParameters', []);
-    this.defaultEventParameters = {};
+  clearDefaultEventParameters(): Promise<void> {
+    return this.settle('clearDefaultEventParameters', [], () => {
+      this.defaultEventParameters = {};
+    });
   }
 
-  async getSessionId(): Promise<number | null> {
-    this.answer('getSessionId', []);
-    return this.sessionId;
+  getSessionId(): Promise<number | null> {
+    return this.settle('getSessionId', [], () => {
+      return this.sessionId;
+    });
   }
 
-  async getAppInstanceId(): Promise<string | null> {
-    this.answer('getAppInstanceId', []);
-    return this.appInstanceId;
+  getAppInstanceId(): Promise<string | null> {
+    return this.settle('getAppInstanceId', [], () => {
+      return this.appInstanceId;
+    });
   }
 
-  async setConsent(settings: FirebaseConsentSettings): Promise<void> {
-    this.answer('setConsent', [settings]);
-    this.consent = { ...this.consent, ...settings };
+  setConsent(settings: FirebaseConsentSettings): Promise<void> {
+    return this.settle('setConsent', [settings], () => {
+      this.consent = { ...this.consent, ...settings };
+    });
   }
 
-  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    this.answer('setAnalyticsCollectionEnabled', [enabled]);
-    this.collectionEnabled = enabled;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    return this.settle('setAnalyticsCollectionEnabled', [enabled], () => {
+      this.collectionEnabled = enabled;
+    });
   }
 }

@@ -1,0 +1,8 @@
+export { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
+export { KeyboardView, type KeyboardViewProps } from './KeyboardView';
+export {
+  BottomSheetKeyboardAwareScrollView,
+  type BottomSheetKeyboardAwareScrollViewProps,
+} from './BottomSheetKeyboardAwareScrollView';
+export { HapticTab, type HapticTabProps } from './HapticTab';
+export { LazyMount, type LazyMountProps } from './LazyMount';

@@ -1,0 +1,1 @@
+export { PopupGeneralError, type PopupGeneralErrorProps } from './PopupGeneralError';
