@@ -17,7 +17,12 @@ import { useAnalytics } from '@/packages/analytics';
 import { buildScreenViewPayload } from '@/packages/analytics/tracking';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { getCurrentScreen, getCurrentTrackedScreen, setCurrentTrackedScreen, type TrackedScreen } from '@/packages/observability';
+import {
+  getCurrentScreen,
+  getCurrentTrackedScreen,
+  setCurrentTrackedScreen,
+  type TrackedScreen,
+} from '@/packages/observability';
 import {
   afterInteractions,
   nextFrame,
