@@ -8,11 +8,13 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerEchoRoutes } from './routes/echo';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 
+const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createSandboxApp(context: SandboxContext): Hono {
@@ -33,6 +35,11 @@ export function createSandboxApp(context: SandboxContext): Hono {
     context.requests.record(c.req.raw);
     await next();
   });
+
+  // As the shop's servers do, a request whose Cookie header is too large is refused.
+  app.use('*', async (c, next) =>
+    (c.req.header('cookie')?.length ?? 0) > MAX_COOKIE_HEADER_LENGTH ? c.body(null, 431) : next(),
+  );
 
   app.use('*', async (c, next) => {
     const rule = context.faults.take(c.req.method, c.req.path);
@@ -56,6 +63,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   });
 
   registerHealthRoutes(app, context);
+  registerEchoRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerContentRoutes(app, context);
   registerCartRoutes(app, context);

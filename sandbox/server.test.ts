@@ -48,6 +48,12 @@ describe('sandbox server', () => {
     await expect(held).resolves.toBe(504);
   });
 
+  it('refuses a request whose Cookie header is over 8192 characters', async () => {
+    const cookie = (length: number) => ({ headers: { cookie: `a=${'v'.repeat(length - 2)}` } });
+    expect((await fetch(`${sandbox.url}/health`, cookie(8192))).status).toBe(200);
+    expect((await fetch(`${sandbox.url}/health`, cookie(8193))).status).toBe(431);
+  });
+
   it('forgets faults and state on reset', async () => {
     sandbox.faults.fail({ path: '/health', status: 500 });
     sandbox.state.area('probe', () => ({ n: 1 })).n = 2;

@@ -28,3 +28,15 @@ export {
 } from './navigation/catalogueOptions';
 export type { NavigationTarget } from './navigation/targets';
 export { getMailcheckSuggestion, useMailcheck, type MailSuggestion } from './mail/mailcheck';
+export {
+  EFFECTIVE_THRESHOLD_MULTIPLIER,
+  HAPTIC_THRESHOLD_MULTIPLIER,
+  OVERLAY_OPACITY_MAX,
+  OVERLAY_OPACITY_REDUCTION,
+  PROGRESS_DISTANCE_THRESHOLD,
+  SCALE_REDUCTION,
+  cardGeometry,
+  useCardZoomAnimation,
+  type CardGeometry,
+  type CardZoomInput,
+} from './animation/useCardZoomAnimation';

@@ -256,7 +256,7 @@ describe('a whole session against the sandbox, from a cold start', () => {
   it('resyncs once when the web shop rejects a CSRF token and the call then succeeds', async () => {
     const webSession = webapiArea(sandbox.state).sessions.get(manager.currentJsessionId()!)!;
     const stale = context().csrfToken;
-    // The web shop rotates the token: the stale one is sent to the login page, which the fetch follows.
+    // The web shop rotates the token: the stale one is sent to the login page, a redirect the session hands back.
     webSession.csrfToken = 'rotated-csrf-token';
     const commonCallsBefore = webapiArea(sandbox.state).commonCalls;
     const recorder = recordFetch();
@@ -276,8 +276,8 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(webSession.wishlist).toEqual([PRODUCT]);
     expect(report?.attributes).toMatchObject({
       outcome: 'recovered',
-      signal: 'storefront_page',
-      status: 200,
+      signal: 'redirect',
+      status: 302,
       redirectedTo: '/en_nl/login',
       retryStatus: 200,
     });

@@ -6,3 +6,6 @@ export {
 } from './BottomSheetKeyboardAwareScrollView';
 export { HapticTab, type HapticTabProps } from './HapticTab';
 export { LazyMount, type LazyMountProps } from './LazyMount';
+export { LoadingSkeleton, type LoadingSkeletonProps } from './LoadingSkeleton';
+export { Header, type HeaderProps } from './Header';
+export { SvgChevronLeft, SvgVelmoCaretLeft } from './BackIcons';

@@ -64,11 +64,12 @@ const csrfReports = () => telemetry.errors.filter((entry) => (entry.error as Err
 describe('client fetch: CSRF rejection', () => {
   it.each([
     ['a redirect', 'manual' as const, { status: 302, headers: { location: '/nl-nl/login' } }, 'redirect'],
+    // The session sends decorated calls with redirect "manual", whatever the caller asked for.
     [
-      'a followed redirect',
+      'a redirect the caller would follow',
       'follow' as const,
       { status: 302, headers: { location: '/nl-nl/login' } },
-      'storefront_page',
+      'redirect',
     ],
     [
       'an HTML page',
@@ -126,7 +127,7 @@ describe('client fetch: CSRF rejection', () => {
     expect(recorder.sent).toHaveLength(1);
   });
 
-  it('treats a redirected GET as an answer', async () => {
+  it('answers a GET redirected out of its policy with the redirect itself, and no resync', async () => {
     const { session, clientFetch } = setup();
     sandbox.faults.fail({
       method: 'GET',
@@ -142,7 +143,8 @@ describe('client fetch: CSRF rejection', () => {
       headers: { 'content-type': 'text/html' },
     });
     const response = await clientFetch(new Request(wishlistUrl()));
-    expect(response.status).toBe(200);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('/nl-nl/login');
     expect(session.sent).toEqual([]);
   });
 

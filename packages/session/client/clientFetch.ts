@@ -7,6 +7,7 @@ import { linkAbortSignals } from '../flows';
 import { applyPolicyHeaders } from '../interceptors/applyPolicyHeaders';
 import { markAttemptCookiesCaptured, recordAttempt } from '../interceptors/attempts';
 import { captureResponseCookies } from '../interceptors/captureCookies';
+import { sendWithinPolicy } from '../interceptors/sessionSend';
 import { isAbortError, renewalCauseOf } from '../interceptors/errorValues';
 import type { SessionInterceptorOptions } from '../interceptors/types';
 import { tryReadRequestText } from '../storage';
@@ -95,15 +96,30 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
         ? await tryReadRequestText(request)
         : undefined;
       const sentIdentity = manager.authIdentity();
-      const sentCookieHeader = readRequestCookies(headers) ?? undefined;
 
       let response: Response;
+      let answeredUrl = request.url;
+      let sentHeaders = headers;
       try {
-        response = await platformFetch(request, {
+        const sendInit = {
           headers,
-          credentials: 'omit',
+          credentials: 'omit' as const,
           signal: linkAbortSignals(controller.signal, incoming.signal),
-        });
+        };
+        const policy = manager.policyResolver.resolve(request.url);
+        if (policy) {
+          const sent = await sendWithinPolicy(manager, {
+            input: request,
+            init: sendInit,
+            url: request.url,
+            method,
+            policy,
+            getCorrelationId: options.getCorrelationId,
+          });
+          ({ response, url: answeredUrl, headers: sentHeaders } = sent);
+        } else {
+          response = await platformFetch(request, sendInit);
+        }
       } catch (failure) {
         if (isAbortError(failure) && queue.renewing) {
           await queue.enqueue();
@@ -130,7 +146,8 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       }
 
       lastResponse = response;
-      recordAttempt(incoming, sentCookieHeader);
+      const sentCookieHeader = readRequestCookies(sentHeaders) ?? undefined;
+      recordAttempt(incoming, sentCookieHeader, answeredUrl);
 
       if (guarded && isCsrfRejection(request, response)) {
         await discardBody(response);
@@ -172,7 +189,7 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       }
 
       if ((replaced || anonymous) && !isOk(response.status)) {
-        captureResponseCookies({ manager, url: request.url, sentCookieHeader, setCookieHeader });
+        captureResponseCookies({ manager, url: answeredUrl, sentCookieHeader, setCookieHeader });
         markAttemptCookiesCaptured(incoming);
         if (anonymous) manager.reportCommerceSessionLost(sentCookieHeader);
         if (queue.renewing) await queue.enqueue();
@@ -181,7 +198,7 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
 
       if (response.status !== 401 && response.status !== 440) return response;
 
-      const sentAuthorization = headers.get('Authorization');
+      const sentAuthorization = sentHeaders.get('Authorization');
       if (response.status === 401 && manager.isGuestSession() && manager.isGuestRefusal(await readJsonBody(response))) {
         return response;
       }

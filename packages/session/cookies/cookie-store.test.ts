@@ -163,6 +163,66 @@ describe('CookieStore', () => {
   });
 });
 
+describe('CookieStore bounds', () => {
+  const big = (size: number) => 'v'.repeat(size);
+  const names = (store: CookieStore, host = 'h') => store.getCookies(host).map((entry) => entry.name);
+
+  it('ignores a cookie over 4096 bytes of name and value, warning with its name and size only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new CookieStore();
+    store.setCookie('h', { name: 'ok', value: big(4094) });
+    store.setCookie('h', { name: 'huge', value: `SECRET${big(4091)}` });
+    expect(names(store)).toEqual(['ok']);
+    expect(warn.mock.calls).toEqual([['[session-sdk] ignored a cookie over the size bound', 'huge', 4101]]);
+    warn.mockRestore();
+  });
+
+  it('keeps 50 cookies a host, dropping the least recently set', () => {
+    const store = new CookieStore();
+    for (let n = 0; n < 50; n += 1) store.setCookie('h', { name: `c${n}`, value: '1' });
+    store.setCookie('h', { name: 'c0', value: '2' });
+    store.setCookie('h', { name: 'new', value: '1' });
+    expect(names(store)).toHaveLength(50);
+    expect(names(store)).not.toContain('c1');
+    expect(names(store)).toEqual(expect.arrayContaining(['c0', 'new']));
+    store.setCookie('other', { name: 'c1', value: '1' });
+    expect(names(store, 'other')).toEqual(['c1']);
+  });
+
+  it('leaves the least recently set cookies out of a header over 8192 bytes, never the session cookies', () => {
+    const store = new CookieStore();
+    store.setCookie('h', { name: 'JSESSIONID', value: 'j1' });
+    store.setCookie('h', { name: 'cartId', value: 'c1' });
+    for (const name of ['a', 'b', 'c']) store.setCookie('h', { name, value: big(3000) });
+    const header = store.serializeCookieHeader('h');
+    expect(new TextEncoder().encode(header).length).toBeLessThanOrEqual(8192);
+    expect(header.split('; ').map((pair) => pair.split('=')[0])).toEqual(['JSESSIONID', 'cartId', 'b', 'c']);
+  });
+
+  it('sends a cookie marked Secure only over a secure channel', () => {
+    const store = new CookieStore();
+    store.setCookiesFromHeader('h', 'plain=1, locked=2; Secure');
+    expect(store.serializeCookieHeader('h')).toBe('plain=1; locked=2');
+    expect(store.serializeCookieHeader('h', { secure: false })).toBe('plain=1');
+  });
+
+  it('trims a stored jar over the bounds when it is read', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const entries = [
+      { name: 'JSESSIONID', value: 'j1' },
+      { name: 'huge', value: big(5000) },
+      ...Array.from({ length: 60 }, (_, n) => ({ name: `c${n}`, value: '1' })),
+    ];
+    const store = new CookieStore();
+    store.hydrate({ getString: () => JSON.stringify({ h: entries }), setString: () => undefined });
+    expect(names(store)).toHaveLength(50);
+    expect(names(store)).not.toContain('huge');
+    expect(names(store)).toContain('c59');
+    expect(names(store)).not.toContain('c9');
+    warn.mockRestore();
+  });
+});
+
 describe('shopping cookies', () => {
   it.each([
     ['cartId', true],

@@ -18,6 +18,22 @@ type StoredEntry = {
   sameSite?: string;
 };
 
+// Bounds of RFC 6265 section 6.1: a jar this size never makes the back end refuse a request as too large.
+export const MAX_COOKIE_BYTES = 4096;
+export const MAX_COOKIES_PER_HOST = 50;
+export const MAX_COOKIE_HEADER_BYTES = 8192;
+// The session lives in these: a Cookie header too long for the rest never leaves them out.
+const KEPT_IN_HEADER = new Set(['JSESSIONID', 'cartId']);
+const PAIR_SEPARATOR = '; ';
+
+const encoder = new TextEncoder();
+const byteLength = (text: string) => encoder.encode(text).length;
+
+export type CookieHeaderOptions = {
+  /** Whether the request goes over a secure channel; cookies marked "Secure" go only then. */
+  secure?: boolean;
+};
+
 /** Host key of a host or URL: lower-case scheme removed, cut at the first "/", lower-cased. */
 export function normalizeHost(hostOrUrl: string): string {
   let rest = hostOrUrl;
@@ -71,6 +87,9 @@ function fromStored(value: unknown): CookieEntry {
 /** A cookie jar keyed by host; Domain and Path are kept but never used for matching. */
 export class CookieStore {
   private readonly jar = new Map<string, Map<string, CookieEntry>>();
+  // A replaced cookie keeps its place in the header, so when each was last set is kept apart.
+  private readonly lastSet = new Map<string, Map<string, number>>();
+  private setCount = 0;
 
   getCookies(host: string): CookieEntry[] {
     const cookies = this.jar.get(normalizeHost(host));
@@ -95,7 +114,13 @@ export class CookieStore {
     return entry;
   }
 
+  /** Keeps the cookie as the most recently set of its host; the least recently set go beyond the host's bound. */
   setCookie(host: string, entry: CookieEntry): void {
+    const size = byteLength(entry.name) + byteLength(entry.value);
+    if (size > MAX_COOKIE_BYTES) {
+      console.warn('[session-sdk] ignored a cookie over the size bound', entry.name, size);
+      return;
+    }
     const key = normalizeHost(host);
     let cookies = this.jar.get(key);
     if (!cookies) {
@@ -103,6 +128,24 @@ export class CookieStore {
       this.jar.set(key, cookies);
     }
     cookies.set(entry.name, entry);
+    let times = this.lastSet.get(key);
+    if (!times) {
+      times = new Map();
+      this.lastSet.set(key, times);
+    }
+    this.setCount += 1;
+    times.set(entry.name, this.setCount);
+    while (cookies.size > MAX_COOKIES_PER_HOST) {
+      const [oldest] = this.byLastSet(key, [...cookies.keys()]);
+      cookies.delete(oldest!);
+      times.delete(oldest!);
+    }
+  }
+
+  /** The names, least recently set first. */
+  private byLastSet(key: string, names: string[]): string[] {
+    const times = this.lastSet.get(key);
+    return [...names].sort((a, b) => (times?.get(a) ?? 0) - (times?.get(b) ?? 0));
   }
 
   setCookiesFromHeader(host: string, header: string): void {
@@ -113,22 +156,41 @@ export class CookieStore {
     }
   }
 
-  serializeCookieHeader(host: string): string {
-    return this.getCookies(host)
-      .map((entry) => `${entry.name}=${entry.value}`)
-      .join('; ');
+  /**
+   * The Cookie header for a request to the host, at most 8192 bytes: the least recently set cookies are left
+   * out first, the session's own never.
+   */
+  serializeCookieHeader(host: string, options: CookieHeaderOptions = {}): string {
+    const pairs = new Map<string, string>();
+    for (const entry of this.getCookies(host)) {
+      if (options.secure !== false || !entry.secure) pairs.set(entry.name, `${entry.name}=${entry.value}`);
+    }
+    let total = Math.max(0, pairs.size - 1) * PAIR_SEPARATOR.length;
+    for (const text of pairs.values()) total += byteLength(text);
+    if (total > MAX_COOKIE_HEADER_BYTES) {
+      for (const name of this.byLastSet(normalizeHost(host), [...pairs.keys()])) {
+        if (total <= MAX_COOKIE_HEADER_BYTES) break;
+        if (KEPT_IN_HEADER.has(name)) continue;
+        total -= byteLength(pairs.get(name)!) + PAIR_SEPARATOR.length;
+        pairs.delete(name);
+      }
+    }
+    return [...pairs.values()].join(PAIR_SEPARATOR);
   }
 
   clearCookie(host: string, name: string): void {
     this.jar.get(normalizeHost(host))?.delete(name);
+    this.lastSet.get(normalizeHost(host))?.delete(name);
   }
 
   clearHost(host: string): void {
     this.jar.delete(normalizeHost(host));
+    this.lastSet.delete(normalizeHost(host));
   }
 
   clearAll(): void {
     this.jar.clear();
+    this.lastSet.clear();
   }
 
   dumpAll(): Record<string, string[]> {

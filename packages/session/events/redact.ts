@@ -6,6 +6,9 @@ const SENSITIVE_MEMBERS = new Set([
   'password',
   'clientSecret',
   'client_secret',
+  // The "/common" body that sign-in and renewal events carry holds the shop's CSRF token.
+  'csrfToken',
+  'CSRFToken',
 ]);
 
 const MAX_DEPTH = 5;

@@ -1,6 +1,6 @@
 import { readRequestCookies, writeRequestCookies } from '@/packages/platform';
 
-import { wildcardSource, type SessionPolicy } from '../policies';
+import { isSecureUrl, maySendSecrets, wildcardSource, type SessionPolicy } from '../policies';
 import { mergeCookieHeaders, parseCookieHeader, writeCookieHeader } from './cookieHeader';
 import type { InterceptedSession } from './types';
 import { extractHost, extractPathname } from './urlParts';
@@ -43,10 +43,11 @@ export type ApplyPolicyHeadersArgs = {
 
 export function applyPolicyHeaders({ url, headers, manager, policy, getCorrelationId }: ApplyPolicyHeadersArgs): void {
   const { context } = manager.getSnapshot();
+  const secrets = maySendSecrets(url, policy);
 
-  if (policy.injectCookies) {
+  if (policy.injectCookies && secrets) {
     const sourceHost = policy.cookieSourceHost ?? extractHost(url);
-    const jarText = manager.cookieStore.serializeCookieHeader(sourceHost);
+    const jarText = manager.cookieStore.serializeCookieHeader(sourceHost, { secure: isSecureUrl(url) });
     if (jarText !== '') {
       const own = readRequestCookies(headers);
       // The jar's text already has one pair per name, so it stands as it is when the request has none.
@@ -54,9 +55,11 @@ export function applyPolicyHeaders({ url, headers, manager, policy, getCorrelati
     }
     if (!isCartIdAllowed(policy, url)) dropCartIdCookie(headers);
   }
-  if (policy.injectCsrfToken && context.csrfToken) headers.set('CSRFToken', context.csrfToken);
-  if (policy.injectAuth && context.accessToken) headers.set('Authorization', `Bearer ${context.accessToken}`);
-  if (policy.apiToken && policy.apiTokenHeader) headers.set(policy.apiTokenHeader, policy.apiToken);
+  if (secrets) {
+    if (policy.injectCsrfToken && context.csrfToken) headers.set('CSRFToken', context.csrfToken);
+    if (policy.injectAuth && context.accessToken) headers.set('Authorization', `Bearer ${context.accessToken}`);
+    if (policy.apiToken && policy.apiTokenHeader) headers.set(policy.apiTokenHeader, policy.apiToken);
+  }
   if (context.locale) headers.set('X-Accept-Language', context.locale.replace('-', '_'));
   const correlationId = getCorrelationId?.();
   if (correlationId) headers.set('X-Correlation-Id', correlationId);

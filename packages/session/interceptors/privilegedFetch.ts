@@ -1,9 +1,12 @@
 import { platformFetch, readRequestCookies, readResponseCookies } from '@/packages/platform';
 
+import { linkAbortSignals } from '../flows/abort';
 import { applyPolicyHeaders } from './applyPolicyHeaders';
 import { captureResponseCookies } from './captureCookies';
+import { sdkTimeoutSignal } from './timeout';
 import type { InterceptedSession } from './types';
-import { urlOfInput, type FetchInput } from './urlParts';
+import { sendWithinPolicy } from './sessionSend';
+import { methodOf, urlOfInput, type FetchInput } from './urlParts';
 
 export type SessionFetchFn = (input: FetchInput, init?: RequestInit) => Promise<Response>;
 
@@ -16,20 +19,24 @@ export function createPrivilegedFetch(manager: InterceptedSession): SessionFetch
     const policy = manager.policyResolver.resolve(url);
     if (policy) applyPolicyHeaders({ url, headers, manager, policy });
 
-    const response = await platformFetch(input, {
+    const sendInit = {
       ...init,
       headers,
       credentials: policy?.injectCookies ? 'omit' : init?.credentials,
-    });
+      signal: init?.signal ?? linkAbortSignals(input instanceof Request ? input.signal : undefined, sdkTimeoutSignal()),
+    };
+    if (!policy) return platformFetch(input, sendInit);
+    const method = methodOf(input, init);
+    const sent = await sendWithinPolicy(manager, { input, init: sendInit, url, method, policy });
 
-    if (policy?.captureSetCookie && !init?.signal?.aborted) {
+    if (policy.captureSetCookie && !init?.signal?.aborted) {
       captureResponseCookies({
         manager,
-        url,
-        sentCookieHeader: readRequestCookies(headers) ?? undefined,
-        setCookieHeader: readResponseCookies(response),
+        url: sent.url,
+        sentCookieHeader: readRequestCookies(sent.headers) ?? undefined,
+        setCookieHeader: readResponseCookies(sent.response),
       });
     }
-    return response;
+    return sent.response;
   };
 }

@@ -15,7 +15,7 @@ export function createResponseInterceptor(options: SessionInterceptorOptions): S
       if (policy?.captureSetCookie && !record?.cookiesCaptured) {
         captureResponseCookies({
           manager,
-          url: request.url,
+          url: record?.answeredUrl ?? request.url,
           sentCookieHeader: record ? record.sentCookieHeader : (readRequestCookies(request.headers) ?? undefined),
           setCookieHeader: readResponseCookies(response),
         });

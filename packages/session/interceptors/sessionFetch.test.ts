@@ -7,6 +7,7 @@ import type { SessionPolicy } from '../policies';
 import { fakeSession } from '../testing/fakeSession';
 import { recordFetch } from '../testing/recordingFetch';
 import { captureTelemetry } from '../testing/telemetry';
+import { createPrivilegedFetch } from './privilegedFetch';
 import { createSessionFetch } from './sessionFetch';
 
 let sandbox: Sandbox;
@@ -212,5 +213,73 @@ describe('session fetch', () => {
       clearCommonResponseCache();
     }
     expect(telemetry.apiEvents()[0]).toMatchObject({ outcome: 'success', httpStatus: 200 });
+  });
+});
+
+describe('oversized cookies', () => {
+  it('keep later requests to the shop working', async () => {
+    const { session, sessionFetch } = setup();
+    const planted = ['a', 'b', 'c', 'd'].map((name) => `${name}=${'v'.repeat(4000)}; Path=/`).join(', ');
+    sandbox.faults.fail({ path: '/x/plant', status: 200, body: {}, headers: { 'set-cookie': planted } });
+    await (await sessionFetch(`${sandbox.url}/x/plant`)).json();
+    const response = await sessionFetch(`${sandbox.url}/health`);
+    expect(response.status).toBe(200);
+    expect(session.cookieStore.serializeCookieHeader(sandbox.url)).toContain('JSESSIONID=j1');
+  });
+});
+
+describe('a back end that never answers', () => {
+  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  async function until(check: () => boolean) {
+    const end = jest.getRealSystemTime() + 5000;
+    while (!check()) {
+      if (jest.getRealSystemTime() > end) throw new Error('the condition never held');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+  const held = () => until(() => sandbox.faults.heldCount() > 0);
+
+  /** Sends, waits until the back end holds the request, and tells whether the call has ended. */
+  async function sendHeld(send: () => Promise<unknown>) {
+    let ended = false;
+    void send().catch(() => {
+      ended = true;
+    });
+    await held();
+    return () => ended;
+  }
+
+  it.each([
+    ['session fetch', () => setup().sessionFetch],
+    ['privileged fetch', () => createPrivilegedFetch(setup().session)],
+  ])('fails a call through the %s after 60000 ms', async (_label, makeFetch) => {
+    const send = makeFetch();
+    sandbox.faults.fail({ path: '/x/silent', hold: true });
+    fakeTimers();
+    try {
+      const ended = await sendHeld(() => send(`${sandbox.url}/x/silent`));
+      await jest.advanceTimersByTimeAsync(59000);
+      expect(ended()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1000);
+      await until(ended);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("keeps the caller's own signal as the only bound", async () => {
+    const { sessionFetch } = setup();
+    sandbox.faults.fail({ path: '/x/silent', hold: true });
+    fakeTimers();
+    const caller = new AbortController();
+    try {
+      const ended = await sendHeld(() => sessionFetch(`${sandbox.url}/x/silent`, { signal: caller.signal }));
+      await jest.advanceTimersByTimeAsync(120000);
+      expect(ended()).toBe(false);
+      caller.abort();
+      await until(ended);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -23,6 +23,9 @@ import { captureResponseCookies } from './captureCookies';
 import { mapSessionError } from './errorInterceptor';
 import { buildGatedErrorMeta, isAbortError, parseResponseError } from './errorValues';
 import { prepareSessionRequest } from './prepare';
+import { isRedirectAnswer } from './redirects';
+import { sendWithinPolicy } from './sessionSend';
+import { sdkTimeoutSignal } from './timeout';
 import { errorEventFields, guardTelemetry } from './telemetry';
 import type { SessionInterceptorOptions } from './types';
 import { methodOf, urlOfInput, type FetchInput } from './urlParts';
@@ -116,18 +119,30 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
     const controller = new AbortController();
     const release = once(manager.registerActiveRequest(controller));
     const callerSignal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    const signal = linkAbortSignals(controller.signal, callerSignal ?? undefined);
+    const signal = linkAbortSignals(controller.signal, callerSignal, init?.signal ? undefined : sdkTimeoutSignal());
     const next = () => executeFetch({ input, init }, attempt + 1, callMeta);
 
     try {
       let response: Response;
+      let answeredUrl = url;
+      let sentHeaders = headers;
       try {
-        response = await platformFetch(input instanceof Request ? input.clone() : input, {
-          ...init,
-          headers,
-          credentials,
-          signal,
-        });
+        const firstInput = input instanceof Request ? input.clone() : input;
+        const sendInit = { ...init, headers, credentials, signal };
+        if (policy) {
+          const getCorrelationId = () => correlationId;
+          const sent = await sendWithinPolicy(manager, {
+            input: firstInput,
+            init: sendInit,
+            url,
+            method,
+            policy,
+            getCorrelationId,
+          });
+          ({ response, url: answeredUrl, headers: sentHeaders } = sent);
+        } else {
+          response = await platformFetch(firstInput, sendInit);
+        }
       } catch (failure) {
         if (isAbortError(failure) && queue.renewing && attempt < RETRY_LIMIT) {
           release();
@@ -143,12 +158,12 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
         throw error;
       }
 
-      const sentCookieHeader = readRequestCookies(headers) ?? undefined;
+      const sentCookieHeader = readRequestCookies(sentHeaders) ?? undefined;
       let replaced = false;
       if (policy?.captureSetCookie) {
         const setCookieHeader = readResponseCookies(response) ?? undefined;
         replaced = manager.noteCommerceResponse({ sentCookieHeader, setCookieHeader }) === 'replaced';
-        captureResponseCookies({ manager, url, sentCookieHeader, setCookieHeader });
+        captureResponseCookies({ manager, url: answeredUrl, sentCookieHeader, setCookieHeader });
         if (!replaced && manager.isRegisteredSession() && (await isAnonymousUserRejection(response))) {
           replaced = true;
           manager.reportCommerceSessionLost(sentCookieHeader);
@@ -157,6 +172,11 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
         manager.noteUnverifiedCommerceUse(sentCookieHeader);
       }
 
+      // A redirect the session did not follow (out of the policy) is the caller's answer, as with redirect "manual".
+      if (isRedirectAnswer(response)) {
+        record({ outcome: 'success', httpStatus: response.status });
+        return response;
+      }
       if (response.ok) {
         const body = typeof init?.body === 'string' ? init.body : undefined;
         const delta = extractCartBindingDelta({
@@ -172,7 +192,7 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
 
       const body = await parseResponseError(response);
       const canRetry = attempt < RETRY_LIMIT;
-      const sentAuthorization = headers.get('Authorization');
+      const sentAuthorization = sentHeaders.get('Authorization');
       if (canRetry && response.status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity })) {
         release();
         return await next();

@@ -442,6 +442,20 @@ describe('renewal', () => {
   });
 });
 
+describe('session events', () => {
+  it('carry the /common body of a sign-in and a renewal without its CSRF token', async () => {
+    const { session } = await signedIn();
+    session.actor.send({ type: 'RENEWAL_NEEDED' });
+    await until(() => session.eventTypes().includes('session:renewal_succeeded'));
+    await session.settled();
+    for (const type of ['session:login_succeeded', 'session:renewal_succeeded']) {
+      const event = session.events.filter((candidate) => candidate.type === type).at(-1)!;
+      expect(event.commonResponseBody).toMatchObject({ csrfToken: '[REDACTED]' });
+    }
+    expect(JSON.stringify(session.events)).not.toContain(context(session).csrfToken!);
+  });
+});
+
 describe('the post-auth step', () => {
   it('ends after 30000 ms when the cart replay is never answered, keeping the session and releasing the requests', async () => {
     const session = harness();

@@ -1,0 +1,64 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useReduceMotionEnabled } from '@/packages/utils';
+
+import { cn } from '../helpers';
+
+const SWEEP_MS = 1200;
+const GRADIENT = ['#DBDBDB', '#FFFFFF'] as const;
+// Measured once when the kit loads; a later window change leaves the default as it was.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+export type LoadingSkeletonProps = { width?: number; className?: string };
+
+/** A grey-to-white placeholder block with a white highlight sweeping left to right on the UI thread. */
+export function LoadingSkeleton({ width = WINDOW_WIDTH, className }: LoadingSkeletonProps) {
+  const reduceMotion = useReduceMotionEnabled();
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    cancelAnimation(progress);
+    progress.set(0);
+    if (!reduceMotion) progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS }), -1, false));
+    return () => cancelAnimation(progress);
+  }, [reduceMotion, progress]);
+
+  const highlightStyle = useAnimatedStyle(
+    () => ({
+      opacity: interpolate(progress.get(), [0, 0.5, 1], [0.3, 0.7, 0.3]),
+      transform: [{ translateX: interpolate(progress.get(), [0, 1], [-2 * width, 2 * width]) }],
+    }),
+    [width],
+  );
+
+  return (
+    <View className={cn('overflow-hidden', className)} style={{ width }}>
+      <LinearGradient
+        colors={GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+      {reduceMotion ? null : (
+        <Animated.View
+          testID="loading-skeleton-highlight"
+          style={[styles.highlight, { width: width / 2 }, highlightStyle]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  highlight: { position: 'absolute', top: 0, left: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.8)' },
+});
