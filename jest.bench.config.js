@@ -4,6 +4,6 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   setupFiles: [...base.setupFiles, '<rootDir>/jest/setup-bench.js'],
-  testMatch: ['<rootDir>/{bench,src,packages,sandbox}/**/*.bench.{ts,tsx}'],
+  testMatch: ['<rootDir>/{bench,src,packages,sandbox,web-host}/**/*.bench.{ts,tsx}'],
   testTimeout: 300000,
 };

@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
@@ -20,16 +19,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function createSandboxApp(context: SandboxContext): Hono {
   const app = new Hono();
 
-  // The web build calls the sandbox from another origin.
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => origin,
-      credentials: true,
-      allowHeaders: ['*'],
-      exposeHeaders: ['*'],
-    }),
-  );
+  // No CORS answer at all: the web build reaches the sandbox through the web host, as a device would.
+  // A failure answers and logs its kind only: no stack, so no path of this machine.
+  app.onError((error, c) => {
+    process.stderr.write(`sandbox: ${c.req.method} ${c.req.path} failed: ${error.name}\n`);
+    return c.json({ errors: [{ type: 'ServerError', message: 'Internal server error' }] }, 500);
+  });
 
   app.use('*', async (c, next) => {
     context.requests.record(c.req.raw);

@@ -80,13 +80,20 @@ export function findCustomerByHandle(state: SandboxState, handle: string): Sandb
 }
 
 /** The customer whose password this is, or nothing; for the token endpoint's password grant. */
+// An unknown handle is checked against this, so it takes as long as a wrong password and tells nothing.
+let dummyHash: Promise<string> | undefined;
+
 export async function verifyCustomerPassword(
   state: SandboxState,
   handle: string,
   password: string,
 ): Promise<SandboxCustomer | undefined> {
   const customer = findCustomerByHandle(state, handle);
-  if (!customer) return undefined;
+  if (!customer) {
+    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+    await passwordMatches(password, await dummyHash);
+    return undefined;
+  }
   return (await passwordMatches(password, customer.passwordHash)) ? customer : undefined;
 }
 

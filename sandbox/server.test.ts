@@ -1,3 +1,10 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+
+import { createSandboxApp } from './app';
+import { FaultInjector, SandboxState } from './context';
+import { readFixture } from './fixtures';
+import { RequestRecorder } from './recorder';
 import { startSandbox, type Sandbox } from './server';
 
 describe('sandbox server', () => {
@@ -60,5 +67,58 @@ describe('sandbox server', () => {
     sandbox.reset();
     expect(sandbox.state.area('probe', () => ({ n: 1 })).n).toBe(1);
     expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
+  });
+
+  it('sends no CORS headers, to a preflight or a credentialed read from another origin', async () => {
+    const origin = 'http://attacker.example';
+    const preflight = await fetch(`${sandbox.url}/en_gb/api/v1/common`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'csrftoken' },
+    });
+    const read = await fetch(`${sandbox.url}/en_gb/api/v1/common`, { headers: { origin } });
+    expect(read.status).toBe(200);
+    for (const response of [preflight, read]) {
+      expect([...response.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['the web API common answer', '/en_gb/api/v1/common'],
+    ['the cart of a new shop session', '/api/v3/cart'],
+  ])('sets the JSESSIONID of %s HttpOnly and SameSite=Lax', async (_label, path) => {
+    const response = await fetch(`${sandbox.url}${path}`);
+    const line = response.headers.getSetCookie().find((cookie) => cookie.startsWith('JSESSIONID='));
+    expect(line).toMatch(/;\s*HttpOnly/i);
+    expect(line).toMatch(/;\s*SameSite=Lax/i);
+  });
+
+  it('answers and logs a failure by its kind, with no path of the machine', async () => {
+    const context = {
+      state: new SandboxState(),
+      faults: new FaultInjector(),
+      requests: new RequestRecorder(),
+      origins: () => [],
+    };
+    const app = createSandboxApp(context);
+    app.get('/broken', (c) => c.json(readFixture('content/missing.json')));
+    const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+      const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(started));
+    });
+    const written: string[] = [];
+    const spy = jest.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      const response = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}/broken`);
+      expect(response.status).toBe(500);
+      const text = await response.text();
+      expect(JSON.parse(text)).toEqual({ errors: [{ type: 'ServerError', message: 'Internal server error' }] });
+      expect(written.join('')).toMatch(/GET \/broken failed: FixtureError/);
+      for (const output of [text, written.join('')]) expect(output).not.toContain(__dirname);
+    } finally {
+      spy.mockRestore();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

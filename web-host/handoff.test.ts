@@ -112,6 +112,11 @@ describe('the hand-off route', () => {
     expect(sandbox.requests.all()[0]?.path).toBe('/content/key/VELMO/APP/wordlist/global');
   });
 
+  it('sends the Insights hosts to the sandbox Insights endpoint', async () => {
+    await handoff('https://insights.de.algolia.io/1/events', { method: 'POST', body: '{"events":[]}' });
+    expect(sandbox.requests.all().map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /1/events']);
+  });
+
   it('gives a manual redirect back unfollowed, with its Location under the origin the app asked for', async () => {
     sandbox.faults.fail({ path: '/hop', status: 302, headers: { location: `${sandbox.url}/health?x=1` } });
     const response = await handoff(`${API}/hop`, { redirect: 'manual' });

@@ -76,6 +76,6 @@ export function sandboxTargets(sandboxUrls: readonly string[], settingsPorts: re
       const index = settingsPorts.indexOf(Number(new URL(origin).port));
       return sandboxUrls[index] ?? main;
     },
-    insights: `${main}/insights`,
+    insights: main,
   };
 }

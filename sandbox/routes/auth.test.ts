@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { createShopper, credentials, REDIRECT_URI } from '@/packages/session/__support__/sandbox-session';
 
 import { startSandbox, type Sandbox } from '../server';
+import { authArea } from './auth';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -25,8 +26,8 @@ function token(fields: Record<string, string>, authorization = basic()) {
 const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
 
-/** Plays the login pages by hand and returns the authorization code. */
-async function authorizationCode(email: string, password: string, challenge = CHALLENGE): Promise<string> {
+/** Opens the login pages for a sign-in: the login session cookie and the page's CSRF token. */
+async function openLoginPage(challenge = CHALLENGE): Promise<{ cookie: string; csrf: string }> {
   const query = new URLSearchParams({
     client_id: credentials.clientId,
     response_type: 'code',
@@ -35,15 +36,22 @@ async function authorizationCode(email: string, password: string, challenge = CH
     code_challenge_method: 'S256',
   });
   const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, { redirect: 'manual' });
-  let cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
+  const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
   const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
     token: string;
   };
+  return { cookie, csrf: csrf.token };
+}
+
+/** Plays the login pages by hand and returns the authorization code. */
+async function authorizationCode(email: string, password: string, challenge = CHALLENGE): Promise<string> {
+  const page = await openLoginPage(challenge);
+  let { cookie } = page;
   const login = await fetch(`${sandbox.url}/authorizationserver/login?locale=en-NL`, {
     method: 'POST',
     redirect: 'manual',
-    headers: { cookie, 'X-CSRF-TOKEN': csrf.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email, password, _csrf: csrf.token }).toString(),
+    headers: { cookie, 'X-CSRF-TOKEN': page.csrf, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, password, _csrf: page.csrf }).toString(),
   });
   expect(login.status).toBe(302);
   cookie = login.headers.get('set-cookie')!.split(';')[0]!;
@@ -87,25 +95,12 @@ describe('sandbox authorisation server', () => {
 
   it('sends a wrong password back to the login page with an error', async () => {
     const { email } = await createShopper(sandbox);
-    const query = new URLSearchParams({
-      client_id: credentials.clientId,
-      response_type: 'code',
-      redirect_uri: REDIRECT_URI,
-      code_challenge: CHALLENGE,
-      code_challenge_method: 'S256',
-    });
-    const authorize = await fetch(`${sandbox.url}/authorizationserver/oauth/authorize?${query}`, {
-      redirect: 'manual',
-    });
-    const cookie = authorize.headers.get('set-cookie')!.split(';')[0]!;
-    const csrf = (await (await fetch(`${sandbox.url}/authorizationserver/csrf`, { headers: { cookie } })).json()) as {
-      token: string;
-    };
+    const { cookie, csrf } = await openLoginPage();
     const login = await fetch(`${sandbox.url}/authorizationserver/login`, {
       method: 'POST',
       redirect: 'manual',
-      headers: { cookie, 'X-CSRF-TOKEN': csrf.token },
-      body: new URLSearchParams({ username: email, password: 'wrong', _csrf: csrf.token }).toString(),
+      headers: { cookie, 'X-CSRF-TOKEN': csrf },
+      body: new URLSearchParams({ username: email, password: 'wrong', _csrf: csrf }).toString(),
     });
     expect(login.headers.get('location')).toBe('/authorizationserver/login?authentication_error=true');
   });
@@ -138,5 +133,68 @@ describe('sandbox authorisation server', () => {
     const renewed = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
     expect(renewed.status).toBe(200);
     expect((await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).status).toBe(400);
+  });
+});
+
+describe('sandbox authorisation server, as a real one behaves', () => {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+  /** Posts the login page for a fresh login session and gives the time of the post alone. */
+  async function timedLoginPost(username: string, password: string): Promise<number> {
+    const { cookie, csrf } = await openLoginPage();
+    const started = performance.now();
+    const login = await fetch(`${sandbox.url}/authorizationserver/login`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie, 'X-CSRF-TOKEN': csrf },
+      body: new URLSearchParams({ username, password, _csrf: csrf }).toString(),
+    });
+    await login.arrayBuffer();
+    expect(login.headers.get('location')).toBe('/authorizationserver/login?authentication_error=true');
+    return performance.now() - started;
+  }
+
+  async function timedPasswordGrant(username: string, password: string): Promise<number> {
+    const started = performance.now();
+    const response = await token({ grant_type: 'password', username, password });
+    await response.arrayBuffer();
+    expect(response.status).toBe(400);
+    return performance.now() - started;
+  }
+
+  it.each([
+    ['the password grant', timedPasswordGrant],
+    ['the login page', timedLoginPost],
+  ])('takes as long in %s for an unknown handle as for a wrong password', async (_label, attempt) => {
+    const { email } = await createShopper(sandbox);
+    const unknown: number[] = [];
+    const wrong: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      unknown.push(await attempt(`nobody-${round}@example.com`, 'wrong-password'));
+      wrong.push(await attempt(email, 'wrong-password'));
+    }
+    expect(median(unknown)).toBeGreaterThan(median(wrong) * 0.5);
+  });
+
+  it('revokes the whole family when a spent refresh token comes back', async () => {
+    const { email, password } = await createShopper(sandbox);
+    const first = (await (await token({ grant_type: 'password', username: email, password })).json()) as {
+      refresh_token: string;
+    };
+    const renewed = (await (
+      await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })
+    ).json()) as {
+      access_token: string;
+      refresh_token: string;
+    };
+    const other = (await (await token({ grant_type: 'password', username: email, password })).json()) as {
+      refresh_token: string;
+    };
+
+    expect((await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).status).toBe(400);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: renewed.refresh_token })).status).toBe(400);
+    expect(authArea(sandbox.state).accessTokens.has(renewed.access_token)).toBe(false);
+    // Another sign-in of the same shopper is its own family and stays.
+    expect((await token({ grant_type: 'refresh_token', refresh_token: other.refresh_token })).status).toBe(200);
   });
 });

@@ -24,13 +24,20 @@ const SETTINGS = JSON.parse(readFileSync(join(__dirname, '../../settings/sandbox
   string
 >;
 
-type Grant = { customerId?: string; guestEmail?: string; clientId: string };
+type Grant = {
+  customerId?: string;
+  guestEmail?: string;
+  clientId: string;
+  /** The sign-in its refresh tokens descend from. */ family?: string;
+};
 type IssuedCode = Grant & { redirectUri: string; codeChallenge: string; expiresAt: number };
 type LoginSession = { csrfToken?: string; customerId?: string; pendingAuthorize?: string };
 
 type AuthArea = {
   accessTokens: Map<string, Grant & { expiresAt: number }>;
   refreshTokens: Map<string, Grant>;
+  /** Refresh tokens already exchanged, to their family: one shown again revokes the family. */
+  spentRefreshTokens: Map<string, string>;
   codes: Map<string, IssuedCode>;
   loginSessions: Map<string, LoginSession>;
   /** Every token request, for tests that check what the app sent. */
@@ -43,6 +50,7 @@ export function authArea(state: SandboxState): AuthArea {
   return state.area('auth', () => ({
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    spentRefreshTokens: new Map(),
     codes: new Map(),
     loginSessions: new Map(),
     tokenRequests: [],
@@ -99,8 +107,9 @@ const VERIFIER = /^[A-Za-z0-9\-._~]{43,128}$/;
 const oauthError = (c: Context, status: 400 | 401, error: string, description: string) =>
   c.json({ error, error_description: description }, status);
 
-function issueTokens(state: SandboxState, grant: Grant, withRefresh: boolean) {
+function issueTokens(state: SandboxState, given: Grant, withRefresh: boolean) {
   const area = authArea(state);
+  const grant = withRefresh ? { ...given, family: given.family ?? randomToken(12) } : given;
   const lifetime = clientFixture().accessTokenLifetimeSeconds;
   const accessToken = accessTokenFor(grant.customerId ?? 'anonymous', lifetime);
   area.accessTokens.set(accessToken, { ...grant, expiresAt: Date.now() + lifetime * 1000 });
@@ -117,6 +126,17 @@ function issueTokens(state: SandboxState, grant: Grant, withRefresh: boolean) {
     answer.refresh_token = refreshToken;
   }
   return answer;
+}
+
+/** A refresh token used twice was stolen by one of its users: end every token of its sign-in (RFC 6819 5.2.2.3). */
+function revokeFamily(state: SandboxState, family: string): void {
+  const area = authArea(state);
+  for (const [token, grant] of area.refreshTokens) if (grant.family === family) area.refreshTokens.delete(token);
+  for (const [token, grant] of area.accessTokens) {
+    if (grant.family !== family) continue;
+    area.accessTokens.delete(token);
+    revokeCustomerToken(state, token);
+  }
 }
 
 function loginSession(c: Context, state: SandboxState): { id: string; session: LoginSession } {
@@ -173,10 +193,16 @@ export const registerAuthRoutes: RouteModule = (app, { state }) => {
       }
       case 'refresh_token': {
         const presented = form.get('refresh_token') ?? '';
+        const spentFamily = area.spentRefreshTokens.get(presented);
+        if (spentFamily !== undefined) {
+          revokeFamily(state, spentFamily);
+          return oauthError(c, 400, 'invalid_grant', 'Invalid refresh token');
+        }
         const grant = area.refreshTokens.get(presented);
         if (!grant || grant.clientId !== clientId) return oauthError(c, 400, 'invalid_grant', 'Invalid refresh token');
         // Refresh tokens rotate: the presented one is spent.
         area.refreshTokens.delete(presented);
+        area.spentRefreshTokens.set(presented, grant.family!);
         return c.json(issueTokens(state, grant, true));
       }
       default:

@@ -5,7 +5,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 
 import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
-import { findWebSession, openWebSession, WEB_SESSION_COOKIE } from './webapi';
+import { findWebSession, openWebSession, setWebSessionCookie, WEB_SESSION_COOKIE } from './webapi';
 
 type Price = { currencyIso: string; formattedValue: string; value: number };
 type Json = Record<string, unknown>;
@@ -114,7 +114,7 @@ function commerceSession(c: Context, state: SandboxState): CommerceSession {
   let web = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));
   if (!web) {
     web = openWebSession(state);
-    setCookie(c, WEB_SESSION_COOKIE, web.id, { path: '/', httpOnly: true });
+    setWebSessionCookie(c, web.id);
   }
   web.lastUsedAt = Date.now();
   const area = commerceArea(state);

@@ -7,19 +7,20 @@ import { readFixture } from '../fixtures';
 
 const BRANDS = ['VELMO', 'QOR'] as const;
 
-const WORDLIST_FILES: Record<string, string> = {
-  global: 'global',
-  'cart-checkout': 'cart-checkout',
-  account: 'account',
-  PDV: 'product-detail',
-  pdv: 'product-detail-skeleton',
-  PLV: 'product-list',
-  onboarding: 'onboarding',
-  wishlist: 'wishlist',
-  search: 'search',
-  'origins/list': 'origins-list',
-  'info/list': 'info-list',
-};
+// Maps, not object literals: a key such as "toString" or "__proto__" must find nothing.
+const WORDLIST_FILES = new Map([
+  ['global', 'global'],
+  ['cart-checkout', 'cart-checkout'],
+  ['account', 'account'],
+  ['PDV', 'product-detail'],
+  ['pdv', 'product-detail-skeleton'],
+  ['PLV', 'product-list'],
+  ['onboarding', 'onboarding'],
+  ['wishlist', 'wishlist'],
+  ['search', 'search'],
+  ['origins/list', 'origins-list'],
+  ['info/list', 'info-list'],
+]);
 
 /** Category of the catalogue fixture that has a product-list slot. */
 export const SANDBOX_PLP_CATEGORY = 'women-dresses';
@@ -27,18 +28,16 @@ export const SANDBOX_PLP_CATEGORY = 'women-dresses';
 /** Region prefix (site `repoId`) that has a regional landing of its own. */
 export const SANDBOX_LANDING_REGION = 'velmo-content';
 
-const BRAND_DOCUMENTS: Record<string, string> = {
-  'APP/landing': 'landing',
-  'APP/pdv': 'pdv-layout',
-  sorry: 'maintenance',
-  stockists: 'stockists',
-  'info/about': 'info-about',
-  'origins/portugal': 'origin-portugal',
-};
+const BRAND_DOCUMENTS = new Map([
+  ['APP/landing', 'landing'],
+  ['APP/pdv', 'pdv-layout'],
+  ['sorry', 'maintenance'],
+  ['stockists', 'stockists'],
+  ['info/about', 'info-about'],
+  ['origins/portugal', 'origin-portugal'],
+]);
 
-const BRAND_HIERARCHIES: Record<string, string> = {
-  'APP/nav/myAccount': 'hierarchy-my-account',
-};
+const BRAND_HIERARCHIES = new Map([['APP/nav/myAccount', 'hierarchy-my-account']]);
 
 type Found = { brand: string; fixture: string };
 
@@ -55,16 +54,16 @@ function findContent(key: string): Found | undefined {
   if (regional !== key)
     return split.rest === 'APP/landing' ? { brand: split.brand, fixture: 'landing-regional' } : undefined;
   if (split.rest.startsWith('APP/wordlist/')) {
-    const file = WORDLIST_FILES[split.rest.slice('APP/wordlist/'.length)];
+    const file = WORDLIST_FILES.get(split.rest.slice('APP/wordlist/'.length));
     return file ? { brand: split.brand, fixture: `wordlists/${file}` } : undefined;
   }
-  const fixture = BRAND_DOCUMENTS[split.rest];
+  const fixture = BRAND_DOCUMENTS.get(split.rest);
   return fixture ? { brand: split.brand, fixture } : undefined;
 }
 
 function findHierarchy(key: string): Found | undefined {
   const split = splitBrand(key);
-  const fixture = split && BRAND_HIERARCHIES[split.rest];
+  const fixture = split && BRAND_HIERARCHIES.get(split.rest);
   return split && fixture ? { brand: split.brand, fixture } : undefined;
 }
 

@@ -7,6 +7,11 @@ import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
 
 export const WEB_SESSION_COOKIE = 'JSESSIONID';
+
+/** Sets the shop-session cookie as the web shop does: out of reach of page scripts and cross-site posts. */
+export function setWebSessionCookie(c: Context, id: string): void {
+  setCookie(c, WEB_SESSION_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+}
 const LOCALE_PARAM = ':locale{[a-z]{2}_[a-z]{2}}';
 const LOCALE_SEGMENT = `/${LOCALE_PARAM}/api/v1`;
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -112,7 +117,7 @@ export const registerWebapiRoutes: RouteModule = (app, { state }) => {
     area.commonCalls += 1;
     const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE)) ?? openSession(state);
     session.lastUsedAt = Date.now();
-    setCookie(c, WEB_SESSION_COOKIE, session.id, { path: '/', httpOnly: true, sameSite: 'Lax' });
+    setWebSessionCookie(c, session.id);
     return c.json(commonAnswer(c, session));
   });
 

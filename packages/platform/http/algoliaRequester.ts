@@ -18,8 +18,6 @@ export type AlgoliaResponse = {
 };
 export type AlgoliaRequester = { send: (request: AlgoliaEndRequest) => Promise<AlgoliaResponse> };
 
-const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
-
 /**
  * An algoliasearch requester over the app's HTTP layer, so search and Insights calls leave the app the
  * way its other requests do. Status 0 tells the transporter to try its next host.
@@ -39,11 +37,12 @@ export function createAlgoliaRequester(send: PlatformFetch = platformFetch): Alg
             redirect: 'manual',
             signal: controller.signal,
           });
-        } catch (error) {
+        } catch {
+          const timedOut = controller.signal.aborted;
           return {
             status: 0,
-            content: isAbort(error) ? 'Connection timeout' : 'Network request failed',
-            isTimedOut: isAbort(error),
+            content: timedOut ? 'Connection timeout' : 'Network request failed',
+            isTimedOut: timedOut,
           };
         }
         clearTimeout(timer);
@@ -55,12 +54,9 @@ export function createAlgoliaRequester(send: PlatformFetch = platformFetch): Alg
             headers[name] = value;
           });
           return { status: response.status, content, headers, isTimedOut: false };
-        } catch (error) {
-          return {
-            status: 0,
-            content: isAbort(error) ? 'Socket timeout' : 'Network request failed',
-            isTimedOut: isAbort(error),
-          };
+        } catch {
+          const timedOut = controller.signal.aborted;
+          return { status: 0, content: timedOut ? 'Socket timeout' : 'Network request failed', isTimedOut: timedOut };
         }
       } finally {
         clearTimeout(timer);

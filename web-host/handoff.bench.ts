@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, test } from '@jest/globals';
+
+import { runBenchGroup } from '@/bench/harness';
+import { createHandoffFetch } from '@/packages/platform';
+import { HANDOFF_PATH } from '@/packages/platform/http/protocol';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { buildHostMap, sandboxTargets } from './hostMap';
+import { startWebHost, type WebHost } from './server';
+
+const API = 'http://127.0.0.1:4010';
+const REQUESTS_PER_CALL = 40;
+
+let sandbox: Sandbox;
+let host: WebHost;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  const hostMap = buildHostMap({ BASE_API_URL: API }, sandboxTargets(sandbox.urls, [4010]), []);
+  host = await startWebHost({ hostMap });
+});
+
+afterAll(async () => {
+  await host.stop();
+  await sandbox.stop();
+});
+
+test('one request through the web fetch layer and the web host', async () => {
+  const handoff = createHandoffFetch({ endpoint: () => `${host.url}${HANDOFF_PATH}` });
+  // The test clock ticks in whole milliseconds, so each measured call sends a run of requests one after another.
+  const run = (send: () => Promise<unknown>) => async () => {
+    for (let i = 0; i < REQUESTS_PER_CALL; i += 1) await send();
+  };
+  await runBenchGroup({
+    title: `GET /health on the sandbox, ${REQUESTS_PER_CALL} requests per call`,
+    unit: 'ms',
+    time: 3000,
+    baseline: { name: 'fetch, direct', fn: run(async () => (await fetch(`${sandbox.url}/health`)).json()) },
+    cases: [
+      {
+        name: 'web fetch layer through the web host',
+        fn: run(async () => (await handoff(`${API}/health`)).json()),
+        maxRatio: 2.5,
+      },
+    ],
+  });
+});
