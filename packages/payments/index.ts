@@ -9,7 +9,6 @@ export {
   useCompletePaymentMutation,
   usePaymentSessionsMutation,
   type ApplePayVariables,
-  type PaymentConsent,
 } from './mutations';
 export { useAdyenApplePayMutation } from './useAdyenApplePayMutation';
 export type { PaymentAddress, PaymentLineItem } from './bodies';

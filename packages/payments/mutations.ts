@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { useGetByBaseSiteIdDynamicForm } from '@/packages/api/occ';
+import { useConsent } from '@/packages/consent';
 import { env, jotaiStore, paymentSessionAtom, useConfigAPI } from '@/packages/config';
 import { safeGetForterToken } from '@/packages/forter';
 import { useSessionFetch } from '@/packages/session';
@@ -14,14 +15,12 @@ import { getOrderTrackingParams, type OrderTrackingConsent } from './orderTracki
 import { postPaymentRequest } from './request';
 import { usePaymentContext } from './usePaymentContext';
 
-/** The shopper's consent record, which every payment body carries as its consent text. */
-export type PaymentConsent = { consent: OrderTrackingConsent };
-
 const trackedToken = (consent: OrderTrackingConsent) =>
   Promise.all([safeGetForterToken(), getOrderTrackingParams(consent)]);
 
 /** Creates the drop-in payment session for the chosen method and keeps the answer in `paymentSessionAtom`. */
-export function usePaymentSessionsMutation({ consent }: PaymentConsent) {
+export function usePaymentSessionsMutation() {
+  const { consent } = useConsent();
   const { cart, fetch, bodyContext } = usePaymentContext();
   return useMutation({
     retry: 0,
@@ -40,7 +39,8 @@ export function usePaymentSessionsMutation({ consent }: PaymentConsent) {
 }
 
 /** Starts a Bancontact mobile payment; the answer drives the QR modal. */
-export function useBancontactPaymentMutation({ consent }: PaymentConsent) {
+export function useBancontactPaymentMutation() {
+  const { consent } = useConsent();
   const { cart, fetch, bodyContext } = usePaymentContext();
   return useMutation({
     retry: 0,
@@ -53,7 +53,8 @@ export function useBancontactPaymentMutation({ consent }: PaymentConsent) {
 }
 
 /** Places an order whose total is zero, without a payment. */
-export function useCompletePaymentMutation({ consent }: PaymentConsent) {
+export function useCompletePaymentMutation() {
+  const { consent } = useConsent();
   const { fetch } = useSessionFetch();
   return useMutation({
     mutationKey: ['complete-payment'],
@@ -75,13 +76,13 @@ export type ApplePayVariables = { details: ApplePaySheetDetails; testErrorCode?:
 
 /** Pays the cart with the result of the platform's Apple Pay payment sheet. */
 export function useApplePayMutation({
-  consent,
   addressOperations,
   getDynamicFormFieldNames,
-}: PaymentConsent & {
+}: {
   addressOperations: ApplePayAddressOperations;
   getDynamicFormFieldNames: (form: unknown) => Set<string>;
 }) {
+  const { consent } = useConsent();
   const { cart, fetch, bodyContext } = usePaymentContext();
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID } = useConfigAPI();
   const { data: shippingForm } = useGetByBaseSiteIdDynamicForm({

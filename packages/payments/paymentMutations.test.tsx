@@ -30,7 +30,10 @@ jest.mock('@/packages/session', () => ({
 }));
 
 const JEANS = '2005530-8001-38';
-const consent = { consent: { strictlyNecessary: true, analytics: true, marketing: false } };
+// The payment accessors read the shopper's consent from the nearest consent provider.
+jest.mock('@/packages/consent', () => ({
+  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
+}));
 
 describe('payment mutations against the sandbox payment server', () => {
   let sandbox: Server.Sandbox;
@@ -108,7 +111,7 @@ describe('payment mutations against the sandbox payment server', () => {
   });
 
   it('creates a drop-in session for the cart and keeps the answer in the atom', async () => {
-    const { result } = await renderWithCart(() => payments.usePaymentSessionsMutation(consent));
+    const { result } = await renderWithCart(() => payments.usePaymentSessionsMutation());
     const answer = await act(() => result.current.mutateAsync({ paymentMethod: 'scheme' }));
     await settled(result);
 
@@ -162,7 +165,7 @@ describe('payment mutations against the sandbox payment server', () => {
       status: 422,
       body: { errors: [{ code: 'BASKET_MISMATCH' }] },
     });
-    const { result } = await renderWithCart(() => payments.usePaymentSessionsMutation(consent));
+    const { result } = await renderWithCart(() => payments.usePaymentSessionsMutation());
     await act(() =>
       expect(result.current.mutateAsync({ paymentMethod: 'scheme' })).rejects.toMatchObject({
         name: 'PaymentApiError',
@@ -175,7 +178,7 @@ describe('payment mutations against the sandbox payment server', () => {
   });
 
   it('starts Bancontact with its QR data', async () => {
-    const { result } = await renderWithCart(() => payments.useBancontactPaymentMutation(consent));
+    const { result } = await renderWithCart(() => payments.useBancontactPaymentMutation());
     const answer = await act(() => result.current.mutateAsync());
     await settled(result);
     expect(answer).toMatchObject({
@@ -198,7 +201,7 @@ describe('payment mutations against the sandbox payment server', () => {
       fetch: shopper.fetch,
       body: { voucherId: '6006491234567890', giftCardPIN: '1234' },
     });
-    const { result } = await renderSettled(() => payments.useCompletePaymentMutation(consent));
+    const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
     const answer = await act(() => result.current.mutateAsync());
     await settled(result);
     expect(answer.orderId).toEqual(expect.any(String));
@@ -216,7 +219,7 @@ describe('payment mutations against the sandbox payment server', () => {
   });
 
   it('refuses completion while something is left to pay', async () => {
-    const { result } = await renderSettled(() => payments.useCompletePaymentMutation(consent));
+    const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
     await act(() => expect(result.current.mutateAsync()).rejects.toMatchObject({ code: 'AMOUNT_NOT_ZERO' }));
     await settled(result);
   });
@@ -238,7 +241,7 @@ describe('payment mutations against the sandbox payment server', () => {
       ['is refused for an acquirer test code', '24', { resultCode: 'Refused', refusalReason: 'CVC Declined' }],
     ])('%s', async (_label, testErrorCode, expected) => {
       const { result } = await renderWithCart(() =>
-        payments.useApplePayMutation({ ...consent, addressOperations, getDynamicFormFieldNames: () => new Set() }),
+        payments.useApplePayMutation({ addressOperations, getDynamicFormFieldNames: () => new Set() }),
       );
       const answer = await act(() => result.current.mutateAsync({ details, testErrorCode }));
       await settled(result);
@@ -281,7 +284,7 @@ describe('payment mutations against the sandbox payment server', () => {
         query: { deliveryModeId: 'vl_store_pickup' },
       });
       const { result } = await renderWithCart(() =>
-        payments.useAdyenApplePayMutation({ ...consent, addressOperations: expressOperations }),
+        payments.useAdyenApplePayMutation({ addressOperations: expressOperations }),
       );
       const answer = await act(() => result.current.mutateAsync(variables));
       await settled(result);
@@ -301,7 +304,7 @@ describe('payment mutations against the sandbox payment server', () => {
     it('sends nothing when the device token cannot be had', async () => {
       forter.fail('getForterToken', new Error('no sdk'));
       const { result } = await renderWithCart(() =>
-        payments.useAdyenApplePayMutation({ ...consent, addressOperations: expressOperations }),
+        payments.useAdyenApplePayMutation({ addressOperations: expressOperations }),
       );
       await act(() => expect(result.current.mutateAsync(variables)).rejects.toThrow('no sdk'));
       await settled(result);

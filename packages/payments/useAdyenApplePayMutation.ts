@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { useGetByBaseSiteIdCountries, useGetByBaseSiteIdDynamicFormValidationRules } from '@/packages/api/occ';
 import { env, useConfigAPI } from '@/packages/config';
+import { useConsent } from '@/packages/consent';
 import { getForterToken } from '@/packages/forter';
 
 import type { ApplePayAnswer } from './answers';
@@ -14,16 +15,13 @@ import {
   type SiteCountry,
 } from './applePayBodies';
 import { paymentEndpoints } from './endpoints';
-import type { PaymentConsent } from './mutations';
 import { getOrderTrackingParams } from './orderTracking';
 import { postPaymentRequest } from './request';
 import { usePaymentContext } from './usePaymentContext';
 
 /** Pays the cart through the Adyen Apple Pay component as an express payment. */
-export function useAdyenApplePayMutation({
-  consent,
-  addressOperations,
-}: PaymentConsent & { addressOperations: ApplePayExpressOperations }) {
+export function useAdyenApplePayMutation({ addressOperations }: { addressOperations: ApplePayExpressOperations }) {
+  const { consent } = useConsent();
   const { cart, fetch, bodyContext } = usePaymentContext();
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID } = useConfigAPI();
   const site = { baseUrl: BASE_URL_API_OCC_V2, path: { BASE_SITE_ID } };

@@ -11,4 +11,8 @@ export * from './remote-config';
 export * from './http';
 export * from './bloomreach';
 export * from './notification-permission';
+export * from './onetrust';
+export * from './firebase-messaging';
+export * from './local-notifications';
+export * from './settings-intent';
 export * from './google-sign-in';

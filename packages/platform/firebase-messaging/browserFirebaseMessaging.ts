@@ -1,0 +1,11 @@
+import { RecordingFirebaseMessaging } from './recordingFirebaseMessaging';
+import type { FcmAuthorizationStatus } from './types';
+
+/** The web build has no FCM; its permission status is the browser's own notification permission. */
+export class BrowserFirebaseMessaging extends RecordingFirebaseMessaging {
+  override async hasPermission(): Promise<FcmAuthorizationStatus> {
+    if (typeof Notification === 'undefined') return 'denied';
+    if (Notification.permission === 'granted') return 'authorized';
+    return Notification.permission === 'denied' ? 'denied' : 'not_determined';
+  }
+}

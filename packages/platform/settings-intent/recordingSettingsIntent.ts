@@ -1,0 +1,30 @@
+import { CallRecorder, type RecordedCall } from '../recording';
+import type { IntentExtras, SettingsIntentPort } from './types';
+
+type Method = keyof SettingsIntentPort;
+
+export const RECORDED_SETTINGS_INTENT_CALLS_LIMIT = 100;
+
+export type SettingsIntentCall = RecordedCall<Method>;
+
+/** Stand-in for the system settings: records the intents sent, opens nothing. */
+export class RecordingSettingsIntent extends CallRecorder<Method> implements SettingsIntentPort {
+  applicationId: string | undefined = undefined;
+
+  constructor() {
+    super(RECORDED_SETTINGS_INTENT_CALLS_LIMIT);
+  }
+
+  reset(): void {
+    this.clearRecording();
+    this.applicationId = undefined;
+  }
+
+  getApplicationId(): string | undefined {
+    return this.applicationId;
+  }
+
+  async sendIntent(action: string, extras: IntentExtras): Promise<void> {
+    this.answer('sendIntent', [action, extras]);
+  }
+}

@@ -1,0 +1,59 @@
+import { recordingLocalNotifications, type FcmMessage } from '@/packages/platform';
+
+import {
+  displayForegroundMessage,
+  ensureServiceNotificationChannel,
+  shouldDisplayForegroundMessage,
+} from './foregroundDisplay';
+
+beforeEach(() => recordingLocalNotifications.reset());
+
+describe('shouldDisplayForegroundMessage', () => {
+  it.each<[string, FcmMessage, string, boolean]>([
+    ['a body only', { notification: { body: 'Your order shipped' } }, 'android', true],
+    ['a title', { notification: { title: 'Shipped' } }, 'android', true],
+    ['an empty title beside a body', { notification: { title: '', body: 'Your order shipped' } }, 'android', false],
+    ['no notification part', { data: { orderId: '1' } }, 'android', false],
+    ['a Bloomreach push', { data: { source: 'xnpe_platform' }, notification: { title: 'Sale' } }, 'android', false],
+    ['another platform', { notification: { title: 'Shipped' } }, 'ios', false],
+  ])('%s', (_case, message, platform, expected) => {
+    expect(shouldDisplayForegroundMessage(message, platform)).toBe(expected);
+  });
+});
+
+describe('displayForegroundMessage', () => {
+  // Runs first: the channel is created once per run.
+  it('tries a failed channel again on the next call and reports a failed display as not shown', async () => {
+    recordingLocalNotifications.fail('createChannel', new Error('no channel'));
+    await ensureServiceNotificationChannel();
+    recordingLocalNotifications.succeed('createChannel');
+    recordingLocalNotifications.fail('displayNotification', new Error('native'));
+    await expect(displayForegroundMessage({ notification: { title: 'Shipped' } })).resolves.toBe(false);
+    expect(recordingLocalNotifications.callsOf('createChannel')).toHaveLength(2);
+    await ensureServiceNotificationChannel();
+    expect(recordingLocalNotifications.callsOf('createChannel')).toHaveLength(2);
+    expect(recordingLocalNotifications.channels.get('service_updates')).toEqual({
+      id: 'service_updates',
+      name: 'Order & service updates',
+      importance: 'high',
+    });
+  });
+
+  it('shows the message on the service channel with its id and data', async () => {
+    const message = {
+      messageId: 'm1',
+      data: { deeplink: 'velmo://orders' },
+      notification: { title: 'Shipped', body: 'Today' },
+    };
+    await expect(displayForegroundMessage(message)).resolves.toBe(true);
+    expect(recordingLocalNotifications.displayed).toEqual([
+      {
+        id: 'm1',
+        title: 'Shipped',
+        body: 'Today',
+        data: { deeplink: 'velmo://orders' },
+        android: { channelId: 'service_updates', pressAction: { id: 'default' } },
+      },
+    ]);
+  });
+});
