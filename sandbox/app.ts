@@ -7,11 +7,13 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeeplinkRoutes } from './routes/deeplink';
 import { registerEchoRoutes } from './routes/echo';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
+import { registerWebshopRoutes } from './routes/webshop';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,6 +69,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
   registerInsightsRoutes(app, context);
+  registerDeeplinkRoutes(app, context);
+  registerWebshopRoutes(app, context);
 
   return app;
 }

@@ -1,1 +1,19 @@
-export {};
+export { client } from './generated/client.gen';
+export { getDeeplinkMetadata } from './generated/sdk.gen';
+export type * from './generated/types.gen';
+export {
+  zDeeplinkMetadata,
+  zFetchFailed,
+  zGetDeeplinkMetadataData,
+  zGetDeeplinkMetadataResponse,
+  zHostnameNotAllowed,
+  zHttpApiDecodeError,
+  zIssue,
+  zLocale,
+  zMetaTagsNotFound,
+  zPropertyKey,
+  zUpstreamNotFound,
+  zUrlInvalid,
+} from './generated/zod.gen';
+export { getDeeplinkMetadataOptions, getDeeplinkMetadataQueryKey } from './generated/@tanstack/react-query.gen';
+export { useGetDeeplinkMetadata } from './queries';

@@ -5,3 +5,20 @@ export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
 export { isLinkableRoutePath, isWebShopUrl, readLinkPath, type LinkPathReading } from './routeAllowList';
 export type { DeepLinkParams, DeepLinkPathname, DeepLinkTarget } from './types';
+export {
+  captureVoucherCode,
+  captureVoucherCodeFromInitialUrl,
+  captureVoucherCodeFromRecord,
+  captureVoucherCodeFromUrl,
+  extractVoucherCodeFromRecord,
+  extractVoucherCodeFromUrl,
+  IS_VOUCHER_DEEP_LINK_ENABLED,
+  VOUCHER_CODE_PARAM,
+} from './voucherLinks';
+export {
+  resetVoucherDrainForTests,
+  useVoucherDeepLinkDrain,
+  VOUCHER_DEEP_LINK_WORDS,
+  voucherOutcome,
+  type VoucherOutcome,
+} from './voucherDrain';
