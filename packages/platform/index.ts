@@ -16,3 +16,4 @@ export * from './firebase-messaging';
 export * from './local-notifications';
 export * from './settings-intent';
 export * from './google-sign-in';
+export * from './app-updates';

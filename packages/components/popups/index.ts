@@ -16,3 +16,4 @@ export {
   type PopupNoticeProps,
   type PopupSoftUpdateProps,
 } from './ConfirmationBodies';
+export { PopupAppUpdate, type PopupAppUpdateProps } from './PopupAppUpdate';

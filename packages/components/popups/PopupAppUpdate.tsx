@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { restartApp } from '@/packages/errors/handler';
+import { getAppUpdates } from '@/packages/platform';
+
+import { ButtonPrimary, Text } from '../views';
+
+export type PopupAppUpdateProps = {
+  title: string;
+  message: string;
+  buttonUpdateText: string;
+  /** Called when the update fails; its caller passes the host's close. */
+  onConfirm?: () => void;
+};
+
+/** Installs the over-the-air update itself: download, then restart in place. */
+export function PopupAppUpdate({ title, message, buttonUpdateText, onConfirm }: PopupAppUpdateProps) {
+  const [busy, setBusy] = useState(false);
+  const update = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await getAppUpdates().fetchUpdate();
+      await restartApp();
+    } catch {
+      onConfirm?.();
+    }
+  };
+  return (
+    <View className="gap-4">
+      <View>
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={title}
+          className="text-center text-base font-bold uppercase"
+        >
+          {title}
+        </Text>
+        <Text className="text-center text-sm text-[#6E6E6D]">{message}</Text>
+      </View>
+      <View className="flex-row items-center justify-center gap-4">
+        <ButtonPrimary
+          className="flex-1"
+          testID="popup-app-update"
+          text={buttonUpdateText}
+          isLoading={busy}
+          onPress={() => void update()}
+        />
+      </View>
+    </View>
+  );
+}
