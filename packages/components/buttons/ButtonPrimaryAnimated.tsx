@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { getScaledButtonHeight } from '../sizes/sizes';
-import { useReduceMotionEnabled } from '../support/a11y';
+import { useReduceMotionEnabled } from '@/packages/utils';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';

@@ -10,7 +10,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotionEnabled } from '../support/a11y';
+import { useReduceMotionEnabled } from '@/packages/utils';
 
 export type HapticStyle = 'none' | 'light' | 'medium' | 'heavy';
 

@@ -1,6 +1,6 @@
 import { useGetWordlist } from '@/packages/content';
 
-import { fieldErrorLabel } from '../support/a11y';
+import { fieldErrorLabel } from '@/packages/utils';
 import { cn } from '../text/cn';
 
 /** The box classes the text fields share, before the field's own state classes. */

@@ -5,6 +5,8 @@ import { useForm, Controller } from 'react-hook-form';
 import { StyleSheet, type TextInputInstance, type TextStyle, type ViewStyle } from 'react-native';
 import { z } from 'zod';
 
+import { useFloatingLabelAnimation } from '@/packages/hooks';
+
 import { QOR, VELMO, kitWrapper } from '../__support__/kitWrapper';
 import { PasswordInput } from './PasswordInput';
 import { PinCodeInput } from './PinCodeInput';
@@ -12,17 +14,21 @@ import { TextInput } from './TextInput';
 
 const styleOf = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
-const labelSize = (label: string) => styleOf(screen.getByText(label, { includeHiddenElements: true })).fontSize;
+jest.mock('@/packages/hooks', () => {
+  const actual = jest.requireActual('@/packages/hooks');
+  return { ...actual, useFloatingLabelAnimation: jest.fn(actual.useFloatingLabelAnimation) };
+});
+const floats = () => jest.mocked(useFloatingLabelAnimation).mock.lastCall?.[0]?.hasValue;
 
 describe('floating label', () => {
   it.each([
-    ['an empty value hides a default', { value: '', defaultValue: 'x' }, 14],
-    ['no value shows the default', { defaultValue: 'x' }, 12],
-    ['a text value', { value: 'Ann' }, 12],
-    ['nothing', {}, 14],
-  ])('%s', async (_, props, size) => {
+    ['an empty value hides a default', { value: '', defaultValue: 'x' }, false],
+    ['no value shows the default', { defaultValue: 'x' }, true],
+    ['a text value', { value: 'Ann' }, true],
+    ['nothing', {}, false],
+  ])('%s', async (_, props, floated) => {
     await render(<TextInput label="Name" {...props} />, { wrapper: kitWrapper() });
-    expect(labelSize('Name')).toBe(size);
+    expect(floats()).toBe(floated);
   });
 
   it('hands focus and blur events on to the caller', async () => {

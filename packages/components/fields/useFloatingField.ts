@@ -5,7 +5,7 @@ import { hasInputDisplayValue } from '@/packages/utils';
 
 import { useBrandConfig } from '../brand/brand';
 import { getScaledInputHeight } from '../sizes/sizes';
-import { useFloatingLabelAnimation } from '../support/floatingLabel';
+import { useFloatingLabelAnimation } from '@/packages/hooks';
 
 export type FloatingFieldInput = {
   value?: unknown;

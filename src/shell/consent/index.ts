@@ -18,3 +18,4 @@ export {
   type PermissionRequestResult,
   type TrackingStatus,
 } from './notificationPermission';
+export { isHomeRoute, useServiceNotificationMigration } from './useServiceNotificationMigration';
