@@ -9,4 +9,9 @@ export {
   useBottomSheet,
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
+  ProvidersModal,
+  useModal,
+  type ModalContextValue,
+  type ModalVariant,
+  type OpenModalOptions,
 } from './providers';

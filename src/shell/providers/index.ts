@@ -8,3 +8,11 @@ export {
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
 } from './bottom-sheet/ProvidersBottomSheet';
+export {
+  ProvidersModal,
+  useModal,
+  type ModalContextValue,
+  type ModalVariant,
+  type OpenModalOptions,
+} from './modal/ProvidersModal';
+export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
