@@ -8,6 +8,7 @@ import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from './brand/brandConfig';
 import { appActor } from './machines/appActor';
+import { ProvidersConsent } from './consent/ProvidersConsent';
 import { MachineProvider } from './machines/MachineProvider';
 import { networkActor } from './machines/networkMachine';
 import { ProvidersForter } from './providers/ProvidersForter';
@@ -35,14 +36,16 @@ export function Providers() {
             <ProvidersForter>
               <AtomStoreProvider store={jotaiStore}>
                 <ProvidersSession>
-                  <ProvidersGoogleLogin>
-                    <SafeAreaProvider>
-                      <ProvidersWrapper>
-                        <Stacks />
-                      </ProvidersWrapper>
-                      <StatusBar style="dark" />
-                    </SafeAreaProvider>
-                  </ProvidersGoogleLogin>
+                  <ProvidersConsent>
+                    <ProvidersGoogleLogin>
+                      <SafeAreaProvider>
+                        <ProvidersWrapper>
+                          <Stacks />
+                        </ProvidersWrapper>
+                        <StatusBar style="dark" />
+                      </SafeAreaProvider>
+                    </ProvidersGoogleLogin>
+                  </ProvidersConsent>
                 </ProvidersSession>
               </AtomStoreProvider>
             </ProvidersForter>
