@@ -83,6 +83,22 @@ function readHashedUserId(body: unknown): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
+/** What getters handed to services read at call time. */
+class ProviderSlots {
+  readonly metadata: MetadataSlot;
+  readonly loginState: { current: BloomreachLoginState };
+
+  constructor(metadata: BloomreachConsentMetadata, loginState: BloomreachLoginState) {
+    this.metadata = { current: metadata };
+    this.loginState = { current: loginState };
+  }
+
+  update(metadata: BloomreachConsentMetadata, loginState: BloomreachLoginState): void {
+    this.metadata.current = metadata;
+    this.loginState.current = loginState;
+  }
+}
+
 /**
  * Binds the consent manager to the app: the consent platform, the device's permissions, the seven service
  * adapters and the Bloomreach identity and metadata, with the invisible views that keep them in step.
@@ -106,10 +122,8 @@ export function ProvidersConsent({ children }: { children?: ReactNode }) {
   );
 
   const [appConfig] = useState(readBloomreachAppConfig);
-  const metadataSlot = useRef<MetadataSlot>({ current: {} }).current;
-  const loginState = useRef<BloomreachLoginState>('unknown');
   const hashedUserId = HAS_LOGIN ? readTrackingId(customer.data) : undefined;
-  metadataSlot.current = {
+  const metadata: BloomreachConsentMetadata = {
     appVersion: Constants.expoConfig?.version || '1.0.0',
     applicationId: appConfig.applicationId,
     channel: readBrandChannel(brand),
@@ -126,7 +140,10 @@ export function ProvidersConsent({ children }: { children?: ReactNode }) {
     sdkVersion: getBloomreachSdk().version,
     appIdBrix: getAppUniqueId(),
   };
-  loginState.current = hydrating ? 'unknown' : HAS_LOGIN ? 'logged-in' : 'guest';
+  const loginState: BloomreachLoginState = hydrating ? 'unknown' : HAS_LOGIN ? 'logged-in' : 'guest';
+  // Getters handed to services read these at call time; they start with the first render's values.
+  const [slots] = useState(() => new ProviderSlots(metadata, loginState));
+  useEffect(() => slots.update(metadata, loginState));
 
   const domainId = getCmpDomainIdentifier(oneTrustConfiguration) ?? '';
   const language = locale.FORMATTED_LANGUAGE_LOWER;
@@ -137,7 +154,7 @@ export function ProvidersConsent({ children }: { children?: ReactNode }) {
   const [systemPermissionProvider] = useState(() => new AppSystemPermissionProvider());
   const [callbacks] = useState(() => ({
     onConsentApplied: applyConsentToAnalytics,
-    onPushSync: (input: Parameters<typeof syncPushConsent>[0]) => syncPushConsent(input, () => metadataSlot.current),
+    onPushSync: (input: Parameters<typeof syncPushConsent>[0]) => syncPushConsent(input, () => slots.metadata.current),
     onTrackingPromptResolved: reportTrackingPrompt,
   }));
 
@@ -149,17 +166,17 @@ export function ProvidersConsent({ children }: { children?: ReactNode }) {
         : null;
     return createConsentAdapters({
       bloomreachAppConfig: appConfig,
-      getBloomreachConsent: () => metadataSlot.current,
-      getBloomreachLoginState: () => loginState.current,
+      getBloomreachConsent: () => slots.metadata.current,
+      getBloomreachLoginState: () => slots.loginState.current,
       algoliaConfig,
     });
-  }, [appConfig, metadataSlot, algoliaAppId, algoliaInsightsApiKey, algoliaProductPrimaryIndexName]);
+  }, [appConfig, slots, algoliaAppId, algoliaInsightsApiKey, algoliaProductPrimaryIndexName]);
 
   useFirstIdentify(registerIdentifyCustomer);
 
   return (
     <RegisterIdentifyContext.Provider value={registerIdentifyCustomer}>
-      <BloomreachMetadataContext.Provider value={metadataSlot}>
+      <BloomreachMetadataContext.Provider value={slots.metadata}>
         <ConsentProvider
           provider={provider}
           systemPermissionProvider={systemPermissionProvider}
@@ -224,8 +241,6 @@ export function SyncBloomreachCustomer({
   const metadata = useBloomreachMetadataSlot();
   const { consent } = useConsent();
   const { notifyPushStateSync } = useConsentActions();
-  const marketing = useRef(false);
-  marketing.current = consent?.marketing === true;
 
   useSessionEvent('session:logout', () => {
     discardLaunchAttribution();
@@ -235,7 +250,7 @@ export function SyncBloomreachCustomer({
     const hashedUserId = readHashedUserId(event.commonResponseBody);
     if (hashedUserId === undefined) return;
     registerIdentifyCustomer(hashedUserId, getAppUniqueId());
-    if (marketing.current && hasNotificationBeenPrompted()) void notifyPushStateSync().catch(() => undefined);
+    if (consent?.marketing === true && hasNotificationBeenPrompted()) void notifyPushStateSync().catch(() => undefined);
   });
   return null;
 }
