@@ -4,7 +4,6 @@ export const ICON_FONT_FAMILY = 'IcoMoon';
 export const ICON_FONT_FILE = 'icomoon.ttf';
 
 /** The font file as a bundled asset, for the shell's font loading. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const iconFontSource: number = require('./icomoon.ttf');
 
 export type IconGlyphEntry = {
