@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { captureReduceMotionChanges } from '@/packages/utils/testing/reduceMotion';
 
 import { LoadingBar } from './LoadingBar';
 
@@ -8,19 +10,10 @@ jest.unmock('react-native-reanimated');
 jest.unmock('react-native-worklets');
 setUpTests();
 
-let reduceMotionChanged: (enabled: boolean) => void = () => undefined;
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: (value: boolean) => void,
-  ) => {
-    if (event === 'reduceMotionChanged') reduceMotionChanged = handler;
-    return { remove: () => undefined };
-  }) as never);
-});
+const reduceMotionChanged = captureReduceMotionChanges();
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
+  jest.spyOn(Dimensions, 'get').mockReturnValue({
     width: 400,
     height: 800,
     scale: 2,
