@@ -11,6 +11,7 @@ import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
 import { applyDefaultTextStyle } from '../brand/defaultTextStyle';
+import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -43,16 +44,18 @@ export function Providers() {
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>
-                      <ProvidersGoogleLogin>
-                        <ProvidersPopup>
-                          <SafeAreaProvider>
-                            <ProvidersWrapper>
-                              <Stacks />
-                            </ProvidersWrapper>
-                            <StatusBar style="dark" />
-                          </SafeAreaProvider>
-                        </ProvidersPopup>
-                      </ProvidersGoogleLogin>
+                      <ProvidersConsent>
+                        <ProvidersGoogleLogin>
+                          <ProvidersPopup>
+                            <SafeAreaProvider>
+                              <ProvidersWrapper>
+                                <Stacks />
+                              </ProvidersWrapper>
+                              <StatusBar style="dark" />
+                            </SafeAreaProvider>
+                          </ProvidersPopup>
+                        </ProvidersGoogleLogin>
+                      </ProvidersConsent>
                     </ProvidersSession>
                   </AtomStoreProvider>
                 </ProvidersForter>
