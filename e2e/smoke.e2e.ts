@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
@@ -53,6 +55,9 @@ export const smokeCases: E2eCase[] = [
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
           });
         await expectNoAxeViolations(page, 'start route');
+        // For a look at the screen by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'main-stack.png') });
         await waitUntil(
           () =>
             PREFETCHED.every((matches) =>
