@@ -12,6 +12,12 @@ export {
 export { useConsentUnblockTimeout } from './cookie-banner/useConsentUnblockTimeout';
 export { requestTrackingPermissionWithoutCmp } from './cookie-banner/requestTrackingPermissionWithoutCmp';
 export { PushPrePrompt } from './push/PushPrePrompt';
+export { HOME_TAB_ROUTE, MY_ACCOUNT_TAB_ROUTE, SignUpPrePrompt } from './sign-up/SignUpPrePrompt';
+export {
+  getOnboardingLoginSheet,
+  setOnboardingLoginSheet,
+  type OnboardingLoginSheetProps,
+} from './sign-up/loginSheetSlot';
 export { useLocaleCommitGate, type LocaleCommit } from './country-language/useLocaleCommitGate';
 export { OnboardingStepErrorFallback, type OnboardingStepErrorFallbackProps } from './OnboardingStepErrorFallback';
 export {

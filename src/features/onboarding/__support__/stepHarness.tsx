@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -49,7 +49,14 @@ export async function renderStep(
     path = 'step',
     bottomInset = 0,
     queryClient,
-  }: { path?: string; bottomInset?: number; queryClient?: QueryClient } = {},
+    around = (children) => children,
+  }: {
+    path?: string;
+    bottomInset?: number;
+    queryClient?: QueryClient;
+    /** Providers the step needs beyond the common ones, inside them. */
+    around?: (children: ReactNode) => ReactNode;
+  } = {},
 ) {
   const Kit = kitWrapper(VELMO, queryClient);
   const Wrapped = () => (
@@ -57,7 +64,7 @@ export async function renderStep(
       <Kit>
         <AnalyticsProvider client={analyticsClient}>
           <MachineProvider appActor={actor} networkActor={networkActor}>
-            {screen()}
+            {around(screen())}
           </MachineProvider>
         </AnalyticsProvider>
       </Kit>

@@ -167,13 +167,20 @@ describe('PushPrePrompt continue', () => {
     expect(pushDone()).toBe(1);
   });
 
-  it('a failing request is logged, stores no opt-in and ends the step', async () => {
-    permission.fail(new Error('dialog crashed'));
-    jest.spyOn(fcm, 'hasPermission').mockRejectedValueOnce(new Error('fcm down'));
+  it('a failure on the way is logged, stores no opt-in and ends the step', async () => {
+    const set = appMachineStorage.set.bind(appMachineStorage);
+    jest.spyOn(appMachineStorage, 'set').mockImplementation((key, value) => {
+      if (key === PERMISSION_STORAGE_KEYS.HAS_PROMPTED_SERVICE_NOTIFICATION) throw new Error('disk full');
+      set(key, value);
+    });
+    permission.answer = 'denied';
     await show({ status: 'available', consent: REFUSED, shouldPromptSystemPermissions: true });
     await press();
+    expect(logLines()).toEqual(['PushPermission error permission request failed']);
     expect(getPushMarketingOptedIn()).toBe(false);
+    expect(consentActions.applyCurrentConsent).not.toHaveBeenCalled();
     expect(pushDone()).toBe(1);
+    jest.mocked(appMachineStorage.set).mockRestore();
   });
 
   it('without a held consent asks the system itself, once for two presses, and a grant counts as granted', async () => {
