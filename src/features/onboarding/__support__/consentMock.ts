@@ -3,15 +3,17 @@ import { useSyncExternalStore } from 'react';
 import type { ConsentView } from '@/packages/consent';
 
 /** The consent view a test drives, and the consent actions it records. */
+const INITIAL_VIEW: ConsentView = {
+  status: 'idle',
+  consent: null,
+  shouldPrompt: false,
+  shouldPromptSystemPermissions: false,
+  shouldPromptTracking: false,
+  bannerVisibility: 'unsupported',
+};
+
 export const consentView = {
-  current: {
-    status: 'idle',
-    consent: null,
-    shouldPrompt: false,
-    shouldPromptSystemPermissions: false,
-    shouldPromptTracking: false,
-    bannerVisibility: 'unsupported',
-  } as ConsentView,
+  current: INITIAL_VIEW,
   listeners: new Set<() => void>(),
 };
 
@@ -21,15 +23,7 @@ export function setConsentView(patch: Partial<ConsentView>): void {
 }
 
 export function resetConsentView(view: Partial<ConsentView> = {}): void {
-  consentView.current = {
-    status: 'idle',
-    consent: null,
-    shouldPrompt: false,
-    shouldPromptSystemPermissions: false,
-    shouldPromptTracking: false,
-    bannerVisibility: 'unsupported',
-    ...view,
-  };
+  consentView.current = { ...INITIAL_VIEW, ...view };
 }
 
 export const consentActions = {
