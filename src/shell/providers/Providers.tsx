@@ -10,6 +10,7 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
+import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -40,16 +41,18 @@ export function Providers() {
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>
-                      <ProvidersGoogleLogin>
-                        <ProvidersPopup>
-                          <SafeAreaProvider>
-                            <ProvidersWrapper>
-                              <Stacks />
-                            </ProvidersWrapper>
-                            <StatusBar style="dark" />
-                          </SafeAreaProvider>
-                        </ProvidersPopup>
-                      </ProvidersGoogleLogin>
+                      <ProvidersConsent>
+                        <ProvidersGoogleLogin>
+                          <ProvidersPopup>
+                            <SafeAreaProvider>
+                              <ProvidersWrapper>
+                                <Stacks />
+                              </ProvidersWrapper>
+                              <StatusBar style="dark" />
+                            </SafeAreaProvider>
+                          </ProvidersPopup>
+                        </ProvidersGoogleLogin>
+                      </ProvidersConsent>
                     </ProvidersSession>
                   </AtomStoreProvider>
                 </ProvidersForter>
