@@ -9,6 +9,7 @@ export {
   useBottomSheet,
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
+  ProvidersGlobalError,
   ProvidersModal,
   useModal,
   type ModalContextValue,

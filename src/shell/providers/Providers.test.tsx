@@ -19,7 +19,10 @@ import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
+import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
+import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
@@ -48,6 +51,13 @@ jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/P
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
 );
+jest.mock('./ProvidersGlobalError', () =>
+  mockLevels('@/src/shell/providers/ProvidersGlobalError', 'ProvidersGlobalError'),
+);
+jest.mock('./modal/ProvidersModal', () => mockLevels('@/src/shell/providers/modal/ProvidersModal', 'ProvidersModal'));
+jest.mock('./bottom-sheet/ProvidersBottomSheet', () =>
+  mockLevels('@/src/shell/providers/bottom-sheet/ProvidersBottomSheet', 'ProvidersBottomSheet'),
+);
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 
@@ -71,7 +81,10 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersConsent, () => 'ProvidersConsent'],
   [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
   [ProvidersPopup, () => 'ProvidersPopup'],
+  [ProvidersGlobalError, () => 'ProvidersGlobalError'],
   [SafeAreaProvider, () => 'safe area'],
+  [ProvidersModal, () => 'ProvidersModal'],
+  [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
@@ -124,10 +137,13 @@ describe('Providers', () => {
         '                  ProvidersConsent',
         '                    ProvidersGoogleLogin',
         '                      ProvidersPopup',
-        '                        safe area',
-        '                          ProvidersWrapper',
-        '                            Stacks',
-        '                          status bar (dark)',
+        '                        ProvidersGlobalError',
+        '                          safe area',
+        '                            ProvidersModal',
+        '                              ProvidersBottomSheet',
+        '                                ProvidersWrapper',
+        '                                  Stacks',
+        '                                status bar (dark)',
       ].join('\n'),
     );
     await view.unmount();

@@ -19,7 +19,10 @@ import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
+import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
+import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
@@ -47,12 +50,18 @@ export function Providers() {
                       <ProvidersConsent>
                         <ProvidersGoogleLogin>
                           <ProvidersPopup>
-                            <SafeAreaProvider>
-                              <ProvidersWrapper>
-                                <Stacks />
-                              </ProvidersWrapper>
-                              <StatusBar style="dark" />
-                            </SafeAreaProvider>
+                            <ProvidersGlobalError>
+                              <SafeAreaProvider>
+                                <ProvidersModal>
+                                  <ProvidersBottomSheet>
+                                    <ProvidersWrapper>
+                                      <Stacks />
+                                    </ProvidersWrapper>
+                                    <StatusBar style="dark" />
+                                  </ProvidersBottomSheet>
+                                </ProvidersModal>
+                              </SafeAreaProvider>
+                            </ProvidersGlobalError>
                           </ProvidersPopup>
                         </ProvidersGoogleLogin>
                       </ProvidersConsent>

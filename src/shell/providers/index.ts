@@ -16,3 +16,4 @@ export {
   type OpenModalOptions,
 } from './modal/ProvidersModal';
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
+export { ProvidersGlobalError } from './ProvidersGlobalError';
