@@ -3,6 +3,7 @@ import BottomSheet, {
   BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
@@ -63,6 +64,18 @@ const SNAP_POINTS = ['90%'];
 const BACKGROUND_STYLE = { backgroundColor: 'white', borderRadius: 15 };
 const HANDLE_STYLE = { paddingVertical: 0 };
 const GRABBER_STYLE = { backgroundColor: '#DEDEDE', width: 32, height: 4, marginTop: 12 };
+
+// The library's own background is announced as an adjustable control with no value; this one is plain.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
 
 /** The one app-wide bottom sheet; made hidden at mount, presented and dismissed as callers and the shopper ask. */
 export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
@@ -184,7 +197,9 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         {...props}
         style={HANDLE_STYLE}
         indicatorStyle={GRABBER_STYLE}
+        accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        accessibilityHint={null}
       />
     ),
     [closeLabel],
@@ -196,9 +211,12 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={closeLabel}
+        accessibilityHint={null}
       />
     ),
-    [dismissible],
+    [dismissible, closeLabel],
   );
 
   const value = useMemo<BottomSheetContextValue>(
@@ -218,12 +236,16 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
       <BottomSheet
         ref={sheetRef}
         index={-1}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose={dismissible}
         enableContentPanningGesture={dismissible}
         enableHandlePanningGesture={dismissible}
         backgroundStyle={BACKGROUND_STYLE}
+        backgroundComponent={SheetBackground}
         handleComponent={dismissible ? Grabber : null}
         backdropComponent={Backdrop}
         animatedIndex={animatedIndex}
