@@ -4,3 +4,5 @@ export { FONT_LOAD_LIMIT_MS, ICON_FONT_FAMILY, SPLASH_HIDE_OPTIONS, SystemBars }
 export { Stacks } from './Stacks';
 export { StartScreen } from './StartScreen';
 export { StartupErrorScreen } from './StartupErrorScreen';
+export * from './navigation';
+export { registerPushBackgroundEvents } from './backgroundEvents';
