@@ -43,7 +43,7 @@ export {
   rewriteUrlQueryCartId,
 } from './cart-id';
 export { createMmkvStorage } from './storage';
-export { SessionEventEmitter } from './events';
+export { SessionEventEmitter, type SessionEvent } from './events';
 export {
   SessionContext,
   SessionProvider,

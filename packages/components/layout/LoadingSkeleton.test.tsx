@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { captureReduceMotionChanges } from '@/packages/utils/testing/reduceMotion';
 
 import { LoadingSkeleton } from './LoadingSkeleton';
 
@@ -9,16 +10,7 @@ jest.unmock('react-native-reanimated');
 jest.unmock('react-native-worklets');
 setUpTests();
 
-let reduceMotionChanged: (enabled: boolean) => void = () => undefined;
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: (value: boolean) => void,
-  ) => {
-    if (event === 'reduceMotionChanged') reduceMotionChanged = handler;
-    return { remove: () => undefined };
-  }) as never);
-});
+const reduceMotionChanged = captureReduceMotionChanges();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -14,5 +14,7 @@ export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput'
 export { TextInput, type TextInputProps } from '../fields/TextInput';
 export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';
 export { PinCodeInput, type PinCodeInputProps } from '../fields/PinCodeInput';
+export { Icon, type IconProps } from '../icons/Icon';
+export { LoadingBar } from '../loading/LoadingBar';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';

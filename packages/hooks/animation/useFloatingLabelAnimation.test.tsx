@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { AccessibilityInfo, PixelRatio, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { captureReduceMotionChanges } from '@/packages/utils/testing/reduceMotion';
 
 import {
   floatingLabelInputPaddingTop,
@@ -32,16 +34,7 @@ function Field(props: FloatingLabelInput) {
   );
 }
 
-let reduceMotionChanged: (enabled: boolean) => void = () => undefined;
-beforeAll(() => {
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: (value: boolean) => void,
-  ) => {
-    if (event === 'reduceMotionChanged') reduceMotionChanged = handler;
-    return { remove: () => undefined };
-  }) as never);
-});
+const reduceMotionChanged = captureReduceMotionChanges();
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);

@@ -28,6 +28,7 @@ import {
   ClearImageCacheOnSessionBoundary,
   DeferredHydrate,
   InvalidateCookieScopedCacheOnAuth,
+  SyncCommonDataOnSession,
   SyncNetworkToSession,
   SyncNewRelicSessionTrace,
   TriggerSilentRefreshOnCatalogRequests,
@@ -92,6 +93,7 @@ export function ProvidersSession({ children }: { children?: ReactNode }) {
       <DeferredHydrate />
       <SyncNetworkToSession />
       <TriggerSilentRefreshOnCatalogRequests />
+      <SyncCommonDataOnSession />
       <SyncNewRelicSessionTrace />
       <InvalidateCookieScopedCacheOnAuth />
       <ClearImageCacheOnSessionBoundary />

@@ -3,8 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { createActor, createMachine } from 'xstate';
 
+import { captureUtm, getUtmParams } from '@/packages/analytics';
+import { getCommonData } from '@/packages/analytics/tracking';
 import { jotaiStore, languageLowerCountryUpperAtom, localeChangeInProgressAtom } from '@/packages/config';
 import { recordBreadcrumb } from '@/packages/observability';
+import { recordingFirebaseAnalytics } from '@/packages/platform';
 import { SessionContext, SessionEventEmitter } from '@/packages/session';
 
 import type { StartupOutput } from '../machines/appMachineTypes';
@@ -14,6 +17,7 @@ import {
   DeferredHydrate,
   InvalidateCookieScopedCacheOnAuth,
   shouldHydrateSession,
+  SyncCommonDataOnSession,
   SyncNetworkToSession,
 } from './synchronisers';
 
@@ -146,5 +150,39 @@ describe('session synchronisers', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('hands the common data of a sign-in to analytics, keeps it on an empty sign-in and clears it at logout', async () => {
+    recordingFirebaseAnalytics.reset();
+    const manager = fakeManager();
+    await mount(
+      <SyncCommonDataOnSession />,
+      manager,
+      createTestAppActor({ stored: { HAS_COMPLETED_ONBOARDING: true }, startup: ready }),
+    );
+    const emit = (event: { type: string; [member: string]: unknown }) =>
+      act(async () => manager.eventEmitter.emit(event as never));
+
+    await emit({
+      type: 'session:login_succeeded',
+      commonResponseBody: { commonData: { loggedInStatus: true, accountType: 'CUSTOMER' } },
+    });
+    expect(getCommonData()).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
+    expect(recordingFirebaseAnalytics.userProperties.get('user_login_status')).toBe('true');
+    expect(recordingFirebaseAnalytics.userProperties.get('user_account_type')).toBe('customer');
+    // Written from outside the consent provider: no consent level, no user id.
+    expect(recordingFirebaseAnalytics.userProperties.has('user_consent_level')).toBe(false);
+    expect(recordingFirebaseAnalytics.userId).toBeNull();
+
+    await emit({ type: 'session:renewal_succeeded' });
+    expect(getCommonData()).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
+
+    captureUtm({ utm_source: 'mail' });
+    await recordingFirebaseAnalytics.setDefaultEventParameters({ utm_source: 'mail' });
+    await emit({ type: 'session:logout' });
+    expect(getCommonData()).toBeNull();
+    expect(getUtmParams()).toBeNull();
+    expect(recordingFirebaseAnalytics.defaultEventParameters).toEqual({});
+    expect(recordingFirebaseAnalytics.userProperties.get('user_login_status')).toBe('false');
   });
 });

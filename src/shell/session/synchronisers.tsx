@@ -3,8 +3,17 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
 
+import { clearUtmFromFirebase, clearUtmParams } from '@/packages/analytics';
+import { useClearCommonData, useFlushUserInfoProperties, useSetCommonDataDirect } from '@/packages/analytics/tracking';
+
 import { jotaiStore, languageLowerCountryUpperAtom, localeChangeInProgressAtom, useConfigAPI } from '@/packages/config';
-import { SessionContext, useCacheInvalidationHook, useSessionEvent, type SessionManager } from '@/packages/session';
+import {
+  SessionContext,
+  useCacheInvalidationHook,
+  useSessionEvent,
+  type SessionEvent,
+  type SessionManager,
+} from '@/packages/session';
 
 import { useAppSelector, useNetworkSelector } from '../machines/MachineProvider';
 import { invalidateCacheByBaseUrls } from '../query/cachePolicies';
@@ -59,6 +68,31 @@ export function SyncNetworkToSession() {
 export function TriggerSilentRefreshOnCatalogRequests() {
   const manager = useManager();
   useEffect(() => (manager ? setOccSilentRefreshTarget(manager) : undefined), [manager]);
+  return null;
+}
+
+/** Hands the session's common data to analytics; outside the consent provider, so no consent level is written. */
+export function SyncCommonDataOnSession() {
+  const flush = useFlushUserInfoProperties();
+  const setCommonData = useSetCommonDataDirect();
+  const clearCommonData = useClearCommonData();
+  const onAuth = (event: SessionEvent) => {
+    // A sign-in without a body keeps what is stored.
+    if (event.commonResponseBody === undefined || event.commonResponseBody === null) return;
+    setCommonData(event.commonResponseBody);
+    flush();
+  };
+  useSessionEvent('session:hydrated', flush);
+  useSessionEvent('session:login_succeeded', onAuth);
+  useSessionEvent('session:renewal_succeeded', onAuth);
+  useSessionEvent('session:logout', () => {
+    clearCommonData();
+    flush();
+    clearUtmParams();
+    clearUtmFromFirebase().catch(() => {
+      // Clearing the default event parameters is not waited for.
+    });
+  });
   return null;
 }
 

@@ -1,0 +1,135 @@
+import NetInfo from '@react-native-community/netinfo';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Provider as AtomStoreProvider } from 'jotai';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProvidersAnalytics } from '@/packages/analytics';
+import { ProvidersPopup } from '@/packages/components/views';
+import { BrandProvider, jotaiStore } from '@/packages/config';
+
+import { brandConfig } from '../brand/brandConfig';
+import { ProvidersConsent } from '../consent/ProvidersConsent';
+import { MachineProvider } from '../machines/MachineProvider';
+import { networkActor } from '../machines/networkMachine';
+import { registerAppApiCacheDefaults } from '../query/cachePolicies';
+import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersSession } from '../session/ProvidersSession';
+import { Stacks } from '../Stacks';
+import { Providers } from './Providers';
+import { ProvidersForter } from './ProvidersForter';
+import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersWrapper } from './ProvidersWrapper';
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../machines/appActor', () => ({
+  appActor: jest.requireActual('../testing/testAppActor').createTestAppActor(),
+}));
+// Levels that talk to stores, back ends or the router render only their children here.
+function mockLevels(path: string, ...names: string[]) {
+  return jest.requireActual('../testing/providerLevels').withPassThroughLevels(path, ...names);
+}
+jest.mock('@/packages/analytics', () => mockLevels('@/packages/analytics', 'ProvidersAnalytics'));
+jest.mock('@/packages/components/views', () => mockLevels('@/packages/components/views', 'ProvidersPopup'));
+jest.mock('../query/ProvidersQueryCache', () =>
+  mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
+);
+jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
+jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
+jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
+jest.mock('./ProvidersGoogleLogin', () =>
+  mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
+);
+jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
+jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
+
+type Props = Record<string, unknown>;
+
+// Each level of the tree by its component, with what its line shows of the props it is given.
+const LEVELS = new Map<unknown, (props: Props) => string>([
+  [GestureHandlerRootView, (props) => `gesture root (${String(props.className)})`],
+  [BrandProvider, (props) => `BrandProvider${props.value === brandConfig ? ' (brand record)' : ''}`],
+  [MachineProvider, () => 'MachineProvider'],
+  [ProvidersAnalytics, () => 'ProvidersAnalytics'],
+  [KeyboardProvider, () => 'keyboard'],
+  [
+    ProvidersQueryCache,
+    (props) =>
+      `ProvidersQueryCache${props.registerCacheDefaults === registerAppApiCacheDefaults ? ' (app cache policies)' : ''}`,
+  ],
+  [ProvidersForter, () => 'ProvidersForter'],
+  [AtomStoreProvider, (props) => `atom store${props.store === jotaiStore ? ' (app store)' : ''}`],
+  [ProvidersSession, () => 'ProvidersSession'],
+  [ProvidersConsent, () => 'ProvidersConsent'],
+  [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
+  [ProvidersPopup, () => 'ProvidersPopup'],
+  [SafeAreaProvider, () => 'safe area'],
+  [ProvidersWrapper, () => 'ProvidersWrapper'],
+  [Stacks, () => 'Stacks'],
+  [StatusBar, (props) => `status bar (${String(props.style)})`],
+]);
+
+type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null; sibling: FiberNode | null };
+
+/**
+ * The levels as an indented outline, two spaces per level; whatever lies between levels is skipped. The
+ * renderer shows only host views, so the walk goes over React's own tree of components.
+ */
+function outline(view: RenderResult): string {
+  let top = view.root?.unstable_fiber as unknown as (FiberNode & { return: FiberNode | null }) | null;
+  while (top?.return) top = top.return as typeof top;
+  const lines: string[] = [];
+  const walk = (node: FiberNode | null, depth: number) => {
+    for (let fiber = node; fiber; fiber = fiber.sibling) {
+      const label = LEVELS.get(fiber.type)?.(fiber.memoizedProps);
+      if (label) lines.push(`${'  '.repeat(depth)}${label}`);
+      walk(fiber.child, label ? depth + 1 : depth);
+    }
+  };
+  walk(top ?? null, 0);
+  return lines.join('\n');
+}
+
+describe('Providers', () => {
+  it('watches the network only while mounted', async () => {
+    // The network actor is one per process, so this runs before any other mount.
+    expect(networkActor.getSnapshot().value).toBe('initializing');
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+    const view = await render(<Providers />);
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(networkActor.getSnapshot().status).toBe('stopped');
+  });
+  it('nests the app-wide services around the stacks, outer to inner', async () => {
+    const view = await render(<Providers />);
+    expect(outline(view)).toBe(
+      [
+        'gesture root (font-sans)',
+        '  BrandProvider (brand record)',
+        '    MachineProvider',
+        '      ProvidersAnalytics',
+        '        keyboard',
+        '          ProvidersQueryCache (app cache policies)',
+        '            ProvidersForter',
+        '              atom store (app store)',
+        '                ProvidersSession',
+        '                  ProvidersConsent',
+        '                    ProvidersGoogleLogin',
+        '                      ProvidersPopup',
+        '                        safe area',
+        '                          ProvidersWrapper',
+        '                            Stacks',
+        '                          status bar (dark)',
+      ].join('\n'),
+    );
+    await view.unmount();
+  });
+});

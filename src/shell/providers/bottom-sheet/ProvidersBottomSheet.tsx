@@ -1,0 +1,253 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAnalytics } from '@/packages/analytics';
+import { useBaseSiteConfiguration } from '@/packages/config';
+import { useGetWordlist } from '@/packages/content';
+import {
+  afterInteractions,
+  nextFrame,
+  useOverlayBackHandler,
+  useOverlayFocusController,
+  type ViewInstance,
+  type ViewRef,
+} from '@/packages/utils';
+
+import { resendScreenView, saveCurrentScreen, type SavedScreen } from './resendScreenView';
+import { INITIAL_SHEET_STATE, transitionSheet, type SheetEvent } from './sheetPhases';
+
+export type OpenBottomSheetOptions = {
+  /** False keeps the sheet up until a caller closes it: no grabber, no drag, no back button. */
+  dismissable?: boolean;
+  triggerRef?: ViewRef;
+};
+
+export type BottomSheetContextValue = {
+  openBottomSheet: (content: ReactNode, options?: OpenBottomSheetOptions) => void;
+  closeBottomSheet: () => void;
+  isOpenBottomSheet: boolean;
+  headerRef: RefObject<ViewInstance | null>;
+  setOverlayName: (name: string) => void;
+};
+
+const BottomSheetContext = createContext<BottomSheetContextValue | null>(null);
+
+export function useBottomSheet(): BottomSheetContextValue {
+  const value = useContext(BottomSheetContext);
+  if (!value) throw new Error('useBottomSheet must be used within BottomSheetProvider');
+  return value;
+}
+
+const SNAP_POINTS = ['90%'];
+const BACKGROUND_STYLE = { backgroundColor: 'white', borderRadius: 15 };
+const HANDLE_STYLE = { paddingVertical: 0 };
+const GRABBER_STYLE = { backgroundColor: '#DEDEDE', width: 32, height: 4, marginTop: 12 };
+
+/** The one app-wide bottom sheet; made hidden at mount, presented and dismissed as callers and the shopper ask. */
+export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const analytics = useAnalytics();
+  const currencyCode = useBaseSiteConfiguration().currency?.currentCurrencyIsoCode || 'EUR';
+  const focus = useOverlayFocusController();
+
+  const [body, setBody] = useState<ReactNode>(null);
+  const [isOpenBottomSheet, setIsOpenBottomSheet] = useState(false);
+  const [dismissible, setDismissible] = useState(true);
+  const [presented, setPresented] = useState(false);
+
+  // Events and requests can pile up between two renders, so the life cycle lives in plain fields.
+  const sheetRef = useRef<BottomSheet>(null);
+  const fields = useRef({
+    sheet: INITIAL_SHEET_STATE,
+    saved: undefined as SavedScreen | undefined,
+    currencyCode,
+    analytics,
+  });
+  useLayoutEffect(() => {
+    fields.current.currencyCode = currencyCode;
+    fields.current.analytics = analytics;
+  }, [currencyCode, analytics]);
+
+  const apply = useCallback(
+    (event: SheetEvent) => {
+      const before = fields.current.sheet;
+      const { state, effects } = transitionSheet(before, event);
+      fields.current.sheet = state;
+      if (state.isPresented !== before.isPresented) setPresented(state.isPresented);
+      if (effects.isOpen !== undefined) setIsOpenBottomSheet(effects.isOpen);
+      if (effects.present) sheetRef.current?.snapToIndex(0);
+      if (effects.dismiss) sheetRef.current?.close();
+      if (effects.closed) {
+        setDismissible(true);
+        setBody(null);
+        nextFrame(() => focus.restoreTrigger());
+        const saved = fields.current.saved;
+        fields.current.saved = undefined;
+        resendScreenView(saved, fields.current.analytics, fields.current.currencyCode);
+      }
+    },
+    [focus],
+  );
+
+  const openBottomSheet = useCallback(
+    (content: ReactNode, options: OpenBottomSheetOptions = {}) => {
+      fields.current.saved = saveCurrentScreen();
+      setDismissible(options.dismissable ?? true);
+      focus.captureTrigger(options.triggerRef);
+      setBody(content);
+      apply({ type: 'open' });
+    },
+    [apply, focus],
+  );
+
+  const closeBottomSheet = useCallback(() => apply({ type: 'close' }), [apply]);
+
+  const overlayLabel = useCallback(
+    (name: string) => {
+      const template = getWordValue('global.accessibility.overlayOpening');
+      return template ? template.replace('{name}', name) : name;
+    },
+    [getWordValue],
+  );
+
+  // The label follows the wordlist, which must not re-run the focus step on its own.
+  const overlayLabelRef = useRef(overlayLabel);
+  useLayoutEffect(() => {
+    overlayLabelRef.current = overlayLabel;
+  }, [overlayLabel]);
+
+  useEffect(() => {
+    if (!presented || !body) return undefined;
+    focus.focusOnOpen((name) => overlayLabelRef.current(name));
+    let cancelFrame: (() => void) | undefined;
+    const cancelIdle = afterInteractions(() => {
+      cancelFrame = nextFrame(() => focus.refocusHeader());
+    });
+    return () => {
+      cancelIdle();
+      cancelFrame?.();
+    };
+  }, [presented, body, focus]);
+
+  // A dismissible sheet leaves as a user dismissal on back; otherwise the press is swallowed.
+  useOverlayBackHandler(presented, dismissible ? () => sheetRef.current?.close() : undefined);
+
+  const animatedIndex = useSharedValue(-1);
+  const onPosition = useCallback((index: number) => apply({ type: 'position', index }), [apply]);
+  useAnimatedReaction(
+    () => (animatedIndex.get() < 0 ? -1 : 0),
+    (side, previous) => {
+      if (previous !== null && side !== previous) scheduleOnRN(onPosition, side);
+    },
+  );
+
+  const onChange = useCallback(
+    (index: number) => {
+      if (index >= 0 && !fields.current.sheet.isPresented) apply({ type: 'didPresent' });
+      else apply({ type: 'position', index });
+    },
+    [apply],
+  );
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to < 0) apply({ type: 'willDismiss' });
+    },
+    [apply],
+  );
+  const onClose = useCallback(() => apply({ type: 'didDismiss' }), [apply]);
+
+  const closeLabel = getWordValue('global.accessibility.buttonClose');
+  const Grabber = useCallback(
+    (props: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...props}
+        style={HANDLE_STYLE}
+        indicatorStyle={GRABBER_STYLE}
+        accessibilityLabel={closeLabel}
+      />
+    ),
+    [closeLabel],
+  );
+  const Backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={dismissible ? 'close' : 'none'}
+      />
+    ),
+    [dismissible],
+  );
+
+  const value = useMemo<BottomSheetContextValue>(
+    () => ({
+      openBottomSheet,
+      closeBottomSheet,
+      isOpenBottomSheet,
+      headerRef: focus.headerRef,
+      setOverlayName: focus.setOverlayName,
+    }),
+    [openBottomSheet, closeBottomSheet, isOpenBottomSheet, focus],
+  );
+
+  return (
+    <BottomSheetContext.Provider value={value}>
+      {children}
+      <BottomSheet
+        ref={sheetRef}
+        index={-1}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose={dismissible}
+        enableContentPanningGesture={dismissible}
+        enableHandlePanningGesture={dismissible}
+        backgroundStyle={BACKGROUND_STYLE}
+        handleComponent={dismissible ? Grabber : null}
+        backdropComponent={Backdrop}
+        animatedIndex={animatedIndex}
+        onChange={onChange}
+        onAnimate={onAnimate}
+        onClose={onClose}
+      >
+        <BottomSheetView style={{ flex: 1 }}>
+          <GestureHandlerRootView style={{ flexGrow: 1 }}>
+            <View
+              className={dismissible ? 'h-7' : 'h-4'}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+            <View
+              className="flex-1"
+              accessible={false}
+              onAccessibilityEscape={dismissible ? closeBottomSheet : undefined}
+            >
+              {body}
+            </View>
+          </GestureHandlerRootView>
+        </BottomSheetView>
+      </BottomSheet>
+    </BottomSheetContext.Provider>
+  );
+}
