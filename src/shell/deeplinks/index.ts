@@ -24,6 +24,11 @@ export {
   type VoucherOutcome,
 } from './voucherDrain';
 export { DeeplinkResolver } from './DeeplinkResolver';
-export { HOME_TARGET, resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
+export {
+  HOME_TARGET,
+  openDeepLinkTarget,
+  resolveDeepLinkScreen,
+  type ResolverNavigation,
+} from './resolveDeepLinkScreen';
 export { applyCampaign } from './campaign';
 export { openWebAddressWithSystem } from './openWithSystem';

@@ -25,8 +25,11 @@ export type ResolveScreenInput = {
   navigation: ResolverNavigation;
 };
 
-// A target whose screen has not landed in the main stack yet opens by its path, so not-found shows.
-function openTarget(navigation: ResolverNavigation, target: DeepLinkTarget): void {
+/**
+ * Resets the main stack onto a target. A target whose screen has not landed in the main stack yet
+ * opens by its path instead, so not-found shows rather than nothing.
+ */
+export function openDeepLinkTarget(navigation: ResolverNavigation, target: DeepLinkTarget): void {
   const routeNames = navigation.getState()?.routeNames ?? [];
   const fits = resetStateForTarget(target).routes.every((route) => routeNames.includes(route.name));
   if (fits) navigateFromDeepLink(navigation, target);
@@ -57,6 +60,6 @@ export async function resolveDeepLinkScreen({
     return;
   }
   const target = await resolveDeepLinkRoute({ url, locale, baseUrl });
-  if (target) openTarget(navigation, target);
+  if (target) openDeepLinkTarget(navigation, target);
   else await openOutsideAndGoHome(navigation, url);
 }

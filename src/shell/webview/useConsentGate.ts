@@ -3,7 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBrandConfig } from '@/packages/config';
 import { useConsent } from '@/packages/consent';
 
-import { CONSENT_SETTLING_TIMEOUT_MS, isConsentGatedUrl, resolveConsentGate, type ConsentGateResult } from './consentGate';
+import {
+  CONSENT_SETTLING_TIMEOUT_MS,
+  isConsentGatedUrl,
+  resolveConsentGate,
+  type ConsentGateResult,
+} from './consentGate';
 
 /** The consent gate of one page address, following the live consent state. */
 export function useConsentGate(url: string | undefined): ConsentGateResult {
