@@ -5,7 +5,6 @@ import { TextInput, View } from 'react-native';
 import { findHosts, kitWrapper } from '../__support__/kitWrapper';
 import { Accordion, type AccordionRenderState } from './Accordion';
 
-const wrapper = kitWrapper();
 const header = (name = 'Delivery address') => screen.getByRole('button', { name });
 
 describe('Accordion', () => {
@@ -15,7 +14,7 @@ describe('Accordion', () => {
       <Accordion title="Delivery address" onToggle={onToggle}>
         <View testID="body" />
       </Accordion>,
-      { wrapper },
+      { wrapper: kitWrapper() },
     );
     expect(screen.getByTestId('body')).toBeOnTheScreen();
     expect(header().props.accessibilityState).toEqual({ expanded: true, disabled: false });
@@ -29,7 +28,7 @@ describe('Accordion', () => {
     const onToggle = jest.fn();
     await render(
       <Accordion title="Delivery address" expanded={false} onToggle={onToggle} content={<View testID="body" />} />,
-      { wrapper },
+      { wrapper: kitWrapper() },
     );
     await fireEvent.press(header());
     expect(onToggle).toHaveBeenCalledWith(true);
@@ -51,7 +50,7 @@ describe('Accordion', () => {
       >
         <View testID="body" />
       </Accordion>,
-      { wrapper },
+      { wrapper: kitWrapper() },
     );
     await fireEvent.press(header());
     state!.toggle();
@@ -66,7 +65,7 @@ describe('Accordion', () => {
       <Accordion title="T" content={<View testID="content" />} onContentLayout={onContentLayout}>
         <View testID="children" />
       </Accordion>,
-      { wrapper },
+      { wrapper: kitWrapper() },
     );
     expect(screen.getByTestId('children')).toBeOnTheScreen();
     expect(screen.queryByTestId('content')).toBeNull();
@@ -76,7 +75,7 @@ describe('Accordion', () => {
   });
 
   it('keeps the icon in its own view; renderIcon returning nothing leaves none', async () => {
-    const { rerender } = await render(<Accordion title="T" defaultExpanded={false} />, { wrapper });
+    const { rerender } = await render(<Accordion title="T" defaultExpanded={false} />, { wrapper: kitWrapper() });
     expect(screen.getByTestId('accordion-icon')).toBeOnTheScreen();
     await rerender(<Accordion title="T" renderIcon={() => null} />);
     expect(screen.queryByTestId('accordion-icon')).toBeNull();
@@ -87,18 +86,18 @@ describe('Accordion', () => {
     ['an empty label as given', { accessibilityLabel: '' }, ''],
     ['its own label', { accessibilityLabel: 'Address' }, 'Address'],
   ])('labels the header with %s', async (_, props, label) => {
-    await render(<Accordion title="Delivery address" {...props} />, { wrapper });
+    await render(<Accordion title="Delivery address" {...props} />, { wrapper: kitWrapper() });
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
   });
 
   it('a given headerClassName replaces the row layout; only relative stays', async () => {
-    await render(<Accordion title="T" headerClassName="p-2" />, { wrapper });
+    await render(<Accordion title="T" headerClassName="p-2" />, { wrapper: kitWrapper() });
     expect(screen.getByRole('button').props.style).toMatchObject({ position: 'relative', padding: 8 });
     expect(screen.getByRole('button').props.style).not.toHaveProperty('flexDirection');
   });
 
   it('draws the focus ring only while the header has focus', async () => {
-    await render(<Accordion title="T" showFocusRing />, { wrapper });
+    await render(<Accordion title="T" showFocusRing />, { wrapper: kitWrapper() });
     expect(screen.queryByTestId('accordion-focus-ring')).toBeNull();
     await fireEvent(screen.getByRole('button'), 'focus');
     expect(screen.getByTestId('accordion-focus-ring').props.pointerEvents).toBe('none');
@@ -115,7 +114,7 @@ describe('Accordion', () => {
       <Accordion title="T">
         <Field />
       </Accordion>,
-      { wrapper },
+      { wrapper: kitWrapper() },
     );
     await fireEvent.changeText(screen.getByTestId('field'), 'typed');
     expect(screen.getByTestId('field').props.value).toBe('typed');

@@ -20,5 +20,8 @@ export { Divider, type DividerProps } from '../loading/Divider';
 export { LoadingBar } from '../loading/LoadingBar';
 export { Shimmer, type ShimmerProps } from '../loading/Shimmer';
 export { Tooltip, type TooltipProps } from '../loading/Tooltip';
+export { Badge, type BadgeProps, type BadgeStatus } from '../badges/Badge';
+export { BadgeLabel, BadgeSale, BadgeSigning, type BadgeSigningProps } from '../badges/BadgeLabels';
+export { SigningsOverlay, type SigningsOverlayProps } from '../badges/SigningsOverlay';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';
