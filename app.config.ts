@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import brandFontFiles from './src/shell/brand/brandFontFiles.json';
+
 /**
  * Build-time settings: the values of the settings file (the sandbox one unless APP_SETTINGS_FILE names
  * another), each overridden by a variable of the same name in the build's environment. The app reads
@@ -16,6 +18,28 @@ export function readBuildSettings(): Record<string, string> {
     settings[key] = process.env[key] ?? value;
   }
   return settings;
+}
+
+type BrandFontFile = { family: string; file: string; weight: number };
+
+/**
+ * The brand's typefaces are commercial: until licensed files are supplied, open-licence fonts (SIL OFL) are
+ * linked under the family names the app draws with. Android names each family itself; iOS takes a family's
+ * name from its file.
+ */
+export function nativeFontConfig(files: readonly BrandFontFile[] = brandFontFiles) {
+  const families = [...new Set(files.map((font) => font.family))];
+  return {
+    android: {
+      fonts: families.map((fontFamily) => ({
+        fontFamily,
+        fontDefinitions: files
+          .filter((font) => font.family === fontFamily)
+          .map(({ file, weight }) => ({ path: `./${file}`, weight })),
+      })),
+    },
+    ios: { fonts: [...new Set(files.map((font) => `./${font.file}`))] },
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -32,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: `com.${brand}.app`, versionCode: 1 },
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: '1', supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
-    plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+    plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
     experiments: { typedRoutes: false },
     extra: { settings },
   };

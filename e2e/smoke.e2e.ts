@@ -20,6 +20,14 @@ const PREFETCHED = [
   ),
 ];
 
+// The brand's stand-in fonts, which the browser build loads before the first screen.
+const START_FONT_FILES = [
+  'Montserrat_400Regular',
+  'Montserrat_500Medium',
+  'Montserrat_700Bold',
+  'BarlowCondensed_700Bold',
+];
+
 async function waitUntil(condition: () => boolean, timeoutMs: number, what: string): Promise<void> {
   const started = Date.now();
   while (!condition()) {
@@ -47,6 +55,10 @@ export const smokeCases: E2eCase[] = [
       const { page, errors, close } = await openPage(browser);
       try {
         await seedReturningShopper(page);
+        const fetchedFonts: string[] = [];
+        page.on('requestfinished', (request) => {
+          if (request.url().endsWith('.ttf')) fetchedFonts.push(request.url());
+        });
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
           .getByTestId('start-screen')
@@ -55,6 +67,8 @@ export const smokeCases: E2eCase[] = [
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
           });
         await expectNoAxeViolations(page, 'start route');
+        const missingFonts = START_FONT_FILES.filter((file) => !fetchedFonts.some((url) => url.includes(`/${file}.`)));
+        if (missingFonts.length > 0) throw new Error(`fonts not fetched at start: ${missingFonts.join(', ')}`);
         // For a look at the screen by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'main-stack.png') });

@@ -1,13 +1,15 @@
 import { useSelector } from '@xstate/react';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ErrorInfo } from 'react';
 import { AppState, PixelRatio } from 'react-native';
 
-import { restartApp } from '@/packages/errors/handler';
+import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
+import { ErrorBoundary } from '@/packages/errors/views';
 import { createStructuredLogger } from '@/packages/observability';
 import { getSplashScreen } from '@/packages/platform';
 
+import { BRAND_FONTS } from './brand/brandFonts';
 import { appActor } from './machines/appActor';
 
 export const ICON_FONT_FAMILY = 'IcoMoon';
@@ -19,12 +21,12 @@ const logger = createStructuredLogger('RootLayout');
 /** The platform's status and navigation bar styling, as the shell publishes it. */
 export const SystemBars = StatusBar;
 
-// The icon font's asset comes with the kit's shared assets; until then there is nothing to wait for.
-const ICON_FONTS: Record<string, number> = {};
+// The browser build loads the brand's stand-in fonts in the same wait; native builds link them.
+const START_FONTS = { ...BRAND_FONTS };
 
 /** Loaded, failed or past the limit: the app goes on without the font after 5000 ms. */
 function useIconFontSettled(): boolean {
-  const [loaded, error] = useFonts(ICON_FONTS);
+  const [loaded, error] = useFonts(START_FONTS);
   const [timedOut, setTimedOut] = useState(false);
   const pending = !loaded && !error;
   useEffect(() => {
@@ -68,6 +70,10 @@ function useRestartOnFontScaleChange(): void {
   }, []);
 }
 
+// A render error counts towards the error storm; leaving the fallback restarts the app.
+const reportRenderError = (error: unknown, info: ErrorInfo) => globalErrorHandler.reportRenderError(error, info);
+const restartAfterRenderError = () => void globalErrorHandler.restartApp();
+
 export function createRootLayoutComponent(Providers: ComponentType): ComponentType {
   return function RootLayout() {
     const fontsSettled = useIconFontSettled();
@@ -75,10 +81,10 @@ export function createRootLayoutComponent(Providers: ComponentType): ComponentTy
     useRestartOnFontScaleChange();
     if (!fontsSettled) return null;
     return (
-      <>
+      <ErrorBoundary onError={reportRenderError} onReset={restartAfterRenderError}>
         <SystemBars style="dark" />
         <Providers />
-      </>
+      </ErrorBoundary>
     );
   };
 }

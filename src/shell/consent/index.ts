@@ -19,3 +19,33 @@ export {
   type TrackingStatus,
 } from './notificationPermission';
 export { isHomeRoute, useServiceNotificationMigration } from './useServiceNotificationMigration';
+export {
+  CONSENT_CHANGE_DEBOUNCE_MS,
+  ONETRUST_STORAGE_LOCATION,
+  OneTrustConsentProvider,
+  type OneTrustConsentProviderConfig,
+} from './OneTrustConsentProvider';
+export {
+  anonymizeAppsFlyerUser,
+  extractDeepLinkParams,
+  FIRST_DEEP_LINK_WAIT_MS,
+  getFirstDeepLinkGateProbe,
+  resetFirstDeepLinkGate,
+  setDeepLinkHandler,
+  startAppsFlyerSDKAsync,
+  stopAppsFlyerSDK,
+  waitForFirstDeepLink,
+  type AppsFlyerDeepLink,
+  type DeepLinkHandler,
+} from './appsFlyerAttribution';
+export { discardLaunchAttribution, readLaunchUtm } from './launchAttribution';
+export {
+  createConsentAdapters,
+  type ConsentAdapters,
+  type ConsentAdaptersOptions,
+  type RegisterIdentifyCustomer,
+} from './createConsentAdapters';
+export { RegisterIdentifyContext, useBloomreachConsentMetadata, useRegisterIdentifyCustomer } from './consentContexts';
+export { ConsentInitializer, ProvidersConsent, SyncBloomreachCustomer, useSyncPushConsent } from './ProvidersConsent';
+export { SyncFirebaseOnDeviceConversionMeasurement } from './SyncFirebaseOnDeviceConversionMeasurement';
+export { usePostOnboardingPushPermission } from './usePostOnboardingPushPermission';

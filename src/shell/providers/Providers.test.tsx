@@ -11,6 +11,7 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
+import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
@@ -43,6 +44,7 @@ jest.mock('../query/ProvidersQueryCache', () =>
 );
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
+jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
 );
@@ -66,6 +68,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersForter, () => 'ProvidersForter'],
   [AtomStoreProvider, (props) => `atom store${props.store === jotaiStore ? ' (app store)' : ''}`],
   [ProvidersSession, () => 'ProvidersSession'],
+  [ProvidersConsent, () => 'ProvidersConsent'],
   [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
   [ProvidersPopup, () => 'ProvidersPopup'],
   [SafeAreaProvider, () => 'safe area'],
@@ -118,12 +121,13 @@ describe('Providers', () => {
         '            ProvidersForter',
         '              atom store (app store)',
         '                ProvidersSession',
-        '                  ProvidersGoogleLogin',
-        '                    ProvidersPopup',
-        '                      safe area',
-        '                        ProvidersWrapper',
-        '                          Stacks',
-        '                        status bar (dark)',
+        '                  ProvidersConsent',
+        '                    ProvidersGoogleLogin',
+        '                      ProvidersPopup',
+        '                        safe area',
+        '                          ProvidersWrapper',
+        '                            Stacks',
+        '                          status bar (dark)',
       ].join('\n'),
     );
     await view.unmount();

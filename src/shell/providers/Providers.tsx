@@ -10,6 +10,8 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
+import { applyDefaultTextStyle } from '../brand/defaultTextStyle';
+import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -20,6 +22,8 @@ import { Stacks } from '../Stacks';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersWrapper } from './ProvidersWrapper';
+
+applyDefaultTextStyle();
 
 /** Every app-wide service around the stacks, each inside the ones it uses; the network watch runs while mounted. */
 export function Providers() {
@@ -40,16 +44,18 @@ export function Providers() {
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>
-                      <ProvidersGoogleLogin>
-                        <ProvidersPopup>
-                          <SafeAreaProvider>
-                            <ProvidersWrapper>
-                              <Stacks />
-                            </ProvidersWrapper>
-                            <StatusBar style="dark" />
-                          </SafeAreaProvider>
-                        </ProvidersPopup>
-                      </ProvidersGoogleLogin>
+                      <ProvidersConsent>
+                        <ProvidersGoogleLogin>
+                          <ProvidersPopup>
+                            <SafeAreaProvider>
+                              <ProvidersWrapper>
+                                <Stacks />
+                              </ProvidersWrapper>
+                              <StatusBar style="dark" />
+                            </SafeAreaProvider>
+                          </ProvidersPopup>
+                        </ProvidersGoogleLogin>
+                      </ProvidersConsent>
                     </ProvidersSession>
                   </AtomStoreProvider>
                 </ProvidersForter>
