@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { findHosts, kitWrapper } from '../__support__/kitWrapper';
 import type { NormalizedSigning } from '../signings/signings';
+import { testSigning } from '../signings/testSigning';
 import { Badge } from './Badge';
 import { BadgeLabel, BadgeSale, BadgeSigning } from './BadgeLabels';
 import { SigningsOverlay } from './SigningsOverlay';
@@ -80,17 +81,7 @@ describe('text labels', () => {
 });
 
 describe('SigningsOverlay', () => {
-  const signing = (label: string, position: NormalizedSigning['position']): NormalizedSigning => ({
-    label,
-    position,
-    backgroundColor: '#C2311E',
-    textColor: '#FFFFFF',
-    showOnPlp: true,
-    showOnPdp: true,
-    discountSigning: true,
-    priority: 0,
-    membersOnlySigning: false,
-  });
+  const signing = (label: string, position: NormalizedSigning['position']) => testSigning({ label, position });
 
   it.each([[undefined], [[]]])('draws nothing for %p', async (signings) => {
     await render(<SigningsOverlay signings={signings} />, { wrapper: kitWrapper() });

@@ -11,22 +11,11 @@ import {
   pickMembersOnlyPrice,
   resolveMembersOnlySigningLabel,
   showsPersonalisedPrice,
-  type NormalizedSigning,
   type SourceSigning,
 } from './signings';
+import { testSigning } from './testSigning';
 
-const signing = (overrides: Partial<NormalizedSigning> = {}): NormalizedSigning => ({
-  label: 'New',
-  position: 'bottom-left',
-  backgroundColor: '#000',
-  textColor: '#FFF',
-  showOnPlp: true,
-  showOnPdp: true,
-  discountSigning: false,
-  priority: 0,
-  membersOnlySigning: false,
-  ...overrides,
-});
+const signing = testSigning;
 
 describe('extractPosition', () => {
   it.each([
