@@ -28,7 +28,7 @@ describe('RadioButton', () => {
     render(<RadioButton label="Pickup" value="pickup" {...props} />, { wrapper: kitWrapper() });
   const radio = () => screen.getByRole('radio', { name: /^Pickup/ });
 
-  it.each([
+  it.each<[string, RadioButtonProps, ViewStyle, boolean]>([
     ['unselected', { selectedValue: 'home' }, { borderColor: '#0d0d0b' }, false],
     ['selected', { selectedValue: 'pickup' }, { borderColor: '#0d0d0b', backgroundColor: '#0d0d0b' }, true],
     ['selected and disabled', { selectedValue: 'pickup', disabled: true }, { borderColor: '#8a939a' }, true],
