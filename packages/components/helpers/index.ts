@@ -16,3 +16,24 @@ export {
   productItemAccessibilityLabel,
 } from '@/packages/utils';
 export { openUrlSafely, isRefusedUrl } from '../links/openUrl';
+export {
+  extractPosition,
+  normalizeAlgoliaSigning,
+  normalizeOccSigning,
+  normalizeV1Signing,
+  normalizeAlgoliaSignings,
+  normalizeOccSignings,
+  normalizeV1Signings,
+  applyMembersOnlySignings,
+  filterSigningsForPlp,
+  filterSigningsForPdp,
+  resolveMembersOnlySigningLabel,
+  showsPersonalisedPrice,
+  pickMembersOnlyPrice,
+  hasOccPersonalisedPrice,
+  MEMBERS_ONLY_DISABLED,
+  type MembersOnlyConfig,
+  type NormalizedSigning,
+  type SigningPosition,
+  type SourceSigning,
+} from '../signings/signings';
