@@ -35,6 +35,7 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
+import { useOverlayOpeningLabel } from '../overlayOpeningLabel';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from './resendScreenView';
 import { INITIAL_SHEET_STATE, transitionSheet, type SheetEvent } from './sheetPhases';
 
@@ -136,13 +137,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
 
   const closeBottomSheet = useCallback(() => apply({ type: 'close' }), [apply]);
 
-  const overlayLabel = useCallback(
-    (name: string) => {
-      const template = getWordValue('global.accessibility.overlayOpening');
-      return template ? template.replace('{name}', name) : name;
-    },
-    [getWordValue],
-  );
+  const overlayLabel = useOverlayOpeningLabel();
 
   // The label follows the wordlist, which must not re-run the focus step on its own.
   const overlayLabelRef = useRef(overlayLabel);

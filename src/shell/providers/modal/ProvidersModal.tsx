@@ -30,6 +30,7 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
+import { useOverlayOpeningLabel } from '../overlayOpeningLabel';
 import { closesOnRelease, decideSwipe } from './swipeRules';
 
 export type ModalVariant = 'fullscreen' | 'center';
@@ -84,13 +85,7 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
   // Set while a close runs: the swipe stops driving the panel, so the closing animation always finishes.
   const closing = useSharedValue(false);
 
-  const overlayLabel = useCallback(
-    (name: string) => {
-      const template = getWordValue('global.accessibility.overlayOpening');
-      return template ? template.replace('{name}', name) : name;
-    },
-    [getWordValue],
-  );
+  const overlayLabel = useOverlayOpeningLabel();
 
   const runFocus = useCallback(() => {
     nextFrame(() => {
