@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
@@ -17,7 +18,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    for (const testCase of [...smokeCases, ...webPlatformCases]) {
+    for (const testCase of [...smokeCases, ...webPlatformCases, ...pushSettingsCases]) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
