@@ -21,6 +21,8 @@ module.exports = {
     extend: {
       colors,
       borderRadius: { xs: '2px' },
+      // The first onboarding step's progress.
+      width: { '1/7': '14.285714%' },
     },
   },
   plugins: [({ addBase }) => addBase({ ':root': brands[brand] })],

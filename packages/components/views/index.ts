@@ -10,7 +10,11 @@ export {
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
+export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
+export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
+export { SelectInput, type SelectInputHandle, type SelectInputProps, type SelectOption } from '../select/SelectInput';
+export type { SelectStyleSet } from '../select/selectStyles';
 export { TextInput, type TextInputProps } from '../fields/TextInput';
 export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';
 export { PinCodeInput, type PinCodeInputProps } from '../fields/PinCodeInput';

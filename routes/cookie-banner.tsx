@@ -1,0 +1,1 @@
+export { CookieBanner as default, CookieBannerErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';

@@ -1,0 +1,1 @@
+export { SignUpPrePrompt as default, SignUpPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';

@@ -1,0 +1,1 @@
+export { Welcome as default, WelcomeErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
