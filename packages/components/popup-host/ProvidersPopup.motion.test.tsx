@@ -7,8 +7,9 @@ import { setCurrentScreen, setCurrentTrackedScreen } from '@/packages/observabil
 import type { ViewInstance } from '@/packages/utils';
 import { captureReduceMotionChanges } from '@/packages/utils/testing/reduceMotion';
 
+import { GrabPopup, popup } from '../__support__/grabPopup';
 import { kitWrapper } from '../__support__/kitWrapper';
-import { ProvidersPopup, usePopup, type PopupContextValue } from './ProvidersPopup';
+import { ProvidersPopup, usePopup } from './ProvidersPopup';
 
 // Real timing animations, so the 300 ms of opening and closing can be observed.
 jest.unmock('react-native-reanimated');
@@ -26,18 +27,6 @@ jest.mock('@/packages/analytics', () => ({
 }));
 
 const reduceMotionChanged = captureReduceMotionChanges();
-
-const grabbed: { current?: PopupContextValue } = {};
-function Grab() {
-  const value = usePopup();
-  useLayoutEffect(() => {
-    grabbed.current = value;
-  });
-  return null;
-}
-const popup = new Proxy({} as PopupContextValue, {
-  get: (_, name: keyof PopupContextValue) => grabbed.current?.[name],
-});
 
 const triggerRef: { current: ViewInstance | null } = { current: null };
 function Trigger() {
@@ -60,7 +49,7 @@ function Heading() {
 async function mountHost() {
   await render(
     <ProvidersPopup>
-      <Grab />
+      <GrabPopup />
       <Trigger />
     </ProvidersPopup>,
     { wrapper: kitWrapper() },
