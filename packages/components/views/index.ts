@@ -11,6 +11,7 @@ export {
 } from '../buttons/ButtonPrimaryAnimated';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
+export { DateInput, type DateInputProps } from '../date/DateInput';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
 export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
 export { RadioButton, type RadioButtonProps } from '../choice/RadioButton';
