@@ -21,6 +21,7 @@ import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -48,6 +49,9 @@ jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/P
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
 );
+jest.mock('./ProvidersNavigationLoading', () =>
+  mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
+);
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 
@@ -72,6 +76,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
   [ProvidersPopup, () => 'ProvidersPopup'],
   [SafeAreaProvider, () => 'safe area'],
+  [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
@@ -125,6 +130,7 @@ describe('Providers', () => {
         '                    ProvidersGoogleLogin',
         '                      ProvidersPopup',
         '                        safe area',
+        '                          ProvidersNavigationLoading',
         '                          ProvidersWrapper',
         '                            Stacks',
         '                          status bar (dark)',

@@ -21,6 +21,7 @@ import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
@@ -48,6 +49,7 @@ export function Providers() {
                         <ProvidersGoogleLogin>
                           <ProvidersPopup>
                             <SafeAreaProvider>
+                              <ProvidersNavigationLoading />
                               <ProvidersWrapper>
                                 <Stacks />
                               </ProvidersWrapper>
