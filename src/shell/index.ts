@@ -4,6 +4,8 @@ export { FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS, SystemBars } from './RootLayou
 export { Stacks } from './Stacks';
 export { StartScreen } from './StartScreen';
 export { StartupErrorScreen } from './StartupErrorScreen';
+export * from './navigation';
+export { registerPushBackgroundEvents } from './backgroundEvents';
 export {
   ProvidersBottomSheet,
   useBottomSheet,

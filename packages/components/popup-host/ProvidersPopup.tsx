@@ -34,6 +34,7 @@ import {
 } from '@/packages/utils';
 
 import { TopLayer } from './TopLayer';
+import '../layout/animatedClassNames';
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;
