@@ -16,6 +16,7 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
@@ -42,6 +43,9 @@ jest.mock('@/packages/analytics', () => mockLevels('@/packages/analytics', 'Prov
 jest.mock('@/packages/components/views', () => mockLevels('@/packages/components/views', 'ProvidersPopup'));
 jest.mock('../query/ProvidersQueryCache', () =>
   mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
+);
+jest.mock('../query/ProvidersQueryErrorHandler', () =>
+  mockLevels('@/src/shell/query/ProvidersQueryErrorHandler', 'ProvidersQueryErrorHandler'),
 );
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
@@ -79,6 +83,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
+  [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
 ]);
 
@@ -134,6 +139,7 @@ describe('Providers', () => {
         '                          ProvidersWrapper',
         '                            Stacks',
         '                          status bar (dark)',
+        '                          ProvidersQueryErrorHandler',
       ].join('\n'),
     );
     await view.unmount();

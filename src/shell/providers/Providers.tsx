@@ -17,6 +17,7 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { ProvidersForter } from './ProvidersForter';
@@ -54,6 +55,7 @@ export function Providers() {
                                 <Stacks />
                               </ProvidersWrapper>
                               <StatusBar style="dark" />
+                              <ProvidersQueryErrorHandler />
                             </SafeAreaProvider>
                           </ProvidersPopup>
                         </ProvidersGoogleLogin>
