@@ -6,9 +6,9 @@ import {
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ProvidersPopup } from '@/packages/components';
 import { VELMO } from '@/packages/components/__support__/kitWrapper';
@@ -58,14 +58,16 @@ function FailingQuery() {
   return null;
 }
 
-let mutate: () => void = () => {};
 function FailingMutation() {
   const mutation = useMutation({
     mutationKey: [{ _id: 'addCartEntry' }],
     mutationFn: () => Promise.reject(apiError('Out of stock')),
   });
-  mutate = () => mutation.mutate();
-  return <Text>{mutation.status}</Text>;
+  return (
+    <Pressable onPress={() => mutation.mutate()}>
+      <Text>Add to bag</Text>
+    </Pressable>
+  );
 }
 
 const clients: QueryClient[] = [];
@@ -90,7 +92,7 @@ async function mount(children: ReactNode) {
 describe('ProvidersQueryErrorHandler', () => {
   it('shows a failed mutation in the general error popup', async () => {
     await mount(<FailingMutation />);
-    await act(async () => mutate());
+    await act(async () => fireEvent.press(screen.getByText('Add to bag')));
     expect(await screen.findByText('Out of stock')).toBeTruthy();
   });
 
