@@ -9,7 +9,6 @@ export {
   type ButtonAnimatedState,
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
-export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
 export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
@@ -30,5 +29,16 @@ export { Tooltip, type TooltipProps } from '../loading/Tooltip';
 export { Badge, type BadgeProps, type BadgeStatus } from '../badges/Badge';
 export { BadgeLabel, BadgeSale, BadgeSigning, type BadgeSigningProps } from '../badges/BadgeLabels';
 export { SigningsOverlay, type SigningsOverlayProps } from '../badges/SigningsOverlay';
+export { ProductTileSkeleton, type ProductTileSkeletonProps } from '../tiles/ProductTileSkeleton';
+export { ProductTileSwatch, type ProductTileSwatchProps } from '../tiles/ProductTileSwatch';
+export { SwatchesCarousel, type SwatchesCarouselProps } from '../tiles/SwatchesCarousel';
+export {
+  CarouselArrow,
+  type CarouselArrowProps,
+  type CarouselArrowSize,
+  type CarouselArrowVariant,
+} from '../tiles/CarouselArrow';
+export { WishlistAnimated, type WishlistAnimatedProps } from '../tiles/WishlistAnimated';
+export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';
