@@ -46,8 +46,16 @@ jest.mock('@/packages/consent', () => ({
   useConsentActions: () => mockActions,
 }));
 
-const shell = jest.requireMock('@/src/shell/consent') as Record<string, jest.Mock>;
-const bloomreach = jest.requireMock('@/packages/bloomreach') as Record<string, jest.Mock>;
+const shell = jest.requireMock('@/src/shell/consent') as {
+  getEffectiveNotificationStatus: jest.Mock;
+  getPushMarketingOptedIn: jest.Mock;
+  markNotificationPrompted: jest.Mock;
+  openNotificationSettings: jest.Mock;
+};
+const bloomreach = jest.requireMock('@/packages/bloomreach') as {
+  askNotificationPermission: jest.Mock;
+  setupPushListeners: jest.Mock;
+};
 const MARKETING = { strictlyNecessary: true, analytics: true, marketing: true };
 const NO_MARKETING = { strictlyNecessary: true, analytics: false, marketing: false };
 
