@@ -16,6 +16,7 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
@@ -24,6 +25,7 @@ import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -45,6 +47,9 @@ jest.mock('@/packages/components/views', () => mockLevels('@/packages/components
 jest.mock('../query/ProvidersQueryCache', () =>
   mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
 );
+jest.mock('../query/ProvidersQueryErrorHandler', () =>
+  mockLevels('@/src/shell/query/ProvidersQueryErrorHandler', 'ProvidersQueryErrorHandler'),
+);
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
 jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
@@ -57,6 +62,9 @@ jest.mock('./ProvidersGlobalError', () =>
 jest.mock('./modal/ProvidersModal', () => mockLevels('@/src/shell/providers/modal/ProvidersModal', 'ProvidersModal'));
 jest.mock('./bottom-sheet/ProvidersBottomSheet', () =>
   mockLevels('@/src/shell/providers/bottom-sheet/ProvidersBottomSheet', 'ProvidersBottomSheet'),
+);
+jest.mock('./ProvidersNavigationLoading', () =>
+  mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
@@ -83,10 +91,12 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersPopup, () => 'ProvidersPopup'],
   [ProvidersGlobalError, () => 'ProvidersGlobalError'],
   [SafeAreaProvider, () => 'safe area'],
+  [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersModal, () => 'ProvidersModal'],
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
+  [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
 ]);
 
@@ -139,11 +149,13 @@ describe('Providers', () => {
         '                      ProvidersPopup',
         '                        ProvidersGlobalError',
         '                          safe area',
+        '                            ProvidersNavigationLoading',
         '                            ProvidersModal',
         '                              ProvidersBottomSheet',
         '                                ProvidersWrapper',
         '                                  Stacks',
         '                                status bar (dark)',
+        '                            ProvidersQueryErrorHandler',
       ].join('\n'),
     );
     await view.unmount();

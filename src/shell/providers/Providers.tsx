@@ -17,6 +17,7 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
@@ -24,6 +25,7 @@ import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
@@ -52,6 +54,7 @@ export function Providers() {
                           <ProvidersPopup>
                             <ProvidersGlobalError>
                               <SafeAreaProvider>
+                                <ProvidersNavigationLoading />
                                 <ProvidersModal>
                                   <ProvidersBottomSheet>
                                     <ProvidersWrapper>
@@ -60,6 +63,7 @@ export function Providers() {
                                     <StatusBar style="dark" />
                                   </ProvidersBottomSheet>
                                 </ProvidersModal>
+                                <ProvidersQueryErrorHandler />
                               </SafeAreaProvider>
                             </ProvidersGlobalError>
                           </ProvidersPopup>
