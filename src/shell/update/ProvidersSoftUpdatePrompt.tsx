@@ -69,11 +69,16 @@ export function ProvidersSoftUpdatePrompt() {
     recordAppUpdateEvent('update_prompt_shown', softAtOpening);
   }, [due, isOpenPopup, actor, openPopup, closePopup, promptMessage, laterButton, updateButton, appStoreId, policy]);
 
+  // Only the unmount closes an own popup here; the host's close may change identity between renders.
+  const latestClose = useRef(closePopup);
+  useEffect(() => {
+    latestClose.current = closePopup;
+  }, [closePopup]);
   useEffect(
     () => () => {
-      if (flags.current.open) closePopup();
+      if (flags.current.open) latestClose.current();
     },
-    [closePopup],
+    [],
   );
 
   return null;
