@@ -34,6 +34,7 @@ import {
 } from '@/packages/utils';
 
 import { TopLayer } from './TopLayer';
+import '../helpers/animatedInterop';
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;
