@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { navigationCases } from './navigation.e2e';
+import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
@@ -17,7 +19,10 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    for (const testCase of [...smokeCases, ...webPlatformCases]) {
+    // E2E_ONLY runs the cases whose name holds it, while a screen is being worked on.
+    const only = process.env.E2E_ONLY;
+    const cases = [...smokeCases, ...webPlatformCases, ...navigationCases, ...pushSettingsCases];
+    for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });

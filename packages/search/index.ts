@@ -4,3 +4,4 @@ export {
   productsInfiniteQueryKeyPrefix,
   refinementListsQueryKeyPrefix,
 } from './queryKeys';
+export { algoliaBaseHeaders, setAlgoliaUserAgent } from './userAgent';

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { RouteModule, SandboxContext } from '../context';
@@ -67,6 +68,9 @@ export const registerDeeplinkRoutes: RouteModule = (app, context) => {
       status,
       headers: { 'content-type': 'application/json' },
     });
+
+  // The app asks the service straight from the browser too, with no credentials.
+  app.use(`${BASE}/*`, cors({ origin: '*', allowMethods: ['GET'] }));
 
   app.get(`${BASE}/metadata`, async (c) => {
     const address = c.req.query('url');

@@ -3,6 +3,7 @@ import { PixelRatio, Text } from 'react-native';
 
 import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
 import { recordingSplashScreen } from '@/packages/platform';
+import { iconFontSource } from '@/packages/shared-assets';
 
 import { createRootLayoutComponent, FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS } from './RootLayout';
 import { driveAppState } from './testing/appStateDriver';
@@ -31,7 +32,13 @@ jest.mock('@/packages/errors/handler', () => ({
   restartApp: jest.fn(),
 }));
 let mockFonts: [boolean, Error | null] = [false, null];
-jest.mock('expo-font', () => ({ useFonts: () => mockFonts }));
+const mockRequestedFonts: Record<string, unknown>[] = [];
+jest.mock('expo-font', () => ({
+  useFonts: (fonts: Record<string, unknown>) => {
+    mockRequestedFonts.push(fonts);
+    return mockFonts;
+  },
+}));
 
 const { appActor, startup } = jest.requireMock<{
   appActor: { getSnapshot: () => { value: unknown }; send: (event: { type: string }) => void };
@@ -54,6 +61,7 @@ describe('RootLayout', () => {
     mockFonts = [false, null];
     await render(<RootLayout />);
     expect(screen.queryByText('providers')).toBeNull();
+    expect(mockRequestedFonts[0]).toMatchObject({ IcoMoon: iconFontSource });
 
     await act(async () => startup.fail());
     expect(appActor.getSnapshot().value).toBe('error');

@@ -8,11 +8,12 @@ import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
 import { ErrorBoundary } from '@/packages/errors/views';
 import { createStructuredLogger } from '@/packages/observability';
 import { getSplashScreen } from '@/packages/platform';
+import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
 
 import { BRAND_FONTS } from './brand/brandFonts';
 import { appActor } from './machines/appActor';
 
-export const ICON_FONT_FAMILY = 'IcoMoon';
+export { ICON_FONT_FAMILY };
 export const FONT_LOAD_LIMIT_MS = 5000;
 export const SPLASH_HIDE_OPTIONS = Object.freeze({ fade: true, duration: 300 });
 
@@ -22,7 +23,7 @@ const logger = createStructuredLogger('RootLayout');
 export const SystemBars = StatusBar;
 
 // The browser build loads the brand's stand-in fonts in the same wait; native builds link them.
-const START_FONTS = { ...BRAND_FONTS };
+const START_FONTS = { [ICON_FONT_FAMILY]: iconFontSource, ...BRAND_FONTS };
 
 /** Loaded, failed or past the limit: the app goes on without the font after 5000 ms. */
 function useIconFontSettled(): boolean {

@@ -25,6 +25,11 @@ jest.mock('expo-router', () => {
   return { Stack, useRouter: () => ({ replace: mockReplace }) };
 });
 
+jest.mock('./deeplinks', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ...jest.requireActual('./deeplinks'), VoucherDeepLinkDrain: () => <Text testID="voucher-drain" /> };
+});
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function mount(actor: ReturnType<typeof createTestAppActor>) {
@@ -76,5 +81,17 @@ describe('Stacks', () => {
     expect(screen.getByTestId('stack')).toBeTruthy();
     expect(mockReplace).toHaveBeenCalledWith('/welcome');
     expect(listeners.map((listener) => listener())).toEqual([true]);
+  });
+
+  it('mounts the voucher drain beside the main stack once onboarding is done', async () => {
+    await mount(
+      createTestAppActor({
+        stored: { HAS_COMPLETED_ONBOARDING: true },
+        startup: async () => ({ maintenanceMode: false }),
+      }),
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('stack')).toBeTruthy();
+    expect(screen.getByTestId('voucher-drain')).toBeTruthy();
   });
 });

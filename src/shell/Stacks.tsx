@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { env } from '@/packages/config';
 
+import { IS_VOUCHER_DEEP_LINK_ENABLED, VoucherDeepLinkDrain } from './deeplinks';
 import { useOnboardingBackHandler, useOnboardingNavigation, useReadyNavigation } from './machines/appHooks';
 import { useAppHasCompletedOnboarding, useAppIsInitializing, useAppIsInStartupError } from './machines/appSelectors';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -73,5 +74,10 @@ export function Stacks() {
   if (isInitializing) return null;
   if (isInStartupError) return <StartupErrorScreen />;
   if (!hasCompletedOnboarding) return <OnboardingStack />;
-  return <MainStack />;
+  return (
+    <>
+      {IS_VOUCHER_DEEP_LINK_ENABLED ? <VoucherDeepLinkDrain /> : null}
+      <MainStack />
+    </>
+  );
 }

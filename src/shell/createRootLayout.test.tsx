@@ -1,5 +1,6 @@
 import { client as occClient } from '@/packages/api/occ';
 import { jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { algoliaBaseHeaders } from '@/packages/search';
 
 import { createRootLayout, isTablet } from './createRootLayout';
 import { installApiInterceptors } from './session/installApiInterceptors';
@@ -22,6 +23,8 @@ describe('createRootLayout', () => {
     installApiInterceptors();
     const Layout = createRootLayout({ Providers: () => null, appName: 'velmo', appVersion: '1.0.0' });
     expect(createRootLayout({ Providers: () => null, appName: 'velmo', appVersion: '1.0.0' })).toBe(Layout);
+    // Search clients made from now on carry the same user agent.
+    expect(algoliaBaseHeaders()['User-Agent']).toMatch(/^brix-velmo-android-[^ ]+\(.+\)$/);
     const requestSilentRefresh = jest.fn();
     const release = setOccSilentRefreshTarget({ requestSilentRefresh });
     jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');

@@ -6,6 +6,8 @@ import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import { globalErrorHandler } from '@/packages/errors/handler';
 import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
+import { getUserAgentSuffix } from '@/packages/payments';
+import { setAlgoliaUserAgent } from '@/packages/search';
 
 import { installRequestDecoration } from './installRequestDecoration';
 import { createRootLayoutComponent } from './RootLayout';
@@ -35,6 +37,7 @@ export function createRootLayout({ Providers, appName, appVersion }: CreateRootL
     // The start goes on unlocked.
   });
   installRequestDecoration();
+  setAlgoliaUserAgent(getUserAgentSuffix());
   globalErrorHandler.init();
   const RootLayout = createRootLayoutComponent(Providers);
   initNewRelicSDK({

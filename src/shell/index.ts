@@ -1,9 +1,11 @@
 export { createRootLayout, isTablet, type CreateRootLayoutInput } from './createRootLayout';
 export { Providers } from './providers/Providers';
-export { FONT_LOAD_LIMIT_MS, ICON_FONT_FAMILY, SPLASH_HIDE_OPTIONS, SystemBars } from './RootLayout';
+export { FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS, SystemBars } from './RootLayout';
 export { Stacks } from './Stacks';
 export { StartScreen } from './StartScreen';
 export { StartupErrorScreen } from './StartupErrorScreen';
+export * from './navigation';
+export { registerPushBackgroundEvents } from './backgroundEvents';
 export {
   ProvidersBottomSheet,
   useBottomSheet,

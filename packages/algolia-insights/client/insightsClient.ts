@@ -2,6 +2,7 @@ import { insightsClient, type EventsItems } from 'algoliasearch';
 
 import { createStructuredLogger } from '@/packages/observability';
 import { createAlgoliaRequester } from '@/packages/platform';
+import { algoliaBaseHeaders } from '@/packages/search';
 
 const logger = createStructuredLogger('AlgoliaInsights');
 
@@ -75,6 +76,7 @@ export function createAlgoliaInsightsClient(options: { hosts?: AlgoliaInsightsHo
         };
         sender = insightsClient(init.appId, init.apiKey, undefined, {
           requester,
+          baseHeaders: algoliaBaseHeaders(),
           ...(options.hosts ? { hosts: options.hosts } : {}),
         });
       } else if (method === 'setUserToken') {

@@ -8,6 +8,7 @@ import { useReduceMotionEnabled } from '@/packages/utils';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
+import '../layout/animatedClassNames';
 
 export type ButtonAnimatedState = 'idle' | 'loading' | 'success';
 

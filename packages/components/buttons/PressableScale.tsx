@@ -11,7 +11,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotionEnabled } from '@/packages/utils';
-import '../helpers/animatedInterop';
+import '../layout/animatedClassNames';
 
 export type HapticStyle = 'none' | 'light' | 'medium' | 'heavy';
 

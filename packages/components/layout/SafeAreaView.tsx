@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { cn } from '../helpers';
-import '../helpers/animatedInterop';
+import './animatedClassNames';
 
 const MIN_BOTTOM_PADDING = 8;
 

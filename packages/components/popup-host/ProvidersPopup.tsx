@@ -34,7 +34,7 @@ import {
 } from '@/packages/utils';
 
 import { TopLayer } from './TopLayer';
-import '../helpers/animatedInterop';
+import '../layout/animatedClassNames';
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;

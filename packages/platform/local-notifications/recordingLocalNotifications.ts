@@ -7,7 +7,7 @@ import type {
   NotificationChannel,
 } from './types';
 
-type Method = Exclude<keyof LocalNotificationsPort, 'onForegroundEvent'>;
+type Method = Exclude<keyof LocalNotificationsPort, 'onForegroundEvent' | 'onBackgroundEvent'>;
 
 export const RECORDED_LOCAL_NOTIFICATION_CALLS_LIMIT = 200;
 
@@ -18,6 +18,7 @@ export class RecordingLocalNotifications extends CallRecorder<Method> implements
   readonly channels = new Map<string, NotificationChannel>();
   readonly displayed: LocalNotification[] = [];
   initialNotification: LocalNotification | null = null;
+  backgroundHandlers: ((event: LocalNotificationEvent) => Promise<void>)[] = [];
   private readonly listeners = new Set<(event: LocalNotificationEvent) => void>();
 
   constructor() {
@@ -30,6 +31,7 @@ export class RecordingLocalNotifications extends CallRecorder<Method> implements
     this.displayed.length = 0;
     this.initialNotification = null;
     this.listeners.clear();
+    this.backgroundHandlers = [];
   }
 
   async createChannel(channel: NotificationChannel): Promise<string> {
@@ -52,6 +54,10 @@ export class RecordingLocalNotifications extends CallRecorder<Method> implements
   onForegroundEvent(listener: (event: LocalNotificationEvent) => void): LocalNotificationUnsubscribe {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  onBackgroundEvent(handler: (event: LocalNotificationEvent) => Promise<void>): void {
+    this.backgroundHandlers.push(handler);
   }
 
   emit(event: LocalNotificationEvent): void {

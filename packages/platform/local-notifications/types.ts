@@ -20,4 +20,6 @@ export interface LocalNotificationsPort {
   /** The notification whose press opened the app from a closed state, if any. */
   getInitialNotification(): Promise<{ notification: LocalNotification } | null>;
   onForegroundEvent(listener: (event: LocalNotificationEvent) => void): LocalNotificationUnsubscribe;
+  /** The handler the system calls for events while the app's interface is not running. */
+  onBackgroundEvent(handler: (event: LocalNotificationEvent) => Promise<void>): void;
 }

@@ -17,8 +17,18 @@ export {
 } from './voucherLinks';
 export {
   resetVoucherDrainForTests,
+  VoucherDeepLinkDrain,
   useVoucherDeepLinkDrain,
   VOUCHER_DEEP_LINK_WORDS,
   voucherOutcome,
   type VoucherOutcome,
 } from './voucherDrain';
+export { DeeplinkResolver } from './DeeplinkResolver';
+export {
+  HOME_TARGET,
+  openDeepLinkTarget,
+  resolveDeepLinkScreen,
+  type ResolverNavigation,
+} from './resolveDeepLinkScreen';
+export { applyCampaign } from './campaign';
+export { openWebAddressWithSystem } from './openWithSystem';

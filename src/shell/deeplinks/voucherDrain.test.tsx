@@ -20,6 +20,12 @@ jest.mock('@/packages/content', () => ({
   useGetWordlist: () => ({ getWordValue: () => '' }),
 }));
 
+const mockOpenPopup = jest.fn();
+jest.mock('@/packages/components', () => ({
+  ...jest.requireActual('@/packages/components'),
+  usePopup: () => ({ openPopup: mockOpenPopup, closePopup: jest.fn() }),
+}));
+
 const actors: AppActor[] = [];
 
 function readyAppActor(): AppActor {
@@ -84,7 +90,7 @@ describe('voucher drain against the sandbox', () => {
   afterAll(() => sandbox.stop());
 
   async function mountDrain(actor: AppActor) {
-    const showOutcome = jest.fn();
+    mockOpenPopup.mockClear();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={queryClient}>
         <MachineProvider appActor={actor} networkActor={networkActor}>
@@ -92,14 +98,14 @@ describe('voucher drain against the sandbox', () => {
         </MachineProvider>
       </QueryClientProvider>
     );
-    await renderHook(() => useVoucherDeepLinkDrain({ showOutcome }), { wrapper });
-    return showOutcome;
+    await renderHook(() => useVoucherDeepLinkDrain(), { wrapper });
+    return mockOpenPopup;
   }
 
   it('waits for the ready app, takes the code out of its slot and posts a code once while it runs', async () => {
     const actor = readyAppActor();
     actor.send({ type: 'VOUCHER_CODE_RECEIVED', code: 'NOPE' });
-    const showOutcome = await mountDrain(actor);
+    const popup = await mountDrain(actor);
     await waitForActor(actor, (snapshot) => snapshot.matches('ready'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
@@ -116,7 +122,7 @@ describe('voucher drain against the sandbox', () => {
     const bodies = await Promise.all(posts().map((request) => request.clone().text()));
     expect(bodies).toEqual(['voucherId=NOPE', 'voucherId=abc']);
     // The sandbox refuses these codes: the app-wide error route tells the shopper, not the drain.
-    expect(showOutcome).not.toHaveBeenCalled();
+    expect(popup).not.toHaveBeenCalled();
     expect(queryClient.getQueryState(getCartQueryKey({ baseUrl: 'x' }))?.isInvalidated).toBe(true);
 
     await act(async () => {
@@ -129,16 +135,15 @@ describe('voucher drain against the sandbox', () => {
     const added = await shopper.fetch(`${sandbox.url}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
     expect(added.ok).toBe(true);
     const actor = readyAppActor();
-    const showOutcome = await mountDrain(actor);
+    const popup = await mountDrain(actor);
     await waitForActor(actor, (snapshot) => snapshot.matches('ready'));
     await act(async () => {
       actor.send({ type: 'VOUCHER_CODE_RECEIVED', code: 'welcome10' });
     });
-    await waitFor(() =>
-      expect(showOutcome).toHaveBeenCalledWith({
-        content: 'Your voucher has been applied to your shopping bag.',
-        buttonOkText: 'OK',
-      }),
-    );
+    await waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
+    expect(popup.mock.calls[0][0].props).toMatchObject({
+      content: 'Your voucher has been applied to your shopping bag.',
+      buttonOkText: 'OK',
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 
 import { invalidateCartQueries, usePostCartVouchers } from '@/packages/api/cart';
+import { usePopup } from '@/packages/components';
+import { PopupGeneralError } from '@/packages/components/popups';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { getPopupOkText } from '@/packages/errors';
@@ -48,15 +50,16 @@ export function resetVoucherDrainForTests(): void {
 const pendingVoucherCode = (snapshot: AppSnapshot) => snapshot.context.pendingVoucherCode;
 
 /**
- * Applies the voucher code parked in the app machine to the cart once the app is ready, and hands the
- * outcome text to `showOutcome`. A failed post takes the app-wide route of failed mutations.
+ * Applies the voucher code parked in the app machine to the cart once the app is ready, and tells the
+ * shopper in a popup. A failed post takes the app-wide route of failed mutations.
  */
-export function useVoucherDeepLinkDrain({ showOutcome }: { showOutcome: (outcome: VoucherOutcome) => void }): void {
+export function useVoucherDeepLinkDrain(): void {
   const actor = useAppActor();
   const isReady = useAppIsReady();
   const pendingCode = useAppSelector(pendingVoucherCode);
   const { BASE_URL_API_V3 } = useConfigAPI();
   const queryClient = useQueryClient();
+  const { openPopup, closePopup } = usePopup();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const { mutate } = usePostCartVouchers(undefined, {
     onSettled: () => {
@@ -71,7 +74,18 @@ export function useVoucherDeepLinkDrain({ showOutcome }: { showOutcome: (outcome
     if (!claimVoucherCode(pendingCode)) return;
     mutate(
       { baseUrl: BASE_URL_API_V3, body: { voucherId: pendingCode } },
-      { onSuccess: (response) => showOutcome(voucherOutcome(response, getWordValue)) },
+      {
+        onSuccess: (response) =>
+          openPopup(
+            createElement(PopupGeneralError, { ...voucherOutcome(response, getWordValue), onConfirm: closePopup }),
+          ),
+      },
     );
-  }, [pendingCode, isReady, actor, BASE_URL_API_V3, queryClient, getWordValue, mutate, showOutcome]);
+  }, [pendingCode, isReady, actor, BASE_URL_API_V3, queryClient, getWordValue, mutate, openPopup, closePopup]);
+}
+
+/** Draws nothing; applies voucher codes from links while the main stack shows. */
+export function VoucherDeepLinkDrain(): null {
+  useVoucherDeepLinkDrain();
+  return null;
 }

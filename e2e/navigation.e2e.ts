@@ -1,0 +1,94 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+const TABS = ['tab-home', 'tab-shop', 'tab-wishlist', 'tab-cart', 'tab-profile'];
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** A returning shopper's page, opened at a path of the app. */
+async function withShopperAt(
+  { browser, appUrl }: E2eContext,
+  path: string,
+  body: (opened: OpenedPage) => Promise<void>,
+): Promise<void> {
+  const opened = await openPage(browser);
+  try {
+    await seedReturningShopper(opened.page);
+    await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
+    await body(opened);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+export const navigationCases: E2eCase[] = [
+  {
+    name: 'the five tabs render and switch',
+    run: (context) =>
+      withShopperAt(context, '/', async ({ page }) => {
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        for (const id of TABS) await page.getByTestId(id).waitFor({ timeout: 5000 });
+        await expectNoAxeViolations(page, 'home tab');
+        await shot(page, 'tabs-home');
+        await page.getByTestId('tab-shop').click();
+        await page.waitForURL((url) => url.pathname === '/shop', { timeout: 5000 });
+        await page.getByTestId('tab-cart').click();
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: 5000 });
+        await expectNoAxeViolations(page, 'shopping-bag tab');
+        await page.getByTestId('tab-home').click();
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+      }),
+  },
+  {
+    name: 'an unknown path shows not-found, whose button leads home for good',
+    run: (context) =>
+      withShopperAt(context, '/no-such-page', async ({ page }) => {
+        await page.getByTestId('not-found-screen').waitFor({ timeout: 20000 });
+        await shot(page, 'not-found');
+        await expectNoAxeViolations(page, 'not-found');
+        await page.getByTestId('not-found-go-home').click();
+        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+        check(pathOf(page) === '/', `the button led to ${page.url()}`);
+        await page.goBack();
+        await page.waitForTimeout(500);
+        check(!page.url().includes('no-such-page'), 'Back returned to the not-found screen');
+      }),
+  },
+  {
+    name: 'the resolver asks the sandbox for a product page and ends on its path',
+    run: (context) => {
+      const product = `${context.sandboxUrl}/en_nl/p/2005530`;
+      return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(product)}`, async ({ page }) => {
+        await page.waitForURL((url) => url.pathname === '/product-detail/2005530', { timeout: 20000 });
+        await page.getByTestId('not-found-screen').waitFor({ timeout: 5000 });
+        await shot(page, 'resolved-product');
+        const asked = context.sandbox.requests
+          .all()
+          .filter((request) => request.path === '/deeplink/metadata')
+          .map((request) => new URLSearchParams(request.query).get('url'));
+        check(asked.includes(product), `the resolver was asked for ${JSON.stringify(asked)}`);
+        await expectNoAxeViolations(page, 'resolved product path');
+      });
+    },
+  },
+];

@@ -1,0 +1,3 @@
+import { HomeLayout } from '@/src/shell';
+
+export default HomeLayout;

@@ -1,0 +1,3 @@
+import { TabLayout } from '@/src/shell';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { TabPlaceholder } from '@/src/shell';
+
+export default TabPlaceholder;

@@ -1,0 +1,3 @@
+import { ShopLayout } from '@/src/shell';
+
+export default ShopLayout;

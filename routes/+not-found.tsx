@@ -1,0 +1,3 @@
+import { NotFound } from '@/src/shell';
+
+export default NotFound;

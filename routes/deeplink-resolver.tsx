@@ -1,0 +1,3 @@
+import { DeeplinkResolver } from '@/src/shell/deeplinks';
+
+export default DeeplinkResolver;

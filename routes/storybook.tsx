@@ -1,0 +1,3 @@
+import { StorybookPlaceholder } from '@/src/shell';
+
+export default StorybookPlaceholder;

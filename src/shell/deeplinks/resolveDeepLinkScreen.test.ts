@@ -1,0 +1,110 @@
+import { Linking } from 'react-native';
+
+import { installTestRecorders, resetTestRecorders, type TestRecorders } from '@/packages/observability/testRecorders';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+
+import { appActor } from '../machines';
+import { homeTabState, resetStateForTarget } from './resets';
+import { resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
+
+const MAIN_STACK = ['(tabs)', 'deeplink-resolver', 'webview'];
+
+function fakeNavigation(routeNames: readonly string[] = MAIN_STACK) {
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames }),
+    replacePath: jest.fn(),
+  } satisfies ResolverNavigation;
+  const resetStates = () => navigation.dispatch.mock.calls.map(([action]) => action.payload);
+  return { navigation, resetStates };
+}
+
+describe('resolver screen', () => {
+  let sandbox: Sandbox;
+  let baseUrl: string;
+  let recorders: TestRecorders;
+  let openURL: jest.SpyInstance;
+  const metadataAsks = () => sandbox.requests.all().filter((request) => request.path === '/deeplink/metadata');
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    baseUrl = `${sandbox.url}/deeplink`;
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    recorders = installTestRecorders(1);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetTestRecorders();
+    sandbox.reset();
+  });
+  afterAll(() => sandbox.stop());
+
+  it('goes home at once without an address, asking nothing', async () => {
+    const { navigation, resetStates } = fakeNavigation();
+    await resolveDeepLinkScreen({ baseUrl, navigation });
+    expect(resetStates()).toEqual([homeTabState()]);
+    expect(metadataAsks()).toEqual([]);
+  });
+
+  it.each([
+    ['marked to open outside', 'https://shop.example/en_nl/p/1', '1'],
+    ["the shop's own account page", 'http://127.0.0.1:4010/en_nl/account/orders', undefined],
+  ])('opens a page %s in the browser and goes home without asking', async (_case, url, openExternally) => {
+    const { navigation, resetStates } = fakeNavigation();
+    await resolveDeepLinkScreen({ url, openExternally, baseUrl, navigation });
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(resetStates()).toEqual([homeTabState()]);
+    expect(metadataAsks()).toEqual([]);
+  });
+
+  it('never hands a non-web address to the system, and goes home', async () => {
+    const { navigation, resetStates } = fakeNavigation();
+    await resolveDeepLinkScreen({ url: 'javascript:alert(1)', openExternally: '1', baseUrl, navigation });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(resetStates()).toEqual([homeTabState()]);
+    expect(recorders.logs).toContainEqual(expect.objectContaining({ scheme: 'javascript' }));
+    expect(JSON.stringify(recorders.logs)).not.toContain('alert');
+  });
+
+  it('goes home when the system cannot open the address', async () => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    const { navigation, resetStates } = fakeNavigation();
+    await resolveDeepLinkScreen({ url: 'https://shop.example/x', openExternally: '1', baseUrl, navigation });
+    expect(resetStates()).toEqual([homeTabState()]);
+  });
+
+  it('resets onto the resolved screen, sending the locale and taking the voucher code', async () => {
+    const { navigation, resetStates } = fakeNavigation();
+    const url = `${sandbox.url}/en_nl/lookbook/summer?vouchercode=SUMMER`;
+    await resolveDeepLinkScreen({ url, locale: 'en_nl', baseUrl, navigation });
+    expect(resetStates()).toEqual([
+      resetStateForTarget({ pathname: '/webview', params: { url: url.split('?')[0]!, title: 'Lookbook' } }),
+    ]);
+    expect(metadataAsks()).toHaveLength(1);
+    expect(new URLSearchParams(metadataAsks()[0]!.query).get('locale')).toBe('en_nl');
+    expect(appActor.getSnapshot().context.pendingVoucherCode).toBe('SUMMER');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens the path of a screen the main stack does not hold yet, so not-found shows instead of a spinner', async () => {
+    const { navigation } = fakeNavigation();
+    await resolveDeepLinkScreen({ url: `${sandbox.url}/p/2005530`, locale: 'en_nl', baseUrl, navigation });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.replacePath).toHaveBeenCalledWith({
+      pathname: '/product-detail/[id]',
+      params: { id: '2005530' },
+    });
+  });
+
+  it('falls back to the browser and home when the service cannot map the page', async () => {
+    const { navigation, resetStates } = fakeNavigation();
+    const url = `${sandbox.url}/en_nl/about`;
+    await resolveDeepLinkScreen({ url, baseUrl, navigation });
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(resetStates()).toEqual([homeTabState()]);
+  });
+});

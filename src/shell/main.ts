@@ -1,0 +1,3 @@
+// The background handler must be registered before the router starts: imports run in this order.
+import './startBackgroundEvents';
+import 'expo-router/entry';

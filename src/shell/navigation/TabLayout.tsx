@@ -1,0 +1,71 @@
+import { Tabs, type BottomTabNavigationOptions } from 'expo-router/tabs';
+import { View } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { HapticTab } from '@/packages/components';
+import { useBrandConfig } from '@/packages/config';
+import { useGetWordlist } from '@/packages/content';
+
+import { CartTabButton } from './TabButtons';
+import { TabCartCountProvider } from './TabCartCount';
+
+type TabEntry = { name: string; testID: string; labelKey: string; options?: BottomTabNavigationOptions };
+
+const TABS: readonly TabEntry[] = [
+  { name: '(home)', testID: 'tab-home', labelKey: 'global.accessibility.tab.home' },
+  { name: 'shop', testID: 'tab-shop', labelKey: 'global.accessibility.tab.shop' },
+  { name: 'wishlist', testID: 'tab-wishlist', labelKey: 'global.accessibility.tab.wishlist' },
+  {
+    name: 'shopping-bag',
+    testID: 'tab-cart',
+    labelKey: 'global.accessibility.tab.shoppingBag',
+    options: { tabBarButton: (props) => <CartTabButton {...props} /> },
+  },
+  { name: 'my-account', testID: 'tab-profile', labelKey: 'global.accessibility.tab.myAccount' },
+];
+
+const VELMO_BAR_HEIGHT = 48;
+
+function brandOptions(isVelmo: boolean, insets: EdgeInsets): BottomTabNavigationOptions {
+  if (isVelmo) {
+    return {
+      lazy: false,
+      freezeOnBlur: false,
+      tabBarIconStyle: { flex: 1, alignSelf: 'stretch' },
+      tabBarStyle: { height: VELMO_BAR_HEIGHT + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
+    };
+  }
+  return { freezeOnBlur: true, tabBarStyle: { paddingTop: insets.bottom ? 12 : 6 } };
+}
+
+/** The bottom tab bar: five icon-only tabs, each with a haptic tick and a wordlist label. */
+export function TabLayout() {
+  const { appIdBrix } = useBrandConfig();
+  const insets = useSafeAreaInsets();
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarButton: (props) => <HapticTab {...props} />,
+    ...brandOptions(appIdBrix === 'velmo', insets),
+  };
+  return (
+    <TabCartCountProvider>
+      <View className="flex-1">
+        <Tabs screenOptions={screenOptions}>
+          {TABS.map((tab) => (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                tabBarButtonTestID: tab.testID,
+                tabBarAccessibilityLabel: getWordValue(tab.labelKey),
+                ...tab.options,
+              }}
+            />
+          ))}
+        </Tabs>
+      </View>
+    </TabCartCountProvider>
+  );
+}

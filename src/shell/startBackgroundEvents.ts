@@ -1,0 +1,3 @@
+import { registerPushBackgroundEvents } from './backgroundEvents';
+
+registerPushBackgroundEvents();
