@@ -23,7 +23,6 @@ export {
   priceAccessibilityLabel,
   productItemAccessibilityLabel,
 } from '@/packages/utils';
-export { openUrlSafely, isRefusedUrl } from '../links/openUrl';
 export {
   extractPosition,
   normalizeAlgoliaSigning,
@@ -45,3 +44,4 @@ export {
   type SigningPosition,
   type SourceSigning,
 } from '../signings/signings';
+export { openUrlSafely, isRefusedUrl } from '../links/openUrl';

@@ -1,11 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { captureReduceMotionChanges } from '@/packages/utils/testing/reduceMotion';
 
 import { kitWrapper } from '../__support__/kitWrapper';
 import { WishlistAnimated } from './WishlistAnimated';
 
+jest.unmock('react-native-reanimated');
+// The gesture library asks the worklet runtime for a UI-runtime holder, which Jest's runtime lacks.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+setUpTests();
+
 const reduceMotionChanged = captureReduceMotionChanges();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const readStyle = getAnimatedStyle as unknown as (node: unknown) => { transform: { scale: number }[] };
+const scale = () =>
+  readStyle(screen.getByTestId('wishlist-heart', { includeHiddenElements: true })).transform[0]!.scale;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const pressEvent = () => ({ stopPropagation: jest.fn() });
 
@@ -21,11 +37,29 @@ describe('WishlistAnimated', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('pops to 0.8 in 100 ms and back in 150; a quick second press starts again from 1', async () => {
+    await render(<WishlistAnimated />, { wrapper: kitWrapper() });
+    await fireEvent.press(screen.getByRole('button'), pressEvent());
+    await advance(100);
+    expect(scale()).toBeCloseTo(0.8, 2);
+    await advance(75);
+    const midway = scale();
+    expect(midway).toBeGreaterThan(0.8);
+    expect(midway).toBeLessThan(1);
+    await fireEvent.press(screen.getByRole('button'), pressEvent());
+    await advance(16);
+    expect(scale()).toBeGreaterThan(midway);
+    await advance(400);
+    expect(scale()).toBe(1);
+  });
+
   it('acts without the pop under reduced motion', async () => {
     const onPress = jest.fn();
     await render(<WishlistAnimated onPress={onPress} />, { wrapper: kitWrapper() });
     await act(() => reduceMotionChanged(true));
     await fireEvent.press(screen.getByRole('button'), pressEvent());
+    await advance(50);
+    expect(scale()).toBe(1);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
