@@ -10,6 +10,7 @@ export {
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
 export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
+export { DateInput, type DateInputProps } from '../date/DateInput';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
 export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
 export { RadioButton, type RadioButtonProps } from '../choice/RadioButton';
