@@ -69,6 +69,9 @@ export function Switch({
         className={cn('flex-row items-center gap-2', className)}
         accessibilityRole="switch"
         accessibilityState={{ disabled, checked: value }}
+        // The web renderer reads only the aria form of the state.
+        aria-checked={value}
+        aria-disabled={disabled}
         accessibilityLabel={errorLabel(accessibilityLabel ?? label ?? 'Toggle', errorMessage)}
       >
         {labelPosition === 'left' ? labelView : null}

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AppState, Pressable, Switch, View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { askNotificationPermission, setupPushListeners } from '@/packages/bloomreach';
 import { Header, SafeAreaView } from '@/packages/components/layout';
-import { Text, TextWithLink } from '@/packages/components/views';
+import { Switch, TextWithLink } from '@/packages/components/views';
 import { useConsent, useConsentActions } from '@/packages/consent';
 import { useGetWordlist } from '@/packages/content';
 import {
@@ -159,34 +159,15 @@ export function PushNotification() {
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-[#ffffff]">
       <Header title={getWordValue('notifications.pushNotification.title')} />
       <View className="gap-3 px-4 pt-4">
-        <View className="relative flex-row items-center justify-between">
-          {/* Drawn only: the pressable layer above is the one element assistive technology meets. */}
-          <View
-            className="flex-1 flex-row items-center justify-between"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-            aria-hidden
-          >
-            <Text className="max-w-[80%] text-sm text-[#0D0D0B]" numberOfLines={2}>
-              {label}
-            </Text>
-            <Switch value={toggleValue} tabIndex={-1} />
-          </View>
-          <Pressable
-            accessible
-            role="switch"
-            accessibilityRole="switch"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: toggleValue }}
-            aria-checked={toggleValue}
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={({ nativeEvent }) => {
-              if (nativeEvent.actionName === 'activate') onToggle();
-            }}
-            onPress={onToggle}
-            className="absolute inset-0"
-          />
-        </View>
+        {/* The kit's switch is the whole row: one element with the label, its state and the press. */}
+        <Switch
+          value={toggleValue}
+          onValueChange={onToggle}
+          label={label}
+          labelPosition="left"
+          className="justify-between"
+          labelClassName="max-w-[80%] text-sm text-[#0D0D0B]"
+        />
         {instructionKey ? (
           <TextWithLink text={getWordValue(instructionKey)} fontSize={12} color="#6E6E6D" onLinkPress={onLinkPress} />
         ) : null}
