@@ -7,3 +7,4 @@ export { CartTabButton } from './TabButtons';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
 export { TabPlaceholder } from './TabPlaceholder';
+export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
