@@ -91,4 +91,12 @@ export const navigationCases: E2eCase[] = [
       });
     },
   },
+  {
+    name: 'a route links may not open, opened from outside, lands on the home tab',
+    run: (context) =>
+      withShopperAt(context, '/environments', async ({ page }) => {
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+      }),
+  },
 ];

@@ -8,3 +8,7 @@ export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
 export { TabPlaceholder } from './TabPlaceholder';
 export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
+export { useDeepLinkDrain } from './useDeepLinkDrain';
+export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';
+export { drainDeepLink, type DrainNavigation } from './drainDeepLink';
+export { createAttributionDeepLinkHandler } from './attributionHandler';
