@@ -18,3 +18,4 @@ export * from './settings-intent';
 export * from './google-sign-in';
 export * from './splash-screen';
 export * from './app-updates';
+export * from './native-cookies';

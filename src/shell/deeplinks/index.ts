@@ -3,7 +3,13 @@ export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetRoute, 
 export { navigateFromDeepLink, resetToHome, type DeepLinkNavigation } from './navigation';
 export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
-export { isLinkableRoutePath, isWebShopUrl, readLinkPath, type LinkPathReading } from './routeAllowList';
+export {
+  isLinkableDeepLinkTarget,
+  isLinkableRoutePath,
+  isWebShopUrl,
+  readLinkPath,
+  type LinkPathReading,
+} from './routeAllowList';
 export type { DeepLinkParams, DeepLinkPathname, DeepLinkTarget } from './types';
 export {
   captureVoucherCode,

@@ -3,11 +3,10 @@ import { createStructuredLogger } from '@/packages/observability';
 
 import {
   captureVoucherCodeFromUrl,
+  isLinkableDeepLinkTarget,
   isLinkableRoutePath,
-  isWebShopUrl,
   openDeepLinkTarget,
   parseDeepLink,
-  type DeepLinkTarget,
   type ResolverNavigation,
 } from '../deeplinks';
 import type { PendingDeepLink } from '../machines';
@@ -21,9 +20,6 @@ const withoutQuery = (value: string) => value.split(/[?#]/)[0] ?? '';
 export type DrainNavigation = ResolverNavigation & {
   navigatePath(href: string | { pathname: string; params: Record<string, string> }): void;
 };
-
-// The grammar only yields screens links may open, but a content extension may carry any address.
-const isLinkableTarget = (target: DeepLinkTarget) => target.pathname !== '/webview' || isWebShopUrl(target.params.url);
 
 function refuse(value: string): void {
   logger.warn('refused a deep link to a route links may not open', { value: withoutQuery(value) });
@@ -44,7 +40,7 @@ export function drainDeepLink({ value, source }: PendingDeepLink, navigation: Dr
   if (source !== 'push') {
     const target = parseDeepLink(value) ?? parseDeepLink(`${env.APP_BRAND}://${value}`);
     if (!target) logger.warn('unrecognised deep_link_value', { value: withoutQuery(value) });
-    else if (isLinkableTarget(target)) openDeepLinkTarget(navigation, target);
+    else if (isLinkableDeepLinkTarget(target)) openDeepLinkTarget(navigation, target);
     else refuse(value);
     return;
   }
