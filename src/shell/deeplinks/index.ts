@@ -1,6 +1,12 @@
 export { parseDeepLink } from './parseDeepLink';
 export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetRoute, type ResetState } from './resets';
-export { navigateFromDeepLink, resetToHome, type DeepLinkNavigation } from './navigation';
+export {
+  completeResetState,
+  navigateFromDeepLink,
+  resetToHome,
+  type DeepLinkNavigation,
+  type NavigatorStateLike,
+} from './navigation';
 export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
 export {

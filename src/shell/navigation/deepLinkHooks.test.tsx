@@ -18,6 +18,8 @@ jest.mock('expo-router', () => ({
 }));
 
 const mainStack = (...routes: { name: string; params?: object }[]) => ({
+  key: 'root',
+  routeNames: ['__root'],
   routes: [{ key: 'root-key', name: '__root', state: { routeNames: ['(tabs)', 'orders/index'], routes } }],
 });
 
@@ -64,6 +66,9 @@ describe('useDeepLinkHomeAnchor', () => {
     );
     expect(mockDispatch.mock.calls.map(([action]) => action.payload)).toEqual([
       {
+        key: 'root',
+        routeNames: ['__root'],
+        stale: false,
         index: 0,
         routes: [
           { key: 'root-key', name: '__root', state: homeAnchoredState({ name: 'orders/index', params: { a: '1' } }) },

@@ -1,6 +1,6 @@
 import { installTestRecorders, resetTestRecorders, type TestRecorders } from '@/packages/observability/testRecorders';
 
-import { resetStateForTarget } from '../deeplinks';
+import { completeResetState, resetStateForTarget } from '../deeplinks';
 import { appActor } from '../machines';
 import { createAttributionDeepLinkHandler } from './attributionHandler';
 import { drainDeepLink, type DrainNavigation } from './drainDeepLink';
@@ -10,7 +10,7 @@ const MAIN_STACK = ['(tabs)', 'deeplink-resolver', 'product-detail/[id]', 'webvi
 function fakeNavigation() {
   return {
     dispatch: jest.fn(),
-    getState: () => ({ routeNames: MAIN_STACK }),
+    getState: () => ({ key: 'main-stack', routeNames: MAIN_STACK }),
     replacePath: jest.fn(),
     navigatePath: jest.fn(),
   } satisfies DrainNavigation;
@@ -37,7 +37,9 @@ describe('drainDeepLink', () => {
   ])('resets onto %s', (_case, value, target) => {
     const navigation = fakeNavigation();
     drainDeepLink({ value, source: 'appsflyer' }, navigation);
-    expect(resets(navigation)).toEqual([resetStateForTarget(target)]);
+    expect(resets(navigation)).toEqual([
+      completeResetState(resetStateForTarget(target), { key: 'main-stack', routeNames: MAIN_STACK }),
+    ]);
   });
 
   it('drops an attribution web address with a warning that leaves its query out', () => {

@@ -12,3 +12,13 @@ export { useDeepLinkDrain } from './useDeepLinkDrain';
 export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';
 export { drainDeepLink, type DrainNavigation } from './drainDeepLink';
 export { createAttributionDeepLinkHandler } from './attributionHandler';
+export {
+  CartTabIcon,
+  HomeTabIcon,
+  MyAccountTabIcon,
+  ShopTabIcon,
+  TabBarIcon,
+  WishlistTabIcon,
+  type TabBarIconProps,
+  type TabIconProps,
+} from './TabIcons';

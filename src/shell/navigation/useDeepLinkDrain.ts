@@ -2,6 +2,7 @@ import { router, useNavigationContainerRef, useRootNavigationState } from 'expo-
 import { useEffect, useMemo } from 'react';
 
 import { setDeepLinkHandler } from '../consent';
+import type { NavigatorStateLike } from '../deeplinks';
 import {
   useAppActor,
   useAppHasCompletedOnboarding,
@@ -14,12 +15,13 @@ import { drainDeepLink, type DrainNavigation } from './drainDeepLink';
 
 const pendingDeepLink = (snapshot: AppSnapshot) => snapshot.context.pendingDeepLink;
 
-type RootRoute = { state?: { routeNames?: readonly string[] } };
+type RootRoute = { state?: Partial<NavigatorStateLike> };
 
 /** The main stack's state inside the router's root route. */
-function mainStackState(rootState: { routes?: readonly RootRoute[] } | undefined) {
+function mainStackState(rootState: { routes?: readonly RootRoute[] } | undefined): NavigatorStateLike | undefined {
   const state = rootState?.routes?.[0]?.state;
-  return state?.routeNames ? { routeNames: state.routeNames } : undefined;
+  if (state?.key === undefined || state.routeNames === undefined) return undefined;
+  return { key: state.key, routeNames: state.routeNames, routeKeySeq: state.routeKeySeq };
 }
 
 /**

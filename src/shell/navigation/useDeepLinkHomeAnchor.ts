@@ -2,7 +2,7 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { useNavigationContainerRef, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { homeAnchoredState } from '../deeplinks';
+import { completeResetState, homeAnchoredState, type NavigatorStateLike } from '../deeplinks';
 
 const ROOT_ROUTE = '__root';
 // Screens that are never anchored: the tabs are home already, the resolver resets the stack itself, and
@@ -17,7 +17,8 @@ type AnchorRoute = { key?: string; name: string; params?: object; state?: { rout
  */
 export function useDeepLinkHomeAnchor({ enabled, stackMounted }: { enabled: boolean; stackMounted: boolean }): void {
   const container = useNavigationContainerRef();
-  const rootState = useRootNavigationState() as { routes?: readonly AnchorRoute[] } | undefined;
+  const rootState = useRootNavigationState() as
+    (Partial<NavigatorStateLike> & { routes?: readonly AnchorRoute[] }) | undefined;
   const done = useRef(false);
 
   useEffect(() => {
@@ -30,17 +31,16 @@ export function useDeepLinkHomeAnchor({ enabled, stackMounted }: { enabled: bool
     if (!enabled || mainRoutes.length !== 1) return;
     const only = mainRoutes[0];
     if (!only || NOT_ANCHORED.has(only.name)) return;
+    const state = {
+      index: 0,
+      routes: [{ key: root.key, name: ROOT_ROUTE, state: homeAnchoredState({ name: only.name, params: only.params }) }],
+    };
+    const navigator =
+      rootState.key !== undefined && rootState.routeNames !== undefined
+        ? { key: rootState.key, routeNames: rootState.routeNames, routeKeySeq: rootState.routeKeySeq }
+        : undefined;
     container.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [
-          {
-            key: root.key,
-            name: ROOT_ROUTE,
-            state: homeAnchoredState({ name: only.name, params: only.params }),
-          },
-        ],
-      } as Parameters<typeof CommonActions.reset>[0]),
+      CommonActions.reset(completeResetState(state, navigator) as Parameters<typeof CommonActions.reset>[0]),
     );
   }, [enabled, stackMounted, rootState, container]);
 }
