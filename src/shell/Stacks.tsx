@@ -6,7 +6,7 @@ import { env } from '@/packages/config';
 import { IS_VOUCHER_DEEP_LINK_ENABLED, VoucherDeepLinkDrain } from './deeplinks';
 import { useDeepLinkDrain } from './navigation/useDeepLinkDrain';
 import { useDeepLinkHomeAnchor } from './navigation/useDeepLinkHomeAnchor';
-import { useEntryPathAllowList } from './navigation/useEntryPathAllowList';
+import { isEntryPathRefused, useEntryPathAllowList } from './navigation/useEntryPathAllowList';
 import { useOnboardingBackHandler, useOnboardingNavigation, useReadyNavigation } from './machines/appHooks';
 import { useAppHasCompletedOnboarding, useAppIsInitializing, useAppIsInStartupError } from './machines/appSelectors';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -74,7 +74,10 @@ export function Stacks() {
   useOnboardingBackHandler();
   useReadyNavigation();
   useDeepLinkDrain();
-  useDeepLinkHomeAnchor({ enabled: hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE, stackMounted });
+  useDeepLinkHomeAnchor({
+    enabled: hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE && !isEntryPathRefused(),
+    stackMounted,
+  });
   useEntryPathAllowList(stackMounted && hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE);
 
   if (isInitializing) return null;

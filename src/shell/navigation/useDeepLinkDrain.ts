@@ -1,8 +1,7 @@
-import { router, useNavigationContainerRef, useRootNavigationState } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useRootNavigationState } from 'expo-router';
+import { useEffect } from 'react';
 
 import { setDeepLinkHandler } from '../consent';
-import type { NavigatorStateLike } from '../deeplinks';
 import {
   useAppActor,
   useAppHasCompletedOnboarding,
@@ -11,18 +10,10 @@ import {
   type AppSnapshot,
 } from '../machines';
 import { createAttributionDeepLinkHandler } from './attributionHandler';
-import { drainDeepLink, type DrainNavigation } from './drainDeepLink';
+import { useContainerNavigation } from './containerNavigation';
+import { drainDeepLink } from './drainDeepLink';
 
 const pendingDeepLink = (snapshot: AppSnapshot) => snapshot.context.pendingDeepLink;
-
-type RootRoute = { state?: Partial<NavigatorStateLike> };
-
-/** The main stack's state inside the router's root route. */
-function mainStackState(rootState: { routes?: readonly RootRoute[] } | undefined): NavigatorStateLike | undefined {
-  const state = rootState?.routes?.[0]?.state;
-  if (state?.key === undefined || state.routeNames === undefined) return undefined;
-  return { key: state.key, routeNames: state.routeNames, routeKeySeq: state.routeKeySeq };
-}
 
 /**
  * Opens the link parked in the app machine once the app is ready and the navigator has a state; also
@@ -33,20 +24,11 @@ export function useDeepLinkDrain(): void {
   const isReady = useAppIsReady();
   const hasCompletedOnboarding = useAppHasCompletedOnboarding();
   const pending = useAppSelector(pendingDeepLink);
-  const container = useNavigationContainerRef();
   const hasRootState = useRootNavigationState() !== undefined;
 
   useEffect(() => setDeepLinkHandler(createAttributionDeepLinkHandler((event) => actor.send(event))), [actor]);
 
-  const navigation = useMemo<DrainNavigation>(
-    () => ({
-      dispatch: (action) => container.dispatch(action),
-      getState: () => mainStackState(container.getRootState() as Parameters<typeof mainStackState>[0]),
-      replacePath: (target) => router.replace({ pathname: target.pathname as never, params: target.params }),
-      navigatePath: (href) => router.navigate(href as never),
-    }),
-    [container],
-  );
+  const navigation = useContainerNavigation();
 
   useEffect(() => {
     if (!pending) return;
