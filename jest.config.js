@@ -24,6 +24,11 @@ const ESM_PACKAGES = [
   'zod',
   'tinybench',
   '@noble',
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 
 const [first, ...rest] = expoPreset.transformIgnorePatterns;

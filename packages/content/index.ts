@@ -90,3 +90,4 @@ export {
   useHierarchyQuery,
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
+export { extractTextContent } from './utils';

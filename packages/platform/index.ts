@@ -19,3 +19,4 @@ export * from './google-sign-in';
 export * from './splash-screen';
 export * from './app-updates';
 export * from './native-cookies';
+export * from './date-picker';

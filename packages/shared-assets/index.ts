@@ -6,3 +6,4 @@ export {
   type IconGlyphMap,
   type IconGlyphEntry,
 } from './icomoon/iconFont';
+export { INTER_FONT_FAMILY, KIT_FONTS, interFontSource } from './fonts/kitFonts';

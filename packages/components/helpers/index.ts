@@ -1,8 +1,28 @@
 export { cn, type ClassInput } from '../text/cn';
 export { toUpperCaseFirstLetter, containsHTML, stripHTML, interpolateString, isWebUrl } from '../text/textUtils';
+export {
+  getPdpHeroDimensionsParam,
+  PRODUCT_IMAGE_BG_COLOR,
+  PRODUCT_IMAGE_HEADERS,
+  PRODUCT_IMAGE_TRANSITION,
+  productImageSource,
+  type ProductImageSource,
+} from '../tiles/productImage';
 export { FONT_FAMILY, SYSTEM_FONTS, useFontFamily } from '../text/fonts';
 export { BASE_BUTTON_HEIGHT, BASE_INPUT_HEIGHT, getScaledButtonHeight, getScaledInputHeight } from '../sizes/sizes';
-export { openUrlSafely, isRefusedUrl } from '../links/openUrl';
+// Passed through from the utilities, so that screens find them beside the kit's own helpers.
+export { createMMKVAdapter, parseStoredString } from '@/packages/utils';
+export {
+  useScreenReaderEnabled,
+  useReduceMotionEnabled,
+  useBoldTextEnabled,
+  useGrayscaleEnabled,
+  announceForAccessibility,
+  setAccessibilityFocus,
+  focusFirstError,
+  priceAccessibilityLabel,
+  productItemAccessibilityLabel,
+} from '@/packages/utils';
 export {
   extractPosition,
   normalizeAlgoliaSigning,
@@ -24,3 +44,4 @@ export {
   type SigningPosition,
   type SourceSigning,
 } from '../signings/signings';
+export { openUrlSafely, isRefusedUrl } from '../links/openUrl';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setCurrentScreen, setCurrentTrackedScreen } from '@/packages/observability';
 
+import { GrabPopup, popup } from '../__support__/grabPopup';
 import { kitWrapper } from '../__support__/kitWrapper';
-import { ProvidersPopup, usePopup, type PopupContextValue } from './ProvidersPopup';
+import { ProvidersPopup } from './ProvidersPopup';
 import { TopLayer } from './TopLayer';
 
 const mockScreen = jest.fn(() => Promise.resolve());
@@ -14,22 +14,10 @@ jest.mock('@/packages/analytics', () => ({
   useAnalytics: () => ({ screen: mockScreen }),
 }));
 
-const grabbed: { current?: PopupContextValue } = {};
-function Grab() {
-  const value = usePopup();
-  useLayoutEffect(() => {
-    grabbed.current = value;
-  });
-  return null;
-}
-const popup = new Proxy({} as PopupContextValue, {
-  get: (_, name: keyof PopupContextValue) => grabbed.current?.[name],
-});
-
 async function mountHost() {
   await render(
     <ProvidersPopup>
-      <Grab />
+      <GrabPopup />
     </ProvidersPopup>,
     { wrapper: kitWrapper() },
   );
@@ -45,7 +33,7 @@ describe('ProvidersPopup', () => {
 
   it('throws outside the host', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Grab />)).rejects.toThrow('usePopup must be used within PopupProvider');
+    await expect(render(<GrabPopup />)).rejects.toThrow('usePopup must be used within PopupProvider');
   });
 
   it('replaces an open popup through its replace callback, never its dismiss callback', async () => {

@@ -9,12 +9,15 @@ export {
   type ButtonAnimatedState,
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
-export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
+export { DateInput, type DateInputProps } from '../date/DateInput';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
 export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
+export { RadioButton, type RadioButtonProps } from '../choice/RadioButton';
+export { RadioButtonGroup, type RadioButtonGroupProps, type RadioOption } from '../choice/RadioButtonGroup';
 export { SelectInput, type SelectInputHandle, type SelectInputProps, type SelectOption } from '../select/SelectInput';
 export type { SelectStyleSet } from '../select/selectStyles';
+export { Switch, type SwitchProps } from '../choice/Switch';
 export { TextInput, type TextInputProps } from '../fields/TextInput';
 export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';
 export { PinCodeInput, type PinCodeInputProps } from '../fields/PinCodeInput';
@@ -27,5 +30,16 @@ export { Tooltip, type TooltipProps } from '../loading/Tooltip';
 export { Badge, type BadgeProps, type BadgeStatus } from '../badges/Badge';
 export { BadgeLabel, BadgeSale, BadgeSigning, type BadgeSigningProps } from '../badges/BadgeLabels';
 export { SigningsOverlay, type SigningsOverlayProps } from '../badges/SigningsOverlay';
+export { ProductTileSkeleton, type ProductTileSkeletonProps } from '../tiles/ProductTileSkeleton';
+export { ProductTileSwatch, type ProductTileSwatchProps } from '../tiles/ProductTileSwatch';
+export { SwatchesCarousel, type SwatchesCarouselProps } from '../tiles/SwatchesCarousel';
+export {
+  CarouselArrow,
+  type CarouselArrowProps,
+  type CarouselArrowSize,
+  type CarouselArrowVariant,
+} from '../tiles/CarouselArrow';
+export { WishlistAnimated, type WishlistAnimatedProps } from '../tiles/WishlistAnimated';
+export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';

@@ -10,8 +10,9 @@ export type AppsFlyerAdapterOperations = {
 };
 
 /**
- * The SDK starts at most once per run. A start still running is never waited for: later calls only
- * record what the consent now wants, and the start, when it completes, obeys that.
+ * The SDK starts at most once per run. No apply waits for the start (it waits for the SDK's session): calls
+ * only record what the consent now wants, and the start, when it completes, obeys that; a failed start
+ * leaves the status "error" and the next grant tries again.
  */
 export class AppsFlyerAdapter implements ConsentAdapter {
   readonly key = 'appsflyer';
@@ -42,7 +43,8 @@ export class AppsFlyerAdapter implements ConsentAdapter {
     if (options.trackingPromptPending) return;
     this.wantsMarketing = true;
     if (this.starting) return;
-    await this.start();
+    // The start waits for the SDK's session without a limit: the apply, and so the consent, never waits for it.
+    void this.start().catch(() => undefined);
   }
 
   async reset(_options: { reason: string }): Promise<void> {

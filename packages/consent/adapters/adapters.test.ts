@@ -99,6 +99,7 @@ describe('AppsFlyerAdapter', () => {
     expect(log).toEqual([]);
 
     await adapter.applyConsent(GRANT, user);
+    await flush();
     await adapter.applyConsent(REFUSE, user);
     expect(adapter.getStatus()).toBe('restricted');
     await adapter.applyConsent(GRANT, user);
@@ -117,18 +118,18 @@ describe('AppsFlyerAdapter', () => {
   it('stops and anonymises at once when a start completes after a refusal', async () => {
     const slow = deferred();
     const { adapter, log } = appsFlyer(() => slow.promise);
-    const grant = adapter.applyConsent(GRANT, user);
+    await adapter.applyConsent(GRANT, user);
     await adapter.applyConsent(REFUSE, user);
     expect(adapter.getStatus()).toBe('blocked');
     slow.resolve();
-    await grant;
+    await flush();
     expect(log).toEqual(['stop(true)', 'anonymize(true)']);
     expect(adapter.getStatus()).toBe('restricted');
   });
 
   it('never waits for a start that does not end, and never starts twice', async () => {
     const { adapter, start } = appsFlyer(() => new Promise(() => undefined));
-    void adapter.applyConsent(GRANT, user);
+    await expect(adapter.applyConsent(GRANT, user)).resolves.toBeUndefined();
     await expect(adapter.applyConsent(GRANT, user)).resolves.toBeUndefined();
     await expect(adapter.reset({ reason: 'fallback' })).resolves.toBeUndefined();
     expect(start).toHaveBeenCalledTimes(1);
@@ -137,10 +138,13 @@ describe('AppsFlyerAdapter', () => {
   it('retries a start that failed', async () => {
     const { adapter, start } = appsFlyer();
     start.mockRejectedValueOnce(new Error('no network'));
-    await expect(adapter.applyConsent(GRANT, user)).rejects.toThrow('no network');
+    await adapter.applyConsent(GRANT, user);
+    await flush();
     expect(adapter.getStatus()).toBe('error');
     await adapter.applyConsent(GRANT, user);
+    await flush();
     expect(adapter.getStatus()).toBe('initialized');
+    expect(start).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,3 +7,5 @@ export { createErrorHandler, useErrorHandler } from './errorHandler';
 export { useAmplienceInlineErrorState, type AmplienceInlineErrorState } from './useAmplienceInlineErrorState';
 export { ContentErrorState, type ContentErrorStateProps } from './ContentErrorState';
 export { ContentErrorFallback } from './ContentErrorFallback';
+export { ContentPopupErrorFallback } from './ContentPopupErrorFallback';
+export { useAppErrorPresenter, type AppErrorPresenter } from './useAppErrorPresenter';

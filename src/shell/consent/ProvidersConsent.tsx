@@ -148,7 +148,8 @@ export function ProvidersConsent({ children }: { children?: ReactNode }) {
   const domainId = getCmpDomainIdentifier(oneTrustConfiguration) ?? '';
   const language = locale.FORMATTED_LANGUAGE_LOWER;
   const provider = useMemo(
-    () => new OneTrustConsentProvider({ storageLocation: ONETRUST_STORAGE_LOCATION, domainIdentifier: domainId, language }),
+    () =>
+      new OneTrustConsentProvider({ storageLocation: ONETRUST_STORAGE_LOCATION, domainIdentifier: domainId, language }),
     [domainId, language],
   );
   const [systemPermissionProvider] = useState(() => new AppSystemPermissionProvider());

@@ -1,6 +1,10 @@
 import { applyAnalyticsConsent } from '@/packages/analytics';
 import { logAttPromptResponse } from '@/packages/analytics/tracking';
-import { computePushConsentAction, trackBloomreachConsentIfChanged, type BloomreachConsentMetadata } from '@/packages/bloomreach';
+import {
+  computePushConsentAction,
+  trackBloomreachConsentIfChanged,
+  type BloomreachConsentMetadata,
+} from '@/packages/bloomreach';
 import type { ConsentState, PushSyncInput, TrackingPromptResult } from '@/packages/consent';
 
 import { hasCompletedOnboarding } from '../machines';

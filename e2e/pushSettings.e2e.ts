@@ -1,0 +1,57 @@
+import { join } from 'node:path';
+
+import type { Locator } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase } from './smoke.e2e';
+
+// The web consent platform's stored choice: everything refused.
+const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
+
+async function waitForChecked(toggle: Locator, timeoutMs: number): Promise<void> {
+  const started = Date.now();
+  while ((await toggle.getAttribute('aria-checked')) !== 'true') {
+    if (Date.now() - started > timeoutMs) throw new Error('the switch did not turn on after accepting all');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+export const pushSettingsCases: E2eCase[] = [
+  {
+    name: 'the push settings switch asks for marketing consent and turns on once it is given',
+    run: async ({ browser, appUrl }) => {
+      const { page, context, errors, close } = await openPage(browser);
+      try {
+        await context.grantPermissions(['notifications'], { origin: appUrl });
+        await seedReturningShopper(page);
+        await page.addInitScript((choice: string) => {
+          window.localStorage.setItem('onetrust-web-consent', choice);
+        }, REJECTED_ALL);
+        await page.goto(`${appUrl}/push-notification`, { waitUntil: 'load' });
+        const toggle = page.getByRole('switch', { name: 'Label' });
+        await toggle.waitFor({ timeout: 20000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        await page.getByText('To get push notifications, allow marketing cookies').waitFor({ timeout: 10000 });
+        if ((await page.getByRole('switch').count()) !== 1) throw new Error('expected one switch on the screen');
+        if ((await toggle.getAttribute('aria-checked')) !== 'false') throw new Error('the switch should start off');
+        await page.getByRole('heading', { name: 'Title' }).waitFor({ timeout: 5000 });
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'push-settings.png') });
+        await expectNoAxeViolations(page, 'push settings');
+
+        await toggle.click();
+        const banner = page.getByRole('dialog', { name: 'Cookie consent' });
+        await banner.waitFor({ timeout: 10000 });
+        if (shots) await page.screenshot({ path: join(shots, 'push-settings-banner.png') });
+        await banner.getByRole('button', { name: 'Accept all' }).click();
+        await waitForChecked(toggle, 10000);
+        if (shots) await page.screenshot({ path: join(shots, 'push-settings-on.png') });
+      } finally {
+        await close();
+      }
+    },
+  },
+];

@@ -1,0 +1,70 @@
+import {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  isDomText,
+  type DomVisitorCallbacks,
+  type Element,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
+
+export type TagsStyles = MixedStyleRecord;
+type MutableTagsStyles = Record<string, MixedStyleDeclaration>;
+
+export const DEFAULT_TEXT_COLOR = '#0D0D0B';
+
+export function defaultTagsStyles(fontFamily: string): MutableTagsStyles {
+  return {
+    body: { margin: 0, padding: 0, fontFamily, color: DEFAULT_TEXT_COLOR },
+    ul: { paddingLeft: 0, margin: 0 },
+    li: { margin: 0, padding: 0, fontSize: 14, lineHeight: 20 },
+    a: { textDecorationLine: 'underline', fontSize: 16 },
+    p: { margin: 0, fontSize: 14, lineHeight: 20 },
+    span: { fontSize: 14 },
+    strong: { fontWeight: '700' },
+  };
+}
+
+/** Defaults, the text colour on the default body, then the caller's entries, each replacing its tag whole. */
+export function composeTagsStyles(fontFamily: string, textColor?: string, tagsStyles?: TagsStyles): TagsStyles {
+  const composed = defaultTagsStyles(fontFamily);
+  if (textColor) composed.body = { ...composed.body, color: textColor };
+  return { ...composed, ...tagsStyles };
+}
+
+const familyOf = (value: unknown): string | undefined => {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const family = (value as MixedStyleDeclaration).fontFamily;
+  return typeof family === 'string' && family !== '' ? family : undefined;
+};
+
+/** Font families named by a style or by one of its direct entries. */
+export function collectFontFamilies(value: unknown): string[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const own = familyOf(value);
+  const nested = Object.values(value).map(familyOf);
+  return [own, ...nested].filter((family): family is string => family !== undefined);
+}
+
+export function systemFontsFor(fontFamily: string, ...styles: unknown[]): string[] {
+  return [...new Set([fontFamily, ...styles.flatMap(collectFontFamilies)])];
+}
+
+export const customHTMLElementModels = {
+  ul: defaultHTMLElementModels.ul.extend({ contentModel: HTMLContentModel.block }),
+  li: defaultHTMLElementModels.li.extend({ contentModel: HTMLContentModel.mixed }),
+};
+
+// Line breaks between list items would otherwise draw as blank lines.
+export const domVisitors: DomVisitorCallbacks = {
+  onElement(element: Element) {
+    if (element.name !== 'ul' && element.name !== 'ol') return;
+    const kept = element.children.filter((child) => !(isDomText(child) && child.data.trim() === ''));
+    if (kept.length === element.children.length) return;
+    kept.forEach((child, index) => {
+      child.prev = kept[index - 1] ?? null;
+      child.next = kept[index + 1] ?? null;
+    });
+    element.children = kept;
+  },
+};

@@ -1,0 +1,3 @@
+export { HtmlRenderer, type HtmlRendererProps } from './HtmlRenderer';
+export { RichText, type RichTextProps } from './RichText';
+export type { TagsStyles } from './htmlConfig';

@@ -1,0 +1,1 @@
+export { PushNotification as default } from '@/src/features/push-settings';
