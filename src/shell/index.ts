@@ -18,3 +18,4 @@ export {
   type ModalVariant,
   type OpenModalOptions,
 } from './providers';
+export * from './webview';
