@@ -29,6 +29,8 @@ async function step(page: Page, path: string, name: string): Promise<void> {
   // Each step moves on well before the consent deadlines (15000 ms at the least).
   await page.waitForURL(new RegExp(`${path}$`), { timeout: 10000 });
   await page.getByRole('button').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  // The texts come with the wordlist, which may land after the first paint: until then buttons have no name.
+  await page.getByRole('heading', { name: /\S/ }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
   await expectNoAxeViolations(page, name);
   await look(page, name);
 }
