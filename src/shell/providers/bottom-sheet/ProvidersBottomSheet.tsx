@@ -24,6 +24,7 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAnalytics } from '@/packages/analytics';
+import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import {
@@ -36,7 +37,6 @@ import {
 } from '@/packages/utils';
 
 import { useOverlayOpeningLabel } from '../overlayOpeningLabel';
-import { resendScreenView, saveCurrentScreen, type SavedScreen } from './resendScreenView';
 import { INITIAL_SHEET_STATE, transitionSheet, type SheetEvent } from './sheetPhases';
 
 export type OpenBottomSheetOptions = {
