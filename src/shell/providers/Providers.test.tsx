@@ -26,6 +26,7 @@ import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
+import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -66,6 +67,9 @@ jest.mock('./bottom-sheet/ProvidersBottomSheet', () =>
 jest.mock('./ProvidersNavigationLoading', () =>
   mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
 );
+jest.mock('./ProvidersNetworkInfo', () =>
+  mockLevels('@/src/shell/providers/ProvidersNetworkInfo', 'ProvidersNetworkInfo'),
+);
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 
@@ -96,6 +100,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
+  [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
 ]);
@@ -155,6 +160,7 @@ describe('Providers', () => {
         '                                ProvidersWrapper',
         '                                  Stacks',
         '                                status bar (dark)',
+        '                            ProvidersNetworkInfo',
         '                            ProvidersQueryErrorHandler',
       ].join('\n'),
     );

@@ -26,6 +26,7 @@ import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
+import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
@@ -63,6 +64,7 @@ export function Providers() {
                                     <StatusBar style="dark" />
                                   </ProvidersBottomSheet>
                                 </ProvidersModal>
+                                <ProvidersNetworkInfo />
                                 <ProvidersQueryErrorHandler />
                               </SafeAreaProvider>
                             </ProvidersGlobalError>
