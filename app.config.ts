@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import brandFontFiles from './src/shell/brand/brandFontFiles.json';
+import nativeFontFiles from './src/shell/brand/nativeFontFiles.json';
 
 /**
  * Build-time settings: the values of the settings file (the sandbox one unless APP_SETTINGS_FILE names
@@ -20,14 +20,14 @@ export function readBuildSettings(): Record<string, string> {
   return settings;
 }
 
-type BrandFontFile = { family: string; file: string; weight: number };
+type NativeFontFile = { family: string; file: string; weight: number };
 
 /**
- * The brand's typefaces are commercial: until licensed files are supplied, open-licence fonts (SIL OFL) are
- * linked under the family names the app draws with. Android names each family itself; iOS takes a family's
- * name from its file.
+ * The fonts the app draws with, linked into the app package: the kit's Inter, and for the brand's commercial
+ * typefaces, until licensed files are supplied, open-licence fonts (SIL OFL) under the brand's family names.
+ * Android names each family itself; iOS takes a family's name from its file.
  */
-export function nativeFontConfig(files: readonly BrandFontFile[] = brandFontFiles) {
+export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFiles) {
   const families = [...new Set(files.map((font) => font.family))];
   return {
     android: {

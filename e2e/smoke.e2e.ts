@@ -23,6 +23,7 @@ const PREFETCHED = [
 // The brand's stand-in fonts, which the browser build loads before the first screen.
 const START_FONT_FILES = [
   'icomoon',
+  'Inter-Regular',
   'Montserrat_400Regular',
   'Montserrat_500Medium',
   'Montserrat_700Bold',

@@ -10,7 +10,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { getSplashScreen } from '@/packages/platform';
 import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
 
-import { BRAND_FONTS } from './brand/brandFonts';
+import { WEB_START_FONTS } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
 
 export { ICON_FONT_FAMILY };
@@ -22,8 +22,8 @@ const logger = createStructuredLogger('RootLayout');
 /** The platform's status and navigation bar styling, as the shell publishes it. */
 export const SystemBars = StatusBar;
 
-// The browser build loads the brand's stand-in fonts in the same wait; native builds link them.
-const START_FONTS = { [ICON_FONT_FAMILY]: iconFontSource, ...BRAND_FONTS };
+// The browser build loads the text fonts in the same wait; native builds link them.
+const START_FONTS = { [ICON_FONT_FAMILY]: iconFontSource, ...WEB_START_FONTS };
 
 /** Loaded, failed or past the limit: the app goes on without the font after 5000 ms. */
 function useIconFontSettled(): boolean {

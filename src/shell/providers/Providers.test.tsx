@@ -16,11 +16,13 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -42,11 +44,17 @@ jest.mock('@/packages/components/views', () => mockLevels('@/packages/components
 jest.mock('../query/ProvidersQueryCache', () =>
   mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
 );
+jest.mock('../query/ProvidersQueryErrorHandler', () =>
+  mockLevels('@/src/shell/query/ProvidersQueryErrorHandler', 'ProvidersQueryErrorHandler'),
+);
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
 jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
+);
+jest.mock('./ProvidersNavigationLoading', () =>
+  mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
@@ -72,8 +80,10 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
   [ProvidersPopup, () => 'ProvidersPopup'],
   [SafeAreaProvider, () => 'safe area'],
+  [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
+  [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
 ]);
 
@@ -125,9 +135,11 @@ describe('Providers', () => {
         '                    ProvidersGoogleLogin',
         '                      ProvidersPopup',
         '                        safe area',
+        '                          ProvidersNavigationLoading',
         '                          ProvidersWrapper',
         '                            Stacks',
         '                          status bar (dark)',
+        '                          ProvidersQueryErrorHandler',
       ].join('\n'),
     );
     await view.unmount();

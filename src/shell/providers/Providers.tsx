@@ -17,10 +17,12 @@ import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
+import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
+import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
@@ -48,10 +50,12 @@ export function Providers() {
                         <ProvidersGoogleLogin>
                           <ProvidersPopup>
                             <SafeAreaProvider>
+                              <ProvidersNavigationLoading />
                               <ProvidersWrapper>
                                 <Stacks />
                               </ProvidersWrapper>
                               <StatusBar style="dark" />
+                              <ProvidersQueryErrorHandler />
                             </SafeAreaProvider>
                           </ProvidersPopup>
                         </ProvidersGoogleLogin>

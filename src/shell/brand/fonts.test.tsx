@@ -5,9 +5,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { nativeFontConfig } from '@/app.config';
+import { INTER_FONT_FAMILY } from '@/packages/shared-assets';
 
 import { brandConfig, DEFAULT_TEXT_STYLE } from './brandConfig';
-import { BRAND_FONTS as WEB_FONTS } from './brandFonts.web';
+import { WEB_START_FONTS } from './webStartFonts.web';
 import { applyDefaultTextStyle } from './defaultTextStyle';
 import { VelmoFonts } from './VelmoFonts';
 
@@ -19,14 +20,15 @@ const drawnFamilies = [
   brandConfig.fontFamilyHeading,
   DEFAULT_TEXT_STYLE.fontFamily,
   ...Object.values(VelmoFonts),
+  INTER_FONT_FAMILY,
 ].filter((family): family is string => family !== undefined);
 
-describe('brand fonts', () => {
+describe('text fonts', () => {
   const native = nativeFontConfig();
 
   it.each([...new Set(drawnFamilies)])('has a face for "%s" in the app package and in the browser', (family) => {
     expect(native.android.fonts.map((font) => font.fontFamily)).toContain(family);
-    expect(WEB_FONTS[family]).toBeDefined();
+    expect(WEB_START_FONTS[family]).toBeDefined();
   });
 
   it('links only files that exist', () => {
