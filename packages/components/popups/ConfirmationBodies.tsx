@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useScreenTracking } from '@/packages/analytics/tracking';
+
 import { ButtonOutline, ButtonPrimary, Text } from '../views';
 
 type TextBlockProps = { title?: string; message: string; messageIsElement?: boolean };
@@ -287,5 +289,60 @@ export function PopupConfirmSetCartAddress({
       onCancel={onCancel}
       onConfirm={onConfirm}
     />
+  );
+}
+
+export type PopupLostNetworkProps = {
+  title: string;
+  message: string;
+  buttonDismissText: string;
+  buttonRetryText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+export function PopupLostNetwork({
+  title,
+  message,
+  buttonDismissText,
+  buttonRetryText,
+  onCancel,
+  onConfirm,
+}: PopupLostNetworkProps) {
+  return (
+    <View className="gap-4">
+      <TextBlock title={title} message={message} />
+      <KitButtons
+        cancelText={buttonDismissText}
+        confirmText={buttonRetryText}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
+    </View>
+  );
+}
+
+export type PopupLogoutProps = {
+  message: string;
+  buttonCancelText: string;
+  buttonConfirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+const LOGOUT_SCREEN = 'Logout screen';
+
+export function PopupLogout({ message, buttonCancelText, buttonConfirmText, onCancel, onConfirm }: PopupLogoutProps) {
+  useScreenTracking(LOGOUT_SCREEN, LOGOUT_SCREEN);
+  return (
+    <View className="gap-4">
+      <TextBlock message={message} />
+      <KitButtons
+        cancelText={buttonCancelText}
+        confirmText={buttonConfirmText}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
+    </View>
   );
 }

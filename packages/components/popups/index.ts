@@ -1,19 +1,31 @@
 export { PopupGeneralError, type PopupGeneralErrorProps } from './PopupGeneralError';
+export { PopupLostNetwork, type PopupLostNetworkProps } from './ConfirmationBodies';
+export { PopupAppUpdate, type PopupAppUpdateProps } from './PopupAppUpdate';
 export {
   PopupCloseCheckout,
-  PopupConfirmSetCartAddress,
-  PopupDeleteAddressBook,
   PopupDeleteItemCart,
-  PopupForgotPassword,
+  PopupDeleteAddressBook,
+  PopupConfirmSetCartAddress,
   PopupLocationChange,
   PopupProfile,
+  PopupForgotPassword,
+  PopupLogout,
   PopupSoftUpdate,
   type PopupCloseCheckoutProps,
-  type PopupConfirmSetCartAddressProps,
-  type PopupDeleteAddressBookProps,
   type PopupDeleteItemCartProps,
+  type PopupDeleteAddressBookProps,
+  type PopupConfirmSetCartAddressProps,
   type PopupLocationChangeProps,
   type PopupNoticeProps,
+  type PopupLogoutProps,
   type PopupSoftUpdateProps,
 } from './ConfirmationBodies';
-export { PopupAppUpdate, type PopupAppUpdateProps } from './PopupAppUpdate';
+export {
+  PopupNotifyWhenAvailable,
+  PopupYoureOnTheList,
+  PopupTurnOnNotifications,
+  type PopupNotifyWhenAvailableProps,
+  type PopupYoureOnTheListProps,
+  type PopupTurnOnNotificationsProps,
+} from './BackInStockPopups';
+export { useNetworkLostPopup, type NetworkLostPopup } from './useNetworkLostPopup';
