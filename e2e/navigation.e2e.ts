@@ -91,4 +91,49 @@ export const navigationCases: E2eCase[] = [
       });
     },
   },
+  {
+    name: 'a route links may not open, opened from outside, lands on the home tab',
+    run: (context) =>
+      withShopperAt(context, '/environments', async ({ page }) => {
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+      }),
+  },
+  {
+    name: 'a page whose app link is a content extension opens in the web view',
+    run: (context) => {
+      const lookbook = `${context.sandboxUrl}/en_nl/lookbook/summer`;
+      return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(lookbook)}`, async ({ page }) => {
+        await page.waitForURL((url) => url.pathname === '/webview', { timeout: 20000 });
+        await page.getByTestId('webview-screen').waitFor({ timeout: 5000 });
+        const frame = page.frameLocator('[data-testid="webview-page"]');
+        await frame.getByRole('heading', { name: 'Lookbook' }).waitFor({ timeout: 10000 });
+        await page.getByTestId('cart-icon').waitFor({ timeout: 5000 });
+        await shot(page, 'webview-lookbook');
+        await expectNoAxeViolations(page, 'web view');
+      });
+    },
+  },
+  {
+    name: 'a store-finder page without marketing consent shows the consent gate',
+    run: (context) => {
+      const finder = `${context.sandboxUrl}/en_nl/find-a-store`;
+      return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(finder)}`, async ({ page }) => {
+        await page.getByTestId('consent-gate-screen').waitFor({ timeout: 20000 });
+        check((await page.locator('[data-testid="webview-page"]').count()) === 0, 'the gated page was shown');
+        await shot(page, 'consent-gate');
+        await expectNoAxeViolations(page, 'consent gate');
+      });
+    },
+  },
+  {
+    name: 'a web view of another host, opened from outside, lands on the home tab',
+    run: (context) => {
+      const elsewhere = encodeURIComponent('http://127.0.0.1:9/page');
+      return withShopperAt(context, `/webview?url=${elsewhere}&title=x`, async ({ page }) => {
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+      });
+    },
+  },
 ];

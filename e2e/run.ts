@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { navigationCases } from './navigation.e2e';
+import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
@@ -21,7 +22,7 @@ async function main(): Promise<number> {
   try {
     // E2E_ONLY runs the cases whose name holds it, while a screen is being worked on.
     const only = process.env.E2E_ONLY;
-    const cases = [...smokeCases, ...webPlatformCases, ...navigationCases, ...pushSettingsCases];
+    const cases = [...smokeCases, ...webPlatformCases, ...navigationCases, ...pushSettingsCases, ...onboardingCases];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
         sandbox.reset();

@@ -18,4 +18,5 @@ export * from './settings-intent';
 export * from './google-sign-in';
 export * from './splash-screen';
 export * from './app-updates';
+export * from './native-cookies';
 export * from './date-picker';

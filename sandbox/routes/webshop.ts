@@ -40,7 +40,7 @@ export const registerWebshopRoutes: RouteModule = (app) => {
     return c.html(page('Lookbook', canonical, contentExtension(canonical, 'Lookbook')));
   });
 
-  app.get(`/${LOCALE}/store-finder`, (c) => {
+  app.get(`/${LOCALE}/find-a-store`, (c) => {
     const canonical = new URL(c.req.path, c.req.url).href;
     return c.html(page('Store finder', canonical, contentExtension(canonical, 'Store finder')));
   });

@@ -22,7 +22,13 @@ jest.mock('expo-router', () => {
   Stack.Protected = function Protected() {
     return null;
   };
-  return { Stack, useRouter: () => ({ replace: mockReplace }) };
+  return {
+    Stack,
+    router: { replace: mockReplace, navigate: jest.fn() },
+    useRouter: () => ({ replace: mockReplace }),
+    useNavigationContainerRef: () => ({ dispatch: jest.fn(), getRootState: () => undefined }),
+    useRootNavigationState: () => undefined,
+  };
 });
 
 jest.mock('./deeplinks', () => {

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { env } from '@/packages/config';
 
 import { IS_VOUCHER_DEEP_LINK_ENABLED, VoucherDeepLinkDrain } from './deeplinks';
+import { useDeepLinkDrain } from './navigation/useDeepLinkDrain';
+import { useDeepLinkHomeAnchor } from './navigation/useDeepLinkHomeAnchor';
+import { isEntryPathRefused, useEntryPathAllowList } from './navigation/useEntryPathAllowList';
 import { useOnboardingBackHandler, useOnboardingNavigation, useReadyNavigation } from './machines/appHooks';
 import { useAppHasCompletedOnboarding, useAppIsInitializing, useAppIsInStartupError } from './machines/appSelectors';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -70,6 +73,12 @@ export function Stacks() {
   useOnboardingNavigation({ disabled: COMPONENT_CATALOGUE_MODE });
   useOnboardingBackHandler();
   useReadyNavigation();
+  useDeepLinkDrain();
+  useDeepLinkHomeAnchor({
+    enabled: hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE && !isEntryPathRefused(),
+    stackMounted,
+  });
+  useEntryPathAllowList(stackMounted && hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE);
 
   if (isInitializing) return null;
   if (isInStartupError) return <StartupErrorScreen />;

@@ -12,3 +12,4 @@ export {
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
 } from './providers';
+export * from './webview';

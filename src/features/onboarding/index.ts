@@ -18,6 +18,7 @@ export {
   setOnboardingLoginSheet,
   type OnboardingLoginSheetProps,
 } from './sign-up/loginSheetSlot';
+export { CountryLanguage } from './country-language/CountryLanguage';
 export { useLocaleCommitGate, type LocaleCommit } from './country-language/useLocaleCommitGate';
 export { OnboardingStepErrorFallback, type OnboardingStepErrorFallbackProps } from './OnboardingStepErrorFallback';
 export {

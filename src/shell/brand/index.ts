@@ -10,3 +10,4 @@ export { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 export { SvgVelmoListWishlistHeart, SvgVelmoListWishlistHeartFilled } from './SvgVelmoListWishlistHeart';
 export { SvgVelmoLogo } from './SvgVelmoLogo';
 export { VelmoFonts } from './VelmoFonts';
+export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';

@@ -1,9 +1,21 @@
 export { parseDeepLink } from './parseDeepLink';
 export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetRoute, type ResetState } from './resets';
-export { navigateFromDeepLink, resetToHome, type DeepLinkNavigation } from './navigation';
+export {
+  completeResetState,
+  navigateFromDeepLink,
+  resetToHome,
+  type DeepLinkNavigation,
+  type NavigatorStateLike,
+} from './navigation';
 export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
-export { isLinkableRoutePath, isWebShopUrl, readLinkPath, type LinkPathReading } from './routeAllowList';
+export {
+  isLinkableDeepLinkTarget,
+  isLinkableRoutePath,
+  isWebShopUrl,
+  readLinkPath,
+  type LinkPathReading,
+} from './routeAllowList';
 export type { DeepLinkParams, DeepLinkPathname, DeepLinkTarget } from './types';
 export {
   captureVoucherCode,

@@ -60,13 +60,15 @@ describe('navigation resets', () => {
     expect(resetStateForTarget({ pathname, params: {} })).toEqual(homeTabState());
   });
 
-  it('dispatches one reset through the handle', () => {
+  it("dispatches one reset through the handle, completed with the main stack's own key and route names", () => {
     const dispatch = jest.fn();
-    navigateFromDeepLink({ dispatch }, { pathname: '/info', params: {} });
-    resetToHome({ dispatch });
+    const mainStack = { key: 'stack-1', routeNames: ['(tabs)', 'info'], routeKeySeq: 4 };
+    const complete = { key: 'stack-1', routeNames: ['(tabs)', 'info'], routeKeySeq: 4, stale: false };
+    navigateFromDeepLink({ dispatch, getState: () => mainStack }, { pathname: '/info', params: {} });
+    resetToHome({ dispatch, getState: () => mainStack });
     expect(dispatch.mock.calls).toEqual([
-      [CommonActions.reset({ index: 1, routes: [home, { name: 'info' }] } as never)],
-      [CommonActions.reset({ index: 0, routes: [home] } as never)],
+      [CommonActions.reset({ index: 1, routes: [home, { name: 'info' }], ...complete } as never)],
+      [CommonActions.reset({ index: 0, routes: [home], ...complete } as never)],
     ]);
   });
 });

@@ -4,15 +4,20 @@ import { installTestRecorders, resetTestRecorders, type TestRecorders } from '@/
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { appActor } from '../machines';
-import { homeTabState, resetStateForTarget } from './resets';
+import { completeResetState } from './navigation';
+import { homeTabState as partialHome, resetStateForTarget as partialReset, type ResetState } from './resets';
 import { resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
 
 const MAIN_STACK = ['(tabs)', 'deeplink-resolver', 'webview'];
+const MAIN = { key: 'main-stack', routeNames: MAIN_STACK };
+const complete = (state: ResetState) => completeResetState(state, MAIN);
+const homeTabState = () => complete(partialHome());
+const resetStateForTarget = (target: Parameters<typeof partialReset>[0]) => complete(partialReset(target));
 
 function fakeNavigation(routeNames: readonly string[] = MAIN_STACK) {
   const navigation = {
     dispatch: jest.fn(),
-    getState: () => ({ routeNames }),
+    getState: () => ({ key: MAIN.key, routeNames }),
     replacePath: jest.fn(),
   } satisfies ResolverNavigation;
   const resetStates = () => navigation.dispatch.mock.calls.map(([action]) => action.payload);

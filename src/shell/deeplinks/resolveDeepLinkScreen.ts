@@ -12,10 +12,7 @@ import { captureVoucherCodeFromUrl } from './voucherLinks';
 export const HOME_TARGET: DeepLinkTarget = { pathname: '/(tabs)/(home)', params: {} };
 
 /** The resolver screen's navigation: its stack's reset, and the router for targets that stack lacks. */
-export type ResolverNavigation = DeepLinkNavigation & {
-  getState(): { routeNames: readonly string[] } | undefined;
-  replacePath(target: DeepLinkTarget): void;
-};
+export type ResolverNavigation = DeepLinkNavigation & { replacePath(target: DeepLinkTarget): void };
 
 export type ResolveScreenInput = {
   url?: string;

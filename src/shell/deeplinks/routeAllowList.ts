@@ -1,3 +1,4 @@
+import type { DeepLinkTarget } from './types';
 import { getExcludedAppLinkHosts } from './universalLinks';
 
 type RoutePath = { path: string; linkable: boolean };
@@ -118,4 +119,9 @@ export function isLinkableRoutePath(href: string): boolean {
     return urls.length === 1 && isWebShopUrl(urls[0]);
   }
   return true;
+}
+
+/** Whether a link may open a grammar target: the grammar's screens all may, a web view only for a shop page. */
+export function isLinkableDeepLinkTarget(target: DeepLinkTarget): boolean {
+  return target.pathname !== '/webview' || isWebShopUrl(target.params.url);
 }

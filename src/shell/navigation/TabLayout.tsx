@@ -1,4 +1,5 @@
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -7,21 +8,41 @@ import { useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 
 import { CartTabButton } from './TabButtons';
+import {
+  CartTabIcon,
+  HomeTabIcon,
+  MyAccountTabIcon,
+  ShopTabIcon,
+  WishlistTabIcon,
+  type TabIconProps,
+} from './TabIcons';
 import { TabCartCountProvider } from './TabCartCount';
 
-type TabEntry = { name: string; testID: string; labelKey: string; options?: BottomTabNavigationOptions };
+type TabEntry = {
+  name: string;
+  testID: string;
+  labelKey: string;
+  Icon: (props: TabIconProps) => ReactNode;
+  options?: BottomTabNavigationOptions;
+};
 
 const TABS: readonly TabEntry[] = [
-  { name: '(home)', testID: 'tab-home', labelKey: 'global.accessibility.tab.home' },
-  { name: 'shop', testID: 'tab-shop', labelKey: 'global.accessibility.tab.shop' },
-  { name: 'wishlist', testID: 'tab-wishlist', labelKey: 'global.accessibility.tab.wishlist' },
+  { name: '(home)', testID: 'tab-home', labelKey: 'global.accessibility.tab.home', Icon: HomeTabIcon },
+  { name: 'shop', testID: 'tab-shop', labelKey: 'global.accessibility.tab.shop', Icon: ShopTabIcon },
+  { name: 'wishlist', testID: 'tab-wishlist', labelKey: 'global.accessibility.tab.wishlist', Icon: WishlistTabIcon },
   {
     name: 'shopping-bag',
     testID: 'tab-cart',
     labelKey: 'global.accessibility.tab.shoppingBag',
+    Icon: CartTabIcon,
     options: { tabBarButton: (props) => <CartTabButton {...props} /> },
   },
-  { name: 'my-account', testID: 'tab-profile', labelKey: 'global.accessibility.tab.myAccount' },
+  {
+    name: 'my-account',
+    testID: 'tab-profile',
+    labelKey: 'global.accessibility.tab.myAccount',
+    Icon: MyAccountTabIcon,
+  },
 ];
 
 const VELMO_BAR_HEIGHT = 48;
@@ -59,6 +80,7 @@ export function TabLayout() {
               name={tab.name}
               options={{
                 tabBarButtonTestID: tab.testID,
+                tabBarIcon: ({ size, focused }) => <tab.Icon size={size} focused={focused} />,
                 tabBarAccessibilityLabel: getWordValue(tab.labelKey),
                 ...tab.options,
               }}

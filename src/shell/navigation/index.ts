@@ -7,3 +7,18 @@ export { CartTabButton } from './TabButtons';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
 export { TabPlaceholder } from './TabPlaceholder';
+export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
+export { useDeepLinkDrain } from './useDeepLinkDrain';
+export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';
+export { drainDeepLink, type DrainNavigation } from './drainDeepLink';
+export { createAttributionDeepLinkHandler } from './attributionHandler';
+export {
+  CartTabIcon,
+  HomeTabIcon,
+  MyAccountTabIcon,
+  ShopTabIcon,
+  TabBarIcon,
+  WishlistTabIcon,
+  type TabBarIconProps,
+  type TabIconProps,
+} from './TabIcons';

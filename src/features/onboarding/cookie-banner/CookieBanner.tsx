@@ -105,7 +105,13 @@ export function CookieBanner() {
       header={<StepHeader step={step} title={title} />}
       body={word('onboarding.cookies.body')}
       overlay={
-        <View className="absolute inset-0 z-10 items-center justify-center" pointerEvents="none">
+        <View
+          className="absolute inset-0 z-10 items-center justify-center"
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <ActivityIndicator size="small" color="#FFFFFF" />
         </View>
       }

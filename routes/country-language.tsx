@@ -1,0 +1,1 @@
+export { CountryLanguage as default, CountryLanguageErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';

@@ -1,0 +1,3 @@
+import { WebViewScreen } from '@/src/shell';
+
+export default WebViewScreen;

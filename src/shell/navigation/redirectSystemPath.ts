@@ -1,0 +1,89 @@
+import { env } from '@/packages/config';
+import { createStructuredLogger } from '@/packages/observability';
+
+import {
+  captureVoucherCodeFromInitialUrl,
+  captureVoucherCodeFromUrl,
+  isExcludedUniversalLinkUrl,
+  isLinkableRoutePath,
+} from '../deeplinks';
+import { appActor } from '../machines';
+import { stripBrandScheme } from '../push';
+
+const logger = createStructuredLogger('DeepLink');
+
+/** The route of the payment provider's return address: its host and path, "/payment" when there is none. */
+export function getPaymentReturnRoute(scheme: string = env.ADYEN_RETURN_URL_SCHEME): string {
+  try {
+    const url = new URL(scheme);
+    const parts = [url.host, url.pathname].map((part) => part.replace(/^\/+|\/+$/g, '')).filter(Boolean);
+    return parts.length > 0 ? `/${parts.join('/')}` : '/payment';
+  } catch {
+    return '/payment';
+  }
+}
+
+const PAYMENT_RETURN_PREFIX = env.ADYEN_RETURN_URL_SCHEME.toLowerCase();
+const PAYMENT_RETURN_ROUTE = getPaymentReturnRoute().toLowerCase();
+
+function isPaymentReturn(link: string): boolean {
+  const lower = link.toLowerCase();
+  return (
+    lower.startsWith(PAYMENT_RETURN_PREFIX) ||
+    lower === PAYMENT_RETURN_ROUTE ||
+    lower.startsWith(`${PAYMENT_RETURN_ROUTE}?`)
+  );
+}
+
+/** The attribution service's own one-link, which it reads and hands to the drain itself. */
+export function isOneLinkUrl(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.host === env.APP_ONELINK_HOST && url.pathname.startsWith(`/${env.APP_ONELINK_TEMPLATE_ID}`);
+  } catch {
+    return false;
+  }
+}
+
+const onboardingComplete = () => appActor.getSnapshot().context.hasCompletedOnboarding;
+
+const park = (value: string) => appActor.send({ type: 'DEEP_LINK_RECEIVED', value, source: 'system' });
+
+export type SystemPathInput = { path: string; initial: boolean };
+
+/**
+ * Decides what the router opens for a link the system hands the app: the empty text opens nothing.
+ * Web links of the shop go through the resolver screen; links that arrive during onboarding wait in
+ * the app machine; a brand-scheme link opens only a route a link may open.
+ */
+export function redirectSystemPath({ path, initial }: SystemPathInput): string {
+  if (initial) captureVoucherCodeFromInitialUrl();
+  if (isPaymentReturn(path)) return '';
+
+  if (path.startsWith('https://') || path.startsWith('http://')) {
+    if (isOneLinkUrl(path)) return '';
+    const resolverPath = `/deeplink-resolver?url=${encodeURIComponent(path)}${
+      isExcludedUniversalLinkUrl(path) ? '&openExternally=1' : ''
+    }`;
+    if (!onboardingComplete()) {
+      park(resolverPath);
+      return '';
+    }
+    return resolverPath;
+  }
+
+  captureVoucherCodeFromUrl(path);
+  const rest = stripBrandScheme(path, env.APP_BRAND);
+  if (rest === null) return path;
+  const route = `/${rest.replace(/^\/+/, '')}`;
+  if (route === '/' || /^\/[?#]/.test(route)) return path;
+  if (!onboardingComplete()) {
+    park(route);
+    return '';
+  }
+  if (!isLinkableRoutePath(route)) {
+    logger.warn('refused a link to a route links may not open', { route: route.split(/[?#]/)[0] });
+    return '';
+  }
+  return path;
+}

@@ -1,0 +1,33 @@
+import { router, useRootNavigationState } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { createStructuredLogger } from '@/packages/observability';
+
+import { isLinkableRoutePath } from '../deeplinks';
+
+const logger = createStructuredLogger('DeepLink');
+
+// Read once: the address the page load opened with.
+const { pathname: ENTRY_PATH, search: ENTRY_SEARCH } = window.location;
+const ENTRY_REFUSED = !isLinkableRoutePath(`${ENTRY_PATH}${ENTRY_SEARCH}`);
+
+/** Whether the page load opened an address links may not open; such a start is not anchored either. */
+export const isEntryPathRefused = (): boolean => ENTRY_REFUSED;
+
+/**
+ * The address a page load opens is a link from outside: once the main stack shows, a route links may
+ * not open (the developer screen, checkout, a web view of another host) gives way to the home tab.
+ */
+export function useEntryPathAllowList(active: boolean): void {
+  const checked = useRef(false);
+  const hasRootState = useRootNavigationState() !== undefined;
+  useEffect(() => {
+    if (!active || !hasRootState || checked.current) return;
+    checked.current = true;
+    if (!ENTRY_REFUSED) return;
+    logger.warn('refused an opening address links may not open', { path: ENTRY_PATH });
+    // A screen anchored above the home tab goes back to it; else the home tab takes the screen's place.
+    if (router.canDismiss()) router.dismissAll();
+    else router.replace('/(tabs)/(home)');
+  }, [active, hasRootState]);
+}

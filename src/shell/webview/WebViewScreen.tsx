@@ -1,0 +1,115 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Linking, View } from 'react-native';
+
+import { Header, LoadingBar, SafeAreaView } from '@/packages/components';
+import { useBrandConfig } from '@/packages/config';
+import { createStructuredLogger } from '@/packages/observability';
+import { getUserAgentSuffix } from '@/packages/payments';
+import { getOneTrustBridge, WebView, type WebViewProps } from '@/packages/platform';
+
+import { ConsentGateScreen } from './ConsentGateScreen';
+import { decidePageLoad, isWebPageAddress, schemeOf, toPageAddress } from './pageAddress';
+import { useConsentGate } from './useConsentGate';
+import { useWebViewCookies } from './useWebViewCookies';
+import { VelmoWebViewCartButton } from './VelmoWebViewCartButton';
+
+const logger = createStructuredLogger('WebView');
+
+const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+
+/** One web page inside the app: signed in with the session's cookies, behind the consent gate where needed. */
+export function WebViewScreen() {
+  const params = useLocalSearchParams<{ title?: string; url?: string; marginTop?: string }>();
+  const title = single(params.title) ?? '';
+  const url = single(params.url);
+  const marginTop = Number(single(params.marginTop) ?? 0) || 0;
+  const pageUrl = url ? toPageAddress(url) : undefined;
+  const refused = pageUrl !== undefined && !isWebPageAddress(pageUrl);
+  const page = refused ? undefined : pageUrl;
+
+  const { appIdBrix } = useBrandConfig();
+  const gate = useConsentGate(page);
+  const { syncCookies, clearNativeCookies } = useWebViewCookies();
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  const [script, setScript] = useState<string | undefined>(undefined);
+
+  // A page of another scheme ("javascript:", "file:") never loads: the screen goes back.
+  useEffect(() => {
+    if (!refused || pageUrl === undefined) return;
+    logger.warn('refused a page address that is not a web address', { scheme: schemeOf(pageUrl) ?? '' });
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/(home)');
+  }, [refused, pageUrl]);
+
+  useEffect(() => {
+    if (page === undefined) return undefined;
+    let dropped = false;
+    const handOver = syncCookies(page).catch(() => undefined);
+    const consentScript = gate.isGatedUrl
+      ? getOneTrustBridge()
+          .getConsentJSForWebView()
+          .catch(() => undefined)
+      : Promise.resolve(undefined);
+    void Promise.all([handOver, consentScript]).then(([, fetched]) => {
+      if (dropped) return;
+      setScript(fetched);
+      setReady(true);
+    });
+    return () => {
+      dropped = true;
+      void clearNativeCookies().catch(() => undefined);
+    };
+  }, [page, gate.isGatedUrl, syncCookies, clearNativeCookies]);
+
+  const isLookbook = page?.toLowerCase().includes('lookbook') ?? false;
+  const headerTitle = isLookbook ? title || 'Lookbook' : title;
+  const showCartButton = isLookbook && appIdBrix === 'velmo';
+
+  const onShouldStartLoadWithRequest: ShouldStart = (request) => {
+    if (page === undefined) return false;
+    const decision = decidePageLoad({ requestUrl: request.url, pageUrl: page, isTopFrame: request.isTopFrame });
+    if (decision.kind === 'load') return true;
+    if (decision.kind === 'app') {
+      router.navigate({ pathname: decision.target.pathname as never, params: decision.target.params });
+    } else if (decision.kind === 'system') {
+      Linking.openURL(request.url).catch(() => undefined);
+    } else {
+      logger.warn('refused an in-page link to a route links may not open', { scheme: schemeOf(request.url) ?? '' });
+    }
+    return false;
+  };
+
+  const blocked = gate.decision === 'block';
+  const showPage = page !== undefined && gate.decision === 'allow' && ready;
+  return (
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="webview-screen">
+      <Header title={headerTitle} extra={showCartButton ? <VelmoWebViewCartButton /> : undefined} />
+      {blocked ? <ConsentGateScreen /> : null}
+      {!blocked && (loading || !ready) ? <LoadingBar /> : null}
+      {showPage ? (
+        <View className="flex-1" style={{ marginTop }}>
+          <WebView
+            testID="webview-page"
+            source={{ uri: page }}
+            style={{ flex: 1 }}
+            allowsInlineMediaPlayback
+            mediaPlaybackRequiresUserAction={false}
+            applicationNameForUserAgent={getUserAgentSuffix()}
+            sharedCookiesEnabled
+            thirdPartyCookiesEnabled
+            originWhitelist={['*']}
+            injectedJavaScriptBeforeContentLoaded={script}
+            onLoad={() => setLoading(false)}
+            onLoadEnd={() => setLoading(false)}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            accessibilityLabel={headerTitle || 'Web page'}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
