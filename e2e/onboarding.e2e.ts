@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { RecordedRequest } from '../sandbox/recorder';
+import { webapiArea } from '../sandbox/routes/webapi';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -27,6 +29,8 @@ async function step(page: Page, path: string, name: string): Promise<void> {
   // Each step moves on well before the consent deadlines (15000 ms at the least).
   await page.waitForURL(new RegExp(`${path}$`), { timeout: 10000 });
   await page.getByRole('button').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  // The texts come with the wordlist, which may land after the first paint: until then buttons have no name.
+  await page.getByRole('heading', { name: /\S/ }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
   await expectNoAxeViolations(page, name);
   await look(page, name);
 }
@@ -73,7 +77,68 @@ async function walkToCookieStep(page: Page, appUrl: string): Promise<void> {
   await page.getByText('We use cookies to run the shop').waitFor();
 }
 
+const isCommon = (request: RecordedRequest) => /^\/[a-z]{2}_[a-z]{2}\/api\/v1\/common$/.test(request.path);
+
+/** The shop-session ids the sandbox handed out, and the later app requests that brought one back. */
+function shopSessionRoundTrips(context: E2eContext): RecordedRequest[] {
+  const issued = [...webapiArea(context.sandbox.state).sessions.keys()];
+  const requests = context.sandbox.requests.all();
+  const firstCommon = requests.findIndex(isCommon);
+  return requests
+    .slice(firstCommon + 1)
+    .filter((request) => issued.some((id) => (request.cookie ?? '').split(/;\s*/).includes(`JSESSIONID=${id}`)));
+}
+
 export const onboardingCases: E2eCase[] = [
+  {
+    name: 'a first start walks the five onboarding steps to the home tab and stays there after a reload',
+    run: async (context) => {
+      const { page, close } = await openFreshProfile(context);
+      try {
+        await walkToCookieStep(page, context.appUrl);
+        await page.getByRole('button', { name: 'Accept all' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'cookie banner');
+        await look(page, 'cookie-banner');
+        await page.getByRole('button', { name: 'Accept all' }).click();
+
+        await step(page, '/push-pre-prompt', 'push-pre-prompt');
+        await page.getByRole('heading', { name: 'Step 3 of 4: STAY IN THE LOOP' }).waitFor();
+        await page.getByRole('button', { name: /turn on notifications/i }).click();
+
+        await step(page, '/sign-up-pre-prompt', 'sign-up-pre-prompt');
+        await page.getByRole('heading', { name: 'Step 4 of 4: JOIN VELMO' }).waitFor();
+        const signIn = page.getByRole('button', { name: /^sign in$/i });
+        check((await signIn.getAttribute('aria-disabled')) === 'true', 'sign-in is not disabled');
+        const tokensBefore = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;
+        context.sandbox.faults.fail({ method: 'POST', path: /\/oauth\/token$/, delayMs: 1500, times: 1 });
+        await page.getByRole('button', { name: /continue without account/i }).click();
+        await page.locator('[aria-busy="true"]').first().waitFor({ timeout: 1000 });
+        await look(page, 'sign-up-loading');
+
+        await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
+        const tokensAfter = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;
+        check(tokensAfter > tokensBefore, 'the location change took no new guest session');
+        await expectNoAxeViolations(page, 'home tab');
+        await look(page, 'home');
+
+        await page.reload({ waitUntil: 'load' });
+        await page.waitForTimeout(3000);
+        check(new URL(page.url()).pathname === '/', `the second start opened ${page.url()}`);
+        await look(page, 'home-after-reload');
+
+        const carried = shopSessionRoundTrips(context);
+        check(
+          carried.length > 0,
+          `no later request carried a shop-session cookie the sandbox set: ${context.sandbox.requests
+            .all()
+            .map((r) => `${r.method} ${r.path} ${r.cookie ? '[cookie]' : ''}`)
+            .join(', ')}`,
+        );
+      } finally {
+        await close();
+      }
+    },
+  },
   {
     name: 'a shopper who rejects all cookies is offered service notifications only',
     run: async (context) => {

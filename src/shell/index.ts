@@ -11,5 +11,11 @@ export {
   useBottomSheet,
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
+  ProvidersGlobalError,
+  ProvidersModal,
+  useModal,
+  type ModalContextValue,
+  type ModalVariant,
+  type OpenModalOptions,
 } from './providers';
 export * from './webview';

@@ -33,6 +33,7 @@ export {
 } from './useFilterOnTracking';
 export { UNKNOWN_SCREEN, getScreenNameFromRoute } from './screenNames';
 export { buildScreenViewPayload, getPageType } from './screenViewPayload';
+export { resendScreenView, saveCurrentScreen, type SavedScreen } from './resendScreenView';
 export { ATT_PROMPT_RESPONSE_EVENT, ATT_STATUS_UNAVAILABLE, logAttPromptResponse } from './attPrompt';
 export {
   COMMON_DATA_KEY,

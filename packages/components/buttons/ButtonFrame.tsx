@@ -30,6 +30,9 @@ export function ButtonFrame({ label, isLoading, disabled, style, accessibilityLa
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || label}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
+      // The browser build reads only the aria props.
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       style={[{ minHeight }, style]}
       disabled={inactive}
     />

@@ -51,6 +51,8 @@ export function ButtonPrimaryAnimated({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       className={cn('flex-row items-center justify-center gap-2 bg-on px-4 py-2', className)}

@@ -138,6 +138,7 @@ export function PressableScale({
         accessible
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         {...rest}
         style={[style, scaleStyle]}
       >

@@ -73,10 +73,10 @@ describe('ButtonPrimary', () => {
     expect(screen.getByText('Paying NOW')).toBeTruthy();
     expect(screen.queryByText('icon')).toBeNull();
     expect(fillOf('b')).toBe(DISABLED_FILL);
-    expect(screen.getByRole('button', { name: 'pay' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-      busy: true,
-    });
+    const busy = screen.getByRole('button', { name: 'pay' });
+    expect(busy.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    // The browser build drops accessibilityState and reads these.
+    expect(busy.props).toMatchObject({ 'aria-disabled': true, 'aria-busy': true });
     await tapButton('b');
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -14,15 +14,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAnalytics } from '@/packages/analytics';
-import { buildScreenViewPayload } from '@/packages/analytics/tracking';
+import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import {
-  getCurrentScreen,
-  getCurrentTrackedScreen,
-  setCurrentTrackedScreen,
-  type TrackedScreen,
-} from '@/packages/observability';
 import {
   afterInteractions,
   nextFrame,
@@ -61,8 +55,6 @@ export function usePopup(): PopupContextValue {
 const DURATION = 300;
 const CARD_OFFSET = 300;
 
-type RememberedScreen = { tracked: TrackedScreen; route: string | undefined };
-
 /** Shows one popup at a time over a dimmed backdrop, above every screen. */
 export function ProvidersPopup({ children }: { children?: ReactNode }) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
@@ -78,7 +70,7 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     open: false,
     onDismiss: undefined as (() => void) | undefined,
     onReplace: undefined as (() => void) | undefined,
-    remembered: undefined as RememberedScreen | undefined,
+    remembered: undefined as SavedScreen | undefined,
     currencyCode,
     reduceMotion,
   });
@@ -108,12 +100,7 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
   const restoreTrackedScreen = useCallback(() => {
     const remembered = state.current.remembered;
     state.current.remembered = undefined;
-    if (!remembered || getCurrentScreen() !== remembered.route) return;
-    const { name, screenClass = '' } = remembered.tracked;
-    void Promise.resolve(
-      analytics.screen(name, buildScreenViewPayload(name, screenClass, state.current.currencyCode)),
-    ).catch(() => undefined);
-    setCurrentTrackedScreen(remembered.tracked);
+    resendScreenView(remembered, analytics, state.current.currencyCode);
   }, [analytics]);
 
   const endClose = useCallback(() => {
@@ -126,8 +113,7 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     (next: ReactNode, options: OpenPopupOptions = {}) => {
       const fields = state.current;
       const replaced = fields.open ? fields.onReplace : undefined;
-      const tracked = getCurrentTrackedScreen();
-      fields.remembered = tracked ? { tracked, route: getCurrentScreen() } : undefined;
+      fields.remembered = saveCurrentScreen();
       fields.open = true;
       fields.onDismiss = options.onDismiss;
       fields.onReplace = options.onReplace;

@@ -1,4 +1,4 @@
 export { getAppUpdates, recordingAppUpdates, setAppUpdates } from './binding';
 export { expoAppUpdates } from './expoAppUpdates';
-export { RecordingAppUpdates } from './recordingAppUpdates';
+export { RecordingAppUpdates, type UpdateCheckAnswer } from './recordingAppUpdates';
 export type { AppUpdatesPort } from './types';

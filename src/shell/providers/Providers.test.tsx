@@ -21,7 +21,10 @@ import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler'
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { Providers } from './Providers';
+import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
+import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
@@ -57,6 +60,13 @@ jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/P
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
 );
+jest.mock('./ProvidersGlobalError', () =>
+  mockLevels('@/src/shell/providers/ProvidersGlobalError', 'ProvidersGlobalError'),
+);
+jest.mock('./modal/ProvidersModal', () => mockLevels('@/src/shell/providers/modal/ProvidersModal', 'ProvidersModal'));
+jest.mock('./bottom-sheet/ProvidersBottomSheet', () =>
+  mockLevels('@/src/shell/providers/bottom-sheet/ProvidersBottomSheet', 'ProvidersBottomSheet'),
+);
 jest.mock('./ProvidersNavigationLoading', () =>
   mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
 );
@@ -83,8 +93,11 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersConsent, () => 'ProvidersConsent'],
   [ProvidersGoogleLogin, () => 'ProvidersGoogleLogin'],
   [ProvidersPopup, () => 'ProvidersPopup'],
+  [ProvidersGlobalError, () => 'ProvidersGlobalError'],
   [SafeAreaProvider, () => 'safe area'],
   [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
+  [ProvidersModal, () => 'ProvidersModal'],
+  [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
@@ -139,13 +152,16 @@ describe('Providers', () => {
         '                  ProvidersConsent',
         '                    ProvidersGoogleLogin',
         '                      ProvidersPopup',
-        '                        safe area',
-        '                          ProvidersNavigationLoading',
-        '                          ProvidersWrapper',
-        '                            Stacks',
-        '                          status bar (dark)',
-        '                          PermissionReminderTrigger',
-        '                          ProvidersQueryErrorHandler',
+        '                        ProvidersGlobalError',
+        '                          safe area',
+        '                            ProvidersNavigationLoading',
+        '                            ProvidersModal',
+        '                              ProvidersBottomSheet',
+        '                                ProvidersWrapper',
+        '                                  Stacks',
+        '                                status bar (dark)',
+        '                                PermissionReminderTrigger',
+        '                            ProvidersQueryErrorHandler',
       ].join('\n'),
     );
     await view.unmount();

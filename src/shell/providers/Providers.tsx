@@ -21,7 +21,10 @@ import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
+import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
+import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersWrapper } from './ProvidersWrapper';
@@ -50,15 +53,21 @@ export function Providers() {
                       <ProvidersConsent>
                         <ProvidersGoogleLogin>
                           <ProvidersPopup>
-                            <SafeAreaProvider>
-                              <ProvidersNavigationLoading />
-                              <ProvidersWrapper>
-                                <Stacks />
-                              </ProvidersWrapper>
-                              <StatusBar style="dark" />
-                              <PermissionReminderTrigger />
-                              <ProvidersQueryErrorHandler />
-                            </SafeAreaProvider>
+                            <ProvidersGlobalError>
+                              <SafeAreaProvider>
+                                <ProvidersNavigationLoading />
+                                <ProvidersModal>
+                                  <ProvidersBottomSheet>
+                                    <ProvidersWrapper>
+                                      <Stacks />
+                                    </ProvidersWrapper>
+                                    <StatusBar style="dark" />
+                                    <PermissionReminderTrigger />
+                                  </ProvidersBottomSheet>
+                                </ProvidersModal>
+                                <ProvidersQueryErrorHandler />
+                              </SafeAreaProvider>
+                            </ProvidersGlobalError>
                           </ProvidersPopup>
                         </ProvidersGoogleLogin>
                       </ProvidersConsent>

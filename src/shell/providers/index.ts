@@ -9,3 +9,12 @@ export {
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
 } from './bottom-sheet/ProvidersBottomSheet';
+export {
+  ProvidersModal,
+  useModal,
+  type ModalContextValue,
+  type ModalVariant,
+  type OpenModalOptions,
+} from './modal/ProvidersModal';
+export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
+export { ProvidersGlobalError } from './ProvidersGlobalError';

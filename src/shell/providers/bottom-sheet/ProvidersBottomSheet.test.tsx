@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useLayoutEffect } from 'react';
+import { createRef, useLayoutEffect, type RefObject } from 'react';
 import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
 
 import type { ViewInstance } from '@/packages/utils';
@@ -28,16 +28,20 @@ function Grab() {
 }
 const sheet = () => values.at(-1)!;
 
-async function mountHost() {
+async function mountHost(trigger?: RefObject<ViewInstance | null>) {
   await render(
     <ProvidersBottomSheet>
       <Grab />
+      <View ref={trigger} testID="trigger" />
     </ProvidersBottomSheet>,
     { wrapper: kitWrapper() },
   );
 }
 
-const focusEvents = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls;
+const focused = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.map(([view]) => (view as unknown as { props: { testID?: string } }).props.testID);
 
 describe('ProvidersBottomSheet', () => {
   beforeEach(() => {
@@ -45,11 +49,17 @@ describe('ProvidersBottomSheet', () => {
     values.length = 0;
     sheetView.reset();
     mockScreen.mockClear();
-    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined)
+      .mockClear();
     setCurrentTrackedScreen({ name: 'Cart', screenClass: 'CartScreen' });
     setCurrentScreen('Cart');
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('throws outside the host', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -82,9 +92,8 @@ describe('ProvidersBottomSheet', () => {
   });
 
   it('after the final dismissal sends the screen view again, on the same route only, and returns focus', async () => {
-    await mountHost();
     const trigger = createRef<ViewInstance>();
-    await render(<View ref={trigger} />);
+    await mountHost(trigger);
     await act(() => sheet().openBottomSheet(<Text>Body</Text>, { triggerRef: trigger }));
     await act(() => sheetView.didPresent());
     await act(() => sheet().closeBottomSheet());
@@ -94,7 +103,7 @@ describe('ProvidersBottomSheet', () => {
       expect.objectContaining({ screen_class: 'CartScreen', page_currency_code: 'EUR' }),
     );
     await act(() => jest.runOnlyPendingTimers());
-    expect(focusEvents().some(([view]) => view === trigger.current)).toBe(true);
+    expect(focused()).toContain('trigger');
 
     // Moved elsewhere while open, and no trigger this time.
     mockScreen.mockClear();
@@ -106,7 +115,7 @@ describe('ProvidersBottomSheet', () => {
     await act(() => sheetView.finishDismissal());
     await act(() => jest.runOnlyPendingTimers());
     expect(mockScreen).not.toHaveBeenCalled();
-    expect(focusEvents().some(([view]) => view === trigger.current)).toBe(false);
+    expect(focused()).not.toContain('trigger');
   });
 
   it('a close then an open before did-dismiss presents the new body again, with no screen view in between', async () => {

@@ -3,6 +3,7 @@ import BottomSheet, {
   BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
@@ -23,6 +24,7 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAnalytics } from '@/packages/analytics';
+import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import {
@@ -34,7 +36,7 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
-import { resendScreenView, saveCurrentScreen, type SavedScreen } from './resendScreenView';
+import { useOverlayOpeningLabel } from '../overlayOpeningLabel';
 import { INITIAL_SHEET_STATE, transitionSheet, type SheetEvent } from './sheetPhases';
 
 export type OpenBottomSheetOptions = {
@@ -63,6 +65,18 @@ const SNAP_POINTS = ['90%'];
 const BACKGROUND_STYLE = { backgroundColor: 'white', borderRadius: 15 };
 const HANDLE_STYLE = { paddingVertical: 0 };
 const GRABBER_STYLE = { backgroundColor: '#DEDEDE', width: 32, height: 4, marginTop: 12 };
+
+// The library's own background is announced as an adjustable control with no value; this one is plain.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
 
 /** The one app-wide bottom sheet; made hidden at mount, presented and dismissed as callers and the shopper ask. */
 export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
@@ -123,13 +137,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
 
   const closeBottomSheet = useCallback(() => apply({ type: 'close' }), [apply]);
 
-  const overlayLabel = useCallback(
-    (name: string) => {
-      const template = getWordValue('global.accessibility.overlayOpening');
-      return template ? template.replace('{name}', name) : name;
-    },
-    [getWordValue],
-  );
+  const overlayLabel = useOverlayOpeningLabel();
 
   // The label follows the wordlist, which must not re-run the focus step on its own.
   const overlayLabelRef = useRef(overlayLabel);
@@ -184,7 +192,9 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         {...props}
         style={HANDLE_STYLE}
         indicatorStyle={GRABBER_STYLE}
+        accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        accessibilityHint={null}
       />
     ),
     [closeLabel],
@@ -196,9 +206,12 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={closeLabel}
+        accessibilityHint={null}
       />
     ),
-    [dismissible],
+    [dismissible, closeLabel],
   );
 
   const value = useMemo<BottomSheetContextValue>(
@@ -218,12 +231,16 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
       <BottomSheet
         ref={sheetRef}
         index={-1}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose={dismissible}
         enableContentPanningGesture={dismissible}
         enableHandlePanningGesture={dismissible}
         backgroundStyle={BACKGROUND_STYLE}
+        backgroundComponent={SheetBackground}
         handleComponent={dismissible ? Grabber : null}
         backdropComponent={Backdrop}
         animatedIndex={animatedIndex}

@@ -1,11 +1,12 @@
-import type { AnalyticsClient } from '@/packages/analytics';
-import { buildScreenViewPayload } from '@/packages/analytics/tracking';
+import type { AnalyticsClient } from '../client/types';
 import {
   getCurrentScreen,
   getCurrentTrackedScreen,
   setCurrentTrackedScreen,
   type TrackedScreen,
 } from '@/packages/observability';
+
+import { buildScreenViewPayload } from './screenViewPayload';
 
 export type SavedScreen = { tracked: TrackedScreen; route: string | undefined };
 
