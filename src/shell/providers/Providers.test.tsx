@@ -11,6 +11,7 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
+import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -53,6 +54,9 @@ jest.mock('../query/ProvidersQueryErrorHandler', () =>
 );
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
+jest.mock('../consent/permissionReminder/PermissionReminderTrigger', () =>
+  mockLevels('@/src/shell/consent/permissionReminder/PermissionReminderTrigger', 'PermissionReminderTrigger'),
+);
 jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
@@ -103,6 +107,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
+  [PermissionReminderTrigger, () => 'PermissionReminderTrigger'],
 ]);
 
 type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null; sibling: FiberNode | null };
@@ -160,6 +165,7 @@ describe('Providers', () => {
         '                                ProvidersWrapper',
         '                                  Stacks',
         '                                status bar (dark)',
+        '                                PermissionReminderTrigger',
         '                            ProvidersNetworkInfo',
         '                            ProvidersQueryErrorHandler',
       ].join('\n'),
