@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
@@ -22,7 +23,14 @@ async function main(): Promise<number> {
   try {
     // E2E_ONLY runs the cases whose name holds it, while a screen is being worked on.
     const only = process.env.E2E_ONLY;
-    const cases = [...smokeCases, ...webPlatformCases, ...navigationCases, ...pushSettingsCases, ...onboardingCases];
+    const cases = [
+      ...smokeCases,
+      ...webPlatformCases,
+      ...navigationCases,
+      ...pushSettingsCases,
+      ...onboardingCases,
+      ...maintenanceCases,
+    ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
         sandbox.reset();
