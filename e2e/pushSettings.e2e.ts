@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
@@ -9,6 +9,26 @@ import type { E2eCase } from './smoke.e2e';
 
 // The web consent platform's stored choice: everything refused.
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Sets the browser's own notification permission to "denied", as a shopper's earlier refusal leaves it.
+ * The override lasts while its DevTools session is attached: call the returned function when done.
+ */
+async function denyNotifications(browser: Browser, page: Page, origin: string): Promise<() => Promise<void>> {
+  const pageSession = await page.context().newCDPSession(page);
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  await pageSession.detach();
+  const session = await browser.newBrowserCDPSession();
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: new URL(origin).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return () => session.detach();
+}
 
 async function waitForChecked(toggle: Locator, timeoutMs: number): Promise<void> {
   const started = Date.now();
@@ -50,6 +70,47 @@ export const pushSettingsCases: E2eCase[] = [
         await waitForChecked(toggle, 10000);
         if (shots) await page.screenshot({ path: join(shots, 'push-settings-on.png') });
       } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'a shopper who refused notifications and marketing is reminded on the home tab after the delay',
+    run: async ({ browser, appUrl }) => {
+      const { page, errors, close } = await openPage(browser);
+      const restorePermission = await denyNotifications(browser, page, appUrl);
+      try {
+        await seedReturningShopper(page);
+        await page.addInitScript(
+          ({ choice, promptedAt }: { choice: string; promptedAt: string }) => {
+            window.localStorage.setItem('onetrust-web-consent', choice);
+            window.localStorage.setItem('app-machine-storage\\HAS_PROMPTED_NOTIFICATION', 'true');
+            window.localStorage.setItem('app-machine-storage\\HAS_PROMPTED_SERVICE_NOTIFICATION', 'true');
+            // Init scripts run again on reload: keep what the app stored since.
+            const lastReminder = 'app-machine-storage\\LAST_PERMISSION_REMINDER_AT';
+            if (window.localStorage.getItem(lastReminder) === null) window.localStorage.setItem(lastReminder, promptedAt);
+          },
+          { choice: REJECTED_ALL, promptedAt: String(Date.now() - 31 * DAY_MS) },
+        );
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const notNow = page.getByRole('button', { name: 'Not now' });
+        await notNow.waitFor({ timeout: 30000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        await page.getByRole('button', { name: 'Go to settings' }).waitFor({ timeout: 5000 });
+        await page.getByText('Message', { exact: true }).waitFor({ timeout: 5000 });
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'permission-reminder.png') });
+        await expectNoAxeViolations(page, 'permission reminder');
+
+        await notNow.click();
+        await notNow.waitFor({ state: 'hidden', timeout: 10000 });
+        await page.reload({ waitUntil: 'load' });
+        await page.getByTestId('tab-home').waitFor({ timeout: 20000 });
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        if (await notNow.isVisible()) throw new Error('the reminder came back right after "Not now"');
+      } finally {
+        await restorePermission();
         await close();
       }
     },

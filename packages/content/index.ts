@@ -90,4 +90,5 @@ export {
   useHierarchyQuery,
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
-export { extractTextContent } from './utils';
+export { extractTextContent, getLocalizedValue } from './utils';
+export { useMaintenanceContentQuery } from './accessors';

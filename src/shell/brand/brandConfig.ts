@@ -19,7 +19,8 @@ export type ProductTileLook = {
 };
 
 export type MaintenanceLook = {
-  variant: 'light-card';
+  /** "dark-overlay" draws the overlay layout; any other value the card layout. */
+  variant: 'light-card' | 'dark-overlay';
   showRetryButton: boolean;
   showLogo: boolean;
   backgroundColor: string;

@@ -49,3 +49,30 @@ export { RegisterIdentifyContext, useBloomreachConsentMetadata, useRegisterIdent
 export { ConsentInitializer, ProvidersConsent, SyncBloomreachCustomer, useSyncPushConsent } from './ProvidersConsent';
 export { SyncFirebaseOnDeviceConversionMeasurement } from './SyncFirebaseOnDeviceConversionMeasurement';
 export { usePostOnboardingPushPermission } from './usePostOnboardingPushPermission';
+export { decidePrimaryOutcome, decideReminder, DAY_MS } from './permissionReminder/decideReminder';
+export type {
+  MarketingConsentAnswer,
+  PrimaryOutcome,
+  ReminderDecision,
+  ReminderInput,
+  ReminderPermissionAnswer,
+  ReminderPermissionStatus,
+  ReminderSkipReason,
+} from './permissionReminder/decideReminder';
+export {
+  createPermissionReminderUseCase,
+  REMINDER_REAPPLY_REASON,
+  type PermissionReminderPorts,
+  type ReminderCopy,
+  type ReminderHandlers,
+} from './permissionReminder/createPermissionReminderUseCase';
+export {
+  notificationPermissionAdapter,
+  reminderScheduleStore,
+  settingsNavigator,
+  toConsentAnswer,
+} from './permissionReminder/ports';
+export {
+  IS_PERMISSION_REMINDER_ENABLED,
+  PermissionReminderTrigger,
+} from './permissionReminder/PermissionReminderTrigger';

@@ -11,6 +11,7 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
+import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -52,6 +53,9 @@ jest.mock('../query/ProvidersQueryErrorHandler', () =>
 );
 jest.mock('./ProvidersForter', () => mockLevels('@/src/shell/providers/ProvidersForter', 'ProvidersForter'));
 jest.mock('../session/ProvidersSession', () => mockLevels('@/src/shell/session/ProvidersSession', 'ProvidersSession'));
+jest.mock('../consent/permissionReminder/PermissionReminderTrigger', () =>
+  mockLevels('@/src/shell/consent/permissionReminder/PermissionReminderTrigger', 'PermissionReminderTrigger'),
+);
 jest.mock('../consent/ProvidersConsent', () => mockLevels('@/src/shell/consent/ProvidersConsent', 'ProvidersConsent'));
 jest.mock('./ProvidersGoogleLogin', () =>
   mockLevels('@/src/shell/providers/ProvidersGoogleLogin', 'ProvidersGoogleLogin'),
@@ -98,6 +102,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [Stacks, () => 'Stacks'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
+  [PermissionReminderTrigger, () => 'PermissionReminderTrigger'],
 ]);
 
 type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null; sibling: FiberNode | null };
@@ -155,6 +160,7 @@ describe('Providers', () => {
         '                                ProvidersWrapper',
         '                                  Stacks',
         '                                status bar (dark)',
+        '                                PermissionReminderTrigger',
         '                            ProvidersQueryErrorHandler',
       ].join('\n'),
     );

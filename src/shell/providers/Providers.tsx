@@ -11,6 +11,7 @@ import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
 import { applyDefaultTextStyle } from '../brand/defaultTextStyle';
+import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
@@ -61,6 +62,7 @@ export function Providers() {
                                       <Stacks />
                                     </ProvidersWrapper>
                                     <StatusBar style="dark" />
+                                    <PermissionReminderTrigger />
                                   </ProvidersBottomSheet>
                                 </ProvidersModal>
                                 <ProvidersQueryErrorHandler />

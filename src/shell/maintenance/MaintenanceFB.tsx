@@ -1,0 +1,95 @@
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { HtmlRenderer } from '@/packages/components/html';
+import { SafeAreaView } from '@/packages/components/layout';
+import { cn } from '@/packages/components/helpers';
+import { ButtonPrimary } from '@/packages/components/views';
+import { useBaseSiteConfiguration } from '@/packages/config';
+import { useGetWordlist, useMaintenanceContentQuery } from '@/packages/content';
+
+import { useVelmoBrand } from '../brand/useVelmoBrand';
+import { useMaintenanceHealthCheck } from '../machines/useMaintenanceHealthCheck';
+import { Maintenance } from './Maintenance';
+import { resolveMaintenanceTexts } from './maintenanceTexts';
+
+const INK = '#0D0D0B';
+const GREY = '#6E6E6D';
+
+const SCROLL_CONTENT = { flexGrow: 1, justifyContent: 'center', gap: 16, paddingVertical: 24 } as const;
+
+const CARD = {
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  subTitle: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: GREY, textTransform: 'uppercase' },
+  // Body text outside a paragraph keeps the paragraphs' look.
+  body: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: GREY },
+} as const;
+
+const OVERLAY = {
+  title: { fontSize: 28, fontWeight: '500', textAlign: 'center', color: INK },
+  body: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: INK },
+} as const;
+
+/** The maintenance screen from the CMS, in the brand's maintenance look; the wordlist screen when it has nothing. */
+export function MaintenanceFB() {
+  const { maintenance: look, Logo, logoHeight } = useVelmoBrand();
+  const { retry, isChecking } = useMaintenanceHealthCheck();
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const { localeFallback } = useBaseSiteConfiguration();
+  const content = useMaintenanceContentQuery();
+
+  if (content.isLoading) {
+    return (
+      <SafeAreaView
+        edges={['top', 'bottom']}
+        className={cn('flex-1 items-center justify-center', look.backgroundColor)}
+        testID="maintenance-loading"
+      >
+        <ActivityIndicator color={look.activityIndicatorColor} />
+      </SafeAreaView>
+    );
+  }
+
+  const { title, subTitle, body } = resolveMaintenanceTexts(content.data, localeFallback || 'en');
+  if (!title && !body) return <Maintenance />;
+
+  if (look.variant === 'dark-overlay') {
+    return (
+      <View className="flex-1" testID="maintenance-screen">
+        <View className="absolute inset-0 bg-white" />
+        <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-transparent px-6">
+          {look.showLogo ? (
+            <View className="w-full" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <Logo width="100%" height={logoHeight} color={INK} fill={INK} />
+            </View>
+          ) : null}
+          <View className="-mt-[120px] flex-1 justify-center gap-4">
+            {title ? (
+              <View accessible accessibilityRole="header">
+                <HtmlRenderer html={title} baseStyle={OVERLAY.title} />
+              </View>
+            ) : null}
+            {body ? <HtmlRenderer html={body} baseStyle={OVERLAY.body} tagsStyles={{ p: OVERLAY.body }} /> : null}
+          </View>
+        </SafeAreaView>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white px-6" testID="maintenance-screen">
+      <ScrollView className="flex-1" contentContainerStyle={SCROLL_CONTENT}>
+        {title ? <HtmlRenderer html={title} baseStyle={CARD.title} /> : null}
+        {subTitle ? <HtmlRenderer html={subTitle} baseStyle={CARD.subTitle} /> : null}
+        {body ? <HtmlRenderer html={body} baseStyle={CARD.body} tagsStyles={{ p: CARD.body }} /> : null}
+      </ScrollView>
+      {look.showRetryButton ? (
+        <ButtonPrimary
+          text={getWordValue('global.maintenance.buttonRetry')}
+          onPress={retry}
+          isLoading={isChecking}
+          testID="maintenance-retry"
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
