@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findHosts, kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
+import { tap } from '@/packages/components/__support__/tap';
 import { iconGlyphMap } from '@/packages/shared-assets';
 
 import { ConsentGateScreen } from '../webview/ConsentGateScreen';
@@ -35,14 +34,6 @@ const mount = (node: React.ReactElement) =>
     <SafeAreaProvider initialMetrics={metrics}>
       <Kit>{node}</Kit>
     </SafeAreaProvider>,
-  );
-const tap = (testID: string) =>
-  act(() =>
-    fireGestureHandler(getByGestureTestId(`${testID}-tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
   );
 const codeOf = (name: string) => iconGlyphMap.icons.find((entry) => entry.properties.name === name)!.properties.code;
 
