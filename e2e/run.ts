@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
@@ -30,6 +31,7 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...maintenanceCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

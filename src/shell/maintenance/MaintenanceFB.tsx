@@ -20,7 +20,8 @@ const SCROLL_CONTENT = { flexGrow: 1, justifyContent: 'center', gap: 16, padding
 const CARD = {
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   subTitle: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: GREY, textTransform: 'uppercase' },
-  // Body text outside a paragraph keeps the paragraphs' look.
+  // Body text outside a paragraph keeps the paragraphs' look. The renderer's body colour wins over a base
+  // style's, so the grey also goes in as its text colour.
   body: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: GREY },
 } as const;
 
@@ -79,8 +80,10 @@ export function MaintenanceFB() {
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white px-6" testID="maintenance-screen">
       <ScrollView className="flex-1" contentContainerStyle={SCROLL_CONTENT}>
         {title ? <HtmlRenderer html={title} baseStyle={CARD.title} /> : null}
-        {subTitle ? <HtmlRenderer html={subTitle} baseStyle={CARD.subTitle} /> : null}
-        {body ? <HtmlRenderer html={body} baseStyle={CARD.body} tagsStyles={{ p: CARD.body }} /> : null}
+        {subTitle ? <HtmlRenderer html={subTitle} baseStyle={CARD.subTitle} textColor={GREY} /> : null}
+        {body ? (
+          <HtmlRenderer html={body} baseStyle={CARD.body} tagsStyles={{ p: CARD.body }} textColor={GREY} />
+        ) : null}
       </ScrollView>
       {look.showRetryButton ? (
         <ButtonPrimary

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { ButtonPrimary, Header, SafeAreaView, Text } from '@/packages/components';
+import { ButtonPrimary, EmptyPage, Header, SafeAreaView } from '@/packages/components';
 import { useGetWordlist } from '@/packages/content';
 
 /** The screen of paths that match no route; its button leads home without leaving it on the back stack. */
@@ -12,12 +12,7 @@ export function NotFound() {
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="not-found-screen">
       <Header title={title} />
-      <View className="flex-1 items-center justify-center gap-2 px-6">
-        <Text accessibilityRole="header" className="text-center text-lg font-bold uppercase">
-          {title}
-        </Text>
-        <Text className="text-center">{getWordValue('global.notFound.message')}</Text>
-      </View>
+      <EmptyPage icon="" title={title} description={getWordValue('global.notFound.message')} />
       <View className="px-4">
         <ButtonPrimary
           text={getWordValue('global.notFound.buttonGoHome')}

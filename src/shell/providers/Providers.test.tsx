@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,13 +13,20 @@ import { BrandProvider, jotaiStore } from '@/packages/config';
 import { brandConfig } from '../brand/brandConfig';
 import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
-import { MachineProvider } from '../machines/MachineProvider';
+import type { StartupOutput } from '../machines/appMachineTypes';
+import { MaintenanceFB } from '../maintenance/MaintenanceFB';
+import { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
+import { MachineProvider, type AppActor } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
+import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
+import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
+import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
+import { UpdateRequired } from '../update/UpdateRequired';
 import { Providers } from './Providers';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
@@ -37,9 +44,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../machines/appActor', () => ({
-  appActor: jest.requireActual('../testing/testAppActor').createTestAppActor(),
-}));
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), usePathname: () => '/' }));
+// The app starts when a test says how; until then it stays in initializing.
+jest.mock('../machines/appActor', () => {
+  let finish: (output: unknown) => void = () => undefined;
+  const appActor = jest.requireActual('../testing/testAppActor').createTestAppActor({
+    stored: { HAS_COMPLETED_ONBOARDING: true },
+    startup: () => new Promise((resolve) => (finish = resolve)),
+  });
+  return { appActor, finishStartup: (output: unknown) => finish(output) };
+});
 // Levels that talk to stores, back ends or the router render only their children here.
 function mockLevels(path: string, ...names: string[]) {
   return jest.requireActual('../testing/providerLevels').withPassThroughLevels(path, ...names);
@@ -76,6 +90,19 @@ jest.mock('./ProvidersNetworkInfo', () =>
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
+jest.mock('../maintenance/MaintenanceFB', () => mockLevels('@/src/shell/maintenance/MaintenanceFB', 'MaintenanceFB'));
+jest.mock('../update/UpdateRequired', () => mockLevels('@/src/shell/update/UpdateRequired', 'UpdateRequired'));
+jest.mock('../update/ProvidersAppUpdate', () =>
+  mockLevels('@/src/shell/update/ProvidersAppUpdate', 'ProvidersAppUpdate'),
+);
+jest.mock('../update/ProvidersSoftUpdatePrompt', () =>
+  mockLevels('@/src/shell/update/ProvidersSoftUpdatePrompt', 'ProvidersSoftUpdatePrompt'),
+);
+
+const { appActor, finishStartup } = jest.requireMock<{
+  appActor: AppActor;
+  finishStartup: (output: StartupOutput) => void;
+}>('../machines/appActor');
 
 type Props = Record<string, unknown>;
 
@@ -108,6 +135,18 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
   [PermissionReminderTrigger, () => 'PermissionReminderTrigger'],
+  [
+    ProvidersUpdateGate,
+    (props) => `ProvidersUpdateGate${props.UpdateRequiredComponent === UpdateRequired ? ' (UpdateRequired)' : ''}`,
+  ],
+  [UpdateRequired, () => 'UpdateRequired'],
+  [
+    ProvidersMaintenance,
+    (props) => `ProvidersMaintenance${props.MaintenanceComponent === MaintenanceFB ? ' (MaintenanceFB)' : ''}`,
+  ],
+  [MaintenanceFB, () => 'MaintenanceFB'],
+  [ProvidersAppUpdate, () => 'ProvidersAppUpdate'],
+  [ProvidersSoftUpdatePrompt, () => 'ProvidersSoftUpdatePrompt'],
 ]);
 
 type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null; sibling: FiberNode | null };
@@ -119,6 +158,8 @@ type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null;
 function outline(view: RenderResult): string {
   let top = view.root?.unstable_fiber as unknown as (FiberNode & { return: FiberNode | null }) | null;
   while (top?.return) top = top.return as typeof top;
+  // The climb may end on the root of an earlier render; its container knows the one on screen.
+  top = (top as { stateNode?: { current?: typeof top } } | null)?.stateNode?.current ?? top;
   const lines: string[] = [];
   const walk = (node: FiberNode | null, depth: number) => {
     for (let fiber = node; fiber; fiber = fiber.sibling) {
@@ -156,18 +197,60 @@ describe('Providers', () => {
         '                ProvidersSession',
         '                  ProvidersConsent',
         '                    ProvidersGoogleLogin',
-        '                      ProvidersPopup',
-        '                        ProvidersGlobalError',
-        '                          safe area',
-        '                            ProvidersNavigationLoading',
-        '                            ProvidersModal',
-        '                              ProvidersBottomSheet',
-        '                                ProvidersWrapper',
-        '                                  Stacks',
-        '                                status bar (dark)',
-        '                                PermissionReminderTrigger',
-        '                            ProvidersNetworkInfo',
-        '                            ProvidersQueryErrorHandler',
+        '                      ProvidersUpdateGate (UpdateRequired)',
+        '                        ProvidersPopup',
+        '                          ProvidersGlobalError',
+        '                            safe area',
+        '                              ProvidersNavigationLoading',
+        '                              ProvidersMaintenance (MaintenanceFB)',
+        '                                ProvidersModal',
+        '                                  ProvidersBottomSheet',
+        '                                    ProvidersWrapper',
+        '                                      Stacks',
+        '                                    status bar (dark)',
+        '                                    ProvidersAppUpdate',
+        '                                    ProvidersSoftUpdatePrompt',
+        '                                    PermissionReminderTrigger',
+        '                              ProvidersNetworkInfo',
+        '                              ProvidersQueryErrorHandler',
+      ].join('\n'),
+    );
+    await view.unmount();
+  });
+
+  // These run last: they take the one app actor out of start-up, and no state leads back to it.
+  it('in maintenance keeps the popup host, the loading bar, the network popup and the query error handler around the screen', async () => {
+    const view = await render(<Providers />);
+    await act(async () => finishStartup({ maintenanceMode: true }));
+    expect(outline(view).split('\n').slice(11).join('\n')).toBe(
+      [
+        '                      ProvidersUpdateGate (UpdateRequired)',
+        '                        ProvidersPopup',
+        '                          ProvidersGlobalError',
+        '                            safe area',
+        '                              ProvidersNavigationLoading',
+        '                              ProvidersMaintenance (MaintenanceFB)',
+        '                                MaintenanceFB',
+        '                              ProvidersNetworkInfo',
+        '                              ProvidersQueryErrorHandler',
+      ].join('\n'),
+    );
+    await view.unmount();
+  });
+
+  it('a hard update removes everything inside the gate', async () => {
+    const view = await render(<Providers />);
+    await act(() =>
+      appActor.send({
+        type: 'UPDATE_POLICY_CHANGED',
+        policy: { kind: 'hard', build: 1, reason: 'min_build', minBuild: 2 },
+      }),
+    );
+    expect(outline(view).split('\n').slice(10).join('\n')).toBe(
+      [
+        '                    ProvidersGoogleLogin',
+        '                      ProvidersUpdateGate (UpdateRequired)',
+        '                        UpdateRequired',
       ].join('\n'),
     );
     await view.unmount();

@@ -13,6 +13,8 @@ import { brandConfig } from '../brand/brandConfig';
 import { applyDefaultTextStyle } from '../brand/defaultTextStyle';
 import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
+import { MaintenanceFB } from '../maintenance/MaintenanceFB';
+import { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -21,6 +23,10 @@ import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
+import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
+import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
+import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
+import { UpdateRequired } from '../update/UpdateRequired';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
@@ -53,24 +59,30 @@ export function Providers() {
                     <ProvidersSession>
                       <ProvidersConsent>
                         <ProvidersGoogleLogin>
-                          <ProvidersPopup>
-                            <ProvidersGlobalError>
-                              <SafeAreaProvider>
-                                <ProvidersNavigationLoading />
-                                <ProvidersModal>
-                                  <ProvidersBottomSheet>
-                                    <ProvidersWrapper>
-                                      <Stacks />
-                                    </ProvidersWrapper>
-                                    <StatusBar style="dark" />
-                                    <PermissionReminderTrigger />
-                                  </ProvidersBottomSheet>
-                                </ProvidersModal>
-                                <ProvidersNetworkInfo />
-                                <ProvidersQueryErrorHandler />
-                              </SafeAreaProvider>
-                            </ProvidersGlobalError>
-                          </ProvidersPopup>
+                          <ProvidersUpdateGate UpdateRequiredComponent={UpdateRequired}>
+                            <ProvidersPopup>
+                              <ProvidersGlobalError>
+                                <SafeAreaProvider>
+                                  <ProvidersNavigationLoading />
+                                  <ProvidersMaintenance MaintenanceComponent={MaintenanceFB}>
+                                    <ProvidersModal>
+                                      <ProvidersBottomSheet>
+                                        <ProvidersWrapper>
+                                          <Stacks />
+                                        </ProvidersWrapper>
+                                        <StatusBar style="dark" />
+                                        <ProvidersAppUpdate />
+                                        <ProvidersSoftUpdatePrompt />
+                                        <PermissionReminderTrigger />
+                                      </ProvidersBottomSheet>
+                                    </ProvidersModal>
+                                  </ProvidersMaintenance>
+                                  <ProvidersNetworkInfo />
+                                  <ProvidersQueryErrorHandler />
+                                </SafeAreaProvider>
+                              </ProvidersGlobalError>
+                            </ProvidersPopup>
+                          </ProvidersUpdateGate>
                         </ProvidersGoogleLogin>
                       </ProvidersConsent>
                     </ProvidersSession>

@@ -1,12 +1,11 @@
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { createActor } from 'xstate';
 
 import { GrabPopup, popup } from '@/packages/components/__support__/grabPopup';
 import { kitWrapper } from '@/packages/components/__support__/kitWrapper';
+import { tap } from '@/packages/components/__support__/tap';
 import { ProvidersPopup } from '@/packages/components/views';
 
 import { MachineProvider, type NetworkActor } from '../machines/MachineProvider';
@@ -79,13 +78,7 @@ async function connection(isConnected: boolean) {
   });
 }
 const press = async (button: 'popup-cancel' | 'popup-confirm') => {
-  await act(() =>
-    fireGestureHandler(getByGestureTestId(`${button}-tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  await tap(button);
   await act(() => jest.advanceTimersByTimeAsync(0));
 };
 const shows = (text: string) => popup.isOpenPopup && screen.queryByText(text) !== null;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { ButtonOutline, Text } from '@/packages/components';
+import { ButtonOutline, EmptyPage } from '@/packages/components';
 import { useConsentActions } from '@/packages/consent';
 import { useGetWordlist } from '@/packages/content';
 import { useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
@@ -27,19 +27,23 @@ export function ConsentGateScreen() {
   useScreenEntryFocus(titleRef, { enabled: title !== '' });
 
   return (
-    <View className="flex-1 items-center justify-center gap-4 px-6" testID="consent-gate-screen">
-      <View ref={titleRef} accessible accessibilityRole="header">
-        <Text className="text-center text-lg font-bold uppercase">{title}</Text>
-      </View>
-      <Text className="text-center">{word(CONSENT_GATE_WORDS.description)}</Text>
-      <View className="w-full">
-        <ButtonOutline
-          text={action}
-          accessibilityLabel={action}
-          onPress={() => void showPreferenceCenter().catch(() => undefined)}
-          testID="consent-gate-manage-privacy"
-        />
-      </View>
+    <View className="flex-1" testID="consent-gate-screen">
+      <EmptyPage
+        icon="empty-location"
+        title={title}
+        description={word(CONSENT_GATE_WORDS.description)}
+        titleRef={titleRef}
+        extra={
+          <View className="w-full px-4">
+            <ButtonOutline
+              text={action}
+              accessibilityLabel={action}
+              onPress={() => void showPreferenceCenter().catch(() => undefined)}
+              testID="consent-gate-manage-privacy"
+            />
+          </View>
+        }
+      />
     </View>
   );
 }

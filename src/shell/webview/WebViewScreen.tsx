@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking, View } from 'react-native';
 
 import { Header, LoadingBar, SafeAreaView } from '@/packages/components';
+import { useNetworkLostPopup } from '@/packages/components/popups';
 import { useBrandConfig } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 import { getUserAgentSuffix } from '@/packages/payments';
@@ -36,6 +37,8 @@ export function WebViewScreen() {
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   const [script, setScript] = useState<string | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
+  const { showIfOffline } = useNetworkLostPopup();
 
   // A page of another scheme ("javascript:", "file:") never loads: the screen goes back.
   useEffect(() => {
@@ -65,6 +68,25 @@ export function WebViewScreen() {
     };
   }, [page, gate.isGatedUrl, syncCookies, clearNativeCookies]);
 
+  // Offline, the page view goes; the popup's retry, once connected, brings a new one that loads again.
+  const checkNetwork = useCallback(
+    (): Promise<void> =>
+      showIfOffline(() => setOffline(false)).then(
+        (shown) => {
+          if (shown) setOffline(true);
+        },
+        (error: unknown) => {
+          logger.warn('network state could not be read', { name: error instanceof Error ? error.name : typeof error });
+        },
+      ),
+    [showIfOffline],
+  );
+
+  const { decision } = gate;
+  useEffect(() => {
+    if (ready && decision !== 'block') void checkNetwork();
+  }, [ready, decision, checkNetwork]);
+
   const isLookbook = page?.toLowerCase().includes('lookbook') ?? false;
   const headerTitle = isLookbook ? title || 'Lookbook' : title;
   const showCartButton = isLookbook && appIdBrix === 'velmo';
@@ -83,13 +105,13 @@ export function WebViewScreen() {
     return false;
   };
 
-  const blocked = gate.decision === 'block';
-  const showPage = page !== undefined && gate.decision === 'allow' && ready;
+  const blocked = decision === 'block';
+  const showPage = page !== undefined && decision === 'allow' && ready && !offline;
   return (
     <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="webview-screen">
       <Header title={headerTitle} extra={showCartButton ? <VelmoWebViewCartButton /> : undefined} />
       {blocked ? <ConsentGateScreen /> : null}
-      {!blocked && (loading || !ready) ? <LoadingBar /> : null}
+      {!blocked && (loading || !ready || offline) ? <LoadingBar /> : null}
       {showPage ? (
         <View className="flex-1" style={{ marginTop }}>
           <WebView
@@ -105,6 +127,9 @@ export function WebViewScreen() {
             injectedJavaScriptBeforeContentLoaded={script}
             onLoad={() => setLoading(false)}
             onLoadEnd={() => setLoading(false)}
+            onError={(): void => {
+              void checkNetwork();
+            }}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             accessibilityLabel={headerTitle || 'Web page'}
           />
