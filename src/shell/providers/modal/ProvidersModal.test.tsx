@@ -50,12 +50,10 @@ async function mountHost(trigger?: RefObject<ViewInstance | null>) {
 
 const isActive = () =>
   screen.getByTestId('modal-overlay', { includeHiddenElements: true }).props.pointerEvents === 'auto';
+// Typed without its node argument, which it takes.
+const readStyle = getAnimatedStyle as unknown as (node: unknown) => { transform: { translateY: number }[] };
 const panelY = () =>
-  (
-    getAnimatedStyle(screen.getByTestId('modal-panel', { includeHiddenElements: true })) as unknown as {
-      transform: { translateY: number }[];
-    }
-  ).transform[0]!.translateY;
+  readStyle(screen.getByTestId('modal-panel', { includeHiddenElements: true })).transform[0]!.translateY;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const focused = () =>
   jest
