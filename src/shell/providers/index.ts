@@ -19,3 +19,9 @@ export {
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
+export {
+  CredentialRecoveryProvider,
+  CredentialRequestSettledError,
+  type CredentialRecoverySheetProps,
+  type SubmittedCredentials,
+} from './CredentialRecoveryProvider';

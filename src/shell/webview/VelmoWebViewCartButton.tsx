@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { Text } from '@/packages/components';
@@ -6,14 +5,8 @@ import { useGetWordlist } from '@/packages/content';
 
 import { SvgVelmoHeaderCartIcon } from '../brand/SvgVelmoHeaderCartIcon';
 import { countBadgeText, itemCountValue } from '../navigation/counts';
+import { openShoppingBag } from '../navigation/openShoppingBag';
 import { useCartItemCount } from '../navigation/useCartItemCount';
-
-const SHOPPING_BAG = '/(tabs)/shopping-bag';
-
-function openShoppingBag(): void {
-  if (router.canDismiss()) router.dismissTo(SHOPPING_BAG);
-  else router.replace(SHOPPING_BAG);
-}
 
 /** The bag button of a lookbook page's header, with the cart's item count. */
 export function VelmoWebViewCartButton() {
