@@ -8,6 +8,7 @@ import { navigationCases } from './navigation.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
+import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
 const root = join(__dirname, '..');
@@ -30,6 +31,7 @@ async function main(): Promise<number> {
       ...pushSettingsCases,
       ...onboardingCases,
       ...maintenanceCases,
+      ...updateRequiredCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
