@@ -5,6 +5,7 @@ import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
+import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
@@ -28,6 +29,7 @@ async function main(): Promise<number> {
       ...smokeCases,
       ...webPlatformCases,
       ...navigationCases,
+      ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
       ...maintenanceCases,

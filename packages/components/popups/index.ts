@@ -28,4 +28,9 @@ export {
   type PopupYoureOnTheListProps,
   type PopupTurnOnNotificationsProps,
 } from './BackInStockPopups';
-export { useNetworkLostPopup, type NetworkLostPopup } from './useNetworkLostPopup';
+export {
+  lostNetworkTexts,
+  useNetworkLostPopup,
+  type LostNetworkTexts,
+  type NetworkLostPopup,
+} from './useNetworkLostPopup';

@@ -5,7 +5,7 @@ import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';
 
 import { usePopup } from '../popup-host/ProvidersPopup';
-import { PopupLostNetwork } from './ConfirmationBodies';
+import { PopupLostNetwork, type PopupLostNetworkProps } from './ConfirmationBodies';
 
 export type NetworkLostPopup = {
   showNetworkPopup: (onRetry?: () => void) => void;
@@ -14,6 +14,21 @@ export type NetworkLostPopup = {
 };
 
 const log = createStructuredLogger('NetworkLostPopup');
+
+export type LostNetworkTexts = Pick<
+  PopupLostNetworkProps,
+  'title' | 'message' | 'buttonDismissText' | 'buttonRetryText'
+>;
+
+/** The popup's four "global" wordlist texts, without fallbacks. */
+export function lostNetworkTexts(getWordValue: (key: string) => string): LostNetworkTexts {
+  return {
+    title: getWordValue('global.popupLostNetwork.title'),
+    message: getWordValue('global.popupLostNetwork.message'),
+    buttonDismissText: getWordValue('global.popupLostNetwork.buttonDismiss'),
+    buttonRetryText: getWordValue('global.popupLostNetwork.buttonRetry'),
+  };
+}
 
 // Read fresh on every call: a remembered state could be the one that was lost.
 const isOnline = async () => (await NetInfo.fetch()).isConnected === true;
@@ -37,14 +52,7 @@ export function useNetworkLostPopup(): NetworkLostPopup {
         onRetry?.();
       };
       openPopup(
-        <PopupLostNetwork
-          title={getWordValue('global.popupLostNetwork.title')}
-          message={getWordValue('global.popupLostNetwork.message')}
-          buttonDismissText={getWordValue('global.popupLostNetwork.buttonDismiss')}
-          buttonRetryText={getWordValue('global.popupLostNetwork.buttonRetry')}
-          onCancel={closePopup}
-          onConfirm={() => void retry()}
-        />,
+        <PopupLostNetwork {...lostNetworkTexts(getWordValue)} onCancel={closePopup} onConfirm={() => void retry()} />,
       );
     },
     [openPopup, closePopup, getWordValue],

@@ -34,6 +34,7 @@ import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
+import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -84,6 +85,9 @@ jest.mock('./bottom-sheet/ProvidersBottomSheet', () =>
 jest.mock('./ProvidersNavigationLoading', () =>
   mockLevels('@/src/shell/providers/ProvidersNavigationLoading', 'ProvidersNavigationLoading'),
 );
+jest.mock('./ProvidersNetworkInfo', () =>
+  mockLevels('@/src/shell/providers/ProvidersNetworkInfo', 'ProvidersNetworkInfo'),
+);
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 jest.mock('../maintenance/MaintenanceFB', () => mockLevels('@/src/shell/maintenance/MaintenanceFB', 'MaintenanceFB'));
@@ -127,6 +131,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [Stacks, () => 'Stacks'],
+  [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
   [PermissionReminderTrigger, () => 'PermissionReminderTrigger'],
@@ -206,6 +211,7 @@ describe('Providers', () => {
         '                                    ProvidersAppUpdate',
         '                                    ProvidersSoftUpdatePrompt',
         '                                    PermissionReminderTrigger',
+        '                              ProvidersNetworkInfo',
         '                              ProvidersQueryErrorHandler',
       ].join('\n'),
     );
@@ -213,7 +219,7 @@ describe('Providers', () => {
   });
 
   // These run last: they take the one app actor out of start-up, and no state leads back to it.
-  it('in maintenance keeps the popup host, the loading bar and the query error handler around the screen', async () => {
+  it('in maintenance keeps the popup host, the loading bar, the network popup and the query error handler around the screen', async () => {
     const view = await render(<Providers />);
     await act(async () => finishStartup({ maintenanceMode: true }));
     expect(outline(view).split('\n').slice(11).join('\n')).toBe(
@@ -225,6 +231,7 @@ describe('Providers', () => {
         '                              ProvidersNavigationLoading',
         '                              ProvidersMaintenance (MaintenanceFB)',
         '                                MaintenanceFB',
+        '                              ProvidersNetworkInfo',
         '                              ProvidersQueryErrorHandler',
       ].join('\n'),
     );

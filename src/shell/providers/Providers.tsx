@@ -33,6 +33,7 @@ import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
+import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
@@ -76,6 +77,7 @@ export function Providers() {
                                       </ProvidersBottomSheet>
                                     </ProvidersModal>
                                   </ProvidersMaintenance>
+                                  <ProvidersNetworkInfo />
                                   <ProvidersQueryErrorHandler />
                                 </SafeAreaProvider>
                               </ProvidersGlobalError>

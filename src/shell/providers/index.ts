@@ -18,3 +18,4 @@ export {
 } from './modal/ProvidersModal';
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
+export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useLayoutEffect, type RefObject } from 'react';
-import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { setUpTests } from 'react-native-reanimated';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { kitWrapper } from '@/packages/components/__support__/kitWrapper';
 import type { ViewInstance } from '@/packages/utils';
@@ -46,6 +50,10 @@ async function mountHost(trigger?: RefObject<ViewInstance | null>) {
 
 const isActive = () =>
   screen.getByTestId('modal-overlay', { includeHiddenElements: true }).props.pointerEvents === 'auto';
+// Typed without its node argument, which it takes.
+const readStyle = getAnimatedStyle as unknown as (node: unknown) => { transform: { translateY: number }[] };
+const panelY = () =>
+  readStyle(screen.getByTestId('modal-panel', { includeHiddenElements: true })).transform[0]!.translateY;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const focused = () =>
   jest
@@ -179,6 +187,55 @@ describe('ProvidersModal', () => {
     await wait(400);
     expect(isActive()).toBe(false);
     expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it.each([
+    ['the back button mid-swipe, then a release far down', true, 400, 1200],
+    ['the back button mid-swipe, then a short release', true, 20, 0],
+    ['a swipe that starts during the closing animation', false, 20, 0],
+  ])('a close ends an active swipe: %s', async (_case, swipeFirst, releaseY, velocityY) => {
+    const back: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      back.push(listener as () => boolean);
+      return { remove: () => back.splice(back.indexOf(listener as () => boolean), 1) };
+    });
+    const trigger = createRef<ViewInstance>();
+    await mountHost(trigger);
+    await act(() => modal.openModal(<Text>Body</Text>, { triggerRef: trigger }));
+    await wait(400);
+    const pan = createGestureController('modal-swipe');
+    const startSwipe = () =>
+      act(() => {
+        pan.begin({ translationY: 0 });
+        pan.activate({ translationY: 0 });
+        pan.update({ translationY: 40 });
+      });
+    if (swipeFirst) {
+      await startSwipe();
+      expect(panelY()).toBe(40);
+    }
+    await act(() => expect(back.at(-1)?.()).toBe(true));
+    await wait(100);
+    if (!swipeFirst) await startSwipe();
+    const closingFrom = panelY();
+    await act(() => {
+      pan.update({ translationY: 60 });
+      pan.end({ translationY: releaseY, velocityY });
+    });
+    // The swipe moves nothing any more: neither its drag nor its release takes the panel from the close.
+    expect(panelY()).toBeGreaterThanOrEqual(closingFrom);
+    await wait(400);
+    expect(panelY()).toBe(Dimensions.get('screen').height);
+    expect(isActive()).toBe(false);
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(focused().filter((target) => target === 'trigger')).toHaveLength(1);
+
+    // The next open takes swipes as before.
+    await act(() => modal.openModal(<Text>Again</Text>));
+    await wait(400);
+    await swipe(240, 0);
+    await wait(400);
+    expect(isActive()).toBe(false);
   });
 
   it('the backdrop and the back button close it; a plain tap on the handle does not', async () => {

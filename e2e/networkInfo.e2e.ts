@@ -1,0 +1,46 @@
+import { join } from 'node:path';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase } from './smoke.e2e';
+
+// The sandbox's English texts of the popup.
+const TITLE = 'Title';
+const MESSAGE = 'Message';
+
+export const networkInfoCases: E2eCase[] = [
+  {
+    name: 'the lost-network popup shows while offline, stays on retry and closes back online',
+    run: async ({ browser, appUrl }) => {
+      const { page, context, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        // The "global" wordlist comes with the start-up prefetch; offline, nothing more arrives.
+        await page.waitForLoadState('networkidle');
+
+        await context.setOffline(true);
+        const title = page.getByRole('heading', { name: TITLE });
+        await title.waitFor({ timeout: 5000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        if (!(await page.getByText(MESSAGE, { exact: true }).isVisible())) throw new Error('no popup message');
+        await expectNoAxeViolations(page, 'lost-network popup');
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'lost-network.png') });
+
+        await page.getByRole('button', { name: /retry/i }).click();
+        // The popup closes while the check runs and comes back when it finds no connection.
+        await page.waitForTimeout(1500);
+        if (!(await title.isVisible())) throw new Error('the popup did not come back after a retry while offline');
+
+        await context.setOffline(false);
+        await title.waitFor({ state: 'hidden', timeout: 5000 });
+      } finally {
+        await close();
+      }
+    },
+  },
+];
