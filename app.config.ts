@@ -42,6 +42,8 @@ export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFi
   };
 }
 
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
   const brand = settings.APP_BRAND === 'qor' ? 'qor' : 'velmo';
@@ -53,11 +55,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'light',
-    android: { package: `com.${brand}.app`, versionCode: 1 },
-    ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: '1', supportsTablet: true },
+    android: { package: `com.${brand}.app`, versionCode: BUILD_NUMBER },
+    ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
     plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
     experiments: { typedRoutes: false },
-    extra: { settings },
+    // The web manifest drops the platform sections, so the browser build reads its build number here.
+    extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
   };
 };

@@ -1,9 +1,21 @@
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
+
+/** The retry button is drawn as a filled button, not only present in the page. */
+async function expectFilledRetry(page: Page): Promise<void> {
+  const retry = page.getByTestId('maintenance-retry');
+  await retry.getByText(/retry/i).waitFor({ timeout: 10000 });
+  const background = await retry.evaluate((element) => getComputedStyle(element).backgroundColor);
+  if (background === 'rgba(0, 0, 0, 0)' || background === 'transparent') {
+    throw new Error('the retry button has no fill');
+  }
+}
 
 export const maintenanceCases: E2eCase[] = [
   {
@@ -23,7 +35,7 @@ export const maintenanceCases: E2eCase[] = [
         await screen.getByText('We will be right back').waitFor({ timeout: 10000 });
         await screen.getByText('Scheduled maintenance').waitFor();
         const retry = page.getByTestId('maintenance-retry');
-        await retry.getByText(/retry/i).waitFor({ timeout: 10000 });
+        await expectFilledRetry(page);
         await expectNoAxeViolations(page, 'maintenance screen');
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'maintenance.png') });
@@ -37,6 +49,32 @@ export const maintenanceCases: E2eCase[] = [
         await retry.click();
         await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
         if (await screen.isVisible()) throw new Error('the maintenance screen stayed after the back end came back');
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: "without the brand's maintenance page the wordlist maintenance screen shows",
+    run: async ({ browser, appUrl, sandbox }) => {
+      const { page, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 503 });
+        sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', status: 503 });
+        sandbox.faults.fail({ method: 'GET', path: /\/sorry$/, status: 404, body: { error: { type: 'NOT_FOUND' } } });
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const screen = page.getByTestId('maintenance-screen');
+        await screen.waitFor({ timeout: 20000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        // The sandbox's "global" wordlist holds placeholders for these texts.
+        await screen.getByRole('heading', { name: 'Title' }).waitFor({ timeout: 10000 });
+        await screen.getByText('Message').waitFor();
+        await expectFilledRetry(page);
+        await expectNoAxeViolations(page, 'maintenance fallback screen');
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'maintenance-fallback.png') });
       } finally {
         await close();
       }

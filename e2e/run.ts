@@ -9,6 +9,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
+import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
 const root = join(__dirname, '..');
@@ -32,6 +33,7 @@ async function main(): Promise<number> {
       ...pushSettingsCases,
       ...onboardingCases,
       ...maintenanceCases,
+      ...updateRequiredCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

@@ -40,7 +40,6 @@ export function Maintenance() {
         <View className="w-full flex-row">
           <ButtonPrimary
             className="flex-1"
-            containerClassName="flex-1"
             text={getWordValue('global.maintenance.buttonRetry')}
             onPress={retry}
             isLoading={isChecking}

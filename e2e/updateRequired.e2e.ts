@@ -1,0 +1,38 @@
+import { join } from 'node:path';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase } from './smoke.e2e';
+
+export const updateRequiredCases: E2eCase[] = [
+  {
+    name: 'a build that remote configuration blocks shows the update-required screen in place of the whole app',
+    run: async ({ browser, appUrl }) => {
+      const { page, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        // The browser build's remote configuration reads its server values from the page's storage.
+        await page.addInitScript(() =>
+          window.localStorage.setItem('remote-config-server-values', JSON.stringify({ update_blocked_builds: '[1]' })),
+        );
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const screen = page.getByTestId('update-required-screen');
+        await screen.waitFor({ timeout: 20000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        await page.getByTestId('update-required-message').getByText('Message').waitFor({ timeout: 10000 });
+        await page
+          .getByTestId('update-required-button')
+          .getByText(/update/i)
+          .waitFor({ timeout: 10000 });
+        if ((await page.getByTestId('tab-home').count()) > 0) throw new Error('the tabs stayed under the gate');
+        await expectNoAxeViolations(page, 'update-required screen');
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'update-required.png') });
+      } finally {
+        await close();
+      }
+    },
+  },
+];
