@@ -41,7 +41,7 @@ export function CredentialRecoveryProvider({
 }) {
   const { openBottomSheet, closeBottomSheet, isOpenBottomSheet } = useBottomSheet();
   const { awaitNextAuthEvent } = useSessionActions();
-  const pathname = useLatest(usePathname());
+  const pathnameRef = useLatest(usePathname());
   const pending = useRef<PendingRequest | null>(null);
 
   const cancel = useCallback(
@@ -50,9 +50,9 @@ export function CredentialRecoveryProvider({
       pending.current = null;
       request.settle(null);
       closeBottomSheet();
-      if (isCheckoutRoute(pathname.current)) openShoppingBag();
+      if (isCheckoutRoute(pathnameRef.current)) openShoppingBag();
     },
-    [closeBottomSheet, pathname],
+    [closeBottomSheet, pathnameRef],
   );
 
   const requestCredentials = useCallback<CredentialProvider>(
@@ -85,13 +85,13 @@ export function CredentialRecoveryProvider({
         <SheetComponent
           onSubmitCredentials={({ username, password }) => settleWith({ username, password })}
           onSubmitGuestEmail={(email) => settleWith({ guestEmail: email })}
-          showCheckoutStepper={isCheckoutRoute(pathname.current)}
+          showCheckoutStepper={isCheckoutRoute(pathnameRef.current)}
         />,
         { dismissable: true },
       );
       return answer;
     },
-    [SheetComponent, awaitNextAuthEvent, cancel, closeBottomSheet, openBottomSheet, pathname],
+    [SheetComponent, awaitNextAuthEvent, cancel, closeBottomSheet, openBottomSheet, pathnameRef],
   );
   useCredentialProvider(requestCredentials);
 
