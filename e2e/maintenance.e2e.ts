@@ -5,7 +5,26 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
-import type { E2eCase } from './smoke.e2e';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+/**
+ * A returning shopper starts while the back end is down: the bag's first read (a session request) answers
+ * 503, and so does the health probe. Resolves once the maintenance screen shows.
+ */
+async function startInMaintenance({ browser, appUrl, sandbox }: E2eContext) {
+  const opened = await openPage(browser);
+  const { page, errors } = opened;
+  await seedReturningShopper(page);
+  sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 503 });
+  sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', status: 503 });
+  await page.goto(appUrl, { waitUntil: 'load' });
+  const screen = page.getByTestId('maintenance-screen');
+  await screen.waitFor({ timeout: 20000 }).catch(async (error: Error) => {
+    await opened.close();
+    throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+  });
+  return { ...opened, screen };
+}
 
 /** The retry button is drawn as a filled button, not only present in the page. */
 async function expectFilledRetry(page: Page): Promise<void> {
@@ -20,18 +39,9 @@ async function expectFilledRetry(page: Page): Promise<void> {
 export const maintenanceCases: E2eCase[] = [
   {
     name: "a 503 through the session at start shows the brand's maintenance page; Retry once it is lifted reaches the app",
-    run: async ({ browser, appUrl, sandbox }) => {
-      const { page, errors, close } = await openPage(browser);
+    run: async (context) => {
+      const { page, screen, close } = await startInMaintenance(context);
       try {
-        await seedReturningShopper(page);
-        // The back end is down: the bag's first read (a session request) answers 503, and so does the health probe.
-        sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 503 });
-        sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', status: 503 });
-        await page.goto(appUrl, { waitUntil: 'load' });
-        const screen = page.getByTestId('maintenance-screen');
-        await screen.waitFor({ timeout: 20000 }).catch((error: Error) => {
-          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-        });
         await screen.getByText('We will be right back').waitFor({ timeout: 10000 });
         await screen.getByText('Scheduled maintenance').waitFor();
         const retry = page.getByTestId('maintenance-retry');
@@ -45,7 +55,7 @@ export const maintenanceCases: E2eCase[] = [
         await page.waitForTimeout(1000);
         if (!(await screen.isVisible())) throw new Error('the maintenance screen left while the back end was down');
 
-        sandbox.faults.clear();
+        context.sandbox.faults.clear();
         await retry.click();
         await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
         if (await screen.isVisible()) throw new Error('the maintenance screen stayed after the back end came back');
@@ -56,18 +66,16 @@ export const maintenanceCases: E2eCase[] = [
   },
   {
     name: "without the brand's maintenance page the wordlist maintenance screen shows",
-    run: async ({ browser, appUrl, sandbox }) => {
-      const { page, errors, close } = await openPage(browser);
+    run: async (context) => {
+      // The brand's page is missing as well.
+      context.sandbox.faults.fail({
+        method: 'GET',
+        path: /\/sorry$/,
+        status: 404,
+        body: { error: { type: 'NOT_FOUND' } },
+      });
+      const { page, screen, close } = await startInMaintenance(context);
       try {
-        await seedReturningShopper(page);
-        sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 503 });
-        sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', status: 503 });
-        sandbox.faults.fail({ method: 'GET', path: /\/sorry$/, status: 404, body: { error: { type: 'NOT_FOUND' } } });
-        await page.goto(appUrl, { waitUntil: 'load' });
-        const screen = page.getByTestId('maintenance-screen');
-        await screen.waitFor({ timeout: 20000 }).catch((error: Error) => {
-          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-        });
         // The sandbox's "global" wordlist holds placeholders for these texts.
         await screen.getByRole('heading', { name: 'Title' }).waitFor({ timeout: 10000 });
         await screen.getByText('Message').waitFor();

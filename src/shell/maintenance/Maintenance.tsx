@@ -31,8 +31,8 @@ export function Maintenance() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white px-6" testID="maintenance-screen">
-      <View className="flex-1 items-center justify-center gap-4">
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="maintenance-screen">
+      <View className="flex-1 items-center justify-center gap-4 px-6">
         <View ref={titleRef} accessible accessibilityRole="header">
           <Text className="text-center text-xl font-bold uppercase">{title}</Text>
         </View>

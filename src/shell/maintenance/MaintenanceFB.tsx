@@ -15,7 +15,14 @@ import { resolveMaintenanceTexts } from './maintenanceTexts';
 const INK = '#0D0D0B';
 const GREY = '#6E6E6D';
 
-const SCROLL_CONTENT = { flexGrow: 1, justifyContent: 'center', gap: 16, paddingVertical: 24 } as const;
+// The safe-area frame sets its own side padding, so the sides are padded inside it.
+const SCROLL_CONTENT = {
+  flexGrow: 1,
+  justifyContent: 'center',
+  gap: 16,
+  paddingVertical: 24,
+  paddingHorizontal: 24,
+} as const;
 
 const CARD = {
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
@@ -57,13 +64,13 @@ export function MaintenanceFB() {
     return (
       <View className="flex-1" testID="maintenance-screen">
         <View className="absolute inset-0 bg-white" />
-        <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-transparent px-6">
+        <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-transparent">
           {look.showLogo ? (
-            <View className="w-full" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View className="w-full px-6" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <Logo width="100%" height={logoHeight} color={INK} fill={INK} />
             </View>
           ) : null}
-          <View className="-mt-[120px] flex-1 justify-center gap-4">
+          <View className="-mt-[120px] flex-1 justify-center gap-4 px-6">
             {title ? (
               <View accessible accessibilityRole="header">
                 <HtmlRenderer html={title} baseStyle={OVERLAY.title} />
@@ -77,7 +84,7 @@ export function MaintenanceFB() {
   }
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white px-6" testID="maintenance-screen">
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="maintenance-screen">
       <ScrollView className="flex-1" contentContainerStyle={SCROLL_CONTENT}>
         {title ? <HtmlRenderer html={title} baseStyle={CARD.title} /> : null}
         {subTitle ? <HtmlRenderer html={subTitle} baseStyle={CARD.subTitle} textColor={GREY} /> : null}
@@ -86,12 +93,14 @@ export function MaintenanceFB() {
         ) : null}
       </ScrollView>
       {look.showRetryButton ? (
-        <ButtonPrimary
-          text={getWordValue('global.maintenance.buttonRetry')}
-          onPress={retry}
-          isLoading={isChecking}
-          testID="maintenance-retry"
-        />
+        <View className="px-6">
+          <ButtonPrimary
+            text={getWordValue('global.maintenance.buttonRetry')}
+            onPress={retry}
+            isLoading={isChecking}
+            testID="maintenance-retry"
+          />
+        </View>
       ) : null}
     </SafeAreaView>
   );

@@ -37,8 +37,9 @@ export function UpdateRequired() {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white px-6" testID="update-required-screen">
-      <View className="flex-1 items-center justify-center gap-8">
+    <SafeAreaView edges={['top', 'bottom']} className="flex-1 bg-white" testID="update-required-screen">
+      {/* The safe-area frame sets its own side padding, so the sides are padded inside it. */}
+      <View className="flex-1 items-center justify-center gap-8 px-6">
         <View className="w-full" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Logo width="100%" height={logoHeight} color={INK} fill={INK} />
         </View>
@@ -48,13 +49,15 @@ export function UpdateRequired() {
           </Text>
         </View>
       </View>
-      <ButtonPrimary
-        text={updateButton}
-        onPress={() => void handleUpdate()}
-        isLoading={loading}
-        disabled={loading}
-        testID="update-required-button"
-      />
+      <View className="px-6">
+        <ButtonPrimary
+          text={updateButton}
+          onPress={() => void handleUpdate()}
+          isLoading={loading}
+          disabled={loading}
+          testID="update-required-button"
+        />
+      </View>
     </SafeAreaView>
   );
 }
