@@ -19,3 +19,7 @@ export {
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
+export { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
+export { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
+export { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
+export { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
