@@ -25,3 +25,7 @@ export {
   type CredentialRecoverySheetProps,
   type SubmittedCredentials,
 } from './CredentialRecoveryProvider';
+export { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
+export { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
+export { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
+export { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
