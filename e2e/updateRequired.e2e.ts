@@ -35,4 +35,38 @@ export const updateRequiredCases: E2eCase[] = [
       }
     },
   },
+  {
+    name: 'a build below the suggested one is offered the update in a popup, and Later leaves the shopper on the home tab',
+    run: async ({ browser, appUrl }) => {
+      const { page, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        await page.addInitScript(() =>
+          window.localStorage.setItem(
+            'remote-config-server-values',
+            JSON.stringify({ update_soft_build_android: 2, update_soft_build_ios: 2 }),
+          ),
+        );
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const prompt = page.getByTestId('popup-soft-update');
+        await prompt.waitFor({ timeout: 20000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+        });
+        const later = page.getByTestId('popup-soft-update-later');
+        await later.waitFor({ timeout: 5000 });
+        await page.getByTestId('tab-home').waitFor({ timeout: 10000 });
+        await expectNoAxeViolations(page, 'soft-update prompt');
+        const shots = process.env.E2E_SCREENSHOT_DIR;
+        if (shots) await page.screenshot({ path: join(shots, 'soft-update.png') });
+
+        await later.click();
+        await prompt.waitFor({ state: 'hidden', timeout: 10000 });
+        await page.getByTestId('tab-home').waitFor({ timeout: 5000 });
+        if ((await page.getByTestId('update-required-screen').count()) > 0)
+          throw new Error('a soft update blocked the app');
+      } finally {
+        await close();
+      }
+    },
+  },
 ];
