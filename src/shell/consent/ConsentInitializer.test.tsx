@@ -4,19 +4,11 @@ import type { ConsentState } from '@/packages/consent';
 
 import { ConsentInitializer, useSyncPushConsent } from './ProvidersConsent';
 
-jest.mock('../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-    hasCompletedOnboarding: () => true,
-    useAppIsReady: () => true,
-  };
-});
+jest.mock('../machines', () => ({
+  ...jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule(),
+  hasCompletedOnboarding: () => true,
+  useAppIsReady: () => true,
+}));
 jest.mock('../push', () => ({ handlePushOpened: jest.fn() }));
 jest.mock('./usePostOnboardingPushPermission', () => ({ usePostOnboardingPushPermission: jest.fn() }));
 jest.mock('./useServiceNotificationMigration', () => ({ useServiceNotificationMigration: jest.fn() }));

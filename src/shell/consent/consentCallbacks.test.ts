@@ -7,18 +7,10 @@ import {
   setPushMarketingOptedIn,
 } from './notificationPermission';
 
-jest.mock('../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    hasCompletedOnboarding: () => true,
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-  };
-});
+jest.mock('../machines', () => ({
+  ...jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule(),
+  hasCompletedOnboarding: () => true,
+}));
 jest.mock('@/packages/bloomreach', () => ({
   ...jest.requireActual('@/packages/bloomreach'),
   trackBloomreachConsentIfChanged: jest.fn(async () => ({ sent: true })),

@@ -16,17 +16,7 @@ import {
   requestSystemNotificationPermission,
 } from './notificationPermission';
 
-jest.mock('../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-  };
-});
+jest.mock('../machines', () => jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule());
 
 const { appMachineStorage } = jest.requireMock('../machines') as { appMachineStorage: { clearAll(): void } };
 

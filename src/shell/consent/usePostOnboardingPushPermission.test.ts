@@ -10,18 +10,10 @@ import {
 } from './notificationPermission';
 import { usePostOnboardingPushPermission } from './usePostOnboardingPushPermission';
 
-jest.mock('../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-    useAppIsReady: () => mockReady,
-  };
-});
+jest.mock('../machines', () => ({
+  ...jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule(),
+  useAppIsReady: () => mockReady,
+}));
 jest.mock('../push', () => ({ handlePushOpened: jest.fn() }));
 jest.mock('@/packages/bloomreach', () => ({
   askNotificationPermission: jest.fn(async () => 'granted'),

@@ -5,19 +5,11 @@ import { recordingFirebaseMessaging, recordingNotificationPermission } from '@/p
 import { hasServiceNotificationBeenPrompted, markNotificationPrompted } from './notificationPermission';
 import { isHomeRoute, useServiceNotificationMigration } from './useServiceNotificationMigration';
 
-jest.mock('../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-    useAppIsReady: () => true,
-    useAppHasCompletedOnboarding: () => true,
-  };
-});
+jest.mock('../machines', () => ({
+  ...jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule(),
+  useAppIsReady: () => true,
+  useAppHasCompletedOnboarding: () => true,
+}));
 const mockPathname = jest.fn(() => '/');
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname() }));
 const mockApply = jest.fn(async () => undefined);

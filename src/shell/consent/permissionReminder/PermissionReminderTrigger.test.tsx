@@ -10,19 +10,11 @@ jest.mock('@/packages/config', () => ({
   ...jest.requireActual('@/packages/config'),
   env: { ...jest.requireActual('@/packages/config').env, APP_BRAND: 'velmo' },
 }));
-jest.mock('../../machines', () => {
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  return {
-    appMachineStorage: new InMemoryKeyValueStore('app-machine-storage'),
-    STORAGE_KEYS: {
-      HAS_PROMPTED_NOTIFICATION: 'HAS_PROMPTED_NOTIFICATION',
-      HAS_PROMPTED_SERVICE_NOTIFICATION: 'HAS_PROMPTED_SERVICE_NOTIFICATION',
-      PUSH_MARKETING_OPTED_IN: 'PUSH_MARKETING_OPTED_IN',
-    },
-    useAppIsReady: () => true,
-    useAppHasCompletedOnboarding: () => true,
-  };
-});
+jest.mock('../../machines', () => ({
+  ...jest.requireActual('@/src/shell/testing/machineStorageDouble').machineStorageModule(),
+  useAppIsReady: () => true,
+  useAppHasCompletedOnboarding: () => true,
+}));
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
 jest.mock('@/packages/utils', () => ({
   ...jest.requireActual('@/packages/utils'),
