@@ -1,20 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-
-import { useReduceMotionEnabled } from '@/packages/utils';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { cn } from '../helpers';
-
-const SWEEP_MS = 1200;
+import { useSweepProgress } from '../loading/useSweepProgress';
 const GRADIENT = ['#DBDBDB', '#FFFFFF'] as const;
 // Measured once when the kit loads; a later window change leaves the default as it was.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -23,15 +12,7 @@ export type LoadingSkeletonProps = { width?: number; className?: string };
 
 /** A grey-to-white placeholder block with a white highlight sweeping left to right on the UI thread. */
 export function LoadingSkeleton({ width = WINDOW_WIDTH, className }: LoadingSkeletonProps) {
-  const reduceMotion = useReduceMotionEnabled();
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    cancelAnimation(progress);
-    progress.set(0);
-    if (!reduceMotion) progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS }), -1, false));
-    return () => cancelAnimation(progress);
-  }, [reduceMotion, progress]);
+  const { progress, reduceMotion } = useSweepProgress();
 
   const highlightStyle = useAnimatedStyle(
     () => ({

@@ -1,18 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-
-import { useReduceMotionEnabled } from '@/packages/utils';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { cn } from '../text/cn';
-
-const SWEEP_MS = 1200;
+import { useSweepProgress } from './useSweepProgress';
 
 export type ShimmerProps = {
   /** Sets the sweep and the band's width, not the block's own size. */
@@ -23,20 +13,18 @@ export type ShimmerProps = {
 
 /** The loading colour block of skeletons, with a slanted white band sweeping across on the UI thread. */
 export function Shimmer({ width = 200, className, style }: ShimmerProps) {
-  const reduceMotion = useReduceMotionEnabled();
-  const offset = useSharedValue(-width);
+  const { progress, reduceMotion } = useSweepProgress();
 
-  useEffect(() => {
-    cancelAnimation(offset);
-    offset.set(-width);
-    if (reduceMotion) return undefined;
-    offset.set(withRepeat(withTiming(width, { duration: SWEEP_MS }), -1, false));
-    return () => cancelAnimation(offset);
-  }, [offset, reduceMotion, width]);
-
-  const bandStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: offset.get() }, { rotate: '30deg' }, { scaleY: 3 }],
-  }));
+  const bandStyle = useAnimatedStyle(
+    () => ({
+      transform: [
+        { translateX: interpolate(progress.get(), [0, 1], [-width, width]) },
+        { rotate: '30deg' },
+        { scaleY: 3 },
+      ],
+    }),
+    [width],
+  );
 
   return (
     <View
