@@ -7,6 +7,7 @@ export { normalizeEmailForGoogleAdsOdm } from './email/normalizeEmailForGoogleAd
 export { DEFAULT_SDK_TIMEOUT_MS, installSdkTimeoutInterceptors, type InterceptableClient } from './network/sdkTimeout';
 export { manualRedirectFetch } from './network/manualRedirectFetch';
 export { useOverlayBackHandler } from './back-handler/useOverlayBackHandler';
+export { useLatest } from './hooks/useLatest';
 
 export {
   createMMKVAdapter,

@@ -12,7 +12,7 @@ import type { SessionPolicy } from '../policies';
 import type { SessionStorage } from '../storage';
 import type { SessionLeaseConfig, SilentRefreshConfig } from '../timing';
 import { SessionContext } from './context';
-import { useLatest } from './latest';
+import { useLatest } from '@/packages/utils';
 
 export type SessionProviderProps = {
   children?: ReactNode;

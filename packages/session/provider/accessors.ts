@@ -5,7 +5,7 @@ import type { SessionEvent, SessionEventType } from '../events';
 import { createSessionFetch, type SessionFetch } from '../interceptors/sessionFetch';
 import type { CacheInvalidationHook, CredentialProvider, PostAuthHook, SessionManager } from '../manager';
 import { useSessionManager } from './context';
-import { useLatest } from './latest';
+import { useLatest } from '@/packages/utils';
 import {
   awaitNextAuthEvent,
   renewRegistered,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useCredentialProvider, useSessionActions } from '@/packages/session';
 
 import { openShoppingBag } from '../navigation/openShoppingBag';
-import { useLatest } from '../session/useLatest';
+import { useLatest } from '@/packages/utils';
 import { useBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 
 type CredentialProvider = Parameters<typeof useCredentialProvider>[0];

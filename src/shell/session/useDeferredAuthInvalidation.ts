@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { recordBreadcrumb, waitForSettledFrames, type SettledFramesWait } from '@/packages/observability';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '@/packages/utils';
 
 const GATE_FRAMES = 2;
 const GATE_TIMEOUT_MS = 600;

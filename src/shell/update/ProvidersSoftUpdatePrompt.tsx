@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { usePopup } from '@/packages/components/views';
 import { PopupSoftUpdate } from '@/packages/components/popups';
 import { recordAppUpdateEvent } from '@/packages/observability';
-import { openAppStorePage } from '@/packages/utils';
+import { openAppStorePage, useLatest } from '@/packages/utils';
 
 import { useVelmoBrand } from '../brand/useVelmoBrand';
 import { useAppActor } from '../machines/MachineProvider';
@@ -70,15 +70,12 @@ export function ProvidersSoftUpdatePrompt() {
   }, [due, isOpenPopup, actor, openPopup, closePopup, promptMessage, laterButton, updateButton, appStoreId, policy]);
 
   // Only the unmount closes an own popup here; the host's close may change identity between renders.
-  const latestClose = useRef(closePopup);
-  useEffect(() => {
-    latestClose.current = closePopup;
-  }, [closePopup]);
+  const latestClose = useLatest(closePopup);
   useEffect(
     () => () => {
       if (flags.current.open) latestClose.current();
     },
-    [],
+    [latestClose],
   );
 
   return null;

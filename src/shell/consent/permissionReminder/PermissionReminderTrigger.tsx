@@ -7,7 +7,7 @@ import { env } from '@/packages/config';
 import { useConsent, useConsentActions } from '@/packages/consent';
 import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';
-import { fetchPushReminderDelayDays } from '@/packages/utils';
+import { fetchPushReminderDelayDays, useLatest } from '@/packages/utils';
 
 import { useAppHasCompletedOnboarding, useAppIsReady } from '../../machines';
 import { hasNotificationBeenPrompted, hasServiceNotificationBeenPrompted } from '../notificationPermission';
@@ -52,10 +52,7 @@ function ReminderTrigger() {
   const pathname = usePathname();
 
   // The use case runs for a while; its presenter and copy read these at the time they are called.
-  const latest = useRef({ pathname, isOpenPopup, getWordValue });
-  useEffect(() => {
-    latest.current = { pathname, isOpenPopup, getWordValue };
-  });
+  const latest = useLatest({ pathname, isOpenPopup, getWordValue });
   const started = useRef(false);
 
   useEffect(() => {
@@ -102,7 +99,7 @@ function ReminderTrigger() {
       },
     });
     void useCase.run().catch((error: unknown) => logger.error('permission reminder failed', { error }));
-  }, [isReady, consent, isLoading, hasCompletedOnboarding, applyCurrentConsent, openPopup, closePopup]);
+  }, [isReady, consent, isLoading, hasCompletedOnboarding, applyCurrentConsent, openPopup, closePopup, latest]);
 
   return null;
 }
