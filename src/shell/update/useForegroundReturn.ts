@@ -1,14 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
+
+import { useLatest } from '@/packages/utils';
 
 const AWAY = new Set<string | null | undefined>(['inactive', 'background']);
 
 /** Calls back whenever the app becomes active again after being inactive or in the background. */
 export function useForegroundReturn(onReturn: () => void): void {
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  }, [onReturn]);
+  const latest = useLatest(onReturn);
 
   useEffect(() => {
     let previous: string | null | undefined = AppState.currentState;
@@ -18,5 +17,5 @@ export function useForegroundReturn(onReturn: () => void): void {
       if (returned) latest.current();
     });
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }
