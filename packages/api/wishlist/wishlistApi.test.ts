@@ -51,7 +51,7 @@ describe('web API v1 wishlist client against the sandbox', () => {
     expect(shopper.cookies.get(wishlistCookieName('en_nl'))).toBeTruthy();
 
     const added = await addProductToWishlist({ ...write(), query: { sku: 'V1000' } });
-    expect([added.response.status, added.error]).toEqual([200, undefined]);
+    expect([added.response?.status, added.error]).toEqual([200, undefined]);
     const post = shopper.lastRequest()!;
     expect([post.method, post.url, post.headers.get('content-type')]).toEqual([
       'POST',
@@ -100,7 +100,7 @@ describe('web API v1 wishlist client against the sandbox', () => {
     const added = await addProductToWishlist({ ...write(), query: { sku } });
     expect(shopper.lastRequest()?.url).toBe(`${baseUrl}/wishlist?sku=V10%2B0%20%C3%A4`);
     // The sandbox knows no such product.
-    expect([added.response.status, added.error]).toEqual([400, [expect.objectContaining({ type: 'BadRequestException' })]]);
+    expect([added.response?.status, added.error]).toEqual([400, [expect.objectContaining({ type: 'BadRequestException' })]]);
     await removeProductFromWishlist({ ...write(), path: { sku } });
     expect(shopper.lastRequest()?.url).toBe(`${baseUrl}/wishlist/V10%2B0%20%C3%A4`);
   });
@@ -112,7 +112,7 @@ describe('web API v1 wishlist client against the sandbox', () => {
     const added = await addProductToWishlist({ ...write(), query: { sku: 'V1000' } });
     const removed = await removeProductFromWishlist({ ...write(), path: { sku: 'V1000' } });
     for (const result of [added, removed]) {
-      expect([result.response.status, result.data, result.error]).toEqual([204, {}, undefined]);
+      expect([result.response?.status, result.data, result.error]).toEqual([204, {}, undefined]);
     }
   });
 
