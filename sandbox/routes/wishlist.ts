@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
+import { catalogueProduct, catalogueVariant } from '../catalogue';
 import type { RouteModule, SandboxState } from '../context';
 import { customerArea } from '../customers';
-import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
 type Product = Json & { code: string };
@@ -26,9 +26,8 @@ export function wishlistArea(state: SandboxState): WishlistArea {
 /** The list cookie of a locale's country: "WISHLIST_COOKIE_nl" for "en_nl". */
 export const wishlistCookieName = (locale: string) => `WISHLIST_COOKIE_${locale.split('_')[1] ?? 'nl'}`;
 
-function catalogueProducts(): Record<string, Product> {
-  return readFixture<Record<string, Product>>('catalogue/products.json');
-}
+// A wishlist holds colour variants: a base product code is no entry of its own.
+const isVariantCode = (code: string) => catalogueVariant(code)?.code === code;
 
 /** The list the request's cookie names, made (and its cookie set) on the first call without one. */
 function listOf(c: Context, state: SandboxState): string[] {
@@ -50,9 +49,6 @@ function imageEntries(product: Product): ImageEntry[] {
   if (Array.isArray(images.entry)) return images.entry as ImageEntry[];
   return Object.entries(images).map(([key, value]) => ({ key, value: value as Json }));
 }
-
-// Wishlist images are templates that the tile fills with its own size.
-const asTemplate = (url: string) => (url.includes('{{dimensions}}') ? url : url.replace('w={width}', '{{dimensions}}'));
 
 function pickPresent(product: Product, fields: readonly string[]): Json {
   return Object.fromEntries(fields.filter((field) => product[field] !== undefined).map((field) => [field, product[field]]));
@@ -84,7 +80,7 @@ export function wishlistEntry(product: Product): Json {
     simplifiedImageData: Object.fromEntries(
       imageEntries(product).map(({ key, value }) => [
         key,
-        { ...value, url: asTemplate(String(value.url ?? '')), productImageMediaTypeEnum: key },
+        { ...value, productImageMediaTypeEnum: key },
       ]),
     ),
   };
@@ -108,7 +104,7 @@ function readPaging(c: Context): { pageSize: number; page: number } | undefined 
 /** A product code of the catalogue, or an answer refusing it. */
 function knownSku(c: Context, sku: string | undefined): string | Response {
   if (!sku) return badRequest(c, 'sku is required');
-  if (!catalogueProducts()[sku]) return badRequest(c, `Unknown product ${sku}`);
+  if (!isVariantCode(sku)) return badRequest(c, `Unknown product ${sku}`);
   return sku;
 }
 
@@ -125,13 +121,15 @@ export const registerWishlistRoutes: RouteModule = (app, { state }) => {
   app.get(`${LOCALE_SEGMENT}/wishlist`, (c) => {
     const paging = readPaging(c);
     if (!paging) return badRequest(c, 'pageSize and page must be whole numbers');
-    const products = catalogueProducts();
     const codes = listOf(c, state);
     const start = paging.page * paging.pageSize;
     return c.json({
       results: codes
         .slice(start, start + paging.pageSize)
-        .flatMap((code) => (products[code] ? [wishlistEntry(products[code])] : [])),
+        .flatMap((code) => {
+          const product = catalogueProduct(code) as Product | undefined;
+          return product ? [wishlistEntry(product)] : [];
+        }),
       pagination: { pageSize: paging.pageSize, currentPage: paging.page, totalNumberOfResults: codes.length },
     });
   });
