@@ -21,10 +21,13 @@ export const INSIGHTS_ORIGINS = [
   'https://insights.us.algolia.io',
 ];
 
+/** The Places web service that the browser build's address search asks. */
+export const GOOGLE_PLACES_ORIGIN = 'https://maps.googleapis.com';
+
 export type HostMapTargets = {
   /** The base URL that serves an origin of the settings. */
   serve: (origin: string) => string;
-  /** The base URL of the Insights endpoint. */
+  /** The base URL of the Insights endpoint, which also serves the Places web service. */
   insights: string;
 };
 
@@ -60,7 +63,8 @@ export function buildHostMap(
 
   const map = new Map<string, string>();
   for (const origin of origins) map.set(origin, targets.serve(origin).replace(/\/+$/, ''));
-  for (const origin of INSIGHTS_ORIGINS) map.set(origin, targets.insights.replace(/\/+$/, ''));
+  for (const origin of [...INSIGHTS_ORIGINS, GOOGLE_PLACES_ORIGIN])
+    map.set(origin, targets.insights.replace(/\/+$/, ''));
   return map;
 }
 

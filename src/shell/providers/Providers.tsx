@@ -6,7 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
+import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
@@ -67,9 +67,11 @@ export function Providers() {
                                   <ProvidersMaintenance MaintenanceComponent={MaintenanceFB}>
                                     <ProvidersModal>
                                       <ProvidersBottomSheet>
-                                        <ProvidersWrapper>
-                                          <Stacks />
-                                        </ProvidersWrapper>
+                                        <ProvidersDropdownPortal>
+                                          <ProvidersWrapper>
+                                            <Stacks />
+                                          </ProvidersWrapper>
+                                        </ProvidersDropdownPortal>
                                         <StatusBar style="dark" />
                                         <ProvidersAppUpdate />
                                         <ProvidersSoftUpdatePrompt />
