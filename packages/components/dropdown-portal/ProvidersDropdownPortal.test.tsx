@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ProvidersDropdownPortal, useDropdownPortal, type DropdownPortalService } from './ProvidersDropdownPortal';
 
 let service: DropdownPortalService | undefined;
+const capture = (value: DropdownPortalService) => {
+  service = value;
+};
 function Opener() {
-  service = useDropdownPortal();
+  const value = useDropdownPortal();
+  useEffect(() => capture(value));
   return null;
 }
 
@@ -75,7 +79,8 @@ describe('ProvidersDropdownPortal', () => {
   it('keeps the service when its children render again; outside a provider it does nothing', async () => {
     function Rerendering() {
       const [count, setCount] = useState(0);
-      service = useDropdownPortal();
+      const value = useDropdownPortal();
+      useEffect(() => capture(value));
       return <Text onPress={() => setCount(count + 1)}>{`count ${count}`}</Text>;
     }
     await render(

@@ -76,7 +76,12 @@ export function AddressAutoComplete({
   ...rest
 }: AddressAutoCompleteProps) {
   const [text, setText] = useState(value);
-  useEffect(() => setText(value), [value]);
+  // A new value from the caller replaces the shown text, even while the shopper types.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    setText(value);
+  }
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [open, setOpen] = useState(false);
   const focused = useRef(false);

@@ -48,7 +48,11 @@ export function AddressAutoCompleteZipcloud({
 }: AddressAutoCompleteZipcloudProps) {
   const [text, setText] = useState(value);
   const [localError, setLocalError] = useState<string>();
-  useEffect(() => setText(value), [value]);
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    setText(value);
+  }
   const latestSelect = useLatest(onAddressSelect);
   const { mutate, isPending } = useZipCloudMutation();
   const { presentError } = useAppErrorPresenter();
