@@ -1,5 +1,5 @@
 import type { AnalyticsItem, ProductItemOptions } from './items';
-import { asNumber, asRecord, asText, categorySegments, englishText, isPresent, valueOf } from './values';
+import { asNumber, asRecord, categorySegments, englishText, firstText, valueOf } from './values';
 
 function itemSale(product: Record<string, unknown>, fromPriceObject: unknown, price: number): 'true' | 'false' {
   if (typeof product.sale === 'boolean') return product.sale ? 'true' : 'false';
@@ -11,16 +11,16 @@ function variant(product: Record<string, unknown>): string | undefined {
   const { mainColor } = product;
   if (typeof mainColor === 'string') return mainColor;
   const color = asRecord(mainColor);
-  return asText(color.descriptionEN ?? color.description) ?? englishText(product.colour);
+  return firstText(color.descriptionEN, color.description) ?? englishText(product.colour);
 }
 
 function availability(product: Record<string, unknown>): string | undefined {
-  if (isPresent(product.stockNotificationMessageEN)) return asText(product.stockNotificationMessageEN);
   return (
+    firstText(product.stockNotificationMessageEN) ??
     englishText(product.availability) ??
     englishText(product.stockNotificationMessage) ??
     englishText(product['baseProduct.stockNotificationMessage']) ??
-    asText(product.stockLevelStatus ?? product['baseProduct.stockLevelStatus'])
+    firstText(product.stockLevelStatus, product['baseProduct.stockLevelStatus'])
   );
 }
 
@@ -43,31 +43,28 @@ export function composeItemWithPrices(
   // Built field by field in the table's order; fields that come out as nothing are left out.
   const item = {
     item_id: (
-      asText(product.materialNumber ?? product.baseProduct ?? product['baseProduct.code'] ?? product.code) ?? ''
+      firstText(product.materialNumber, product.baseProduct, product['baseProduct.code'], product.code) ?? ''
     ).toUpperCase(),
     item_name: englishText(product.nameEN) ?? englishText(product.name) ?? '',
   } as AnalyticsItem;
-  set(item, 'item_category', segments ? segments[0] : asText(product.category ?? product.categoryName));
+  set(item, 'item_category', segments ? segments[0] : firstText(product.category, product.categoryName));
   set(item, 'item_category2', segments?.[1]);
   set(item, 'item_variant', variant(product));
   set(item, 'item_brand', englishText(product.brand));
   item.price = price;
   item.quantity = options.quantity ?? 1;
   item.currency =
-    asText(options.currencyCode ?? product.currencyCode ?? asRecord(priceObject).currencyIso ?? product.currency) ??
-    'USD';
+    firstText(options.currencyCode, product.currencyCode, asRecord(priceObject).currencyIso, product.currency) ?? 'USD';
   set(item, 'index', options.index);
   set(item, 'item_list_id', options.listId);
   set(item, 'item_list_name', options.listName);
   item.item_sale = itemSale(product, fromPriceObject, price);
   set(item, 'item_availability', availability(product));
-  set(item, 'item_fit', isPresent(product.fitEN) ? asText(product.fitEN) : englishText(product.fit));
+  set(item, 'item_fit', firstText(product.fitEN) ?? englishText(product.fit));
   set(
     item,
     'item_programme',
-    isPresent(product.programEN)
-      ? asText(product.programEN)
-      : (englishText(product.programme) ?? englishText(product.program)),
+    firstText(product.programEN) ?? englishText(product.programme) ?? englishText(product.program),
   );
   set(item, 'item_base_price', basePrice);
   set(item, 'item_view_type', options.viewType);

@@ -25,6 +25,18 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The first value that is present as a text (or a number or flag, written out): a record or a list in the
+ * chain counts as absent, so the next candidate is read.
+ */
+export function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    const text = asText(value);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
 /** A finite number, also from a numeric text; anything else gives nothing. */
 export function asNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return isFinite(value) ? value : undefined;
