@@ -18,22 +18,13 @@ export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-/** A text where a text belongs; numbers and flags are written out, records and lists give nothing. */
+/**
+ * A text where a text belongs; numbers and flags are written out, records and lists give nothing, so that
+ * `asText(a) ?? asText(b)` passes over a candidate of the wrong kind to the next one.
+ */
 export function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/**
- * The first value that is present as a text (or a number or flag, written out): a record or a list in the
- * chain counts as absent, so the next candidate is read.
- */
-export function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) {
-    const text = asText(value);
-    if (text !== undefined) return text;
-  }
   return undefined;
 }
 
