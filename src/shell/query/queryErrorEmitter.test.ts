@@ -2,10 +2,7 @@ import { FORM_FIELD_APP_ERROR_META } from '@/packages/errors';
 
 import { queryErrorEmitter, type QueryErrorEvent } from './queryErrorEmitter';
 
-const event: QueryErrorEvent = {
-  error: new Error('failed'),
-  meta: { presentation: 'popup' } as QueryErrorEvent['meta'],
-};
+const event: QueryErrorEvent = { error: new Error('failed'), meta: FORM_FIELD_APP_ERROR_META };
 
 describe('queryErrorEmitter', () => {
   it('calls listeners in subscription order, a listener subscribed twice twice', () => {
