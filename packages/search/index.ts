@@ -73,16 +73,9 @@ export { LETTER_SIZES, sortSizeEntries, sortedFacets } from './facets/sortedFace
 export { buildMultipleRefinementRequests, type RefinementRequestParameters } from './facets/refinementRequests';
 export { getLocalizedString, getLocalizedStringArray, translateLocalizedValue } from './facets/localized';
 export { useRefinementListsQuery, type RefinementListsQueryOptions } from './facets/useRefinementListsQuery';
-export {
-  useLocalizedRefinementsQuery,
-  type LocalizedRefinementsOptions,
-} from './facets/useLocalizedRefinementsQuery';
+export { useLocalizedRefinementsQuery, type LocalizedRefinementsOptions } from './facets/useLocalizedRefinementsQuery';
 
-export type {
-  RecommendationModel,
-  RecommendationResult,
-  RecommendationsConfigEntry,
-} from './recommendations/types';
+export type { RecommendationModel, RecommendationResult, RecommendationsConfigEntry } from './recommendations/types';
 export { RECOMMENDATION_ATTRIBUTES, withProductTileImageAttributes } from './recommendations/attributes';
 export { setAlgoliaRecommendOrigin } from './recommendations/recommendHost';
 export {

@@ -74,7 +74,8 @@ export const popularSearchesQueryKey = (
   userToken: string | undefined,
 ) => [POPULAR_SEARCHES, search, clientKey(client), indexName, userToken] as const;
 
-export const objectIDByCodeQueryKey = (indexName: string, code: string) => [OBJECT_ID_BY_CODE, indexName, code] as const;
+export const objectIDByCodeQueryKey = (indexName: string, code: string) =>
+  [OBJECT_ID_BY_CODE, indexName, code] as const;
 
 export type RecommendationKeyInput = {
   host: string;

@@ -68,7 +68,10 @@ function splitRange(value: string): Range | undefined {
 function sizeRanks(values: string[]): Map<string, number> {
   const trimmed = values.map((value) => value.trim());
   const present = new Set(trimmed.map(letterSizeIndex).filter((index) => index >= 0));
-  const ranges = trimmed.filter((value) => letterSizeIndex(value) < 0).map(splitRange).filter((range) => !!range);
+  const ranges = trimmed
+    .filter((value) => letterSizeIndex(value) < 0)
+    .map(splitRange)
+    .filter((range) => !!range);
   const rankList: string[] = [];
   const placed = new Set<Range>();
   LETTER_SIZES.forEach((size, index) => {

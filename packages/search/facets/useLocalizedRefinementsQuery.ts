@@ -45,9 +45,7 @@ export async function fetchRefinementTranslations(
     batches.push(refinements.slice(start, start + BATCH_SIZE));
   }
   const answers = await Promise.all(
-    batches.map((batch) =>
-      raceWithSignal(client?.search<Record<string, unknown>>(batch.map(request)), signal),
-    ),
+    batches.map((batch) => raceWithSignal(client?.search<Record<string, unknown>>(batch.map(request)), signal)),
   );
   const results = answers.flatMap((answer) => answer.results);
   return refinements.map((item, index) => {

@@ -12,7 +12,13 @@ import type { AlgoliaSearchClient } from '../client/searchClient';
 import type { SearchRequest } from '../client/types';
 import { useAlgoliaSearch } from '../client/useAlgoliaSearch';
 import { categoryAtom } from '../scopes/categoryAtom';
-import { DEFAULT_SEARCH, filterScopeKey, getSearchScopeAtoms, refinementItemsFamily, sortByFamily } from '../scopes/scopes';
+import {
+  DEFAULT_SEARCH,
+  filterScopeKey,
+  getSearchScopeAtoms,
+  refinementItemsFamily,
+  sortByFamily,
+} from '../scopes/scopes';
 import type { AlgoliaProductHit, ProductsPage } from './types';
 
 export const PRODUCTS_PER_PAGE = 20;

@@ -31,7 +31,11 @@ type Setup = { request: RecommendationRequest | undefined; key: readonly unknown
 
 function useRecommendationSetup(
   model: RecommendationModel,
-  { maxRecommendations = DEFAULT_MAX_RECOMMENDATIONS, threshold = DEFAULT_THRESHOLD, userToken }: RecommendationQueryOptions,
+  {
+    maxRecommendations = DEFAULT_MAX_RECOMMENDATIONS,
+    threshold = DEFAULT_THRESHOLD,
+    userToken,
+  }: RecommendationQueryOptions,
   objectID?: string,
 ): Setup {
   const { algolia, productImageTypes } = useBaseSiteConfiguration();
@@ -42,7 +46,9 @@ function useRecommendationSetup(
     if (!algoliaAppId || isValidAlgoliaAppId(algoliaAppId) || warnedAppIds.has(algoliaAppId)) return;
     warnedAppIds.add(algoliaAppId);
     // The id is outside input here: it is left out of the log.
-    logger.warn('The site configuration holds an Algolia application id that is no host name; recommendations stay off');
+    logger.warn(
+      'The site configuration holds an Algolia application id that is no host name; recommendations stay off',
+    );
   }, [algoliaAppId]);
 
   const attributes = useMemo(
