@@ -1,5 +1,4 @@
 import { mediaAddressOfPassThrough, mediaPassThroughPath } from '../http/protocol';
-import { mediaAddress as deviceMediaAddress } from './mediaAddress';
 import { mediaAddress } from './mediaAddress.web';
 
 const PAGE = 'http://127.0.0.1:8081';
@@ -27,7 +26,9 @@ describe('mediaAddress on web', () => {
   });
 
   it('keeps the address on a device', () => {
-    expect(deviceMediaAddress('https://media.velmo.example/a.png')).toBe('https://media.velmo.example/a.png');
+    // The device variant, as Metro and Jest pick it off the web.
+    const device = jest.requireActual<{ mediaAddress: (address: string) => string }>('./mediaAddress.ts');
+    expect(device.mediaAddress('https://media.velmo.example/a.png')).toBe('https://media.velmo.example/a.png');
   });
 });
 
