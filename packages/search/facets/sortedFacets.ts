@@ -31,11 +31,21 @@ const normaliseColour = (value: string) => value.trim().toLowerCase().replace(/\
 const colourPriority = (value: string) => COLOUR_PRIORITY[normaliseColour(value)] ?? 0;
 const isSizeFacet = (code: string) => code.toLowerCase().includes('size');
 
+const LETTER_SIZE_INDEX = new Map<string, number>(LETTER_SIZES.map((size, index) => [size.toLowerCase(), index]));
+
 /** Where a letter size stands in the size table ignoring case, or -1. */
-const letterSizeIndex = (value: string) => {
-  const lower = value.trim().toLowerCase();
-  return LETTER_SIZES.findIndex((size) => size.toLowerCase() === lower);
-};
+const letterSizeIndex = (value: string) => LETTER_SIZE_INDEX.get(value.trim().toLowerCase()) ?? -1;
+
+// Making a collator costs more than sorting a facet with it.
+const collators = new Map<string, Intl.Collator>();
+function collatorOf(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language.toLowerCase());
+    collators.set(language, collator);
+  }
+  return collator;
+}
 
 // "32", "32-34" (any dash): the second number puts a range just after its start.
 const NUMERIC_SIZE = /^(\d+(?:\.\d+)?)(?:\s*[-\u2013\u2014\u2212]\s*(\d+(?:\.\d+)?))?/;
@@ -57,37 +67,47 @@ function priceKey(value: string): number {
 type Range = { value: string; start: string; end: string };
 
 function splitRange(value: string): Range | undefined {
-  if (!value.includes('-')) return undefined;
-  const parts = value.split('-');
-  if (parts.length !== 2) return undefined;
-  const [start, end] = parts.map((part) => part.trim());
+  const dash = value.indexOf('-');
+  if (dash < 0 || value.indexOf('-', dash + 1) >= 0) return undefined;
+  const start = value.slice(0, dash).trim();
+  const end = value.slice(dash + 1).trim();
   return start && end ? { value, start, end } : undefined;
 }
 
+const endPosition = (range: Range) => {
+  const position = letterSizeIndex(range.end);
+  return position < 0 ? 999 : position;
+};
+
 /** Letter sizes in table order, each followed by its ranges by their end, then the other ranges. */
 function sizeRanks(values: string[]): Map<string, number> {
-  const trimmed = values.map((value) => value.trim());
-  const present = new Set(trimmed.map(letterSizeIndex).filter((index) => index >= 0));
-  const ranges = trimmed
-    .filter((value) => letterSizeIndex(value) < 0)
-    .map(splitRange)
-    .filter((range) => !!range);
+  const present = new Set<number>();
+  const ranges: Range[] = [];
+  for (const value of values) {
+    const trimmed = value.trim();
+    const letter = letterSizeIndex(trimmed);
+    if (letter >= 0) present.add(letter);
+    else {
+      const range = splitRange(trimmed);
+      if (range) ranges.push(range);
+    }
+  }
+  const byStart = new Map<number, Range[]>();
+  for (const range of ranges) {
+    const start = letterSizeIndex(range.start);
+    if (start >= 0 && present.has(start)) byStart.set(start, [...(byStart.get(start) ?? []), range]);
+  }
   const rankList: string[] = [];
-  const placed = new Set<Range>();
   LETTER_SIZES.forEach((size, index) => {
     if (!present.has(index)) return;
     rankList.push(size);
-    const own = ranges.filter((range) => range.start.toLowerCase() === size.toLowerCase());
-    const endPosition = (range: Range) => {
-      const position = letterSizeIndex(range.end);
-      return position < 0 ? 999 : position;
-    };
-    for (const range of [...own].sort((a, b) => endPosition(a) - endPosition(b))) {
-      rankList.push(range.value);
-      placed.add(range);
-    }
+    const own = byStart.get(index) ?? [];
+    for (const range of sortByKey(own, (entry) => [0, endPosition(entry)])) rankList.push(range.value);
   });
-  for (const range of ranges) if (!placed.has(range)) rankList.push(range.value);
+  for (const range of ranges) {
+    const start = letterSizeIndex(range.start);
+    if (start < 0 || !present.has(start)) rankList.push(range.value);
+  }
   const ranks = new Map<string, number>();
   rankList.forEach((value, index) => {
     if (!ranks.has(value)) ranks.set(value, index + 1);
@@ -95,8 +115,9 @@ function sizeRanks(values: string[]): Map<string, number> {
   return ranks;
 }
 
+// Hot paths read pairs by index: the app's transpiled destructuring walks an iterator per pair.
 function sizeOrder(entries: Entry[]): Entry[] {
-  const ranks = sizeRanks(entries.map(([value]) => value));
+  const ranks = sizeRanks(entries.map((entry) => entry[0]));
   const key = (value: string): [number, number] => {
     const trimmed = value.trim();
     const numeric = numericSizeKey(trimmed);
@@ -104,14 +125,13 @@ function sizeOrder(entries: Entry[]): Entry[] {
     const rank = ranks.get(trimmed) ?? ranks.get(trimmed.toUpperCase()) ?? ranks.get(trimmed.toLowerCase());
     return [1, rank === undefined ? NOT_RANKED : RANKED_BASE + rank];
   };
-  return sortByKey(entries, ([value]) => key(value));
+  return sortByKey(entries, (entry) => key(entry[0]));
 }
 
 function sortByKey<T>(items: T[], key: (item: T) => [number, number]): T[] {
-  return items
-    .map((item) => ({ item, key: key(item) }))
-    .sort((a, b) => a.key[0] - b.key[0] || a.key[1] - b.key[1])
-    .map(({ item }) => item);
+  const keyed = items.map((item) => ({ item, key: key(item) }));
+  keyed.sort((a, b) => a.key[0] - b.key[0] || a.key[1] - b.key[1]);
+  return keyed.map((entry) => entry.item);
 }
 
 /** Values and counts in size order; the list given is left as it is. */
@@ -128,12 +148,12 @@ export function sortSizeEntries<T extends readonly [string, number]>(entries: re
     }
     return [1, NOT_RANKED];
   };
-  return sortByKey([...entries], ([value]) => key(value));
+  return sortByKey(entries.slice(), (entry) => key(entry[0]));
 }
 
 const toMap = (entries: Entry[]): Record<string, number> => {
   const map: Record<string, number> = {};
-  for (const [value, count] of entries) map[value] = count;
+  for (let index = 0; index < entries.length; index += 1) map[entries[index]![0]] = entries[index]![1];
   return map;
 };
 
@@ -146,11 +166,12 @@ export function sortedFacets(
   ordering: FacetOrdering | undefined,
   language: string,
 ): FacetCounts {
-  const collator = new Intl.Collator(language.toLowerCase());
-  const byColour = (entries: Entry[]) => sortByKey(entries, ([value]) => [0, -colourPriority(value)]);
+  const collator = collatorOf(language);
+  const byColour = (entries: Entry[]) => sortByKey(entries, (entry) => [0, -colourPriority(entry[0])]);
   const suffix = `.${language}`;
   const stripped = new Map<string, Record<string, number>>();
-  for (const [name, values] of Object.entries(facets ?? {})) {
+  for (const name of Object.keys(facets ?? {})) {
+    const values = facets![name]!;
     const code = name.endsWith(suffix) ? name.slice(0, -suffix.length) : name;
     stripped.delete(code);
     stripped.set(code, values);
@@ -164,9 +185,9 @@ export function sortedFacets(
     let ordered: Entry[];
     if (code === 'colour') ordered = byColour(entries);
     else if (ordering?.values?.[code]?.sortRemainingBy === 'count')
-      ordered = sortByKey(entries, ([, count]) => [0, count]);
-    else if (code === 'price') ordered = sortByKey(entries, ([value]) => [0, priceKey(value)]);
-    else if (!isSizeFacet(code)) ordered = [...entries].sort(([a], [b]) => collator.compare(a, b));
+      ordered = sortByKey(entries, (entry) => [0, entry[1]]);
+    else if (code === 'price') ordered = sortByKey(entries, (entry) => [0, priceKey(entry[0])]);
+    else if (!isSizeFacet(code)) ordered = entries.sort((a, b) => collator.compare(a[0], b[0]));
     else ordered = sizeOrder(entries);
     result[code] = toMap(ordered);
   }
