@@ -1,4 +1,3 @@
-import { mediaAddressOfPassThrough, mediaPassThroughPath } from '../http/protocol';
 import { mediaAddress } from './mediaAddress.web';
 
 const PAGE = 'http://127.0.0.1:8081';
@@ -14,9 +13,12 @@ describe('mediaAddress on web', () => {
   it.each([
     [
       'https://media.velmo.example/product/c_fill,w_300,ar_0.75/V1000_1.png',
-      `${PAGE}/__media/https/media.velmo.example/product/c_fill,w_300,ar_0.75/V1000_1.png`,
+      `${PAGE}/__media?url=https%3A%2F%2Fmedia.velmo.example%2Fproduct%2Fc_fill%2Cw_300%2Car_0.75%2FV1000_1.png`,
     ],
-    ['http://cdn.example:8080/a b.mp4?t=1', `${PAGE}/__media/http/cdn.example:8080/a%20b.mp4?t=1`],
+    [
+      'http://cdn.example:8080/a.mp4?t=1&s=2',
+      `${PAGE}/__media?url=http%3A%2F%2Fcdn.example%3A8080%2Fa.mp4%3Ft%3D1%26s%3D2`,
+    ],
     [`${PAGE}/assets/logo.png`, `${PAGE}/assets/logo.png`],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['/assets/icon.png', '/assets/icon.png'],
@@ -30,22 +32,4 @@ describe('mediaAddress on web', () => {
     const device = jest.requireActual<{ mediaAddress: (address: string) => string }>('./mediaAddress.ts');
     expect(device.mediaAddress('https://media.velmo.example/a.png')).toBe('https://media.velmo.example/a.png');
   });
-});
-
-describe('pass-through paths', () => {
-  it('read back as the address they were made from', () => {
-    for (const address of [
-      'https://media.velmo.example/product/w_300/V1000_1.png',
-      'http://cdn.example:8080/a%20b.mp4?t=1&x=%2F',
-    ]) {
-      expect(mediaAddressOfPassThrough(mediaPassThroughPath(address)!)).toBe(address);
-    }
-  });
-
-  it.each(['/__media/https/evil@media.velmo.example/a.png', '/__media/ftp/host/a', '/__media/https/host', '/other'])(
-    'refuse %p',
-    (path) => {
-      expect(mediaAddressOfPassThrough(path)).toBeUndefined();
-    },
-  );
 });

@@ -13,7 +13,6 @@ export function mediaAddress(address: string): string {
   } catch {
     return address;
   }
-  if (url.origin === origin) return address;
-  const path = mediaPassThroughPath(address);
-  return path ? `${origin}${path}` : address;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin === origin) return address;
+  return `${origin}${mediaPassThroughPath(address)}`;
 }

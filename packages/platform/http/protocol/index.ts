@@ -23,6 +23,15 @@ export const HANDOFF_REDIRECTED = 'x-handoff-redirected';
 
 export const HANDOFF_HEADER_PREFIX = 'x-handoff-';
 
+/** Path of the media pass-through: images and videos of the host map's origins, loaded from the app's own origin. */
+export const MEDIA_PATH = '/__media';
+/** Query parameter of a pass-through address that holds the media address itself. */
+export const MEDIA_URL_PARAM = 'url';
+
+/** The pass-through address, on the app's own origin, of an image or video address. */
+export const mediaPassThroughPath = (address: string): string =>
+  `${MEDIA_PATH}?${MEDIA_URL_PARAM}=${encodeURIComponent(address)}`;
+
 /** Headers of one connection, never passed on in either direction. */
 export function isHopByHopHeader(name: string): boolean {
   const lower = name.toLowerCase();
@@ -40,36 +49,3 @@ export function isHopByHopHeader(name: string): boolean {
 /** Statuses whose answer never has a body. */
 export const isNullBodyStatus = (status: number): boolean =>
   status === 101 || status === 103 || status === 204 || status === 205 || status === 304;
-
-/**
- * Path of the media pass-through on the app's own origin: images and videos of the host map's origins.
- * An address keeps its own path below it (`/__media/https/media.example/a/b.png?w=3`), so references
- * relative to a media file stay inside the pass-through.
- */
-export const MEDIA_PATH = '/__media';
-
-/** The pass-through path of an absolute http(s) address, or undefined for any other address. */
-export function mediaPassThroughPath(address: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return `${MEDIA_PATH}/${url.protocol.slice(0, -1)}/${url.host}${url.pathname}${url.search}`;
-}
-
-/** The media address a pass-through path stands for, or undefined when the path is not one. */
-export function mediaAddressOfPassThrough(pathWithQuery: string): string | undefined {
-  const match = /^\/__media\/(https?)\/([^/?#@]+)(\/[^#]*)$/.exec(pathWithQuery);
-  if (!match) return undefined;
-  const [, scheme, host, rest] = match;
-  try {
-    const url = new URL(`${scheme}://${host}${rest}`);
-    // A host that parses as something else (user info, a port out of range) is no media address.
-    return url.host === host!.toLowerCase() ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
