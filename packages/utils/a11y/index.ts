@@ -42,4 +42,5 @@ export {
   type PriceDisplay,
   type ProductTileA11yInput,
 } from './labels';
+export { webAriaState, type AriaStateProps, type ControlState } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
