@@ -14,6 +14,7 @@ import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
+import { registerWishlistRoutes } from './routes/wishlist';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,6 +69,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerCustomerRoutes(app, context);
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
+  registerWishlistRoutes(app, context);
   registerInsightsRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
