@@ -14,6 +14,7 @@ import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
+import { registerSearchRoutes } from './search/routes';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -69,6 +70,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
   registerInsightsRoutes(app, context);
+  registerSearchRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
 
