@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
+import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -71,6 +72,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerWebapiRoutes(app, context);
   registerInsightsRoutes(app, context);
   registerSearchRoutes(app, context);
+  registerMediaRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
 

@@ -44,6 +44,12 @@ export function knownCredentials(): SearchCredentials[] {
   );
 }
 
+export const acceptsCredentials = (appId: string | undefined, apiKey: string | undefined): boolean =>
+  knownCredentials().some((known) => known.appId === appId && known.apiKey === apiKey);
+
+/** The application ids of the sites' configurations. */
+export const sandboxAlgoliaAppIds = (): string[] => [...new Set(knownCredentials().map((known) => known.appId))];
+
 /** Every index of every site: the primary, a replica per sort but relevance, and the suggestions. */
 export function searchIndices(): Map<string, SearchIndex> {
   const indices = new Map<string, SearchIndex>();

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { RouteModule, SandboxState } from '../context';
 import { runSearch, requestParams } from './engine';
 import { FilterSyntaxError } from './filters';
-import { knownCredentials, searchIndices, type SearchIndex } from './indices';
+import { acceptsCredentials, searchIndices, type SearchIndex } from './indices';
 import { runRecommendation } from './recommend';
 
 /** A search or recommendation call as the sandbox received it: the body, never the key. */
@@ -90,9 +90,7 @@ function route(path: ReceivedSearchCall['path'], state: SandboxState, handle: Ha
         requests,
       };
       received(state).push(call);
-      if (!knownCredentials().some((known) => known.appId === appId && known.apiKey === apiKey)) {
-        throw new SearchRefusal(403, 'Invalid Application-ID or API key');
-      }
+      if (!acceptsCredentials(appId, apiKey)) throw new SearchRefusal(403, 'Invalid Application-ID or API key');
       return c.json({ results: handle(appId!, requests, call) });
     } catch (error) {
       if (error instanceof SearchRefusal) return answer(c, error.status, error.message);
