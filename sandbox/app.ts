@@ -15,6 +15,7 @@ import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
+import { registerWishlistRoutes } from './routes/wishlist';
 import { registerSearchRoutes } from './search/routes';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
@@ -70,6 +71,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerCustomerRoutes(app, context);
   registerAuthRoutes(app, context);
   registerWebapiRoutes(app, context);
+  registerWishlistRoutes(app, context);
   registerInsightsRoutes(app, context);
   registerSearchRoutes(app, context);
   registerMediaRoutes(app, context);
