@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
+import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -17,6 +18,7 @@ import { registerPostcodeRoutes } from './routes/postcode';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
 import { registerWishlistRoutes } from './routes/wishlist';
+import { registerSearchRoutes } from './search/routes';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -75,6 +77,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerInsightsRoutes(app, context);
   registerPlacesRoutes(app, context);
   registerPostcodeRoutes(app, context);
+  registerSearchRoutes(app, context);
+  registerMediaRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
 

@@ -21,3 +21,4 @@ export * from './app-updates';
 export * from './native-cookies';
 export * from './date-picker';
 export * from './google-places';
+export * from './media';
