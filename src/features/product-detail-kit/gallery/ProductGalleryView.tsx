@@ -113,9 +113,6 @@ export function ProductGalleryView({
   const total = images.length;
   const multiImage = total > 1;
 
-  const flags = useRef({ hasRevealed: false, needsScrollReset: false, wasDimmed: false, seedSeen: false });
-  if (seedLoading) flags.current.seedSeen = true;
-
   const progress = useSharedValue(0);
   const fadeOpacity = useSharedValue(1);
   const dimOpacity = useSharedValue(1);
@@ -126,25 +123,32 @@ export function ProductGalleryView({
   const [bridgeVisible, setBridgeVisible] = useState(true);
   const [dimHold, setDimHold] = useState(false);
   const [trackedFirstImage, setTrackedFirstImage] = useState(firstUrl);
+  // Marks that only steer later decisions: a reveal has finished, the seed phase or a dim was seen.
+  const [hasRevealed, setHasRevealed] = useState(false);
+  const [seedSeen, setSeedSeen] = useState(seedLoading);
+  const [wasDimmed, setWasDimmed] = useState(dimmed);
+  const [scrollResets, setScrollResets] = useState(0);
 
+  if (seedLoading && !seedSeen) setSeedSeen(true);
   // A new first picture: a colour switch after the reveal keeps the dim, before it the reveal starts again.
   if (firstUrl !== trackedFirstImage) {
     setTrackedFirstImage(firstUrl);
-    if (flags.current.hasRevealed) {
-      if (activeIndex !== 0) flags.current.needsScrollReset = true;
-      if (flags.current.wasDimmed) setDimHold(true);
+    if (hasRevealed) {
+      if (activeIndex !== 0) setScrollResets((count) => count + 1);
+      if (wasDimmed) setDimHold(true);
     } else {
       setBridgeVisible(true);
       setFirstImageLoaded(false);
       setRevealDone(false);
     }
-    flags.current.wasDimmed = false;
+    setWasDimmed(dimmed);
     setActiveIndex(0);
+  } else if (dimmed && !wasDimmed) {
+    setWasDimmed(true);
   }
-  if (dimmed) flags.current.wasDimmed = true;
 
   const readyToReveal = firstImageLoaded && !interactionsDisabled;
-  const showSeedScrim = flags.current.seedSeen && !readyToReveal;
+  const showSeedScrim = seedSeen && !readyToReveal;
   const [scrimMounted, setScrimMounted] = useState(showSeedScrim);
   const seedScrimOpacity = useSharedValue(showSeedScrim ? 1 : 0);
   const swipeEnabled = multiImage && !interactionsDisabled && (heroPlaceholder === undefined || revealDone);
@@ -154,31 +158,37 @@ export function ProductGalleryView({
   const finishReveal = useCallback(
     (url?: string) => {
       if (url !== undefined && url !== latestFirst.current) return;
-      flags.current.hasRevealed = true;
+      setHasRevealed(true);
       setRevealDone(true);
       setBridgeVisible(false);
     },
     [latestFirst],
   );
 
+  // Without motion the reveal and the scrim change in the same drawing.
+  if (reduceMotion && bridgeVisible && readyToReveal) {
+    setHasRevealed(true);
+    setRevealDone(true);
+    setBridgeVisible(false);
+  }
+  if (showSeedScrim && !scrimMounted) setScrimMounted(true);
+  if (!showSeedScrim && seedSeen && reduceMotion && scrimMounted) setScrimMounted(false);
+
   useLayoutEffect(() => {
     progress.set(0);
-    if (!flags.current.hasRevealed) fadeOpacity.set(1);
-    if (!flags.current.needsScrollReset) return undefined;
-    flags.current.needsScrollReset = false;
+  }, [trackedFirstImage, progress]);
+
+  useEffect(() => {
+    if (scrollResets === 0) return undefined;
     return nextFrame(() => carousel.current?.scrollTo({ index: 0, animated: false }));
-  }, [trackedFirstImage, progress, fadeOpacity]);
+  }, [scrollResets]);
 
   useEffect(() => {
-    if (!bridgeVisible) fadeOpacity.set(1);
-  }, [bridgeVisible, fadeOpacity]);
+    fadeOpacity.set(1);
+  }, [bridgeVisible, trackedFirstImage, fadeOpacity]);
 
   useEffect(() => {
-    if (!bridgeVisible || !readyToReveal) return undefined;
-    if (reduceMotion) {
-      finishReveal();
-      return undefined;
-    }
+    if (!bridgeVisible || !readyToReveal || reduceMotion) return undefined;
     const url = firstUrl;
     return nextFrame(() => {
       fadeOpacity.set(
@@ -207,22 +217,17 @@ export function ProductGalleryView({
   }, [dimHold]);
 
   useEffect(() => {
-    if (showSeedScrim) {
-      setScrimMounted(true);
-      seedScrimOpacity.set(1);
-    } else if (!flags.current.seedSeen) {
-      return;
-    } else if (reduceMotion) {
-      seedScrimOpacity.set(0);
-      setScrimMounted(false);
-    } else {
+    if (showSeedScrim) seedScrimOpacity.set(1);
+    else if (!seedSeen) return;
+    else if (reduceMotion) seedScrimOpacity.set(0);
+    else {
       seedScrimOpacity.set(
         withTiming(0, { duration: SCRIM_MS, easing: EASE_OUT }, (finished) => {
           if (finished) scheduleOnRN(setScrimMounted, false);
         }),
       );
     }
-  }, [showSeedScrim, reduceMotion, seedScrimOpacity]);
+  }, [showSeedScrim, seedSeen, reduceMotion, seedScrimOpacity]);
 
   const onFirstLoadEnd = useCallback(() => {
     setFirstImageLoaded(true);
@@ -274,6 +279,8 @@ export function ProductGalleryView({
   const isFirst = activeIndex === 0;
   const isLast = activeIndex === total - 1;
   let arrows: ReactNode = null;
+  // The commands read the carousel only when pressed, not while drawing.
+  // eslint-disable-next-line react-hooks/refs
   if (swipeEnabled && renderArrows) arrows = renderArrows({ onPrev: goPrev, onNext: goNext, isFirst, isLast });
   else if (showArrows && swipeEnabled) {
     arrows = (
