@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { setUpTests, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -14,14 +15,17 @@ setUpTests();
 
 let scroll: SharedValue<number>;
 function Header(props: Partial<ProductHeaderViewProps>) {
-  scroll = useSharedValue(0);
+  const scrollY = useSharedValue(0);
+  useLayoutEffect(() => {
+    scroll = scrollY;
+  });
   return (
     <ProductHeaderView
       productName="Wide-leg jeans"
       cartBadgeCount={0}
       onBackPress={jest.fn()}
       onCartPress={jest.fn()}
-      scrollY={scroll}
+      scrollY={scrollY}
       imageHeight={500}
       backButtonLabel="Back"
       cartLabel="Shopping bag"

@@ -76,7 +76,7 @@ describe('ImageZoomOverlay', () => {
   });
 
   it('closes from its button, which reads "Close" without the wordlist, and from Android back', async () => {
-    let back: (() => boolean | null | undefined) | undefined;
+    let back: ((event: never) => boolean | null | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       back = handler;
       return { remove: () => undefined };
@@ -85,7 +85,7 @@ describe('ImageZoomOverlay', () => {
     const close = screen.getByRole('button', { name: 'Close' });
     expect(close.props.testID).toBe('close-zoom-overlay');
     await fireEvent.press(close);
-    expect(back?.()).toBe(true);
+    expect(back?.({} as never)).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
