@@ -1,10 +1,13 @@
 import {
   type DefaultError,
   type QueryKey,
+  useInfiniteQuery,
+  type UseInfiniteQueryOptions,
   useMutation,
   type UseMutationOptions,
   useQuery,
   type UseQueryOptions,
+  useSuspenseInfiniteQuery,
   useSuspenseQuery,
   type UseSuspenseQueryOptions,
 } from '@tanstack/react-query';
@@ -43,6 +46,32 @@ export function createSuspenseQueryAccessor<TOptions extends unknown[], TData, T
       TData,
       TKey
     >);
+  };
+}
+
+// `any` spans the generated paged option types, which differ per operation; each accessor keeps its own.
+type AnyInfiniteOptions = UseInfiniteQueryOptions<any, any, any, any, any>;
+type PageOf<T> = T extends UseInfiniteQueryOptions<infer D, any, any, any, any> ? D : never;
+/** The paging rule is the caller's: the generated options know how to ask for a page, not which comes next. */
+export type InfiniteQuerySettings<T extends AnyInfiniteOptions> = Partial<T> &
+  Pick<T, 'initialPageParam' | 'getNextPageParam'>;
+
+/** An accessor over a paged query; the caller's settings win over the operation's options. */
+export function createInfiniteQueryAccessor<TOptions, TInfinite extends AnyInfiniteOptions>(
+  build: (options: TOptions) => TInfinite,
+) {
+  return function useInfiniteQueryAccessor(options: TOptions, settings: InfiniteQuerySettings<TInfinite>) {
+    return useInfiniteQuery({ ...build(options), ...settings } as TInfinite);
+  };
+}
+
+export function createSuspenseInfiniteQueryAccessor<TOptions, TInfinite extends AnyInfiniteOptions>(
+  build: (options: TOptions) => TInfinite,
+) {
+  return function useSuspenseInfiniteQueryAccessor(options: TOptions, settings: InfiniteQuerySettings<TInfinite>) {
+    return useSuspenseInfiniteQuery({ ...build(options), ...settings } as Parameters<
+      typeof useSuspenseInfiniteQuery<PageOf<TInfinite>>
+    >[0]);
   };
 }
 
