@@ -70,6 +70,7 @@ export {
   type SizeButtonProps,
   type SizeGuideLinksProps,
   type SizeSelectorLabels,
+  type SizeSelectorViewModel,
 } from './size-views/ProductSizeSelectorView';
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';

@@ -74,9 +74,9 @@ export function SizeButton({
 
 export type SizeSelectorLabels = { size: string; waist: string; length: string; findMySize: string; sizeGuide: string };
 
-export type ProductSizeSelectorViewProps = {
+/** The size choice as the page model hands it to a size view. */
+export type SizeSelectorViewModel = {
   mode: SizeSelectorMode;
-  labels: SizeSelectorLabels;
   sizes?: readonly Size[];
   selectedSize?: Size;
   onSelectSize?: (size: Size) => void;
@@ -88,6 +88,10 @@ export type ProductSizeSelectorViewProps = {
   onSelectLength?: (value: string) => void;
   stockMessage?: string;
   stockLevel?: string;
+};
+
+export type ProductSizeSelectorViewProps = SizeSelectorViewModel & {
+  labels: SizeSelectorLabels;
   isLoading?: boolean;
   screenWidth: number;
   sizeOptionA11yLabel?: string;

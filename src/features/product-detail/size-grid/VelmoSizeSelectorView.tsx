@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Size } from '@/packages/api/occ';
 import { Text } from '@/packages/components';
-import { stockLineColor, type SizeOption, type SizeSelectorMode } from '@/src/features/product-detail-kit';
+import { stockLineColor, type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
 import { announceForAccessibility } from '@/packages/utils';
 
 import { OneSizeBox, SizeCell } from './SizeCell';
@@ -12,20 +12,8 @@ const GUIDE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export type VelmoSizeLabels = { size: string; waist: string; length: string; oneSize: string; sizeGuide: string };
 
-export type VelmoSizeSelectorViewProps = {
-  mode: SizeSelectorMode;
+export type VelmoSizeSelectorViewProps = SizeSelectorViewModel & {
   labels: VelmoSizeLabels;
-  sizes?: readonly Size[];
-  selectedSize?: Size;
-  onSelectSize?: (size: Size) => void;
-  waistOptions?: readonly SizeOption[];
-  lengthOptions?: readonly SizeOption[];
-  selectedWaist?: string;
-  selectedLength?: string;
-  onSelectWaist?: (value: string) => void;
-  onSelectLength?: (value: string) => void;
-  stockMessage?: string;
-  stockLevel?: string;
   onSizeGuide?: () => void;
   sizeGuideLabel?: string;
   onOutOfStockPress?: (size: Size) => void;
