@@ -17,7 +17,7 @@ export const testSettings = {
   words: {
     'wishlist.accessibility.buttonAdd': 'Add to wishlist',
     'wishlist.accessibility.buttonRemove': 'Remove from wishlist',
-  } as Record<string, string>,
+  } as Record<string, string | undefined>,
 };
 
 /** `@/packages/config` with the API base URL and the site currency of the test. */
@@ -33,7 +33,8 @@ export function configModule() {
 /** `@/packages/content` with the wishlist wordlist of the test. */
 export function contentModule() {
   const actual = jest.requireActual<typeof import('@/packages/content')>('@/packages/content');
-  const getWordValue = (key: string) => testSettings.words[key] ?? '';
+  // An entry set to undefined stands for a lookup that gives no text at all.
+  const getWordValue = (key: string) => (key in testSettings.words ? testSettings.words[key] : '');
   return { ...actual, useGetWordlist: () => ({ getWordValue, isLoading: false }) };
 }
 
