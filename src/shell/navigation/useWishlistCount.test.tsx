@@ -38,7 +38,9 @@ describe('the wishlist tab badge against the sandbox', () => {
       { wrapper: harness.Wrapper },
     );
     await waitFor(() => expect(screen.getByText('2', { includeHiddenElements: true })).toBeOnTheScreen());
-    const gets = env.sandbox.requests.all().filter((request) => request.method === 'GET' && request.path.endsWith('/wishlist'));
+    const gets = env.sandbox.requests
+      .all()
+      .filter((request) => request.method === 'GET' && request.path.endsWith('/wishlist'));
     expect(gets).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
@@ -46,7 +48,12 @@ describe('the wishlist tab badge against the sandbox', () => {
   });
 
   it('shows no badge for a list without pagination', async () => {
-    env.sandbox.faults.fail({ method: 'GET', path: /\/wishlist$/, status: 200, body: { results: [{ code: 'V1000' }] } });
+    env.sandbox.faults.fail({
+      method: 'GET',
+      path: /\/wishlist$/,
+      status: 200,
+      body: { results: [{ code: 'V1000' }] },
+    });
     const harness = createWishlistHarness();
     await render(<WishlistTabIcon size={24} focused={false} />, { wrapper: harness.Wrapper });
     await waitFor(() => expect(harness.queryClient.isFetching()).toBe(0));

@@ -64,7 +64,18 @@ export function WishlistProvider({ children }: { children?: ReactNode }) {
       removeLabel,
       queryEnabled,
     }),
-    [analytics, BASE_URL_API_V1, language, localCurrency, channel, locale, queryClient, addLabel, removeLabel, queryEnabled],
+    [
+      analytics,
+      BASE_URL_API_V1,
+      language,
+      localCurrency,
+      channel,
+      locale,
+      queryClient,
+      addLabel,
+      removeLabel,
+      queryEnabled,
+    ],
   );
   return <WishlistContext.Provider value={value}>{children}</WishlistContext.Provider>;
 }

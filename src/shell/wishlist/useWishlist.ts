@@ -103,7 +103,8 @@ export function useWishlist(sku: string, itemMeta?: WishlistItemMeta): WishlistT
       await refreshWishlists(queryClient);
       const entries = readCachedEntries(queryClient, context.baseUrl) ?? [];
       const entry = entries.find((candidate) => candidate.code === sku);
-      if (entry) fireBloomreachWishlistUpdate({ action: 'add', entry, wishlistEntries: entries, ...marketing(context) });
+      if (entry)
+        fireBloomreachWishlistUpdate({ action: 'add', entry, wishlistEntries: entries, ...marketing(context) });
     } catch {
       void refreshWishlists(queryClient);
     }

@@ -100,7 +100,10 @@ describe('useWishlist against the sandbox', () => {
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     expect(stateOf('V1000')).toBe('off');
     expect(harness.queryClient.getQueryData<WishListResponse>(listKey())?.pagination?.totalNumberOfResults).toBe(1);
-    expect(harness.queryClient.getQueryData(otherKey)).toEqual({ results: [], pagination: { totalNumberOfResults: 0 } });
+    expect(harness.queryClient.getQueryData(otherKey)).toEqual({
+      results: [],
+      pagination: { totalNumberOfResults: 0 },
+    });
     await until(() => expect(bloomreach).toHaveBeenCalledTimes(1));
     expect(bloomreach.mock.calls[0]![0]).toMatchObject({
       action: 'remove',
@@ -132,7 +135,12 @@ describe('useWishlist against the sandbox', () => {
       wrapper: harness.Wrapper,
     });
     await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(1));
-    env.sandbox.faults.fail({ method: 'POST', path: /\/wishlist$/, status: 400, body: [{ type: 'BadRequestException' }] });
+    env.sandbox.faults.fail({
+      method: 'POST',
+      path: /\/wishlist$/,
+      status: 400,
+      body: [{ type: 'BadRequestException' }],
+    });
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(2));
     expect(stateOf('V1000')).toBe('off');

@@ -1,10 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  getWishListEntriesQueryKey,
-  type WishListEntryData,
-  type WishListResponse,
-} from '@/packages/api/wishlist';
+import { getWishListEntriesQueryKey, type WishListEntryData, type WishListResponse } from '@/packages/api/wishlist';
 
 /** Matches every cached wishlist list, whatever its base URL. */
 export const ALL_WISHLISTS = [{ _id: 'getWishListEntries' }] as const;
@@ -38,4 +34,5 @@ export function removeFromCachedLists(queryClient: QueryClient, sku: string): vo
 }
 
 /** Refetches every wishlist list that has a reader; settles once they are back. */
-export const refreshWishlists = (queryClient: QueryClient) => queryClient.invalidateQueries({ queryKey: ALL_WISHLISTS });
+export const refreshWishlists = (queryClient: QueryClient) =>
+  queryClient.invalidateQueries({ queryKey: ALL_WISHLISTS });

@@ -93,8 +93,16 @@ describe('the optimistic removal of a cached list', () => {
       { results: [entry('A'), entry('B'), entry('A')], pagination: { totalNumberOfResults: 3, pageSize: 200 } },
       { results: [entry('B')], pagination: { totalNumberOfResults: 2, pageSize: 200 } },
     ],
-    ['never counts below 0', { results: [], pagination: { totalNumberOfResults: 0 } }, { results: [], pagination: { totalNumberOfResults: 0 } }],
-    ['gives a missing count 0', { results: [entry('A')], pagination: {} }, { results: [], pagination: { totalNumberOfResults: 0 } }],
+    [
+      'never counts below 0',
+      { results: [], pagination: { totalNumberOfResults: 0 } },
+      { results: [], pagination: { totalNumberOfResults: 0 } },
+    ],
+    [
+      'gives a missing count 0',
+      { results: [entry('A')], pagination: {} },
+      { results: [], pagination: { totalNumberOfResults: 0 } },
+    ],
     ['keeps missing results and pagination missing', {}, {}],
   ])('%s', (_case, list, expected) => {
     expect(withoutProduct(list, 'A')).toEqual(expected);
@@ -114,7 +122,12 @@ describe('the marketing wishlist payload', () => {
   });
 
   it('sums prices over the list, an entry without one as 0, and reads missing fields as empty', () => {
-    const added = { code: 'V1000', price: { value: 10.5 }, fromPrice: { value: 20 }, mainColor: { descriptionEN: 'Black' } };
+    const added = {
+      code: 'V1000',
+      price: { value: 10.5 },
+      fromPrice: { value: 20 },
+      mainColor: { descriptionEN: 'Black' },
+    };
     const update = buildWishlistUpdate({
       ...given,
       action: 'add',
