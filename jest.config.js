@@ -24,6 +24,7 @@ const ESM_PACKAGES = [
   'zod',
   'tinybench',
   '@noble',
+  'iso-3166',
   '@native-html',
   '@jsamr',
   'stringify-entities',

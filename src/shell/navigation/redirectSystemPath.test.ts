@@ -71,7 +71,11 @@ describe('redirectSystemPath', () => {
     ['the router sitemap', 'velmo://_sitemap', false],
     ['the router sitemap without slashes', 'velmo:_sitemap', false],
     ['a router screen', 'velmo://+not-found', false],
-    ['a web view address with a backslash and "@"', `velmo://webview?url=${encodeURIComponent(`${SHOP}\\@evil.example`)}`, false],
+    [
+      'a web view address with a backslash and "@"',
+      `velmo://webview?url=${encodeURIComponent(`${SHOP}\\@evil.example`)}`,
+      false,
+    ],
     [
       'a second web view address hidden in an escaped "&"',
       `velmo://webview?url=${encodeURIComponent(`${SHOP}/&url=https://evil.example`)}`,
