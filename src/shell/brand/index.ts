@@ -12,3 +12,4 @@ export { SvgVelmoLogo } from './SvgVelmoLogo';
 export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
 export { SvgVelmoCheck } from './SvgVelmoCheck';
+export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
