@@ -11,3 +11,4 @@ export { SvgVelmoListWishlistHeart, SvgVelmoListWishlistHeartFilled } from './Sv
 export { SvgVelmoLogo } from './SvgVelmoLogo';
 export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
+export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
