@@ -27,6 +27,7 @@ import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
 import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
 import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
+import { WishlistProvider } from '../wishlist';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
@@ -69,7 +70,9 @@ export function Providers() {
                                       <ProvidersBottomSheet>
                                         <ProvidersDropdownPortal>
                                           <ProvidersWrapper>
-                                            <Stacks />
+                                            <WishlistProvider>
+                                              <Stacks />
+                                            </WishlistProvider>
                                           </ProvidersWrapper>
                                         </ProvidersDropdownPortal>
                                         <StatusBar style="dark" />
