@@ -9,5 +9,6 @@ export { hasDisplayValue, hasInputDisplayValue } from '@/packages/utils';
 
 export * from './address';
 export * from './autocomplete';
+export * from './controller';
 export * from './places';
 export * from './schema';

@@ -11,7 +11,8 @@ export const PERSIST_IDLE_DELAY_MS = 12000;
 
 type PersistStore = Pick<KeyValueStore, 'getString' | 'set' | 'remove'>;
 
-const PRODUCT_DETAIL_LABELS = ['ProductsBaseByProductCode', 'ProductsByProductCode'];
+// Product reads, and field checks whose keys hold the typed e-mail or phone, stay in memory.
+const UNPERSISTED_LABELS = ['ProductsBaseByProductCode', 'ProductsByProductCode', 'DynamicFormFieldValidation'];
 
 // A key that carries a bearer header would write the token into the store; such queries stay in memory.
 function carriesAuthorization(query: Query): boolean {
@@ -25,7 +26,7 @@ function carriesAuthorization(query: Query): boolean {
 export function shouldPersistQuery(query: Query): boolean {
   if (query.state.status !== 'success') return false;
   const label = extractQueryEndpoint(query.queryKey);
-  if (PRODUCT_DETAIL_LABELS.some((part) => label.includes(part))) return false;
+  if (UNPERSISTED_LABELS.some((part) => label.includes(part))) return false;
   return !carriesAuthorization(query);
 }
 

@@ -1,0 +1,2 @@
+export { checkFieldOnSubmit, lastServerMessage, type ServerCheckedField } from './serverFieldChecks';
+export { useDynamicSchema } from './useDynamicSchema';
