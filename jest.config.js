@@ -50,6 +50,7 @@ module.exports = {
   // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
   moduleNameMapper: {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.+)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 20000,
