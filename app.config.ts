@@ -59,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
     plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
     extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
   };

@@ -49,6 +49,9 @@ let appState: ReturnType<typeof driveAppState>;
 beforeAll(async () => {
   sandbox = await startSandbox();
   mockConfig.url = sandbox.url;
+  // The screen loads the HTML renderer when it shows; loaded here once, its first load does not count
+  // against a case's wait.
+  await import('@/packages/components/html');
 });
 beforeEach(() => {
   appState = driveAppState();
