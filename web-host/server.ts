@@ -1,12 +1,10 @@
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, relative } from 'node:path';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import type { HostMap } from './hostMap';
+import { serveWebExport } from './webExport';
 
 const HOST = '127.0.0.1';
 // The hand-off carries a request's headers (cookies included) in one header of its own.
@@ -22,14 +20,6 @@ export type WebHostOptions = {
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };
-
-function serveWebExport(app: Hono, dir: string): void {
-  const root = relative(process.cwd(), dir) || '.';
-  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
-  app.use('*', serveStatic({ root }));
-  // Unknown paths get the app, so deep links load.
-  app.get('*', (c) => c.html(indexHtml));
-}
 
 /** The app's own origin on loopback: the web export and the hand-off to the back ends of the host map. */
 export function startWebHost(options: WebHostOptions): Promise<WebHost> {
