@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { maintenanceCases } from './maintenance.e2e';
@@ -9,6 +10,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
+import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
@@ -18,6 +20,8 @@ async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
+  // The export just made is measured as it is: bytes, unlike times, do not vary with the machine.
+  const startHeld = checkStartBudget(join(root, 'dist'), (line) => process.stdout.write(line));
   const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
   const browser = await launchBrowser();
   let passed = 0;
@@ -27,6 +31,7 @@ async function main(): Promise<number> {
     const only = process.env.E2E_ONLY;
     const cases = [
       ...smokeCases,
+      ...startChunkCases,
       ...webPlatformCases,
       ...navigationCases,
       ...networkInfoCases,
@@ -51,7 +56,7 @@ async function main(): Promise<number> {
     await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
-  return failed === 0 ? 0 : 1;
+  return failed === 0 && startHeld ? 0 : 1;
 }
 
 main().then(
