@@ -58,7 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: `com.${brand}.app`, versionCode: BUILD_NUMBER },
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
-    plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
+    // No generated sitemap: it would list every route file and open it, onboarding steps included.
+    plugins: [['expo-router', { root: './routes', sitemap: false }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
     experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
     extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },

@@ -25,10 +25,12 @@ async function withShopperAt(
   { browser, appUrl }: E2eContext,
   path: string,
   body: (opened: OpenedPage) => Promise<void>,
+  beforeLoad?: (page: Page) => void,
 ): Promise<void> {
   const opened = await openPage(browser);
   try {
     await seedReturningShopper(opened.page);
+    beforeLoad?.(opened.page);
     await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
     await body(opened);
   } catch (error) {
@@ -78,16 +80,63 @@ export const navigationCases: E2eCase[] = [
     name: 'the resolver asks the sandbox for a product page and ends on its path',
     run: (context) => {
       const product = `${context.sandboxUrl}/en_nl/p/2005530`;
-      return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(product)}`, async ({ page }) => {
-        await page.waitForURL((url) => url.pathname === '/product-detail/2005530', { timeout: 20000 });
-        await page.getByTestId('not-found-screen').waitFor({ timeout: 5000 });
-        await shot(page, 'resolved-product');
-        const asked = context.sandbox.requests
-          .all()
-          .filter((request) => request.path === '/deeplink/metadata')
-          .map((request) => new URLSearchParams(request.query).get('url'));
-        check(asked.includes(product), `the resolver was asked for ${JSON.stringify(asked)}`);
-        await expectNoAxeViolations(page, 'resolved product path');
+      const direct: string[] = [];
+      return withShopperAt(
+        context,
+        `/deeplink-resolver?url=${encodeURIComponent(product)}`,
+        async ({ page }) => {
+          await page.waitForURL((url) => url.pathname === '/product-detail/2005530', { timeout: 20000 });
+          await page.getByTestId('not-found-screen').waitFor({ timeout: 5000 });
+          await shot(page, 'resolved-product');
+          const asked = context.sandbox.requests
+            .all()
+            .filter((request) => request.path === '/deeplink/metadata')
+            .map((request) => new URLSearchParams(request.query).get('url'));
+          check(asked.includes(product), `the resolver was asked for ${JSON.stringify(asked)}`);
+          check(direct.length === 0, `the page asked the resolver itself: ${direct.join(', ')}`);
+          await expectNoAxeViolations(page, 'resolved product path');
+        },
+        // The page sends back-end requests only to its own origin's hand-off.
+        (page) =>
+          page.on('request', (request) => {
+            if (request.url().includes('/metadata')) direct.push(request.url());
+          }),
+      );
+    },
+  },
+  {
+    name: 'the resolver sends a foreign address home and opens no tab',
+    run: (context) => {
+      const foreign = 'https://evil.example/en_nl/p/1';
+      const tabs: string[] = [];
+      return withShopperAt(
+        context,
+        `/deeplink-resolver?url=${encodeURIComponent(foreign)}`,
+        async ({ page }) => {
+          await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+          await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+          await page.waitForTimeout(1000);
+          check(tabs.length === 0, `the resolver opened ${tabs.join(', ')}`);
+        },
+        (page) => page.context().on('page', (opened) => tabs.push(opened.url())),
+      );
+    },
+  },
+  {
+    name: 'the resolver opens a category page by its own path',
+    run: (context) => {
+      const category = `${context.sandboxUrl}/en_nl/c/women/dresses`;
+      return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(category)}`, async ({ page }) => {
+        await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/shop/categories/women/dresses', {
+          timeout: 20000,
+        });
+        // The category screen, or not-found until that screen is in the route table.
+        await page
+          .locator('[data-testid="not-found-screen"], [data-testid*="categor"]')
+          .first()
+          .waitFor({ timeout: 10000 });
+        await shot(page, 'resolved-category');
+        await expectNoAxeViolations(page, 'resolved category path');
       });
     },
   },

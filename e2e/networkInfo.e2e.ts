@@ -43,4 +43,29 @@ export const networkInfoCases: E2eCase[] = [
       }
     },
   },
+  {
+    name: 'without idle callbacks (Safari) the lost-network popup opens with no page error',
+    run: async ({ browser, appUrl }) => {
+      const { page, context, errors, close } = await openPage(browser);
+      try {
+        await page.addInitScript(() => {
+          const bare = window as Partial<Window>;
+          delete bare.requestIdleCallback;
+          delete bare.cancelIdleCallback;
+        });
+        await seedReturningShopper(page);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.waitForLoadState('networkidle');
+        await context.setOffline(true);
+        await page.getByRole('heading', { name: TITLE }).waitFor({ timeout: 5000 });
+        // The popup's focus step runs once its animation has ended.
+        await page.waitForTimeout(1000);
+        const idleErrors = errors.filter((error) => /IdleCallback/.test(error));
+        if (idleErrors.length > 0) throw new Error(`page errors: ${idleErrors.join('; ')}`);
+      } finally {
+        await close();
+      }
+    },
+  },
 ];

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { keyboardCases } from './keyboard.e2e';
 import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
@@ -34,6 +35,7 @@ async function main(): Promise<number> {
       ...startChunkCases,
       ...webPlatformCases,
       ...navigationCases,
+      ...keyboardCases,
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,

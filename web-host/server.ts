@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import type { HostMap } from './hostMap';
+import { registerMediaRoute } from './media';
 import { serveWebExport } from './webExport';
 
 const HOST = '127.0.0.1';
@@ -31,6 +32,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
   });
+  registerMediaRoute(app, { hostMap: options.hostMap, ...(options.log ? { log: options.log } : {}) });
   if (options.distDir) serveWebExport(app, options.distDir);
 
   return new Promise((resolve, reject) => {

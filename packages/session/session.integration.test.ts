@@ -3,9 +3,11 @@ import { waitFor } from 'xstate';
 
 import { addCartEntry, client as cartClient, getCart } from '@/packages/api/cart';
 import { client as customerClient, viewCustomer } from '@/packages/api/customer';
+import { addProductToWishlist, client as wishlistClient } from '@/packages/api/wishlist';
 import { InMemoryKeyValueStore } from '@/packages/utils';
 import { authArea, expireAccessToken } from '@/sandbox/routes/auth';
 import { webapiArea } from '@/sandbox/routes/webapi';
+import { wishlistArea } from '@/sandbox/routes/wishlist';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
 
@@ -18,9 +20,9 @@ import { createMmkvStorage } from './storage';
 import { appPolicies } from './testing/appPolicies';
 import { recordFetch } from './testing/recordingFetch';
 import { captureTelemetry } from './testing/telemetry';
-import { addProductToWishlist, webApiV1Client } from './webapi-v1';
 
 const PRODUCT = '1004321-1200-M';
+const WISHED = 'V1000';
 const PAYMENT_API_KEY = 'payment-key-sandbox-0001';
 
 let sandbox: Sandbox;
@@ -86,8 +88,8 @@ beforeAll(async () => {
   registerJdk21ResponseInterceptor(cartClient, 'v3');
   cartClient.setConfig({ baseUrl: `${origin()}/api/v3` });
   customerClient.setConfig({ baseUrl: urls.corvantineBaseUrl });
-  webApiV1Client.setConfig({ baseUrl: urls.v1BaseUrl });
-  uninstall = installSessionInterceptors([cartClient, customerClient, webApiV1Client], {
+  wishlistClient.setConfig({ baseUrl: urls.v1BaseUrl });
+  uninstall = installSessionInterceptors([cartClient, customerClient, wishlistClient], {
     manager,
     onMaintenanceDetected,
     getCorrelationId: () => manager.getSnapshot().context.correlationId,
@@ -262,7 +264,7 @@ describe('a whole session against the sandbox, from a cold start', () => {
     const recorder = recordFetch();
     let result: Awaited<ReturnType<typeof addProductToWishlist>>;
     try {
-      result = await addProductToWishlist({ query: { sku: PRODUCT } });
+      result = await addProductToWishlist({ query: { sku: WISHED } });
     } finally {
       recorder.restore();
     }
@@ -273,7 +275,7 @@ describe('a whole session against the sandbox, from a cold start', () => {
     expect(webapiArea(sandbox.state).commonCalls - commonCallsBefore).toBe(1);
     expect(context().csrfToken).toBe('rotated-csrf-token');
     const report = telemetry.errors.find((entry) => (entry.error as Error).name === 'CsrfRejectedError');
-    expect(webSession.wishlist).toEqual([PRODUCT]);
+    expect([...wishlistArea(sandbox.state).lists.values()]).toEqual([[WISHED]]);
     expect(report?.attributes).toMatchObject({
       outcome: 'recovered',
       signal: 'redirect',

@@ -72,6 +72,7 @@ export {
   updatePlatform,
 } from './update-gate/binding';
 export { hasDisplayValue, hasInputDisplayValue } from './forms/displayValue';
+export { safeRegExp } from './forms/safeRegExp';
 export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 
 export * from './a11y';

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 
 import type { RouteModule } from '../context';
+import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
 import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
-type Product = Json & { code: string };
 type Store = Json & { geoPoint: { latitude: number; longitude: number }; deliveryModes?: string[] };
 
 export const CATALOGUE_BASE = '/apiocc/v2';
@@ -13,7 +13,6 @@ export const CATALOGUE_BASE = '/apiocc/v2';
 export type CatalogueRequestLog = { method: string; path: string; search: string; headers: Record<string, string> }[];
 
 const SITES = /^velmoApp2_(NL|DE)$/;
-const LISTER_PAGE_SIZE = 24;
 
 const error = (c: Context, status: 400 | 401 | 403 | 404, type: string, message: string) =>
   c.json([{ type, message }], status);
@@ -52,11 +51,11 @@ const CAROUSEL_FIELDS = [
   'formattedLowestPrice',
 ];
 
-function pick(product: Product, fields: string[]): Json {
+function pick(product: Json, fields: string[]): Json {
   return Object.fromEntries(fields.filter((field) => field in product).map((field) => [field, product[field]]));
 }
 
-function productForLevel(product: Product, level: string | undefined): Json {
+function productForLevel(product: Json, level: string | undefined): Json {
   switch (level) {
     case 'DYNAMIC_DATA':
       return pick(product, DYNAMIC_DATA_FIELDS);
@@ -69,53 +68,6 @@ function productForLevel(product: Product, level: string | undefined): Json {
       return rest;
     }
   }
-}
-
-function listableProduct(product: Product, position: number): Json {
-  const price = product.price as { value: number; formattedValue: string };
-  const fromPrice = product.fromPrice as { value: number; formattedValue: string };
-  const color = product.color as { descriptionEN: string };
-  const images = product.simplifiedImages as Json;
-  const entries = Array.isArray(images.entry)
-    ? (images.entry as Json[])
-    : Object.entries(images).map(([key, value]) => ({ key, value }));
-  return {
-    analyticsCategory: product.analyticsCategory,
-    availableStyleVariantsSorted: product.availableStyleVariantsSorted,
-    basePrice: price.value,
-    color: color.descriptionEN,
-    formattedBasePrice: price.formattedValue,
-    formattedFromPrice: fromPrice.formattedValue,
-    materialNumber: product.code,
-    name: product.name,
-    primaryImage: { ...(entries[0]?.value as Json), seoDescription: `${String(product.name)} ${color.descriptionEN}` },
-    productData: {
-      ean: product.ean,
-      quantity: 1,
-      viewType: 'lister',
-      fromPrice: fromPrice.value,
-      basePrice: price.value,
-      comingSoon: product.comingSoon,
-      fit: product.fitEN,
-      mainColor: color.descriptionEN,
-      materialGroup: product.materialGroup,
-      materialNumber: product.code,
-      name: product.name,
-      position,
-      programme: product.programEN,
-      sale: String(price.value !== fromPrice.value),
-      simplifiedImages: entries.map((entry) => ({
-        key: entry.key,
-        value: { altText: (entry.value as Json).altText, url: (entry.value as Json).url },
-      })),
-      staticCategoryPath: product.staticCategoryPath,
-      staticCategoryPathIds: product.staticCategoryPathIds,
-      stockQuantity: (product.stockInformation as { stockQuantity: number }).stockQuantity,
-      subTargetAudience: product.subTargetAudience,
-    },
-    styleFamilyEN: product.styleFamilyEN,
-    url: product.url,
-  };
 }
 
 function pickupPage(c: Context, source: Store[], withDeliveryMode: boolean) {
@@ -200,40 +152,39 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>) {
   });
 
   site.get('/products/base', (c) => {
-    const products = readFixture<Record<string, Product>>('catalogue/products.json');
     const ids = (c.req.query('ids') ?? '').split(',').filter(Boolean);
     const level = c.req.query('fieldLevel');
-    return c.json({ products: ids.flatMap((id) => (products[id] ? [productForLevel(products[id], level)] : [])) });
+    return c.json({
+      products: ids.flatMap((id) => {
+        const product = catalogueProduct(id);
+        return product ? [productForLevel(product, level)] : [];
+      }),
+    });
   });
   site.get('/products/base/:productCode', (c) => {
-    const product = readFixture<Record<string, Product>>('catalogue/products.json')[c.req.param('productCode')];
+    const product = catalogueProduct(c.req.param('productCode'));
     if (!product) return error(c, 404, 'ProductNotFoundError', 'Product not found');
     return c.json(productForLevel(product, c.req.query('fieldLevel') ?? 'PRODUCT_PAGE'));
   });
   site.get('/products/lister/*', (c) => {
     const categoryPath = decodeURIComponent(c.req.path.replace(/^.*?\/products\/lister\//, ''));
-    const frame = readFixture<Record<string, Json>>('catalogue/listers.json')[categoryPath];
+    const frame = catalogueLister(categoryPath);
     if (!frame) return error(c, 404, 'UnknownIdentifierError', `Category ${categoryPath} not found`);
     if (c.req.query('fields') === 'CATEGORY_DATA') return c.json(frame);
     const page = Number(c.req.query('page') ?? 0);
     const offset = Number(c.req.query('offset') ?? 0);
-    const all = Object.values(readFixture<Record<string, Product>>('catalogue/products.json'));
-    const size = LISTER_PAGE_SIZE + offset;
-    const products = all
-      .slice(page * size, (page + 1) * size)
-      .map((product, index) => listableProduct(product, page * size + index + 1));
+    const products = catalogueListerPage(categoryPath, page, offset);
     return c.json({ ...frame, currentPage: page, products, requestUrl: `/${categoryPath}?page=${page}` });
   });
   site.get('/products/:productCode', (c) => {
-    const product = readFixture<Record<string, Product>>('catalogue/products.json')[c.req.param('productCode')];
+    const product = catalogueProduct(c.req.param('productCode'));
     if (!product) return error(c, 404, 'ProductNotFoundError', 'Product not found');
     return c.json(productForLevel(product, c.req.query('fields')));
   });
 
   site.get('/content/navigation', (c) => {
     if (!c.req.header('x-cv-api-token')) return error(c, 401, 'AccessDeniedError', 'API token required');
-    const navigation =
-      readFixture<Record<string, Json>>('catalogue/navigation.json')[c.req.query('navigationType') ?? ''];
+    const navigation = catalogueNavigation(c.req.query('navigationType') ?? '');
     // A node that is missing for the site gives an empty answer.
     return c.json(navigation ?? {});
   });

@@ -1,5 +1,6 @@
 import { startSandbox, type Sandbox } from '../server';
-import { findWebSession, registerHandedOverSession } from './webapi';
+import { registerHandedOverSession } from './webapi';
+import { wishlistArea } from './wishlist';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ describe('sandbox web API /common', () => {
     const first = await common();
     const { csrfToken } = (await first.json()) as { csrfToken: string };
     const post = (token?: string, redirect: RequestRedirect = 'manual') =>
-      fetch(`${sandbox.url}/en_nl/api/v1/wishlist?sku=p1`, {
+      fetch(`${sandbox.url}/en_nl/api/v1/wishlist?sku=V1000`, {
         method: 'POST',
         redirect,
         headers: { cookie: sessionOf(first), ...(token ? { CSRFToken: token } : {}) },
@@ -46,11 +47,11 @@ describe('sandbox web API /common', () => {
       200,
       'text/html; charset=UTF-8',
     ]);
-    const jsessionId = sessionOf(first).split('=')[1]!;
-    expect(findWebSession(sandbox.state, jsessionId)?.wishlist).toEqual([]);
+    const lists = () => [...wishlistArea(sandbox.state).lists.values()];
+    expect(lists()).toEqual([]);
 
     const accepted = await post(csrfToken);
     expect(accepted.status).toBe(200);
-    expect(findWebSession(sandbox.state, jsessionId)?.wishlist).toEqual(['p1']);
+    expect(lists()).toEqual([['V1000']]);
   });
 });

@@ -16,7 +16,7 @@ const LOCALE_PARAM = ':locale{[a-z]{2}_[a-z]{2}}';
 const LOCALE_SEGMENT = `/${LOCALE_PARAM}/api/v1`;
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-export type WebSession = { id: string; csrfToken: string; customerId?: string; lastUsedAt: number; wishlist: string[] };
+export type WebSession = { id: string; csrfToken: string; customerId?: string; lastUsedAt: number };
 
 type WebapiArea = {
   sessions: Map<string, WebSession>;
@@ -36,7 +36,6 @@ function openSession(state: SandboxState, customerId?: string, id: string = newI
     id,
     csrfToken: randomBytes(18).toString('base64url'),
     lastUsedAt: Date.now(),
-    wishlist: [],
     ...(customerId ? { customerId } : {}),
   };
   webapiArea(state).sessions.set(id, session);
@@ -119,15 +118,6 @@ export const registerWebapiRoutes: RouteModule = (app, { state }) => {
     session.lastUsedAt = Date.now();
     setWebSessionCookie(c, session.id);
     return c.json(commonAnswer(c, session));
-  });
-
-  app.post(`${LOCALE_SEGMENT}/wishlist`, (c) => {
-    const sku = c.req.query('sku');
-    if (!sku) return c.json({ errors: [{ type: 'ValidationError', message: 'sku is required' }] }, 400);
-    // The CSRF check has already found the session.
-    const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE))!;
-    if (!session.wishlist.includes(sku)) session.wishlist.push(sku);
-    return c.json({});
   });
 
   app.get(`/${LOCALE_PARAM}/login`, (c) =>

@@ -28,6 +28,7 @@ jest.mock('expo-router', () => {
     useRouter: () => ({ replace: mockReplace }),
     useNavigationContainerRef: () => ({ dispatch: jest.fn(), getRootState: () => undefined }),
     useRootNavigationState: () => undefined,
+    useSitemap: () => null,
   };
 });
 

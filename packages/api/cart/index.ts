@@ -45,4 +45,4 @@ export {
 } from './queries';
 export * from './mutations';
 export { invalidateCartQueries } from './invalidateCartQueries';
-export type { QuerySettings, SuspenseQuerySettings, MutationSettings } from './accessorFactories';
+export type { QuerySettings, SuspenseQuerySettings, MutationSettings } from '@/packages/api/occ';

@@ -15,7 +15,7 @@ import {
   updateCartEntryMutation,
   updateShippingInfoMutation,
 } from './generated/@tanstack/react-query.gen';
-import { createMutationAccessor } from './accessorFactories';
+import { createMutationAccessor } from '@/packages/api/occ';
 
 export const useAddCartEntry = createMutationAccessor(addCartEntryMutation);
 export const useRemoveCartEntry = createMutationAccessor(removeCartEntryMutation);

@@ -7,7 +7,7 @@ import {
 } from './generated/@tanstack/react-query.gen';
 import type { Options } from './generated/sdk.gen';
 import type { ResetApplePayOrderData } from './generated/types.gen';
-import { createQueryAccessor, createSuspenseQueryAccessor } from './accessorFactories';
+import { createQueryAccessor, createSuspenseQueryAccessor } from '@/packages/api/occ';
 
 /**
  * Resetting the Apple Pay order changes the cart on the server, so the query cache must never run it on

@@ -1,6 +1,8 @@
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { getDeeplinkMetadata, getDeeplinkMetadataQueryKey } from './index';
+import { platformFetch } from '@/packages/platform';
+
+import { client, getDeeplinkMetadata, getDeeplinkMetadataQueryKey } from './index';
 
 describe('deep-link metadata client against the sandbox resolver', () => {
   let sandbox: Sandbox;
@@ -16,6 +18,10 @@ describe('deep-link metadata client against the sandbox resolver', () => {
   });
   afterEach(() => sandbox.reset());
   afterAll(() => sandbox.stop());
+
+  it("sends through the platform's fetch, the web build's hand-off", () => {
+    expect(client.getConfig().fetch).toBe(platformFetch);
+  });
 
   it('sends only the address without a locale and reads the page’s app link', async () => {
     const url = `${sandbox.url}/en_nl/p/A1`;

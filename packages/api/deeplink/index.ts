@@ -1,4 +1,4 @@
-export { client } from './generated/client.gen';
+export { client } from './client';
 export { getDeeplinkMetadata } from './generated/sdk.gen';
 export type * from './generated/types.gen';
 export {

@@ -7,3 +7,14 @@ export type * from './generated/types.gen';
 export * from './generated/zod.gen';
 export * from './generated/@tanstack/react-query.gen';
 export * from './accessors';
+export {
+  createInfiniteQueryAccessor,
+  createMutationAccessor,
+  createQueryAccessor,
+  createSuspenseInfiniteQueryAccessor,
+  createSuspenseQueryAccessor,
+  type InfiniteQuerySettings,
+  type MutationSettings,
+  type QuerySettings,
+  type SuspenseQuerySettings,
+} from './accessorFactories';

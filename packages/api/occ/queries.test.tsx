@@ -219,6 +219,6 @@ describe('query options and accessors over HTTP', () => {
     expect(result.current.hasNextPage).toBe(true);
     await result.current.fetchNextPage();
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
-    expect(result.current.data?.pages[1]?.products).toHaveLength(6);
+    expect(result.current.data?.pages[1]?.products).toHaveLength(24);
   });
 });

@@ -1,1 +1,17 @@
-export {};
+export { client } from './client';
+export type { Client, Config as ClientConfig } from './generated/client';
+export { createClient } from './generated/client';
+export * from './generated/sdk.gen';
+export type * from './generated/types.gen';
+export * from './generated/zod.gen';
+export type { QueryKey } from './generated/@tanstack/react-query.gen';
+export {
+  getWishListEntriesQueryKey,
+  getWishListEntriesOptions,
+  getWishListEntriesInfiniteQueryKey,
+  getWishListEntriesInfiniteOptions,
+  addProductToWishlistMutation,
+  removeProductFromWishlistMutation,
+  postCheckEmailAvailabilityMutation,
+} from './generated/@tanstack/react-query.gen';
+export * from './accessors';

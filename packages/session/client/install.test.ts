@@ -1,7 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { createClient } from '@/packages/api/wishlist';
+
 import { fakeSession } from '../testing/fakeSession';
-import { createClient } from '../webapi-v1/generated/client';
 import { installSessionInterceptors } from './install';
 
 describe('installSessionInterceptors', () => {

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, test } from '@jest/globals';
 
 import { runBenchGroup } from '@/bench/harness';
+import { createClient } from '@/packages/api/wishlist';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { createSessionFetch } from '../interceptors/sessionFetch';
 import type { SessionManager } from '../manager';
 import { restedManager } from '../testing/offlineManager';
-import { createClient } from '../webapi-v1/generated/client';
 import { installSessionInterceptors } from './install';
 
 const REQUESTS_PER_CALL = 40;

@@ -3,6 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { createClient } from '@/packages/api/wishlist';
 import { startSandbox } from '@/sandbox/server';
 
 import { sandboxUrls } from '../__support__/sandbox-session';
@@ -10,7 +11,6 @@ import { createSessionFetch } from '../interceptors';
 import { SessionManagerStoppedError, type SessionManager } from '../manager';
 import { createMmkvStorage } from '../storage';
 import { OFFLINE_POLICIES, OFFLINE_URLS, storeWith } from '../testing/offlineManager';
-import { createClient } from '../webapi-v1/generated/client';
 import { useCredentialProvider, useSessionAuth, useSessionEvent, useSessionSnapshot } from './accessors';
 import { SessionContext } from './context';
 import { SessionProvider, type SessionProviderProps } from './SessionProvider';

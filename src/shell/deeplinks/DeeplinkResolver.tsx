@@ -1,11 +1,12 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, useSitemap } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { jotaiStore, languageLowerCountryUpperAtom, useConfigAPI } from '@/packages/config';
 
 import { resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
+import { routeFilesOf } from './routeFiles';
 import { toStorefrontLocale } from './resolveDeepLinkRoute';
 
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
@@ -18,12 +19,15 @@ export function DeeplinkResolver() {
   const locale = toStorefrontLocale(useAtomValue(languageLowerCountryUpperAtom, { store: jotaiStore }));
   const { DEEPLINK_RESOLVER_URL } = useConfigAPI();
   const navigation = useNavigation();
+  const sitemap = useSitemap();
+  const routeFiles = useMemo(() => routeFilesOf(sitemap), [sitemap]);
 
   useEffect(() => {
     const resolverNavigation: ResolverNavigation = {
       dispatch: (action) => navigation.dispatch(action),
       getState: () => navigation.getState(),
-      replacePath: (target) => router.replace({ pathname: target.pathname as never, params: target.params }),
+      routeFiles: () => routeFiles,
+      replacePath: (href) => router.replace(href as never),
     };
     void resolveDeepLinkScreen({
       url,
@@ -32,7 +36,7 @@ export function DeeplinkResolver() {
       baseUrl: DEEPLINK_RESOLVER_URL,
       navigation: resolverNavigation,
     });
-  }, [url, openExternally, locale, DEEPLINK_RESOLVER_URL, navigation]);
+  }, [url, openExternally, locale, DEEPLINK_RESOLVER_URL, navigation, routeFiles]);
 
   return (
     <View className="flex-1 items-center justify-center bg-white" testID="deeplink-resolver">

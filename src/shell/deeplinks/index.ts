@@ -43,4 +43,6 @@ export {
   type ResolverNavigation,
 } from './resolveDeepLinkScreen';
 export { applyCampaign } from './campaign';
+export { targetHref } from './targetHref';
+export { resetFitsRouteFiles, routeFilesOf, type RouteFileNode } from './routeFiles';
 export { openWebAddressWithSystem } from './openWithSystem';

@@ -7,6 +7,7 @@ import { appActor } from '../machines';
 import { completeResetState } from './navigation';
 import { homeTabState as partialHome, resetStateForTarget as partialReset, type ResetState } from './resets';
 import { resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
+import * as universalLinks from './universalLinks';
 
 const MAIN_STACK = ['(tabs)', 'deeplink-resolver', 'webview'];
 const MAIN = { key: 'main-stack', routeNames: MAIN_STACK };
@@ -14,10 +15,23 @@ const complete = (state: ResetState) => completeResetState(state, MAIN);
 const homeTabState = () => complete(partialHome());
 const resetStateForTarget = (target: Parameters<typeof partialReset>[0]) => complete(partialReset(target));
 
+// The route files of the table so far: the shop tab has no category screen yet.
+const ROUTE_FILES = new Set([
+  '_layout',
+  '(tabs)/_layout',
+  '(tabs)/(home)/_layout',
+  '(tabs)/(home)/index',
+  '(tabs)/shop/_layout',
+  '(tabs)/shop/index',
+  'deeplink-resolver',
+  'webview',
+]);
+
 function fakeNavigation(routeNames: readonly string[] = MAIN_STACK) {
   const navigation = {
     dispatch: jest.fn(),
     getState: () => ({ key: MAIN.key, routeNames }),
+    routeFiles: () => ROUTE_FILES,
     replacePath: jest.fn(),
   } satisfies ResolverNavigation;
   const resetStates = () => navigation.dispatch.mock.calls.map(([action]) => action.payload);
@@ -56,7 +70,7 @@ describe('resolver screen', () => {
   });
 
   it.each([
-    ['marked to open outside', 'https://shop.example/en_nl/p/1', '1'],
+    ['marked to open outside', 'http://127.0.0.1:4010/en_nl/p/1', '1'],
     ["the shop's own account page", 'http://127.0.0.1:4010/en_nl/account/orders', undefined],
   ])('opens a page %s in the browser and goes home without asking', async (_case, url, openExternally) => {
     const { navigation, resetStates } = fakeNavigation();
@@ -71,14 +85,16 @@ describe('resolver screen', () => {
     await resolveDeepLinkScreen({ url: 'javascript:alert(1)', openExternally: '1', baseUrl, navigation });
     expect(openURL).not.toHaveBeenCalled();
     expect(resetStates()).toEqual([homeTabState()]);
-    expect(recorders.logs).toContainEqual(expect.objectContaining({ scheme: 'javascript' }));
+    expect(recorders.logs).toContainEqual(
+      expect.objectContaining({ message: 'refused to open an address outside the web shop' }),
+    );
     expect(JSON.stringify(recorders.logs)).not.toContain('alert');
   });
 
   it('goes home when the system cannot open the address', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     const { navigation, resetStates } = fakeNavigation();
-    await resolveDeepLinkScreen({ url: 'https://shop.example/x', openExternally: '1', baseUrl, navigation });
+    await resolveDeepLinkScreen({ url: 'http://127.0.0.1:4010/x', openExternally: '1', baseUrl, navigation });
     expect(resetStates()).toEqual([homeTabState()]);
   });
 
@@ -99,13 +115,35 @@ describe('resolver screen', () => {
     const { navigation } = fakeNavigation();
     await resolveDeepLinkScreen({ url: `${sandbox.url}/p/2005530`, locale: 'en_nl', baseUrl, navigation });
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(navigation.replacePath).toHaveBeenCalledWith({
-      pathname: '/product-detail/[id]',
-      params: { id: '2005530' },
-    });
+    expect(navigation.replacePath).toHaveBeenCalledWith('/product-detail/2005530');
   });
 
-  it('falls back to the browser and home when the service cannot map the page', async () => {
+  it('opens a category page by its own path, its query kept', async () => {
+    const { navigation } = fakeNavigation();
+    const url = `${sandbox.url}/en_nl/c/women/dresses?sort=price&color=blue&color=black`;
+    await resolveDeepLinkScreen({ url, locale: 'en_nl', baseUrl, navigation });
+    expect(navigation.replacePath).toHaveBeenCalledWith(
+      '/shop/categories/women/dresses?sort=price&color=blue&color=black',
+    );
+  });
+
+  it.each([
+    ['an address the service refuses', 'https://evil.example/en_nl/p/1', undefined],
+    ['an address marked to open outside', 'https://evil.example/en_nl/p/1', '1'],
+    ['a shop host behind a backslash and "@"', 'http://127.0.0.1:4010\\@evil.example/en_nl/account', undefined],
+  ])('sends %s of another host home without opening it', async (_case, url, openExternally) => {
+    const { navigation, resetStates } = fakeNavigation();
+    await resolveDeepLinkScreen({ url, openExternally, baseUrl, navigation });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(resetStates()).toEqual([homeTabState()]);
+    expect(recorders.logs).toContainEqual(
+      expect.objectContaining({ message: 'refused to open an address outside the web shop' }),
+    );
+  });
+
+  it('falls back to the browser and home when the service cannot map a page of the shop', async () => {
+    // Here the sandbox stands in for the web shop itself.
+    jest.spyOn(universalLinks, 'getExcludedAppLinkHosts').mockReturnValue([new URL(sandbox.url).host]);
     const { navigation, resetStates } = fakeNavigation();
     const url = `${sandbox.url}/en_nl/about`;
     await resolveDeepLinkScreen({ url, baseUrl, navigation });

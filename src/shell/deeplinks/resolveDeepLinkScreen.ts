@@ -1,18 +1,30 @@
 import { parseUtmFromUrl } from '@/packages/analytics';
+import { createStructuredLogger } from '@/packages/observability';
 
 import { applyCampaign } from './campaign';
 import { navigateFromDeepLink, type DeepLinkNavigation } from './navigation';
 import { openWebAddressWithSystem } from './openWithSystem';
 import { resetStateForTarget } from './resets';
+import { resetFitsRouteFiles } from './routeFiles';
 import { resolveDeepLinkRoute } from './resolveDeepLinkRoute';
+import { isWebShopUrl } from './routeAllowList';
+import { targetHref } from './targetHref';
 import type { DeepLinkTarget } from './types';
 import { isExcludedUniversalLinkUrl } from './universalLinks';
 import { captureVoucherCodeFromUrl } from './voucherLinks';
 
+const logger = createStructuredLogger('DeeplinkResolver');
+
 export const HOME_TARGET: DeepLinkTarget = { pathname: '/(tabs)/(home)', params: {} };
 
-/** The resolver screen's navigation: its stack's reset, and the router for targets that stack lacks. */
-export type ResolverNavigation = DeepLinkNavigation & { replacePath(target: DeepLinkTarget): void };
+/**
+ * The resolver screen's navigation: its stack's reset, the route files the router knows, and the router
+ * for targets whose screens have not landed.
+ */
+export type ResolverNavigation = DeepLinkNavigation & {
+  routeFiles(): ReadonlySet<string>;
+  replacePath(href: string): void;
+};
 
 export type ResolveScreenInput = {
   url?: string;
@@ -23,18 +35,34 @@ export type ResolveScreenInput = {
 };
 
 /**
- * Resets the main stack onto a target. A target whose screen has not landed in the main stack yet
- * opens by its path instead, so not-found shows rather than nothing.
+ * Resets the main stack onto a target. A target whose screen, or a nested screen, has not landed yet
+ * opens by its own path instead, so not-found shows rather than nothing.
  */
 export function openDeepLinkTarget(navigation: ResolverNavigation, target: DeepLinkTarget): void {
   const routeNames = navigation.getState()?.routeNames ?? [];
-  const fits = resetStateForTarget(target).routes.every((route) => routeNames.includes(route.name));
+  const state = resetStateForTarget(target);
+  const fits =
+    state.routes.every((route) => routeNames.includes(route.name)) &&
+    resetFitsRouteFiles(state, navigation.routeFiles());
   if (fits) navigateFromDeepLink(navigation, target);
-  else navigation.replacePath(target);
+  else navigation.replacePath(targetHref(target));
 }
 
+const hostOf = (url: string) => {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * The resolver route is linkable, so any site can hand it an address: only a page of the web shop's own
+ * hosts goes to the browser.
+ */
 async function openOutsideAndGoHome(navigation: ResolverNavigation, url: string): Promise<void> {
-  await openWebAddressWithSystem(url);
+  if (isWebShopUrl(url)) await openWebAddressWithSystem(url);
+  else logger.warn('refused to open an address outside the web shop', { host: hostOf(url) });
   navigateFromDeepLink(navigation, HOME_TARGET);
 }
 

@@ -1,3 +1,6 @@
+import { getConfig } from '@expo/config';
+import { join } from 'node:path';
+
 import { isLinkableRoutePath, isWebShopUrl } from './routeAllowList';
 
 // The sandbox's web shop is the build's BASE_WEBVIEW_URL, http://127.0.0.1:4010.
@@ -32,6 +35,9 @@ describe('route allow-list', () => {
     ['a parent segment', '/orders/../environments'],
     ['an encoded parent segment', '/orders/%2E%2E/thankyou'],
     ['a malformed escape', '/product-detail/%E0%A4%A'],
+    ["the router's sitemap", '/_sitemap'],
+    ['it inside a group', '/(tabs)/_sitemap'],
+    ["a router's own screen", '/+not-found'],
   ])('refuses %s', (_case, path) => {
     expect(isLinkableRoutePath(path)).toBe(false);
   });
@@ -48,11 +54,30 @@ describe('route allow-list', () => {
     expect(isLinkableRoutePath(path)).toBe(expected);
   });
 
+  it.each([
+    ['a backslash before "@"', 'http://127.0.0.1:4010\\@evil.example', false],
+    ['a backslash before the path', 'http://127.0.0.1:4010\\evil.example/', false],
+    ['user information', 'http://me@127.0.0.1:4010/en_nl', false],
+    ['no slashes after the scheme', 'http:127.0.0.1:4010/en_nl', false],
+    ['a blank inside the host', 'http://127.0.0.1:4010 /en_nl', false],
+    ['an "@" inside the path', 'http://127.0.0.1:4010/en_nl/@look', true],
+    ['a plain shop page', 'HTTP://127.0.0.1:4010/en_nl?q=a@b', true],
+  ])('reads a web-view address with %s as another parser would: %p is a shop page: %p', (_case, url, expected) => {
+    expect(isWebShopUrl(url, ['127.0.0.1:4010'])).toBe(expected);
+  });
+
   it('knows the web shop by host, port and "www." twin', () => {
     const hosts = ['shop.example', 'www.shop.example'];
     expect(isWebShopUrl('https://WWW.shop.example/a', hosts)).toBe(true);
     expect(isWebShopUrl('https://shop.example:444/a', hosts)).toBe(false);
     expect(isWebShopUrl('https://shop.example.evil.example/a', hosts)).toBe(false);
     expect(isWebShopUrl('file://shop.example/a', hosts)).toBe(false);
+  });
+});
+
+describe('router configuration', () => {
+  it('generates no sitemap route', () => {
+    const { exp } = getConfig(join(__dirname, '..', '..', '..'), { skipSDKVersionRequirement: true });
+    expect((exp.extra?.router as { sitemap?: boolean } | undefined)?.sitemap).toBe(false);
   });
 });

@@ -90,9 +90,13 @@ export function readLinkPath(href: string): LinkPathReading | undefined {
   return { segments, query: new URLSearchParams(rawQuery) };
 }
 
+// The web view loads the text itself, and parsers differ on a "\" or "@" before the path: one reads the
+// shop's host, another the name behind it. Only a plain "scheme://host" start is taken.
+const PLAIN_AUTHORITY = /^https?:\/\/[^\\@/?#\s]+(?:[/?#]|$)/i;
+
 /** A page address of the web shop's own hosts (http or https), the only pages a link may open in the web view. */
 export function isWebShopUrl(url: unknown, hosts: readonly string[] = getExcludedAppLinkHosts()): boolean {
-  if (typeof url !== 'string') return false;
+  if (typeof url !== 'string' || !PLAIN_AUTHORITY.test(url)) return false;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -111,6 +115,8 @@ export function isLinkableRoutePath(href: string): boolean {
   if (typeof href !== 'string') return false;
   const reading = readLinkPath(href);
   if (reading === undefined) return false;
+  // The router's own screens ("_sitemap", "+not-found" and the like) are never a link's target.
+  if (/^[_+]/.test(reading.segments[0] ?? '')) return false;
   const route = staticFirst.find((candidate) => matches(patternSegments(candidate.path), reading.segments));
   if (route === undefined) return true;
   if (!route.linkable) return false;

@@ -1,8 +1,8 @@
 import { CommonActions } from 'expo-router/react-navigation';
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef, useSitemap } from 'expo-router';
 import { useMemo } from 'react';
 
-import { completeResetState, type NavigatorStateLike } from '../deeplinks';
+import { completeResetState, routeFilesOf, type NavigatorStateLike } from '../deeplinks';
 import type { DrainNavigation } from './drainDeepLink';
 
 type RootRoute = { key?: string; name?: string; state?: Partial<NavigatorStateLike> };
@@ -34,13 +34,15 @@ function rootResetFor(action: ResetAction, rootState: RootState | undefined): Re
 /** Link navigation through the navigation container: resets go to the main stack, paths to the router. */
 export function useContainerNavigation(): DrainNavigation {
   const container = useNavigationContainerRef();
+  const sitemap = useSitemap();
   return useMemo<DrainNavigation>(
     () => ({
       dispatch: (action) => container.dispatch(rootResetFor(action, container.getRootState() as RootState)),
       getState: () => asNavigator((container.getRootState() as RootState | undefined)?.routes?.[0]?.state),
-      replacePath: (target) => router.replace({ pathname: target.pathname as never, params: target.params }),
+      routeFiles: () => routeFilesOf(sitemap),
+      replacePath: (href) => router.replace(href as never),
       navigatePath: (href) => router.navigate(href as never),
     }),
-    [container],
+    [container, sitemap],
   );
 }

@@ -15,6 +15,7 @@ jest.mock('expo-router', () => ({
   router: { navigate: (href: unknown) => mockNavigate(href), replace: jest.fn() },
   useNavigationContainerRef: () => ({ dispatch: mockDispatch, getRootState: () => mockRootState }),
   useRootNavigationState: () => mockRootState,
+  useSitemap: () => null,
 }));
 
 const mainStack = (...routes: { name: string; params?: object }[]) => ({

@@ -7,10 +7,19 @@ import { drainDeepLink, type DrainNavigation } from './drainDeepLink';
 
 const MAIN_STACK = ['(tabs)', 'deeplink-resolver', 'product-detail/[id]', 'webview'];
 
+const ROUTE_FILES = new Set([
+  '(tabs)/_layout',
+  '(tabs)/(home)/_layout',
+  '(tabs)/(home)/index',
+  '(tabs)/shopping-bag',
+  ...MAIN_STACK.filter((name) => name !== '(tabs)'),
+]);
+
 function fakeNavigation() {
   return {
     dispatch: jest.fn(),
     getState: () => ({ key: 'main-stack', routeNames: MAIN_STACK }),
+    routeFiles: () => ROUTE_FILES,
     replacePath: jest.fn(),
     navigatePath: jest.fn(),
   } satisfies DrainNavigation;

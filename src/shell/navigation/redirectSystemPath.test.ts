@@ -54,6 +54,61 @@ describe('redirectSystemPath', () => {
     expect(send).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'DEEP_LINK_RECEIVED' }));
   });
 
+  const shop = encodeURIComponent(`${SHOP}/en_nl/lookbook`);
+  // The router reads every form of a link the same way; the allow-list judges that reading.
+  it.each([
+    ['a web view of another host without slashes', 'velmo:webview?url=https://evil.example', false],
+    ['checkout without slashes', 'velmo:checkout', false],
+    ['the developer screen after one slash', 'velmo:/environments', false],
+    ['the component catalogue without slashes', 'velmo:storybook', false],
+    ['the payment route without slashes', 'velmo:payment', false],
+    ['checkout in capitals', 'VELMO:Checkout', false],
+    ['the developer screen in mixed case', 'Velmo://Environments', false],
+    ["checkout by the sister brand's scheme", 'qor://checkout', false],
+    ['checkout by another scheme', 'other:checkout', false],
+    ['checkout as a bare path', '/checkout', false],
+    ['checkout as a bare word', 'checkout', false],
+    ['the router sitemap', 'velmo://_sitemap', false],
+    ['the router sitemap without slashes', 'velmo:_sitemap', false],
+    ['a router screen', 'velmo://+not-found', false],
+    [
+      'a web view address with a backslash and "@"',
+      `velmo://webview?url=${encodeURIComponent(`${SHOP}\\@evil.example`)}`,
+      false,
+    ],
+    [
+      'a second web view address hidden in an escaped "&"',
+      `velmo://webview?url=${encodeURIComponent(`${SHOP}/&url=https://evil.example`)}`,
+      false,
+    ],
+    ['a product without slashes', 'velmo:product-detail/12', true],
+    ['a product after one slash', 'velmo:/product-detail/12', true],
+    ['a product in capitals', 'VELMO://product-detail/12', true],
+    ['a shop page in the web view', `velmo://webview?url=${shop}`, true],
+    ['a shop page in the web view without slashes', `velmo:webview?url=${shop}`, true],
+  ])('after onboarding judges %s (%p) as the router reads it', (_case, path, opens) => {
+    withOnboarding(true);
+    expect(redirectSystemPath({ path, initial: false })).toBe(opens ? path : '');
+  });
+
+  it.each([
+    ['a product without slashes', 'velmo:product-detail/12', '/product-detail/12'],
+    ['a product in capitals after one slash', 'VELMO:/product-detail/12?x=1', '/product-detail/12?x=1'],
+  ])('during onboarding parks %s as its route', (_case, path, parked) => {
+    const send = withOnboarding(false);
+    expect(redirectSystemPath({ path, initial: false })).toBe('');
+    expect(send).toHaveBeenCalledWith({ type: 'DEEP_LINK_RECEIVED', value: parked, source: 'system' });
+  });
+
+  it.each(['velmo:checkout', 'velmo://environments', 'qor://checkout'])(
+    'during onboarding refuses %p without parking it',
+    (path) => {
+      const send = withOnboarding(false);
+      expect(redirectSystemPath({ path, initial: false })).toBe('');
+      expect(send).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     [
       'a web link as its resolver path',

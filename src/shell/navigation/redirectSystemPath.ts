@@ -1,3 +1,5 @@
+import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL.js';
+
 import { env } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 
@@ -8,7 +10,6 @@ import {
   isLinkableRoutePath,
 } from '../deeplinks';
 import { appActor } from '../machines';
-import { stripBrandScheme } from '../push';
 
 const logger = createStructuredLogger('DeepLink');
 
@@ -45,6 +46,16 @@ export function isOneLinkUrl(link: string): boolean {
   }
 }
 
+/**
+ * The path the router opens for a link, by its own reading: "velmo:x", "velmo:/x", "velmo://x", any
+ * letter case and any other scheme all lead to the route "/x".
+ */
+function routerPathOf(link: string): string {
+  return `/${extractExpoPathFromURL([], link).replace(/^\/+/, '')}`;
+}
+
+const isBuildBrandLink = (link: string) => link.toLowerCase().startsWith(`${env.APP_BRAND.toLowerCase()}:`);
+
 const onboardingComplete = () => appActor.getSnapshot().context.hasCompletedOnboarding;
 
 const park = (value: string) => appActor.send({ type: 'DEEP_LINK_RECEIVED', value, source: 'system' });
@@ -53,8 +64,8 @@ export type SystemPathInput = { path: string; initial: boolean };
 
 /**
  * Decides what the router opens for a link the system hands the app: the empty text opens nothing.
- * Web links of the shop go through the resolver screen; links that arrive during onboarding wait in
- * the app machine; a brand-scheme link opens only a route a link may open.
+ * Web links of the shop go through the resolver screen; any other link opens only a route a link may
+ * open, and a brand-scheme link that arrives during onboarding waits in the app machine.
  */
 export function redirectSystemPath({ path, initial }: SystemPathInput): string {
   if (initial) captureVoucherCodeFromInitialUrl();
@@ -73,16 +84,14 @@ export function redirectSystemPath({ path, initial }: SystemPathInput): string {
   }
 
   captureVoucherCodeFromUrl(path);
-  const rest = stripBrandScheme(path, env.APP_BRAND);
-  if (rest === null) return path;
-  const route = `/${rest.replace(/^\/+/, '')}`;
-  if (route === '/' || /^\/[?#]/.test(route)) return path;
-  if (!onboardingComplete()) {
-    park(route);
-    return '';
-  }
+  const route = routerPathOf(path);
   if (!isLinkableRoutePath(route)) {
     logger.warn('refused a link to a route links may not open', { route: route.split(/[?#]/)[0] });
+    return '';
+  }
+  if (!isBuildBrandLink(path) || route === '/' || /^\/[?#]/.test(route)) return path;
+  if (!onboardingComplete()) {
+    park(route);
     return '';
   }
   return path;

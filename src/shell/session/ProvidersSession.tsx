@@ -2,10 +2,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { client as cartClient } from '@/packages/api/cart';
 import { client as customerClient } from '@/packages/api/customer';
+import { client as wishlistClient } from '@/packages/api/wishlist';
 import { env, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { getUserAgentSuffix } from '@/packages/payments';
 import { createMmkvStorage, SessionProvider } from '@/packages/session';
-import { webApiV1Client } from '@/packages/session/webapi-v1';
 import {
   createEncryptedKeyValueStoreSafe,
   manualRedirectFetch,
@@ -37,8 +37,7 @@ import {
 export const SESSION_STORE_ID = 'session-sdk';
 
 const sessionStorage = createMmkvStorage(createEncryptedKeyValueStoreSafe(SESSION_STORE_ID));
-// The web API v1 client also stands for the wishlist's until that one is generated.
-const sessionClients = [cartClient, webApiV1Client, customerClient];
+const sessionClients = [cartClient, wishlistClient, customerClient];
 installApiInterceptors();
 const authorizationCodeFlow = {
   redirectUri: resolveRedirectUri(env.OAUTH_REDIRECT_URI, env.APP_BRAND),

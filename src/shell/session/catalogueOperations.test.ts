@@ -112,7 +112,7 @@ const calls: [string, (client: Client) => Promise<{ data: unknown }>, (data: nev
         throwOnError: true,
       }),
     (data: occApi.ProductListerResponse) => data.products?.length,
-    6,
+    24,
   ],
   [
     'getByBaseSiteIdContentNavigation',
@@ -125,7 +125,7 @@ const calls: [string, (client: Client) => Promise<{ data: unknown }>, (data: nev
         throwOnError: true,
       }),
     (data: occApi.Navigation) => data.navigation?.[0]?.children?.[0]?.children?.length,
-    2,
+    7,
   ],
   [
     'getPickupPoints',

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/packages/analytics';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
@@ -20,6 +21,7 @@ import { SuspenseBoundary } from '@/packages/errors/views';
 import { createStructuredLogger } from '@/packages/observability';
 import {
   afterInteractions,
+  closedHostA11yProps,
   nextFrame,
   useOverlayBackHandler,
   useOverlayFocusController,
@@ -75,6 +77,8 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   const [presented, setPresented] = useState(false);
   // The sheet view mounts with the first open; until its chunk has loaded, the open waits in the fields.
   const [frameWanted, setFrameWanted] = useState(false);
+  // From the first open until the sheet is hidden again; closed, the host hides its backdrop and grabber.
+  const [active, setActive] = useState(false);
 
   // Events and requests can pile up between two renders, so the life cycle lives in plain fields.
   const sheetRef = useRef<SheetHandle>(null);
@@ -95,6 +99,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
       const { state, effects } = transitionSheet(before, event);
       fields.current.sheet = state;
       if (state.isPresented !== before.isPresented) setPresented(state.isPresented);
+      if ((state.phase === 'hidden') !== (before.phase === 'hidden')) setActive(state.phase !== 'hidden');
       if (effects.isOpen !== undefined) setIsOpenBottomSheet(effects.isOpen);
       if (effects.present) sheetRef.current?.snapToIndex(0);
       if (effects.dismiss) sheetRef.current?.close();
@@ -193,23 +198,30 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   return (
     <BottomSheetContext.Provider value={value}>
       {children}
-      {frameWanted ? (
-        <SuspenseBoundary errorFallback={NoSheet} onError={onLoadError}>
-          <BottomSheetFrame
-            sheetRef={sheetRef}
-            body={body}
-            dismissible={dismissible}
-            closeLabel={closeLabel}
-            onRequestClose={closeBottomSheet}
-            onChange={onChange}
-            onAnimate={onAnimate}
-            onClose={onClose}
-            onPosition={onPosition}
-            initialIndex={isOpenBottomSheet ? 0 : -1}
-            onReady={onReady}
-          />
-        </SuspenseBoundary>
-      ) : null}
+      <View
+        testID="bottom-sheet-host"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        {...closedHostA11yProps(!active)}
+      >
+        {frameWanted ? (
+          <SuspenseBoundary errorFallback={NoSheet} onError={onLoadError}>
+            <BottomSheetFrame
+              sheetRef={sheetRef}
+              body={body}
+              dismissible={dismissible}
+              closeLabel={closeLabel}
+              onRequestClose={closeBottomSheet}
+              onChange={onChange}
+              onAnimate={onAnimate}
+              onClose={onClose}
+              onPosition={onPosition}
+              initialIndex={isOpenBottomSheet ? 0 : -1}
+              onReady={onReady}
+            />
+          </SuspenseBoundary>
+        ) : null}
+      </View>
     </BottomSheetContext.Provider>
   );
 }

@@ -1,0 +1,4 @@
+export { hasDisplayValue, hasInputDisplayValue } from '@/packages/utils';
+
+export * from './address';
+export * from './schema';

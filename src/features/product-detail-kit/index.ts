@@ -1,0 +1,47 @@
+export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
+export {
+  ProductDetailProvider,
+  useProductDetailContext,
+  type PageScrollView,
+  type ProductDetailContext,
+} from './context';
+export { useSizeSelector, type SizeSelector, type SizeSelectorInput } from './size-selection/useSizeSelector';
+export type { SizeAutoSelect, SizeOption, SizeType } from './size-selection/sizeOptions';
+export {
+  useAccordionScroll,
+  type AccordionScroll,
+  type AccordionScrollInput,
+} from './accordion-scroll/useAccordionScroll';
+export {
+  derivePriceData,
+  derivePriceSiteConfig,
+  type PriceData,
+  type PriceSiteConfig,
+  type PricedProduct,
+  type PricingSettings,
+} from './derivations/prices';
+export { deriveCtaState, deriveCtaText, type CtaState, type CtaStateInput, type CtaTexts } from './derivations/cta';
+export {
+  deriveDeliveryInfo,
+  deriveModelInfo,
+  deriveSizeSelectorMode,
+  type DeliveryItem,
+  type SizeSelectorMode,
+} from './derivations/productTexts';
+export {
+  deriveColorSwatches,
+  getColorDescription,
+  getPreferredImageTypes,
+  getStyleVariantImage,
+  upgradeSwatchResolution,
+  type ColorSwatches,
+  type ColorVariant,
+  type CurrentVariantFallback,
+} from './derivations/colours';
+export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
+export {
+  MATERIAL_GROUP_TO_GUIDE,
+  buildSizeGuideUrl,
+  mapMaterialGroupToGuide,
+  type SizeGuideSection,
+} from './derivations/sizeGuide';

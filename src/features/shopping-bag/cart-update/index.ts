@@ -1,0 +1,1 @@
+export { fireBloomreachCartUpdate, type CartUpdateEvent } from './fireBloomreachCartUpdate';
