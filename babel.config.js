@@ -8,8 +8,8 @@ const dynamicImportAsRequire = () => ({
 });
 
 module.exports = function (api) {
-  // Keys Babel's cache on the caller as well.
-  const inJest = api.caller((caller) => caller?.name === 'babel-jest');
+  // Jest runs with NODE_ENV "test"; Babel keys its cache on it.
+  const inJest = api.env('test');
   return {
     presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'],
     plugins: inJest ? [dynamicImportAsRequire] : [],
