@@ -7,7 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
+import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
@@ -27,6 +27,7 @@ import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
 import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
 import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
+import { WishlistProvider } from '../wishlist/WishlistProvider';
 import { Providers } from './Providers';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
@@ -59,7 +60,9 @@ function mockLevels(path: string, ...names: string[]) {
   return jest.requireActual('../testing/providerLevels').withPassThroughLevels(path, ...names);
 }
 jest.mock('@/packages/analytics', () => mockLevels('@/packages/analytics', 'ProvidersAnalytics'));
-jest.mock('@/packages/components/views', () => mockLevels('@/packages/components/views', 'ProvidersPopup'));
+jest.mock('@/packages/components/views', () =>
+  mockLevels('@/packages/components/views', 'ProvidersPopup', 'ProvidersDropdownPortal'),
+);
 jest.mock('../query/ProvidersQueryCache', () =>
   mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
 );
@@ -90,6 +93,9 @@ jest.mock('./ProvidersNetworkInfo', () =>
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
+jest.mock('../wishlist/WishlistProvider', () =>
+  mockLevels('@/src/shell/wishlist/WishlistProvider', 'WishlistProvider'),
+);
 jest.mock('../maintenance/MaintenanceFB', () => mockLevels('@/src/shell/maintenance/MaintenanceFB', 'MaintenanceFB'));
 jest.mock('../update/UpdateRequired', () => mockLevels('@/src/shell/update/UpdateRequired', 'UpdateRequired'));
 jest.mock('../update/ProvidersAppUpdate', () =>
@@ -129,7 +135,9 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersModal, () => 'ProvidersModal'],
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
+  [ProvidersDropdownPortal, () => 'ProvidersDropdownPortal'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
+  [WishlistProvider, () => 'WishlistProvider'],
   [Stacks, () => 'Stacks'],
   [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
@@ -205,8 +213,10 @@ describe('Providers', () => {
         '                              ProvidersMaintenance (MaintenanceFB)',
         '                                ProvidersModal',
         '                                  ProvidersBottomSheet',
-        '                                    ProvidersWrapper',
-        '                                      Stacks',
+        '                                    ProvidersDropdownPortal',
+        '                                      ProvidersWrapper',
+        '                                        WishlistProvider',
+        '                                          Stacks',
         '                                    status bar (dark)',
         '                                    ProvidersAppUpdate',
         '                                    ProvidersSoftUpdatePrompt',

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
+import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
@@ -26,6 +26,7 @@ import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
 import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
 import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
+import { WishlistProvider } from '../wishlist';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { KeyboardProvider } from './KeyboardProvider';
@@ -67,9 +68,13 @@ export function Providers() {
                                   <ProvidersMaintenance MaintenanceComponent={MaintenanceFB}>
                                     <ProvidersModal>
                                       <ProvidersBottomSheet>
-                                        <ProvidersWrapper>
-                                          <Stacks />
-                                        </ProvidersWrapper>
+                                        <ProvidersDropdownPortal>
+                                          <ProvidersWrapper>
+                                            <WishlistProvider>
+                                              <Stacks />
+                                            </WishlistProvider>
+                                          </ProvidersWrapper>
+                                        </ProvidersDropdownPortal>
                                         <StatusBar style="dark" />
                                         <ProvidersAppUpdate />
                                         <ProvidersSoftUpdatePrompt />
