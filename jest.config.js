@@ -36,7 +36,7 @@ const [first, ...rest] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [first.replace('(?!(', `(?!(${ESM_PACKAGES.join('|')}|`), ...rest];
 
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
   preset: 'jest-expo',
   rootDir: __dirname,
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
@@ -52,6 +52,9 @@ module.exports = {
   moduleNameMapper: {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
   testTimeout: 20000,
 };
+
+/** @type {import('jest').Config} */
+module.exports = { testTimeout: app.testTimeout, projects: [app, require('./jest/web-project')(app)] };

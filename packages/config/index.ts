@@ -5,6 +5,7 @@ export * from './brand';
 export { buildConfigAPI, type ConfigAPI } from './api/configAPI';
 export { useConfigAPI } from './api/useConfigAPI';
 export { parseAlgoliaHosts, useAlgoliaHosts, type AlgoliaHost } from './api/algoliaHosts';
+export { algoliaBaseHeaders, setAlgoliaUserAgent } from './api/algoliaUserAgent';
 
 export { COUNTRY_LANGUAGE_STORE_ID, countryLanguageStorage } from './locale/countryLanguageStorage';
 export {

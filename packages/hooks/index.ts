@@ -40,3 +40,5 @@ export {
   type CardGeometry,
   type CardZoomInput,
 } from './animation/useCardZoomAnimation';
+export { useAlgoliaUserToken } from './search/useAlgoliaUserToken';
+export { useAlgoliaInsights, type UseAlgoliaInsightsOptions } from './search/useAlgoliaInsights';

@@ -20,3 +20,4 @@ export * from './splash-screen';
 export * from './app-updates';
 export * from './native-cookies';
 export * from './date-picker';
+export * from './media';

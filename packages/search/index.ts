@@ -1,7 +1,88 @@
-export { categoryAtom } from './categoryAtom';
+export { algoliaBaseHeaders, setAlgoliaUserAgent } from '@/packages/config';
+
+export { categoryAtom } from './scopes/categoryAtom';
+export { atomWithDebounce, type DebouncedValueAtoms } from './scopes/atomWithDebounce';
 export {
+  DEFAULT_CATEGORY,
+  DEFAULT_SEARCH,
+  DEFAULT_SORT_BY,
+  activeScopeAtom,
+  draftSelectedRefinementItemsAtom,
+  filterScopeKey,
+  getSearchScopeAtoms,
+  refinementItemsFamily,
+  releaseFilterScope,
+  releaseSearchScope,
+  searchAtom,
+  selectedRefinementItemsAtom,
+  skipViewedObjectIDsAtom,
+  sortByAtom,
+  sortByFamily,
+  type CommittedSearch,
+  type SearchOriginType,
+  type SearchScopeAtoms,
+} from './scopes/scopes';
+
+export {
+  AlgoliaSearchClient,
+  getAlgoliaSearchClient,
+  type SearchClientConfig,
+  type SearchClientKey,
+} from './client/searchClient';
+export { productIndexName, useAlgoliaSearch, type AlgoliaSearchHandle } from './client/useAlgoliaSearch';
+export { AlgoliaClientNotReadyError, raceWithSignal } from './client/raceWithSignal';
+export {
+  buildFacetFilters,
+  buildListerFilters,
+  facetNames,
+  facetsInUse,
+  resolveStaticFiltersQuery,
+  type ListerFilterInput,
+} from './client/filters';
+export {
+  objectIDByCodeQueryKeyPrefix,
+  popularSearchesQueryKey,
   popularSearchesQueryKeyPrefix,
+  productsInfiniteQueryKey,
   productsInfiniteQueryKeyPrefix,
+  recommendationQueryKeyPrefix,
+  refinementListsQueryKey,
   refinementListsQueryKeyPrefix,
-} from './queryKeys';
-export { algoliaBaseHeaders, setAlgoliaUserAgent } from './userAgent';
+  relatedProductsQueryKeyPrefix,
+} from './client/queryKeys';
+export type {
+  FacetDisplayData,
+  FacetFilters,
+  FacetOrdering,
+  SearchHost,
+  SearchRequest,
+  SearchResult,
+} from './client/types';
+
+export type { AlgoliaProductHit, ProductsPage } from './products/types';
+export {
+  PRODUCTS_PER_PAGE,
+  useProductsInfiniteQuery,
+  type ProductsInfiniteQueryOptions,
+} from './products/useProductsInfiniteQuery';
+export { suggestionsIndexName, usePopularSearchesQuery } from './products/usePopularSearchesQuery';
+
+export type { FacetCounts, RefinementItem, RefinementLists } from './facets/types';
+export { isSameRefinement } from './facets/types';
+export { LETTER_SIZES, sortSizeEntries, sortedFacets } from './facets/sortedFacets';
+export { buildMultipleRefinementRequests, type RefinementRequestParameters } from './facets/refinementRequests';
+export { getLocalizedString, getLocalizedStringArray, translateLocalizedValue } from './facets/localized';
+export { useRefinementListsQuery, type RefinementListsQueryOptions } from './facets/useRefinementListsQuery';
+export { useLocalizedRefinementsQuery, type LocalizedRefinementsOptions } from './facets/useLocalizedRefinementsQuery';
+
+export type { RecommendationModel, RecommendationResult, RecommendationsConfigEntry } from './recommendations/types';
+export { RECOMMENDATION_ATTRIBUTES, withProductTileImageAttributes } from './recommendations/attributes';
+export { setAlgoliaRecommendOrigin } from './recommendations/recommendHost';
+export {
+  useRecommendationQuery,
+  useRelatedProductsQuery,
+  useSuspenseRecommendationQuery,
+  type RecommendationQueryOptions,
+  type RelatedProductsQueryOptions,
+} from './recommendations/useRecommendationQuery';
+export { useObjectIDByCodeQuery } from './recommendations/useObjectIDByCodeQuery';

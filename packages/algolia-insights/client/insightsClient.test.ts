@@ -1,6 +1,6 @@
 import { insightsClient } from 'algoliasearch';
 
-import { setAlgoliaUserAgent } from '@/packages/search';
+import { setAlgoliaUserAgent } from '@/packages/config';
 
 import { createAlgoliaInsightsClient } from './insightsClient';
 

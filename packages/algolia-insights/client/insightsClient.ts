@@ -1,8 +1,8 @@
 import { insightsClient, type EventsItems } from 'algoliasearch';
 
+import { algoliaBaseHeaders } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 import { createAlgoliaRequester } from '@/packages/platform';
-import { algoliaBaseHeaders } from '@/packages/search';
 
 const logger = createStructuredLogger('AlgoliaInsights');
 

@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { env } from '@/packages/config/env';
+import { mediaAddress } from '@/packages/platform';
 
 export const PRODUCT_IMAGE_HEADERS = Object.freeze({ Accept: 'image/webp,image/*,*/*' });
 /** Behind product images while they load; the settings fall back to "transparent". */
@@ -10,9 +11,9 @@ export const PRODUCT_IMAGE_TRANSITION = 300;
 
 export type ProductImageSource = { uri: string; headers: typeof PRODUCT_IMAGE_HEADERS };
 
-/** No source for an empty address, so the image view requests nothing. */
+/** No source for an empty address, so the image view requests nothing; on web, media of other origins pass through the host. */
 export function productImageSource(uri: string | null | undefined): ProductImageSource | undefined {
-  return uri ? { uri, headers: PRODUCT_IMAGE_HEADERS } : undefined;
+  return uri ? { uri: mediaAddress(uri), headers: PRODUCT_IMAGE_HEADERS } : undefined;
 }
 
 export function heroDimensionsParam(windowWidth: number, pixelRatio: number, maxWidth: number, aspectRatio?: number) {

@@ -23,6 +23,15 @@ export const HANDOFF_REDIRECTED = 'x-handoff-redirected';
 
 export const HANDOFF_HEADER_PREFIX = 'x-handoff-';
 
+/** Path of the media pass-through: images and videos of the host map's origins, loaded from the app's own origin. */
+export const MEDIA_PATH = '/__media';
+/** Query parameter of a pass-through address that holds the media address itself. */
+export const MEDIA_URL_PARAM = 'url';
+
+/** The pass-through address, on the app's own origin, of an image or video address. */
+export const mediaPassThroughPath = (address: string): string =>
+  `${MEDIA_PATH}?${MEDIA_URL_PARAM}=${encodeURIComponent(address)}`;
+
 /** Headers of one connection, never passed on in either direction. */
 export function isHopByHopHeader(name: string): boolean {
   const lower = name.toLowerCase();

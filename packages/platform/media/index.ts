@@ -1,0 +1,1 @@
+export { mediaAddress } from './mediaAddress';
