@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { SandboxContext } from './context';
+import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -15,6 +16,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
 import { registerWishlistRoutes } from './routes/wishlist';
+import { registerSearchRoutes } from './search/routes';
 
 const MAX_COOKIE_HEADER_LENGTH = 8192;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,6 +73,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerWebapiRoutes(app, context);
   registerWishlistRoutes(app, context);
   registerInsightsRoutes(app, context);
+  registerSearchRoutes(app, context);
+  registerMediaRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
 

@@ -7,6 +7,8 @@ export type RecordedRequest = {
 };
 
 const LIMIT = 2000;
+// The search clients send their key in the query string; the record never holds it.
+const SECRET_PARAMS = /((?:^|&)x-algolia-api-key=)[^&]*/gi;
 
 /** Every request the sandbox received, oldest first, so tests can see what a client sent. */
 export class RequestRecorder {
@@ -17,7 +19,7 @@ export class RequestRecorder {
     this.entries.push({
       method: request.method,
       path: url.pathname,
-      query: url.search.slice(1),
+      query: url.search.slice(1).replace(SECRET_PARAMS, '$1redacted'),
       cookie: request.headers.get('cookie') ?? undefined,
     });
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);

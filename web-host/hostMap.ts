@@ -10,6 +10,7 @@ const URL_KEYS = [
   'PAYMENT_SERVER_URL',
   'DEEPLINK_RESOLVER_URL',
   'BLOOMREACH_BASE_URL',
+  'PRODUCT_IMAGE_BASE_URL',
 ] as const;
 
 const CMS_DELIVERY_DOMAIN = 'cdn.content.amplience.net';
@@ -20,6 +21,11 @@ export const INSIGHTS_ORIGINS = [
   'https://insights.de.algolia.io',
   'https://insights.us.algolia.io',
 ];
+
+/** The Recommend origin of an application id; only ids of letters and digits make a host name. */
+export function recommendOrigin(appId: string): string | undefined {
+  return /^[A-Za-z0-9]+$/.test(appId) ? `https://${appId.toLowerCase()}.algolia.net` : undefined;
+}
 
 export type HostMapTargets = {
   /** The base URL that serves an origin of the settings. */
@@ -43,6 +49,8 @@ export function buildHostMap(
   settings: Readonly<Record<string, string | null | undefined>>,
   targets: HostMapTargets,
   entries: readonly { variables: Partial<Record<string, string>> }[] = configEnvEntries,
+  /** Application ids of the site configurations, whose Recommend origins the app calls. */
+  algoliaAppIds: readonly string[] = [],
 ): HostMap {
   const origins = new Set<string>();
   const add = (value: string | undefined | null) => {
@@ -57,6 +65,7 @@ export function buildHostMap(
     if (host.trim() !== '') add(`https://${host.trim()}`);
   }
   if (settings.AMPLIENCE_HUB_NAME) add(`https://${settings.AMPLIENCE_HUB_NAME}.${CMS_DELIVERY_DOMAIN}`);
+  for (const appId of algoliaAppIds) add(recommendOrigin(appId));
 
   const map = new Map<string, string>();
   for (const origin of origins) map.set(origin, targets.serve(origin).replace(/\/+$/, ''));

@@ -1,4 +1,5 @@
 import { readBuildSettings } from '../app.config';
+import { sandboxAlgoliaAppIds } from '../sandbox/search/indices';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { buildHostMap, sandboxTargets } from './hostMap';
 import { startWebHost, type WebHost, type WebHostOptions } from './server';
@@ -22,7 +23,7 @@ export async function startLocalRun(options: Omit<WebHostOptions, 'hostMap'>): P
   try {
     const site = await startWebHost({
       ...options,
-      hostMap: buildHostMap(settings, sandboxTargets(sandbox.urls, ports)),
+      hostMap: buildHostMap(settings, sandboxTargets(sandbox.urls, ports), undefined, sandboxAlgoliaAppIds()),
     });
     return {
       site,

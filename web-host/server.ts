@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import type { HostMap } from './hostMap';
+import { registerMediaRoute } from './media';
 
 const HOST = '127.0.0.1';
 // The hand-off carries a request's headers (cookies included) in one header of its own.
@@ -41,6 +42,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
   });
+  registerMediaRoute(app, { hostMap: options.hostMap, ...(options.log ? { log: options.log } : {}) });
   if (options.distDir) serveWebExport(app, options.distDir);
 
   return new Promise((resolve, reject) => {

@@ -79,8 +79,8 @@ export function indexRecord(variant: CatalogueVariant, siblings: readonly Catalo
     styleCode: variant.baseCode,
     subTargetAudience: variant.audience,
     fiberCompositionsJson: variant.material.split(', ').map((part) => {
-      const [percentage, ...fiber] = part.split(' ');
-      return { percentage: Number.parseInt(percentage ?? '', 10) || 100, fiber: fiber.join(' ') || part };
+      const share = /^(\d+)% (.+)$/.exec(part);
+      return share ? { percentage: Number(share[1]), fiber: share[2] } : { percentage: 100, fiber: part };
     }),
     fiberRanking: (occ.fiberRanking as { ranking: string }).ranking,
     fiberRankingScore: (occ.fiberRanking as { score: number }).score,

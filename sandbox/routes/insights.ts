@@ -1,9 +1,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxState } from '../context';
-import { readFixture } from '../fixtures';
-
-type SiteFixture = { algoliaAppId?: string; algoliaInsightsApiKey?: string };
+import { acceptsCredentials } from '../search/indices';
 
 export type ReceivedInsightsEvent = Record<string, unknown> & {
   eventType: string;
@@ -19,19 +17,13 @@ export function receivedInsightsEvents(state: SandboxState): readonly ReceivedIn
   return [...received(state)];
 }
 
-function knownCredentials(): Set<string> {
-  const sites = readFixture<SiteFixture[] | Record<string, SiteFixture>>('catalogue/configuration.json');
-  const list = Array.isArray(sites) ? sites : Object.values(sites);
-  return new Set(list.map((site) => `${site.algoliaAppId}:${site.algoliaInsightsApiKey}`));
-}
-
 const refuse = (c: Context, status: 400 | 403, message: string) => c.json({ status, message }, status);
 
 export const registerInsightsRoutes: RouteModule = (app, { state }) => {
   app.post('/1/events', async (c) => {
     const appId = c.req.header('x-algolia-application-id') ?? c.req.query('x-algolia-application-id');
     const apiKey = c.req.header('x-algolia-api-key') ?? c.req.query('x-algolia-api-key');
-    if (!knownCredentials().has(`${appId}:${apiKey}`)) return refuse(c, 403, 'Invalid Application-ID or API key');
+    if (!acceptsCredentials(appId, apiKey)) return refuse(c, 403, 'Invalid Application-ID or API key');
     let body: unknown;
     try {
       body = JSON.parse(await c.req.text());

@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+
+import { catalogueImage } from '../catalogue';
+import type { RouteModule } from '../context';
+import { solidPng } from './png';
+
+export const MAX_IMAGE_WIDTH = 1000;
+const DEFAULT_WIDTH = 300;
+// A product photo stands 3 wide to 4 high unless the transform says otherwise.
+const DEFAULT_ASPECT_RATIO = 0.75;
+const CACHE_LIMIT = 500;
+
+type Drawn = { body: Buffer; etag: string };
+
+/** Width and height from an image-server transform ("c_fill,f_auto,w_300,ar_0.75,q_80"); other parts are ignored. */
+export function imageSize(transform: string): { width: number; height: number } {
+  let width = DEFAULT_WIDTH;
+  let ratio = DEFAULT_ASPECT_RATIO;
+  for (const part of transform.split(',')) {
+    const [name, value = ''] = part.split(/_(.*)/s);
+    if (name === 'w' && /^\d+$/.test(value)) width = Number(value);
+    if (name === 'ar') {
+      const [a, b] = value.split(':').map(Number);
+      const parsed = b === undefined ? a : a! / b;
+      if (parsed !== undefined && Number.isFinite(parsed) && parsed > 0) ratio = parsed;
+    }
+  }
+  width = Math.min(Math.max(width, 1), MAX_IMAGE_WIDTH);
+  return { width, height: Math.min(Math.max(Math.round(width / ratio), 1), MAX_IMAGE_WIDTH * 4) };
+}
+
+/** The product image host: "/product/<transform>/<file>" draws the variant's colours at the asked size. */
+export const registerMediaRoutes: RouteModule = (app) => {
+  const drawn = new Map<string, Drawn>();
+
+  app.get('/product/:transform/:file', (c) => {
+    const image = catalogueImage(c.req.param('file'));
+    if (!image) return c.text('Image not found', 404);
+    const { width, height } = imageSize(c.req.param('transform'));
+    const key = `${c.req.param('file')}|${width}|${height}`;
+    let entry = drawn.get(key);
+    if (!entry) {
+      const body = solidPng(width, height, image.colours);
+      entry = { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` };
+      if (drawn.size >= CACHE_LIMIT) drawn.delete(drawn.keys().next().value!);
+      drawn.set(key, entry);
+    }
+    const headers: Record<string, string> = {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+      'accept-ranges': 'bytes',
+      etag: entry.etag,
+    };
+    if (c.req.header('if-none-match') === entry.etag) return c.body(null, 304, headers);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const size = entry.body.length;
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(size - Number(range[2]), 0);
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
+      return c.body(new Uint8Array(entry.body.subarray(start, end + 1)), 206, {
+        ...headers,
+        'content-range': `bytes ${start}-${end}/${size}`,
+      });
+    }
+    return c.body(new Uint8Array(entry.body), 200, headers);
+  });
+};
