@@ -1,4 +1,6 @@
-const base = require('./jest.config');
+const {
+  projects: [base],
+} = require('./jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -36,7 +36,7 @@ const [first, ...rest] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [first.replace('(?!(', `(?!(${ESM_PACKAGES.join('|')}|`), ...rest];
 
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
   preset: 'jest-expo',
   rootDir: __dirname,
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
@@ -51,7 +51,11 @@ module.exports = {
   // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
   moduleNameMapper: {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.+)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
   testTimeout: 20000,
 };
+
+/** @type {import('jest').Config} */
+module.exports = { testTimeout: app.testTimeout, projects: [app, require('./jest/web-project')(app)] };

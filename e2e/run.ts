@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { keyboardCases } from './keyboard.e2e';
 import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
@@ -29,6 +30,7 @@ async function main(): Promise<number> {
       ...smokeCases,
       ...webPlatformCases,
       ...navigationCases,
+      ...keyboardCases,
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,

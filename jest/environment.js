@@ -17,15 +17,19 @@ const NODE_HTTP_GLOBALS = [
   'TextDecoder',
 ];
 
-class AppTestEnvironment extends ExpoEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    const saved = {};
-    for (const name of NODE_HTTP_GLOBALS) saved[name] = globalThis[name];
-    saved.crypto = globalThis.crypto;
-    this.global.__NODE_PERFORMANCE__ = globalThis.performance;
-    this.global.__NODE_HTTP_GLOBALS__ = saved;
-  }
+/** The environment `Base` with Node's HTTP globals handed to the set-up files. */
+function withNodeGlobals(Base) {
+  return class extends Base {
+    constructor(config, context) {
+      super(config, context);
+      const saved = {};
+      for (const name of NODE_HTTP_GLOBALS) saved[name] = globalThis[name];
+      saved.crypto = globalThis.crypto;
+      this.global.__NODE_PERFORMANCE__ = globalThis.performance;
+      this.global.__NODE_HTTP_GLOBALS__ = saved;
+    }
+  };
 }
 
-module.exports = AppTestEnvironment;
+module.exports = withNodeGlobals(ExpoEnvironment);
+module.exports.withNodeGlobals = withNodeGlobals;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { collapsedStateAccessibilityValue } from '@/packages/utils';
+import { collapsedStateAccessibilityValue, webAriaState } from '@/packages/utils';
 
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
@@ -121,6 +121,7 @@ export function Accordion({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ expanded: isExpanded, disabled }}
+        {...webAriaState({ expanded: isExpanded, disabled })}
         accessibilityValue={collapsedStateAccessibilityValue(isExpanded)}
       >
         {showFocusRing && isFocused ? (

@@ -37,9 +37,11 @@ describe('Checkbox', () => {
     expect(row().props.accessibilityLabel).toBe(name);
   });
 
-  it('speaks its ticked state with the English fallbacks', async () => {
+  it('speaks its ticked state with the English fallbacks, and on a device as its value alone', async () => {
     await show({ value: true, label: 'Terms' });
     expect(row().props.accessibilityValue).toEqual({ text: 'Checked' });
+    expect(row().props.accessibilityState).toEqual({ disabled: false });
+    expect(row().props['aria-checked']).toBeUndefined();
     await show({ value: false, label: 'Terms' });
     expect(row().props.accessibilityValue).toEqual({ text: 'Uncheck' });
   });

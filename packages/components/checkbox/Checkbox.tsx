@@ -1,7 +1,6 @@
 import { Check } from 'lucide-react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   View,
   type AccessibilityActionEvent,
@@ -11,7 +10,7 @@ import {
 
 import { useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { selectedStateAccessibilityValue } from '@/packages/utils';
+import { selectedStateAccessibilityValue, webAriaState } from '@/packages/utils';
 
 import { useFieldErrorLabel } from '../fields/fieldBox';
 import { findLinks } from '../links/findLinks';
@@ -112,8 +111,9 @@ export function Checkbox(props: CheckboxProps) {
         onPress={() => onValueChange?.(!ticked)}
         className={cn('flex-row items-start gap-2', className)}
         accessibilityRole="checkbox"
+        accessibilityState={{ disabled }}
         // Browsers need the checked state on a checkbox; the devices speak the value text instead.
-        accessibilityState={Platform.OS === 'web' ? { disabled, checked: ticked } : { disabled }}
+        {...webAriaState({ checked: ticked, disabled })}
         accessibilityValue={selectedStateAccessibilityValue(
           ticked,
           getWordValue('global.accessibility.checked') || 'Checked',

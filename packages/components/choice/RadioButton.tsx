@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Platform, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { selectedStateAccessibilityValue } from '@/packages/utils';
+import { selectedStateAccessibilityValue, webAriaState } from '@/packages/utils';
 
 import { useFieldErrorLabel } from '../fields/fieldBox';
 import { TextError } from '../messages/TextError';
@@ -47,8 +47,9 @@ export function RadioButton<T>({
         onPress={() => onSelect?.(value)}
         className={cn('flex-row items-center gap-2', containerClassName)}
         accessibilityRole="radio"
+        accessibilityState={{ disabled }}
         // Browsers need the checked state on a radio; the devices speak the value text instead.
-        accessibilityState={Platform.OS === 'web' ? { disabled, checked: selected } : { disabled }}
+        {...webAriaState({ checked: selected, disabled })}
         accessibilityLabel={errorLabel(label, errorMessage)}
         accessibilityValue={selectedStateAccessibilityValue(selected, words.selected, words.unselected)}
       >

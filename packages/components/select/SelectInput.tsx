@@ -19,6 +19,7 @@ import {
   hasInputDisplayValue,
   setAccessibilityFocus,
   useScreenReaderEnabled,
+  webAriaState,
   type ViewInstance,
 } from '@/packages/utils';
 
@@ -216,6 +217,7 @@ export function SelectInput({
         accessibilityLabel={composedLabel}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ expanded, disabled }}
+        {...webAriaState({ expanded, disabled })}
         accessibilityValue={collapsedStateAccessibilityValue(expanded)}
         accessibilityActions={[
           { name: 'activate', label: expanded ? CLOSE_LABEL : OPEN_LABEL },

@@ -1,6 +1,12 @@
 export { useBoldTextEnabled, useGrayscaleEnabled, useReduceMotionEnabled, useScreenReaderEnabled } from './flags';
 export { announceForAccessibility, setAccessibilityFocus, type ViewInstance, type ViewRef } from './announce';
-export { FORM_ERRORS_ANNOUNCEMENT, behindModalA11yProps, focusFirstError, modalA11yProps } from './modal';
+export {
+  FORM_ERRORS_ANNOUNCEMENT,
+  behindModalA11yProps,
+  closedHostA11yProps,
+  focusFirstError,
+  modalA11yProps,
+} from './modal';
 export { useAnyOverlayOpen, useOverlayA11yLock } from './overlayLock';
 export {
   createFocusRestorationRegistry,
@@ -42,4 +48,5 @@ export {
   type PriceDisplay,
   type ProductTileA11yInput,
 } from './labels';
+export { webAriaState, type AriaStateProps, type ControlState } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import { Platform, type ViewProps } from 'react-native';
 
 import { announceForAccessibility, setAccessibilityFocus, type ViewRef } from './announce';
 
@@ -18,4 +18,16 @@ export function modalA11yProps(): ViewProps {
 export function behindModalA11yProps(hidden: boolean): ViewProps | undefined {
   if (!hidden) return undefined;
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
+/**
+ * A closed overlay host: out of the accessibility tree and, on web, `inert`, so that nothing in it takes focus
+ * or touches (the browser would otherwise Tab onto its invisible buttons).
+ */
+export function closedHostA11yProps(closed: boolean): ViewProps {
+  if (!closed) return { importantForAccessibility: 'auto' };
+  const hidden: ViewProps = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+  if (Platform.OS !== 'web') return hidden;
+  // The web renderer forwards `inert` and `aria-hidden` to the element; the types of a view know neither.
+  return { ...hidden, 'aria-hidden': true, inert: true } as ViewProps;
 }

@@ -94,10 +94,18 @@ describe('ProvidersBottomSheet', () => {
   it('after the final dismissal sends the screen view again, on the same route only, and returns focus', async () => {
     const trigger = createRef<ViewInstance>();
     await mountHost(trigger);
+    const host = () => screen.getByTestId('bottom-sheet-host', { includeHiddenElements: true }).props;
+    // Closed, its backdrop and grabber are out of reach; open, the sheet can take focus at once.
+    expect(host()).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
     await act(() => sheet().openBottomSheet(<Text>Body</Text>, { triggerRef: trigger }));
+    expect(host().accessibilityElementsHidden).toBeUndefined();
     await act(() => sheetView.didPresent());
     await act(() => sheet().closeBottomSheet());
     await act(() => sheetView.finishDismissal());
+    expect(host().accessibilityElementsHidden).toBe(true);
     expect(mockScreen).toHaveBeenCalledWith(
       'Cart',
       expect.objectContaining({ screen_class: 'CartScreen', page_currency_code: 'EUR' }),

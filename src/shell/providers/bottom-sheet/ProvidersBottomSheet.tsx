@@ -18,7 +18,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -29,6 +29,7 @@ import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import {
   afterInteractions,
+  closedHostA11yProps,
   nextFrame,
   useOverlayBackHandler,
   useOverlayFocusController,
@@ -89,6 +90,8 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   const [isOpenBottomSheet, setIsOpenBottomSheet] = useState(false);
   const [dismissible, setDismissible] = useState(true);
   const [presented, setPresented] = useState(false);
+  // From the first open until the sheet is hidden again; closed, the host hides its backdrop and grabber.
+  const [active, setActive] = useState(false);
 
   // Events and requests can pile up between two renders, so the life cycle lives in plain fields.
   const sheetRef = useRef<BottomSheet>(null);
@@ -109,6 +112,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
       const { state, effects } = transitionSheet(before, event);
       fields.current.sheet = state;
       if (state.isPresented !== before.isPresented) setPresented(state.isPresented);
+      if ((state.phase === 'hidden') !== (before.phase === 'hidden')) setActive(state.phase !== 'hidden');
       if (effects.isOpen !== undefined) setIsOpenBottomSheet(effects.isOpen);
       if (effects.present) sheetRef.current?.snapToIndex(0);
       if (effects.dismiss) sheetRef.current?.close();
@@ -228,43 +232,50 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   return (
     <BottomSheetContext.Provider value={value}>
       {children}
-      <BottomSheet
-        ref={sheetRef}
-        index={-1}
-        accessible={false}
-        accessibilityRole={null}
-        accessibilityLabel={null}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose={dismissible}
-        enableContentPanningGesture={dismissible}
-        enableHandlePanningGesture={dismissible}
-        backgroundStyle={BACKGROUND_STYLE}
-        backgroundComponent={SheetBackground}
-        handleComponent={dismissible ? Grabber : null}
-        backdropComponent={Backdrop}
-        animatedIndex={animatedIndex}
-        onChange={onChange}
-        onAnimate={onAnimate}
-        onClose={onClose}
+      <View
+        testID="bottom-sheet-host"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        {...closedHostA11yProps(!active)}
       >
-        <BottomSheetView style={{ flex: 1 }}>
-          <GestureHandlerRootView style={{ flexGrow: 1 }}>
-            <View
-              className={dismissible ? 'h-7' : 'h-4'}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <View
-              className="flex-1"
-              accessible={false}
-              onAccessibilityEscape={dismissible ? closeBottomSheet : undefined}
-            >
-              {body}
-            </View>
-          </GestureHandlerRootView>
-        </BottomSheetView>
-      </BottomSheet>
+        <BottomSheet
+          ref={sheetRef}
+          index={-1}
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose={dismissible}
+          enableContentPanningGesture={dismissible}
+          enableHandlePanningGesture={dismissible}
+          backgroundStyle={BACKGROUND_STYLE}
+          backgroundComponent={SheetBackground}
+          handleComponent={dismissible ? Grabber : null}
+          backdropComponent={Backdrop}
+          animatedIndex={animatedIndex}
+          onChange={onChange}
+          onAnimate={onAnimate}
+          onClose={onClose}
+        >
+          <BottomSheetView style={{ flex: 1 }}>
+            <GestureHandlerRootView style={{ flexGrow: 1 }}>
+              <View
+                className={dismissible ? 'h-7' : 'h-4'}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+              <View
+                className="flex-1"
+                accessible={false}
+                onAccessibilityEscape={dismissible ? closeBottomSheet : undefined}
+              >
+                {body}
+              </View>
+            </GestureHandlerRootView>
+          </BottomSheetView>
+        </BottomSheet>
+      </View>
     </BottomSheetContext.Provider>
   );
 }

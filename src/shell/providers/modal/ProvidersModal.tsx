@@ -22,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useGetWordlist } from '@/packages/content';
 import {
   afterInteractions,
+  closedHostA11yProps,
   nextFrame,
   useOverlayBackHandler,
   useOverlayFocusController,
@@ -229,8 +230,7 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
         style={[{ zIndex: 60 }, layerStyle]}
         pointerEvents={overlayActive ? 'auto' : 'none'}
         accessibilityViewIsModal={overlayActive}
-        importantForAccessibility={overlayActive ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!overlayActive}
+        {...closedHostA11yProps(!overlayActive)}
         onAccessibilityEscape={closeModal}
       >
         <Pressable

@@ -1,0 +1,24 @@
+import { Platform } from 'react-native';
+
+export type ControlState = { checked?: boolean; expanded?: boolean; selected?: boolean; disabled?: boolean };
+
+export type AriaStateProps = {
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-selected'?: boolean;
+  'aria-disabled'?: boolean;
+};
+
+/**
+ * The web renderer drops `accessibilityState`, so on web a control's state goes out as ARIA attributes.
+ * Devices get nothing here: there `accessibilityState` and the value texts speak for the control.
+ */
+export function webAriaState(state: ControlState): AriaStateProps {
+  if (Platform.OS !== 'web') return {};
+  const props: AriaStateProps = {};
+  if (state.checked !== undefined) props['aria-checked'] = state.checked;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  return props;
+}
