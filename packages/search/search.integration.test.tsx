@@ -166,9 +166,10 @@ describe('recommendations over HTTP', () => {
 describe('list queries against the engine', () => {
   const wrapper = () => {
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    return ({ children }: { children: ReactNode }) => (
+    const Wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     );
+    return Wrapper;
   };
   afterEach(() => releaseSearchScope('search-r1'));
 
