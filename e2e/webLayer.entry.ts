@@ -6,3 +6,7 @@ export {
   writeRequestCookies,
 } from '../packages/platform/http';
 export { HANDOFF_PATH } from '../packages/platform/http/protocol';
+export { createAlgoliaRequester } from '../packages/platform/http';
+export { mediaAddress } from '../packages/platform/media/mediaAddress';
+export { recommendationHost } from '../packages/search/recommendations/recommendHost';
+export { liteClient } from 'algoliasearch/lite';
