@@ -10,3 +10,4 @@ export { createAlgoliaRequester } from '../packages/platform/http';
 export { mediaAddress } from '../packages/platform/media/mediaAddress';
 export { recommendationHost } from '../packages/search/recommendations/recommendHost';
 export { liteClient } from 'algoliasearch/lite';
+export { WebGooglePlaces } from '../packages/platform/google-places';
