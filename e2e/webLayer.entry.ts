@@ -7,7 +7,6 @@ export {
 } from '../packages/platform/http';
 export { HANDOFF_PATH } from '../packages/platform/http/protocol';
 export { createAlgoliaRequester } from '../packages/platform/http';
-export { mediaAddress } from '../packages/platform/media/mediaAddress';
-export { recommendationHost } from '../packages/search/recommendations/recommendHost';
+export { mediaAddress } from '../packages/platform/media';
 export { liteClient } from 'algoliasearch/lite';
 export { WebGooglePlaces } from '../packages/platform/google-places';
