@@ -6,6 +6,7 @@ export {
   type PriceSiteConfig,
   type PriceVariant,
 } from './price/getPriceDisplay';
+export { LowestPriceRow, PriceDisplay, type LowestPriceRowProps, type PriceDisplayProps } from './price/PriceDisplay';
 // The members-only helpers travel with the price module, unchanged.
 export {
   MEMBERS_ONLY_DISABLED,

@@ -18,7 +18,11 @@ describe('parseNavigationLabel', () => {
     ['a name outside the table stays', '<b>&eacute;t&eacute;</b>', '&eacute;t&eacute;'],
     ['a decoded no-break space folds into its neighbours', '<b>A &nbsp; B</b>', 'A B'],
     ['decimal and hexadecimal references', '<b>&#65;&#x42;&#67ab;</b>', 'ABC'],
-    ['an upper-case X, a missing semicolon and a lone ampersand stay', '<b>&#X41; &#65 & &#xZZ;</b>', '&#X41; &#65 & &#xZZ;'],
+    [
+      'an upper-case X, a missing semicolon and a lone ampersand stay',
+      '<b>&#X41; &#65 & &#xZZ;</b>',
+      '&#X41; &#65 & &#xZZ;',
+    ],
     ['a reference beyond Unicode stays', '<b>&#x110000; &#1114112;</b>', '&#x110000; &#1114112;'],
     ['a reference without decimal digits stays', '<b>&#ab;</b>', '&#ab;'],
     ['a comment is no tag but a tag inside is', 'A <!-- <b>x</b> --> B', 'A <!-- x --> B'],
@@ -28,14 +32,23 @@ describe('parseNavigationLabel', () => {
 
   it.each([
     ['an element name alone gives no style', '<b>Sale</b>', undefined],
-    ['a later colour wins, an earlier weight survives',
+    [
+      'a later colour wins, an earlier weight survives',
       '<span style="font-weight: 700; color: #111">A</span><span style="color:#abcdef">B</span>',
-      { color: '#abcdef', fontWeight: 'bold' }],
+      { color: '#abcdef', fontWeight: 'bold' },
+    ],
     ['italic is honoured in labels', '<i style="font-style: italic">A</i>', { fontStyle: 'italic' }],
     ['escaped quotes around the value', '<span style=\\"color:#FFF\\">A</span>', { color: '#FFF' }],
-    ['blanks around the equals sign and any letter case', '<span STYLE = \'color: #C84635\'>A</span>', { color: '#C84635' }],
-    ['a single quote inside a double-quoted value cuts it',
-      '<span style="font-family: \'Serif\'; color: #123">A</span>', undefined],
+    [
+      'blanks around the equals sign and any letter case',
+      "<span STYLE = 'color: #C84635'>A</span>",
+      { color: '#C84635' },
+    ],
+    [
+      'a single quote inside a double-quoted value cuts it',
+      '<span style="font-family: \'Serif\'; color: #123">A</span>',
+      undefined,
+    ],
     ['an unsafe colour never passes', '<span style="color: red; background: url(x)">A</span>', undefined],
   ])('%s', (_name, label, style) => {
     expect(parseNavigationLabel(label).style).toEqual(style);
@@ -83,7 +96,11 @@ describe('parseStyleModifier', () => {
     ['missing', undefined, undefined],
     ['empty', '', undefined],
     ['sale class', 'sideNav-link--sale', { color: '#C84635', fontWeight: 'bold' }],
-    ['sale wins over highlight in any order', 'sideNav-link--highlight sideNav-link--sale', { color: '#C84635', fontWeight: 'bold' }],
+    [
+      'sale wins over highlight in any order',
+      'sideNav-link--highlight sideNav-link--sale',
+      { color: '#C84635', fontWeight: 'bold' },
+    ],
     ['new arrivals class', 'x sideNav-link--newArrivals', { color: '#2E7D32', fontWeight: 'bold' }],
     ['highlight class, longer name counts', 'sideNav-link--highlighted', { fontWeight: 'bold' }],
     ['a class hides an inline style', 'sideNav-link--highlight style="color:#000"', { fontWeight: 'bold' }],
