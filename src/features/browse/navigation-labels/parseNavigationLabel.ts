@@ -9,6 +9,7 @@ const TAG = /<\/?[A-Za-z][^>]*>/;
 const TAGS = /<\/?[A-Za-z][^>]*>/g;
 const LINE_BREAK = /<br\s*\/?>/gi;
 const ESCAPED_QUOTE = /\\(["'])/g;
+const STYLE_WORD = /style/i;
 const STYLE_ATTRIBUTE = /style\s*=\s*["']([^"']*)["']/gi;
 const REFERENCE = /&(?:(\w+)|#(x?)([0-9A-Fa-f]+));/g;
 const LEADING_DIGITS = /^\d+/;
@@ -47,14 +48,12 @@ export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
   // Plain labels are shown exactly as the editor wrote them.
   if (!TAG.test(label)) return { text: label };
 
-  const unescaped = label.replace(ESCAPED_QUOTE, '$1');
-  const style = mergeStyles(unescaped);
+  // The index checks skip passes that most labels do not need: menus parse every row on each draw.
+  const unescaped = label.includes('\\') ? label.replace(ESCAPED_QUOTE, '$1') : label;
+  const style = STYLE_WORD.test(unescaped) ? mergeStyles(unescaped) : undefined;
   // Tags go before references are decoded, so an encoded tag stays visible text and is never markup.
-  const text = unescaped
-    .replace(LINE_BREAK, ' ')
-    .replace(TAGS, '')
-    .replace(REFERENCE, decodeReference)
-    .replace(WHITE_SPACE, ' ')
-    .trim();
+  let text = unescaped.replace(LINE_BREAK, ' ').replace(TAGS, '');
+  if (text.includes('&')) text = text.replace(REFERENCE, decodeReference);
+  text = text.replace(WHITE_SPACE, ' ').trim();
   return style ? { text, style } : { text };
 }

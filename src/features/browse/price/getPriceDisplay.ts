@@ -39,11 +39,25 @@ export interface PriceDisplayResult {
   lowestPriceValue?: string;
 }
 
-const NOT_DIGITS = /[^\d.,]/g;
+function isComparedChar(code: number): boolean {
+  return (code >= 48 && code <= 57) || code === 46 || code === 44;
+}
 
-// Prices compare by their digits, so "€ 10,00" and "10,00 €" are the same amount.
-function comparisonText(price: string | undefined): string {
-  return price ? price.replace(NOT_DIGITS, '') : '';
+// Prices compare by their digits, "." and ",", so "€ 10,00" and "10,00 €" are the same amount.
+// Walked in place: this runs on every tile render and allocates nothing.
+function sameDigits(a: string | undefined, b: string | undefined): boolean {
+  const left = a ?? '';
+  const right = b ?? '';
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < left.length && !isComparedChar(left.charCodeAt(i))) i++;
+    while (j < right.length && !isComparedChar(right.charCodeAt(j))) j++;
+    if (i >= left.length || j >= right.length) return i >= left.length && j >= right.length;
+    if (left.charCodeAt(i) !== right.charCodeAt(j)) return false;
+    i++;
+    j++;
+  }
 }
 
 /** Decides which prices a price block shows and how. Callers format the prices and apply member prices first. */
@@ -64,14 +78,18 @@ export function getPriceDisplay(
       showRrpLabel: false,
       showFromPrice: false,
       fromPriceStrikethrough: false,
+      fromPrice: undefined,
       showIntermediaryPrice: false,
       intermediaryPriceStrikethrough: false,
+      intermediaryPrice: undefined,
       showBasePrice: true,
       basePrice,
+      basePriceColor: undefined,
       isBasePriceDiscounted: false,
       showLowestPriceText: showLowest,
       showLowestPriceValue: showLowest,
-      ...(mode === 'ALWAYS' ? { lowestPriceLabel: product.lowestPriceLabel, lowestPriceValue: lowest } : null),
+      lowestPriceLabel: mode === 'ALWAYS' ? product.lowestPriceLabel : undefined,
+      lowestPriceValue: mode === 'ALWAYS' ? lowest : undefined,
     };
   }
 
@@ -82,8 +100,7 @@ export function getPriceDisplay(
   const showFromPrice = withReference && !!from;
   const withLabel = showFromPrice && mode !== 'NEVER';
   const intermediary = product.formattedIntermediaryPrice;
-  const showIntermediaryPrice =
-    withReference && !!intermediary && comparisonText(intermediary) !== comparisonText(basePrice);
+  const showIntermediaryPrice = withReference && !!intermediary && !sameDigits(intermediary, basePrice);
 
   let showLowest = false;
   let carriesLowest = false;
@@ -91,10 +108,7 @@ export function getPriceDisplay(
     showLowest = hasLowest;
     carriesLowest = true;
   } else if (mode === 'DISCOUNTS_ONLY') {
-    showLowest =
-      hasLowest &&
-      comparisonText(lowest) !== comparisonText(from) &&
-      (siteConfig.showLowestPriceText || context === 'pdp');
+    showLowest = hasLowest && !sameDigits(lowest, from) && (siteConfig.showLowestPriceText || context === 'pdp');
     carriesLowest = showLowest;
   }
 
@@ -103,15 +117,17 @@ export function getPriceDisplay(
     showRrpLabel: withLabel,
     showFromPrice,
     fromPriceStrikethrough: withReference,
-    ...(withReference ? { fromPrice: from, intermediaryPrice: intermediary } : null),
+    fromPrice: withReference ? from : undefined,
     showIntermediaryPrice,
     intermediaryPriceStrikethrough: showIntermediaryPrice,
+    intermediaryPrice: withReference ? intermediary : undefined,
     showBasePrice: true,
     basePrice,
-    ...(discountedStyle ? { basePriceColor: siteConfig.productBasePriceColor } : null),
+    basePriceColor: discountedStyle ? siteConfig.productBasePriceColor : undefined,
     isBasePriceDiscounted: discountedStyle,
     showLowestPriceText: showLowest,
     showLowestPriceValue: showLowest,
-    ...(carriesLowest ? { lowestPriceLabel: product.lowestPriceLabel, lowestPriceValue: lowest } : null),
+    lowestPriceLabel: carriesLowest ? product.lowestPriceLabel : undefined,
+    lowestPriceValue: carriesLowest ? lowest : undefined,
   };
 }
