@@ -6,8 +6,8 @@ import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
 // The sandbox's English texts of the popup.
-const TITLE = 'Title';
-const MESSAGE = 'Message';
+const TITLE = 'No internet connection';
+const MESSAGE = 'Check your network connection and try again.';
 
 export const networkInfoCases: E2eCase[] = [
   {
@@ -38,6 +38,34 @@ export const networkInfoCases: E2eCase[] = [
 
         await context.setOffline(false);
         await title.waitFor({ state: 'hidden', timeout: 5000 });
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'the lost-network popup dismissed while offline stays closed and leaves the page usable',
+    run: async ({ browser, appUrl }) => {
+      const { page, context, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.waitForLoadState('networkidle');
+        await context.setOffline(true);
+        const title = page.getByRole('heading', { name: TITLE });
+        await title.waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: /dismiss/i }).click();
+        await title.waitFor({ state: 'hidden', timeout: 2000 });
+        await page.waitForTimeout(5000);
+        if (await title.isVisible()) throw new Error('the popup came back while still offline');
+        await expectNoAxeViolations(page, 'home tab after a dismissal');
+        await page.getByTestId('tab-profile').click();
+        await page.waitForURL((url) => url.pathname === '/my-account', { timeout: 5000 });
+        if (await title.isVisible()) throw new Error('the popup came back on the next tab');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`${message}\npage errors: ${errors.join('; ')}`);
       } finally {
         await close();
       }
