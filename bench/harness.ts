@@ -14,6 +14,8 @@ export type BenchGroup = {
   cases: BenchCase[];
   /** Measuring time per task in milliseconds. */
   time?: number;
+  /** Whole measurements to take; each case's figure is the median ratio of these, against a loaded machine. */
+  rounds?: number;
 };
 
 export type BenchFigure = { name: string; perCall: number; ratio: number };
@@ -64,8 +66,15 @@ function medianMs(bench: Bench, name: string, batch: number): number {
   return (median && median > 0 ? median : result.period) / batch;
 }
 
-/** Runs the cases beside their baseline in one run and prints each figure with its ratio. */
-export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+type RoundFigures = { baseline: number; perCall: number[] };
+
+async function measureRound(group: BenchGroup): Promise<RoundFigures> {
   const bench = new Bench({ time: group.time ?? 300, warmup: true });
   const batches = new Map<string, number>();
   for (const entry of [group.baseline, ...group.cases]) {
@@ -75,16 +84,24 @@ export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
   }
   await bench.run();
   const median = (name: string) => medianMs(bench, name, batches.get(name) ?? 1);
+  return { baseline: median(group.baseline.name), perCall: group.cases.map((entry) => median(entry.name)) };
+}
 
-  const baseline = median(group.baseline.name);
+/** Runs the cases beside their baseline in one run and prints each figure with its ratio. */
+export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
+  const rounds: RoundFigures[] = [];
+  for (let round = 0; round < Math.max(1, group.rounds ?? 1); round += 1) rounds.push(await measureRound(group));
+
+  const baseline = medianOf(rounds.map((round) => round.baseline));
   const scale = UNIT_FROM_MS[group.unit];
   const lines = [
-    `${group.title}`,
+    `${group.title}` + (rounds.length > 1 ? ` (median of ${rounds.length} rounds)` : ''),
     `  baseline ${group.baseline.name}: ${(baseline * scale).toFixed(2)} ${group.unit}/call`,
   ];
-  const figures = group.cases.map((entry) => {
-    const perCall = median(entry.name);
-    const ratio = perCall / baseline;
+  const figures = group.cases.map((entry, index) => {
+    // Each round's ratio pairs the case with the baseline measured beside it, under the same load.
+    const ratio = medianOf(rounds.map((round) => round.perCall[index]! / round.baseline));
+    const perCall = medianOf(rounds.map((round) => round.perCall[index]!));
     lines.push(
       `  ${entry.name}: ${(perCall * scale).toFixed(2)} ${group.unit}/call, ratio ${ratio.toFixed(2)}` +
         (entry.maxRatio === undefined ? '' : ` (at most ${entry.maxRatio})`),

@@ -33,6 +33,13 @@ export const updateRequiredCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'update-required screen');
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'update-required.png') });
+
+        // A web build updates by loading again: the button reloads the page, which asks the gate anew.
+        const reloaded = page.waitForEvent('load', { timeout: 20000 });
+        await page.getByTestId('update-required-button').click();
+        await reloaded;
+        await screen.waitFor({ timeout: 20000 });
+        if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
       } finally {
         await close();
       }

@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { MEDIA_PATH, mediaPassThroughPath } from '@/packages/platform/http/protocol';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
@@ -25,6 +26,15 @@ beforeAll(async () => {
       '/image.png': () => {
         res.writeHead(200, { 'content-type': 'image/png', 'set-cookie': 'tracker=1', 'x-internal': 'secret' });
         res.end('png-bytes');
+      },
+      '/icon.svg': () => {
+        const zipped = gzipSync('<svg xmlns="http://www.w3.org/2000/svg"/>');
+        res.writeHead(200, {
+          'content-type': 'image/svg+xml',
+          'content-encoding': 'gzip',
+          'content-length': String(zipped.length),
+        });
+        res.end(zipped);
       },
       '/redirect-in': () => {
         res.writeHead(302, { location: '/image.png' });
@@ -90,6 +100,12 @@ describe('media pass-through', () => {
     expect(seen.cookie).toBeUndefined();
     expect(seen.authorization).toBeUndefined();
     expect(seen.accept).toBe('image/webp,image/*,*/*');
+  });
+
+  it('hands over a compressed image decoded, without its compressed length', async () => {
+    const answer = await load(`${upstream.origin}/icon.svg`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
   });
 
   it('follows a redirect inside the host map and refuses one that leaves it', async () => {

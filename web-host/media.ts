@@ -122,6 +122,8 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
           const value = upstream.headers.get(name);
           if (value !== null) answer.set(name, value);
         }
+        // fetch hands over a compressed answer decoded, so its length on the wire no longer holds.
+        if (upstream.headers.has('content-encoding')) answer.delete('content-length');
         if (upstream.status !== 200 && upstream.status !== 206) {
           await upstream.body?.cancel();
           answer.delete('content-length');

@@ -36,7 +36,12 @@ export {
   setUtmAttributionModel,
   type UtmParams,
 } from './attribution/utm';
-export { applyUtmToFirebase, checkAndClearStaleUtm, clearUtmFromFirebase } from './attribution/firebaseUtm';
+export {
+  applyUtmToFirebase,
+  checkAndClearStaleUtm,
+  clearUtmFromFirebase,
+  startUtmFirebaseWrite,
+} from './attribution/firebaseUtm';
 
 export { FirebasePlugin } from './plugins/FirebasePlugin';
 export { AppsFlyerPlugin } from './plugins/AppsFlyerPlugin';

@@ -1,7 +1,8 @@
 /** Only the latest entries are kept, so a long run without a device binding does not grow without end. */
 export function keepLatest<T>(list: T[], entry: T, limit: number): void {
   list.push(entry);
-  if (list.length > limit) list.splice(0, list.length - limit);
+  // One over the limit is the usual case; shift drops it without building a list of what it removed.
+  while (list.length > limit) list.shift();
 }
 
 export type RecordedCall<Method extends string> = { method: Method; args: unknown[] };

@@ -51,7 +51,9 @@ function imageEntries(product: Product): ImageEntry[] {
 }
 
 function pickPresent(product: Product, fields: readonly string[]): Json {
-  return Object.fromEntries(fields.filter((field) => product[field] !== undefined).map((field) => [field, product[field]]));
+  return Object.fromEntries(
+    fields.filter((field) => product[field] !== undefined).map((field) => [field, product[field]]),
+  );
 }
 
 const ENTRY_FIELDS = [
@@ -78,10 +80,7 @@ export function wishlistEntry(product: Product): Json {
     ...pickPresent(product, ENTRY_FIELDS),
     signings: (product.signings ?? []) as Json[],
     simplifiedImageData: Object.fromEntries(
-      imageEntries(product).map(({ key, value }) => [
-        key,
-        { ...value, productImageMediaTypeEnum: key },
-      ]),
+      imageEntries(product).map(({ key, value }) => [key, { ...value, productImageMediaTypeEnum: key }]),
     ),
   };
 }
@@ -124,12 +123,10 @@ export const registerWishlistRoutes: RouteModule = (app, { state }) => {
     const codes = listOf(c, state);
     const start = paging.page * paging.pageSize;
     return c.json({
-      results: codes
-        .slice(start, start + paging.pageSize)
-        .flatMap((code) => {
-          const product = catalogueProduct(code) as Product | undefined;
-          return product ? [wishlistEntry(product)] : [];
-        }),
+      results: codes.slice(start, start + paging.pageSize).flatMap((code) => {
+        const product = catalogueProduct(code) as Product | undefined;
+        return product ? [wishlistEntry(product)] : [];
+      }),
       pagination: { pageSize: paging.pageSize, currentPage: paging.page, totalNumberOfResults: codes.length },
     });
   });

@@ -1,3 +1,4 @@
 // The background handler must be registered before the router starts: imports run in this order.
 import './startBackgroundEvents';
+import './startDeviceBindings';
 import 'expo-router/entry';

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { applyUtmToFirebase, clearUtmFromFirebase } from './firebaseUtm';
+import { clearUtmFromFirebase, startUtmFirebaseWrite } from './firebaseUtm';
 import { clearUtmParams, getUtmParams } from './utm';
 
 /** An absence this long ends the campaign attribution. */
@@ -25,6 +25,6 @@ export function createAttributionLifecycle(now: () => number = Date.now): (state
     const held = getUtmParams();
     if (!held) return;
     if (away >= UTM_BACKGROUND_EXPIRY_MS) clearUtmParams();
-    else applyUtmToFirebase(held).catch(ignoreFailure);
+    else startUtmFirebaseWrite(held);
   };
 }

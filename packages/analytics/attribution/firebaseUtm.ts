@@ -1,3 +1,4 @@
+import { createStructuredLogger } from '@/packages/observability';
 import { getFirebaseAnalytics } from '@/packages/platform';
 
 import { clearUtmParams, getPinnedSessionId, getUtmParams, setPinnedSessionId, type UtmParams } from './utm';
@@ -39,6 +40,18 @@ export async function applyUtmToFirebase(params: UtmParams): Promise<void> {
     sessionId = null;
   }
   setPinnedSessionId(sessionId);
+}
+
+const logger = createStructuredLogger('Attribution');
+
+/**
+ * Starts the Firebase write of a newly captured record. Nothing waits for it: a failed write is logged and
+ * takes nothing else down (the global handler would count an unhandled rejection as an error).
+ */
+export function startUtmFirebaseWrite(params: UtmParams): void {
+  applyUtmToFirebase(params).catch((error: unknown) => {
+    logger.warn('campaign parameters were not written to Firebase', { error });
+  });
 }
 
 export async function clearUtmFromFirebase(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { AnalyticsItem, ProductItemOptions } from './items';
-import { asNumber, asRecord, asText, categorySegments, englishText, isPresent, valueOf } from './values';
+import { asNumber, asRecord, asText, categorySegments, englishText, valueOf } from './values';
 
 function itemSale(product: Record<string, unknown>, fromPriceObject: unknown, price: number): 'true' | 'false' {
   if (typeof product.sale === 'boolean') return product.sale ? 'true' : 'false';
@@ -11,16 +11,17 @@ function variant(product: Record<string, unknown>): string | undefined {
   const { mainColor } = product;
   if (typeof mainColor === 'string') return mainColor;
   const color = asRecord(mainColor);
-  return asText(color.descriptionEN ?? color.description) ?? englishText(product.colour);
+  return asText(color.descriptionEN) ?? asText(color.description) ?? englishText(product.colour);
 }
 
 function availability(product: Record<string, unknown>): string | undefined {
-  if (isPresent(product.stockNotificationMessageEN)) return asText(product.stockNotificationMessageEN);
   return (
+    asText(product.stockNotificationMessageEN) ??
     englishText(product.availability) ??
     englishText(product.stockNotificationMessage) ??
     englishText(product['baseProduct.stockNotificationMessage']) ??
-    asText(product.stockLevelStatus ?? product['baseProduct.stockLevelStatus'])
+    asText(product.stockLevelStatus) ??
+    asText(product['baseProduct.stockLevelStatus'])
   );
 }
 
@@ -40,40 +41,44 @@ export function composeItemWithPrices(
   const segments = categorySegments(product.plpCategoryPath ?? product.staticCategoryPath);
   const basePrice = valueOf(priceObject) ?? asNumber(product.priceValue);
   const price = basePrice ?? 0;
-  // Built field by field in the table's order; fields that come out as nothing are left out.
+  // Built field by field in the table's order; fields that come out as nothing are left out. Plain
+  // assignments, not a keyed helper: this runs for every tile a list shows.
   const item = {
     item_id: (
-      asText(product.materialNumber ?? product.baseProduct ?? product['baseProduct.code'] ?? product.code) ?? ''
+      asText(product.materialNumber) ??
+      asText(product.baseProduct) ??
+      asText(product['baseProduct.code']) ??
+      asText(product.code) ??
+      ''
     ).toUpperCase(),
     item_name: englishText(product.nameEN) ?? englishText(product.name) ?? '',
   } as AnalyticsItem;
-  set(item, 'item_category', segments ? segments[0] : asText(product.category ?? product.categoryName));
-  set(item, 'item_category2', segments?.[1]);
-  set(item, 'item_variant', variant(product));
-  set(item, 'item_brand', englishText(product.brand));
+  const itemCategory = segments ? segments[0] : (asText(product.category) ?? asText(product.categoryName));
+  if (itemCategory !== undefined) item.item_category = itemCategory;
+  if (segments?.[1] !== undefined) item.item_category2 = segments[1];
+  const itemVariant = variant(product);
+  if (itemVariant !== undefined) item.item_variant = itemVariant;
+  const itemBrand = englishText(product.brand);
+  if (itemBrand !== undefined) item.item_brand = itemBrand;
   item.price = price;
   item.quantity = options.quantity ?? 1;
   item.currency =
-    asText(options.currencyCode ?? product.currencyCode ?? asRecord(priceObject).currencyIso ?? product.currency) ??
+    asText(options.currencyCode) ??
+    asText(product.currencyCode) ??
+    asText(asRecord(priceObject).currencyIso) ??
+    asText(product.currency) ??
     'USD';
-  set(item, 'index', options.index);
-  set(item, 'item_list_id', options.listId);
-  set(item, 'item_list_name', options.listName);
+  if (options.index !== undefined) item.index = options.index;
+  if (options.listId !== undefined) item.item_list_id = options.listId;
+  if (options.listName !== undefined) item.item_list_name = options.listName;
   item.item_sale = itemSale(product, fromPriceObject, price);
-  set(item, 'item_availability', availability(product));
-  set(item, 'item_fit', isPresent(product.fitEN) ? asText(product.fitEN) : englishText(product.fit));
-  set(
-    item,
-    'item_programme',
-    isPresent(product.programEN)
-      ? asText(product.programEN)
-      : (englishText(product.programme) ?? englishText(product.program)),
-  );
-  set(item, 'item_base_price', basePrice);
-  set(item, 'item_view_type', options.viewType);
+  const itemAvailability = availability(product);
+  if (itemAvailability !== undefined) item.item_availability = itemAvailability;
+  const itemFit = asText(product.fitEN) ?? englishText(product.fit);
+  if (itemFit !== undefined) item.item_fit = itemFit;
+  const itemProgramme = asText(product.programEN) ?? englishText(product.programme) ?? englishText(product.program);
+  if (itemProgramme !== undefined) item.item_programme = itemProgramme;
+  if (basePrice !== undefined) item.item_base_price = basePrice;
+  if (options.viewType !== undefined) item.item_view_type = options.viewType;
   return item;
-}
-
-function set<K extends keyof AnalyticsItem>(item: AnalyticsItem, key: K, value: AnalyticsItem[K] | undefined): void {
-  if (value !== undefined) item[key] = value;
 }

@@ -76,6 +76,10 @@ describe('composeItem', () => {
       { item_id: 'BP', item_availability: 'inStock' },
     ],
     ['currency from price', { price: { value: 5, currencyIso: 'SEK' } }, { currency: 'SEK' }],
+    ['record id falls through to code', { baseProduct: { code: 'x' }, code: 'v1' }, { item_id: 'V1' }],
+    ['list category falls through', { category: ['a'], categoryName: 'Shoes' }, { item_category: 'Shoes' }],
+    ['record fitEN falls through', { fitEN: { EN: 'Wide' }, fit: { EN: 'Slim' } }, { item_fit: 'Slim' }],
+    ['record currency falls through', { currencyCode: {}, currency: 'NOK' }, { currency: 'NOK' }],
   ] as [string, Record<string, unknown>, Record<string, unknown>, string[]?][])(
     '%s',
     (_label, product, expected, absent = []) => {

@@ -18,7 +18,10 @@ export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-/** A text where a text belongs; numbers and flags are written out, records and lists give nothing. */
+/**
+ * A text where a text belongs; numbers and flags are written out, records and lists give nothing, so that
+ * `asText(a) ?? asText(b)` passes over a candidate of the wrong kind to the next one.
+ */
 export function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

@@ -88,6 +88,12 @@ describe('accepting entries', () => {
       expect.objectContaining({ item_id: 'B', price: 12, item_sale: 'false', index: 1 }),
     ]);
   });
+
+  it('reads a price given as numeric text as composeItem does', () => {
+    const batch = createListBatch();
+    acceptEntries(batch, [{ item: { code: 'c', price: { value: '12.5' }, fromPrice: { value: '20' } }, index: 0 }], config);
+    expect(batch.pending).toEqual([expect.objectContaining({ price: 12.5, item_base_price: 12.5, item_sale: 'true' })]);
+  });
 });
 
 describe('list-view adapter', () => {

@@ -2,7 +2,7 @@ import type { AnalyticsClient } from '../client/types';
 import { composeItemWithPrices } from '../ecommerce/composeItem';
 import { EcommerceEvents } from '../ecommerce/events';
 import type { AnalyticsItem } from '../ecommerce/items';
-import { asRecord, asText, isPresent } from '../ecommerce/values';
+import { asRecord, asText, isPresent, valueOf } from '../ecommerce/values';
 
 export type ListEntry = { item: unknown; index: number };
 
@@ -31,9 +31,10 @@ export function itemKey(item: unknown, index: number): string {
   return `${asText(id) ?? ''}:${index}`;
 }
 
+// The price is read as composeItem reads it (numeric text too), so both agree on what counts as a price.
 function priceObject(price: unknown, flat: unknown): unknown {
-  const record = asRecord(price);
-  return typeof record.value === 'number' && record.value !== 0 ? price : { value: flat };
+  const value = valueOf(price);
+  return value !== undefined && value !== 0 ? price : { value: flat };
 }
 
 /** Adds the entries not seen before to the pending items; duplicates are skipped before anything is composed. */

@@ -100,7 +100,10 @@ describe('web API v1 wishlist client against the sandbox', () => {
     const added = await addProductToWishlist({ ...write(), query: { sku } });
     expect(shopper.lastRequest()?.url).toBe(`${baseUrl}/wishlist?sku=V10%2B0%20%C3%A4`);
     // The sandbox knows no such product.
-    expect([added.response?.status, added.error]).toEqual([400, [expect.objectContaining({ type: 'BadRequestException' })]]);
+    expect([added.response?.status, added.error]).toEqual([
+      400,
+      [expect.objectContaining({ type: 'BadRequestException' })],
+    ]);
     await removeProductFromWishlist({ ...write(), path: { sku } });
     expect(shopper.lastRequest()?.url).toBe(`${baseUrl}/wishlist/V10%2B0%20%C3%A4`);
   });

@@ -27,6 +27,14 @@ describe('findLinks', () => {
     ['<a>no href</a>', []],
     ['<a href="u">never closed', []],
     ["<a href='x'", []],
+    // Characters whose lower case is longer or shorter must not shift the links after them.
+    [
+      'İstanbul <a href="/i">İzmir</a> and <A HREF="/s">ẞ</A>',
+      [
+        ['/i', 'İzmir'],
+        ['/s', 'ẞ'],
+      ],
+    ],
   ])('%p', (text, expected) => {
     expect(findLinks(text).map((link) => [link.href, link.text])).toEqual(expected);
   });

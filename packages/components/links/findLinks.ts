@@ -13,6 +13,16 @@ type Finder = (from: number) => number;
 const WORD = /[A-Za-z0-9_]/;
 const BLANK = /\s/;
 
+const ASCII_UPPER = /[A-Z]+/g;
+
+/**
+ * The text with only A to Z lowered, so every index still points at the same character of the original:
+ * the tags and names looked for are ASCII, and a full lowering can change the length ("İ" becomes two).
+ */
+function lowerAscii(text: string): string {
+  return text.replace(ASCII_UPPER, (run) => run.toLowerCase());
+}
+
 /** `indexOf` that reuses its last answer while it still holds, so forward scans stay linear. */
 function finder(haystack: string, needle: string): Finder {
   let from = Number.POSITIVE_INFINITY;
@@ -32,7 +42,7 @@ function finder(haystack: string, needle: string): Finder {
  * holds, so long runs of unclosed tags cost linear time.
  */
 export function findLinks(text: string): LinkMatch[] {
-  const lower = text.toLowerCase();
+  const lower = lowerAscii(text);
   const find = {
     gt: finder(lower, '>'),
     close: finder(lower, '</a>'),

@@ -40,6 +40,7 @@ export {
   type CarouselArrowVariant,
 } from '../tiles/CarouselArrow';
 export { WishlistAnimated, type WishlistAnimatedProps } from '../tiles/WishlistAnimated';
+export { WishlistHeartPressable, type WishlistHeartPressableProps } from '../tiles/WishlistHeartPressable';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';

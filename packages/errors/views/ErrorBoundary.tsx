@@ -14,6 +14,15 @@ export type ErrorBoundaryProps = {
 
 type ErrorBoundaryState = { hasError: boolean; error: unknown };
 
+/** What a boundary holds when a child threw null or undefined, which would otherwise read as no error. */
+export class NothingThrownError extends Error {
+  override name = 'NothingThrownError';
+
+  constructor(thrown: null | undefined) {
+    super(`A view threw ${String(thrown)} instead of an error`);
+  }
+}
+
 /** A changed element resets; elements the previous list had beyond the new list's end are not compared. */
 function resetKeysChanged(previous: readonly unknown[] | undefined, next: readonly unknown[]): boolean {
   return next.some((key, index) => !previous || index >= previous.length || !Object.is(key, previous[index]));
@@ -24,16 +33,17 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   state: ErrorBoundaryState = { hasError: false, error: null };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
-    return { hasError: true, error };
+    return { hasError: true, error: error === null || error === undefined ? new NothingThrownError(error) : error };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError?.(error, info);
+  componentDidCatch(_error: unknown, info: ErrorInfo): void {
+    // The held value, so a thrown nothing is reported as the error the fallback shows.
+    this.props.onError?.(this.state.error, info);
   }
 
   componentDidUpdate(previous: ErrorBoundaryProps): void {
     const { resetKeys } = this.props;
-    if (this.holdsError() && resetKeys && resetKeysChanged(previous.resetKeys, resetKeys)) this.resetError();
+    if (this.state.hasError && resetKeys && resetKeysChanged(previous.resetKeys, resetKeys)) this.resetError();
   }
 
   resetError = (): void => {
@@ -41,13 +51,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     this.props.onReset?.();
   };
 
-  private holdsError(): boolean {
-    const { hasError, error } = this.state;
-    return hasError && error !== null && error !== undefined;
-  }
-
   render(): ReactNode {
-    if (!this.holdsError()) return this.props.children;
+    if (!this.state.hasError) return this.props.children;
     const Fallback = this.props.fallback ?? DefaultErrorFallback;
     return <Fallback error={this.state.error} resetError={this.resetError} />;
   }

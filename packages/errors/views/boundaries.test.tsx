@@ -66,6 +66,25 @@ describe('ErrorBoundary', () => {
     expect(onReset).toHaveBeenCalledTimes(resets ? 1 : 0);
     expect(screen.queryByText('content') !== null).toBe(resets);
   });
+
+  it.each([null, undefined])('holds a thrown %p as an error of its own, and resets from it', async (thrown) => {
+    let throwing = true;
+    function ThrowsNothing() {
+      if (throwing) throw thrown;
+      return <Text>content</Text>;
+    }
+    const onError = jest.fn();
+    await render(
+      <ErrorBoundary fallback={Fallback} onError={onError}>
+        <ThrowsNothing />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText(`fallback: A view threw ${String(thrown)} instead of an error`)).toBeOnTheScreen();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ name: 'NothingThrownError' }), expect.anything());
+    throwing = false;
+    await act(async () => fireEvent.press(screen.getByText(/^fallback/)));
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
 });
 
 describe('DefaultErrorFallback', () => {

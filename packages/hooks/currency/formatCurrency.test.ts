@@ -36,6 +36,9 @@ describe('formatCurrency', () => {
     ['# ##0,00', 2, 1234.5, 'before', '€ 1 234,50'],
     ['#,##0', 2, 1234.5, 'before', '€ 1,234.50'],
     ['#,##0', 0, 1234.5, 'before', '€ 1,235'],
+    ['#.##0,00', 2, 1e21, 'before', '€ 1.000.000.000.000.000.000.000,00'],
+    ['#.##0,00', 0, -2e21, 'before', '€ -2.000.000.000.000.000.000.000'],
+    ['#,##0.00', 2, 1.2345e25, 'before', '€ 12,344,999,999,999,999,704,301,568.00'],
   ])('%s, %i places, %p (%s) gives %p', (pattern, digits, value, position, text) => {
     expect(formatCurrency(value, euro(pattern, digits), true, position)).toBe(text);
   });
@@ -53,6 +56,12 @@ describe('formatCurrency', () => {
     expect(formatCurrency(undefined)).toBe('0');
     expect(formatCurrency(1234.5, {}, false)).toBe('1.234,50');
     expect(formatCurrency(undefined, { symbol: '€' }, null)).toBe('0');
+  });
+
+  it('takes options or a pattern given as null as absent', () => {
+    expect(formatCurrency(1234.5, null)).toBe('€ 1.234,50');
+    expect(formatCurrency(1234.5, { symbol: '$', numberFormat: null })).toBe('$ 1.234,50');
+    expect(formatCurrency(undefined, null)).toBe('0');
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, 'Infinity'])('shows %p as an absent amount', (value) => {

@@ -2,7 +2,7 @@ export type CurrencyFormatOptions = {
   symbol?: string;
   isoCode?: string;
   digits?: number;
-  numberFormat?: string;
+  numberFormat?: string | null;
 };
 
 export type SymbolPosition = 'before' | (string & {});
@@ -16,8 +16,9 @@ type Separators = { decimal: string; grouping: string };
 const separatorCache = new Map<string, Separators>();
 
 /** The decimal and grouping separators of a site's number pattern. */
-export function currencySeparators(numberFormat: string = DEFAULT_NUMBER_FORMAT): Separators {
-  return separatorCache.get(numberFormat) ?? separatorsOf(numberFormat);
+export function currencySeparators(numberFormat?: string | null): Separators {
+  const pattern = numberFormat ?? DEFAULT_NUMBER_FORMAT;
+  return separatorCache.get(pattern) ?? separatorsOf(pattern);
 }
 
 function separatorsOf(numberFormat: string): Separators {
@@ -49,6 +50,15 @@ function readAmount(value: number | string | null | undefined): number | undefin
   return isFiniteNumber(amount) ? amount : undefined;
 }
 
+// From 1e21 up toFixed writes an exponent; such a double is a whole number, whose exact digits BigInt gives.
+const FIXED_POINT_LIMIT = 1e21;
+
+function fixedPoint(amount: number, digits: number): string {
+  if (amount < FIXED_POINT_LIMIT && amount > -FIXED_POINT_LIMIT) return amount.toFixed(digits);
+  const whole = BigInt(amount).toString();
+  return digits > 0 ? whole + '.' + '0'.repeat(digits) : whole;
+}
+
 /** Fixed-point text of toFixed with grouping and the site's decimal separator. */
 function writeNumber(fixed: string, digits: number, separators: Separators): string {
   const negative = fixed.charCodeAt(0) === 45;
@@ -63,19 +73,21 @@ function writeNumber(fixed: string, digits: number, separators: Separators): str
 /** The amount as the site writes it: symbol, one blank and the number by the site's pattern. */
 export function formatCurrency(
   value: number | string | null | undefined,
-  options: CurrencyFormatOptions = {},
+  options: CurrencyFormatOptions | null = {},
   showSymbol: boolean | null = true,
   symbolPosition?: SymbolPosition | null,
 ): string {
   const withSymbol = showSymbol !== false && showSymbol !== null;
+  // Absent options come as null from some callers' records as well.
+  const given = options ?? {};
   const amount = readAmount(value);
-  if (amount === undefined) return withSymbol ? '0' + (options.symbol ?? '') : '0';
+  if (amount === undefined) return withSymbol ? '0' + (given.symbol ?? '') : '0';
 
-  const digits = isWholeDigits(options.digits) ? options.digits : DEFAULT_DIGITS;
+  const digits = isWholeDigits(given.digits) ? given.digits : DEFAULT_DIGITS;
   // toFixed rounds the exact stored value half away from zero.
-  const number = writeNumber(amount.toFixed(digits), digits, currencySeparators(options.numberFormat));
+  const number = writeNumber(fixedPoint(amount, digits), digits, currencySeparators(given.numberFormat));
   if (!withSymbol) return number;
-  const symbol = options.symbol ?? DEFAULT_SYMBOL;
+  const symbol = given.symbol ?? DEFAULT_SYMBOL;
   return !symbolPosition || symbolPosition === 'before' ? symbol + ' ' + number : number + ' ' + symbol;
 }
 

@@ -117,6 +117,15 @@ describe('openAppStorePage', () => {
     expect(mockLines[0]?.fields?.error).toBeInstanceOf(Error);
   });
 
+  it('loads the page again in a web build instead of opening a store link', async () => {
+    device();
+    const reload = jest.fn();
+    jest.replaceProperty(updateGatePlatformInfo, 'reloadForUpdate', reload);
+    await expect(openAppStorePage('123')).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+
   it('opens nothing without an application id or override', async () => {
     device({ applicationId: null });
     await expect(openAppStorePage()).resolves.toBe(false);

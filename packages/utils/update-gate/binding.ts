@@ -44,8 +44,16 @@ export function subscribeUpdatePolicyUpdates(callback: (policy: UpdatePolicy) =>
   return subscribeUpdateGateUpdates(updatePlatform, (config) => callback(resolveUpdatePolicy(config)));
 }
 
-/** Opens the store page of the update (the remote override, else the built-in link), falling back once. */
+/**
+ * Opens the store page of the update (the remote override, else the built-in link), falling back once; a web
+ * build loads the page again instead.
+ */
 export async function openAppStorePage(appStoreId?: string): Promise<boolean> {
+  const reload = updateGatePlatformInfo.reloadForUpdate;
+  if (reload) {
+    reload();
+    return true;
+  }
   const applicationId = updateGatePlatformInfo.applicationId();
   const links = buildStoreLinks({
     platform: updatePlatform,

@@ -7,4 +7,6 @@ export const updateGatePlatformInfo = {
   applicationId: (): string | null => Application.applicationId,
   osVersion: (): number | string => Platform.Version,
   openUrl: (url: string): Promise<unknown> => Linking.openURL(url),
+  /** A build that updates by loading again instead of through a store page; none on a device. */
+  reloadForUpdate: null as (() => void) | null,
 };

@@ -11,4 +11,6 @@ export const updateGatePlatformInfo = {
   applicationId: (): string | null => (typeof extra.androidPackage === 'string' ? extra.androidPackage : null),
   osVersion: (): number | string => Platform.Version,
   openUrl: (url: string): Promise<unknown> => Linking.openURL(url),
+  // A browser cannot open a store page; the newer web build is what loading the page again brings.
+  reloadForUpdate: (): void => window.location.reload(),
 };

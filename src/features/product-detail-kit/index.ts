@@ -45,3 +45,33 @@ export {
   mapMaterialGroupToGuide,
   type SizeGuideSection,
 } from './derivations/sizeGuide';
+export {
+  ProductGalleryView,
+  type GalleryArrowsRender,
+  type ProductGalleryViewProps,
+} from './gallery/ProductGalleryView';
+export { GalleryLineIndicator, type GalleryLineIndicatorProps } from './gallery/GalleryLineIndicator';
+export { ImageItem, type ImageItemProps } from './gallery/ImageItem';
+export { ImageZoomOverlay, type ImageZoomOverlayProps } from './zoom/ImageZoomOverlay';
+export { ProductHeaderView, type ProductHeaderViewProps } from './header/ProductHeaderView';
+export { SvgCart } from './header/SvgCart';
+export {
+  ProductCodeView,
+  ProductColorSwatchesView,
+  ProductDeliveryInfoView,
+  ProductModelInfoView,
+  type ProductColorSwatchesViewProps,
+} from './slots/SmallSlots';
+export {
+  ProductSizeSelectorView,
+  SizeButton,
+  SizeGuideLinks,
+  type ProductSizeSelectorViewProps,
+  type SizeButtonProps,
+  type SizeGuideLinksProps,
+  type SizeSelectorLabels,
+  type SizeSelectorViewModel,
+} from './size-views/ProductSizeSelectorView';
+export { stockLineColor } from './size-views/stockColour';
+export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
+export type { CtaRecord } from './cta/ctaRecord';

@@ -12,6 +12,11 @@ import { WEB_START_FONTS } from './webStartFonts.web';
 import { applyDefaultTextStyle } from './defaultTextStyle';
 import { VelmoFonts } from './VelmoFonts';
 
+// The platform's own function components, not the test preset's class stand-ins: default props would pass
+// on those, and React ignores them on the real ones.
+jest.unmock('react-native/Libraries/Text/Text');
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+
 const root = join(__dirname, '..', '..', '..');
 const drawnFamilies = [
   brandConfig.fontFamily,
@@ -40,6 +45,7 @@ describe('text fonts', () => {
   });
 
   it('draws text and inputs without a style of their own in the book face, and leaves a given style alone', async () => {
+    expect(Object.getPrototypeOf(Text).isReactComponent).toBeUndefined();
     applyDefaultTextStyle();
     await render(
       <>
@@ -54,6 +60,7 @@ describe('text fonts', () => {
     // "325" is no weight React Native's types name, hence the plain comparison.
     expect(styleOf('plain')).toMatchObject({ fontFamily: 'Gotham-Book', fontWeight: '325' });
     expect(styleOf('input')).toMatchObject({ fontFamily: 'Gotham-Book', fontWeight: '325' });
-    expect(styleOf('styled')).toEqual({ fontFamily: 'DINPro' });
+    expect(styleOf('styled')).toMatchObject({ fontFamily: 'DINPro' });
+    expect(styleOf('styled')).not.toHaveProperty('fontWeight');
   });
 });

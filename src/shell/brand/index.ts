@@ -11,3 +11,5 @@ export { SvgVelmoListWishlistHeart, SvgVelmoListWishlistHeartFilled } from './Sv
 export { SvgVelmoLogo } from './SvgVelmoLogo';
 export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
+export { SvgVelmoCheck } from './SvgVelmoCheck';
+export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';

@@ -3,6 +3,7 @@ import { FALLBACK_CONSENT } from '@/packages/consent';
 import { recordingAppsFlyer, recordingBloomreachSdk, recordingFirebaseAnalytics } from '@/packages/platform';
 
 import { createConsentAdapters, type ConsentAdaptersOptions } from './createConsentAdapters';
+import * as launchAttribution from './launchAttribution';
 
 jest.mock('../machines', () => ({ appActor: { getSnapshot: () => ({ context: { hasCompletedOnboarding: false } }) } }));
 jest.mock('@/packages/algolia-insights', () => ({
@@ -90,6 +91,20 @@ describe('createConsentAdapters', () => {
       [expect.objectContaining({ applicationId: 'app.velmo' })],
     ]);
     expect(recordingBloomreachSdk.callsOf('identifyCustomer')[0]?.[0]).toMatchObject({ registered: 'hashed-1' });
+  });
+
+  it('configures Bloomreach with the launch campaign while the Firebase write of it fails', async () => {
+    jest.spyOn(launchAttribution, 'takeLaunchUtm').mockResolvedValueOnce({ utm_source: 'mail', utm_campaign: 'spring' });
+    recordingFirebaseAnalytics.fail('setDefaultEventParameters', new Error('Firebase is unavailable'));
+    const { adapters } = createConsentAdapters(options());
+    const bloomreach = byKey(adapters, 'bloomreach');
+    const applying = bloomreach.applyConsent(GRANTED, { reason: 'user_update' });
+    await jest.advanceTimersByTimeAsync(2000);
+    await applying;
+    expect(recordingFirebaseAnalytics.callsOf('setDefaultEventParameters')).toHaveLength(1);
+    const [configuration] = recordingBloomreachSdk.callsOf('configure')[0] ?? [];
+    expect(JSON.stringify(configuration)).toContain('spring');
+    expect(bloomreach.getStatus()).toBe('initialized');
   });
 
   it('starts AppsFlyer with a grant and stops it after a refusal', async () => {

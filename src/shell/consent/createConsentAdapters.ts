@@ -1,4 +1,4 @@
-import { applyUtmToFirebase, captureUtm, clearUtmFromFirebase, clearUtmParams } from '@/packages/analytics';
+import { captureUtm, clearUtmFromFirebase, clearUtmParams, startUtmFirebaseWrite } from '@/packages/analytics';
 import {
   applyAlgoliaInsightsConsent,
   clearAlgoliaStorage,
@@ -75,7 +75,7 @@ async function configureBloomreach(options: ConsentAdaptersOptions): Promise<voi
   setupPushListeners({ onPushOpened: handlePushOpened });
   setupInAppMessageListener(options.getBloomreachLoginState, () => options.getBloomreachConsent().appIdBrix);
   const utm = await takeLaunchUtm();
-  if (utm && captureUtm(utm)) await applyUtmToFirebase(utm);
+  if (utm && captureUtm(utm)) startUtmFirebaseWrite(utm);
   await initBloomreachSDK(options.bloomreachAppConfig, utm ?? undefined, options.getBloomreachConsent());
 }
 

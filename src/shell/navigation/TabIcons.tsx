@@ -6,6 +6,7 @@ import { useBrandConfig } from '@/packages/config';
 
 import { countBadgeText } from './counts';
 import { useTabCartCount } from './TabCartCount';
+import { useWishlistCount } from './useWishlistCount';
 
 const FOCUSED = '#0D0D0B';
 const UNFOCUSED = '#6E6E6D';
@@ -63,8 +64,10 @@ export function ShopTabIcon(props: TabIconProps) {
   return <TabBarIcon {...props} name={useIsVelmo() ? 'velmo-search' : 'search'} />;
 }
 
-// The wishlist count comes with the wishlist client; until then its tab carries no badge.
-export const WishlistTabIcon = (props: TabIconProps) => <TabBarIcon {...props} name="wishlist" />;
+export function WishlistTabIcon(props: TabIconProps) {
+  const count = useWishlistCount();
+  return <TabBarIcon {...props} name="wishlist" badge={<CountBadge count={count} />} />;
+}
 
 export function CartTabIcon(props: TabIconProps) {
   const count = useTabCartCount();

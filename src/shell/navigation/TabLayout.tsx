@@ -7,7 +7,7 @@ import { HapticTab } from '@/packages/components';
 import { useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 
-import { CartTabButton } from './TabButtons';
+import { CartTabButton, WishlistTabButton } from './TabButtons';
 import {
   CartTabIcon,
   HomeTabIcon,
@@ -29,7 +29,13 @@ type TabEntry = {
 const TABS: readonly TabEntry[] = [
   { name: '(home)', testID: 'tab-home', labelKey: 'global.accessibility.tab.home', Icon: HomeTabIcon },
   { name: 'shop', testID: 'tab-shop', labelKey: 'global.accessibility.tab.shop', Icon: ShopTabIcon },
-  { name: 'wishlist', testID: 'tab-wishlist', labelKey: 'global.accessibility.tab.wishlist', Icon: WishlistTabIcon },
+  {
+    name: 'wishlist',
+    testID: 'tab-wishlist',
+    labelKey: 'global.accessibility.tab.wishlist',
+    Icon: WishlistTabIcon,
+    options: { tabBarButton: (props) => <WishlistTabButton {...props} /> },
+  },
   {
     name: 'shopping-bag',
     testID: 'tab-cart',

@@ -27,6 +27,7 @@ import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
 import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
 import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
+import { WishlistProvider } from '../wishlist/WishlistProvider';
 import { Providers } from './Providers';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
@@ -90,6 +91,9 @@ jest.mock('./ProvidersNetworkInfo', () =>
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
+jest.mock('../wishlist/WishlistProvider', () =>
+  mockLevels('@/src/shell/wishlist/WishlistProvider', 'WishlistProvider'),
+);
 jest.mock('../maintenance/MaintenanceFB', () => mockLevels('@/src/shell/maintenance/MaintenanceFB', 'MaintenanceFB'));
 jest.mock('../update/UpdateRequired', () => mockLevels('@/src/shell/update/UpdateRequired', 'UpdateRequired'));
 jest.mock('../update/ProvidersAppUpdate', () =>
@@ -130,6 +134,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersModal, () => 'ProvidersModal'],
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
+  [WishlistProvider, () => 'WishlistProvider'],
   [Stacks, () => 'Stacks'],
   [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
@@ -206,7 +211,8 @@ describe('Providers', () => {
         '                                ProvidersModal',
         '                                  ProvidersBottomSheet',
         '                                    ProvidersWrapper',
-        '                                      Stacks',
+        '                                      WishlistProvider',
+        '                                        Stacks',
         '                                    status bar (dark)',
         '                                    ProvidersAppUpdate',
         '                                    ProvidersSoftUpdatePrompt',

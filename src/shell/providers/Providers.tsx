@@ -27,6 +27,7 @@ import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
 import { ProvidersSoftUpdatePrompt } from '../update/ProvidersSoftUpdatePrompt';
 import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
+import { WishlistProvider } from '../wishlist';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
@@ -68,7 +69,9 @@ export function Providers() {
                                     <ProvidersModal>
                                       <ProvidersBottomSheet>
                                         <ProvidersWrapper>
-                                          <Stacks />
+                                          <WishlistProvider>
+                                            <Stacks />
+                                          </WishlistProvider>
                                         </ProvidersWrapper>
                                         <StatusBar style="dark" />
                                         <ProvidersAppUpdate />

@@ -11,7 +11,6 @@ jest.mock('../machines', () => ({ appActor: { getSnapshot: jest.fn() } }));
 jest.mock('@/packages/analytics', () => ({
   ...jest.requireActual('@/packages/analytics'),
   captureUtm: jest.fn(() => true),
-  applyUtmToFirebase: jest.fn(async () => undefined),
 }));
 jest.mock('@/packages/bloomreach', () => ({
   markAppInboxMessageAsReadForPush: jest.fn(async () => true),

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { applyUtmToFirebase, captureUtm, parseUtmFromRecord, parseUtmFromUrl } from '@/packages/analytics';
+import { captureUtm, parseUtmFromRecord, parseUtmFromUrl, startUtmFirebaseWrite } from '@/packages/analytics';
 import {
   markAppInboxMessageAsReadForPush,
   setBloomreachUtmProperties,
@@ -22,7 +22,7 @@ export function handlePushUtm({
 }): void {
   const params = (additionalData ? parseUtmFromRecord(additionalData) : null) ?? (url ? parseUtmFromUrl(url) : null);
   if (!params || !captureUtm(params)) return;
-  void applyUtmToFirebase(params);
+  startUtmFirebaseWrite(params);
   void setBloomreachUtmProperties(params);
 }
 

@@ -16,8 +16,10 @@ export const queryErrorEmitter = {
     return () => {
       if (!subscribed) return;
       subscribed = false;
-      const index = listeners.indexOf(listener);
-      if (index >= 0) listeners.splice(index, 1);
+      // Every entry of the listener goes, also those of its other subscriptions.
+      for (let index = listeners.length - 1; index >= 0; index -= 1) {
+        if (listeners[index] === listener) listeners.splice(index, 1);
+      }
     };
   },
 };

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo, useRef } from 'react';
+import { Pressable, type GestureResponderEvent } from 'react-native';
+
+import { productImageSource } from '@/packages/components';
+
+export type ImageItemProps = {
+  item: string;
+  index: number;
+  total: number;
+  alt?: string;
+  onZoom: (index: number) => void;
+  aspectRatio?: number;
+  width: number;
+  priority?: 'high' | 'low';
+  onLoadEnd?: () => void;
+};
+
+const TAP_TOLERANCE = 15;
+
+export function imageLabel(index: number, total: number, alt: string | undefined): string {
+  return `Image ${index + 1} of ${total}${alt ? `, ${alt}` : ''}`;
+}
+
+/** One gallery page; a press opens the zoom unless the finger travelled, so a swipe never does. */
+export const ImageItem = memo(function ImageItem({
+  item,
+  index,
+  total,
+  alt,
+  onZoom,
+  aspectRatio = 0.71,
+  width,
+  priority,
+  onLoadEnd,
+}: ImageItemProps) {
+  const start = useRef({ x: 0, y: 0 });
+  const moved = useRef(false);
+  const height = width / aspectRatio;
+
+  const onTouchStart = (event: GestureResponderEvent) => {
+    start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    moved.current = false;
+  };
+  const onTouchMove = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    if (Math.abs(pageX - start.current.x) > TAP_TOLERANCE || Math.abs(pageY - start.current.y) > TAP_TOLERANCE) {
+      moved.current = true;
+    }
+  };
+
+  return (
+    <Pressable
+      testID={`gallery-image-${index}`}
+      accessibilityRole="image"
+      accessibilityLabel={imageLabel(index, total, alt)}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onPress={() => {
+        if (!moved.current) onZoom(index);
+      }}
+    >
+      <Image
+        source={productImageSource(item)}
+        testID={`gallery-picture-${index}`}
+        recyclingKey={`pdp-gallery-slot-${index}`}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        priority={priority}
+        onLoadEnd={onLoadEnd}
+        accessible={false}
+        style={{ width, height }}
+      />
+    </Pressable>
+  );
+});

@@ -1,0 +1,12 @@
+export {
+  VelmoSizeSelectorView,
+  type VelmoSizeLabels,
+  type VelmoSizeSelectorViewProps,
+} from './size-grid/VelmoSizeSelectorView';
+export { DiagonalStrike, SizeCell, type SizeCellProps } from './size-grid/SizeCell';
+export { CTAVelmo, type CTAVelmoProps, type CtaWishlist } from './cta/CTAVelmo';
+export {
+  VelmoColorSwatchesView,
+  VelmoModelInfoView,
+  type VelmoColorSwatchesViewProps,
+} from './swatches/VelmoColorSwatchesView';

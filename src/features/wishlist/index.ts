@@ -1,0 +1,8 @@
+export {
+  createWishlistItemMeta,
+  useWishlist,
+  useWishlistShared,
+  WishlistIcon,
+  WishlistProvider,
+  type WishlistItemMeta,
+} from '@/src/shell/wishlist';

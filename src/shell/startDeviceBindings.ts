@@ -1,0 +1,3 @@
+import { installDeviceBindings } from './installDeviceBindings';
+
+installDeviceBindings();
