@@ -6,3 +6,4 @@ export {
   writeRequestCookies,
 } from '../packages/platform/http';
 export { HANDOFF_PATH } from '../packages/platform/http/protocol';
+export { WebGooglePlaces } from '../packages/platform/google-places';

@@ -34,6 +34,39 @@ type LayerWindow = Record<string, typeof WebLayer>;
 
 export const webPlatformCases: E2eCase[] = [
   {
+    name: 'the web Places layer suggests the sandbox places through the web host, and a wrong key rejects by its status',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const seen = await page.evaluate(
+          async ({ name, key }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const places = new layer.WebGooglePlaces();
+            await places.initialize(key);
+            const predictions = await places.fetchPredictions('Keizer', { countries: ['nl'], language: 'en' });
+            const details = await places.fetchPlaceByID(predictions[0]!.place_id);
+            const wrong = new layer.WebGooglePlaces();
+            await wrong.initialize('wrong-places-key');
+            const failure = await wrong.fetchPredictions('Keizer', { countries: ['nl'] }).then(
+              () => 'answered',
+              (error: Error) => error.message,
+            );
+            return {
+              count: predictions.length,
+              first: predictions[0]!.description,
+              postcode: details?.address_components?.find((part) => part.types.includes('postal_code'))?.long_name,
+              failure,
+            };
+          },
+          { name: WEB_LAYER_GLOBAL, key: settings.GOOGLE_PLACES_API_KEY_ANDROID! },
+        );
+        check(seen.count === 7, `expected the seven Keizer places, got ${seen.count}`);
+        check(seen.first === 'Keizersgracht 12, Amsterdam, Netherlands', `unexpected first place: ${seen.first}`);
+        check(seen.postcode === '1015 CS', `unexpected postcode: ${String(seen.postcode)}`);
+        check(/REQUEST_DENIED/.test(seen.failure), `unclear failure: ${seen.failure}`);
+        check(!seen.failure.includes('wrong-places-key'), 'the failure shows the key');
+      }),
+  },
+  {
     name: 'the web HTTP layer keeps a shop-session cookie round trip in Chromium',
     run: (context) =>
       withAppPage(context, async ({ page, context: browserContext }) => {

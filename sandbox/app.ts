@@ -13,6 +13,8 @@ import { registerEchoRoutes } from './routes/echo';
 import { registerHealthRoutes } from './routes/health';
 import { registerInsightsRoutes } from './routes/insights';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerPlacesRoutes } from './routes/places';
+import { registerPostcodeRoutes } from './routes/postcode';
 import { registerWebapiRoutes } from './routes/webapi';
 import { registerWebshopRoutes } from './routes/webshop';
 import { registerWishlistRoutes } from './routes/wishlist';
@@ -73,6 +75,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerWebapiRoutes(app, context);
   registerWishlistRoutes(app, context);
   registerInsightsRoutes(app, context);
+  registerPlacesRoutes(app, context);
+  registerPostcodeRoutes(app, context);
   registerSearchRoutes(app, context);
   registerMediaRoutes(app, context);
   registerDeeplinkRoutes(app, context);

@@ -22,6 +22,8 @@ export const INSIGHTS_ORIGINS = [
   'https://insights.us.algolia.io',
 ];
 
+/** The Places web service that the browser build's address search asks. */
+export const GOOGLE_PLACES_ORIGIN = 'https://maps.googleapis.com';
 /** The Recommend origin of an application id; only ids of letters and digits make a host name. */
 export function recommendOrigin(appId: string): string | undefined {
   return /^[A-Za-z0-9]+$/.test(appId) ? `https://${appId.toLowerCase()}.algolia.net` : undefined;
@@ -30,7 +32,7 @@ export function recommendOrigin(appId: string): string | undefined {
 export type HostMapTargets = {
   /** The base URL that serves an origin of the settings. */
   serve: (origin: string) => string;
-  /** The base URL of the Insights endpoint. */
+  /** The base URL of the Insights endpoint, which also serves the Places web service. */
   insights: string;
 };
 
@@ -69,7 +71,8 @@ export function buildHostMap(
 
   const map = new Map<string, string>();
   for (const origin of origins) map.set(origin, targets.serve(origin).replace(/\/+$/, ''));
-  for (const origin of INSIGHTS_ORIGINS) map.set(origin, targets.insights.replace(/\/+$/, ''));
+  for (const origin of [...INSIGHTS_ORIGINS, GOOGLE_PLACES_ORIGIN])
+    map.set(origin, targets.insights.replace(/\/+$/, ''));
   return map;
 }
 

@@ -20,4 +20,5 @@ export * from './splash-screen';
 export * from './app-updates';
 export * from './native-cookies';
 export * from './date-picker';
+export * from './google-places';
 export * from './media';

@@ -110,7 +110,10 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>) {
     return c.json(configurations[c.req.param('site') as string]);
   });
 
-  site.get('/countries', (c) => c.json(readFixture('catalogue/countries.json')));
+  // The Japanese site has its own country list.
+  const countriesOf = (site: string | undefined) =>
+    site === 'velmoApp2_JP' ? 'catalogue/countries-jp.json' : 'catalogue/countries.json';
+  site.get('/countries', (c) => c.json(readFixture(countriesOf(c.req.param('site')))));
   site.get('/countries/:countryIso', (c) => {
     const { countries } = readFixture<{ countries: { isocode: string }[] }>('catalogue/countries.json');
     const country = countries.find((entry) => entry.isocode === c.req.param('countryIso').toUpperCase());

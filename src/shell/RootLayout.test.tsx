@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
 
 import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
-import { recordingSplashScreen } from '@/packages/platform';
+import { recordingGooglePlaces, recordingSplashScreen, resetGooglePlacesBridge } from '@/packages/platform';
 import { iconFontSource } from '@/packages/shared-assets';
 
 import { createRootLayoutComponent, FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS } from './RootLayout';
@@ -82,6 +82,25 @@ describe('RootLayout', () => {
     expect(appActor.getSnapshot().value).toBe('ready');
     expect(hides()).toHaveLength(1);
     expect(logger.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the Places bridge with the platform key once, after the mount has settled, without waiting for it', async () => {
+    recordingGooglePlaces.reset();
+    resetGooglePlacesBridge();
+    recordingGooglePlaces.hold('initialize');
+    mockFonts = [true, null];
+    const view = await render(<RootLayout />);
+    expect(recordingGooglePlaces.callsOf('initialize')).toEqual([]);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(recordingGooglePlaces.callsOf('initialize')).toEqual([]);
+    expect(screen.getByText('providers')).toBeTruthy();
+    recordingGooglePlaces.releaseHeld();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(recordingGooglePlaces.callsOf('initialize')).toEqual([['sandbox-dummy-google-places-key-android', null]]);
+    await view.rerender(<RootLayout />);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(recordingGooglePlaces.callsOf('initialize')).toHaveLength(1);
+    await view.unmount();
   });
 
   it('ends the font wait at once on a load error, without a warning', async () => {

@@ -7,8 +7,9 @@ import { AppState, PixelRatio } from 'react-native';
 import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
 import { ErrorBoundary } from '@/packages/errors/views';
 import { createStructuredLogger } from '@/packages/observability';
-import { getSplashScreen } from '@/packages/platform';
+import { getSplashScreen, initialize as initializePlaces } from '@/packages/platform';
 import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
+import { afterInteractions, getGooglePlacesApiKey } from '@/packages/utils';
 
 import { WEB_START_FONTS } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
@@ -71,6 +72,20 @@ function useRestartOnFontScaleChange(): void {
   }, []);
 }
 
+/** The Places bridge starts once the mount's work has settled; the start does not wait for it. */
+function useInitializePlacesAfterMount(): void {
+  useEffect(
+    () =>
+      afterInteractions(() => {
+        // A failed start is tried again by the next caller; it must not surface as an unhandled rejection.
+        initializePlaces(getGooglePlacesApiKey()).catch((error: unknown) =>
+          logger.warn('Places initialisation failed', { error }),
+        );
+      }),
+    [],
+  );
+}
+
 // A render error counts towards the error storm; leaving the fallback restarts the app.
 const reportRenderError = (error: unknown, info: ErrorInfo) => globalErrorHandler.reportRenderError(error, info);
 const restartAfterRenderError = () => void globalErrorHandler.restartApp();
@@ -80,6 +95,7 @@ export function createRootLayoutComponent(Providers: ComponentType): ComponentTy
     const fontsSettled = useIconFontSettled();
     useHideSplashOnce(fontsSettled);
     useRestartOnFontScaleChange();
+    useInitializePlacesAfterMount();
     if (!fontsSettled) return null;
     return (
       <ErrorBoundary onError={reportRenderError} onReset={restartAfterRenderError}>

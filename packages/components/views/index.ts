@@ -44,3 +44,15 @@ export { WishlistHeartPressable, type WishlistHeartPressableProps } from '../til
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';
+export {
+  DROPDOWN_BACKDROP_Z_INDEX,
+  DROPDOWN_Z_INDEX,
+  ProvidersDropdownPortal,
+  useDropdownPortal,
+  type DropdownOptions,
+  type DropdownPortalService,
+  type DropdownPosition,
+} from '../dropdown-portal/ProvidersDropdownPortal';
+export { FloatingLabel } from '../fields/FloatingLabel';
+export { useFloatingField, useInputRef, type FloatingFieldInput } from '../fields/useFloatingField';
+export { DISABLED_BOX, ERROR_BOX, baseBoxClasses, useFieldErrorLabel } from '../fields/fieldBox';

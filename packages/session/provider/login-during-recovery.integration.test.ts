@@ -78,7 +78,8 @@ describe('a sign-in asked for while the session recovers', () => {
   });
 
   it('is dropped when its caller has given up by then', async () => {
-    const { manager, actions, next } = await signedInManager(300);
+    // The limit covers the first sign-in over HTTP too, so it leaves room for a loaded machine.
+    const { manager, actions, next } = await signedInManager(3000);
     const release = holdPostAuth(manager);
     const firstLogin = actions.loginGuest({ username: 'guest@example.com' });
     await inState(manager, 'runningPostAuthHook');

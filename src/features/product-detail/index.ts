@@ -10,3 +10,9 @@ export {
   VelmoModelInfoView,
   type VelmoColorSwatchesViewProps,
 } from './swatches/VelmoColorSwatchesView';
+export {
+  VelmoPriceDisplay,
+  type PriceDecision,
+  type PriceVariant,
+  type VelmoPriceDisplayProps,
+} from './summary/VelmoPriceDisplay';

@@ -7,7 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
+import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
@@ -60,7 +60,9 @@ function mockLevels(path: string, ...names: string[]) {
   return jest.requireActual('../testing/providerLevels').withPassThroughLevels(path, ...names);
 }
 jest.mock('@/packages/analytics', () => mockLevels('@/packages/analytics', 'ProvidersAnalytics'));
-jest.mock('@/packages/components/views', () => mockLevels('@/packages/components/views', 'ProvidersPopup'));
+jest.mock('@/packages/components/views', () =>
+  mockLevels('@/packages/components/views', 'ProvidersPopup', 'ProvidersDropdownPortal'),
+);
 jest.mock('../query/ProvidersQueryCache', () =>
   mockLevels('@/src/shell/query/ProvidersQueryCache', 'ProvidersQueryCache'),
 );
@@ -133,6 +135,7 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersNavigationLoading, () => 'ProvidersNavigationLoading'],
   [ProvidersModal, () => 'ProvidersModal'],
   [ProvidersBottomSheet, () => 'ProvidersBottomSheet'],
+  [ProvidersDropdownPortal, () => 'ProvidersDropdownPortal'],
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [WishlistProvider, () => 'WishlistProvider'],
   [Stacks, () => 'Stacks'],
@@ -210,9 +213,10 @@ describe('Providers', () => {
         '                              ProvidersMaintenance (MaintenanceFB)',
         '                                ProvidersModal',
         '                                  ProvidersBottomSheet',
-        '                                    ProvidersWrapper',
-        '                                      WishlistProvider',
-        '                                        Stacks',
+        '                                    ProvidersDropdownPortal',
+        '                                      ProvidersWrapper',
+        '                                        WishlistProvider',
+        '                                          Stacks',
         '                                    status bar (dark)',
         '                                    ProvidersAppUpdate',
         '                                    ProvidersSoftUpdatePrompt',

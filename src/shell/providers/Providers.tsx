@@ -6,7 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
+import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
 import { brandConfig } from '../brand/brandConfig';
@@ -68,11 +68,13 @@ export function Providers() {
                                   <ProvidersMaintenance MaintenanceComponent={MaintenanceFB}>
                                     <ProvidersModal>
                                       <ProvidersBottomSheet>
-                                        <ProvidersWrapper>
-                                          <WishlistProvider>
-                                            <Stacks />
-                                          </WishlistProvider>
-                                        </ProvidersWrapper>
+                                        <ProvidersDropdownPortal>
+                                          <ProvidersWrapper>
+                                            <WishlistProvider>
+                                              <Stacks />
+                                            </WishlistProvider>
+                                          </ProvidersWrapper>
+                                        </ProvidersDropdownPortal>
                                         <StatusBar style="dark" />
                                         <ProvidersAppUpdate />
                                         <ProvidersSoftUpdatePrompt />
