@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
+import { ownHostOnly, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
 import { registerMediaRoute } from './media';
 
@@ -20,6 +21,10 @@ export type WebHostOptions = {
   port?: number;
   log?: HandoffOptions['log'];
   timeoutMs?: number;
+  /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
+  hostNames?: readonly string[];
+  /** The hand-off's limits, for tests; the defaults hold otherwise. */
+  limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes'>;
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };
@@ -35,12 +40,20 @@ function serveWebExport(app: Hono, dir: string): void {
 /** The app's own origin on loopback: the web export and the hand-off to the back ends of the host map. */
 export function startWebHost(options: WebHostOptions): Promise<WebHost> {
   let port = 0;
+  const ownHosts = () => [
+    `${HOST}:${port}`,
+    `localhost:${port}`,
+    ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
+  ];
   const app = new Hono();
+  app.use('*', securityHeaders);
+  app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
-    ownHosts: () => [`${HOST}:${port}`, `localhost:${port}`],
+    ownHosts,
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+    ...options.limits,
   });
   registerMediaRoute(app, { hostMap: options.hostMap, ...(options.log ? { log: options.log } : {}) });
   if (options.distDir) serveWebExport(app, options.distDir);
