@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     // No generated sitemap: it would list every route file and open it, onboarding steps included.
     plugins: [['expo-router', { root: './routes', sitemap: false }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
     extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
   };

@@ -12,6 +12,21 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The icon set's index holds every icon (thousands of modules): each icon comes from its own module.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'lucide-react-native', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
+            { name: 'lucide-react-native/icons', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.{ts,tsx}', '**/*.bench.ts'],
     languageOptions: { globals: globals.jest },
   },

@@ -76,9 +76,8 @@ export const maintenanceCases: E2eCase[] = [
       });
       const { page, screen, close } = await startInMaintenance(context);
       try {
-        // The sandbox's "global" wordlist holds placeholders for these texts.
-        await screen.getByRole('heading', { name: 'Title' }).waitFor({ timeout: 10000 });
-        await screen.getByText('Message').waitFor();
+        await screen.getByRole('heading', { name: 'We will be right back' }).waitFor({ timeout: 10000 });
+        await screen.getByText('We are making improvements. Please try again in a moment.').waitFor();
         await expectFilledRetry(page);
         await expectNoAxeViolations(page, 'maintenance fallback screen');
         const shots = process.env.E2E_SCREENSHOT_DIR;

@@ -10,6 +10,8 @@ import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 const TABS = ['tab-home', 'tab-shop', 'tab-wishlist', 'tab-cart', 'tab-profile'];
+// The tab buttons' names, from the sandbox's "global" wordlist.
+const TAB_NAMES = ['Home', 'Shop', 'Wishlist', 'Shopping bag', 'My account'];
 
 const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
@@ -50,6 +52,9 @@ export const navigationCases: E2eCase[] = [
       withShopperAt(context, '/', async ({ page }) => {
         await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
         for (const id of TABS) await page.getByTestId(id).waitFor({ timeout: 5000 });
+        await page.getByTestId('tab-home').and(page.getByLabel('Home')).waitFor({ timeout: 5000 });
+        const names = await Promise.all(TABS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
+        check(names.join() === TAB_NAMES.join(), `the tabs are named ${JSON.stringify(names)}`);
         await expectNoAxeViolations(page, 'home tab');
         await shot(page, 'tabs-home');
         await page.getByTestId('tab-shop').click();

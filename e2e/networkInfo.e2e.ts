@@ -1,31 +1,39 @@
 import { join } from 'node:path';
 
+import type { Locator } from 'playwright-core';
+
 import { expectNoAxeViolations } from './axe';
-import { openPage } from './page';
+import { openPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
 // The sandbox's English texts of the popup.
-const TITLE = 'Title';
-const MESSAGE = 'Message';
+const TITLE = 'No internet connection';
+const MESSAGE = 'Check your network connection and try again.';
+
+/** A returning shopper's home tab, then the connection cut; resolves with the popup's title once it shows. */
+async function homeThenOffline({ page, context, errors }: OpenedPage, appUrl: string): Promise<Locator> {
+  await seedReturningShopper(page);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+  // The "global" wordlist comes with the start-up prefetch; offline, nothing more arrives.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  const title = page.getByRole('heading', { name: TITLE });
+  await title.waitFor({ timeout: 5000 }).catch((error: Error) => {
+    throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+  });
+  return title;
+}
 
 export const networkInfoCases: E2eCase[] = [
   {
     name: 'the lost-network popup shows while offline, stays on retry and closes back online',
     run: async ({ browser, appUrl }) => {
-      const { page, context, errors, close } = await openPage(browser);
+      const opened = await openPage(browser);
+      const { page, context, close } = opened;
       try {
-        await seedReturningShopper(page);
-        await page.goto(appUrl, { waitUntil: 'load' });
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
-        // The "global" wordlist comes with the start-up prefetch; offline, nothing more arrives.
-        await page.waitForLoadState('networkidle');
-
-        await context.setOffline(true);
-        const title = page.getByRole('heading', { name: TITLE });
-        await title.waitFor({ timeout: 5000 }).catch((error: Error) => {
-          throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-        });
+        const title = await homeThenOffline(opened, appUrl);
         if (!(await page.getByText(MESSAGE, { exact: true }).isVisible())) throw new Error('no popup message');
         await expectNoAxeViolations(page, 'lost-network popup');
         const shots = process.env.E2E_SCREENSHOT_DIR;
@@ -44,21 +52,40 @@ export const networkInfoCases: E2eCase[] = [
     },
   },
   {
+    name: 'the lost-network popup dismissed while offline stays closed and leaves the page usable',
+    run: async ({ browser, appUrl }) => {
+      const opened = await openPage(browser);
+      const { page, errors, close } = opened;
+      try {
+        const title = await homeThenOffline(opened, appUrl);
+        await page.getByRole('button', { name: /dismiss/i }).click();
+        await title.waitFor({ state: 'hidden', timeout: 2000 });
+        await page.waitForTimeout(5000);
+        if (await title.isVisible()) throw new Error('the popup came back while still offline');
+        await expectNoAxeViolations(page, 'home tab after a dismissal');
+        await page.getByTestId('tab-profile').click();
+        await page.waitForURL((url) => url.pathname === '/my-account', { timeout: 5000 });
+        if (await title.isVisible()) throw new Error('the popup came back on the next tab');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`${message}\npage errors: ${errors.join('; ')}`);
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
     name: 'without idle callbacks (Safari) the lost-network popup opens with no page error',
     run: async ({ browser, appUrl }) => {
-      const { page, context, errors, close } = await openPage(browser);
+      const opened = await openPage(browser);
+      const { page, errors, close } = opened;
       try {
         await page.addInitScript(() => {
           const bare = window as Partial<Window>;
           delete bare.requestIdleCallback;
           delete bare.cancelIdleCallback;
         });
-        await seedReturningShopper(page);
-        await page.goto(appUrl, { waitUntil: 'load' });
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
-        await page.waitForLoadState('networkidle');
-        await context.setOffline(true);
-        await page.getByRole('heading', { name: TITLE }).waitFor({ timeout: 5000 });
+        await homeThenOffline(opened, appUrl);
         // The popup's focus step runs once its animation has ended.
         await page.waitForTimeout(1000);
         const idleErrors = errors.filter((error) => /IdleCallback/.test(error));

@@ -50,14 +50,14 @@ export const pushSettingsCases: E2eCase[] = [
           window.localStorage.setItem('onetrust-web-consent', choice);
         }, REJECTED_ALL);
         await page.goto(`${appUrl}/push-notification`, { waitUntil: 'load' });
-        const toggle = page.getByRole('switch', { name: 'Label' });
+        const toggle = page.getByRole('switch', { name: 'Allow notifications' });
         await toggle.waitFor({ timeout: 20000 }).catch((error: Error) => {
           throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
         });
         await page.getByText('To get push notifications, allow marketing cookies').waitFor({ timeout: 10000 });
         if ((await page.getByRole('switch').count()) !== 1) throw new Error('expected one switch on the screen');
         if ((await toggle.getAttribute('aria-checked')) !== 'false') throw new Error('the switch should start off');
-        await page.getByRole('heading', { name: 'Title' }).waitFor({ timeout: 5000 });
+        await page.getByRole('heading', { name: 'Notifications' }).waitFor({ timeout: 5000 });
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'push-settings.png') });
         await expectNoAxeViolations(page, 'push settings');
@@ -88,7 +88,8 @@ export const pushSettingsCases: E2eCase[] = [
             window.localStorage.setItem('app-machine-storage\\HAS_PROMPTED_SERVICE_NOTIFICATION', 'true');
             // Init scripts run again on reload: keep what the app stored since.
             const lastReminder = 'app-machine-storage\\LAST_PERMISSION_REMINDER_AT';
-            if (window.localStorage.getItem(lastReminder) === null) window.localStorage.setItem(lastReminder, promptedAt);
+            if (window.localStorage.getItem(lastReminder) === null)
+              window.localStorage.setItem(lastReminder, promptedAt);
           },
           { choice: REJECTED_ALL, promptedAt: String(Date.now() - 31 * DAY_MS) },
         );
@@ -98,7 +99,11 @@ export const pushSettingsCases: E2eCase[] = [
           throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
         });
         await page.getByRole('button', { name: 'Go to settings' }).waitFor({ timeout: 5000 });
-        await page.getByText('Message', { exact: true }).waitFor({ timeout: 5000 });
+        await page
+          .getByText('Turn on notifications in your settings to hear about new arrivals and your orders.', {
+            exact: true,
+          })
+          .waitFor({ timeout: 5000 });
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'permission-reminder.png') });
         await expectNoAxeViolations(page, 'permission reminder');

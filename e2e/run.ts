@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { keyboardCases } from './keyboard.e2e';
@@ -10,6 +11,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
+import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
 
@@ -19,6 +21,8 @@ async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
+  // The export just made is measured as it is: bytes, unlike times, do not vary with the machine.
+  const startHeld = checkStartBudget(join(root, 'dist'), (line) => process.stdout.write(line));
   const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
   const browser = await launchBrowser();
   let passed = 0;
@@ -28,6 +32,7 @@ async function main(): Promise<number> {
     const only = process.env.E2E_ONLY;
     const cases = [
       ...smokeCases,
+      ...startChunkCases,
       ...webPlatformCases,
       ...navigationCases,
       ...keyboardCases,
@@ -53,7 +58,7 @@ async function main(): Promise<number> {
     await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
-  return failed === 0 ? 0 : 1;
+  return failed === 0 && startHeld ? 0 : 1;
 }
 
 main().then(

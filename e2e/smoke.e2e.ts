@@ -20,7 +20,7 @@ const PREFETCHED = [
   ),
 ];
 
-// The brand's stand-in fonts, which the browser build loads before the first screen.
+// The icon font, which the first screen waits for, and the brand's stand-in text fonts, which load beside it.
 const START_FONT_FILES = [
   'icomoon',
   'Inter-Regular',
@@ -69,8 +69,11 @@ export const smokeCases: E2eCase[] = [
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
           });
         await expectNoAxeViolations(page, 'start route');
-        const missingFonts = START_FONT_FILES.filter((file) => !fetchedFonts.some((url) => url.includes(`/${file}.`)));
-        if (missingFonts.length > 0) throw new Error(`fonts not fetched at start: ${missingFonts.join(', ')}`);
+        const missingFonts = () =>
+          START_FONT_FILES.filter((file) => !fetchedFonts.some((url) => url.includes(`/${file}.`)));
+        await waitUntil(() => missingFonts().length === 0, 10000, 'the start fonts').catch(() => {
+          throw new Error(`fonts not fetched at start: ${missingFonts().join(', ')}`);
+        });
         // For a look at the screen by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'main-stack.png') });

@@ -21,7 +21,10 @@ export const updateRequiredCases: E2eCase[] = [
         await screen.waitFor({ timeout: 20000 }).catch((error: Error) => {
           throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
         });
-        await page.getByTestId('update-required-message').getByText('Message').waitFor({ timeout: 10000 });
+        await page
+          .getByTestId('update-required-message')
+          .getByText('A new version of the app is required. Please update to continue.')
+          .waitFor({ timeout: 10000 });
         await page
           .getByTestId('update-required-button')
           .getByText(/update/i)

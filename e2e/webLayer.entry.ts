@@ -6,4 +6,7 @@ export {
   writeRequestCookies,
 } from '../packages/platform/http';
 export { HANDOFF_PATH } from '../packages/platform/http/protocol';
+export { createAlgoliaRequester } from '../packages/platform/http';
+export { mediaAddress } from '../packages/platform/media';
+export { liteClient } from 'algoliasearch/lite';
 export { WebGooglePlaces } from '../packages/platform/google-places';

@@ -10,6 +10,9 @@ import type * as WebLayer from './webLayer.entry';
 const settings = readBuildSettings();
 const API = settings.BASE_API_URL!;
 const CMS = `https://${settings.AMPLIENCE_HUB_NAME}.cdn.content.amplience.net`;
+const ALGOLIA_HOST = settings.ALGOLIA_HOST!.split(',')[0]!.trim();
+const PRODUCT_IMAGES = settings.PRODUCT_IMAGE_BASE_URL!;
+const SEARCH = { appId: 'SANDBOXAPP', apiKey: 'sandbox-search-only-key', indexName: 'velmo_products_nl' };
 
 const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
@@ -137,6 +140,90 @@ export const webPlatformCases: E2eCase[] = [
         check(failure?.type === true, `not a network failure: ${JSON.stringify(failure)}`);
         check(/outside the host map/.test(failure!.message), `unclear failure: ${failure!.message}`);
         check(handoffCalls === 1, `${handoffCalls} hand-off calls`);
+      }),
+  },
+  {
+    name: 'a multi-query through algoliasearch and the requester reaches the sandbox engine through the web host',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const seen = await page.evaluate(
+          async ({ name, host, search }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const client = layer.liteClient(search.appId, search.apiKey, {
+              requester: layer.createAlgoliaRequester(),
+              hosts: [{ url: host, accept: 'readWrite', protocol: 'https' }],
+            });
+            const { results } = await client.search({
+              requests: [
+                { indexName: search.indexName, query: 'jeans', hitsPerPage: 3 },
+                { indexName: search.indexName, filters: 'category:women', facets: ['colour.EN'], hitsPerPage: 1 },
+              ],
+            });
+            return results.map((result) => ('hits' in result ? result.hits.length : -1));
+          },
+          { name: WEB_LAYER_GLOBAL, host: ALGOLIA_HOST, search: SEARCH },
+        );
+        check(seen.length === 2 && seen[0]! > 0 && seen[1] === 1, `the results held ${JSON.stringify(seen)} hits`);
+        const calls = context.sandbox.requests.all().filter((entry) => entry.path === '/1/indexes/*/queries');
+        check(calls.length === 1, `the sandbox saw ${calls.length} search calls`);
+      }),
+  },
+  {
+    name: 'a Recommend request to the host of the application id reaches the sandbox through the web host',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const seen = await page.evaluate(
+          async ({ name, path, search }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const send = layer.createHandoffFetch({ endpoint: () => `${location.origin}${path}` });
+            // The Recommend host the app derives from the application id.
+            const host = `https://${search.appId}.algolia.net`;
+            const answer = await send(`${host}/1/indexes/*/recommendations`, {
+              method: 'POST',
+              headers: {
+                'content-type': 'application/json',
+                'x-algolia-api-key': search.apiKey,
+                'x-algolia-application-id': search.appId,
+              },
+              body: JSON.stringify({
+                requests: [
+                  { indexName: search.indexName, model: 'trending-items', threshold: 10, maxRecommendations: 4 },
+                ],
+              }),
+            });
+            const body = (await answer.json()) as { results?: { hits?: unknown[] }[] };
+            return { status: answer.status, hits: body.results?.[0]?.hits?.length ?? 0 };
+          },
+          { name: WEB_LAYER_GLOBAL, path: HANDOFF_PATH, search: SEARCH },
+        );
+        check(seen.status === 200 && seen.hits > 0 && seen.hits <= 4, `Recommend answered ${JSON.stringify(seen)}`);
+      }),
+  },
+  {
+    name: "a product image reaches the page through the web host's media pass-through, from the page origin",
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (request) => {
+          if (request.resourceType() === 'image') requested.push(request.url());
+        });
+        const seen = await page.evaluate(
+          async ({ name, address }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const image = new Image();
+            image.src = layer.mediaAddress(address);
+            await image.decode();
+            return { src: image.src, width: image.naturalWidth, origin: location.origin };
+          },
+          {
+            name: WEB_LAYER_GLOBAL,
+            address: `${PRODUCT_IMAGES}/c_fill,f_auto,w_300,ar_0.75,q_80/V1000_PRODUCT_FRONT.png`,
+          },
+        );
+        check(seen.src.startsWith(`${seen.origin}/`), `the image came from ${seen.src}`);
+        check(seen.width === 300, `the image is ${seen.width} wide`);
+        const foreign = requested.filter((url) => !url.startsWith(`${seen.origin}/`));
+        check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
       }),
   },
 ];

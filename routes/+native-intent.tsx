@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/src/shell';
+export { redirectSystemPath } from '@/src/shell/navigation';

@@ -1,3 +1,3 @@
-import { NotFound } from '@/src/shell';
+import { NotFound } from '@/src/shell/navigation';
 
 export default NotFound;

@@ -1,1 +1,1 @@
-export { CookieBanner as default, CookieBannerErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
+export { CookieBanner as default, CookieBannerErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/cookie-banner';

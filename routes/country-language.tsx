@@ -1,1 +1,1 @@
-export { CountryLanguage as default, CountryLanguageErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
+export { CountryLanguage as default, CountryLanguageErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/country-language';

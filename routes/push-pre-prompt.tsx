@@ -1,1 +1,1 @@
-export { PushPrePrompt as default, PushPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
+export { PushPrePrompt as default, PushPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/push';

@@ -1,1 +1,1 @@
-export { SignUpPrePrompt as default, SignUpPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
+export { SignUpPrePrompt as default, SignUpPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/sign-up';

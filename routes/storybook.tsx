@@ -1,3 +1,3 @@
-import { StorybookPlaceholder } from '@/src/shell';
+import { StorybookPlaceholder } from '@/src/shell/navigation';
 
 export default StorybookPlaceholder;

@@ -1,3 +1,3 @@
-import { WebViewScreen } from '@/src/shell';
+import { WebViewScreen } from '@/src/shell/webview';
 
 export default WebViewScreen;

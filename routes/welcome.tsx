@@ -1,1 +1,1 @@
-export { Welcome as default, WelcomeErrorBoundary as ErrorBoundary } from '@/src/features/onboarding';
+export { Welcome as default, WelcomeErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/welcome';

@@ -25,14 +25,24 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   upstream = await startTestUpstream((req, res) => {
     if (req.url === '/hang') return;
+    const redirect = /^\/(307|308)$/.exec(req.url ?? '');
+    if (redirect) {
+      req.resume();
+      res.writeHead(Number(redirect[1]), { location: '/echo' });
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       res.writeHead(200, {
         'content-type': req.headers['content-type'] ?? 'application/octet-stream',
         'x-seen-headers': JSON.stringify(req.headers),
+        'x-seen-url': req.url ?? '',
         'keep-alive': 'timeout=77',
         'proxy-authenticate': 'Basic',
+        connection: 'keep-alive, x-hop-answer',
+        'x-hop-answer': 'of this connection',
       });
       res.end(Buffer.concat(chunks));
     });
@@ -193,6 +203,56 @@ describe('the hand-off route', () => {
     expect(raw.headers['proxy-authenticate']).toBeUndefined();
     // The host's own connection may carry a Keep-Alive of its own; the upstream's never passes.
     expect(raw.headers['keep-alive']).not.toBe('timeout=77');
+  });
+
+  it('drops the headers a Connection header names, both ways', async () => {
+    const list = [
+      ['connection', 'x-hop-request, keep-alive'],
+      ['x-hop-request', 'of this connection'],
+      ['x-kept', 'yes'],
+    ];
+    const raw = await rawCall({ [HANDOFF_URL]: `${upstream.origin}/echo`, [HANDOFF_HEADERS]: JSON.stringify(list) });
+    const seen = JSON.parse(String(raw.headers['x-seen-headers'])) as Record<string, string>;
+    expect(seen).toMatchObject({ 'x-kept': 'yes' });
+    expect(seen['x-hop-request']).toBeUndefined();
+    expect(raw.headers['x-hop-answer']).toBeUndefined();
+  });
+
+  it.each([
+    ['access-control-allow-origin', '*'],
+    ['access-control-allow-credentials', 'true'],
+    ['access-control-expose-headers', 'x-secret'],
+    ['content-security-policy', "default-src 'none'"],
+    ['content-security-policy-report-only', "default-src 'none'"],
+    ['clear-site-data', '"cookies", "storage"'],
+    ['refresh', '0; url=https://evil.example/'],
+  ])('keeps the upstream header %s, which would act on the app’s own origin, from the page', async (name, value) => {
+    sandbox.faults.fail({ path: '/health', status: 200, body: 'ok', headers: { [name]: value, 'x-kept': 'yes' } });
+    const raw = await rawCall({ [HANDOFF_URL]: `${API}/health`, [HANDOFF_HEADERS]: '[]' });
+    expect(raw.headers['x-kept']).toBe('yes');
+    expect(raw.headers[name] === value).toBe(false);
+  });
+
+  it.each([
+    ['a path beyond Latin-1', '/echo/日本', '/echo/%E6%97%A5%E6%9C%AC'],
+    ['a query beyond Latin-1', '/echo?q=€', '/echo?q=%E2%82%AC'],
+    ['an escaped slash, left escaped', '/echo/a%2Fb?x=%26', '/echo/a%2Fb?x=%26'],
+  ])('sends an address with %s as the browser writes it', async (_label, path, seen) => {
+    const response = await handoff(`${upstream.origin}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('x-seen-url')).toBe(seen);
+  });
+
+  it.each([307, 308])('sends the body again to where a %s leads', async (status) => {
+    const bytes = Uint8Array.from({ length: 70000 }, (_, index) => index % 251);
+    const response = await handoff(`${upstream.origin}/${status}`, {
+      method: 'POST',
+      body: bytes,
+      headers: { 'content-type': 'application/octet-stream' },
+    });
+    expect(response.redirected).toBe(true);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+    expect(seenHeaders(response)['content-length']).toBe('70000');
   });
 
   it.each([

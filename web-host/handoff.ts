@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
 import {
   HANDOFF_FINAL_URL,
@@ -21,6 +20,10 @@ import type { HostMap } from './hostMap';
 
 export const HANDOFF_TIMEOUT_MS = 60000;
 export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** Hand-offs running at once, and request body bytes they hold together; beyond either, 503. */
+export const HANDOFF_MAX_IN_FLIGHT = 64;
+export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 20;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -31,6 +34,8 @@ export type HandoffOptions = {
   ownHosts: () => readonly string[];
   timeoutMs?: number;
   maxBodyBytes?: number;
+  maxInFlight?: number;
+  maxHeldBytes?: number;
   /** One line per hand-off: method, target without its query, status. Never a header value. */
   log?: (line: string) => void;
 };
@@ -38,7 +43,7 @@ export type HandoffOptions = {
 /** A request the hand-off will not send; answered with its status and a JSON error. */
 class Refusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 413 | 502 | 504,
+    readonly status: 400 | 403 | 413 | 502 | 503 | 504,
     message: string,
   ) {
     super(message);
@@ -46,7 +51,10 @@ class Refusal extends Error {
 }
 
 const refuse = (c: Context, refusal: Refusal) =>
-  c.json({ error: refusal.message }, refusal.status, { 'cache-control': 'no-store' });
+  c.json({ error: refusal.message }, refusal.status, {
+    'cache-control': 'no-store',
+    ...(refusal.status === 503 ? { 'retry-after': RETRY_AFTER_SECONDS } : {}),
+  });
 
 type Target = { url: URL; base: string };
 
@@ -92,12 +100,27 @@ function parseHeaderList(text: string | undefined): [string, string][] {
   });
 }
 
+/** The headers a "Connection" header names are of that one connection too. */
+const connectionNamed = (values: readonly string[]) =>
+  new Set(values.flatMap((value) => value.split(',')).map((name) => name.trim().toLowerCase()));
+
+// Headers of an upstream answer that would act on the app's own origin, not the back end's.
+const ORIGIN_ACTING_HEADERS = new Set([
+  'content-security-policy',
+  'content-security-policy-report-only',
+  'clear-site-data',
+  'refresh',
+]);
+const actsOnOrigin = (name: string) => ORIGIN_ACTING_HEADERS.has(name) || name.startsWith('access-control-');
+
 function upstreamHeaders(list: [string, string][]): Headers {
   const headers = new Headers();
+  const named = connectionNamed(list.filter(([name]) => name.toLowerCase() === 'connection').map(([, value]) => value));
   for (const [name, value] of list) {
     const lower = name.toLowerCase();
     if (
       isHopByHopHeader(lower) ||
+      named.has(lower) ||
       lower === 'host' ||
       lower === 'content-length' ||
       lower.startsWith(HANDOFF_HEADER_PREFIX)
@@ -115,9 +138,12 @@ function upstreamHeaders(list: [string, string][]): Headers {
 
 function answerHeaders(upstream: Response, target: Target, redirected: boolean): Headers {
   const headers = new Headers();
+  const named = connectionNamed([upstream.headers.get('connection') ?? '']);
   upstream.headers.forEach((value, name) => {
     if (
       isHopByHopHeader(name) ||
+      named.has(name) ||
+      actsOnOrigin(name) ||
       name === 'set-cookie' ||
       name === 'location' ||
       name === 'content-length' ||
@@ -140,7 +166,66 @@ function answerHeaders(upstream: Response, target: Target, redirected: boolean):
   return headers;
 }
 
-type Hop = { target: Target; method: string; headers: Headers; body: ArrayBuffer | undefined };
+/** A request body as the chunks it came in, held once; each hop streams it from them again. */
+type HeldBody = { chunks: Uint8Array[]; size: number };
+
+const bodyStream = ({ chunks }: HeldBody) =>
+  new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(chunk);
+      controller.close();
+    },
+  });
+
+/** The request body bytes all hand-offs hold together. */
+class HeldBytes {
+  private held = 0;
+  constructor(private readonly max: number) {}
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.max) return false;
+    this.held += bytes;
+    return true;
+  }
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+}
+
+/**
+ * Reads a request body into the chunks it came in, within the size limit and the bytes the host may
+ * hold: a declared length is taken from the budget before reading, anything beyond it as it arrives.
+ * `reserved` says how much to give back when the hand-off ends.
+ */
+async function readHeldBody(
+  c: Context,
+  maxSize: number,
+  budget: HeldBytes,
+  reserved: { bytes: number },
+): Promise<HeldBody | undefined> {
+  const declared = Number(c.req.header('content-length') ?? Number.NaN);
+  if (declared > maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
+  if (declared > 0) {
+    if (!budget.take(declared)) throw new Refusal(503, 'the host holds too many request bodies');
+    reserved.bytes = declared;
+  }
+  const reader = c.req.raw.body?.getReader();
+  if (reader === undefined) return undefined;
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    const chunk = read.value;
+    size += chunk.byteLength;
+    if (size > maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
+    if (size > reserved.bytes) {
+      if (!budget.take(size - reserved.bytes)) throw new Refusal(503, 'the host holds too many request bodies');
+      reserved.bytes = size;
+    }
+    chunks.push(chunk);
+  }
+  return size > 0 ? { chunks, size } : undefined;
+}
+
+type Hop = { target: Target; method: string; headers: Headers; body: HeldBody | undefined };
 
 /** The next request of a followed redirect, as fetch builds it. */
 function nextHop(hostMap: HostMap, hop: Hop, status: number, location: string): Hop {
@@ -150,7 +235,7 @@ function nextHop(hostMap: HostMap, hop: Hop, status: number, location: string): 
   if ((status === 303 && method !== 'HEAD') || ((status === 301 || status === 302) && method === 'POST')) {
     method = 'GET';
     body = undefined;
-    for (const name of ['content-type', 'content-encoding', 'content-language', 'content-location'])
+    for (const name of ['content-type', 'content-encoding', 'content-language', 'content-location', 'content-length'])
       headers.delete(name);
   }
   if (target.url.origin !== hop.target.url.origin) {
@@ -160,12 +245,10 @@ function nextHop(hostMap: HostMap, hop: Hop, status: number, location: string): 
   return { target, method, headers, body };
 }
 
-function ownHostCheck(options: HandoffOptions) {
+/** A call from a page of another origin is refused; the host's own Host check has run before. */
+function ownOriginCheck(options: HandoffOptions) {
   return async (c: Context, next: () => Promise<void>) => {
     const own = options.ownHosts();
-    const host = c.req.header('host');
-    if (!host || !own.includes(host.toLowerCase()))
-      return refuse(c, new Refusal(403, 'hand-off call from a foreign host'));
     const origin = c.req.header('origin');
     if (origin !== undefined) {
       let originHost: string | undefined;
@@ -186,68 +269,83 @@ function ownHostCheck(options: HandoffOptions) {
 export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   const timeoutMs = options.timeoutMs ?? HANDOFF_TIMEOUT_MS;
   const maxSize = options.maxBodyBytes ?? HANDOFF_MAX_BODY_BYTES;
+  const maxInFlight = options.maxInFlight ?? HANDOFF_MAX_IN_FLIGHT;
+  const budget = new HeldBytes(options.maxHeldBytes ?? HANDOFF_MAX_HELD_BYTES);
   const log = options.log ?? (() => undefined);
+  let inFlight = 0;
 
-  app.use(HANDOFF_PATH, ownHostCheck(options));
-  app.post(
-    HANDOFF_PATH,
-    bodyLimit({ maxSize, onError: (c) => refuse(c, new Refusal(413, 'request body over the 10 MB limit')) }),
-    async (c) => {
-      const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
-      let hop: Hop;
-      let redirect: string;
-      try {
-        if (!METHODS.has(method)) throw new Refusal(400, 'method not allowed');
-        redirect = c.req.header(HANDOFF_REDIRECT) ?? 'follow';
-        if (redirect !== 'follow' && redirect !== 'manual' && redirect !== 'error') {
-          throw new Refusal(400, 'redirect mode must be follow, manual or error');
-        }
-        const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
-        const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
-        const bytes = method === 'GET' || method === 'HEAD' ? undefined : await c.req.arrayBuffer();
-        hop = { target, method, headers, body: bytes && bytes.byteLength > 0 ? bytes : undefined };
-      } catch (error) {
-        if (error instanceof Refusal) {
-          log(`refused ${method}: ${error.message}`);
-          return refuse(c, error);
-        }
-        throw error;
-      }
+  app.use(HANDOFF_PATH, ownOriginCheck(options));
+  app.post(HANDOFF_PATH, async (c) => {
+    if (inFlight >= maxInFlight) {
+      log('refused: too many hand-offs in flight');
+      return refuse(c, new Refusal(503, 'too many hand-offs in flight'));
+    }
+    inFlight += 1;
+    const reserved = { bytes: 0 };
+    try {
+      return await handOff(c, reserved);
+    } finally {
+      inFlight -= 1;
+      budget.give(reserved.bytes);
+    }
+  });
 
-      const timeout = AbortSignal.timeout(timeoutMs);
-      const signal = AbortSignal.any([c.req.raw.signal, timeout]);
-      let redirected = false;
-      try {
-        for (let hops = 0; ; hops += 1) {
-          const upstream = await fetch(upstreamUrl(hop.target), {
-            method: hop.method,
-            headers: hop.headers,
-            body: hop.body,
-            redirect: 'manual',
-            signal,
-          });
-          const location = upstream.headers.get('location');
-          if (redirect === 'manual' || !REDIRECT_STATUSES.has(upstream.status) || location === null) {
-            log(`${hop.method} ${hop.target.url.origin}${hop.target.url.pathname} ${upstream.status}`);
-            const body = isNullBodyStatus(upstream.status) || hop.method === 'HEAD' ? null : upstream.body;
-            return new Response(body, { status: 200, headers: answerHeaders(upstream, hop.target, redirected) });
-          }
-          await upstream.body?.cancel();
-          if (redirect === 'error') throw new Refusal(502, 'upstream answered with a redirect');
-          if (hops >= MAX_REDIRECTS) throw new Refusal(502, 'too many redirects');
-          hop = nextHop(options.hostMap, hop, upstream.status, location);
-          redirected = true;
-        }
-      } catch (error) {
-        const refusal =
-          error instanceof Refusal
-            ? error
-            : timeout.aborted
-              ? new Refusal(504, `upstream did not answer within ${timeoutMs} ms`)
-              : new Refusal(502, 'upstream could not be reached');
-        log(`refused ${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}: ${refusal.message}`);
-        return refuse(c, refusal);
+  async function handOff(c: Context, reserved: { bytes: number }): Promise<Response> {
+    const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
+    let hop: Hop;
+    let redirect: string;
+    try {
+      if (!METHODS.has(method)) throw new Refusal(400, 'method not allowed');
+      redirect = c.req.header(HANDOFF_REDIRECT) ?? 'follow';
+      if (redirect !== 'follow' && redirect !== 'manual' && redirect !== 'error') {
+        throw new Refusal(400, 'redirect mode must be follow, manual or error');
       }
-    },
-  );
+      const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
+      const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, maxSize, budget, reserved);
+      if (body) headers.set('content-length', String(body.size));
+      hop = { target, method, headers, body };
+    } catch (error) {
+      if (error instanceof Refusal) {
+        log(`refused ${method}: ${error.message}`);
+        return refuse(c, error);
+      }
+      throw error;
+    }
+
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const signal = AbortSignal.any([c.req.raw.signal, timeout]);
+    let redirected = false;
+    try {
+      for (let hops = 0; ; hops += 1) {
+        const upstream = await fetch(upstreamUrl(hop.target), {
+          method: hop.method,
+          headers: hop.headers,
+          ...(hop.body ? { body: bodyStream(hop.body), duplex: 'half' } : {}),
+          redirect: 'manual',
+          signal,
+        } as RequestInit);
+        const location = upstream.headers.get('location');
+        if (redirect === 'manual' || !REDIRECT_STATUSES.has(upstream.status) || location === null) {
+          log(`${hop.method} ${hop.target.url.origin}${hop.target.url.pathname} ${upstream.status}`);
+          const body = isNullBodyStatus(upstream.status) || hop.method === 'HEAD' ? null : upstream.body;
+          return new Response(body, { status: 200, headers: answerHeaders(upstream, hop.target, redirected) });
+        }
+        await upstream.body?.cancel();
+        if (redirect === 'error') throw new Refusal(502, 'upstream answered with a redirect');
+        if (hops >= MAX_REDIRECTS) throw new Refusal(502, 'too many redirects');
+        hop = nextHop(options.hostMap, hop, upstream.status, location);
+        redirected = true;
+      }
+    } catch (error) {
+      const refusal =
+        error instanceof Refusal
+          ? error
+          : timeout.aborted
+            ? new Refusal(504, `upstream did not answer within ${timeoutMs} ms`)
+            : new Refusal(502, 'upstream could not be reached');
+      log(`refused ${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}: ${refusal.message}`);
+      return refuse(c, refusal);
+    }
+  }
 }

@@ -1,13 +1,12 @@
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, relative } from 'node:path';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
+import { ownHostOnly, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
 import { registerMediaRoute } from './media';
+import { serveWebExport } from './webExport';
 
 const HOST = '127.0.0.1';
 // The hand-off carries a request's headers (cookies included) in one header of its own.
@@ -20,27 +19,31 @@ export type WebHostOptions = {
   port?: number;
   log?: HandoffOptions['log'];
   timeoutMs?: number;
+  /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
+  hostNames?: readonly string[];
+  /** The hand-off's limits, for tests; the defaults hold otherwise. */
+  limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes'>;
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };
 
-function serveWebExport(app: Hono, dir: string): void {
-  const root = relative(process.cwd(), dir) || '.';
-  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
-  app.use('*', serveStatic({ root }));
-  // Unknown paths get the app, so deep links load.
-  app.get('*', (c) => c.html(indexHtml));
-}
-
 /** The app's own origin on loopback: the web export and the hand-off to the back ends of the host map. */
 export function startWebHost(options: WebHostOptions): Promise<WebHost> {
   let port = 0;
+  const ownHosts = () => [
+    `${HOST}:${port}`,
+    `localhost:${port}`,
+    ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
+  ];
   const app = new Hono();
+  app.use('*', securityHeaders);
+  app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
-    ownHosts: () => [`${HOST}:${port}`, `localhost:${port}`],
+    ownHosts,
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+    ...options.limits,
   });
   registerMediaRoute(app, { hostMap: options.hostMap, ...(options.log ? { log: options.log } : {}) });
   if (options.distDir) serveWebExport(app, options.distDir);

@@ -58,12 +58,38 @@ describe('scrubSecrets', () => {
       '<input name="CSRFToken" value="{redacted}">',
     ],
     ['words that only contain a name', 'shipping 5 days, spinner pinned', 'shipping 5 days, spinner pinned'],
+    ['a refresh token in words', 'Refresh token r-8f1c22aa is expired', 'Refresh token {redacted} is expired'],
+    ['a refresh token named without a value', 'Invalid refresh token', 'Invalid refresh token'],
+    ['a refresh token before a word', 'Refresh token revoked', 'Refresh token revoked'],
+    [
+      'an API token header in words',
+      'X-Cv-Api-Token header sandboxApiToken00000000000000000 refused',
+      'X-Cv-Api-Token header {redacted} refused',
+    ],
+    ['an API token header named alone', 'X-Cv-Api-Token header missing', 'X-Cv-Api-Token header missing'],
+    ['the token a CSRF mismatch got', 'CSRFToken mismatch, got 8f1c-22aa-d3', 'CSRFToken mismatch, got {redacted}'],
+    [
+      'the code of the OAuth redirect address',
+      'callback http://10.0.2.2:4010/authorizationserver/oauth2_callback?code=Ab12Cd failed',
+      'callback http://10.0.2.2:4010/authorizationserver/oauth2_callback?code={redacted} failed',
+    ],
+    [
+      'the code of an address with a state',
+      'velmo://auth?state=s1&code=Ab12Cd&x=1',
+      'velmo://auth?state=s1&code={redacted}&x=1',
+    ],
+    [
+      'a product code',
+      'GET /products/search?code=2005530&fields=FULL',
+      'GET /products/search?code=2005530&fields=FULL',
+    ],
+    ['a voucher code', '/cart/vouchers?code=SUMMER10 rejected', '/cart/vouchers?code=SUMMER10 rejected'],
   ])('also catches %s', (_title, text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
   it('scrubs a long body in linear time', () => {
-    const body = `token rejected for jane@example.com ${'A'.repeat(60000)} ${'a.'.repeat(30000)}`;
+    const body = `token rejected for jane@example.com ${'A'.repeat(60000)} ${'a.'.repeat(30000)} ${'c'.repeat(60000)}?code=1`;
     const started = Date.now();
     const scrubbed = scrubSecrets(body);
     expect(Date.now() - started).toBeLessThan(1000);

@@ -1,3 +1,3 @@
-import { TabLayout } from '@/src/shell';
+import { TabLayout } from '@/src/shell/navigation';
 
 export default TabLayout;

@@ -1,3 +1,3 @@
-import { TabPlaceholder } from '@/src/shell';
+import { TabPlaceholder } from '@/src/shell/navigation';
 
 export default TabPlaceholder;

@@ -11,7 +11,7 @@ import { getSplashScreen, initialize as initializePlaces } from '@/packages/plat
 import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
 import { afterInteractions, getGooglePlacesApiKey } from '@/packages/utils';
 
-import { WEB_START_FONTS } from './brand/webStartFonts';
+import { loadWebTextFonts } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
 
 export { ICON_FONT_FAMILY };
@@ -23,12 +23,15 @@ const logger = createStructuredLogger('RootLayout');
 /** The platform's status and navigation bar styling, as the shell publishes it. */
 export const SystemBars = StatusBar;
 
-// The browser build loads the text fonts in the same wait; native builds link them.
-const START_FONTS = { [ICON_FONT_FAMILY]: iconFontSource, ...WEB_START_FONTS };
+const ICON_FONT = { [ICON_FONT_FAMILY]: iconFontSource };
 
-/** Loaded, failed or past the limit: the app goes on without the font after 5000 ms. */
+/**
+ * Loaded, failed or past the limit: the app goes on without the font after 5000 ms. Only the icon font is
+ * waited for; the browser build's text fonts load beside it and swap in when they arrive.
+ */
 function useIconFontSettled(): boolean {
-  const [loaded, error] = useFonts(START_FONTS);
+  const [loaded, error] = useFonts(ICON_FONT);
+  useEffect(() => loadWebTextFonts(), []);
   const [timedOut, setTimedOut] = useState(false);
   const pending = !loaded && !error;
   useEffect(() => {

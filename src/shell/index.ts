@@ -1,10 +1,10 @@
+// The root layout and the provider tree; the route screens have entry points of their own (navigation,
+// webview, deeplinks), so that the root layout does not load them.
 export { createRootLayout, isTablet, type CreateRootLayoutInput } from './createRootLayout';
 export { Providers } from './providers/Providers';
 export { FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS, SystemBars } from './RootLayout';
 export { Stacks } from './Stacks';
-export { StartScreen } from './StartScreen';
 export { StartupErrorScreen } from './StartupErrorScreen';
-export * from './navigation';
 export { registerPushBackgroundEvents } from './backgroundEvents';
 export {
   ProvidersBottomSheet,
@@ -18,4 +18,3 @@ export {
   type ModalVariant,
   type OpenModalOptions,
 } from './providers';
-export * from './webview';

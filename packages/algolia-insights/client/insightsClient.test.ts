@@ -1,10 +1,10 @@
-import { insightsClient } from 'algoliasearch';
+import { insightsClient } from '@algolia/client-insights';
 
 import { setAlgoliaUserAgent } from '@/packages/config';
 
 import { createAlgoliaInsightsClient } from './insightsClient';
 
-jest.mock('algoliasearch', () => ({
+jest.mock('@algolia/client-insights', () => ({
   insightsClient: jest.fn(() => ({ pushEvents: jest.fn(() => Promise.resolve()) })),
 }));
 

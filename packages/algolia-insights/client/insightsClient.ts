@@ -1,4 +1,4 @@
-import { insightsClient, type EventsItems } from 'algoliasearch';
+import { insightsClient, type EventsItems } from '@algolia/client-insights';
 
 import { algoliaBaseHeaders } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
@@ -43,7 +43,7 @@ const EVENT_METHODS: Record<string, EventKind> = {
 type Session = { appId: string; apiKey: string; userToken?: string; authenticatedUserToken?: string };
 
 /**
- * A thin layer over algoliasearch's Insights client, which does the sending through the app's HTTP
+ * A thin layer over Algolia's Insights client, which does the sending through the app's HTTP
  * layer. It keeps the tokens it was given and puts them on every event; a failed send is logged here
  * and never reaches the caller.
  */

@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,

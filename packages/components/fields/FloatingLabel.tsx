@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { cn } from '../text/cn';
@@ -38,6 +39,8 @@ export function FloatingLabel({
       style={animatedStyle}
     >
       {label}
+      {/* A word boundary before the value, which the browser's text of the field would run into the label. */}
+      {Platform.OS === 'web' ? ' ' : null}
     </AnimatedText>
   );
 }

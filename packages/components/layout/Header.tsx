@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { X } from 'lucide-react-native';
+import X from 'lucide-react-native/icons/x';
 import { useCallback, type ReactNode, type Ref } from 'react';
 import { Pressable, View, type View as ViewType } from 'react-native';
 

@@ -9,5 +9,4 @@ export { LazyMount, type LazyMountProps } from './LazyMount';
 export { LoadingSkeleton, type LoadingSkeletonProps } from './LoadingSkeleton';
 export { Header, type HeaderProps } from './Header';
 export { SvgChevronLeft, SvgVelmoCaretLeft } from './BackIcons';
-export { HtmlRenderer, type HtmlRendererProps } from '../html/HtmlRenderer';
 export { EmptyPage, type EmptyPageProps } from './EmptyPage';

@@ -1,4 +1,4 @@
-import { CircleAlert } from 'lucide-react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import type { ReactNode } from 'react';
 import { View, type AccessibilityProps } from 'react-native';
 

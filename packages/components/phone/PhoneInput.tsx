@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import { ChevronDown } from 'lucide-react-native';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useContext, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Pressable,

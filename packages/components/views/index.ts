@@ -10,13 +10,9 @@ export {
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
 export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
-export { DateInput, type DateInputProps } from '../date/DateInput';
 export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
-export { PhoneInput, type PhoneInputProps } from '../phone/PhoneInput';
 export { RadioButton, type RadioButtonProps } from '../choice/RadioButton';
 export { RadioButtonGroup, type RadioButtonGroupProps, type RadioOption } from '../choice/RadioButtonGroup';
-export { SelectInput, type SelectInputHandle, type SelectInputProps, type SelectOption } from '../select/SelectInput';
-export type { SelectStyleSet } from '../select/selectStyles';
 export { Switch, type SwitchProps } from '../choice/Switch';
 export { TextInput, type TextInputProps } from '../fields/TextInput';
 export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';

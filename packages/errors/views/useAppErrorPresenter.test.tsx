@@ -76,7 +76,7 @@ describe('useAppErrorPresenter over the "global" wordlist', () => {
       'the text of an error code',
       { errors: [{ message: '', code: 'global.error.create.order.failed' }] },
       undefined,
-      'Failed',
+      'Je bestelling kon niet worden geplaatst. Probeer het opnieuw.',
     ],
     [
       'the fallback under default-only',

@@ -109,7 +109,8 @@ export function createHandoffFetch({
 }: HandoffFetchOptions): PlatformFetch {
   return async (input, init) => {
     const request = input instanceof Request ? input : undefined;
-    const url = request ? request.url : String(input);
+    // The address travels in a header, so it goes as URL serialisation writes it: percent-encoded ASCII.
+    const url = request ? request.url : new URL(String(input), globalThis.location?.href).href;
     const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
     const headers = new Headers(init?.headers ?? request?.headers);
     const redirect = init?.redirect ?? request?.redirect ?? 'follow';

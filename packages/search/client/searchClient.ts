@@ -6,7 +6,8 @@ import { createAlgoliaRequester } from '@/packages/platform';
 
 import type { SearchHost, SearchRequest, SearchResult } from './types';
 
-type LiteModule = typeof import('algoliasearch/lite');
+import { loadLiteClient, type LiteModule } from './loadLiteClient';
+
 type LiteClient = ReturnType<LiteModule['liteClient']>;
 type LiteOptions = NonNullable<Parameters<LiteModule['liteClient']>[2]>;
 
@@ -24,8 +25,7 @@ const noResponseCache: NonNullable<LiteOptions['responsesCache']> = {
 };
 
 let liteModule: Promise<LiteModule> | undefined;
-// The search client loads with the first search, not with the screen that may never run one.
-const loadLite = (): Promise<LiteModule> => (liteModule ??= import('algoliasearch/lite'));
+const loadLite = (): Promise<LiteModule> => (liteModule ??= loadLiteClient());
 
 /** The site's search client: one per application id, key and host list, loading algoliasearch on first use. */
 export class AlgoliaSearchClient {

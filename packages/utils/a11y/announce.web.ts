@@ -28,14 +28,27 @@ function liveRegion(): HTMLElement | undefined {
   return region;
 }
 
+const WRITE_DELAY_MS = 50;
+/** Long enough to be spoken; after that a stale message would linger in the page. */
+export const ANNOUNCEMENT_CLEAR_MS = 5000;
+
+let pending: { write?: ReturnType<typeof setTimeout>; clear?: ReturnType<typeof setTimeout> } = {};
+
 export function announceForAccessibility(text: string): void {
   const region = liveRegion();
   if (!region) return;
+  clearTimeout(pending.write);
+  clearTimeout(pending.clear);
   // Emptied first, so the same text twice in a row is spoken twice.
   region.textContent = '';
-  setTimeout(() => {
-    region.textContent = text;
-  }, 50);
+  pending = {
+    write: setTimeout(() => {
+      region.textContent = text;
+      pending.clear = setTimeout(() => {
+        region.textContent = '';
+      }, ANNOUNCEMENT_CLEAR_MS);
+    }, WRITE_DELAY_MS),
+  };
 }
 
 export function setAccessibilityFocus(ref: ViewRef): void {

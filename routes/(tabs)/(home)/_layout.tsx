@@ -1,3 +1,3 @@
-import { HomeLayout } from '@/src/shell';
+import { HomeLayout } from '@/src/shell/navigation';
 
 export default HomeLayout;

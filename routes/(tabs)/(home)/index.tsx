@@ -1,3 +1,3 @@
-import { StartScreen } from '@/src/shell';
+import { StartScreen } from '@/src/shell/navigation';
 
 export default StartScreen;

@@ -1,3 +1,3 @@
-import { ShopLayout } from '@/src/shell';
+import { ShopLayout } from '@/src/shell/navigation';
 
 export default ShopLayout;

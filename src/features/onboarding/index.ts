@@ -1,5 +1,5 @@
-export { Welcome } from './Welcome';
-export { CookieBanner } from './cookie-banner/CookieBanner';
+// Each step has its own entry point (welcome, cookie-banner, country-language, push, sign-up), so that a
+// step's route loads that step alone; this one holds what the steps share with the rest of the app.
 export {
   BANNER_NO_SHOW_TIMEOUT_MS,
   ENGAGED_CONSENT_TIMEOUT_MS,
@@ -9,22 +9,12 @@ export {
   type UnblockDeadline,
   type UnblockDeadlineInput,
 } from './cookie-banner/resolveUnblockDeadline';
-export { useConsentUnblockTimeout } from './cookie-banner/useConsentUnblockTimeout';
 export { requestTrackingPermissionWithoutCmp } from './cookie-banner/requestTrackingPermissionWithoutCmp';
-export { PushPrePrompt } from './push/PushPrePrompt';
-export { HOME_TAB_ROUTE, MY_ACCOUNT_TAB_ROUTE, SignUpPrePrompt } from './sign-up/SignUpPrePrompt';
+export { HOME_TAB_ROUTE, MY_ACCOUNT_TAB_ROUTE } from './sign-up/SignUpPrePrompt';
 export {
   getOnboardingLoginSheet,
   setOnboardingLoginSheet,
   type OnboardingLoginSheetProps,
 } from './sign-up/loginSheetSlot';
-export { CountryLanguage } from './country-language/CountryLanguage';
 export { useLocaleCommitGate, type LocaleCommit } from './country-language/useLocaleCommitGate';
 export { OnboardingStepErrorFallback, type OnboardingStepErrorFallbackProps } from './OnboardingStepErrorFallback';
-export {
-  CookieBannerErrorBoundary,
-  CountryLanguageErrorBoundary,
-  PushPrePromptErrorBoundary,
-  SignUpPrePromptErrorBoundary,
-  WelcomeErrorBoundary,
-} from './stepErrorBoundaries';

@@ -11,27 +11,35 @@ jest.mock('@/packages/observability', () => ({
 type Listener = (state: { isConnected?: boolean | null }) => void;
 const mockListeners = new Set<Listener>();
 const mockAnswers: (object | Error)[] = [];
+// As the library does, a new listener hears the current state at once; a check without a queued answer reads it.
+const mockDevice: { current: { isConnected?: boolean | null } } = { current: { isConnected: true } };
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
     fetch: jest.fn(() => {
-      const answer = mockAnswers.shift() ?? { isConnected: true };
+      const answer = mockAnswers.shift() ?? mockDevice.current;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     }),
     addEventListener: jest.fn((listener: Listener) => {
       mockListeners.add(listener);
+      listener(mockDevice.current);
       return () => mockListeners.delete(listener);
     }),
   },
 }));
 
-const push = (isConnected?: boolean | null) => [...mockListeners].forEach((listener) => listener({ isConnected }));
+const push = (isConnected?: boolean | null) => {
+  mockDevice.current = { isConnected };
+  [...mockListeners].forEach((listener) => listener({ isConnected }));
+};
 const flush = async () => {
   await jest.advanceTimersByTimeAsync(0);
 };
 
 function start(...initial: (object | Error)[]) {
   mockAnswers.push(...initial);
+  const first = initial[0];
+  mockDevice.current = first && !(first instanceof Error) ? first : { isConnected: true };
   const actor = createActor(networkMachine).start();
   return { actor, value: () => actor.getSnapshot().value };
 }
@@ -41,6 +49,7 @@ beforeEach(() => {
   mockReported.length = 0;
   mockAnswers.length = 0;
   mockListeners.clear();
+  mockDevice.current = { isConnected: true };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -64,6 +73,8 @@ describe('network machine', () => {
     const { actor, value } = start({ isConnected: true }, { isConnected: true });
     await flush();
     push(false);
+    // Back before the debounce ends, while no listener runs.
+    mockDevice.current = { isConnected: true };
     await jest.advanceTimersByTimeAsync(500);
     expect(value()).toEqual({ connected: 'idle' });
     actor.stop();
@@ -93,6 +104,7 @@ describe('network machine', () => {
     await flush();
     expect(value()).toEqual({ disconnected: 'showingPopup' });
     expect(mockReported).toEqual(['network/retrying']);
+    mockDevice.current = { isConnected: true };
     actor.send({ type: 'POPUP_RETRY' });
     await flush();
     expect(value()).toEqual({ connected: 'idle' });
@@ -107,6 +119,24 @@ describe('network machine', () => {
     expect(value()).toEqual({ connected: 'popupDismissed' });
     push(false);
     expect(value()).toBe('debouncing');
+    actor.stop();
+  });
+
+  it('a dismissal while offline holds until the connection changes; only a new loss shows the popup again', async () => {
+    const { actor, value } = start({ isConnected: false });
+    await flush();
+    expect(value()).toEqual({ disconnected: 'showingPopup' });
+    actor.send({ type: 'POPUP_DISMISS' });
+    // The new listener hears "offline" at once, and the service may say it again: nothing new.
+    push(false);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(value()).toEqual({ connected: 'popupDismissed' });
+    push(true);
+    expect(value()).toEqual({ connected: 'popupDismissed' });
+    push(false);
+    expect(value()).toBe('debouncing');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(value()).toEqual({ disconnected: 'showingPopup' });
     actor.stop();
   });
 

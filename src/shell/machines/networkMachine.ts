@@ -33,11 +33,16 @@ export const networkMachine = setup({
       const state = await NetInfo.fetch();
       return { isConnected: state.isConnected === true };
     }),
-    networkListener: fromCallback<NetworkMachineEvent>(({ sendBack }) =>
-      NetInfo.addEventListener((state) =>
-        sendBack({ type: state.isConnected === true ? 'NETWORK_CONNECTED' : 'NETWORK_DISCONNECTED' }),
-      ),
-    ),
+    // The service reports the current state on subscribe and may repeat it: only a change is news.
+    networkListener: fromCallback<NetworkMachineEvent, { connected: boolean }>(({ sendBack, input }) => {
+      let known = input.connected;
+      return NetInfo.addEventListener((state) => {
+        const connected = state.isConnected === true;
+        if (connected === known) return;
+        known = connected;
+        sendBack({ type: connected ? 'NETWORK_CONNECTED' : 'NETWORK_DISCONNECTED' });
+      });
+    }),
   },
   delays: { debounceDisconnect: 500 },
   guards: {
@@ -51,7 +56,8 @@ export const networkMachine = setup({
     initializing: checkingState('initializing'),
     connected: {
       initial: 'idle',
-      invoke: { src: 'networkListener' },
+      // A dismissal leaves the device offline as far as the machine knows, so only a new loss brings the popup back.
+      invoke: { src: 'networkListener', input: ({ event }) => ({ connected: event.type !== 'POPUP_DISMISS' }) },
       on: { NETWORK_DISCONNECTED: 'debouncing' },
       states: { idle: {}, popupDismissed: {} },
     },
@@ -62,7 +68,7 @@ export const networkMachine = setup({
     confirming: checkingState('confirming'),
     disconnected: {
       initial: 'showingPopup',
-      invoke: { src: 'networkListener' },
+      invoke: { src: 'networkListener', input: { connected: false } },
       on: { NETWORK_CONNECTED: '#networkInfo.connected.idle' },
       states: {
         showingPopup: {

@@ -1,16 +1,22 @@
+import { lazy } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { HtmlRenderer } from '@/packages/components/html';
 import { SafeAreaView } from '@/packages/components/layout';
 import { cn } from '@/packages/components/helpers';
 import { ButtonPrimary } from '@/packages/components/views';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist, useMaintenanceContentQuery } from '@/packages/content';
+import { SuspenseBoundary } from '@/packages/errors/views';
 
 import { useVelmoBrand } from '../brand/useVelmoBrand';
 import { useMaintenanceHealthCheck } from '../machines/useMaintenanceHealthCheck';
 import { Maintenance } from './Maintenance';
 import { resolveMaintenanceTexts } from './maintenanceTexts';
+
+// The HTML renderer is heavy and only this screen of the start draws it: it loads when maintenance shows.
+const HtmlRenderer = lazy(() =>
+  import('@/packages/components/html').then((module) => ({ default: module.HtmlRenderer })),
+);
 
 const INK = '#0D0D0B';
 const GREY = '#6E6E6D';
@@ -37,27 +43,41 @@ const OVERLAY = {
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: INK },
 } as const;
 
+function MaintenanceLoading() {
+  const { maintenance: look } = useVelmoBrand();
+  return (
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      className={cn('flex-1 items-center justify-center', look.backgroundColor)}
+      testID="maintenance-loading"
+    >
+      <ActivityIndicator color={look.activityIndicatorColor} />
+    </SafeAreaView>
+  );
+}
+
 /** The maintenance screen from the CMS, in the brand's maintenance look; the wordlist screen when it has nothing. */
 export function MaintenanceFB() {
+  const healthCheck = useMaintenanceHealthCheck();
+  const content = useMaintenanceContentQuery();
+  if (content.isLoading) return <MaintenanceLoading />;
+  return (
+    <SuspenseBoundary fallback={<MaintenanceLoading />}>
+      <MaintenanceContent data={content.data} {...healthCheck} />
+    </SuspenseBoundary>
+  );
+}
+
+type MaintenanceContentProps = ReturnType<typeof useMaintenanceHealthCheck> & {
+  data: ReturnType<typeof useMaintenanceContentQuery>['data'];
+};
+
+function MaintenanceContent({ data, retry, isChecking }: MaintenanceContentProps) {
   const { maintenance: look, Logo, logoHeight } = useVelmoBrand();
-  const { retry, isChecking } = useMaintenanceHealthCheck();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const { localeFallback } = useBaseSiteConfiguration();
-  const content = useMaintenanceContentQuery();
 
-  if (content.isLoading) {
-    return (
-      <SafeAreaView
-        edges={['top', 'bottom']}
-        className={cn('flex-1 items-center justify-center', look.backgroundColor)}
-        testID="maintenance-loading"
-      >
-        <ActivityIndicator color={look.activityIndicatorColor} />
-      </SafeAreaView>
-    );
-  }
-
-  const { title, subTitle, body } = resolveMaintenanceTexts(content.data, localeFallback || 'en');
+  const { title, subTitle, body } = resolveMaintenanceTexts(data, localeFallback || 'en');
   if (!title && !body) return <Maintenance />;
 
   if (look.variant === 'dark-overlay') {

@@ -49,6 +49,9 @@ let appState: ReturnType<typeof driveAppState>;
 beforeAll(async () => {
   sandbox = await startSandbox();
   mockConfig.url = sandbox.url;
+  // The screen loads the HTML renderer when it shows; loaded here once, its first load does not count
+  // against a case's wait.
+  await import('@/packages/components/html');
 });
 beforeEach(() => {
   appState = driveAppState();
@@ -144,8 +147,12 @@ describe('ProvidersMaintenance', () => {
 describe('Maintenance', () => {
   it('shows the wordlist texts, focuses the title and announces title and message', async () => {
     await mount({ inMaintenance: true, Screen: Maintenance });
-    await waitFor(() => expect(screen.getByText('Title')).toBeTruthy());
-    await waitFor(() => expect(announceForAccessibility).toHaveBeenLastCalledWith('Title. Message'));
+    await waitFor(() => expect(screen.getByText('We will be right back')).toBeTruthy());
+    await waitFor(() =>
+      expect(announceForAccessibility).toHaveBeenLastCalledWith(
+        'We will be right back. We are making improvements. Please try again in a moment.',
+      ),
+    );
     expect(setAccessibilityFocus).toHaveBeenCalled();
     expect(screen.getByTestId('maintenance-retry')).toHaveTextContent(/retry/i);
   });
@@ -190,7 +197,7 @@ describe('MaintenanceFB', () => {
   ])('falls back to the wordlist screen when %s', async (_label, arrange) => {
     arrange();
     await mount({ inMaintenance: true });
-    await waitFor(() => expect(screen.getByText('Title')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('We will be right back')).toBeTruthy());
     expect(screen.queryByText('Back soon')).toBeNull();
   });
 

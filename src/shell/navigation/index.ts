@@ -8,6 +8,7 @@ export { useWishlistCount } from './useWishlistCount';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
 export { TabPlaceholder } from './TabPlaceholder';
+export { StartScreen } from '../StartScreen';
 export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
 export { useDeepLinkDrain } from './useDeepLinkDrain';
 export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';

@@ -65,7 +65,9 @@ async function ask(signal = new AbortController().signal) {
   await act(async () => {
     void mockSession.provider!({ cause: 'session_recovery', signal }).then((answer) => (result.answer = answer));
   });
-  await act(async () => sheetView.didPresent());
+  // The sheet view loads with the host's first sheet.
+  await screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
+  if (sheetShows()) await act(async () => sheetView.didPresent());
   return result;
 }
 const sheetShows = () => screen.queryByText('Sign in') !== null;
@@ -158,8 +160,9 @@ describe('CredentialRecoveryProvider', () => {
       await act(async () => controller.abort());
     }
     expect(result).toEqual({ answer: null });
-    expect(sheetView.calls.present).toBe(1);
-    expect(sheetView.calls.dismiss).toBe(1);
+    // Closed before the view came up, the sheet is never presented.
+    expect(sheetView.calls.present).toBe(abortFirst ? 0 : 1);
+    expect(sheetView.calls.dismiss).toBe(abortFirst ? 0 : 1);
   });
 
   it('a new request replaces an open one, which then answers nothing', async () => {

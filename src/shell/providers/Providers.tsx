@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
@@ -30,6 +29,7 @@ import { UpdateRequired } from '../update/UpdateRequired';
 import { WishlistProvider } from '../wishlist';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 import { ProvidersModal } from './modal/ProvidersModal';
+import { KeyboardProvider } from './KeyboardProvider';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
 import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';

@@ -51,6 +51,8 @@ const TEXTS = {
 
 const listeners = new Set<NetInfoChangeHandler>();
 let answers: boolean[] = [];
+// What the device reports: a new listener hears it at once, as the library's listeners do.
+let device = true;
 const online = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
 
 let network: NetworkActor;
@@ -72,6 +74,7 @@ async function mount() {
 /** The device reports a change; a loss counts after 500 ms and a check that the next answer settles. */
 async function connection(isConnected: boolean) {
   if (!isConnected) answers.push(false);
+  device = isConnected;
   await act(async () => {
     for (const listener of [...listeners]) listener(online(isConnected));
     await jest.advanceTimersByTimeAsync(isConnected ? 0 : 500);
@@ -88,9 +91,11 @@ beforeEach(() => {
   mockWords.current = TEXTS;
   listeners.clear();
   answers = [true];
-  jest.mocked(NetInfo.fetch).mockImplementation(async () => online(answers.shift() ?? true));
+  device = true;
+  jest.mocked(NetInfo.fetch).mockImplementation(async () => online(answers.shift() ?? device));
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
     listeners.add(listener);
+    listener(online(device));
     return () => listeners.delete(listener);
   });
 });
@@ -123,7 +128,11 @@ describe('ProvidersNetworkInfo', () => {
     await press('popup-cancel');
     expect(network.getSnapshot().value).toEqual({ connected: 'popupDismissed' });
     expect(popup.isOpenPopup).toBe(false);
+    // Still offline: the dismissal holds until the connection changes.
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(popup.isOpenPopup).toBe(false);
 
+    await connection(true);
     await connection(false);
     expect(shows('No connection')).toBe(true);
     await connection(true);

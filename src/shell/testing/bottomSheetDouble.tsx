@@ -7,6 +7,7 @@ import { View } from 'react-native';
  */
 type SheetProps = {
   children?: ReactNode;
+  index?: number;
   handleComponent?: ((props: object) => ReactNode) | null;
   enablePanDownToClose?: boolean;
   onChange?: (index: number) => void;
@@ -42,6 +43,11 @@ const BottomSheet = forwardRef<unknown, SheetProps>(function BottomSheet(given, 
   useLayoutEffect(() => {
     latest.props = given;
   });
+  // Mounted at its detent, the view presents itself as a snap would.
+  const { index } = given;
+  useLayoutEffect(() => {
+    if (index !== undefined && index >= 0) calls.present += 1;
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   useImperativeHandle(ref, () => ({
     snapToIndex: () => {
       calls.present += 1;

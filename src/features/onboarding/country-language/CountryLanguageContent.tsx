@@ -5,7 +5,8 @@ import { useController, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { cn, interpolateString } from '@/packages/components/helpers';
-import { ButtonPrimary, SelectInput, type SelectInputHandle } from '@/packages/components/views';
+import { SelectInput, type SelectInputHandle } from '@/packages/components/select';
+import { ButtonPrimary } from '@/packages/components/views';
 import {
   countryDisplayNameAtom,
   countryUpperAtom,

@@ -27,6 +27,9 @@ function Grab() {
   return null;
 }
 const sheet = () => values.at(-1)!;
+// The sheet view loads with the first open.
+const frameLoaded = () =>
+  screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
 
 async function mountHost(trigger?: RefObject<ViewInstance | null>) {
   await render(
@@ -66,6 +69,34 @@ describe('ProvidersBottomSheet', () => {
     await expect(render(<Grab />)).rejects.toThrow('useBottomSheet must be used within BottomSheetProvider');
   });
 
+  it('loads the sheet view with the first open, which waits for it and then presents once', async () => {
+    await mountHost();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await act(() => sheet().openBottomSheet(<Text>Body</Text>));
+    expect(sheet().isOpenBottomSheet).toBe(true);
+    await frameLoaded();
+    expect(sheetView.calls.present).toBe(1);
+    await act(() => sheetView.didPresent());
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(sheet().isOpenBottomSheet).toBe(true);
+  });
+
+  it('a close made while the sheet view loads ends at once when it arrives, with the screen view sent again', async () => {
+    await mountHost();
+    await act(() => {
+      sheet().openBottomSheet(<Text>Body</Text>);
+      sheet().closeBottomSheet();
+    });
+    await frameLoaded();
+    expect(sheetView.calls.present).toBe(0);
+    expect(sheet().isOpenBottomSheet).toBe(false);
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(mockScreen).toHaveBeenCalledWith('Cart', expect.objectContaining({ screen_class: 'CartScreen' }));
+
+    await act(() => sheet().openBottomSheet(<Text>Again</Text>));
+    expect(sheetView.calls.present).toBe(1);
+  });
+
   it('presents once, swaps the body in place and keeps its operations across opens and closes', async () => {
     await mountHost();
     const { openBottomSheet, closeBottomSheet } = sheet();
@@ -73,6 +104,7 @@ describe('ProvidersBottomSheet', () => {
       sheet().openBottomSheet(<Text>First</Text>);
       sheet().openBottomSheet(<Text>Second</Text>);
     });
+    await frameLoaded();
     await act(() => sheetView.didPresent());
     const openRecord = sheet();
     await act(() => sheet().openBottomSheet(<Text>Third</Text>));
@@ -101,6 +133,7 @@ describe('ProvidersBottomSheet', () => {
       importantForAccessibility: 'no-hide-descendants',
     });
     await act(() => sheet().openBottomSheet(<Text>Body</Text>, { triggerRef: trigger }));
+    await frameLoaded();
     expect(host().accessibilityElementsHidden).toBeUndefined();
     await act(() => sheetView.didPresent());
     await act(() => sheet().closeBottomSheet());
@@ -129,6 +162,7 @@ describe('ProvidersBottomSheet', () => {
   it('a close then an open before did-dismiss presents the new body again, with no screen view in between', async () => {
     await mountHost();
     await act(() => sheet().openBottomSheet(<Text>Login</Text>));
+    await frameLoaded();
     await act(() => sheetView.didPresent());
     await act(() => {
       sheet().closeBottomSheet();
@@ -144,6 +178,7 @@ describe('ProvidersBottomSheet', () => {
   it('follows a drag below the detent and back in its open flag', async () => {
     await mountHost();
     await act(() => sheet().openBottomSheet(<Text>Body</Text>));
+    await frameLoaded();
     await act(() => sheetView.didPresent());
     await act(() => sheetView.position(-1));
     expect(sheet().isOpenBottomSheet).toBe(false);
@@ -160,6 +195,7 @@ describe('ProvidersBottomSheet', () => {
     });
     await mountHost();
     await act(() => sheet().openBottomSheet(<Text>Body</Text>, { dismissable: false }));
+    await frameLoaded();
     await act(() => sheetView.didPresent());
     expect(screen.queryByTestId('bottom-sheet-grabber')).toBeNull();
     expect(sheetView.props.enablePanDownToClose).toBe(false);

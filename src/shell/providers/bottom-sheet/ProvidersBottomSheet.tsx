@@ -1,13 +1,6 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
 import {
   createContext,
+  lazy,
   useCallback,
   useContext,
   useEffect,
@@ -19,14 +12,13 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAnalytics } from '@/packages/analytics';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
+import { SuspenseBoundary } from '@/packages/errors/views';
+import { createStructuredLogger } from '@/packages/observability';
 import {
   afterInteractions,
   closedHostA11yProps,
@@ -38,7 +30,17 @@ import {
 } from '@/packages/utils';
 
 import { useOverlayOpeningLabel } from '../overlayOpeningLabel';
+import type { SheetHandle } from './BottomSheetFrame';
 import { INITIAL_SHEET_STATE, transitionSheet, type SheetEvent } from './sheetPhases';
+
+// The bottom-sheet library loads with the first sheet, not with the start.
+const BottomSheetFrame = lazy(() => import('./BottomSheetFrame'));
+
+const logger = createStructuredLogger('BottomSheet');
+
+function NoSheet() {
+  return null;
+}
 
 export type OpenBottomSheetOptions = {
   /** False keeps the sheet up until a caller closes it: no grabber, no drag, no back button. */
@@ -62,23 +64,6 @@ export function useBottomSheet(): BottomSheetContextValue {
   return value;
 }
 
-const SNAP_POINTS = ['90%'];
-const BACKGROUND_STYLE = { backgroundColor: 'white', borderRadius: 15 };
-const HANDLE_STYLE = { paddingVertical: 0 };
-const GRABBER_STYLE = { backgroundColor: '#DEDEDE', width: 32, height: 4, marginTop: 12 };
-
-// The library's own background is announced as an adjustable control with no value; this one is plain.
-function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return (
-    <View
-      pointerEvents={pointerEvents}
-      style={style}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
-}
-
 /** The one app-wide bottom sheet; made hidden at mount, presented and dismissed as callers and the shopper ask. */
 export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
@@ -90,11 +75,13 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   const [isOpenBottomSheet, setIsOpenBottomSheet] = useState(false);
   const [dismissible, setDismissible] = useState(true);
   const [presented, setPresented] = useState(false);
+  // The sheet view mounts with the first open; until its chunk has loaded, the open waits in the fields.
+  const [frameWanted, setFrameWanted] = useState(false);
   // From the first open until the sheet is hidden again; closed, the host hides its backdrop and grabber.
   const [active, setActive] = useState(false);
 
   // Events and requests can pile up between two renders, so the life cycle lives in plain fields.
-  const sheetRef = useRef<BottomSheet>(null);
+  const sheetRef = useRef<SheetHandle>(null);
   const fields = useRef({
     sheet: INITIAL_SHEET_STATE,
     saved: undefined as SavedScreen | undefined,
@@ -134,6 +121,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
       setDismissible(options.dismissable ?? true);
       focus.captureTrigger(options.triggerRef);
       setBody(content);
+      setFrameWanted(true);
       apply({ type: 'open' });
     },
     [apply, focus],
@@ -165,14 +153,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   // A dismissible sheet leaves as a user dismissal on back; otherwise the press is swallowed.
   useOverlayBackHandler(presented, dismissible ? () => sheetRef.current?.close() : undefined);
 
-  const animatedIndex = useSharedValue(-1);
   const onPosition = useCallback((index: number) => apply({ type: 'position', index }), [apply]);
-  useAnimatedReaction(
-    () => (animatedIndex.get() < 0 ? -1 : 0),
-    (side, previous) => {
-      if (previous !== null && side !== previous) scheduleOnRN(onPosition, side);
-    },
-  );
 
   const onChange = useCallback(
     (index: number) => {
@@ -188,35 +169,20 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
     [apply],
   );
   const onClose = useCallback(() => apply({ type: 'didDismiss' }), [apply]);
+  // A close made while the view loaded has nothing on screen to dismiss: it ends at once.
+  const onReady = useCallback(() => {
+    if (fields.current.sheet.phase === 'dismissing') apply({ type: 'didDismiss' });
+  }, [apply]);
+  const onLoadError = useCallback(
+    (error: unknown) => {
+      logger.warn('sheet view failed to load', { error });
+      apply({ type: 'close' });
+      apply({ type: 'didDismiss' });
+    },
+    [apply],
+  );
 
   const closeLabel = getWordValue('global.accessibility.buttonClose');
-  const Grabber = useCallback(
-    (props: BottomSheetHandleProps) => (
-      <BottomSheetHandle
-        {...props}
-        style={HANDLE_STYLE}
-        indicatorStyle={GRABBER_STYLE}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={null}
-      />
-    ),
-    [closeLabel],
-  );
-  const Backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={dismissible ? 'close' : 'none'}
-        accessible={dismissible}
-        accessibilityLabel={closeLabel}
-        accessibilityHint={null}
-      />
-    ),
-    [dismissible, closeLabel],
-  );
 
   const value = useMemo<BottomSheetContextValue>(
     () => ({
@@ -238,43 +204,23 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         pointerEvents="box-none"
         {...closedHostA11yProps(!active)}
       >
-        <BottomSheet
-          ref={sheetRef}
-          index={-1}
-          accessible={false}
-          accessibilityRole={null}
-          accessibilityLabel={null}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose={dismissible}
-          enableContentPanningGesture={dismissible}
-          enableHandlePanningGesture={dismissible}
-          backgroundStyle={BACKGROUND_STYLE}
-          backgroundComponent={SheetBackground}
-          handleComponent={dismissible ? Grabber : null}
-          backdropComponent={Backdrop}
-          animatedIndex={animatedIndex}
-          onChange={onChange}
-          onAnimate={onAnimate}
-          onClose={onClose}
-        >
-          <BottomSheetView style={{ flex: 1 }}>
-            <GestureHandlerRootView style={{ flexGrow: 1 }}>
-              <View
-                className={dismissible ? 'h-7' : 'h-4'}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-              <View
-                className="flex-1"
-                accessible={false}
-                onAccessibilityEscape={dismissible ? closeBottomSheet : undefined}
-              >
-                {body}
-              </View>
-            </GestureHandlerRootView>
-          </BottomSheetView>
-        </BottomSheet>
+        {frameWanted ? (
+          <SuspenseBoundary errorFallback={NoSheet} onError={onLoadError}>
+            <BottomSheetFrame
+              sheetRef={sheetRef}
+              body={body}
+              dismissible={dismissible}
+              closeLabel={closeLabel}
+              onRequestClose={closeBottomSheet}
+              onChange={onChange}
+              onAnimate={onAnimate}
+              onClose={onClose}
+              onPosition={onPosition}
+              initialIndex={isOpenBottomSheet ? 0 : -1}
+              onReady={onReady}
+            />
+          </SuspenseBoundary>
+        ) : null}
       </View>
     </BottomSheetContext.Provider>
   );

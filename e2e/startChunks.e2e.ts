@@ -1,0 +1,60 @@
+import { join } from 'node:path';
+
+import { chunksHolding, routeChunkFiles } from '../scripts/startBundle';
+import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase } from './smoke.e2e';
+
+const dist = join(__dirname, '..', 'dist');
+
+// Names the libraries keep through minification, which mark the chunks that hold them.
+const HTML_RENDERER = 'TRenderEngine';
+const BOTTOM_SHEET = 'BottomSheetBackdrop';
+
+const loadedScripts = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+export const startChunkCases: E2eCase[] = [
+  {
+    name: "the home tab's first render loads no HTML renderer, bottom sheet or web view, and the web view route loads its chunk",
+    run: async ({ browser, appUrl, sandboxUrl }) => {
+      const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
+      const heavy = [
+        ...chunksHolding(dist, HTML_RENDERER).map((file) => ({ file, what: 'the HTML renderer' })),
+        ...chunksHolding(dist, BOTTOM_SHEET).map((file) => ({ file, what: 'the bottom-sheet library' })),
+        ...(webViewChunk ? [{ file: webViewChunk, what: 'the web view' }] : []),
+      ];
+      if (!webViewChunk || heavy.length < 3) throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
+      const { page, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        const atStart = await loadedScripts(page);
+        const loadedHeavy = heavy.filter(({ file }) => atStart.includes(file));
+        if (loadedHeavy.length > 0) {
+          throw new Error(`the first render loaded ${loadedHeavy.map(({ what, file }) => `${what} (${file})`).join(', ')}`);
+        }
+
+        // In-app navigation, as a link inside the app takes it: the route's chunk loads then.
+        const lookbook = `${sandboxUrl}/en_nl/lookbook/summer`;
+        await page.evaluate((url) => {
+          window.history.pushState(null, '', `/webview?url=${encodeURIComponent(url)}&title=Lookbook`);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, lookbook);
+        await page.getByTestId('webview-screen').waitFor({ timeout: 20000 });
+        if (!(await loadedScripts(page)).includes(webViewChunk)) throw new Error('the web view opened without its chunk');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`${message}\npage errors: ${errors.join('; ')}`);
+      } finally {
+        await close();
+      }
+    },
+  },
+];

@@ -1,0 +1,2 @@
+export { CountryLanguage } from './CountryLanguage';
+export { CountryLanguageErrorBoundary } from '../stepErrorBoundaries';

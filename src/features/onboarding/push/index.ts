@@ -1,0 +1,2 @@
+export { PushPrePrompt } from './PushPrePrompt';
+export { PushPrePromptErrorBoundary } from '../stepErrorBoundaries';

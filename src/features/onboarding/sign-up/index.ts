@@ -1,0 +1,2 @@
+export { SignUpPrePrompt } from './SignUpPrePrompt';
+export { SignUpPrePromptErrorBoundary } from '../stepErrorBoundaries';

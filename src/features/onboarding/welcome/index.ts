@@ -1,0 +1,2 @@
+export { Welcome } from '../Welcome';
+export { WelcomeErrorBoundary } from '../stepErrorBoundaries';

@@ -1,0 +1,121 @@
+import type { Context, Hono } from 'hono';
+import { getMimeType } from 'hono/utils/mime';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+/** Hashed file names change with their content, so the browser may keep them for a year unasked. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+/** Everything else, the page above all, is asked for again each time, so a new export reaches the shopper. */
+export const REVALIDATE_CACHE = 'no-cache';
+
+// Text the browser compresses well; images, videos and woff fonts are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|xml)$/i;
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+// Smaller payloads gain nothing from compression.
+const MIN_COMPRESS_BYTES = 1024;
+
+/** The encoding to answer with: brotli, then gzip, among those the request accepts (a zero q refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+export function cacheControlFor(path: string): string {
+  return HASHED_NAME.test(path) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
+type Asset = {
+  type: string;
+  cacheControl: string;
+  body: Buffer;
+  compressible: boolean;
+  encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+};
+
+function encode(asset: Asset, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  // Each file is compressed once, on its first request, and kept.
+  asset.encoded[encoding] ??=
+    encoding === 'br'
+      ? brotli(asset.body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 9,
+            [constants.BROTLI_PARAM_SIZE_HINT]: asset.body.length,
+          },
+        })
+      : gzipAsync(asset.body, { level: 9 });
+  return asset.encoded[encoding];
+}
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function readAsset(file: string, urlPath: string): Asset {
+  const body = readFileSync(file);
+  return {
+    type: getMimeType(file) ?? 'application/octet-stream',
+    cacheControl: cacheControlFor(urlPath),
+    body,
+    compressible: COMPRESSIBLE.test(file) && body.length >= MIN_COMPRESS_BYTES,
+    encoded: {},
+  };
+}
+
+async function respond(c: Context, asset: Asset): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': asset.type, 'cache-control': asset.cacheControl };
+  let body = asset.body;
+  if (asset.compressible) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(c.req.header('accept-encoding'));
+    if (encoding !== 'identity') {
+      body = await encode(asset, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = String(body.length);
+  if (c.req.method === 'HEAD') return c.body(null, 200, headers);
+  return c.body(new Uint8Array(body), 200, headers);
+}
+
+/**
+ * Serves the web export from memory: its files by path, and the page for every other path (so deep links
+ * load), compressed as the browser accepts and with a cache life by kind of name. The export is read once.
+ */
+export function serveWebExport(app: Hono, dir: string): void {
+  const assets = new Map<string, Asset>();
+  for (const file of listFiles(dir)) {
+    const urlPath = `/${relative(dir, file).split(sep).join('/')}`;
+    assets.set(urlPath, readAsset(file, urlPath));
+  }
+  const page = assets.get('/index.html');
+  if (!page) throw new Error(`the web export in ${dir} has no index.html`);
+
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(c.req.path);
+    } catch {
+      path = c.req.path;
+    }
+    const asset = assets.get(path === '/' ? '/index.html' : path) ?? page;
+    return respond(c, asset);
+  });
+}
