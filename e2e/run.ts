@@ -5,6 +5,7 @@ import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { keyboardCases } from './keyboard.e2e';
+import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
@@ -36,6 +37,7 @@ async function main(): Promise<number> {
       ...webPlatformCases,
       ...navigationCases,
       ...keyboardCases,
+      ...layoutCases,
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,

@@ -58,7 +58,8 @@ function brandOptions(isVelmo: boolean, insets: EdgeInsets): BottomTabNavigation
     return {
       lazy: false,
       freezeOnBlur: false,
-      tabBarIconStyle: { flex: 1, alignSelf: 'stretch' },
+      // The tab bar gives the icon's wrapper a fixed width; the full width centres the icon in its tab.
+      tabBarIconStyle: { flex: 1, alignSelf: 'stretch', width: '100%' },
       tabBarStyle: { height: VELMO_BAR_HEIGHT + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
     };
   }

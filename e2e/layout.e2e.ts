@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+const TABS = ['tab-home', 'tab-shop', 'tab-wishlist', 'tab-cart', 'tab-profile'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function onHomeTab({ browser, appUrl }: E2eContext, body: (page: Page) => Promise<void>): Promise<void> {
+  const { page, errors, close } = await openPage(browser);
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedReturningShopper(page);
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.getByTestId('tab-profile').waitFor({ timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    await body(page);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${errors.join('; ')}`);
+  } finally {
+    await close();
+  }
+}
+
+export const layoutCases: E2eCase[] = [
+  {
+    name: 'each tab icon sits in the centre of its tab',
+    run: (context) =>
+      onHomeTab(context, async (page) => {
+        await shot(page, 'tab-icons');
+        for (const id of TABS) {
+          const offset = await page.getByTestId(id).evaluate((tab) => {
+            const box = tab.getBoundingClientRect();
+            // The glyph shown: the icon font's text whose layer is not faded out.
+            const glyphs = Array.from(tab.querySelectorAll<HTMLElement>('div')).filter(
+              (node) =>
+                getComputedStyle(node).fontFamily.includes('IcoMoon') && node.closest('[style*="opacity: 0"]') === null,
+            );
+            const glyph = glyphs[0]?.getBoundingClientRect();
+            if (!glyph) return Number.NaN;
+            return glyph.left + glyph.width / 2 - (box.left + box.width / 2);
+          });
+          if (!(Math.abs(offset) <= 2)) throw new Error(`the icon of ${id} is ${offset} px off its tab's centre`);
+        }
+      }),
+  },
+];
