@@ -75,3 +75,4 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { ProductSummaryView, type ProductSummaryViewProps } from './summary/ProductSummaryView';
