@@ -12,3 +12,4 @@ export {
 } from './swatches/VelmoColorSwatchesView';
 export { VelmoPriceDisplay, type VelmoPriceDisplayProps } from './summary/VelmoPriceDisplay';
 export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSummaryView';
+export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';
