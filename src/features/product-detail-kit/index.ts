@@ -1,3 +1,8 @@
+export {
+  useGetProductDetail,
+  type ProductDetailData,
+  type ProductDetailInput,
+} from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {
   ProductDetailProvider,
