@@ -1,3 +1,8 @@
+export {
+  useGetProductDetail,
+  type ProductDetailData,
+  type ProductDetailInput,
+} from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {
   ProductDetailProvider,
@@ -39,6 +44,12 @@ export {
   type CurrentVariantFallback,
 } from './derivations/colours';
 export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
+export {
+  excludeSupersededImageEntries,
+  selectImageEntriesByConfiguredSlots,
+  selectProductImageEntries,
+  sortImageEntriesBySlot,
+} from './images/imageEntries';
 export {
   MATERIAL_GROUP_TO_GUIDE,
   buildSizeGuideUrl,
