@@ -80,7 +80,12 @@ export {
   PROFILE_TOGGLE_ENABLED_KEY,
   PROFILE_TOGGLE_OPTIONS,
 } from './profile/rules';
-export { clearStoredProfile, PROFILE_TOGGLE_STORAGE_KEY, readStoredProfile, writeStoredProfile } from './profile/storedProfile';
+export {
+  clearStoredProfile,
+  PROFILE_TOGGLE_STORAGE_KEY,
+  readStoredProfile,
+  writeStoredProfile,
+} from './profile/storedProfile';
 export { SectionProfileToggle } from './profile/SectionProfileToggle';
 export { SectionBanner, SectionImageText } from './sections/SectionBanner';
 export { CategoryItem, SectionCategories } from './sections/SectionCategories';

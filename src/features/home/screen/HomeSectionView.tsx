@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { SectionDefault } from '../sections/SectionDefault';
 import { SectionLocalized } from '../sections/SectionLocalized';
+import { SectionRecommendation, type RecommendationItem } from '../sections/SectionRecommendation';
 import { SimpleVideoBanner } from '../video/VideoBanner';
 import type { HomeSection } from './homeItems';
 
@@ -20,6 +21,8 @@ export const HomeSectionView = memo(function HomeSectionView({
       return <SectionDefault sectionDefault={section.item} />;
     case 'localized-section':
       return <SectionLocalized sectionLocalized={section.item} />;
+    case 'recommendation':
+      return <SectionRecommendation sectionRecommendation={section.item as RecommendationItem} />;
     default:
       return null;
   }
