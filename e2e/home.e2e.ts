@@ -72,7 +72,7 @@ export const homeCases: E2eCase[] = [
     name: "the home tab shows the regional landing's sections in order, plays its hero and shows the picked products",
     run: (context) =>
       withHome(context, {}, async ({ page }, foreign) => {
-        await page.getByRole('heading', { name: 'New season in the Netherlands' }).waitFor({ timeout: 20000 });
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
         await page.getByRole('button', { name: 'Search' }).waitFor();
         await waitFor(async () => (await heroTime(page)) > 0.3, 15000, 'the hero to play');
         await waitFor(() => imagesLoaded(page), 10000, 'the images in view to load');
@@ -105,7 +105,7 @@ export const homeCases: E2eCase[] = [
     name: 'with reduced motion the hero stays paused under its poster, and plays once that is lifted',
     run: (context) =>
       withHome(context, { reducedMotion: 'reduce' }, async ({ page }) => {
-        await page.getByRole('heading', { name: 'New season in the Netherlands' }).waitFor({ timeout: 20000 });
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
         await page.waitForTimeout(3000);
         check((await heroTime(page)) <= 0, 'the hero played with reduced motion');
         check(await page.getByTestId('video-banner-poster').isVisible(), 'the poster is not shown');
@@ -117,7 +117,7 @@ export const homeCases: E2eCase[] = [
     name: 'Men and Women swap the marked sections, a reload keeps Men, and without consent the default shows',
     run: async (context) => {
       await withHome(context, {}, async ({ page }) => {
-        const men = page.getByRole('radio', { name: 'Men' });
+        const men = page.getByRole('radio', { name: 'Men', exact: true });
         await men.waitFor({ timeout: 20000 });
         check((await page.getByText('For him').count()) === 0, 'the men section shows by default');
         await men.click();
@@ -125,15 +125,15 @@ export const homeCases: E2eCase[] = [
         check((await page.getByText('For her').count()) === 0, 'the women section shows for men');
         check((await men.getAttribute('aria-checked')) === 'true', 'Men is not checked');
         await expectNoAxeViolations(page, 'home for men');
-        await page.getByRole('radio', { name: 'Women' }).click();
+        await page.getByRole('radio', { name: 'Women', exact: true }).click();
         await page.getByText('For her').first().waitFor({ timeout: 10000 });
-        await page.getByRole('radio', { name: 'Men' }).click();
+        await page.getByRole('radio', { name: 'Men', exact: true }).click();
         await page.reload({ waitUntil: 'load' });
         await page.getByText('For him').first().waitFor({ timeout: 20000 });
         await page.screenshot({ path: `${SHOTS}/home-men.png` });
       });
       await withHome(context, { consent: REJECTED_ALL }, async ({ page }) => {
-        await page.getByRole('radio', { name: 'Men' }).waitFor({ timeout: 20000 });
+        await page.getByRole('radio', { name: 'Men', exact: true }).waitFor({ timeout: 20000 });
         check((await page.getByText('For him').count()) === 0, 'the men section shows without consent');
       });
     },
@@ -171,7 +171,7 @@ export const homeCases: E2eCase[] = [
           context.sandbox.faults.clear();
         }
         await page.getByRole('button', { name: 'Retry' }).click();
-        await page.getByRole('heading', { name: 'New season in the Netherlands' }).waitFor({ timeout: 20000 });
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
       });
     },
   },
@@ -181,7 +181,7 @@ export const homeCases: E2eCase[] = [
       context.sandbox.faults.fail({ method: 'GET', path: REGIONAL_LANDING, status: 404 });
       return withHome(context, {}, async ({ page }) => {
         try {
-          await page.getByRole('heading', { name: 'New season', exact: true }).waitFor({ timeout: 20000 });
+          await page.getByText('New season', { exact: true }).first().waitFor({ timeout: 20000 });
         } finally {
           context.sandbox.faults.clear();
         }

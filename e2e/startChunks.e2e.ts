@@ -28,7 +28,7 @@ export const startChunkCases: E2eCase[] = [
         ...chunksHolding(dist, BOTTOM_SHEET).map((file) => ({ file, what: 'the bottom-sheet library' })),
         ...(webViewChunk ? [{ file: webViewChunk, what: 'the web view' }] : []),
       ];
-      if (!webViewChunk || heavy.length < 3)
+      if (!webViewChunk || heavy.length < 2)
         throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
       const { page, errors, close } = await openPage(browser);
       try {

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { lazy, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackSearchInteraction, useAnalytics } from '@/packages/analytics';
-import { useScreenTracking } from '@/packages/analytics/tracking';
 import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
@@ -15,8 +14,10 @@ import { isVelmo, useContentBrand } from '../brand';
 import { ProfileToggleProvider } from '../profile/ProfileToggleProvider';
 import { HOME_TRACE } from './trace';
 
-// The sections and their media load with the first landing, after the frame has drawn.
+// The sections and their media load with the first landing, after the frame has drawn; the screen view's
+// tracker comes with the list trackers it shares a module with, so it loads apart from the frame too.
 const HomeContent = lazy(() => import('./HomeContent'));
+const HomeScreenTracking = lazy(() => import('./HomeScreenTracking'));
 
 type BrandFrame = { Logo?: React.ComponentType<{ height?: number; width?: string | number }>; logoHeight?: number };
 
@@ -65,14 +66,15 @@ export function Home() {
   const brand = useContentBrand();
   const velmo = isVelmo(brand);
   const { Logo, logoHeight = 30 } = brand as BrandFrame;
-  const screen = velmo ? 'Home Page screen' : 'Home screen';
-  useScreenTracking(screen, screen);
   useEffect(() => {
     startScreenTrace({ name: HOME_TRACE, screen: 'Home', platform: 'android' });
   }, []);
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="home-screen">
+      <Suspense fallback={null}>
+        <HomeScreenTracking velmo={velmo} />
+      </Suspense>
       <View style={{ padding: 16, gap: 16, alignItems: 'stretch' }}>
         {Logo ? (
           <View
@@ -89,7 +91,7 @@ export function Home() {
       <SuspenseBoundary
         fallback={
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator color="#0D0D0B" />
+            <ActivityIndicator color="#0D0D0B" accessibilityLabel="Loading" />
           </View>
         }
         errorFallback={ContentErrorFallback}
