@@ -23,3 +23,4 @@ export {
   type LabelTextStyle,
 } from './navigation-labels/parseStyleModifier';
 export * from './tiles';
+export * from './filters';
