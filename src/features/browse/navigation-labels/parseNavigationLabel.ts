@@ -20,8 +20,6 @@ const NAMED_REFERENCES: Readonly<Record<string, string>> = {
   nbsp: ' ',
 };
 
-const LT = 60;
-const AMP = 38;
 const HASH = 35;
 const SEMICOLON = 59;
 const SLASH = 47;
