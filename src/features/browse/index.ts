@@ -24,3 +24,4 @@ export {
 } from './navigation-labels/parseStyleModifier';
 export * from './tiles';
 export * from './filters';
+export * from './analytics';

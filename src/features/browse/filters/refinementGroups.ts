@@ -124,7 +124,7 @@ export const filterBadgeValue = (totalFilter: number) => (totalFilter > 99 ? '99
 export function trackViewedProductFilters(
   items: readonly RefinementItem[] | null | undefined,
   algoliaPageType: string,
-  send: (eventName: string, filters: string[]) => void,
+  send: (eventName: 'PLP_viewedFilters' | 'PRP_viewedFilters', filters: string[]) => void,
 ): void {
   const filters = (items ?? []).map(refinementText);
   if (!filters.length) return;
