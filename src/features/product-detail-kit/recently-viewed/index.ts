@@ -5,3 +5,29 @@ export {
   type RecentlyViewedProduct,
 } from './recentlyViewedStore';
 export { normalizeForAnalytics, type RecentlyViewedAnalyticsProduct } from './normalizeForAnalytics';
+export {
+  applyRecentlyViewedRefresh,
+  RECENTLY_VIEWED_REFRESH_TTL_MS,
+  resolveImageUrl,
+  toRecentlyViewedRefresh,
+  type RecentlyViewedRefresh,
+} from './refresh/recentlyViewedRefresh';
+export {
+  createRecentlyViewedBatcher,
+  fetchRecentlyViewedRefresh,
+  RecentlyViewedRefreshError,
+  type RecentlyViewedFetchInput,
+  type RecentlyViewedLoader,
+  type RecentlyViewedRefreshMap,
+} from './refresh/recentlyViewedBatcher';
+export {
+  isPastTtl,
+  recentlyViewedRefreshQueryKey,
+  useRefreshedRecentlyViewed,
+} from './refresh/useRefreshedRecentlyViewed';
+export {
+  toRecentlyViewedPriceData,
+  toRecentlyViewedTileEntry,
+  type RecentlyViewedTileContext,
+  type RecentlyViewedTileEntry,
+} from './recentlyViewedTiles';
