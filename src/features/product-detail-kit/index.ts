@@ -81,3 +81,4 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './recently-viewed';

@@ -31,3 +31,13 @@ export {
   type RecentlyViewedTileContext,
   type RecentlyViewedTileEntry,
 } from './recentlyViewedTiles';
+export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './RecentlyViewedSection';
+export {
+  RECENTLY_VIEWED_TILE_WIDTH,
+  RecentlyViewedTile,
+  type RecentlyViewedPriceInput,
+  type RecentlyViewedTileProps,
+  type RenderRecentlyViewedHeart,
+  type RenderRecentlyViewedPrice,
+} from './RecentlyViewedTile';
+export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
