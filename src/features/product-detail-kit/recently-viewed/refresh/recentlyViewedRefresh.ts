@@ -1,12 +1,14 @@
 import type { Product } from '@/packages/api/occ';
 import {
+  excludeSupersededImageEntries,
   filterSigningsForPlp,
   interpolateString,
   normalizeOccSignings,
+  selectImageEntriesByConfiguredSlots,
+  sortImageEntriesBySlot,
+  type ImageEntry,
   type NormalizedSigning,
 } from '@/packages/components';
-
-import { selectProductImageEntries } from '../../images/imageEntries';
 import type { RecentlyViewedProduct } from '../recentlyViewedStore';
 
 /** The current name, prices, first image and badges of one recently viewed product. */
@@ -31,13 +33,21 @@ function valueOf(record: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
 
+/** The product page's pick: the configured slots, else the types the setting's text names, by slot. */
+function pickImageEntries(entries: readonly ImageEntry[], allowed: string | undefined): ImageEntry[] {
+  const bySlots = selectImageEntriesByConfiguredSlots(entries, allowed);
+  if (bySlots.length > 0) return bySlots;
+  const named = entries.filter((entry) => entry.key !== undefined && (allowed ?? '').includes(entry.key));
+  return sortImageEntriesBySlot(excludeSupersededImageEntries(named), allowed);
+}
+
 export function toRecentlyViewedRefresh(
   product: Product,
   allowedPDPImageTypes: string | undefined,
 ): RecentlyViewedRefresh | undefined {
   const price = valueOf(product.price);
   if (!product.name || price === null) return undefined;
-  const entries = selectProductImageEntries(product.simplifiedImages?.entry ?? [], allowedPDPImageTypes);
+  const entries = pickImageEntries(product.simplifiedImages?.entry ?? [], allowedPDPImageTypes);
   const imageTemplate = entries.map((entry) => entry.value?.url).find((url) => !!url) ?? null;
   const signings = product.signings ? filterSigningsForPlp(normalizeOccSignings(product.signings)) : [];
   return {
