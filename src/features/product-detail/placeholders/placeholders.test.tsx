@@ -48,7 +48,7 @@ describe('product page placeholders', () => {
     expect(widthOf('pdp-seed-cta')).toBe(600 - 32 - 56);
   });
 
-  it('draw the skeleton's four accordion rows', async () => {
+  it('draw the four accordion rows of the skeleton', async () => {
     await render(<VelmoPdpSkeleton />);
     expect(screen.getAllByTestId(/pdp-skeleton-accordion-/)).toHaveLength(4);
   });
