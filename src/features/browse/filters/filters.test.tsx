@@ -13,7 +13,7 @@ import { BrandProvider, jotaiStore } from '@/packages/config';
 import { activeScopeAtom, refinementItemsFamily, sortByFamily, type RefinementItem } from '@/packages/search';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { brandConfig } from '@/src/shell/brand';
-import { ProvidersBottomSheet } from '@/src/shell/providers/bottom-sheet/ProvidersBottomSheet';
+import { ProvidersBottomSheet } from '@/src/shell';
 import { sheetView } from '@/src/shell/testing/bottomSheetDouble';
 
 import { CategoriesFilterBar } from './CategoriesFilterBar';
