@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { trackSearchInteraction, useAnalytics } from '@/packages/analytics';
 import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
-import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
+import { ContentErrorFallback, ErrorBoundary, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
 import SearchIcon from 'lucide-react-native/icons/search';
 
@@ -18,6 +18,8 @@ import { HOME_TRACE } from './trace';
 // tracker comes with the list trackers it shares a module with, so it loads apart from the frame too.
 const HomeContent = lazy(() => import('./HomeContent'));
 const HomeScreenTracking = lazy(() => import('./HomeScreenTracking'));
+
+const Nothing = () => null;
 
 type BrandFrame = { Logo?: React.ComponentType<{ height?: number; width?: string | number }>; logoHeight?: number };
 
@@ -72,9 +74,12 @@ export function Home() {
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="home-screen">
-      <Suspense fallback={null}>
-        <HomeScreenTracking velmo={velmo} />
-      </Suspense>
+      {/* Offline, the tracker's chunk may not load: the screen goes on without its screen view. */}
+      <ErrorBoundary fallback={Nothing}>
+        <Suspense fallback={null}>
+          <HomeScreenTracking velmo={velmo} />
+        </Suspense>
+      </ErrorBoundary>
       <View style={{ padding: 16, gap: 16, alignItems: 'stretch' }}>
         {Logo ? (
           <View

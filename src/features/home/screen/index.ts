@@ -1,8 +1,2 @@
+// Only the screen: its sections load with its content, not with the route.
 export { Home } from './Home';
-export {
-  CarouselSkeleton,
-  GridSkeleton,
-  RecommendationCarousel,
-  RecommendationProduct,
-  SectionRecommendation,
-} from '../sections/SectionRecommendation';

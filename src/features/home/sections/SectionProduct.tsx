@@ -149,6 +149,8 @@ export const SectionProduct = memo(function SectionProduct({ columnContent, posi
             <Image
               source={productImageSource(image)}
               recyclingKey={image}
+              // The tile's label names the product; on web an empty alt marks the picture as decorative.
+              accessibilityLabel=""
               cachePolicy="memory-disk"
               transition={PRODUCT_IMAGE_TRANSITION}
               contentFit="cover"
