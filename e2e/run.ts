@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
-import { homeCases } from './home.e2e';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';
@@ -12,6 +11,7 @@ import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { shoppingBagCases } from './shoppingBag.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
@@ -36,7 +36,6 @@ async function main(): Promise<number> {
       ...smokeCases,
       ...startChunkCases,
       ...webPlatformCases,
-      ...homeCases,
       ...navigationCases,
       ...keyboardCases,
       ...layoutCases,
@@ -45,6 +44,7 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...shoppingBagCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

@@ -25,7 +25,7 @@ async function withAppPage<T>({ browser, appUrl }: E2eContext, body: (opened: Op
   try {
     await seedReturningShopper(opened.page);
     await opened.page.goto(appUrl, { waitUntil: 'load' });
-    await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
     await expectNoAxeViolations(opened.page, 'start route');
     await addWebLayer(opened.page);
     return await body(opened);
@@ -82,7 +82,7 @@ export const webPlatformCases: E2eCase[] = [
         });
         await seedReturningShopper(opened.page);
         await opened.page.goto(appUrl, { waitUntil: 'load' });
-        await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+        await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
         // Places starts once the start's interactions are over; give it time to do anything it would.
         await opened.page.waitForLoadState('networkidle');
         await opened.page.waitForTimeout(1500);
@@ -269,9 +269,7 @@ export const webPlatformCases: E2eCase[] = [
             clip.src = layer.mediaAddress(video);
             await new Promise<void>((resolve, reject) => {
               clip.addEventListener('loadedmetadata', () => resolve(), { once: true });
-              clip.addEventListener('error', () => reject(new Error(`video failed: ${clip.error?.message}`)), {
-                once: true,
-              });
+              clip.addEventListener('error', () => reject(new Error(`video failed: ${clip.error?.message}`)), { once: true });
             });
             return {
               image: { width: picture.naturalWidth, height: picture.naturalHeight },
@@ -293,10 +291,7 @@ export const webPlatformCases: E2eCase[] = [
         const foreign = requested.filter((url) => !url.startsWith(`${seen.origin}/`));
         check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
         const media = context.sandbox.requests.all().map((entry) => entry.path);
-        check(
-          media.includes('/i/velmo/lookbook') && media.includes('/video/velmo-denim'),
-          `the sandbox saw ${media.join(', ')}`,
-        );
+        check(media.includes('/i/velmo/lookbook') && media.includes('/video/velmo-denim'), `the sandbox saw ${media.join(', ')}`);
       }),
   },
 ];

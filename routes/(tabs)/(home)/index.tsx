@@ -1,3 +1,3 @@
-import { Home } from '@/src/features/home/screen';
+import { StartScreen } from '@/src/shell/navigation';
 
-export default Home;
+export default StartScreen;
