@@ -48,19 +48,13 @@ export function startFormSandbox() {
 
 /** Waits until the wordlists and the site settings are in. */
 export async function settled(client: QueryClient) {
-  const { waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>(
-    '@testing-library/react-native',
-  );
+  const { waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
   await waitFor(() => expect(client.isFetching()).toBe(0));
 }
 
 /** A form type's definition and rules as the sandbox serves them. */
 export async function loadFormDefinition(formType: string, siteId = 'velmoApp2_NL'): Promise<FormDefinition> {
-  const base = {
-    baseUrl: `${env.BASE_API_URL}/apiocc/v2`,
-    path: { BASE_SITE_ID: siteId },
-    throwOnError: true as const,
-  };
+  const base = { baseUrl: `${env.BASE_API_URL}/apiocc/v2`, path: { BASE_SITE_ID: siteId }, throwOnError: true as const };
   const [form, rules] = await Promise.all([
     getByBaseSiteIdDynamicForm({ ...base, query: { dynamicFormType: formType } }),
     getByBaseSiteIdDynamicFormValidationRules({ ...base, query: { dynamicFormType: formType } }),

@@ -99,15 +99,7 @@ function topLevelEntry(entries: readonly DynamicFormEntry[], name: string): Name
   return entries.find((entry): entry is NamedField => hasField(entry) && entry.field === name);
 }
 
-function EntryField({
-  entry,
-  prefix,
-  autoCompleteOn,
-}: {
-  entry: DynamicFormEntry;
-  prefix: string;
-  autoCompleteOn: boolean;
-}) {
+function EntryField({ entry, prefix, autoCompleteOn }: { entry: DynamicFormEntry; prefix: string; autoCompleteOn: boolean }) {
   if (hasField(entry)) {
     const props = { entry, fieldKey: getPrefixedFieldName(prefix, entry.field) };
     // "RADIO" reaches the controller beside the listed kinds.

@@ -79,12 +79,10 @@ describe('placeAddressWrites', () => {
 });
 
 it('a Japanese postcode fills city, street, region and postcode', () => {
-  expect(zipCloudAddressWrites({ postcode: '1000001', city: '千代田区', street: '千代田', province: 'JP-13' })).toEqual(
-    [
-      ['city', '千代田区'],
-      ['street', '千代田'],
-      ['regionIsoCode', 'JP-13'],
-      ['postcode', '1000001'],
-    ],
-  );
+  expect(zipCloudAddressWrites({ postcode: '1000001', city: '千代田区', street: '千代田', province: 'JP-13' })).toEqual([
+    ['city', '千代田区'],
+    ['street', '千代田'],
+    ['regionIsoCode', 'JP-13'],
+    ['postcode', '1000001'],
+  ]);
 });

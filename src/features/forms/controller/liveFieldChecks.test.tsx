@@ -75,12 +75,7 @@ describe('the submit-time check', () => {
       values: { [EMAIL_KEY]: 'ann@example.nl', [PHONE_KEY]: '12' },
     });
     await expect(submitCheck()).resolves.toBe(false);
-    expect(asked()).toEqual(
-      expect.arrayContaining([
-        ['EMAIL', 'ann@example.nl'],
-        ['PHONE', '+3112'],
-      ]),
-    );
+    expect(asked()).toEqual(expect.arrayContaining([['EMAIL', 'ann@example.nl'], ['PHONE', '+3112']]));
     expect(form().getFieldState(EMAIL_KEY).error).toBeUndefined();
     expect(form().getFieldState(PHONE_KEY).error?.message).toBe('Please enter a valid phone number');
     // The next submit starts from clean fields.

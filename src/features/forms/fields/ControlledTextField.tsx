@@ -68,8 +68,7 @@ export function ControlledTextField({
     const current: unknown = form.getValues(fieldKey);
     if (rule && hasRuleTransform(rule) && typeof current === 'string') {
       const next = transformFn(rule)(current);
-      if (next !== current)
-        form.setValue(fieldKey, next, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+      if (next !== current) form.setValue(fieldKey, next, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
     }
     field.onBlur();
     const left = textOf(form.getValues(fieldKey));
