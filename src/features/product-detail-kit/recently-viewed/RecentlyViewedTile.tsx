@@ -18,7 +18,7 @@ import { WishlistIcon, type WishlistItemMeta } from '@/src/shell/wishlist';
 
 import type { PriceSiteConfig } from '../derivations/prices';
 import type { RecentlyViewedTileEntry } from './recentlyViewedTiles';
-import { WishlistActionCard } from './WishlistActionCard';
+import { CARD_INFO_A11Y, WishlistActionCard } from './WishlistActionCard';
 
 /** What a brand price renderer is handed. */
 export type RecentlyViewedPriceInput = {
@@ -116,12 +116,7 @@ export const RecentlyViewedTile = memo(function RecentlyViewedTile({
           />
           <SigningsOverlay signings={entry.signings} />
         </View>
-        <View
-          className={productTile.infoClassName}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
+        <View className={productTile.infoClassName} {...CARD_INFO_A11Y}>
           {priceFirst ? (
             <>
               {price}

@@ -40,4 +40,4 @@ export {
   type RenderRecentlyViewedHeart,
   type RenderRecentlyViewedPrice,
 } from './RecentlyViewedTile';
-export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
+export { CARD_INFO_A11Y, WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';

@@ -24,6 +24,7 @@ import { afterInteractions, useFocusRestoration, useScreenReaderEnabled } from '
 import { LowestPriceRow, PriceDisplay } from '@/src/features/browse';
 import { derivePriceSiteConfig, type PriceSiteConfig } from '@/src/features/product-detail-kit';
 import {
+  CARD_INFO_A11Y,
   WishlistActionCard,
   normalizeForAnalytics,
   toRecentlyViewedTileEntry,
@@ -96,25 +97,25 @@ const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrp
             style={styles.image}
           />
           <SigningsOverlay signings={entry.signings} />
-          <View className={productTile.infoClassName}>
-            {priceFirst ? (
-              <>
-                {price}
-                {name}
-                <LowestPriceRow
-                  siteConfig={siteConfig}
-                  product={entry.priceData}
-                  variant="tile"
-                  fontFamily={fontFamily}
-                />
-              </>
-            ) : (
-              <>
-                {name}
-                {price}
-              </>
-            )}
-          </View>
+        </View>
+        <View className={productTile.infoClassName} {...CARD_INFO_A11Y}>
+          {priceFirst ? (
+            <>
+              {price}
+              {name}
+              <LowestPriceRow
+                siteConfig={siteConfig}
+                product={entry.priceData}
+                variant="tile"
+                fontFamily={fontFamily}
+              />
+            </>
+          ) : (
+            <>
+              {name}
+              {price}
+            </>
+          )}
         </View>
       </WishlistActionCard>
       {BrandHeart ? (
