@@ -1,30 +1,18 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { EcommerceEvents, composeItem, useAnalytics } from '@/packages/analytics';
 import { useFlashListViewabilityTracking, useScreenTracking } from '@/packages/analytics/tracking';
-import {
-  EmptyPage,
-  Header,
-  PRODUCT_IMAGE_BG_COLOR,
-  PRODUCT_IMAGE_TRANSITION,
-  SafeAreaView,
-  SigningsOverlay,
-  Text,
-  productImageSource,
-  useFontFamily,
-} from '@/packages/components';
+import { EmptyPage, Header, SafeAreaView } from '@/packages/components';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useCurrency, useMembersOnlyPricing, usePreventDoublePressWithDisabled } from '@/packages/hooks';
 import { afterInteractions, useFocusRestoration, useScreenReaderEnabled } from '@/packages/utils';
-import { LowestPriceRow, PriceDisplay } from '@/src/features/browse';
 import { derivePriceSiteConfig, type PriceSiteConfig } from '@/src/features/product-detail-kit';
 import {
-  CARD_INFO_A11Y,
+  RecentlyViewedCardBody,
   WishlistActionCard,
   normalizeForAnalytics,
   toRecentlyViewedTileEntry,
@@ -57,25 +45,8 @@ type CellProps = {
 
 const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrpLabel, onPress }: CellProps) {
   const { productTile } = useVelmoBrand();
-  const fontFamily = useFontFamily();
   const screenReader = useScreenReaderEnabled();
   const { entry } = cell;
-  const priceFirst = productTile.infoLayout === 'price-first';
-  const name = (
-    <Text className={productTile.nameClassName} numberOfLines={productTile.nameNumberOfLines}>
-      {entry.name}
-    </Text>
-  );
-  const price = (
-    <PriceDisplay
-      siteConfig={siteConfig}
-      product={entry.priceData}
-      variant="tile"
-      rrpLabel={rrpLabel}
-      fontFamily={fontFamily}
-      hideLowestPrice={priceFirst}
-    />
-  );
   const BrandHeart = productTile.WishlistIconComponent;
   return (
     <View style={index % 2 === 0 ? styles.left : styles.right} testID={`recently-viewed-cell-${entry.code}`}>
@@ -86,37 +57,7 @@ const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrp
         disabled={disabled}
         onPress={() => onPress(cell.record, index)}
       >
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Image
-            source={productImageSource(entry.imageUrl)}
-            recyclingKey={entry.imageUrl}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            transition={PRODUCT_IMAGE_TRANSITION}
-            accessible={false}
-            style={styles.image}
-          />
-          <SigningsOverlay signings={entry.signings} />
-        </View>
-        <View className={productTile.infoClassName} {...CARD_INFO_A11Y}>
-          {priceFirst ? (
-            <>
-              {price}
-              {name}
-              <LowestPriceRow
-                siteConfig={siteConfig}
-                product={entry.priceData}
-                variant="tile"
-                fontFamily={fontFamily}
-              />
-            </>
-          ) : (
-            <>
-              {name}
-              {price}
-            </>
-          )}
-        </View>
+        <RecentlyViewedCardBody entry={entry} width={CELL_WIDTH} siteConfig={siteConfig} rrpLabel={rrpLabel} />
       </WishlistActionCard>
       {BrandHeart ? (
         <BrandHeart
@@ -256,5 +197,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   left: { width: CELL_WIDTH, marginRight: 2, marginBottom: 16 },
   right: { width: CELL_WIDTH, marginLeft: 2, marginBottom: 16 },
-  image: { width: CELL_WIDTH, height: (CELL_WIDTH * 4) / 3, backgroundColor: PRODUCT_IMAGE_BG_COLOR },
 });
