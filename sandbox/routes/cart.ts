@@ -32,6 +32,12 @@ type DeliveryModeFixture = {
 type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
 type VoucherFixture = { voucherCode: string; description: string; percent: number };
 type GiftCardFixture = { id: string; pin: string; type: string; balance: number };
+type OrderPromotionFixture = { code: string; name: string; threshold: number; amount: number };
+type ReturnFee = { returnType: string; amount: string; message: string; color: string };
+type PromotionsFixture = {
+  orderPromotions: OrderPromotionFixture[];
+  returns: { freeFrom: number; charged: ReturnFee; free: ReturnFee };
+};
 
 type Entry = { entryNumber: number; code: string; quantity: number };
 type CartState = {
@@ -70,6 +76,15 @@ const delivery = () => readFixture<DeliveryFixture>('cart/delivery-modes.json');
 const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/vouchers.json').vouchers;
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 const stores = () => readFixture<{ stores: Json[] }>('cart/stores.json').stores;
+const promotions = () => readFixture<PromotionsFixture>('cart/promotions.json');
+
+// Stock lowered by a test after entries were added; the product's own stock otherwise.
+const stockOverrides = (state: SandboxState) => state.area('stock-overrides', () => new Map<string, number>());
+
+/** Lowers a product's stock: the next cart read trims every entry above it and reports that once. */
+export function lowerStock(state: SandboxState, code: string, stock: number): void {
+  stockOverrides(state).set(code, stock);
+}
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 const price = (value: number, currencyIso: string): Price => ({
@@ -161,7 +176,9 @@ function cartTotals(cart: CartState) {
   );
   const applied = vouchers().filter((voucher) => cart.vouchers.includes(voucher.voucherCode));
   const discounts = applied.map((voucher) => ({ voucher, value: round2((subTotal * voucher.percent) / 100) }));
-  const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0);
+  const orderPromotions = promotions().orderPromotions.filter((promotion) => subTotal >= promotion.threshold);
+  const promotionTotal = orderPromotions.reduce((sum, promotion) => sum + promotion.amount, 0);
+  const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0) + promotionTotal;
   const { freeDeliveryThreshold, deliveryModes } = delivery();
   const mode = deliveryModes.find((candidate) => candidate.code === cart.deliveryModeCode);
   const deliveryCost = !mode || subTotal - discountTotal >= freeDeliveryThreshold ? 0 : mode.cost;
@@ -174,7 +191,19 @@ function cartTotals(cart: CartState) {
       left = round2(left - applied);
       return { card, applied };
     });
-  return { currencyIso, taxRatePercent, subTotal, discounts, discountTotal, deliveryCost, total, cards, left, mode };
+  return {
+    currencyIso,
+    taxRatePercent,
+    subTotal,
+    discounts,
+    orderPromotions,
+    discountTotal,
+    deliveryCost,
+    total,
+    cards,
+    left,
+    mode,
+  };
 }
 
 /** Whole cart total of the session, as the payment server reads it. */
@@ -186,6 +215,12 @@ export function cartAmount(session: CommerceSession): { currency: string; value:
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
   const { cost: _cost, countries: _countries, ...described } = mode;
   return { ...described, deliveryCost: price(cost, currencyIso) };
+}
+
+/** Returns cost a fee under the free-returns threshold. */
+function returnFeeFor(subTotal: number): ReturnFee {
+  const { freeFrom, charged, free } = promotions().returns;
+  return subTotal >= freeFrom ? free : charged;
 }
 
 function cartJson(cart: CartState): Json {
@@ -217,7 +252,14 @@ function cartJson(cart: CartState): Json {
     externalTaxEnabled: false,
     customer: { ...cart.customer },
     totalItems: cart.entries.reduce((sum, entry) => sum + entry.quantity, 0),
-    orderDiscounts: price(totals.discountTotal, currencyIso),
+    orderDiscounts: price(
+      totals.orderPromotions.reduce((sum, promotion) => sum + promotion.amount, 0),
+      currencyIso,
+    ),
+    appliedOrderPromotions: totals.orderPromotions.map((promotion) => ({
+      promotion: { code: promotion.code, name: promotion.name },
+      discountPrice: price(promotion.amount, currencyIso),
+    })),
     giftCards: totals.cards.map(({ card, applied }) => ({
       id: card.id,
       type: card.type,
@@ -227,7 +269,7 @@ function cartJson(cart: CartState): Json {
     ...(cart.pickupStore ? { pickupStore: cart.pickupStore } : {}),
     ...(cart.pickupServicePoint ? { pickupServicePoint: cart.pickupServicePoint } : {}),
     ...(cart.carrierCustomerId !== undefined ? { carrierCustomerId: cart.carrierCustomerId } : {}),
-    returnFee: { amount: '0', message: 'Returns are free within 30 days', returnType: 'freeReturns', color: '#1F1F1F' },
+    returnFee: returnFeeFor(totals.subTotal),
   };
 }
 
@@ -265,14 +307,35 @@ function readQuantity(raw: string | undefined): number | undefined {
 }
 
 /** Sets an entry's quantity within the stock and reports the change the way the back end does. */
-function applyQuantity(cart: CartState, entry: Entry, wanted: number): Json {
-  const stock = catalogue().products.find((product) => product.code === entry.code)?.stock ?? 0;
+function stockOf(state: SandboxState, code: string): number {
+  return stockOverrides(state).get(code) ?? catalogue().products.find((product) => product.code === code)?.stock ?? 0;
+}
+
+function lowStock(stock: number, quantity: number): Json {
+  return { statusCode: 'lowStock', statusMessage: `Only ${stock} left in stock; the quantity was adjusted.`, quantity };
+}
+
+/** Trims the entries that the stock no longer covers, with one modification per trimmed entry. */
+function trimToStock(state: SandboxState, cart: CartState): Json[] {
+  const modifications: Json[] = [];
+  for (const entry of [...cart.entries]) {
+    const stock = stockOf(state, entry.code);
+    if (entry.quantity <= stock) continue;
+    entry.quantity = stock;
+    if (stock === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
+    modifications.push(lowStock(stock, stock));
+  }
+  return modifications;
+}
+
+function applyQuantity(state: SandboxState, cart: CartState, entry: Entry, wanted: number): Json {
+  const stock = stockOf(state, entry.code);
   const quantity = Math.min(wanted, stock);
   entry.quantity = quantity;
   if (quantity === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
   return quantity === wanted
     ? { statusCode: 'success', statusMessage: '', quantity }
-    : { statusCode: 'lowStock', statusMessage: `Only ${stock} left in stock; the quantity was adjusted.`, quantity };
+    : lowStock(stock, quantity);
 }
 
 async function readJson(c: Context): Promise<Json> {
@@ -317,7 +380,11 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
   const cartAnswer = (c: Context, session: CommerceSession, extra: Json = {}) =>
     c.json({ cart: cartJson(session.cart), ...extra });
 
-  app.get(`${V3}/cart`, (c) => cartAnswer(c, commerceSession(c, state)));
+  app.get(`${V3}/cart`, (c) => {
+    const session = commerceSession(c, state);
+    const modifications = trimToStock(state, session.cart);
+    return cartAnswer(c, session, modifications.length > 0 ? { cartModifications: modifications } : {});
+  });
 
   app.post(`${V3}/cart/entries`, (c) => {
     const session = commerceSession(c, state);
@@ -334,7 +401,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     }
     const eventPayload = c.req.query('eventPayload');
     if (eventPayload !== undefined) cartEventPayloads(state).push(eventPayload);
-    const modification = applyQuantity(cart, entry, entry.quantity + wanted);
+    const modification = applyQuantity(state, cart, entry, entry.quantity + wanted);
     return cartAnswer(c, session, { cartModifications: [modification] });
   });
 
@@ -352,7 +419,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (!entry) return badRequest(c, 'CartEntryError', 'Entry not found.');
     const wanted = readQuantity(c.req.query('qty'));
     if (wanted === undefined) return badRequest(c, 'CartEntryError', 'Quantity must be a whole number.');
-    const modification = applyQuantity(session.cart, entry, wanted);
+    const modification = applyQuantity(state, session.cart, entry, wanted);
     return cartAnswer(c, session, { cartModifications: [modification] });
   });
 
