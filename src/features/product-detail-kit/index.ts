@@ -40,6 +40,12 @@ export {
 } from './derivations/colours';
 export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
 export {
+  excludeSupersededImageEntries,
+  selectImageEntriesByConfiguredSlots,
+  selectProductImageEntries,
+  sortImageEntriesBySlot,
+} from './images/imageEntries';
+export {
   MATERIAL_GROUP_TO_GUIDE,
   buildSizeGuideUrl,
   mapMaterialGroupToGuide,
