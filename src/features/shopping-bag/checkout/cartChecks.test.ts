@@ -14,7 +14,11 @@ describe('getCartModificationMessage', () => {
     ['no modifications', { cart: {} }, ''],
     ['only successes', { cartModifications: [{ statusCode: 'success', statusMessage: 'Added' }] }, ''],
     ['a blank message', { cartModifications: [{ statusCode: 'lowStock', statusMessage: '   ' }] }, ''],
-    ['one notice, trimmed', { cartModifications: [{ statusCode: 'lowStock', statusMessage: ' Only 2 left. ' }] }, 'Only 2 left.'],
+    [
+      'one notice, trimmed',
+      { cartModifications: [{ statusCode: 'lowStock', statusMessage: ' Only 2 left. ' }] },
+      'Only 2 left.',
+    ],
     [
       'every notice, one per line, successes left out',
       {
@@ -31,7 +35,13 @@ describe('getCartModificationMessage', () => {
   });
 });
 
-const complete = { firstName: 'Anna', lastName: 'Visser', street: 'Keizersgracht', postcode: '1015 CJ', city: 'Amsterdam' };
+const complete = {
+  firstName: 'Anna',
+  lastName: 'Visser',
+  street: 'Keizersgracht',
+  postcode: '1015 CJ',
+  city: 'Amsterdam',
+};
 
 describe('isCartDeliveryAddressIncomplete', () => {
   it.each<[string, Cart, boolean]>([
@@ -41,7 +51,11 @@ describe('isCartDeliveryAddressIncomplete', () => {
     ['a complete address', { entries: [{}], deliveryAddress: complete }, false],
     ['a street of blanks', { entries: [{}], deliveryAddress: { ...complete, street: '   ' } }, true],
     ['a missing city', { entries: [{}], deliveryAddress: { ...complete, city: undefined } }, true],
-    ['a null last name', { entries: [{}], deliveryAddress: { ...complete, lastName: null as unknown as string } }, true],
+    [
+      'a null last name',
+      { entries: [{}], deliveryAddress: { ...complete, lastName: null as unknown as string } },
+      true,
+    ],
   ])('%s', (_, cart, incomplete) => {
     expect(isCartDeliveryAddressIncomplete(cart)).toBe(incomplete);
   });
@@ -89,7 +103,11 @@ describe('buildShippingAddress', () => {
   });
 
   it('fills gaps with empty texts and the shop country, and leaves an empty suburb out', () => {
-    const built = buildShippingAddress({} as Customer, { id: 'a2', country_id: '', custom: { suburb: '' } } as Address, 'NL');
+    const built = buildShippingAddress(
+      {} as Customer,
+      { id: 'a2', country_id: '', custom: { suburb: '' } } as Address,
+      'NL',
+    );
     expect(built).toEqual({
       id: 'a2',
       firstName: '',

@@ -3,7 +3,8 @@ import type { Address, Customer } from '@/packages/api/customer';
 
 const REQUIRED_ADDRESS_FIELDS = ['firstName', 'lastName', 'street', 'postcode', 'city'] as const;
 
-const isMissing = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+const isMissing = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
 /**
  * The cart's own notices of what it changed (an entry trimmed to the stock, say), one per line; "" when

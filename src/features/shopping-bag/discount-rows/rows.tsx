@@ -16,7 +16,13 @@ type RowProps = { label: string; amount: string; start: ReactNode; children?: Re
 function DiscountLine({ label, amount, start, children }: RowProps) {
   return (
     <View>
-      <View accessible accessibilityRole="text" accessibilityLabel={label} className="flex-row items-center justify-between gap-2">
+      <View
+        testID="discount-row"
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={label}
+        className="flex-row items-center justify-between gap-2"
+      >
         {start}
         <Text className="text-xs font-bold">-{amount}</Text>
       </View>

@@ -2,7 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { invalidateCartQueries, useDeleteCartVouchers, type GiftCard, type PromotionResult, type Voucher } from '@/packages/api/cart';
+import {
+  invalidateCartQueries,
+  useDeleteCartVouchers,
+  type GiftCard,
+  type PromotionResult,
+  type Voucher,
+} from '@/packages/api/cart';
 import { Text, interpolateString } from '@/packages/components';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
@@ -23,7 +29,10 @@ function useRemoveVoucher(voucherId: string): () => void {
   const queryClient = useQueryClient();
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { mutate } = useDeleteCartVouchers(undefined, { onSettled: () => invalidateCartQueries(queryClient) });
-  return useCallback(() => mutate({ baseUrl: BASE_URL_API_V3, body: { voucherId } }), [mutate, BASE_URL_API_V3, voucherId]);
+  return useCallback(
+    () => mutate({ baseUrl: BASE_URL_API_V3, body: { voucherId } }),
+    [mutate, BASE_URL_API_V3, voucherId],
+  );
 }
 
 type SecondLineProps = { text: string; removeText: string; removeLabel: string; onRemove: () => void };
@@ -32,7 +41,12 @@ function SecondLine({ text, removeText, removeLabel, onRemove }: SecondLineProps
   return (
     <View className="flex-row items-center justify-between gap-2">
       <Text className="flex-1 text-xs text-[#6E6E6D]">{text}</Text>
-      <Pressable testID="discount-remove" accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove}>
+      <Pressable
+        testID="discount-remove"
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        onPress={onRemove}
+      >
         <Text className="text-xs text-[#6E6E6D] underline">{removeText}</Text>
       </Pressable>
     </View>
@@ -52,7 +66,12 @@ export function ItemVoucher({ voucher }: { voucher: Voucher }) {
     }),
   );
   return (
-    <ReadOnlyVoucher voucher={voucher} appliedKey="shoppingBag.voucherApplied" getWordValue={getWordValue} contentSuffixId={CONTENT_SUFFIX}>
+    <ReadOnlyVoucher
+      voucher={voucher}
+      appliedKey="shoppingBag.voucherApplied"
+      getWordValue={getWordValue}
+      contentSuffixId={CONTENT_SUFFIX}
+    >
       <SecondLine
         text={voucher.description ?? ''}
         removeText={getWordValue('shoppingBag.buttonRemove')}
@@ -73,7 +92,12 @@ export function ItemGiftCard({ voucher }: { voucher: GiftCard }) {
     }),
   );
   return (
-    <ReadOnlyGiftCard voucher={voucher} appliedKey="shoppingBag.giftCardApplied" getWordValue={getWordValue} contentSuffixId={CONTENT_SUFFIX}>
+    <ReadOnlyGiftCard
+      voucher={voucher}
+      appliedKey="shoppingBag.giftCardApplied"
+      getWordValue={getWordValue}
+      contentSuffixId={CONTENT_SUFFIX}
+    >
       <SecondLine
         text={interpolateString(getWordValue('shoppingBag.remainingBalance'), {
           amount: format(voucher.availableAmount?.value),

@@ -1,12 +1,7 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { memo, useCallback } from 'react';
-import {
-  Platform,
-  Pressable,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { AbstractOrderEntry } from '@/packages/api/cart';
 import { TextInputBase } from '@/packages/components';

@@ -44,11 +44,21 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
 
   const { product } = entry;
   const oneSizeText = getWordValue('shoppingBag.item.oneSize');
-  const sizeText = product?.oneSize ? oneSizeText : `${getWordValue('shoppingBag.item.size')}${product?.size?.formattedValue ?? ''}`;
+  const sizeText = product?.oneSize
+    ? oneSizeText
+    : `${getWordValue('shoppingBag.item.size')}${product?.size?.formattedValue ?? ''}`;
   const totalValue = entry.totalPrice?.value;
   const wasValue = entry.totalPriceWithoutDiscount?.value;
   const price = useMemo(
-    () => cartItemPrice({ totalPrice: { value: totalValue }, totalPriceWithoutDiscount: { value: wasValue }, discounts: entry.discounts }, format),
+    () =>
+      cartItemPrice(
+        {
+          totalPrice: { value: totalValue },
+          totalPriceWithoutDiscount: { value: wasValue },
+          discounts: entry.discounts,
+        },
+        format,
+      ),
     [format, totalValue, wasValue, entry.discounts],
   );
   const imageUrl = cartItemImageUrl(entry, productImageTypes.allowedGlobalImageTypes);

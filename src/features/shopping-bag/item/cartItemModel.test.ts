@@ -5,8 +5,14 @@ import { cartItemImageUrl, cartItemPrice, cartItemProductCode } from './cartItem
 const format = (value: number | undefined) => `€${value}`;
 
 describe('the bag row model', () => {
-  it.each<[string, AbstractOrderEntry, { isDiscounted: boolean; formattedBasePrice: string; formattedFromPrice?: string }]>([
-    ['equal totals', { totalPrice: { value: 50 }, totalPriceWithoutDiscount: { value: 50 } }, { isDiscounted: false, formattedBasePrice: '€50' }],
+  it.each<
+    [string, AbstractOrderEntry, { isDiscounted: boolean; formattedBasePrice: string; formattedFromPrice?: string }]
+  >([
+    [
+      'equal totals',
+      { totalPrice: { value: 50 }, totalPriceWithoutDiscount: { value: 50 } },
+      { isDiscounted: false, formattedBasePrice: '€50' },
+    ],
     [
       'lower total and a discount',
       { totalPrice: { value: 40 }, totalPriceWithoutDiscount: { value: 50 }, discounts: { discount: { value: 10 } } },
@@ -36,7 +42,12 @@ describe('the bag row model', () => {
   };
 
   it.each<[string, AbstractOrderEntry, string | undefined, string | undefined]>([
-    ['the first allowed type, at twice the row size', images, 'PRODUCT_FRONT|MODEL_FRONT', 'https://img.test/w_240,h_272/front.jpg'],
+    [
+      'the first allowed type, at twice the row size',
+      images,
+      'PRODUCT_FRONT|MODEL_FRONT',
+      'https://img.test/w_240,h_272/front.jpg',
+    ],
     ['no allowed type', images, 'MODEL_FRONT', undefined],
     ['no allowed types known', images, undefined, undefined],
     ['no images', {}, 'PRODUCT_FRONT', undefined],

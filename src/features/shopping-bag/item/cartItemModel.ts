@@ -9,9 +9,7 @@ export type CartItemPrice = { isDiscounted: boolean; formattedBasePrice: string;
 
 /** Discounted when the totals differ and the entry's discount is not exactly 0 (none counts as not 0). */
 export function isEntryDiscounted(entry: AbstractOrderEntry): boolean {
-  return (
-    entry.totalPriceWithoutDiscount?.value !== entry.totalPrice?.value && entry.discounts?.discount?.value !== 0
-  );
+  return entry.totalPriceWithoutDiscount?.value !== entry.totalPrice?.value && entry.discounts?.discount?.value !== 0;
 }
 
 export function cartItemPrice(entry: AbstractOrderEntry, format: Format): CartItemPrice {

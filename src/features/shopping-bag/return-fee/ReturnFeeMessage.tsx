@@ -57,7 +57,15 @@ export function ReturnFeeMessage({ returnFee }: ReturnFeeMessageProps) {
     const row = await measure(rowRef.current);
     const container = await measure(portalContainerRef.current);
     if (!row || !container) return;
-    const tooltip = <Tooltip visible title={title} content={content} onClose={close} containerStyle={{ position: 'relative', top: 0 }} />;
+    const tooltip = (
+      <Tooltip
+        visible
+        title={title}
+        content={content}
+        onClose={close}
+        containerStyle={{ position: 'relative', top: 0 }}
+      />
+    );
     const below = Dimensions.get('window').height - (row.y + row.height);
     const above = row.y - container.y;
     const left = row.x - container.x;
@@ -70,7 +78,11 @@ export function ReturnFeeMessage({ returnFee }: ReturnFeeMessageProps) {
         { onBackdropPress: close },
       );
     } else {
-      showDropdown(tooltip, { top: row.y - container.y + row.height, left, width: row.width }, { onBackdropPress: close });
+      showDropdown(
+        tooltip,
+        { top: row.y - container.y + row.height, left, width: row.width },
+        { onBackdropPress: close },
+      );
     }
     open.current = true;
   }, [close, getWordValue, returnFee?.amount, portalContainerRef, title, showDropdown]);

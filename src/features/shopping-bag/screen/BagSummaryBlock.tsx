@@ -14,7 +14,13 @@ import { bagSummary, type SummaryLine } from './bagSummary';
 
 function Line({ line, testID }: { line: SummaryLine; testID: string }) {
   return (
-    <View testID={testID} accessible accessibilityRole="text" accessibilityLabel={line.spoken} className="flex-row justify-between gap-2">
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={line.spoken}
+      className="flex-row justify-between gap-2"
+    >
       <Text className="text-sm font-bold">
         {line.label}
         {line.detail !== undefined ? <Text className="text-sm text-[#6E6E6D]"> ({line.detail})</Text> : null}
@@ -32,7 +38,11 @@ export type BagSummaryBlockProps = {
 };
 
 /** The summary under the rows: its rows scroll inside a capped area, the total and the button stay in view. */
-export const BagSummaryBlock = memo(function BagSummaryBlock({ cart, isCheckoutBusy, onCheckout }: BagSummaryBlockProps) {
+export const BagSummaryBlock = memo(function BagSummaryBlock({
+  cart,
+  isCheckoutBusy,
+  onCheckout,
+}: BagSummaryBlockProps) {
   const { format } = useCurrency();
   const { externalTaxEnabled } = useBaseSiteConfiguration();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
@@ -72,10 +82,18 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({ cart, isCheckoutB
       </ScrollView>
       <Divider />
       <View className="gap-1 py-3">
-        <View testID="bag-total" accessible accessibilityRole="text" accessibilityLabel={summary.totalSpoken} className="flex-row justify-between">
+        <View
+          testID="bag-total"
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={summary.totalSpoken}
+          className="flex-row justify-between"
+        >
           <Text className="text-base font-bold">
             {summary.totalLabel}
-            {summary.inclVat !== undefined ? <Text className="text-sm font-normal text-[#6E6E6D]"> {summary.inclVat}</Text> : null}
+            {summary.inclVat !== undefined ? (
+              <Text className="text-sm font-normal text-[#6E6E6D]"> {summary.inclVat}</Text>
+            ) : null}
           </Text>
           <Text className="text-base font-bold">{summary.total}</Text>
         </View>

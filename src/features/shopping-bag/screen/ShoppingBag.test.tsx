@@ -59,7 +59,11 @@ describe('the shopping bag against the sandbox', () => {
     expect(screen.queryByText('Discounts')).toBeNull();
 
     expect(events('view_cart')).toEqual([
-      expect.objectContaining({ currency: 'EUR', value: 59.95, items: [expect.objectContaining({ item_id: '2005530' })] }),
+      expect.objectContaining({
+        currency: 'EUR',
+        value: 59.95,
+        items: [expect.objectContaining({ item_id: '2005530' })],
+      }),
     ]);
   });
 
@@ -75,7 +79,9 @@ describe('the shopping bag against the sandbox', () => {
     expect(events('add_to_cart')).toEqual([
       expect.objectContaining({ value: 249.95, items: [expect.objectContaining({ quantity: 1 })] }),
     ]);
-    expect(mockCartUpdate).toHaveBeenCalledWith(expect.objectContaining({ action: 'add', eventQuantity: 1, pageType: 'cart' }));
+    expect(mockCartUpdate).toHaveBeenCalledWith(
+      expect.objectContaining({ action: 'add', eventQuantity: 1, pageType: 'cart' }),
+    );
     // Over the order threshold the promotion row shows.
     expect(screen.getByText('€15 off orders over €150')).toBeTruthy();
 

@@ -26,10 +26,31 @@ const withPostcode: Cart = { ...base, deliveryAddress: { postcode: '1015 CJ' } }
 describe('the bag summary', () => {
   it.each<[string, Cart, boolean | undefined, string | undefined, string, string | undefined]>([
     // case, cart, external tax, tax row value, total spoken, incl. VAT suffix
-    ['no external tax: no tax row, the total includes VAT', base, undefined, undefined, 'Total incl. VAT: €90', 'incl. VAT'],
+    [
+      'no external tax: no tax row, the total includes VAT',
+      base,
+      undefined,
+      undefined,
+      'Total incl. VAT: €90',
+      'incl. VAT',
+    ],
     ['external tax without a postcode: TBD and no suffix', base, true, 'TBD', 'Total: €90', undefined],
-    ['external tax with a blank postcode counts as none', { ...base, deliveryAddress: { postcode: '  ' } }, true, 'TBD', 'Total: €90', undefined],
-    ['external tax with a postcode: the amount and the suffix', withPostcode, true, '€15.62', 'Total incl. VAT: €90', 'incl. VAT'],
+    [
+      'external tax with a blank postcode counts as none',
+      { ...base, deliveryAddress: { postcode: '  ' } },
+      true,
+      'TBD',
+      'Total: €90',
+      undefined,
+    ],
+    [
+      'external tax with a postcode: the amount and the suffix',
+      withPostcode,
+      true,
+      '€15.62',
+      'Total incl. VAT: €90',
+      'incl. VAT',
+    ],
   ])('%s', (_, cart, external, taxValue, totalSpoken, inclVat) => {
     const lines = summary(cart, external);
     expect(lines.tax?.value).toBe(taxValue);
@@ -39,11 +60,18 @@ describe('the bag summary', () => {
   });
 
   it('takes the wordlist text for an unknown tax', () => {
-    expect(summary(base, true, { 'checkout.cart.totals.tax.tbd': 'To be decided' }).tax?.spoken).toBe('Tax: To be decided');
+    expect(summary(base, true, { 'checkout.cart.totals.tax.tbd': 'To be decided' }).tax?.spoken).toBe(
+      'Tax: To be decided',
+    );
   });
 
   it.each<[string, Cart['deliveryMode'], string, string]>([
-    ['a paid mode', { name: 'Home delivery', deliveryCost: { value: 4.95 } }, '€4.95', 'Shipping (Home delivery): €4.95'],
+    [
+      'a paid mode',
+      { name: 'Home delivery', deliveryCost: { value: 4.95 } },
+      '€4.95',
+      'Shipping (Home delivery): €4.95',
+    ],
     ['a cost of exactly 0', { name: 'Pickup', deliveryCost: { value: 0 } }, 'Free', 'Shipping (Pickup): Free'],
     ['no mode at all', undefined, '€0', 'Shipping (): €0'],
   ])('shipping for %s', (_, deliveryMode, value, spoken) => {

@@ -27,7 +27,11 @@ export function isTotalTaxInclusive(cart: Cart, externalTaxEnabled: boolean | un
 /** The bag's summary and footer lines, as drawn and as spoken. */
 export function bagSummary(
   cart: Cart,
-  { format, getWordValue, externalTaxEnabled }: { format: Format; getWordValue: GetWordValue; externalTaxEnabled: boolean | undefined },
+  {
+    format,
+    getWordValue,
+    externalTaxEnabled,
+  }: { format: Format; getWordValue: GetWordValue; externalTaxEnabled: boolean | undefined },
 ): BagSummary {
   const subtotalLabel = getWordValue('shoppingBag.subtotal');
   const subtotal = format(cart.subTotal?.value);

@@ -51,7 +51,9 @@ describe('the redeem-code box against the sandbox', () => {
     await typeCode('NOPE');
     await apply();
     await screen.findByText('The voucher code is not valid.');
-    expect(codeField().props.accessibilityLabel).toBe('Voucher or gift card code, error: The voucher code is not valid.');
+    expect(codeField().props.accessibilityLabel).toBe(
+      'Voucher or gift card code, error: The voucher code is not valid.',
+    );
     const [mutation] = queryClient.getMutationCache().getAll();
     expect(mutation?.meta).toEqual({ appError: { presentation: 'form-field' } });
   });

@@ -23,7 +23,12 @@ function patternOf(source: string): RegExp | null {
 }
 
 /** Whether the typed code is a fashion-cheque gift card of the site, which needs its PIN. */
-export function deriveIsFashionCheque({ code, formatRegex, allowGiftCards, enableFCGiftCardService }: FashionChequeInput): boolean {
+export function deriveIsFashionCheque({
+  code,
+  formatRegex,
+  allowGiftCards,
+  enableFCGiftCardService,
+}: FashionChequeInput): boolean {
   if (!formatRegex || !code) return false;
   if (allowGiftCards === false || enableFCGiftCardService !== true) return false;
   const pattern = patternOf(formatRegex);

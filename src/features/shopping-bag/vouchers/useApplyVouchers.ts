@@ -163,7 +163,9 @@ export function useApplyVouchers(onRevealRequest?: () => void): ApplyVouchers {
     clearVoucherRequiredError,
     clearPinRequiredError,
     placeholderText: getWordValue(
-      allowGiftCards === true ? 'shoppingBag.applyVouchers.placeholder' : 'shoppingBag.applyVouchers.placeholderVoucherOnly',
+      allowGiftCards === true
+        ? 'shoppingBag.applyVouchers.placeholder'
+        : 'shoppingBag.applyVouchers.placeholderVoucherOnly',
     ),
     pinPlaceholderText: getWordValue('shoppingBag.applyVouchers.pinPlaceholder'),
     applyButtonText: getWordValue('shoppingBag.applyVouchers.buttonApply'),
