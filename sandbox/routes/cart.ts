@@ -333,9 +333,7 @@ function applyQuantity(state: SandboxState, cart: CartState, entry: Entry, wante
   const quantity = Math.min(wanted, stock);
   entry.quantity = quantity;
   if (quantity === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
-  return quantity === wanted
-    ? { statusCode: 'success', statusMessage: '', quantity }
-    : lowStock(stock, quantity);
+  return quantity === wanted ? { statusCode: 'success', statusMessage: '', quantity } : lowStock(stock, quantity);
 }
 
 async function readJson(c: Context): Promise<Json> {

@@ -24,7 +24,12 @@ beforeEach(() => {
 });
 
 const Kit = kitWrapper(VELMO);
-const charged: ReturnFee = { returnType: 'chargedReturns', amount: '€ 2,95', message: 'Returns cost € 2,95', color: '#6E6E6D' };
+const charged: ReturnFee = {
+  returnType: 'chargedReturns',
+  amount: '€ 2,95',
+  message: 'Returns cost € 2,95',
+  color: '#6E6E6D',
+};
 
 function show(returnFee: ReturnFee | undefined) {
   return render(
