@@ -81,6 +81,22 @@ const promotions = () => readFixture<PromotionsFixture>('cart/promotions.json');
 // Stock lowered by a test after entries were added; the product's own stock otherwise.
 const stockOverrides = (state: SandboxState) => state.area('stock-overrides', () => new Map<string, number>());
 
+type SeedEntry = { code: string; quantity: number };
+const cartSeeds = (state: SandboxState) => state.area<SeedEntry[]>('cart-seeds', () => []);
+
+/** Every cart opened from now on starts with these entries: a returning shopper's bag, for browser checks. */
+export function seedNewCarts(state: SandboxState, entries: SeedEntry[]): void {
+  cartSeeds(state).splice(0, Infinity, ...entries);
+}
+
+function openCart(state: SandboxState): CartState {
+  const cart = newCart();
+  for (const { code, quantity } of cartSeeds(state)) {
+    cart.entries.push({ entryNumber: cart.nextEntryNumber++, code, quantity });
+  }
+  return cart;
+}
+
 /** Lowers a product's stock: the next cart read trims every entry above it and reports that once. */
 export function lowerStock(state: SandboxState, code: string, stock: number): void {
   stockOverrides(state).set(code, stock);
@@ -137,7 +153,7 @@ function commerceSession(c: Context, state: SandboxState): CommerceSession {
   const carried = carriedCart(area, sentCartId, web.customerId);
   let session = area.sessions.get(web.id);
   if (!session) {
-    session = { id: web.id, cart: newCart(), orders: new Map(), orderCount: 0 };
+    session = { id: web.id, cart: openCart(state), orders: new Map(), orderCount: 0 };
     area.sessions.set(web.id, session);
   }
   if (carried && carried !== session.cart) {
