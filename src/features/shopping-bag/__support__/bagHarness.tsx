@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { addCartEntry, client as cartClient } from '@/packages/api/cart';
+import { addCartEntry, client as cartClient, postCartVouchers } from '@/packages/api/cart';
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { GrabPopup } from '@/packages/components/__support__/grabPopup';
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
@@ -50,6 +50,9 @@ export function bagSandbox() {
       return live.shopper;
     },
     sent,
+    redeem: async (voucherId: string) => {
+      await postCartVouchers({ baseUrl: `${buildOrigin}/api/v3`, body: { voucherId }, throwOnError: true });
+    },
     add: async (code: string, qty = 1) => {
       await addCartEntry({
         baseUrl: `${buildOrigin}/api/v3`,

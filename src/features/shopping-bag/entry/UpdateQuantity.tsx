@@ -18,10 +18,7 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const MAX_ANNOUNCED = 99;
 
 const isWeb = Platform.OS === 'web';
-// On web the slider is the one control: its parts stay clickable but out of the tab order and the tree.
-const webPart = isWeb ? { tabIndex: -1 as const, 'aria-hidden': true, focusable: false } : {};
 
-// The web renderer hands key events of the focused view through; devices never send them.
 type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /** The row's stepper: minus, the number (typed numbers are sent on leaving the field) and plus. */
@@ -63,11 +60,11 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
     [handleIncrement, handleDecrement],
   );
 
-  const onKeyDown = useCallback(
+  const onKeyPress = useCallback(
     (event: KeyEvent) => {
       const { key } = event.nativeEvent;
-      if (key === 'ArrowUp' || key === 'ArrowRight') handleIncrement();
-      else if (key === 'ArrowDown' || key === 'ArrowLeft') handleDecrement();
+      if (key === 'ArrowUp') handleIncrement();
+      else if (key === 'ArrowDown') handleDecrement();
       else return;
       event.preventDefault();
     },
@@ -78,21 +75,17 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
     <View
       testID="update-quantity"
       className="flex-row items-center"
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: MAX_ANNOUNCED, now: quantity }}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}
       {...(isWeb
-        ? {
-            focusable: true,
-            onKeyDown,
-            'aria-valuemin': 0,
-            'aria-valuemax': MAX_ANNOUNCED,
-            'aria-valuenow': quantity,
-          }
-        : {})}
+        ? // A slider may hold no controls: in the browser the group holds two buttons and a spin button.
+          { role: 'group' as const, 'aria-label': label }
+        : {
+            accessible: true,
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: label,
+            accessibilityValue: { min: 0, max: MAX_ANNOUNCED, now: quantity },
+            accessibilityActions: ACTIONS,
+            onAccessibilityAction,
+          })}
     >
       <Pressable
         testID="quantity-decrease"
@@ -101,7 +94,6 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
         hitSlop={MIN_HIT}
         onPress={handleDecrement}
         className="h-6 w-6 items-center justify-center"
-        {...webPart}
       >
         <Minus size={12} color="#0D0D0B" aria-hidden />
       </Pressable>
@@ -115,8 +107,16 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
         maxFontSizeMultiplier={2}
         accessibilityLabel={label}
         accessibilityValue={{ text: String(quantity) }}
-        className="w-[22px] text-center font-medium text-sm text-[#0D0D0B]"
-        {...webPart}
+        className="w-[22px] text-center text-sm font-medium text-[#0D0D0B]"
+        {...(isWeb
+          ? {
+              role: 'spinbutton' as const,
+              'aria-valuemin': 0,
+              'aria-valuemax': MAX_ANNOUNCED,
+              'aria-valuenow': quantity,
+              onKeyPress,
+            }
+          : {})}
       />
       <Pressable
         testID="quantity-increase"
@@ -125,7 +125,6 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
         hitSlop={PLUS_HIT}
         onPress={handleIncrement}
         className="h-6 w-6 items-center justify-center"
-        {...webPart}
       >
         <Plus size={12} color="#0D0D0B" aria-hidden />
       </Pressable>

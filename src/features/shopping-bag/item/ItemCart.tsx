@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { AbstractOrderEntry } from '@/packages/api/cart';
 import { composeCartItem, trackSelectItem, useAnalytics } from '@/packages/analytics';
@@ -29,6 +29,9 @@ export type ItemCartProps = { entry: AbstractOrderEntry };
 
 const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
 const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+// In the browser a button's name must hold its visible text: there the row is named by what it shows.
+const isWeb = Platform.OS === 'web';
+const ROW_CONTENT = isWeb ? {} : HIDDEN;
 
 /** One bag row: image, name, size, colour and price, with the trash button and the stepper over it. */
 export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
@@ -129,14 +132,14 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
         <Pressable
           testID="item-cart-row"
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={isWeb ? undefined : accessibilityLabel}
           accessibilityActions={actions}
           onAccessibilityAction={onAccessibilityAction}
           onPress={onPress}
           disabled={disabled}
           className="flex-row gap-3"
         >
-          <View {...HIDDEN} className="flex-row gap-3 flex-1">
+          <View {...ROW_CONTENT} className="flex-1 flex-row gap-3">
             <Image
               testID="item-cart-image"
               source={productImageSource(imageUrl)}

@@ -77,7 +77,9 @@ describe('the return-fee line', () => {
     await show(charged);
     await press();
     expect(overlayStyle()).toEqual(expect.objectContaining({ top: -16, left: 16, width: 300 }));
-    const box = screen.getByTestId('dropdown-portal-overlay').children[0] as unknown as { props: { style: { height: number } } };
+    const box = screen.getByTestId('dropdown-portal-overlay').children[0] as unknown as {
+      props: { style: { height: number } };
+    };
     expect(box.props.style.height).toBe(WINDOW - 60 - 40);
   });
 
