@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { SvgChevronLeft, SvgVelmoCaretLeft, Text } from '@/packages/components';
@@ -10,7 +10,7 @@ const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 type BagHeaderProps = { title: string; onBackPress?: () => void; titleRef?: Ref<ViewInstance> };
 
-export function BagHeader({ title, onBackPress, titleRef }: BagHeaderProps) {
+export const BagHeader = memo(function BagHeader({ title, onBackPress, titleRef }: BagHeaderProps) {
   const { appIdBrix } = useBrandConfig();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const isVelmo = appIdBrix === 'velmo';
@@ -34,4 +34,4 @@ export function BagHeader({ title, onBackPress, titleRef }: BagHeaderProps) {
       </View>
     </View>
   );
-}
+});

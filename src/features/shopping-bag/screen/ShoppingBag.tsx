@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import { useCallback, useRef, type ComponentRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useGetCart } from '@/packages/api/cart';
@@ -16,7 +16,7 @@ import { ItemCart } from '../item/ItemCart';
 import { RedeemCode } from '../vouchers/RedeemCode';
 import { BagHeader } from './BagHeader';
 import { BagSummaryBlock } from './BagSummaryBlock';
-import { useScreenFocused, useViewCartTracking } from './useViewCartTracking';
+import { useViewCartTracking, useWhileFocused } from './useViewCartTracking';
 
 export type ShoppingBagProps = {
   onBackPress?: () => void;
@@ -45,7 +45,6 @@ export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }:
   const hasEntries = entries.length > 0;
   const failedWithoutData = !!error && !data;
 
-  const focused = useScreenFocused();
   useNavigationFocusEffect(
     useCallback(() => {
       // Joins a fetch already under way instead of restarting it.
@@ -53,7 +52,7 @@ export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }:
     }, [refetch]),
   );
   useScreenTracking(SCREEN_NAME, SCREEN_NAME);
-  useViewCartTracking(cart, focused);
+  useViewCartTracking(cart);
 
   const ready = !isLoading && (!!data || !!error);
   const { stopManually } = useScreenPerfTrace({
@@ -61,10 +60,10 @@ export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }:
     screenName: 'Shopping Bag',
     autoStopOnTTI: false,
   });
-  useEffect(() => {
-    if (focused && ready) return nextFrame(stopManually);
-    return undefined;
-  }, [focused, ready, stopManually]);
+  const stopWhenReady = useCallback(() => {
+    if (ready) nextFrame(stopManually);
+  }, [ready, stopManually]);
+  useWhileFocused(stopWhenReady);
 
   const headerTitleRef = useRef<ViewInstance>(null);
   const emptyTitleRef = useRef<ViewInstance>(null);

@@ -1,37 +1,48 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Cart } from '@/packages/api/cart';
 import { calculateCartValue, composeCartItems, trackViewCart, useAnalytics } from '@/packages/analytics';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useNavigationFocusEffect } from '@/packages/utils';
 
-/** Whether the screen holds navigation focus now. */
-export function useScreenFocused(): boolean {
-  const [focused, setFocused] = useState(false);
+/**
+ * Runs `whileFocused` when the screen gains focus and whenever `deps` change while it is focused, without
+ * re-rendering the screen for the focus itself; `onBlur` runs when focus leaves.
+ */
+export function useWhileFocused(whileFocused: () => void, onBlur?: () => void): void {
+  const focused = useRef(false);
+  const latest = useRef({ whileFocused, onBlur });
+  latest.current = { whileFocused, onBlur };
+
   useNavigationFocusEffect(
     useCallback(() => {
-      setFocused(true);
-      return () => setFocused(false);
+      focused.current = true;
+      latest.current.whileFocused();
+      return () => {
+        focused.current = false;
+        latest.current.onBlur?.();
+      };
     }, []),
   );
-  return focused;
+  useEffect(() => {
+    if (focused.current) whileFocused();
+  }, [whileFocused]);
 }
 
 /** "view_cart" once per focus period, the first time the focused bag holds entries. */
-export function useViewCartTracking(cart: Cart | undefined, focused: boolean): void {
+export function useViewCartTracking(cart: Cart | undefined): void {
   const analytics = useAnalytics();
   const currency = useBaseSiteConfiguration().currency.currentCurrencyIsoCode;
   const sent = useRef(false);
-  const hasEntries = (cart?.entries?.length ?? 0) > 0;
 
-  useEffect(() => {
-    if (!focused) {
-      sent.current = false;
-      return;
-    }
-    if (!hasEntries || sent.current || !cart) return;
+  const track = useCallback(() => {
+    if (sent.current || !cart?.entries?.length) return;
     sent.current = true;
     const items = composeCartItems(cart.entries, { includeTax: true });
     void trackViewCart(analytics, { currency, items, value: calculateCartValue(items) });
-  }, [focused, hasEntries, cart, analytics, currency]);
+  }, [cart, analytics, currency]);
+  const rearm = useCallback(() => {
+    sent.current = false;
+  }, []);
+  useWhileFocused(track, rearm);
 }

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useBrandConfig } from '@/packages/config';
 
 import { GENERIC_LOOK, VELMO_LOOK, VoucherBox } from './VoucherBox';
@@ -13,11 +15,11 @@ export function ApplyVouchers({ onRevealRequest }: RedeemProps) {
 }
 
 /** The brand's redeem box for Velmo, the generic box for the other brand. */
-export function RedeemCode({ onRevealRequest }: RedeemProps) {
+export const RedeemCode = memo(function RedeemCode({ onRevealRequest }: RedeemProps) {
   const { appIdBrix } = useBrandConfig();
   return appIdBrix === 'velmo' ? (
     <VelmoApplyVouchers onRevealRequest={onRevealRequest} />
   ) : (
     <ApplyVouchers onRevealRequest={onRevealRequest} />
   );
-}
+});
