@@ -99,7 +99,11 @@ export const shoppingBagCases: E2eCase[] = [
 
         // The arrow keys step the number like the buttons do.
         await stepper.focus();
-        for (let step = 0; step < 4; step += 1) await page.keyboard.press('ArrowDown');
+        // One key at a time, each sent before the next, so the cart takes them in order.
+        for (let step = 1; step <= 4; step += 1) {
+          await page.keyboard.press('ArrowDown');
+          await waitForCount(() => requests(context, 'PATCH', /\/cart\/entries\/0$/).length, 2 + step, 'updates by key');
+        }
         await page.locator(`[data-testid="quantity-input"][aria-valuenow="1"]`).waitFor({ timeout: 15000 });
         await page.getByTestId('quantity-decrease').click();
         await page.getByTestId('popup-cancel').waitFor({ timeout: 5000 });
