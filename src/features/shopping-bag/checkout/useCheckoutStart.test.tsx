@@ -8,7 +8,7 @@ import { tap } from '@/packages/components/__support__/tap';
 import { useConfigAPI } from '@/packages/config';
 import { lowerStock } from '@/sandbox/routes/cart';
 
-import { bagQueryClient, bagSandbox, JEANS, renderBag, settle } from '../__support__/bagHarness';
+import { bagQueryClient, bagSandbox, JEANS, renderBag } from '../__support__/bagHarness';
 import { useCheckoutStart, type CheckoutType } from './useCheckoutStart';
 
 jest.mock('@/packages/content', () => ({

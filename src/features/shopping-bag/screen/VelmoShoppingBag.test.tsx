@@ -32,16 +32,18 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 function route(Screen: () => React.ReactElement | null) {
   const Kit = kitWrapper(VELMO, bagQueryClient());
-  return () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Kit>
-        <ProvidersPopup>
-          <GrabPopup />
-          <Screen />
-        </ProvidersPopup>
-      </Kit>
-    </SafeAreaProvider>
-  );
+  return function Route() {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Kit>
+          <ProvidersPopup>
+            <GrabPopup />
+            <Screen />
+          </ProvidersPopup>
+        </Kit>
+      </SafeAreaProvider>
+    );
+  };
 }
 
 const padding = () => {

@@ -12,7 +12,10 @@ import { useNavigationFocusEffect } from '@/packages/utils';
 export function useWhileFocused(whileFocused: () => void, onBlur?: () => void): void {
   const focused = useRef(false);
   const latest = useRef({ whileFocused, onBlur });
-  latest.current = { whileFocused, onBlur };
+  // Declared first: the focus effect below reads the handlers of this render.
+  useEffect(() => {
+    latest.current = { whileFocused, onBlur };
+  }, [whileFocused, onBlur]);
 
   useNavigationFocusEffect(
     useCallback(() => {
