@@ -8,22 +8,15 @@ import { tap } from '@/packages/components/__support__/tap';
 import { useConfigAPI } from '@/packages/config';
 import { lowerStock } from '@/sandbox/routes/cart';
 
+import { bagEvents, bagTrack } from '../__support__/bagMocks';
 import { bagQueryClient, bagSandbox, JEANS, renderBag } from '../__support__/bagHarness';
 import { useCheckoutStart, type CheckoutType } from './useCheckoutStart';
 
-jest.mock('@/packages/content', () => ({
-  ...jest.requireActual('@/packages/content'),
-  ...jest.requireActual('../__support__/bagWords').bagWordlistModule,
-}));
-jest.mock('@/packages/config', () => ({
-  ...jest.requireActual('@/packages/config'),
-  useBaseSiteConfiguration: () => jest.requireActual('../__support__/bagSite').bagSite,
-}));
-const mockTrack = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/packages/analytics', () => ({
-  ...jest.requireActual('@/packages/analytics'),
-  useAnalytics: () => ({ track: mockTrack, screen: () => Promise.resolve() }),
-}));
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+
 const mockAuth = { HAS_LOGIN: false, IS_LOGIN_AS_ACCOUNT: false, ACCESS_TOKEN: undefined as string | undefined };
 jest.mock('@/packages/session', () => ({
   ...jest.requireActual('@/packages/session'),
@@ -32,7 +25,7 @@ jest.mock('@/packages/session', () => ({
 
 const bag = bagSandbox();
 const opened: CheckoutType[] = [];
-const begun = () => mockTrack.mock.calls.filter(([event]) => event === 'begin_checkout').map(([, props]) => props);
+const begun = () => bagEvents('begin_checkout');
 
 function Checkout() {
   const { BASE_URL_API_V3 } = useConfigAPI();
@@ -62,7 +55,7 @@ const cartReads = () => bag.sent('GET', '/api/v3/cart').length;
 
 beforeEach(() => {
   opened.length = 0;
-  mockTrack.mockClear();
+  bagTrack.mockClear();
   Object.assign(mockAuth, { HAS_LOGIN: false, IS_LOGIN_AS_ACCOUNT: false, ACCESS_TOKEN: undefined });
 });
 

@@ -2,34 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 
+import { bagEvents as events, bagTrack } from '../__support__/bagMocks';
 import { bagQueryClient, bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
 import { ShoppingBag } from './ShoppingBag';
 
-jest.mock('@/packages/content', () => ({
-  ...jest.requireActual('@/packages/content'),
-  ...jest.requireActual('../__support__/bagWords').bagWordlistModule,
-}));
-jest.mock('@/packages/config', () => ({
-  ...jest.requireActual('@/packages/config'),
-  useBaseSiteConfiguration: () => jest.requireActual('../__support__/bagSite').bagSite,
-}));
-const mockTrack = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/packages/analytics', () => ({
-  ...jest.requireActual('@/packages/analytics'),
-  useAnalytics: () => ({ track: mockTrack, screen: () => Promise.resolve() }),
-}));
-jest.mock('@/packages/analytics/tracking', () => ({
-  ...jest.requireActual('@/packages/analytics/tracking'),
-  useScreenTracking: jest.fn(),
-}));
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+
 const mockCartUpdate = jest.fn();
 jest.mock('../cart-update', () => ({ fireBloomreachCartUpdate: (event: unknown) => mockCartUpdate(event) }));
 
 const bag = bagSandbox();
-const events = (name: string) => mockTrack.mock.calls.filter(([event]) => event === name).map(([, props]) => props);
 
 beforeEach(() => {
-  mockTrack.mockClear();
+  bagTrack.mockClear();
   mockCartUpdate.mockClear();
 });
 

@@ -6,26 +6,14 @@ import { GrabPopup } from '@/packages/components/__support__/grabPopup';
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 import { ProvidersPopup } from '@/packages/components';
 
+import { bagTrack } from '../__support__/bagMocks';
 import { bagQueryClient, bagSandbox, JEANS, settle } from '../__support__/bagHarness';
 import { CartScreen, VelmoShoppingBagTab } from './VelmoShoppingBag';
 
-jest.mock('@/packages/content', () => ({
-  ...jest.requireActual('@/packages/content'),
-  ...jest.requireActual('../__support__/bagWords').bagWordlistModule,
-}));
-jest.mock('@/packages/config', () => ({
-  ...jest.requireActual('@/packages/config'),
-  useBaseSiteConfiguration: () => jest.requireActual('../__support__/bagSite').bagSite,
-}));
-const mockTrack = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('@/packages/analytics', () => ({
-  ...jest.requireActual('@/packages/analytics'),
-  useAnalytics: () => ({ track: mockTrack, screen: () => Promise.resolve() }),
-}));
-jest.mock('@/packages/analytics/tracking', () => ({
-  ...jest.requireActual('@/packages/analytics/tracking'),
-  useScreenTracking: jest.fn(),
-}));
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
 
 const bag = bagSandbox();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
@@ -81,7 +69,7 @@ describe('the bag as a tab and as the pushed cart', () => {
       fireEvent.press(row);
     });
     expect(screen).toHavePathname('/product-detail/2005530');
-    const selected = mockTrack.mock.calls.filter(([event]) => event === 'select_item');
+    const selected = bagTrack.mock.calls.filter(([event]) => event === 'select_item');
     expect(selected).toEqual([
       [
         'select_item',

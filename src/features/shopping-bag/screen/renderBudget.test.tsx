@@ -3,22 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
 import { ShoppingBag } from './ShoppingBag';
 
-jest.mock('@/packages/content', () => ({
-  ...jest.requireActual('@/packages/content'),
-  ...jest.requireActual('../__support__/bagWords').bagWordlistModule,
-}));
-jest.mock('@/packages/config', () => ({
-  ...jest.requireActual('@/packages/config'),
-  useBaseSiteConfiguration: () => jest.requireActual('../__support__/bagSite').bagSite,
-}));
-jest.mock('@/packages/analytics', () => ({
-  ...jest.requireActual('@/packages/analytics'),
-  useAnalytics: () => ({ track: () => Promise.resolve(), screen: () => Promise.resolve() }),
-}));
-jest.mock('@/packages/analytics/tracking', () => ({
-  ...jest.requireActual('@/packages/analytics/tracking'),
-  useScreenTracking: jest.fn(),
-}));
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
 
 // Each counted view keeps its own memoisation, with a counter in front of what it draws.
 const mockRenders: Record<string, number> = {};

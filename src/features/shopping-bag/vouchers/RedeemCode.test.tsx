@@ -6,22 +6,10 @@ import { bagSandbox, JEANS, renderBag, settle } from '../__support__/bagHarness'
 import { bagSite, resetBagSite } from '../__support__/bagSite';
 import { ShoppingBag } from '../screen/ShoppingBag';
 
-jest.mock('@/packages/content', () => ({
-  ...jest.requireActual('@/packages/content'),
-  ...jest.requireActual('../__support__/bagWords').bagWordlistModule,
-}));
-jest.mock('@/packages/config', () => ({
-  ...jest.requireActual('@/packages/config'),
-  useBaseSiteConfiguration: () => jest.requireActual('../__support__/bagSite').bagSite,
-}));
-jest.mock('@/packages/analytics', () => ({
-  ...jest.requireActual('@/packages/analytics'),
-  useAnalytics: () => ({ track: () => Promise.resolve(), screen: () => Promise.resolve() }),
-}));
-jest.mock('@/packages/analytics/tracking', () => ({
-  ...jest.requireActual('@/packages/analytics/tracking'),
-  useScreenTracking: jest.fn(),
-}));
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
 
 const bag = bagSandbox();
 const CHEQUE = '6299001234567890123';
