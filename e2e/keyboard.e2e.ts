@@ -56,7 +56,7 @@ export const keyboardCases: E2eCase[] = [
         await page.setViewportSize({ width: 390, height: 844 });
         await seedReturningShopper(page);
         await page.goto(appUrl, { waitUntil: 'load' });
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
         await page.getByTestId('tab-profile').waitFor({ timeout: 5000 });
         await page.waitForLoadState('networkidle');
         await expectNoAxeViolations(page, 'home tab');

@@ -57,7 +57,7 @@ export const maintenanceCases: E2eCase[] = [
 
         context.sandbox.faults.clear();
         await retry.click();
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
         if (await screen.isVisible()) throw new Error('the maintenance screen stayed after the back end came back');
       } finally {
         await close();

@@ -50,7 +50,7 @@ export const navigationCases: E2eCase[] = [
     name: 'the five tabs render and switch',
     run: (context) =>
       withShopperAt(context, '/', async ({ page }) => {
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
         for (const id of TABS) await page.getByTestId(id).waitFor({ timeout: 5000 });
         await page.getByTestId('tab-home').and(page.getByLabel('Home')).waitFor({ timeout: 5000 });
         const names = await Promise.all(TABS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
@@ -74,7 +74,7 @@ export const navigationCases: E2eCase[] = [
         await shot(page, 'not-found');
         await expectNoAxeViolations(page, 'not-found');
         await page.getByTestId('not-found-go-home').click();
-        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
         check(pathOf(page) === '/', `the button led to ${page.url()}`);
         await page.goBack();
         await page.waitForTimeout(500);
@@ -119,7 +119,7 @@ export const navigationCases: E2eCase[] = [
         `/deeplink-resolver?url=${encodeURIComponent(foreign)}`,
         async ({ page }) => {
           await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-          await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+          await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
           await page.waitForTimeout(1000);
           check(tabs.length === 0, `the resolver opened ${tabs.join(', ')}`);
         },
@@ -150,7 +150,7 @@ export const navigationCases: E2eCase[] = [
     run: (context) =>
       withShopperAt(context, '/environments', async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
       }),
   },
   {
@@ -186,7 +186,7 @@ export const navigationCases: E2eCase[] = [
       const elsewhere = encodeURIComponent('http://127.0.0.1:9/page');
       return withShopperAt(context, `/webview?url=${elsewhere}&title=x`, async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-        await page.getByTestId('start-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
       });
     },
   },

@@ -15,7 +15,7 @@ const MESSAGE = 'Check your network connection and try again.';
 async function homeThenOffline({ page, context, errors }: OpenedPage, appUrl: string): Promise<Locator> {
   await seedReturningShopper(page);
   await page.goto(appUrl, { waitUntil: 'load' });
-  await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   // The "global" wordlist comes with the start-up prefetch; offline, nothing more arrives.
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);

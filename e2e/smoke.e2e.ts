@@ -63,7 +63,7 @@ export const smokeCases: E2eCase[] = [
         });
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
-          .getByTestId('start-screen')
+          .getByTestId('home-screen')
           .waitFor({ timeout: 20000 })
           .catch((error: Error) => {
             throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);

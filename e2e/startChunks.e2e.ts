@@ -8,7 +8,6 @@ import type { E2eCase } from './smoke.e2e';
 const dist = join(__dirname, '..', 'dist');
 
 // Names the libraries keep through minification, which mark the chunks that hold them.
-const HTML_RENDERER = 'TRenderEngine';
 const BOTTOM_SHEET = 'BottomSheetBackdrop';
 
 const loadedScripts = (page: import('playwright-core').Page) =>
@@ -21,21 +20,21 @@ const loadedScripts = (page: import('playwright-core').Page) =>
 
 export const startChunkCases: E2eCase[] = [
   {
-    name: "the home tab's first render loads no HTML renderer, bottom sheet or web view, and the web view route loads its chunk",
+    // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
+    name: "the home tab's first render loads no bottom sheet or web view, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [
-        ...chunksHolding(dist, HTML_RENDERER).map((file) => ({ file, what: 'the HTML renderer' })),
         ...chunksHolding(dist, BOTTOM_SHEET).map((file) => ({ file, what: 'the bottom-sheet library' })),
         ...(webViewChunk ? [{ file: webViewChunk, what: 'the web view' }] : []),
       ];
-      if (!webViewChunk || heavy.length < 3)
+      if (!webViewChunk || heavy.length < 2)
         throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
       const { page, errors, close } = await openPage(browser);
       try {
         await seedReturningShopper(page);
         await page.goto(appUrl, { waitUntil: 'load' });
-        await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
         const atStart = await loadedScripts(page);
         const loadedHeavy = heavy.filter(({ file }) => atStart.includes(file));
         if (loadedHeavy.length > 0) {

@@ -25,7 +25,7 @@ async function withAppPage<T>({ browser, appUrl }: E2eContext, body: (opened: Op
   try {
     await seedReturningShopper(opened.page);
     await opened.page.goto(appUrl, { waitUntil: 'load' });
-    await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+    await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await expectNoAxeViolations(opened.page, 'start route');
     await addWebLayer(opened.page);
     return await body(opened);
@@ -82,7 +82,7 @@ export const webPlatformCases: E2eCase[] = [
         });
         await seedReturningShopper(opened.page);
         await opened.page.goto(appUrl, { waitUntil: 'load' });
-        await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
         // Places starts once the start's interactions are over; give it time to do anything it would.
         await opened.page.waitForLoadState('networkidle');
         await opened.page.waitForTimeout(1500);

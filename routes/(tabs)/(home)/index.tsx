@@ -1,3 +1,3 @@
-import { StartScreen } from '@/src/shell/navigation';
+import { Home } from '@/src/features/home/screen';
 
-export default StartScreen;
+export default Home;

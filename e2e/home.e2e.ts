@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
+const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
+const REGIONAL_LANDING = '/content/key/velmo-content/VELMO/APP/landing';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+type HomeOptions = { consent?: string; reducedMotion?: 'reduce' | 'no-preference' };
+
+/** A returning shopper on a phone's window, with the given consent, on the home tab. */
+async function withHome<T>(
+  { browser, appUrl }: E2eContext,
+  options: HomeOptions,
+  body: (opened: OpenedPage, foreign: string[]) => Promise<T>,
+): Promise<T> {
+  const opened = await openPage(browser);
+  const foreign: string[] = [];
+  opened.context.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && hostname !== 'localhost') foreign.push(request.url());
+  });
+  try {
+    await opened.page.setViewportSize({ width: 390, height: 844 });
+    if (options.reducedMotion) await opened.page.emulateMedia({ reducedMotion: options.reducedMotion });
+    await seedReturningShopper(opened.page);
+    await opened.page.addInitScript((choice: string) => {
+      window.localStorage.setItem('onetrust-web-consent', choice);
+    }, options.consent ?? ACCEPTED_ALL);
+    await opened.page.goto(appUrl, { waitUntil: 'load' });
+    await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    return await body(opened, foreign);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+const heroTime = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLVideoElement>('[data-testid="simple-video-banner"] video')?.currentTime ?? -1,
+  );
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const imagesLoaded = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+
+export const homeCases: E2eCase[] = [
+  {
+    name: "the home tab shows the regional landing's sections in order, plays its hero and shows the picked products",
+    run: (context) =>
+      withHome(context, {}, async ({ page }, foreign) => {
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
+        await page.getByRole('button', { name: 'Search' }).waitFor();
+        await waitFor(async () => (await heroTime(page)) > 0.3, 15000, 'the hero to play');
+        await waitFor(() => imagesLoaded(page), 10000, 'the images in view to load');
+        await expectNoAxeViolations(page, 'home');
+        await page.screenshot({ path: `${SHOTS}/home-top.png` });
+        const order = ['Denim, reworked', 'Made to last', 'Care for your clothes'];
+        const tops: number[] = [];
+        for (const title of order) {
+          const box = await page.getByText(title, { exact: true }).first().boundingBox();
+          tops.push(box?.y ?? -1);
+        }
+        check(
+          tops.every((top, index) => top > 0 && (index === 0 || top > tops[index - 1]!)),
+          `sections out of order: ${tops.join(', ')}`,
+        );
+        await page.getByTestId('section-product').first().scrollIntoViewIfNeeded();
+        await page.getByText('Pleated midi dress').first().waitFor({ timeout: 15000 });
+        await page.getByText('Slim jeans').first().waitFor({ timeout: 15000 });
+        await waitFor(
+          async () => (await page.getByTestId('section-product').count()) === 3,
+          15000,
+          'three product tiles',
+        );
+        await expectNoAxeViolations(page, 'home products');
+        await page.screenshot({ path: `${SHOTS}/home-products.png` });
+        check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'with reduced motion the hero stays paused under its poster, and plays once that is lifted',
+    run: (context) =>
+      withHome(context, { reducedMotion: 'reduce' }, async ({ page }) => {
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
+        await page.waitForTimeout(3000);
+        check((await heroTime(page)) <= 0, 'the hero played with reduced motion');
+        check(await page.getByTestId('video-banner-poster').isVisible(), 'the poster is not shown');
+        await page.emulateMedia({ reducedMotion: 'no-preference' });
+        await waitFor(async () => (await heroTime(page)) > 0.3, 15000, 'the hero to play');
+      }),
+  },
+  {
+    name: 'Men and Women swap the marked sections, a reload keeps Men, and without consent the default shows',
+    run: async (context) => {
+      await withHome(context, {}, async ({ page }) => {
+        const men = page.getByRole('radio', { name: 'Men', exact: true });
+        await men.waitFor({ timeout: 20000 });
+        check((await page.getByText('For him').count()) === 0, 'the men section shows by default');
+        await men.click();
+        await page.getByText('For him').first().waitFor({ timeout: 10000 });
+        check((await page.getByText('For her').count()) === 0, 'the women section shows for men');
+        check((await men.getAttribute('aria-checked')) === 'true', 'Men is not checked');
+        await expectNoAxeViolations(page, 'home for men');
+        await page.getByRole('radio', { name: 'Women', exact: true }).click();
+        await page.getByText('For her').first().waitFor({ timeout: 10000 });
+        await page.getByRole('radio', { name: 'Men', exact: true }).click();
+        await page.reload({ waitUntil: 'load' });
+        await page.getByText('For him').first().waitFor({ timeout: 20000 });
+        await page.screenshot({ path: `${SHOTS}/home-men.png` });
+      });
+      await withHome(context, { consent: REJECTED_ALL }, async ({ page }) => {
+        await page.getByRole('radio', { name: 'Men', exact: true }).waitFor({ timeout: 20000 });
+        check((await page.getByText('For him').count()) === 0, 'the men section shows without consent');
+      });
+    },
+  },
+  {
+    name: 'a category tile opens its category, and the text button opens the sandbox page in the web view',
+    run: (context) =>
+      withHome(context, {}, async ({ page }) => {
+        const tile = page.getByRole('button', { name: 'Knitwear' });
+        await tile.scrollIntoViewIfNeeded({ timeout: 20000 });
+        await tile.click();
+        await page.waitForURL(/\/shop\/categories\/women\/clothing\/knitwear/, { timeout: 10000 });
+        const lister = context.sandbox.requests
+          .all()
+          .some((entry) => entry.path.includes('/products/lister/women/clothing/knitwear'));
+        check(lister, 'the category lister was not requested');
+        await page.goBack();
+        await page.getByTestId('home-screen').waitFor();
+        const guide = page.getByRole('button', { name: 'Read the care guide' });
+        await guide.scrollIntoViewIfNeeded({ timeout: 20000 });
+        await guide.click();
+        await page.waitForURL(/\/webview\?/, { timeout: 10000 });
+        check(decodeURIComponent(page.url()).includes('/en-nl/care/knitwear'), `the web view opened ${page.url()}`);
+      }),
+  },
+  {
+    name: 'a failing landing shows the content error, whose Retry shows the sections once the fault is cleared',
+    run: (context) => {
+      context.sandbox.faults.fail({ method: 'GET', path: REGIONAL_LANDING, status: 500 });
+      return withHome(context, {}, async ({ page }) => {
+        try {
+          await page.getByText('Content unavailable').waitFor({ timeout: 30000 });
+          await expectNoAxeViolations(page, 'home content error');
+        } finally {
+          context.sandbox.faults.clear();
+        }
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
+      });
+    },
+  },
+  {
+    name: 'a missing regional landing shows the plain landing',
+    run: (context) => {
+      context.sandbox.faults.fail({ method: 'GET', path: REGIONAL_LANDING, status: 404 });
+      return withHome(context, {}, async ({ page }) => {
+        try {
+          await page.getByText('New season', { exact: true }).first().waitFor({ timeout: 20000 });
+        } finally {
+          context.sandbox.faults.clear();
+        }
+      });
+    },
+  },
+];
