@@ -35,9 +35,15 @@ function useBannerVideoPlayer(
     created.loop = options.loop;
   });
 
+  // A player reports "ready" again after buffering: it starts by itself only the first time, so a pause
+  // that its owner sent since holds.
+  const started = useRef<unknown>(undefined);
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status !== 'readyToPlay') return;
-    if (latest.current.autoplay) player.play();
+    if (latest.current.autoplay && started.current !== player) {
+      started.current = player;
+      player.play();
+    }
     latest.current.events.onLoaded?.();
   });
   useEventListener(player, 'playingChange', ({ isPlaying }) => {
