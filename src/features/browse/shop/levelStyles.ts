@@ -53,6 +53,16 @@ export function resolveLevelStyle(level: number, overrides?: LevelStyleOverrides
   return own ? { ...base, ...own } : base;
 }
 
+// The brand's inner levels share one look and no border; only level 2 moves its text in less.
+const VELMO_INNER_LEVEL: Partial<LevelStyle> = {
+  bg: 'bg-[#FFFFFF]',
+  fontClass: 'text-sm',
+  textColor: '#4B555E',
+  iconColor: '#4B555E',
+  iconSize: 14,
+  borderClassName: '',
+};
+
 export const VELMO_LEVEL_STYLES: LevelStyleOverrides = Object.freeze({
   1: {
     bg: 'bg-[#FFFFFF]',
@@ -61,21 +71,6 @@ export const VELMO_LEVEL_STYLES: LevelStyleOverrides = Object.freeze({
     iconColor: '#4B555E',
     iconSize: 14,
   },
-  2: {
-    bg: 'bg-[#FFFFFF]',
-    fontClass: 'text-sm',
-    textColor: '#4B555E',
-    iconColor: '#4B555E',
-    iconSize: 14,
-    borderClassName: '',
-    paddingLeft: 16,
-  },
-  3: {
-    bg: 'bg-[#FFFFFF]',
-    fontClass: 'text-sm',
-    textColor: '#4B555E',
-    iconColor: '#4B555E',
-    iconSize: 14,
-    borderClassName: '',
-  },
+  2: { ...VELMO_INNER_LEVEL, paddingLeft: 16 },
+  3: VELMO_INNER_LEVEL,
 });
