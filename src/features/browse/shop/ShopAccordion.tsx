@@ -63,9 +63,9 @@ export function ShopAccordion({
   const navigation = useGetByBaseSiteIdContentNavigation({
     baseUrl: BASE_URL_API_OCC_V2,
     headers: { 'X-Cv-Api-Token': X_CV_API_TOKEN },
-    path: { baseSiteId: BASE_SITE_ID },
+    path: { BASE_SITE_ID },
     query: { navigationType: 'leftNavigation' },
-  } as never);
+  });
   const { stopManually } = useScreenPerfTrace({
     traceName: 'screen_shop_tti',
     screenName: 'Shop',
@@ -78,10 +78,7 @@ export function ShopAccordion({
     return () => cancelAnimationFrame(frame);
   }, [ready, stopManually]);
 
-  const entries = useMemo(
-    () => ((navigation.data as { navigation?: MenuEntry[] } | undefined)?.navigation ?? []) as MenuEntry[],
-    [navigation.data],
-  );
+  const entries: MenuEntry[] = useMemo(() => navigation.data?.navigation ?? [], [navigation.data]);
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(() => new Set());
   const onToggle = useCallback(
     (key: string, level: number) => setExpandedIds((current) => toggleExpanded(current, key, level, entries)),
