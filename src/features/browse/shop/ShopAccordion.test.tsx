@@ -62,9 +62,9 @@ function Wrapper({ children }: { children: ReactNode }) {
 
 describe('the shop menu against the sandbox', () => {
   it('loads the site navigation, opens one top group at a time and sends Stores to the web view', async () => {
-    let webviewBase = '';
+    const seen = new Map<string, string>();
     function Probe() {
-      webviewBase = useConfigAPI().BASE_WEBVIEW_URL;
+      seen.set('webview', useConfigAPI().BASE_WEBVIEW_URL);
       return null;
     }
     await render(
@@ -83,7 +83,7 @@ describe('the shop menu against the sandbox', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stores' })));
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/webview',
-      params: { title: 'Stores', url: `${webviewBase.replace(/\/$/, '')}/en_nl/find-a-store` },
+      params: { title: 'Stores', url: `${seen.get('webview')!.replace(/\/$/, '')}/en_nl/find-a-store` },
     });
   });
 });
