@@ -12,3 +12,7 @@ export * from './autocomplete';
 export * from './controller';
 export * from './places';
 export * from './schema';
+export { FormForgotPassword } from './forgot-password/FormForgotPassword';
+export { FormLogin, type FormLoginProps } from './login/FormLogin';
+export { FormRegister, type FormRegisterProps } from './register/FormRegister';
+export * from './sheets';

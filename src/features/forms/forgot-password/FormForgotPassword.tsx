@@ -1,0 +1,93 @@
+import { useMemo, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { usePasswordReset } from '@/packages/api/customer';
+import { PopupForgotPassword } from '@/packages/components/popups';
+import { usePopup } from '@/packages/components/views';
+import { useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
+import { useGetWordlist } from '@/packages/content';
+import { useFormA11ySubmit } from '@/packages/utils';
+
+import { FormController } from '../controller';
+import { SubmitButton } from '../login/SubmitButton';
+import { EntryName } from '../schema';
+import { FormBoundary } from '../shared/FormBoundary';
+import { submittedValues, textOf } from '../shared/submittedValues';
+import { useDynamicForm } from '../shared/useDynamicForm';
+import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
+
+export const PASSWORD_RESET_REQUEST_FORM = 'PASSWORD_RESET_REQUEST_FORM';
+
+function FormForgotPasswordContent() {
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });
+  const { BASE_URL_API_OCC_CORVANTINE, X_CV_API_TOKEN } = useConfigAPI();
+  const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE: locale } = useFormattedCountryLanguage();
+  const { openPopup, closePopup } = usePopup();
+  const { definition, validations } = useSuspenseFormDefinition(PASSWORD_RESET_REQUEST_FORM);
+  const entries = useMemo(() => groupEntries(definition, EntryName.EMAIL), [definition]);
+  const { form, fieldViewRefs, controllerRef } = useDynamicForm(PASSWORD_RESET_REQUEST_FORM, validations, entries);
+  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const reset = usePasswordReset();
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const onSubmit = async (values: Record<string, unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      if (!(await controllerRef.current?.validateApiFields())) return;
+      const email = textOf(submittedValues(PASSWORD_RESET_REQUEST_FORM, values).email);
+      await reset.mutateAsync({
+        baseUrl: BASE_URL_API_OCC_CORVANTINE,
+        headers: { 'X-Cv-Api-Token': X_CV_API_TOKEN },
+        query: { locale },
+        body: { email },
+      } as never);
+      setIsLoading(false);
+      openPopup(
+        <PopupForgotPassword
+          message={getWordValue('popupForgotPassword.message')}
+          buttonOkText={getWordValue('popupForgotPassword.buttonOk')}
+          onConfirm={closePopup}
+        />,
+      );
+    } catch {
+      // The query cache's error routing shows the failed request.
+    } finally {
+      busy.current = false;
+      setIsLoading(false);
+    }
+  };
+
+  const send = getWordValue('bottomSheetForgotPassword.buttonSend');
+  return (
+    <View>
+      <FormController
+        ref={controllerRef}
+        form={form}
+        prefixName={PASSWORD_RESET_REQUEST_FORM}
+        entries={entries}
+        validations={validations}
+        fieldViewRefs={fieldViewRefs}
+        validateApiOnSubmitOnly
+      />
+      <SubmitButton
+        testID="forgot-password-send-button"
+        text={send}
+        isLoading={isLoading}
+        onPress={() => void submitA11y(onSubmit)()}
+      />
+    </View>
+  );
+}
+
+/** Asks for a password-reset e-mail. */
+export function FormForgotPassword() {
+  return (
+    <FormBoundary>
+      <FormForgotPasswordContent />
+    </FormBoundary>
+  );
+}
