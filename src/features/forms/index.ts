@@ -16,3 +16,6 @@ export { FormForgotPassword } from './forgot-password/FormForgotPassword';
 export { FormLogin, type FormLoginProps } from './login/FormLogin';
 export { FormRegister, type FormRegisterProps } from './register/FormRegister';
 export * from './sheets';
+export { FormChangePassword } from './account/FormChangePassword';
+export { FormProfile } from './account/FormProfile';
+export { FormAccountAddress } from './account/FormAccountAddress';
