@@ -92,7 +92,7 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
   const containerTop = useRef(0);
   const containerRef = useRef<ViewInstance>(null);
 
-  const useForCart = (created: Record<string, unknown>) => {
+  const offerForCart = (created: Record<string, unknown>) => {
     const shippingAddress = cartAddressFrom(created, customer as Customer, phoneCode, country);
     const optional = (key: string) => getWordValue(key) || undefined;
     openPopup(
@@ -147,7 +147,7 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
       } finally {
         void invalidateOperation(queryClient, 'viewCustomerAddresses');
       }
-      if (offerCart && created && typeof created === 'object') useForCart(created as Record<string, unknown>);
+      if (offerCart && created && typeof created === 'object') offerForCart(created as Record<string, unknown>);
       else router.back();
     } finally {
       busy.current = false;

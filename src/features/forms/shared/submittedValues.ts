@@ -4,8 +4,16 @@ import { trimFormValues } from '../schema';
 export function submittedValues(prefix: string, values: Record<string, unknown>): Record<string, unknown> {
   const head = `${prefix}_`;
   const result: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(trimFormValues(values))) {
-    if (key.startsWith(head)) result[key.slice(head.length)] = value;
+  // One pass: only this form's keys are trimmed and copied.
+  for (const key in values) {
+    if (!Object.prototype.hasOwnProperty.call(values, key) || !key.startsWith(head)) continue;
+    const value = values[key];
+    result[key.slice(head.length)] =
+      typeof value === 'string'
+        ? value.trim()
+        : typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? trimFormValues(value as Record<string, unknown>)
+          : value;
   }
   return result;
 }
