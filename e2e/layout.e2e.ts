@@ -54,4 +54,29 @@ export const layoutCases: E2eCase[] = [
         }
       }),
   },
+  {
+    name: 'a popup backdrop covers the whole viewport, tab bar included',
+    run: (context) =>
+      onHomeTab(context, async (page) => {
+        await page.context().setOffline(true);
+        await page.getByRole('heading', { name: 'No internet connection' }).waitFor({ timeout: 5000 });
+        // The backdrop fades in over 300 ms.
+        await page.waitForTimeout(500);
+        await shot(page, 'popup-backdrop');
+        const viewport = page.viewportSize();
+        const box = await page.getByTestId('popup-backdrop').boundingBox();
+        if (!viewport || !box) throw new Error('no popup backdrop');
+        const covers =
+          box.x <= 0 && box.y <= 0 && box.x + box.width >= viewport.width && box.y + box.height >= viewport.height;
+        if (!covers) throw new Error(`the backdrop covers ${JSON.stringify(box)} of ${JSON.stringify(viewport)}`);
+        for (const id of TABS) {
+          const onTop = await page.getByTestId(id).evaluate((tab) => {
+            const rect = tab.getBoundingClientRect();
+            const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+            return top?.closest('[data-testid="popup-backdrop"]') !== null && !tab.contains(top);
+          });
+          if (!onTop) throw new Error(`${id} is not under the popup's backdrop`);
+        }
+      }),
+  },
 ];

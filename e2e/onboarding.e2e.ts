@@ -45,9 +45,13 @@ export async function openFreshProfile({ browser }: E2eContext) {
   return opened;
 }
 
+/** Opens a field's list, checks the page with the list open, and picks an option. */
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await page.getByText(option, { exact: true }).last().click();
+  const choice = page.getByText(option, { exact: true }).last();
+  await choice.waitFor();
+  await expectNoAxeViolations(page, `${field} list open`);
+  await choice.click();
 }
 
 /** Welcome and country-language; leaves the page on the cookie step. */
@@ -64,12 +68,16 @@ async function walkToCookieStep(page: Page, appUrl: string): Promise<void> {
   // The messages show under the fields (and the first is also spoken through the live region).
   await page.getByText('Please choose your country.').first().waitFor();
   await page.getByText('Please choose your language.').first().waitFor();
+  await expectNoAxeViolations(page, 'country-language with messages');
   await look(page, 'country-language-errors');
   await choose(page, 'Country', 'Netherlands');
   await page.getByRole('button', { name: 'Language, Nederlands' }).waitFor();
   check((await page.getByText('Please choose your language.').count()) === 0, 'the language message stayed');
+  await expectNoAxeViolations(page, 'country filled');
   await choose(page, 'Language', 'English');
   await page.getByRole('button', { name: 'Language, English' }).waitFor();
+  await expectNoAxeViolations(page, 'country and language filled');
+  await look(page, 'country-language-filled');
   await page.getByRole('button', { name: /continue to the shop/i }).click();
 
   await page.waitForURL(/\/cookie-banner$/, { timeout: STEP_TIMEOUT_MS });

@@ -44,7 +44,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   );
 
   app.use('*', async (c, next) => {
-    const rule = context.faults.take(c.req.method, c.req.path);
+    const rule = context.faults.take(c.req.method, c.req.path, c.req.query());
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.hold) {

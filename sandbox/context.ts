@@ -7,6 +7,8 @@ export type FaultRule = {
   method?: string;
   /** Exact path, or a pattern tested against the path. */
   path: string | RegExp;
+  /** Query parameters the request must carry with these values (the product reads share a path). */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   /** A list gives the header once per value (several Set-Cookie lines). */
@@ -68,10 +70,11 @@ export class FaultInjector {
   }
 
   /** The first rule that matches, with its remaining count taken down by one. */
-  take(method: string, path: string): FaultRule | undefined {
+  take(method: string, path: string, query: Record<string, string | undefined> = {}): FaultRule | undefined {
     const index = this.rules.findIndex(
       (rule) =>
         (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
+        Object.entries(rule.query ?? {}).every(([name, value]) => query[name] === value) &&
         (typeof rule.path === 'string' ? rule.path === path : rule.path.test(path)),
     );
     if (index < 0) return undefined;

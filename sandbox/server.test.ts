@@ -122,3 +122,22 @@ describe('sandbox server', () => {
     }
   });
 });
+
+describe('sandbox faults on query parameters', () => {
+  it('fails only the product read whose parameters match', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const path = '/apiocc/v2/velmoApp2_NL/products/V1000';
+      sandbox.faults.fail({ path, query: { fields: 'DYNAMIC_DATA' }, status: 500, times: 1 });
+      const page = await fetch(`${sandbox.url}${path}?fields=PRODUCT_PAGE`);
+      const dynamic = await fetch(`${sandbox.url}${path}?fields=DYNAMIC_DATA`);
+      const again = await fetch(`${sandbox.url}${path}?fields=DYNAMIC_DATA`);
+      expect([page.status, dynamic.status, again.status]).toEqual([200, 500, 200]);
+      const base = await fetch(`${sandbox.url}/apiocc/v2/velmoApp2_NL/products/base/V1013?fieldLevel=PRODUCT_PAGE`);
+      const product = await fetch(`${sandbox.url}/apiocc/v2/velmoApp2_NL/products/V1013?fields=PRODUCT_PAGE`);
+      expect([base.status, product.status]).toEqual([404, 200]);
+    } finally {
+      await sandbox.stop();
+    }
+  });
+});

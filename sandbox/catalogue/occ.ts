@@ -12,6 +12,9 @@ import {
 
 type Json = Record<string, unknown>;
 
+/** Asks for size measurements and has no rows. */
+export const UNMEASURED_PRODUCT = 'V1012';
+
 const price = (value: number) => ({ currencyIso: 'EUR', formattedValue: formatEuro(value), value });
 
 const imageTemplate = (code: string, type: string) => `${PRODUCT_MEDIA_BASE}/{{dimensions}}/${imageFile(code, type)}`;
@@ -238,7 +241,8 @@ export function occProductRecord(variant: CatalogueVariant, siblings: readonly C
     shouldRequestSizeMeasurements: !variant.oneSize,
     sizeMeasurements: {
       category: category.name.EN,
-      sizeMeasurements: variant.sizes.map((size, index) => ({
+      // One product asks for measurements the back end has none of.
+      sizeMeasurements: (variant.code === UNMEASURED_PRODUCT ? [] : variant.sizes).map((size, index) => ({
         size: size.label,
         back: String(70 + index * 2),
         waist: String(64 + index * 4),

@@ -119,3 +119,32 @@ describe('sandbox cart sessions', () => {
     expect(owner.body.cart.entries).toHaveLength(1);
   });
 });
+
+describe('sandbox cart with catalogue sizes', () => {
+  type Added = {
+    cart: { entries: { product: { code: string; name: string; price: { value: number } } }[] };
+    cartModifications: { statusCode: string; quantity: number }[];
+  };
+  const add = async (code: string, qty: number, cookie: Record<string, string> = {}) => {
+    const response = await fetch(`${sandbox.url}/api/v3/cart/entries?code=${code}&qty=${qty}&fields=CART_PAGE`, {
+      method: 'POST',
+      headers: cookie,
+    });
+    return { status: response.status, body: (await response.json()) as Added, cookie: response.headers.getSetCookie() };
+  };
+
+  it('sells a size of the catalogue with its name and price, and adjusts beyond its stock', async () => {
+    const first = await add('V1000-L', 1);
+    expect(first.status).toBe(200);
+    expect(first.body.cart.entries[0]!.product).toMatchObject({ code: 'V1000-L', name: 'Wool coat' });
+    expect(first.body.cartModifications[0]).toMatchObject({ statusCode: 'success', quantity: 1 });
+    const cookie = { cookie: first.cookie.map((line) => line.split(';')[0]).join('; ') };
+    // Size L of that coat has 11 in stock.
+    const more = await add('V1000-L', 20, cookie);
+    expect(more.body.cartModifications[0]).toMatchObject({ statusCode: 'lowStock', quantity: 11 });
+  });
+
+  it.each(['V1000-XXL', 'V1000', 'V9999-L'])('refuses %s, which the catalogue does not sell', async (code) => {
+    expect((await add(code, 1)).status).toBe(400);
+  });
+});

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
+import { catalogueProduct } from '../catalogue';
 import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
 import { findWebSession, openWebSession, setWebSessionCookie, WEB_SESSION_COOKIE } from './webapi';
@@ -71,6 +72,42 @@ const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/voucher
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 const stores = () => readFixture<{ stores: Json[] }>('cart/stores.json').stores;
 
+type Threshold = { stockQuantity?: number };
+type StockMap = Record<string, { thresholdsLeft?: Threshold[]; thresholdsRight?: Record<string, Threshold>[] }>;
+
+/** A size of the catalogue ("V1000-L") as the cart sells it: the catalogue record's texts, price and stock. */
+function catalogueSize(code: string): ProductFixture | undefined {
+  const variantCode = code.slice(0, code.lastIndexOf('-'));
+  const record = variantCode ? catalogueProduct(variantCode) : undefined;
+  if (!record || record.code !== variantCode) return undefined;
+  const sizeInformation = record.sizeInformation as { sizes: Json[] };
+  const size = sizeInformation.sizes.find((candidate) => candidate.code === code);
+  if (!size) return undefined;
+  const mapping = (record.stockInformation as { stockMapping: StockMap }).stockMapping;
+  const stock = size.gridValue2
+    ? mapping[size.gridValue1 as string]?.thresholdsRight?.[0]?.[size.gridValue2 as string]?.stockQuantity
+    : mapping[size.value as string]?.thresholdsLeft?.[0]?.stockQuantity;
+  const images = record.simplifiedImages as Json & { entry?: { key: string; value: Json }[] };
+  const primary = images.entry ? images.entry[0]?.value : Object.values(images)[0];
+  return {
+    code,
+    baseProduct: record.baseProduct as string,
+    name: record.name as string,
+    nameEN: record.nameEN,
+    url: record.url,
+    ean: size.ean,
+    price: (record.price as Price).value,
+    stock: stock ?? 0,
+    color: record.color,
+    size: { code, purchasable: size.purchasable, value: size.value, formattedValue: size.formattedValue },
+    simplifiedImages: primary ? { primary } : {},
+  };
+}
+
+/** The catalogue's sizes, then the cart's own older products. */
+const cartProduct = (code: string | undefined): ProductFixture | undefined =>
+  code ? (catalogueSize(code) ?? catalogue().products.find((candidate) => candidate.code === code)) : undefined;
+
 const round2 = (value: number) => Math.round(value * 100) / 100;
 const price = (value: number, currencyIso: string): Price => ({
   currencyIso,
@@ -138,7 +175,7 @@ function commerceSession(c: Context, state: SandboxState): CommerceSession {
 }
 
 function entryJson(entry: Entry, currencyIso: string, taxRate: number): Json | undefined {
-  const product = catalogue().products.find((candidate) => candidate.code === entry.code);
+  const product = cartProduct(entry.code);
   if (!product) return undefined;
   const { stock: _stock, price: unitPrice, ...described } = product;
   const total = unitPrice * entry.quantity;
@@ -154,11 +191,8 @@ function entryJson(entry: Entry, currencyIso: string, taxRate: number): Json | u
 }
 
 function cartTotals(cart: CartState) {
-  const { currencyIso, taxRatePercent, products } = catalogue();
-  const subTotal = cart.entries.reduce(
-    (sum, entry) => sum + (products.find((product) => product.code === entry.code)?.price ?? 0) * entry.quantity,
-    0,
-  );
+  const { currencyIso, taxRatePercent } = catalogue();
+  const subTotal = cart.entries.reduce((sum, entry) => sum + (cartProduct(entry.code)?.price ?? 0) * entry.quantity, 0);
   const applied = vouchers().filter((voucher) => cart.vouchers.includes(voucher.voucherCode));
   const discounts = applied.map((voucher) => ({ voucher, value: round2((subTotal * voucher.percent) / 100) }));
   const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0);
@@ -266,7 +300,7 @@ function readQuantity(raw: string | undefined): number | undefined {
 
 /** Sets an entry's quantity within the stock and reports the change the way the back end does. */
 function applyQuantity(cart: CartState, entry: Entry, wanted: number): Json {
-  const stock = catalogue().products.find((product) => product.code === entry.code)?.stock ?? 0;
+  const stock = cartProduct(entry.code)?.stock ?? 0;
   const quantity = Math.min(wanted, stock);
   entry.quantity = quantity;
   if (quantity === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
@@ -322,7 +356,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
   app.post(`${V3}/cart/entries`, (c) => {
     const session = commerceSession(c, state);
     const code = c.req.query('code');
-    const product = catalogue().products.find((candidate) => candidate.code === code);
+    const product = cartProduct(code);
     if (!product) return badRequest(c, 'UnknownIdentifierError', `Product with code '${code ?? ''}' not found.`);
     const wanted = readQuantity(c.req.query('qty'));
     if (!wanted) return badRequest(c, 'CartEntryError', 'Quantity must be a positive whole number.');

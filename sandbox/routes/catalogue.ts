@@ -56,6 +56,9 @@ function pick(product: Json, fields: string[]): Json {
   return Object.fromEntries(fields.filter((field) => field in product).map((field) => [field, product[field]]));
 }
 
+/** A product that only the product read knows: its base read answers 404. */
+export const BASELESS_PRODUCT = 'V1013';
+
 function productForLevel(product: Json, level: string | undefined): Json {
   switch (level) {
     case 'DYNAMIC_DATA':
@@ -166,7 +169,8 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>) {
     });
   });
   site.get('/products/base/:productCode', (c) => {
-    const product = catalogueProduct(c.req.param('productCode'));
+    const code = c.req.param('productCode');
+    const product = code === BASELESS_PRODUCT ? undefined : catalogueProduct(code);
     if (!product) return error(c, 404, 'ProductNotFoundError', 'Product not found');
     return c.json(productForLevel(product, c.req.query('fieldLevel') ?? 'PRODUCT_PAGE'));
   });

@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { useFloatingLabelAnimation } from '@/packages/hooks';
 import { getDatePicker } from '@/packages/platform';
-import { hasDisplayValue } from '@/packages/utils';
+import { hasDisplayValue, webValueLabel } from '@/packages/utils';
 
 import { useBrandConfig } from '../brand/brand';
 import { ERROR_BOX, useFieldErrorLabel } from '../fields/fieldBox';
@@ -113,9 +113,11 @@ export function DateInput({
         onPress={open}
         className="-mt-px"
         accessibilityRole="button"
-        accessibilityLabel={errorLabel(pickerTitle, errorMessage)}
+        accessibilityLabel={webValueLabel(errorLabel(pickerTitle, errorMessage), value ? spokenDate(value) : undefined)}
         accessibilityValue={value ? { text: spokenDate(value) } : undefined}
         accessibilityState={{ disabled }}
+        // The web renderer sets aria-disabled from this.
+        disabled={disabled}
       >
         <View
           className={cn('flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}

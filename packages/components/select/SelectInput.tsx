@@ -186,11 +186,16 @@ export function SelectInput({
   const rowRenderer = useCallback(
     (option: SelectOption, selected?: boolean) => {
       if (renderItem) return renderItem(option, selected);
-      if (selected && hideSelectedFromList) return null;
       const text = option[labelField];
       return <KitRow text={text === undefined || text === null ? '' : String(text)} selected={selected === true} />;
     },
-    [renderItem, hideSelectedFromList, labelField],
+    [renderItem, labelField],
+  );
+
+  // Left out of the list itself: an empty row would still be a focusable control of the list view.
+  const excludeItems = useMemo(
+    () => (hideSelectedFromList && value !== undefined && value !== null ? [{ [valueField]: value }] : EMPTY_DATA),
+    [hideSelectedFromList, value, valueField],
   );
 
   const showIcon = !(hideIconWhenSelected && data.length === 1 && Boolean(value));
@@ -235,6 +240,7 @@ export function SelectInput({
         <Dropdown
           ref={dropdown}
           data={data}
+          excludeItems={excludeItems}
           labelField={labelField}
           valueField={valueField}
           value={value as string | null | undefined}

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { webAriaState } from '@/packages/utils';
+
 import { cn } from '../text/cn';
 import { productImageSource } from './productImage';
 
@@ -35,6 +37,8 @@ export function ProductTileSwatch({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isActive }}
+      // A button's selected state reaches the browser as pressed.
+      {...webAriaState({ pressed: isActive })}
     >
       {imageUrl ? (
         <Image

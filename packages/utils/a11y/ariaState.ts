@@ -1,11 +1,18 @@
 import { Platform } from 'react-native';
 
-export type ControlState = { checked?: boolean; expanded?: boolean; selected?: boolean; disabled?: boolean };
+export type ControlState = {
+  checked?: boolean;
+  expanded?: boolean;
+  selected?: boolean;
+  pressed?: boolean;
+  disabled?: boolean;
+};
 
 export type AriaStateProps = {
   'aria-checked'?: boolean;
   'aria-expanded'?: boolean;
   'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
   'aria-disabled'?: boolean;
 };
 
@@ -19,6 +26,16 @@ export function webAriaState(state: ControlState): AriaStateProps {
   if (state.checked !== undefined) props['aria-checked'] = state.checked;
   if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
+  if (state.pressed !== undefined) props['aria-pressed'] = state.pressed;
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   return props;
+}
+
+/**
+ * The web renderer drops `accessibilityValue` too; a button's value (a date, a count) then goes into its name,
+ * after a comma, as the select fields already read ("Country, Netherlands").
+ */
+export function webValueLabel(label: string | undefined, value: string | undefined): string | undefined {
+  if (Platform.OS !== 'web' || !value) return label;
+  return label ? `${label}, ${value}` : value;
 }

@@ -48,5 +48,5 @@ export {
   type PriceDisplay,
   type ProductTileA11yInput,
 } from './labels';
-export { webAriaState, type AriaStateProps, type ControlState } from './ariaState';
+export { webAriaState, webValueLabel, type AriaStateProps, type ControlState } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';

@@ -1,3 +1,8 @@
+export {
+  useGetProductDetail,
+  type ProductDetailData,
+  type ProductDetailInput,
+} from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {
   ProductDetailProvider,
@@ -40,6 +45,12 @@ export {
 } from './derivations/colours';
 export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
 export {
+  excludeSupersededImageEntries,
+  selectImageEntriesByConfiguredSlots,
+  selectProductImageEntries,
+  sortImageEntriesBySlot,
+} from './images/imageEntries';
+export {
   MATERIAL_GROUP_TO_GUIDE,
   buildSizeGuideUrl,
   mapMaterialGroupToGuide,
@@ -75,3 +86,15 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { ProductSummaryView, type ProductSummaryViewProps } from './summary/ProductSummaryView';
+export {
+  ProductDetailLayout,
+  type AccordionsError,
+  type AccordionsModel,
+  type ProductDetailLayoutProps,
+} from './accordions/ProductDetailLayout';
+export { ProductAccordionsView } from './accordions/ProductAccordionsView';
+export { Delivery, type DeliveryProps } from './accordions/Delivery';
+export { DescriptionAndCare } from './accordions/DescriptionAndCare';
+export { ProductInfo, type ProductSectionProps } from './accordions/ProductInfo';
+export { SizeAndFit } from './accordions/SizeAndFit';

@@ -1,19 +1,29 @@
 import { HapticTab, type HapticTabProps } from '@/packages/components';
+import { webValueLabel } from '@/packages/utils';
 
 import { itemCountValue } from './counts';
 import { useTabCartCount } from './TabCartCount';
 import { useWishlistCount } from './useWishlistCount';
 
-const countValue = (count: number) => (count > 0 ? { text: itemCountValue(count) } : undefined);
+const countText = (count: number) => (count > 0 ? itemCountValue(count) : undefined);
+
+function CountedTab({ count, ...props }: HapticTabProps & { count: number }) {
+  const text = countText(count);
+  return (
+    <HapticTab
+      {...props}
+      accessibilityLabel={webValueLabel(props.accessibilityLabel, text)}
+      accessibilityValue={text ? { text } : undefined}
+    />
+  );
+}
 
 /** The shopping-bag tab button: the haptic tab with the cart count as its accessibility value. */
 export function CartTabButton(props: HapticTabProps) {
-  const count = useTabCartCount();
-  return <HapticTab {...props} accessibilityValue={countValue(count)} />;
+  return <CountedTab {...props} count={useTabCartCount()} />;
 }
 
 /** The wishlist tab button: the haptic tab with the wishlist count as its accessibility value. */
 export function WishlistTabButton(props: HapticTabProps) {
-  const count = useWishlistCount();
-  return <HapticTab {...props} accessibilityValue={countValue(count)} />;
+  return <CountedTab {...props} count={useWishlistCount()} />;
 }

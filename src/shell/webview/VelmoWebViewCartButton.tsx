@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/packages/components';
 import { useGetWordlist } from '@/packages/content';
+import { webValueLabel } from '@/packages/utils';
 
 import { SvgVelmoHeaderCartIcon } from '../brand/SvgVelmoHeaderCartIcon';
 import { countBadgeText, itemCountValue } from '../navigation/counts';
@@ -17,7 +18,7 @@ export function VelmoWebViewCartButton() {
     <Pressable
       testID="cart-icon"
       accessibilityRole="button"
-      accessibilityLabel={getWordValue('checkout.stepPayment.shoppingBagTitle')}
+      accessibilityLabel={webValueLabel(getWordValue('checkout.stepPayment.shoppingBagTitle'), itemCountValue(count))}
       accessibilityValue={{ text: itemCountValue(count) }}
       onPress={openShoppingBag}
       className="min-h-11 min-w-11 flex-row items-center justify-center gap-1"

@@ -1,0 +1,144 @@
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { BrandProvider, type BrandConfig } from '@/packages/config';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { installApiInterceptors } from '@/src/shell/session';
+
+import { useGetProductDetail, type ProductDetailInput } from './useGetProductDetail';
+
+const mockApi = { BASE_URL_API_OCC_V2: '', BASE_SITE_ID: 'velmoApp2_NL' };
+const mockSite = {
+  enableSizeGuideProductMeasurements: true,
+  productImageTypes: { allowedPDPImageTypes: 'MODEL_FRONT|PRODUCT_FRONT|MODEL_BACK|PRODUCT_DETAIL' },
+};
+jest.mock('@/packages/config', () => {
+  const overrides: Record<string, unknown> = {
+    __esModule: true,
+    useConfigAPI: () => mockApi,
+    useBaseSiteConfiguration: () => mockSite,
+  };
+  return new Proxy(overrides, {
+    get: (target, name: string) => (name in target ? target[name] : jest.requireActual('@/packages/config')[name]),
+  });
+});
+
+let sandbox: Sandbox;
+let client: QueryClient;
+beforeAll(async () => {
+  installApiInterceptors();
+  sandbox = await startSandbox();
+  mockApi.BASE_URL_API_OCC_V2 = `${sandbox.url}/apiocc/v2`;
+});
+beforeEach(() => {
+  client = new QueryClient();
+});
+afterEach(() => {
+  onlineManager.setOnline(true);
+  sandbox.reset();
+  client.clear();
+});
+afterAll(() => sandbox.stop());
+
+const brand = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' } as BrandConfig;
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={client}>
+      <BrandProvider value={brand}>{children}</BrandProvider>
+    </QueryClientProvider>
+  );
+}
+
+const open = (input: ProductDetailInput) =>
+  renderHook((props: ProductDetailInput) => useGetProductDetail(props), { wrapper: Wrapper, initialProps: input });
+const productReads = () =>
+  sandbox.requests
+    .all()
+    .filter((request) => request.path.includes('/products/'))
+    .map((request) => `${request.path.replace(/^.*\/products\//, '')}?${request.query}`)
+    .sort();
+
+describe('the product page data', () => {
+  it('reads the product, its live data and measurements, and pre-selects the given size', async () => {
+    const { result } = await open({ productId: 'V1000', preselectSizeCode: 'V1000-L' });
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoadingDynamicData).toBe(false));
+    await waitFor(() => expect(result.current.hasSizeMeasurements).toBe(true));
+    const data = result.current;
+    expect(data).toMatchObject({
+      isLoading: false,
+      hasProductData: true,
+      isStockError: false,
+      sizeType: 'LETTERS',
+      selectedSize: { code: 'V1000-L' },
+      initialSelectedSizeCode: 'V1000-L',
+      stockMessage: 'In stock',
+      stockLevel: 'PLENTY',
+      sizeSelector: undefined,
+    });
+    expect(data.productDetails).toMatchObject({ code: 'V1000', name: 'Wool coat' });
+    expect(data.images.length).toBeGreaterThan(0);
+    expect(data.images.every((url) => !url.includes('{{dimensions}}'))).toBe(true);
+    expect(data.imageAltByUrl[data.images[0]!]).toMatch(/^Wool coat/);
+    expect(productReads()).toEqual([
+      'V1000?fields=DYNAMIC_DATA',
+      'V1000?fields=SIZE_MEASUREMENT',
+      'base/V1000?fieldLevel=PRODUCT_PAGE',
+    ]);
+
+    // The first size stays the page's initial size after the shopper picks another.
+    const small = data.sizes!.find((size) => size.value === 'S')!;
+    await act(() => result.current.setSelectedSize(small));
+    expect(result.current.selectedSize?.code).toBe('V1000-S');
+    expect(result.current.initialSelectedSizeCode).toBe('V1000-L');
+    await act(() => result.current.clearSelectedSize());
+    expect(result.current.selectedSize).toBeUndefined();
+  });
+
+  it('shows a product whose base read fails from the product read', async () => {
+    const { result } = await open({ productId: 'V1013' });
+    await waitFor(() => expect(result.current.hasProductData).toBe(true));
+    expect(result.current).toMatchObject({ isLoading: false, isStockError: false, isLoadingProductDetailsDb: false });
+    expect(result.current.images[0]).toContain('V1013_');
+    expect(productReads()).toContain('V1013?fields=PRODUCT_PAGE');
+  });
+
+  it('reports no measurements when the answer has no rows', async () => {
+    const { result } = await open({ productId: 'V1012' });
+    await waitFor(() => expect(result.current.hasProductData).toBe(true));
+    await waitFor(() => expect(productReads()).toContain('V1012?fields=SIZE_MEASUREMENT'));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(result.current.hasSizeMeasurements).toBe(false);
+  });
+
+  it('turns a failed live read into a stock error that a retry clears', async () => {
+    const path = `/apiocc/v2/velmoApp2_NL/products/V1000`;
+    sandbox.faults.fail({ path, query: { fields: 'DYNAMIC_DATA' }, status: 500, times: 1 });
+    const { result } = await open({ productId: 'V1000' });
+    await waitFor(() => expect(result.current.isStockError).toBe(true));
+    expect(result.current.hasProductData).toBe(true);
+
+    sandbox.faults.fail({ path, query: { fields: 'DYNAMIC_DATA' }, delayMs: 300, times: 1 });
+    await act(async () => result.current.retryStock());
+    await waitFor(() => expect(result.current.isRetryingStock).toBe(true));
+    await waitFor(() => expect(result.current.isRetryingStock).toBe(false));
+    expect(result.current.isStockError).toBe(false);
+    expect(result.current.stockInformation).toMatchObject({ stockLevel: 'PLENTY' });
+  });
+
+  it('waits offline without starting the fallback, and counts the return of the network as a retry', async () => {
+    onlineManager.setOnline(false);
+    const { result } = await open({ productId: 'V1000' });
+    await waitFor(() => expect(result.current.isStockError).toBe(true));
+    expect(result.current).toMatchObject({ isLoading: false, hasProductData: false, isRetryingStock: false });
+    expect(productReads()).toEqual([]);
+
+    sandbox.faults.fail({ path: '/apiocc/v2/velmoApp2_NL/products/base/V1000', delayMs: 300, times: 1 });
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(result.current.isRetryingStock).toBe(true));
+    await waitFor(() => expect(result.current.hasProductData).toBe(true));
+    expect(result.current.isStockError).toBe(false);
+    expect(productReads()).not.toContain('V1000?fields=PRODUCT_PAGE');
+  });
+});
