@@ -81,10 +81,10 @@ export const signInCases: E2eCase[] = [
 
         await fill(page, SHOPPER.email, 'Wrong-Password-9');
         await sheet(page).getByTestId('login-button').click();
-        await page.getByTestId('popup-confirm').waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('popup-ok').waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'sign-in failure popup');
         await look(page, 'failure');
-        await page.getByTestId('popup-confirm').click();
+        await page.getByTestId('popup-ok').click();
         check((await sheet(page).getByLabel('E-mail address').inputValue()) === SHOPPER.email, 'the e-mail was lost');
 
         await fill(page, SHOPPER.email, SHOPPER.password);

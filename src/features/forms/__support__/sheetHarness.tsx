@@ -48,17 +48,19 @@ function englishWords(suffix: string): Map<string, string> {
 export function contentModule() {
   const actual = jest.requireActual<typeof import('@/packages/content')>('@/packages/content');
   const lists = new Map<string, { getWordValue: (key: string) => string; isLoading: false }>();
+  const listOf = (suffix: string) => {
+    let list = lists.get(suffix);
+    if (!list) {
+      const words = englishWords(suffix);
+      list = { getWordValue: (key: string) => words.get(key) ?? '', isLoading: false };
+      lists.set(suffix, list);
+    }
+    return list;
+  };
   return {
     ...actual,
-    useGetWordlist: ({ contentSuffixId }: { contentSuffixId: string }) => {
-      let list = lists.get(contentSuffixId);
-      if (!list) {
-        const words = englishWords(contentSuffixId);
-        list = { getWordValue: (key: string) => words.get(key) ?? '', isLoading: false };
-        lists.set(contentSuffixId, list);
-      }
-      return list;
-    },
+    useGetWordlist: ({ contentSuffixId }: { contentSuffixId: string }) => listOf(contentSuffixId),
+    useGetWordlistPair: (first: string, second: string) => [listOf(first), listOf(second)],
   };
 }
 
@@ -129,13 +131,15 @@ export function startSheetSandbox() {
 export const requestsTo = (requests: Request[], fragment: string) =>
   requests.filter((request) => new URL(request.url).pathname.includes(fragment));
 
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export function sheetWrapper(client: QueryClient, brand: BrandConfig = VELMO) {
   const analytics = createAnalyticsClient();
   const track = jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
   function Wrapper({ children }: { children?: ReactNode }) {
     return (
       <GestureHandlerRootView>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>
           <QueryClientProvider client={client}>
             <BrandProvider value={brand}>
               <AnalyticsProvider client={analytics}>

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { tap } from '@/packages/components/__support__/tap';
 import { router } from 'expo-router';
 
 import { jotaiStore, phoneCodeAtom } from '@/packages/config';
@@ -35,14 +37,14 @@ async function show(element: React.ReactElement, ready: string) {
   await screen.findByTestId(ready, undefined, { timeout: 5000 });
 }
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const press = (testID: string) => tap(testID);
 const type = (label: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
 
 describe('FormProfile', () => {
   it('fills the shopper, saves names and the whole custom record without the e-mail, and confirms', async () => {
     await show(<FormProfile />, 'save-changes-button');
-    expect(screen.getByLabelText('E-mail address').props.value).toBe(EMAIL);
+    expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
     await type('First name', 'Samantha');
     await press('save-changes-button');
     await screen.findByTestId('popup-confirm');

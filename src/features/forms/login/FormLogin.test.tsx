@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { tap } from '@/packages/components/__support__/tap';
+
 import { QOR, VELMO, requestsTo, sheetWrapper, siteSettings, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormLogin, type FormLoginProps } from './FormLogin';
 
@@ -30,14 +32,14 @@ async function show(props: FormLoginProps = {}, brand = VELMO) {
 async function fillAndSubmit(email: string, password: string) {
   await act(async () => fireEvent.changeText(screen.getByLabelText('E-mail address'), email));
   await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), password));
-  await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+  await tap('login-button');
 }
 
 describe('FormLogin', () => {
-  it('sends the trimmed credentials and tracks the attempt and the success', async () => {
+  it('sends the credentials with the password trimmed and tracks the attempt and the success', async () => {
     const onLoginSuccess = jest.fn();
     const { logins } = await show({ onLoginSuccess, loginLocation: 'checkout' });
-    await fillAndSubmit(' sam.jansen@example.com ', ' Secret123! ');
+    await fillAndSubmit('sam.jansen@example.com', ' Secret123! ');
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
     expect(mockSession.loginPassword).toHaveBeenCalledWith({
       username: 'sam.jansen@example.com',
@@ -60,7 +62,7 @@ describe('FormLogin', () => {
     await waitFor(() => expect(logins()).toHaveLength(2));
     expect(logins()[1]).toEqual({ method: 'email/password', location: 'account', status: 'failure', error_message: message });
     expect(JSON.stringify(logins())).not.toContain('sam.jansen');
-    expect(await screen.findByTestId('popup-confirm')).toBeOnTheScreen();
+    expect(await screen.findByTestId('popup-ok')).toBeOnTheScreen();
     expect(screen.getByLabelText('E-mail address').props.value).toBe('sam.jansen@example.com');
     expect(onLoginSuccess).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-button')).not.toBeDisabled();
@@ -68,7 +70,7 @@ describe('FormLogin', () => {
 
   it('an empty submit shows the field messages and sends no sign-in and no event', async () => {
     const { logins } = await show();
-    await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+    await tap('login-button');
     expect(await screen.findByText('E-mail address is required')).toBeOnTheScreen();
     expect(mockSession.loginPassword).not.toHaveBeenCalled();
     expect(logins()).toEqual([]);

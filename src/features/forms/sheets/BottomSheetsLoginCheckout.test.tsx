@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { tap } from '@/packages/components/__support__/tap';
+
 import {
   QOR,
   VELMO,
@@ -80,21 +82,20 @@ describe('the checkout login sheet', () => {
     await show({ onLoginSuccess });
     mockGoogle.signIn.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no')).mockResolvedValueOnce(true);
     for (let press = 0; press < 3; press += 1) {
-      await act(async () => fireEvent.press(screen.getByTestId('google-login-button')));
+      await tap('google-login-button');
     }
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the guest form', () => {
-  it('creates one guest checkout for two quick presses, with the trimmed e-mail, then stores it', async () => {
+  it('creates one guest checkout for two quick presses, with the e-mail as the rules left it, then stores it', async () => {
     const onLoginGuestSuccess = jest.fn();
     await show({ onLoginGuestSuccess });
-    await act(async () => fireEvent.changeText(emailInputs()[0]!, '  guest@example.com '));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('guest-proceed-button'));
-      fireEvent.press(screen.getByTestId('guest-proceed-button'));
-    });
+    await act(async () => fireEvent.changeText(emailInputs()[0]!, '  Guest@Example.com '));
+    await act(async () => fireEvent(emailInputs()[0]!, 'blur'));
+    await tap('guest-proceed-button');
+    await tap('guest-proceed-button');
     await waitFor(() => expect(onLoginGuestSuccess).toHaveBeenCalledWith('guest@example.com'));
     expect(guestCreations().map((request) => new URL(request.url).searchParams.get('email'))).toEqual([
       'guest@example.com',
@@ -107,7 +108,7 @@ describe('the guest form', () => {
     const onLoginGuestSuccess = jest.fn();
     await show({ onSubmitGuestEmail, onLoginGuestSuccess });
     await act(async () => fireEvent.changeText(emailInputs()[0]!, 'guest@example.com'));
-    await act(async () => fireEvent.press(screen.getByTestId('guest-proceed-button')));
+    await tap('guest-proceed-button');
     await waitFor(() => expect(onSubmitGuestEmail).toHaveBeenCalledWith('guest@example.com'));
     expect(guestCreations()).toHaveLength(0);
     expect(mockSession.setGuestEmail).not.toHaveBeenCalled();
@@ -116,7 +117,7 @@ describe('the guest form', () => {
 
   it('an empty e-mail sends nothing and shows the field message', async () => {
     await show();
-    await act(async () => fireEvent.press(screen.getByTestId('guest-proceed-button')));
+    await tap('guest-proceed-button');
     expect(await screen.findByText('E-mail address is required')).toBeOnTheScreen();
     expect(guestCreations()).toHaveLength(0);
   });
