@@ -36,7 +36,11 @@ describe('Google sign-in', () => {
   it('is unavailable without a Google connection with an app key, and outside the provider', async () => {
     mockSite.socialConnections = [{ name: 'google' }];
     const { result } = await renderHook(() => useGoogleLogin(), { wrapper });
-    await expect(act(() => result.current.signIn())).resolves.toBe(false);
+    let signedIn: boolean | undefined;
+    await act(async () => {
+      signedIn = await result.current.signIn();
+    });
+    expect(signedIn).toBe(false);
     expect(result.current.isAvailable).toBe(false);
     expect(recordingGoogleSignIn.calls).toEqual([]);
     const outside = await renderHook(() => useGoogleLogin());
@@ -52,7 +56,11 @@ describe('Google sign-in', () => {
     });
     await act(() => result.current.signOut());
     expect(recordingGoogleSignIn.calls.some((call) => call.method === 'signOut')).toBe(false);
-    await expect(act(() => result.current.signIn())).resolves.toBe(true);
+    let signedIn: boolean | undefined;
+    await act(async () => {
+      signedIn = await result.current.signIn();
+    });
+    expect(signedIn).toBe(true);
     expect(mockLoginGoogle).toHaveBeenCalledWith({
       authorizationCode: 'code-1',
       email: 'a@b.test',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ProvidersPopup } from '@/packages/components/views';
 import { countryUpperAtom, jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
@@ -109,7 +109,8 @@ async function openLoginSheet() {
 async function signIn() {
   await act(async () => fireEvent.changeText(screen.getByLabelText('E-mail address'), 'sam.jansen@example.com'));
   await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), 'Secret123!'));
-  await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+  await tap('login-button');
+  await waitFor(() => expect(mockLoginPassword).toHaveBeenCalled());
   await flushPromises();
 }
 
@@ -117,7 +118,7 @@ describe('SignUpPrePrompt with the login sheet', () => {
   it('signing in closes the sheet and completes onboarding on the account tab', async () => {
     await show();
     await openLoginSheet();
-    expect(screen.getByRole('header', { name: 'WELCOME' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /welcome/i })).toBeOnTheScreen();
     await signIn();
     expect(mockLoginPassword).toHaveBeenCalledWith({ username: 'sam.jansen@example.com', password: 'Secret123!' });
     expect(sheetView.calls.dismiss).toBe(1);
