@@ -73,10 +73,8 @@ export const signInCases: E2eCase[] = [
         await sheet(page).getByText('E-mail address is required').waitFor();
         await expectNoAxeViolations(page, 'login sheet errors');
         await look(page, 'errors');
-        check(
-          await page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'E-mail address'),
-          'the focus is not on the e-mail field',
-        );
+        const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160) ?? '');
+        check(focused.startsWith('<input') && focused.includes('E-mail address'), `the focus is on ${focused}`);
         check(tokenRequests(context) === before, 'an empty form reached the authorisation server');
 
         await fill(page, SHOPPER.email, 'Wrong-Password-9');

@@ -27,6 +27,7 @@ import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
+import { focusFieldInput } from '../shared/focusFieldInput';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import {
@@ -165,7 +166,10 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
         });
       }, 100);
     }
-    setTimeout(() => form.setFocus(name), 200);
+    setTimeout(() => {
+      form.setFocus(name);
+      focusFieldInput(fieldViewRefs.current.get(name));
+    }, 200);
   };
 
   const onInvalid = (errors: Record<string, unknown>) => {

@@ -11,7 +11,6 @@ import { useGetWordlist } from '@/packages/content';
 import { extractApiError, FORM_FIELD_APP_ERROR_META, readField } from '@/packages/errors';
 import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useSessionAuth } from '@/packages/session';
-import { useFormA11ySubmit } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
@@ -20,6 +19,7 @@ import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { useCustomerRequest } from '../shared/useCustomerRequest';
 import { useDynamicForm } from '../shared/useDynamicForm';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 
 export const MY_ACCOUNT_CHANGE_PASSWORD_FORM = 'MY_ACCOUNT_CHANGE_PASSWORD_FORM';
@@ -53,7 +53,7 @@ function FormChangePasswordContent() {
     entries,
     defaults,
   );
-  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const submitA11y = useFormSubmit(form, fieldViewRefs);
   // A wrong current password goes on its field; the form presents every other failure itself.
   const change = useMutation({ ...putByBaseSiteIdUsersCurrentPasswordMutation(), meta: FORM_FIELD_APP_ERROR_META });
   const [isLoading, setIsLoading] = useState(false);

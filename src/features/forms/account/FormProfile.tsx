@@ -6,7 +6,6 @@ import { useSuspenseViewCustomer, useUpdateCustomer } from '@/packages/api/custo
 import { PopupProfile } from '@/packages/components/popups';
 import { Text, usePopup } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
-import { useFormA11ySubmit } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
@@ -15,6 +14,7 @@ import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues } from '../shared/submittedValues';
 import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
 import { useDynamicForm } from '../shared/useDynamicForm';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 
 export const MY_ACCOUNT_PROFILE_FORM = 'MY_ACCOUNT_PROFILE_FORM';
@@ -95,7 +95,7 @@ function FormProfileContent() {
   );
   const [defaults] = useState(() => profileDefaults(customer));
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(MY_ACCOUNT_PROFILE_FORM, validations, entries, defaults);
-  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const submitA11y = useFormSubmit(form, fieldViewRefs);
   const update = useUpdateCustomer();
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);

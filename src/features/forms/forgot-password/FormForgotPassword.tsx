@@ -6,7 +6,6 @@ import { PopupForgotPassword } from '@/packages/components/popups';
 import { usePopup } from '@/packages/components/views';
 import { useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { useFormA11ySubmit } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
@@ -14,6 +13,7 @@ import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { useDynamicForm } from '../shared/useDynamicForm';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 
 export const PASSWORD_RESET_REQUEST_FORM = 'PASSWORD_RESET_REQUEST_FORM';
@@ -26,7 +26,7 @@ function FormForgotPasswordContent() {
   const { definition, validations } = useSuspenseFormDefinition(PASSWORD_RESET_REQUEST_FORM);
   const entries = useMemo(() => groupEntries(definition, EntryName.EMAIL), [definition]);
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(PASSWORD_RESET_REQUEST_FORM, validations, entries);
-  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const submitA11y = useFormSubmit(form, fieldViewRefs);
   const reset = usePasswordReset();
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);

@@ -7,13 +7,13 @@ import { useBrandConfig, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, useAppErrorPresenter } from '@/packages/errors/views';
 import { useSessionActions } from '@/packages/session';
-import { useFormA11ySubmit } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { useDynamicForm } from '../shared/useDynamicForm';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useFormDefinition } from '../shared/useFormDefinition';
 
 export const GUEST_FORM = 'GUEST_FORM';
@@ -34,7 +34,7 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
   const { definition, validations, isLoading: isLoadingDefinition, refetch } = useFormDefinition(GUEST_FORM);
   const entries = useMemo(() => groupEntries(definition, EntryName.GENERAL), [definition]);
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(GUEST_FORM, validations, entries);
-  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const submitA11y = useFormSubmit(form, fieldViewRefs);
   const createGuest = usePostCheckoutCreateGuest();
   const [isLoading, setIsLoading] = useState(false);
   const running = useRef(false);

@@ -7,13 +7,13 @@ import { useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useSessionActions } from '@/packages/session';
-import { useFormA11ySubmit } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { useDynamicForm } from '../shared/useDynamicForm';
+import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { GiftCardGuestWarning } from './GiftCardGuestWarning';
@@ -41,7 +41,7 @@ function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'accou
   const { definition, validations } = useSuspenseFormDefinition(LOGIN_FORM);
   const entries = useMemo(() => groupEntries(definition, EntryName.GENERAL), [definition]);
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(LOGIN_FORM, validations, entries);
-  const submitA11y = useFormA11ySubmit(form, fieldViewRefs);
+  const submitA11y = useFormSubmit(form, fieldViewRefs);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
 

@@ -18,6 +18,7 @@ import { useBottomSheet } from '@/src/shell';
 import { FormController } from '../controller';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
+import { focusFieldInput } from '../shared/focusFieldInput';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { buildRegisterSections, displayOrder } from './registerSections';
@@ -105,7 +106,10 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
         scrollRef.current?.scrollTo({ y, animated: !reduceMotion });
       });
     }, 100);
-    setTimeout(() => form.setFocus(name), 200);
+    setTimeout(() => {
+      form.setFocus(name);
+      focusFieldInput(fieldViewRefs.current.get(name));
+    }, 200);
   };
 
   const showEmailError = (message: string) => {
