@@ -73,8 +73,10 @@ export const signInCases: E2eCase[] = [
         await sheet(page).getByText('E-mail address is required').waitFor();
         await expectNoAxeViolations(page, 'login sheet errors');
         await look(page, 'errors');
-        const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160) ?? '');
-        check(focused.startsWith('<input') && focused.includes('E-mail address'), `the focus is on ${focused}`);
+        const focused = await page.evaluate(
+          () => `${document.activeElement?.tagName} ${document.activeElement?.getAttribute('aria-label')}`,
+        );
+        check(focused === 'INPUT E-mail address', `the focus is on ${focused}`);
         check(tokenRequests(context) === before, 'an empty form reached the authorisation server');
 
         await fill(page, SHOPPER.email, 'Wrong-Password-9');

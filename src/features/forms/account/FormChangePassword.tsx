@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { useSuspenseViewCustomer } from '@/packages/api/customer';
 import { putByBaseSiteIdUsersCurrentPasswordMutation } from '@/packages/api/occ';
@@ -16,7 +16,8 @@ import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
-import { submittedValues, textOf } from '../shared/submittedValues';
+import { textOf } from '../shared/submittedValues';
+import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useCustomerRequest } from '../shared/useCustomerRequest';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
@@ -56,43 +57,31 @@ function FormChangePasswordContent() {
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   // A wrong current password goes on its field; the form presents every other failure itself.
   const change = useMutation({ ...putByBaseSiteIdUsersCurrentPasswordMutation(), meta: FORM_FIELD_APP_ERROR_META });
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isLoading, submitWith } = useCheckedSubmit(MY_ACCOUNT_CHANGE_PASSWORD_FORM, controllerRef);
 
-  const onSubmit = async (values: Record<string, unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    Keyboard.dismiss();
-    setIsLoading(true);
+  const onSubmit = submitWith(async (fields) => {
     try {
-      if (!(await controllerRef.current?.validateApiFields())) return;
-      const fields = submittedValues(MY_ACCOUNT_CHANGE_PASSWORD_FORM, values);
-      try {
-        await change.mutateAsync({
-          baseUrl: BASE_URL_API_OCC_V2,
-          path: { BASE_SITE_ID },
-          headers: { Authorization: `Bearer ${ACCESS_TOKEN ?? ''}` },
-          body: { old: textOf(fields.currentPassword), new: textOf(fields.password) },
-        } as never);
-      } catch (error) {
-        if (errorTypeOf(error) === 'PasswordMismatchError') {
-          form.setError(key('currentPassword'), { type: 'server', message: extractApiError(error).message });
-        } else presentError(error);
-        return;
-      }
-      for (const field of PASSWORD_FIELDS) form.resetField(key(field), { defaultValue: '' });
-      openPopup(
-        <PopupProfile
-          message={getWordValue('popupChangePassword.message') || 'Your password has been changed.'}
-          buttonOkText={getWordValue('popupChangePassword.buttonOk') || 'OK'}
-          onConfirm={closePopup}
-        />,
-      );
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
+      await change.mutateAsync({
+        baseUrl: BASE_URL_API_OCC_V2,
+        path: { BASE_SITE_ID },
+        headers: { Authorization: `Bearer ${ACCESS_TOKEN ?? ''}` },
+        body: { old: textOf(fields.currentPassword), new: textOf(fields.password) },
+      } as never);
+    } catch (error) {
+      if (errorTypeOf(error) === 'PasswordMismatchError') {
+        form.setError(key('currentPassword'), { type: 'server', message: extractApiError(error).message });
+      } else presentError(error);
+      return;
     }
-  };
+    for (const field of PASSWORD_FIELDS) form.resetField(key(field), { defaultValue: '' });
+    openPopup(
+      <PopupProfile
+        message={getWordValue('popupChangePassword.message') || 'Your password has been changed.'}
+        buttonOkText={getWordValue('popupChangePassword.buttonOk') || 'OK'}
+        onConfirm={closePopup}
+      />,
+    );
+  });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="px-4 pb-6">

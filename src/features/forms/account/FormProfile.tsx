@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { useSuspenseViewCustomer, useUpdateCustomer } from '@/packages/api/customer';
 import { PopupProfile } from '@/packages/components/popups';
@@ -11,7 +11,7 @@ import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName, isRowEntry, type DynamicFormEntry } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
-import { submittedValues } from '../shared/submittedValues';
+import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
@@ -97,37 +97,25 @@ function FormProfileContent() {
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(MY_ACCOUNT_PROFILE_FORM, validations, entries, defaults);
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   const update = useUpdateCustomer();
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isLoading, submitWith } = useCheckedSubmit(MY_ACCOUNT_PROFILE_FORM, controllerRef);
 
-  const onSubmit = async (values: Record<string, unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    Keyboard.dismiss();
-    setIsLoading(true);
+  const onSubmit = submitWith(async (fields) => {
     try {
-      if (!(await controllerRef.current?.validateApiFields())) return;
-      const fields = submittedValues(MY_ACCOUNT_PROFILE_FORM, values);
-      try {
-        await update.mutateAsync({ ...request, body: profileUpdateBody(fields, customer) } as never);
-      } catch {
-        // The query cache's error routing shows the failed update.
-        return;
-      } finally {
-        void invalidateOperation(queryClient, 'viewCustomer');
-      }
-      openPopup(
-        <PopupProfile
-          message={account('popupProfile.message')}
-          buttonOkText={account('popupProfile.buttonOk')}
-          onConfirm={closePopup}
-        />,
-      );
+      await update.mutateAsync({ ...request, body: profileUpdateBody(fields, customer) } as never);
+    } catch {
+      // The query cache's error routing shows the failed update.
+      return;
     } finally {
-      busy.current = false;
-      setIsLoading(false);
+      void invalidateOperation(queryClient, 'viewCustomer');
     }
-  };
+    openPopup(
+      <PopupProfile
+        message={account('popupProfile.message')}
+        buttonOkText={account('popupProfile.buttonOk')}
+        onConfirm={closePopup}
+      />,
+    );
+  });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerClassName="px-4 pb-6">

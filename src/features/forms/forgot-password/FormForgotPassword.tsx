@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { usePasswordReset } from '@/packages/api/customer';
 import { PopupForgotPassword } from '@/packages/components/popups';
@@ -11,7 +11,8 @@ import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
-import { submittedValues, textOf } from '../shared/submittedValues';
+import { textOf } from '../shared/submittedValues';
+import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
@@ -28,38 +29,28 @@ function FormForgotPasswordContent() {
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(PASSWORD_RESET_REQUEST_FORM, validations, entries);
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   const reset = usePasswordReset();
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isLoading, submitWith } = useCheckedSubmit(PASSWORD_RESET_REQUEST_FORM, controllerRef);
 
-  const onSubmit = async (values: Record<string, unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    Keyboard.dismiss();
-    setIsLoading(true);
+  const onSubmit = submitWith(async (fields) => {
     try {
-      if (!(await controllerRef.current?.validateApiFields())) return;
-      const email = textOf(submittedValues(PASSWORD_RESET_REQUEST_FORM, values).email);
       await reset.mutateAsync({
         baseUrl: BASE_URL_API_OCC_CORVANTINE,
         headers: { 'X-Cv-Api-Token': X_CV_API_TOKEN },
         query: { locale },
-        body: { email },
+        body: { email: textOf(fields.email) },
       } as never);
-      setIsLoading(false);
-      openPopup(
-        <PopupForgotPassword
-          message={getWordValue('popupForgotPassword.message')}
-          buttonOkText={getWordValue('popupForgotPassword.buttonOk')}
-          onConfirm={closePopup}
-        />,
-      );
     } catch {
       // The query cache's error routing shows the failed request.
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
+      return;
     }
-  };
+    openPopup(
+      <PopupForgotPassword
+        message={getWordValue('popupForgotPassword.message')}
+        buttonOkText={getWordValue('popupForgotPassword.buttonOk')}
+        onConfirm={closePopup}
+      />,
+    );
+  });
 
   const send = getWordValue('bottomSheetForgotPassword.buttonSend');
   return (

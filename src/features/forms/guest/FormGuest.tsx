@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { usePostCheckoutCreateGuest } from '@/packages/api/cart';
 import { Text } from '@/packages/components/views';
@@ -11,7 +11,8 @@ import { useSessionActions } from '@/packages/session';
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
-import { submittedValues, textOf } from '../shared/submittedValues';
+import { textOf } from '../shared/submittedValues';
+import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useFormDefinition } from '../shared/useFormDefinition';
@@ -36,18 +37,11 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(GUEST_FORM, validations, entries);
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   const createGuest = usePostCheckoutCreateGuest();
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
+  const { isLoading, submitWith } = useCheckedSubmit(GUEST_FORM, controllerRef, { clearSuggestion: true });
 
-  const onSubmit = async (values: Record<string, unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    Keyboard.dismiss();
-    controllerRef.current?.clearSuggestion();
-    setIsLoading(true);
+  const onSubmit = submitWith(async (fields) => {
+    const email = textOf(fields.email);
     try {
-      if (!(await controllerRef.current?.validateApiFields())) return;
-      const email = textOf(submittedValues(GUEST_FORM, values).email);
       if (onSubmitGuestEmail) {
         await onSubmitGuestEmail(email);
         return;
@@ -57,11 +51,8 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
       onLoginSuccess?.(email);
     } catch (error) {
       presentError(error);
-    } finally {
-      running.current = false;
-      setIsLoading(false);
     }
-  };
+  });
 
   // Shown until both first answered; a later refetch keeps the fields.
   if (isLoadingDefinition && !definition) {

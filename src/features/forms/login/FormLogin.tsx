@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import { Text } from '@/packages/components/views';
@@ -11,7 +11,8 @@ import { useSessionActions } from '@/packages/session';
 import { FormController } from '../controller';
 import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
-import { submittedValues, textOf } from '../shared/submittedValues';
+import { textOf } from '../shared/submittedValues';
+import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
@@ -42,41 +43,23 @@ function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'accou
   const entries = useMemo(() => groupEntries(definition, EntryName.GENERAL), [definition]);
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(LOGIN_FORM, validations, entries);
   const submitA11y = useFormSubmit(form, fieldViewRefs);
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isLoading, submitWith } = useCheckedSubmit(LOGIN_FORM, controllerRef, { clearSuggestion: true });
 
-  const onSubmit = async (values: Record<string, unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    Keyboard.dismiss();
-    controllerRef.current?.clearSuggestion();
-    setIsLoading(true);
+  const onSubmit = submitWith(async ({ email, password }) => {
+    const credentials = { username: textOf(email), password: textOf(password) };
+    const track = (status: string, extra?: Record<string, string>) =>
+      void analytics.track(EcommerceEvents.LOGIN, { method: 'email/password', location: loginLocation, status, ...extra });
+    track('attempt');
     try {
-      if (!(await controllerRef.current?.validateApiFields())) return;
-      const { email, password } = submittedValues(LOGIN_FORM, values);
-      const credentials = { username: textOf(email), password: textOf(password) };
-      const track = (status: string, extra?: Record<string, string>) =>
-        void analytics.track(EcommerceEvents.LOGIN, {
-          method: 'email/password',
-          location: loginLocation,
-          status,
-          ...extra,
-        });
-      track('attempt');
-      try {
-        await (onSubmitCredentials ? onSubmitCredentials(credentials) : loginPassword(credentials));
-      } catch (error) {
-        track('failure', { error_message: messageOf(error) });
-        presentError(error);
-        return;
-      }
-      track('successful');
-      onLoginSuccess?.();
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
+      await (onSubmitCredentials ? onSubmitCredentials(credentials) : loginPassword(credentials));
+    } catch (error) {
+      track('failure', { error_message: messageOf(error) });
+      presentError(error);
+      return;
     }
-  };
+    track('successful');
+    onLoginSuccess?.();
+  });
 
   const title = account('bottomSheetLogin.title');
   return (
