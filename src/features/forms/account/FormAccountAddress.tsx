@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 
 import { invalidateCartQueries, useSuspenseGetCart, useUpdateShippingInfo } from '@/packages/api/cart';
 import { useCreateAddress, useSuspenseViewCustomer, useUpdateCustomerAddress } from '@/packages/api/customer';
@@ -19,7 +19,7 @@ import {
 import { useGetWordlist } from '@/packages/content';
 import { SILENT_APP_ERROR_META } from '@/packages/errors';
 import { ContentErrorFallback } from '@/packages/errors/views';
-import { announceFormErrors, useReduceMotionEnabled, type ViewInstance } from '@/packages/utils';
+import { announceFormErrors } from '@/packages/utils';
 
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
@@ -27,9 +27,9 @@ import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
 import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
-import { focusFieldInput } from '../shared/focusFieldInput';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
+import { useScrollToField } from '../shared/useScrollToField';
 import {
   addressBody,
   addressDefaults,
@@ -45,7 +45,6 @@ export const MY_ACCOUNT_ADDRESS_FORM = 'MY_ACCOUNT_ADDRESS_FORM';
 const PHONE_KEY = `${MY_ACCOUNT_ADDRESS_FORM}_phone`;
 
 type Customer = { first_name?: string; last_name?: string };
-type ScrollHandle = { scrollTo: (options: { y: number; animated: boolean }) => void };
 
 function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });
@@ -53,7 +52,6 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
   const { BASE_URL_API_OCC_V2, BASE_URL_API_V3, BASE_SITE_ID } = useConfigAPI();
   const { FORMATTED_COUNTRY_UPPER: country } = useFormattedCountryLanguage();
   const phoneCode = useAtomValue(phoneCodeAtom, { store: jotaiStore });
-  const reduceMotion = useReduceMotionEnabled();
   const queryClient = useQueryClient();
   const { openPopup, closePopup } = usePopup();
   const request = useCustomerRequest();
@@ -88,10 +86,7 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
   const updateShippingInfo = useUpdateShippingInfo(undefined, { meta: SILENT_APP_ERROR_META });
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
-  const scrollRef = useRef<ScrollHandle | null>(null);
-  const scrollOffset = useRef(0);
-  const containerTop = useRef(0);
-  const containerRef = useRef<ViewInstance>(null);
+  const { scrollRef, containerRef, onScroll, onContainerLayout, scrollToField } = useScrollToField(form, fieldViewRefs);
 
   const offerForCart = (created: Record<string, unknown>) => {
     const shippingAddress = cartAddressFrom(created, customer as Customer, phoneCode, country);
@@ -156,22 +151,6 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
     }
   };
 
-  const scrollToField = (name: string) => {
-    const view = fieldViewRefs.current.get(name);
-    if (view) {
-      setTimeout(() => {
-        view.measureInWindow((_x, top) => {
-          const y = Math.max(0, scrollOffset.current + top - containerTop.current);
-          scrollRef.current?.scrollTo({ y, animated: !reduceMotion });
-        });
-      }, 100);
-    }
-    setTimeout(() => {
-      form.setFocus(name);
-      focusFieldInput(fieldViewRefs.current.get(name));
-    }, 200);
-  };
-
   const onInvalid = (errors: Record<string, unknown>) => {
     if (Object.keys(errors).length === 0) return;
     announceFormErrors(errors, fieldViewRefs);
@@ -194,20 +173,11 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
       <ScrollView
         ref={scrollRef as never}
         keyboardShouldPersistTaps="handled"
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          scrollOffset.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerClassName="px-4 pb-6"
       >
-        <View
-          ref={containerRef}
-          onLayout={() =>
-            containerRef.current?.measureInWindow((_x, top) => {
-              containerTop.current = top;
-            })
-          }
-        >
+        <View ref={containerRef} onLayout={onContainerLayout}>
           <FormController {...controllerProps} entries={finderEntries} allEntries={allEntries} handleAction={revealAddress} />
           {showAddressFields ? (
             <FormController {...controllerProps} ref={controllerRef} entries={addressEntries} allEntries={allEntries} />

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type RefObject } from 'react';
-import { Keyboard, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import { usePostUserSubscribe } from '@/packages/api/cart';
@@ -12,15 +12,15 @@ import { useGetWordlist } from '@/packages/content';
 import { SILENT_APP_ERROR_META } from '@/packages/errors';
 import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useSessionActions } from '@/packages/session';
-import { announceFormErrors, sha256, useReduceMotionEnabled, type ViewInstance } from '@/packages/utils';
+import { announceFormErrors, sha256, type ViewInstance } from '@/packages/utils';
 import { useBottomSheet } from '@/src/shell';
 
 import { FormController } from '../controller';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
-import { focusFieldInput } from '../shared/focusFieldInput';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useSuspenseFormDefinition } from '../shared/useFormDefinition';
+import { useScrollToField } from '../shared/useScrollToField';
 import { buildRegisterSections, displayOrder } from './registerSections';
 import { prepareAccountBody } from './prepareAccountBody';
 
@@ -35,7 +35,6 @@ export type FormRegisterProps = {
 };
 
 type EmailCheck = { email: string; errorMessage?: string };
-type ScrollView = { scrollTo: (options: { y: number; animated: boolean }) => void };
 
 function defaultsOf(initialValues: RegisterInitialValues | undefined) {
   if (!initialValues) return undefined;
@@ -53,7 +52,6 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
   const { agreeToPrivacyVisibleOnRegistration } = useBaseSiteConfiguration();
   const { BASE_URL_API_V1, BASE_URL_API_V3, BASE_URL_API_OCC_CORVANTINE, X_CV_API_TOKEN } = useConfigAPI();
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE: locale } = useFormattedCountryLanguage();
-  const reduceMotion = useReduceMotionEnabled();
   const analytics = useAnalytics();
   const { presentError } = useAppErrorPresenter();
   const { loginPassword } = useSessionActions();
@@ -85,31 +83,13 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
   const lastEmailCheck = useRef<EmailCheck | null>(null);
-  const scrollRef = useRef<ScrollView | null>(null);
-  const scrollOffset = useRef(0);
-  const containerTop = useRef(0);
-  const containerRef = useRef<ViewInstance>(null);
+  const { scrollRef, containerRef, onScroll, onContainerLayout, scrollToField } = useScrollToField(form, fieldViewRefs);
 
   const askAvailability = async (email: string) => {
     const answer = (await checkEmail.mutateAsync({ baseUrl: BASE_URL_API_V1, query: { email } } as never)) as
       | { errorMessage?: string }
       | undefined;
     return { email, errorMessage: answer?.errorMessage || undefined };
-  };
-
-  const scrollToField = (name: string) => {
-    const view = fieldViewRefs.current.get(name);
-    if (!view) return;
-    setTimeout(() => {
-      view.measureInWindow((_x, top) => {
-        const y = Math.max(0, scrollOffset.current + top - containerTop.current);
-        scrollRef.current?.scrollTo({ y, animated: !reduceMotion });
-      });
-    }, 100);
-    setTimeout(() => {
-      form.setFocus(name);
-      focusFieldInput(fieldViewRefs.current.get(name));
-    }, 200);
   };
 
   const showEmailError = (message: string) => {
@@ -211,15 +191,6 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
     if (first) scrollToField(first);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  };
-  const onLayout = (_event: LayoutChangeEvent) => {
-    containerRef.current?.measureInWindow((_x, top) => {
-      containerTop.current = top;
-    });
-  };
-
   const controller = (entries: typeof allEntries, main: boolean) => (
     <FormController
       {...(main ? { ref: controllerRef, onEmailBlur: (value: string) => void onEmailBlur(value) } : {})}
@@ -248,7 +219,7 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
       scrollEventThrottle={16}
       contentContainerClassName="px-4 pb-6"
     >
-      <View ref={containerRef} onLayout={onLayout}>
+      <View ref={containerRef} onLayout={onContainerLayout}>
         <View ref={titleRef}>
           <Text accessibilityRole="header" className="text-center text-lg font-bold uppercase">
             {account('bottomSheetRegister.title')}
