@@ -12,8 +12,8 @@ import { FormChangePassword } from './FormChangePassword';
 import { FormProfile } from './FormProfile';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
-jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetHarness').contentModule());
-jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetHarness').configModule());
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetMocks').contentModule());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetMocks').configModule());
 jest.mock('@/packages/session', () => ({
   ...jest.requireActual('@/packages/session'),
   useSessionAuth: () => ({ ACCESS_TOKEN: 'shopper-token', HAS_LOGIN: true }),

@@ -54,6 +54,22 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
     }
   });
 
+  // The busy state re-renders the form, but not its fields.
+  const fields = useMemo(
+    () => (
+      <FormController
+        ref={controllerRef}
+        form={form}
+        prefixName={GUEST_FORM}
+        entries={entries}
+        validations={validations}
+        fieldViewRefs={fieldViewRefs}
+        validateApiOnSubmitOnly
+      />
+    ),
+    [controllerRef, form, entries, validations, fieldViewRefs],
+  );
+
   // Shown until both first answered; a later refetch keeps the fields.
   if (isLoadingDefinition && !definition) {
     return (
@@ -78,15 +94,7 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
           {getWordValue('formGuest.title')}
         </Text>
       ) : null}
-      <FormController
-        ref={controllerRef}
-        form={form}
-        prefixName={GUEST_FORM}
-        entries={entries}
-        validations={validations}
-        fieldViewRefs={fieldViewRefs}
-        validateApiOnSubmitOnly
-      />
+      {fields}
       <SubmitButton
         testID="guest-proceed-button"
         text={getWordValue('formGuest.buttonProceed')}

@@ -6,8 +6,8 @@ import { QOR, VELMO, requestsTo, sheetWrapper, siteSettings, startSheetSandbox }
 import { FormLogin, type FormLoginProps } from './FormLogin';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
-jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetHarness').contentModule());
-jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetHarness').configModule());
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetMocks').contentModule());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetMocks').configModule());
 const mockSession = { loginPassword: jest.fn() };
 jest.mock('@/packages/session', () => ({
   ...jest.requireActual('@/packages/session'),

@@ -62,6 +62,22 @@ function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'accou
   });
 
   const title = account('bottomSheetLogin.title');
+  // The busy state re-renders the form, but not its fields.
+  const fields = useMemo(
+    () => (
+      <FormController
+        ref={controllerRef}
+        form={form}
+        prefixName={LOGIN_FORM}
+        entries={entries}
+        validations={validations}
+        fieldViewRefs={fieldViewRefs}
+        validateApiOnSubmitOnly
+      />
+    ),
+    [controllerRef, form, entries, validations, fieldViewRefs],
+  );
+
   return (
     <View>
       {visibleTitle ? (
@@ -73,15 +89,7 @@ function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'accou
           {title}
         </Text>
       ) : null}
-      <FormController
-        ref={controllerRef}
-        form={form}
-        prefixName={LOGIN_FORM}
-        entries={entries}
-        validations={validations}
-        fieldViewRefs={fieldViewRefs}
-        validateApiOnSubmitOnly
-      />
+      {fields}
       {isVelmo ? <ForgotPasswordLink label={checkout('bottomSheetLoginCheckout.forgotPassword')} /> : null}
       <SubmitButton
         testID="login-button"

@@ -14,8 +14,8 @@ import { FormGuest } from '../guest/FormGuest';
 import { BottomSheetsLoginCheckout } from './BottomSheetsLoginCheckout';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
-jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetHarness').contentModule());
-jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetHarness').configModule());
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetMocks').contentModule());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetMocks').configModule());
 jest.mock('@/packages/analytics/tracking', () => ({
   ...jest.requireActual('@/packages/analytics/tracking'),
   useScreenTracking: jest.fn(),
