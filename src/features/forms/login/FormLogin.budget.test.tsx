@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 import { PasswordInput, TextInput } from '@/packages/components/views';
-import { registerAppApiCacheDefaults } from '@/src/shell/query/cachePolicies';
 
 import { requestsTo, sheetWrapper, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormLogin } from './FormLogin';
@@ -56,7 +55,8 @@ it('a keystroke renders its field only, and the busy button renders no field', a
 });
 
 it('reopening requests neither the definition nor the rules again', async () => {
-  registerAppApiCacheDefaults(sandbox.client);
+  // The app keeps form definitions fresh for the session, as its cache policies set.
+  sandbox.client.setDefaultOptions({ queries: { retry: false, staleTime: Infinity } });
   await show();
   await screen.unmount();
   const before = requestsTo(sandbox.requests, '/dynamic-form').length;
