@@ -17,6 +17,7 @@ import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
+import { wishlistCases } from './wishlist.e2e';
 
 const root = join(__dirname, '..');
 
@@ -46,6 +47,7 @@ async function main(): Promise<number> {
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
+      ...wishlistCases,
       ...shoppingBagCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
