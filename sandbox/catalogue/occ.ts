@@ -124,16 +124,16 @@ function stockMapping(variant: CatalogueVariant): Json {
 
 function sizeInformation(variant: CatalogueVariant): Json {
   const sizes = variant.sizes.map((size, index) => ({
-      formattedValue: size.label,
-      purchasable: size.stockQuantity > 0 && !variant.comingSoon,
-      willBeAvailable: true,
-      value: size.value,
-      code: `${variant.code}-${size.value}`,
-      ean: `${variant.ean.slice(0, 9)}${String(index).padStart(4, '0')}`,
-      gridValue1: size.gridValue1,
-      ...(size.gridValue2 ? { gridValue2: size.gridValue2 } : {}),
-      stockNotificationMessageEN: size.stockQuantity > 0 ? 'In stock' : 'Sold out',
-    }));
+    formattedValue: size.label,
+    purchasable: size.stockQuantity > 0 && !variant.comingSoon,
+    willBeAvailable: true,
+    value: size.value,
+    code: `${variant.code}-${size.value}`,
+    ean: `${variant.ean.slice(0, 9)}${String(index).padStart(4, '0')}`,
+    gridValue1: size.gridValue1,
+    ...(size.gridValue2 ? { gridValue2: size.gridValue2 } : {}),
+    stockNotificationMessageEN: size.stockQuantity > 0 ? 'In stock' : 'Sold out',
+  }));
   if (variant.sizeType !== 'NUMERIC_DOUBLE') return { sizeType: variant.sizeType, sizes };
   // Pair products also group their sizes by waist, as the back end does.
   const waists = [...new Set(variant.sizes.map((size) => size.gridValue1))];
