@@ -13,3 +13,5 @@ export {
 export { VelmoPriceDisplay, type VelmoPriceDisplayProps } from './summary/VelmoPriceDisplay';
 export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSummaryView';
 export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';
+export { useBackInStock, type BackInStock, type BackInStockPageModel } from './back-in-stock/useBackInStock';
+export { deriveIsAllSizesOos } from './back-in-stock/backInStockRules';
