@@ -12,6 +12,7 @@ const API = settings.BASE_API_URL!;
 const CMS = `https://${settings.AMPLIENCE_HUB_NAME}.cdn.content.amplience.net`;
 const ALGOLIA_HOST = settings.ALGOLIA_HOST!.split(',')[0]!.trim();
 const PRODUCT_IMAGES = settings.PRODUCT_IMAGE_BASE_URL!;
+const PLACES_ORIGIN = 'https://maps.googleapis.com';
 const SEARCH = { appId: 'SANDBOXAPP', apiKey: 'sandbox-search-only-key', indexName: 'velmo_products_nl' };
 
 const check = (condition: boolean, message: string) => {
@@ -68,6 +69,31 @@ export const webPlatformCases: E2eCase[] = [
         check(/REQUEST_DENIED/.test(seen.failure), `unclear failure: ${seen.failure}`);
         check(!seen.failure.includes('wrong-places-key'), 'the failure shows the key');
       }),
+  },
+  {
+    name: "a returning shopper's start starts Places without a page error and without a Places request",
+    run: async ({ browser, appUrl, sandbox }) => {
+      const opened = await openPage(browser);
+      try {
+        const handedToPlaces: string[] = [];
+        opened.page.on('request', (request) => {
+          const target = request.headers()[HANDOFF_URL] ?? request.url();
+          if (target.startsWith(PLACES_ORIGIN)) handedToPlaces.push(target);
+        });
+        await seedReturningShopper(opened.page);
+        await opened.page.goto(appUrl, { waitUntil: 'load' });
+        await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        // Places starts once the start's interactions are over; give it time to do anything it would.
+        await opened.page.waitForLoadState('networkidle');
+        await opened.page.waitForTimeout(1500);
+        check(opened.errors.length === 0, `the start logged errors: ${opened.errors.join(' | ')}`);
+        check(handedToPlaces.length === 0, `the start asked Places: ${handedToPlaces.join(', ')}`);
+        const places = sandbox.requests.all().filter((entry) => entry.path.startsWith('/maps/api/place'));
+        check(places.length === 0, `the sandbox saw Places requests: ${places.map((entry) => entry.path).join(', ')}`);
+      } finally {
+        await opened.close();
+      }
+    },
   },
   {
     name: 'the web HTTP layer keeps a shop-session cookie round trip in Chromium',
@@ -224,6 +250,48 @@ export const webPlatformCases: E2eCase[] = [
         check(seen.width === 300, `the image is ${seen.width} wide`);
         const foreign = requested.filter((url) => !url.startsWith(`${seen.origin}/`));
         check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a CMS image and a banner video reach the page through the media pass-through, the video in ranges',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (request) => requested.push(request.url()));
+        const seen = await page.evaluate(
+          async ({ name, image, video }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const picture = new Image();
+            picture.src = layer.mediaAddress(image);
+            await picture.decode();
+            const clip = document.createElement('video');
+            clip.muted = true;
+            clip.src = layer.mediaAddress(video);
+            await new Promise<void>((resolve, reject) => {
+              clip.addEventListener('loadedmetadata', () => resolve(), { once: true });
+              clip.addEventListener('error', () => reject(new Error(`video failed: ${clip.error?.message}`)), { once: true });
+            });
+            return {
+              image: { width: picture.naturalWidth, height: picture.naturalHeight },
+              video: { width: clip.videoWidth, height: clip.videoHeight, duration: Math.round(clip.duration) },
+              origin: location.origin,
+            };
+          },
+          {
+            name: WEB_LAYER_GLOBAL,
+            image: 'https://cdn.media.velmo.example/i/velmo/lookbook?fmt=auto&w=780&upscale=false',
+            video: 'https://player.vimeo.com/video/velmo-denim',
+          },
+        );
+        check(seen.image.width === 780 && seen.image.height === 585, `the image is ${JSON.stringify(seen.image)}`);
+        check(
+          seen.video.width === 180 && seen.video.height === 320 && seen.video.duration === 2,
+          `the video is ${JSON.stringify(seen.video)}`,
+        );
+        const foreign = requested.filter((url) => !url.startsWith(`${seen.origin}/`));
+        check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
+        const media = context.sandbox.requests.all().map((entry) => entry.path);
+        check(media.includes('/i/velmo/lookbook') && media.includes('/video/velmo-denim'), `the sandbox saw ${media.join(', ')}`);
       }),
   },
 ];

@@ -22,3 +22,6 @@ export {
   type InlineCssOptions,
   type LabelTextStyle,
 } from './navigation-labels/parseStyleModifier';
+export * from './tiles';
+export * from './filters';
+export * from './analytics';

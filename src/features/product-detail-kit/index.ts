@@ -1,8 +1,4 @@
-export {
-  useGetProductDetail,
-  type ProductDetailData,
-  type ProductDetailInput,
-} from './data/useGetProductDetail';
+export { useGetProductDetail, type ProductDetailData, type ProductDetailInput } from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {
   ProductDetailProvider,
@@ -45,12 +41,6 @@ export {
 } from './derivations/colours';
 export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
 export {
-  excludeSupersededImageEntries,
-  selectImageEntriesByConfiguredSlots,
-  selectProductImageEntries,
-  sortImageEntriesBySlot,
-} from './images/imageEntries';
-export {
   MATERIAL_GROUP_TO_GUIDE,
   buildSizeGuideUrl,
   mapMaterialGroupToGuide,
@@ -86,6 +76,7 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './recently-viewed';
 export { ProductSummaryView, type ProductSummaryViewProps } from './summary/ProductSummaryView';
 export {
   ProductDetailLayout,

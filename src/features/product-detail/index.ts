@@ -15,3 +15,5 @@ export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSum
 export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';
 export { useBackInStock, type BackInStock, type BackInStockPageModel } from './back-in-stock/useBackInStock';
 export { deriveIsAllSizesOos } from './back-in-stock/backInStockRules';
+export { VelmoPdpSeedPlaceholder, type VelmoPdpSeedPlaceholderProps } from './placeholders/VelmoPdpSeedPlaceholder';
+export { VelmoPdpSkeleton } from './placeholders/VelmoPdpSkeleton';

@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import type { RichTextProps } from '@/packages/components/html';
 import type { BrandConfig } from '@/packages/config';
 
 import { VELMO_DELIVERY_KEY_PREFIX } from './deliveryKeyPrefix';
+import { LazyRichText } from './LazyRichText';
 import { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 import { SvgVelmoLogo } from './SvgVelmoLogo';
 import { VelmoFonts } from './VelmoFonts';
+import { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
 
 export type ProductTileLook = {
   nameClassName: string;
@@ -16,6 +19,8 @@ export type ProductTileLook = {
   wishlistClassName: string;
   showBadges: boolean;
   showSwatches: boolean;
+  /** The brand's own tile heart; tiles draw the app's default heart without one. */
+  WishlistIconComponent?: ComponentType<VelmoWishlistTileIconProps>;
 };
 
 export type MaintenanceLook = {
@@ -37,6 +42,7 @@ export type VelmoBrandConfig = BrandConfig & {
   fontFamilyHeading: string;
   productTile: ProductTileLook;
   resolveDeepLink: (path: string) => string;
+  RichTextRenderer: ComponentType<RichTextProps>;
   maintenance: MaintenanceLook;
 };
 
@@ -62,8 +68,10 @@ export const brandConfig: VelmoBrandConfig = Object.freeze({
     wishlistClassName: 'absolute top-1 right-1 z-10',
     showBadges: true,
     showSwatches: true,
+    WishlistIconComponent: VelmoWishlistTileIcon,
   }),
   resolveDeepLink: resolveVelmoDeepLink,
+  RichTextRenderer: LazyRichText,
   maintenance: Object.freeze({
     variant: 'light-card',
     showRetryButton: true,

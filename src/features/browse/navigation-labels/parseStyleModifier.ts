@@ -1,3 +1,5 @@
+import { hasItalic, isDigit, readColor, readFontWeight } from './cssScan';
+
 /** A navigation entry's text style; only fields that were found are present. */
 export interface LabelTextStyle {
   /** Always "#" and 3 to 8 hex digits as written: nothing else from markup reaches a style. */
@@ -10,9 +12,6 @@ export interface InlineCssOptions {
   allowItalic?: boolean;
 }
 
-const COLOR = /(?:^|[^-A-Za-z0-9_])color\s*:\s*(#[0-9A-Fa-f]{3,8})/;
-const FONT_WEIGHT = /font-weight\s*:\s*(\w+)/;
-const ITALIC = /font-style\s*:\s*italic/;
 const MODIFIER_STYLE = /style=["']([^"']*)["']/;
 
 const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
@@ -22,27 +21,42 @@ const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
 ];
 
 function isBold(weight: string): boolean {
-  return weight === 'bold' || (/^\d+$/.test(weight) && Number(weight) >= 600);
+  if (weight === 'bold') return true;
+  for (let at = 0; at < weight.length; at += 1) if (!isDigit(weight.charCodeAt(at))) return false;
+  return Number(weight) >= 600;
 }
 
 /** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
 export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
+  const color = readColor(declarations);
+  const weight = readFontWeight(declarations);
+  const bold = weight !== undefined && isBold(weight);
+  const italic = options?.allowItalic === true && hasItalic(declarations);
+  if (!color && !bold && !italic) return undefined;
   const style: LabelTextStyle = {};
-  const color = COLOR.exec(declarations);
-  if (color) style.color = color[1];
-  const weight = FONT_WEIGHT.exec(declarations);
-  if (weight?.[1] && isBold(weight[1])) style.fontWeight = 'bold';
-  if (options?.allowItalic && ITALIC.test(declarations)) style.fontStyle = 'italic';
-  return style.color || style.fontWeight || style.fontStyle ? style : undefined;
+  if (color) style.color = color;
+  if (bold) style.fontWeight = 'bold';
+  if (italic) style.fontStyle = 'italic';
+  return style;
 }
 
 /** A navigation entry's `styleModifier`: a known presentation class, else one inline style attribute. */
 export function parseStyleModifier(modifier?: string, options?: InlineCssOptions): LabelTextStyle | undefined {
   if (!modifier) return undefined;
-  const unescaped = modifier.replace(/\\/g, '');
-  for (const [className, style] of MODIFIER_CLASSES) {
-    if (unescaped.includes(className)) return { ...style };
+  const unescaped = modifier.includes('\\') ? modifier.replace(/\\/g, '') : modifier;
+  for (let index = 0; index < MODIFIER_CLASSES.length; index += 1) {
+    const entry = MODIFIER_CLASSES[index]!;
+    if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
   }
-  const attribute = MODIFIER_STYLE.exec(unescaped);
+  const attribute = unescaped.includes('style') ? MODIFIER_STYLE.exec(unescaped) : null;
   return attribute ? parseInlineCss(attribute[1] ?? '', options) : undefined;
+}
+
+// Callers may change the record they get; the class table stays as it is.
+function copyStyle(style: LabelTextStyle): LabelTextStyle {
+  const copy: LabelTextStyle = {};
+  if (style.color !== undefined) copy.color = style.color;
+  if (style.fontWeight !== undefined) copy.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) copy.fontStyle = style.fontStyle;
+  return copy;
 }
