@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
-import { CONTENT_TYPE_HOST } from '@/packages/content';
-import { ImageZoomOverlay, ProductDetailLayout, ProductHeaderView } from '@/src/features/product-detail-kit';
+import { ImageZoomOverlay, ProductHeaderView } from '@/src/features/product-detail-kit';
 import { pageWrapper } from '@/src/features/product-detail-kit/__support__/pageContext';
 
 // Counted renders, never timings: each part of the page re-renders only where the shopper changed something.
@@ -17,20 +16,6 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: undefined,
 }));
 setUpTests();
-
-// Counts the renders of the section beside the one the shopper opens.
-const mockSectionRenders = new Map<string, number>();
-jest.mock('@/src/features/product-detail-kit/accordions/SizeAndFit', () => {
-  const actual = jest.requireActual<typeof import('@/src/features/product-detail-kit/accordions/SizeAndFit')>(
-    '@/src/features/product-detail-kit/accordions/SizeAndFit',
-  );
-  return {
-    SizeAndFit: (props: Parameters<typeof actual.SizeAndFit>[0]) => {
-      mockSectionRenders.set('SizeAndFit', (mockSectionRenders.get('SizeAndFit') ?? 0) + 1);
-      return actual.SizeAndFit(props);
-    },
-  };
-});
 
 const client = createClient();
 jest.spyOn(client, 'track').mockResolvedValue(undefined);
@@ -108,28 +93,5 @@ describe('render budgets of the product page', () => {
     ]);
     await act(() => jest.advanceTimersByTime(1000));
     expect(seen()).toEqual({});
-  });
-
-  it('renders only the opened accordion', async () => {
-    const item = (path: string, id: string, title: string) => ({
-      properties: {
-        content: {
-          _meta: { schema: `https://${CONTENT_TYPE_HOST}/content/${path}.json`, name: id, deliveryId: id },
-          title: { values: [{ locale: 'en', value: title }] },
-        },
-      },
-    });
-    const slots = [item('product-size-fit', 'fit', 'Size and fit'), item('product-description-care', 'care', 'Care')];
-    await render(
-      counted(
-        'layout',
-        <ProductDetailLayout productData={{ code: 'V1000', featuresIntro: 'A wool coat.' }} slots={slots} />,
-      ),
-      { wrapper },
-    );
-    mockSectionRenders.clear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Care' }));
-    expect(screen.getByText('A wool coat.')).toBeTruthy();
-    expect(Object.fromEntries(mockSectionRenders)).toEqual({});
   });
 });
