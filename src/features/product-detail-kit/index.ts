@@ -1,8 +1,18 @@
 export {
-  useGetProductDetail,
-  type ProductDetailData,
-  type ProductDetailInput,
-} from './data/useGetProductDetail';
+  useProductDetailOrchestrator,
+  type ProductDetailInputRecord,
+  type ProductDetailModel,
+} from './page-model/useProductDetailOrchestrator';
+export {
+  ProductDetailScreen,
+  type ProductDetailScreenProps,
+  type ProductDetailSectionEntry,
+  type SectionProps,
+  type SectionRenderer,
+  type SectionRenderers,
+} from './frame/ProductDetailScreen';
+export { ProductDetailView } from './frame/ProductDetailView';
+export { useGetProductDetail, type ProductDetailData, type ProductDetailInput } from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {
   ProductDetailProvider,

@@ -36,7 +36,9 @@ async function openPage(props: Partial<Parameters<typeof ModalWebview>[0]> = {})
     </ProvidersModal>,
     { wrapper: kitWrapper() },
   );
-  await act(() => modal.openModal(<ModalWebview url="https://shop.test/en_nl/size-guide" onClose={onClose} {...props} />));
+  await act(() =>
+    modal.openModal(<ModalWebview url="https://shop.test/en_nl/size-guide" onClose={onClose} {...props} />),
+  );
   return onClose;
 }
 const focusedViews = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([view]) => view);
