@@ -1,6 +1,7 @@
 import { parseSetCookieEntry, splitSetCookieHeader } from './set-cookie';
 import type { CookieEntry } from './types';
 import { COOKIE_JAR_KEY } from '../storage/keys';
+import { utf8ByteLength as byteLength } from './utf8';
 
 export type JarStorage = {
   getString(key: string): string | undefined;
@@ -26,8 +27,6 @@ export const MAX_COOKIE_HEADER_BYTES = 8192;
 const KEPT_IN_HEADER = new Set(['JSESSIONID', 'cartId']);
 const PAIR_SEPARATOR = '; ';
 
-const encoder = new TextEncoder();
-const byteLength = (text: string) => encoder.encode(text).length;
 
 export type CookieHeaderOptions = {
   /** Whether the request goes over a secure channel; cookies marked "Secure" go only then. */
@@ -96,10 +95,11 @@ export class CookieStore {
     if (!cookies) return [];
     const now = Date.now();
     const live: CookieEntry[] = [];
-    for (const [name, entry] of cookies) {
+    // forEach, not a destructuring for-of: the compiled for-of costs more than the rest of a header.
+    cookies.forEach((entry, name) => {
       if (isExpired(entry, now)) cookies.delete(name);
       else live.push(entry);
-    }
+    });
     return live;
   }
 
@@ -161,21 +161,31 @@ export class CookieStore {
    * out first, the session's own never.
    */
   serializeCookieHeader(host: string, options: CookieHeaderOptions = {}): string {
-    const pairs = new Map<string, string>();
+    const sent: CookieEntry[] = [];
+    let total = 0;
     for (const entry of this.getCookies(host)) {
-      if (options.secure !== false || !entry.secure) pairs.set(entry.name, `${entry.name}=${entry.value}`);
+      if (options.secure === false && entry.secure) continue;
+      total += byteLength(entry.name) + 1 + byteLength(entry.value);
+      sent.push(entry);
     }
-    let total = Math.max(0, pairs.size - 1) * PAIR_SEPARATOR.length;
-    for (const text of pairs.values()) total += byteLength(text);
+    total += Math.max(0, sent.length - 1) * PAIR_SEPARATOR.length;
+    let dropped: Set<string> | undefined;
     if (total > MAX_COOKIE_HEADER_BYTES) {
-      for (const name of this.byLastSet(normalizeHost(host), [...pairs.keys()])) {
+      dropped = new Set();
+      const sizes = new Map(sent.map((entry) => [entry.name, byteLength(entry.name) + 1 + byteLength(entry.value)]));
+      for (const name of this.byLastSet(normalizeHost(host), [...sizes.keys()])) {
         if (total <= MAX_COOKIE_HEADER_BYTES) break;
         if (KEPT_IN_HEADER.has(name)) continue;
-        total -= byteLength(pairs.get(name)!) + PAIR_SEPARATOR.length;
-        pairs.delete(name);
+        total -= sizes.get(name)! + PAIR_SEPARATOR.length;
+        dropped.add(name);
       }
     }
-    return [...pairs.values()].join(PAIR_SEPARATOR);
+    let header = '';
+    for (const entry of sent) {
+      if (dropped?.has(entry.name)) continue;
+      header += header === '' ? `${entry.name}=${entry.value}` : `${PAIR_SEPARATOR}${entry.name}=${entry.value}`;
+    }
+    return header;
   }
 
   clearCookie(host: string, name: string): void {

@@ -22,3 +22,4 @@ export {
   type InlineCssOptions,
   type LabelTextStyle,
 } from './navigation-labels/parseStyleModifier';
+export * from './tiles';

@@ -96,3 +96,15 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { ProductSummaryView, type ProductSummaryViewProps } from './summary/ProductSummaryView';
+export {
+  ProductDetailLayout,
+  type AccordionsError,
+  type AccordionsModel,
+  type ProductDetailLayoutProps,
+} from './accordions/ProductDetailLayout';
+export { ProductAccordionsView } from './accordions/ProductAccordionsView';
+export { Delivery, type DeliveryProps } from './accordions/Delivery';
+export { DescriptionAndCare } from './accordions/DescriptionAndCare';
+export { ProductInfo, type ProductSectionProps } from './accordions/ProductInfo';
+export { SizeAndFit } from './accordions/SizeAndFit';

@@ -10,9 +10,6 @@ export {
   VelmoModelInfoView,
   type VelmoColorSwatchesViewProps,
 } from './swatches/VelmoColorSwatchesView';
-export {
-  VelmoPriceDisplay,
-  type PriceDecision,
-  type PriceVariant,
-  type VelmoPriceDisplayProps,
-} from './summary/VelmoPriceDisplay';
+export { VelmoPriceDisplay, type VelmoPriceDisplayProps } from './summary/VelmoPriceDisplay';
+export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSummaryView';
+export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';

@@ -7,6 +7,7 @@ import { VELMO_DELIVERY_KEY_PREFIX } from './deliveryKeyPrefix';
 import { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 import { SvgVelmoLogo } from './SvgVelmoLogo';
 import { VelmoFonts } from './VelmoFonts';
+import { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
 
 export type ProductTileLook = {
   nameClassName: string;
@@ -16,6 +17,8 @@ export type ProductTileLook = {
   wishlistClassName: string;
   showBadges: boolean;
   showSwatches: boolean;
+  /** The brand's own tile heart; tiles draw the app's default heart without one. */
+  WishlistIconComponent?: ComponentType<VelmoWishlistTileIconProps>;
 };
 
 export type MaintenanceLook = {
@@ -62,6 +65,7 @@ export const brandConfig: VelmoBrandConfig = Object.freeze({
     wishlistClassName: 'absolute top-1 right-1 z-10',
     showBadges: true,
     showSwatches: true,
+    WishlistIconComponent: VelmoWishlistTileIcon,
   }),
   resolveDeepLink: resolveVelmoDeepLink,
   maintenance: Object.freeze({

@@ -13,3 +13,4 @@ export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
 export { SvgVelmoCheck } from './SvgVelmoCheck';
 export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
+export { useVelmoBrand } from './useVelmoBrand';

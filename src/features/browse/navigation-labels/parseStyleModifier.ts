@@ -27,22 +27,37 @@ function isBold(weight: string): boolean {
 
 /** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
 export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
+  // The word checks spare the expressions on declarations that cannot match them (menus parse often).
+  const color = declarations.includes('color') ? COLOR.exec(declarations) : null;
+  const hasFont = declarations.includes('font-');
+  const weight = hasFont ? FONT_WEIGHT.exec(declarations) : null;
+  const bold = !!weight?.[1] && isBold(weight[1]);
+  const italic = hasFont && options?.allowItalic === true && ITALIC.test(declarations);
+  if (!color && !bold && !italic) return undefined;
   const style: LabelTextStyle = {};
-  const color = COLOR.exec(declarations);
   if (color) style.color = color[1];
-  const weight = FONT_WEIGHT.exec(declarations);
-  if (weight?.[1] && isBold(weight[1])) style.fontWeight = 'bold';
-  if (options?.allowItalic && ITALIC.test(declarations)) style.fontStyle = 'italic';
-  return style.color || style.fontWeight || style.fontStyle ? style : undefined;
+  if (bold) style.fontWeight = 'bold';
+  if (italic) style.fontStyle = 'italic';
+  return style;
 }
 
 /** A navigation entry's `styleModifier`: a known presentation class, else one inline style attribute. */
 export function parseStyleModifier(modifier?: string, options?: InlineCssOptions): LabelTextStyle | undefined {
   if (!modifier) return undefined;
-  const unescaped = modifier.replace(/\\/g, '');
-  for (const [className, style] of MODIFIER_CLASSES) {
-    if (unescaped.includes(className)) return { ...style };
+  const unescaped = modifier.includes('\\') ? modifier.replace(/\\/g, '') : modifier;
+  for (let index = 0; index < MODIFIER_CLASSES.length; index += 1) {
+    const entry = MODIFIER_CLASSES[index]!;
+    if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
   }
-  const attribute = MODIFIER_STYLE.exec(unescaped);
+  const attribute = unescaped.includes('style') ? MODIFIER_STYLE.exec(unescaped) : null;
   return attribute ? parseInlineCss(attribute[1] ?? '', options) : undefined;
+}
+
+// Callers may change the record they get; the class table stays as it is.
+function copyStyle(style: LabelTextStyle): LabelTextStyle {
+  const copy: LabelTextStyle = {};
+  if (style.color !== undefined) copy.color = style.color;
+  if (style.fontWeight !== undefined) copy.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) copy.fontStyle = style.fontStyle;
+  return copy;
 }

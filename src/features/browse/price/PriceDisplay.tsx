@@ -90,19 +90,21 @@ export const PriceDisplay = memo(function PriceDisplay({
 
   const baseBold = (!!brand.fontFamilyBold && variant === 'tile') || decision.isBasePriceDiscounted || isCart;
   const baseColor = decision.isBasePriceDiscounted ? (decision.basePriceColor ?? INK) : INK;
-  const base = decision.showBasePrice ? (
-    <Text
-      testID="price-base"
-      className={baseBold ? 'font-bold' : undefined}
-      style={{
-        fontSize: BASE_SIZE[variant],
-        color: baseColor,
-        fontFamily: baseBold ? (brand.fontFamilyBold ?? regular) : regular,
-      }}
-    >
-      {decision.basePrice}
-    </Text>
-  ) : null;
+  // A product without a current price has an empty text here: nothing is drawn for it.
+  const base =
+    decision.showBasePrice && decision.basePrice ? (
+      <Text
+        testID="price-base"
+        className={baseBold ? 'font-bold' : undefined}
+        style={{
+          fontSize: BASE_SIZE[variant],
+          color: baseColor,
+          fontFamily: baseBold ? (brand.fontFamilyBold ?? regular) : regular,
+        }}
+      >
+        {decision.basePrice}
+      </Text>
+    ) : null;
 
   const drawsReference = decision.showFromPrice && !!decision.fromPrice;
   const drawsIntermediary = decision.showIntermediaryPrice && !!decision.intermediaryPrice;

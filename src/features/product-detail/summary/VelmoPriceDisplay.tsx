@@ -1,34 +1,20 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components';
 import { useScreenReaderEnabled } from '@/packages/utils';
+import {
+  getPriceDisplay,
+  type PriceDisplayData,
+  type PriceDisplayResult,
+  type PriceSiteConfig,
+  type PriceVariant,
+} from '@/src/features/browse';
 import { VelmoFonts } from '@/src/shell/brand';
 
-/** The fields of the shared price decision that the brand's price block draws. */
-export type PriceDecision = {
-  showInfoIcon?: boolean;
-  showRrpLabel?: boolean;
-  showFromPrice?: boolean;
-  fromPriceStrikethrough?: boolean;
-  fromPrice?: string;
-  showIntermediaryPrice?: boolean;
-  intermediaryPriceStrikethrough?: boolean;
-  intermediaryPrice?: string;
-  showBasePrice?: boolean;
-  basePrice?: string;
-  basePriceColor?: string;
-  isBasePriceDiscounted?: boolean;
-  showLowestPriceText?: boolean;
-  showLowestPriceValue?: boolean;
-  lowestPriceLabel?: string;
-  lowestPriceValue?: string;
-};
-
-export type PriceVariant = 'tile' | 'pdp' | 'cart';
-
 export type VelmoPriceDisplayProps = {
-  decision: PriceDecision;
+  siteConfig: PriceSiteConfig;
+  product: PriceDisplayData;
   variant?: PriceVariant;
   onInfoPress?: () => void;
   infoIcon?: ReactNode;
@@ -45,7 +31,9 @@ const INFO_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const lineHeight = (size: number) => Math.round(size * 1.3);
 
 /** The lowest-price line: the label without its trailing colon, then the value. */
-export function lowestPriceLine(decision: PriceDecision): string | undefined {
+export function lowestPriceLine(
+  decision: Pick<PriceDisplayResult, 'showLowestPriceText' | 'lowestPriceLabel' | 'showLowestPriceValue' | 'lowestPriceValue'>,
+): string | undefined {
   const label =
     decision.showLowestPriceText && decision.lowestPriceLabel
       ? decision.lowestPriceLabel.replace(/:\s*$/, '')
@@ -55,9 +43,10 @@ export function lowestPriceLine(decision: PriceDecision): string | undefined {
   return label || value || undefined;
 }
 
-/** The brand's price block, drawn from the shared price decision. */
+/** The brand's price block: the shared price decision in the brand's own layout. */
 export function VelmoPriceDisplay({
-  decision,
+  siteConfig,
+  product,
   variant = 'tile',
   onInfoPress,
   infoIcon,
@@ -67,6 +56,10 @@ export function VelmoPriceDisplay({
   hideLowestPrice = false,
 }: VelmoPriceDisplayProps) {
   const screenReader = useScreenReaderEnabled();
+  const decision = useMemo(
+    () => getPriceDisplay(siteConfig, product, variant === 'cart' ? 'tile' : variant),
+    [siteConfig, product, variant],
+  );
   const mainSize = variant === 'tile' ? 12 : 14;
   const secondarySize = variant === 'tile' ? 11 : variant === 'cart' ? 12 : 14;
   const secondary = { fontSize: secondarySize, lineHeight: lineHeight(secondarySize), color: GREY };

@@ -8,7 +8,6 @@ import { client } from '@/packages/api/wishlist';
 import { BrandProvider } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { brandConfig } from '../../brand/brandConfig';
 import { WishlistProvider } from '../WishlistProvider';
 
 /** What the mocked configuration and wordlist hand the provider; tests change it between renders. */
@@ -77,6 +76,9 @@ export const wishlistGets = (sandbox: Sandbox) =>
   sandbox.requests.all().filter((request) => request.method === 'GET' && request.path.endsWith('/api/v1/wishlist'));
 
 export function createWishlistHarness() {
+  // Read here, not at the top: the mocked configuration loads this module, and the brand record's heart
+  // would load the wishlist (and the marketing layer) before the tests' own mocks are in place.
+  const { brandConfig } = jest.requireActual<typeof import('../../brand/brandConfig')>('../../brand/brandConfig');
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const analytics = createAnalyticsClient();
   const track = jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
