@@ -10,6 +10,7 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
@@ -43,6 +44,7 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...productDetailCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

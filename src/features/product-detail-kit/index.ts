@@ -12,6 +12,7 @@ export {
   type SectionRenderers,
 } from './frame/ProductDetailScreen';
 export { ProductDetailView } from './frame/ProductDetailView';
+export { YouMayAlsoLikeSection, type YouMayAlsoLikeSectionProps } from './you-may-also-like/YouMayAlsoLikeSection';
 export { useGetProductDetail, type ProductDetailData, type ProductDetailInput } from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {

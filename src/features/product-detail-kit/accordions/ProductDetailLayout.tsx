@@ -82,7 +82,9 @@ export function ProductDetailLayout({
           case DELIVERY:
             return <Delivery key={key} {...shared} />;
           case SUSTAINABILITY:
-            return <SustainabilityAndTraceability key={key} productData={productData} content={content} isFirst={isFirst} />;
+            return (
+              <SustainabilityAndTraceability key={key} productData={productData} content={content} isFirst={isFirst} />
+            );
           default:
             return null;
         }

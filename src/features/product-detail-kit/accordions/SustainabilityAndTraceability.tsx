@@ -23,7 +23,11 @@ export function sustainabilityUrl(webviewBase: string, locale: string, product: 
 }
 
 /** A row that looks like a closed section and opens the sustainability page in the web view. */
-export function SustainabilityAndTraceability({ productData, content, isFirst = false }: SustainabilityAndTraceabilityProps) {
+export function SustainabilityAndTraceability({
+  productData,
+  content,
+  isFirst = false,
+}: SustainabilityAndTraceabilityProps) {
   const title = useSectionTitle(content, 'title', 'productDetail.sustainabilityTraceability.title');
   const analytics = useAnalytics();
   const router = useRouter();

@@ -33,6 +33,7 @@ const SLOT_VIEWS: Partial<Record<ProductDetailSectionKey, ComponentType<never>>>
   sizeSelector: ProductDetailView.SizeSelector,
   deliveryInfo: ProductDetailView.DeliveryInfo,
   productCode: ProductDetailView.ProductCode,
+  youMayAlsoLike: ProductDetailView.YouMayAlsoLike,
 };
 
 function slotView(key: ProductDetailSectionKey, props: SectionProps): ReactNode {

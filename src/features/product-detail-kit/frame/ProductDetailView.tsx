@@ -15,6 +15,7 @@ import {
   ProductDeliveryInfoView,
   ProductModelInfoView,
 } from '../slots/SmallSlots';
+import { YouMayAlsoLikeSection } from '../you-may-also-like/YouMayAlsoLikeSection';
 import { ImageZoomOverlay } from '../zoom/ImageZoomOverlay';
 
 type HeaderSlotProps = Omit<ProductHeaderViewProps, 'scrollY' | 'imageHeight'> & { aspectRatio?: number };
@@ -79,4 +80,5 @@ export const ProductDetailView = Object.assign(Root, {
   ProductCode: ProductCodeView,
   StickyCta: ProductStickyCtaView,
   ImageZoom: ImageZoomOverlay,
+  YouMayAlsoLike: YouMayAlsoLikeSection,
 });

@@ -15,11 +15,12 @@ import {
   type SectionProps,
   type SectionRenderers,
 } from '@/src/features/product-detail-kit';
-import { SvgVelmoHeaderCartIcon } from '@/src/shell/brand';
+import { SvgVelmoHeaderCartIcon, VelmoFonts } from '@/src/shell/brand';
 
 import { CTAVelmo } from '../cta/CTAVelmo';
 import { VelmoSizeSelectorView, type VelmoSizeSelectorViewProps } from '../size-grid/VelmoSizeSelectorView';
 import { VelmoColorSwatchesView, VelmoModelInfoView } from '../swatches/VelmoColorSwatchesView';
+import { MountWhenScrolled } from './MountWhenScrolled';
 import { readProductDetailParams, type ProductDetailRouteParams } from './routeParams';
 
 export type DisplayState = 'dimmed' | 'seed' | 'skeleton' | 'loaded';
@@ -32,6 +33,8 @@ export function displayState(model: Pick<ProductDetailModel, 'isLoading' | 'colo
 
 // The screen builds each section's properties from the page model; a renderer reads them as its view's.
 const take = <T,>(props: SectionProps) => props as unknown as T;
+
+const SECTION_TITLE = { fontFamily: VelmoFonts.dinproCondBold, fontSize: 20, lineHeight: 28 };
 
 const placeholder = (minHeight: number) => <View style={{ minHeight }} />;
 
@@ -124,6 +127,14 @@ export function brandRenderers(state: DisplayState, isLoading: boolean): Section
       </LazyMount>
     ),
     sizeSelector: ({ props }) => <VelmoSizeSelectorView {...velmoSizeProps(props)} enableOosDoubleTap />,
+    youMayAlsoLike: ({ props }) => (
+      <MountWhenScrolled threshold={200} placeholderStyle={{ minHeight: 240 }}>
+        <ProductDetailView.YouMayAlsoLike
+          {...take<ComponentProps<typeof ProductDetailView.YouMayAlsoLike>>(props)}
+          customTitleStyle={SECTION_TITLE}
+        />
+      </MountWhenScrolled>
+    ),
     deliveryInfo: () => null,
     stickyCta: () => null,
   };
