@@ -125,4 +125,19 @@ export const productDetailCases: E2eCase[] = [
         await page.getByRole('button', { name: 'M', exact: true }).waitFor({ timeout: 5000 });
       }),
   },
+  {
+    name: 'product page: the size guide opens in the modal and closes back to the product',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'Size guide' }).first().click();
+        const frame = page.frameLocator('[data-testid="modal-webview-page"]');
+        await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 10000 });
+        await shot(page, 'product-detail-size-guide');
+        await expectNoAxeViolations(page, 'size guide');
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
+        await waitForButton(page, 'Add to bag');
+      }),
+  },
 ];

@@ -92,7 +92,8 @@ export function ModalWebview({
           <WebView
             testID="modal-webview-page"
             source={{ uri: url }}
-            style={[styles.page, webviewStyle]}
+            // One record: the browser's frame takes its style as plain CSS.
+            style={StyleSheet.flatten([styles.page, webviewStyle])}
             overScrollMode="never"
             bounces={false}
             pullToRefreshEnabled={false}
