@@ -9,11 +9,6 @@ import { openPage } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const STEP_TIMEOUT_MS = 20000;
-const IMAGE_HOST = 'https://cdn.media.velmo.example/**';
-// A plain picture for the wordlist's step images, whose CDN host the local run does not have.
-const STEP_IMAGE = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="780"><rect width="390" height="780" fill="#C9C2B8"/></svg>',
-);
 
 const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
@@ -39,9 +34,6 @@ async function openFreshProfile({ browser }: E2eContext) {
   const opened = await openPage(browser);
   // A phone's window: the steps are drawn for one.
   await opened.page.setViewportSize({ width: 390, height: 844 });
-  await opened.context.route(IMAGE_HOST, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: STEP_IMAGE }),
-  );
   return opened;
 }
 

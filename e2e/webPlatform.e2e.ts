@@ -226,4 +226,46 @@ export const webPlatformCases: E2eCase[] = [
         check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
       }),
   },
+  {
+    name: 'a CMS image and a banner video reach the page through the media pass-through, the video in ranges',
+    run: (context) =>
+      withAppPage(context, async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (request) => requested.push(request.url()));
+        const seen = await page.evaluate(
+          async ({ name, image, video }) => {
+            const layer = (window as unknown as LayerWindow)[name]!;
+            const picture = new Image();
+            picture.src = layer.mediaAddress(image);
+            await picture.decode();
+            const clip = document.createElement('video');
+            clip.muted = true;
+            clip.src = layer.mediaAddress(video);
+            await new Promise<void>((resolve, reject) => {
+              clip.addEventListener('loadedmetadata', () => resolve(), { once: true });
+              clip.addEventListener('error', () => reject(new Error(`video failed: ${clip.error?.message}`)), { once: true });
+            });
+            return {
+              image: { width: picture.naturalWidth, height: picture.naturalHeight },
+              video: { width: clip.videoWidth, height: clip.videoHeight, duration: Math.round(clip.duration) },
+              origin: location.origin,
+            };
+          },
+          {
+            name: WEB_LAYER_GLOBAL,
+            image: 'https://cdn.media.velmo.example/i/velmo/lookbook?fmt=auto&w=780&upscale=false',
+            video: 'https://player.vimeo.com/video/velmo-denim',
+          },
+        );
+        check(seen.image.width === 780 && seen.image.height === 585, `the image is ${JSON.stringify(seen.image)}`);
+        check(
+          seen.video.width === 180 && seen.video.height === 320 && seen.video.duration === 2,
+          `the video is ${JSON.stringify(seen.video)}`,
+        );
+        const foreign = requested.filter((url) => !url.startsWith(`${seen.origin}/`));
+        check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
+        const media = context.sandbox.requests.all().map((entry) => entry.path);
+        check(media.includes('/i/velmo/lookbook') && media.includes('/video/velmo-denim'), `the sandbox saw ${media.join(', ')}`);
+      }),
+  },
 ];

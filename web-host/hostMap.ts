@@ -15,6 +15,9 @@ const URL_KEYS = [
 
 const CMS_DELIVERY_DOMAIN = 'cdn.content.amplience.net';
 
+/** The CMS image host the content's `defaultHost` names, and the video player host of banner videos. */
+export const CMS_MEDIA_ORIGINS = ['https://cdn.media.velmo.example', 'https://player.vimeo.com'];
+
 /** Hosts algoliasearch's Insights client sends events to, with and without a region. */
 export const INSIGHTS_ORIGINS = [
   'https://insights.algolia.io',
@@ -68,6 +71,7 @@ export function buildHostMap(
   }
   if (settings.AMPLIENCE_HUB_NAME) add(`https://${settings.AMPLIENCE_HUB_NAME}.${CMS_DELIVERY_DOMAIN}`);
   for (const appId of algoliaAppIds) add(recommendOrigin(appId));
+  for (const origin of CMS_MEDIA_ORIGINS) add(origin);
 
   const map = new Map<string, string>();
   for (const origin of origins) map.set(origin, targets.serve(origin).replace(/\/+$/, ''));

@@ -3,6 +3,7 @@ export {
   buildHostMap,
   recommendOrigin,
   sandboxTargets,
+  CMS_MEDIA_ORIGINS,
   INSIGHTS_ORIGINS,
   type HostMap,
   type HostMapTargets,

@@ -90,5 +90,5 @@ export {
   useHierarchyQuery,
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
-export { extractTextContent, getLocalizedValue } from './utils';
+export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
 export { useMaintenanceContentQuery, usePdvLayoutQuery } from './accessors';

@@ -22,3 +22,6 @@ export * from './native-cookies';
 export * from './date-picker';
 export * from './google-places';
 export * from './media';
+export * from './a11y-settings';
+// The video player is not offered here: it loads expo-video, which only the screens with videos need
+// (`@/packages/platform/video-player`).

@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Context } from 'hono';
 
 import { catalogueImage } from '../catalogue';
 import type { RouteModule } from '../context';
+import { CMS_IMAGES, CMS_VIDEO_IDS, cmsImageSize } from './cmsImages';
 import { solidPng } from './png';
 
 export const MAX_IMAGE_WIDTH = 1000;
@@ -29,40 +34,79 @@ export function imageSize(transform: string): { width: number; height: number } 
   return { width, height: Math.min(Math.max(Math.round(width / ratio), 1), MAX_IMAGE_WIDTH * 4) };
 }
 
-/** The product image host: "/product/<transform>/<file>" draws the variant's colours at the asked size. */
+const VIDEO_FILE = join(__dirname, 'banner-video.webm');
+let video: Drawn | undefined;
+function bannerVideo(): Drawn {
+  if (!video) {
+    const body = readFileSync(VIDEO_FILE);
+    video = { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` };
+  }
+  return video;
+}
+
+/** A stored answer, whole or (for a video's seeking) the asked byte range. */
+function answerBytes(c: Context, entry: Drawn, type: string): Response {
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'cache-control': 'public, max-age=86400',
+    'accept-ranges': 'bytes',
+    etag: entry.etag,
+  };
+  if (c.req.header('if-none-match') === entry.etag) return c.body(null, 304, headers);
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  const size = entry.body.length;
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(size - Number(range[2]), 0);
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
+    return c.body(new Uint8Array(entry.body.subarray(start, end + 1)), 206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${size}`,
+    });
+  }
+  return c.body(new Uint8Array(entry.body), 200, headers);
+}
+
+/**
+ * The media hosts: "/product/<transform>/<file>" draws the variant's colours at the asked size; the CMS image
+ * host's "/i/<endpoint>/<name>?w=" draws a fixture image; the video player host's "/video/<id>" plays the clip.
+ */
 export const registerMediaRoutes: RouteModule = (app) => {
   const drawn = new Map<string, Drawn>();
+  const remember = (key: string, draw: () => Buffer): Drawn => {
+    let entry = drawn.get(key);
+    if (!entry) {
+      const body = draw();
+      entry = { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` };
+      if (drawn.size >= CACHE_LIMIT) drawn.delete(drawn.keys().next().value!);
+      drawn.set(key, entry);
+    }
+    return entry;
+  };
+
+  app.get('/i/:endpoint/:name', (c) => {
+    const image = CMS_IMAGES.get(`${c.req.param('endpoint')}/${c.req.param('name')}`);
+    if (!image) return c.text('Image not found', 404);
+    const { width, height } = cmsImageSize(c.req.query('w'), image.ratio);
+    return answerBytes(
+      c,
+      remember(`cms|${c.req.param('endpoint')}/${c.req.param('name')}|${width}`, () =>
+        solidPng(width, height, image.colours),
+      ),
+      'image/png',
+    );
+  });
+
+  app.get('/video/:id', (c) => {
+    if (!CMS_VIDEO_IDS.has(c.req.param('id'))) return c.text('Video not found', 404);
+    return answerBytes(c, bannerVideo(), 'video/webm');
+  });
 
   app.get('/product/:transform/:file', (c) => {
     const image = catalogueImage(c.req.param('file'));
     if (!image) return c.text('Image not found', 404);
     const { width, height } = imageSize(c.req.param('transform'));
-    const key = `${c.req.param('file')}|${width}|${height}`;
-    let entry = drawn.get(key);
-    if (!entry) {
-      const body = solidPng(width, height, image.colours);
-      entry = { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"` };
-      if (drawn.size >= CACHE_LIMIT) drawn.delete(drawn.keys().next().value!);
-      drawn.set(key, entry);
-    }
-    const headers: Record<string, string> = {
-      'content-type': 'image/png',
-      'cache-control': 'public, max-age=86400',
-      'accept-ranges': 'bytes',
-      etag: entry.etag,
-    };
-    if (c.req.header('if-none-match') === entry.etag) return c.body(null, 304, headers);
-    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
-    const size = entry.body.length;
-    if (range && (range[1] || range[2])) {
-      const start = range[1] ? Number(range[1]) : Math.max(size - Number(range[2]), 0);
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
-      return c.body(new Uint8Array(entry.body.subarray(start, end + 1)), 206, {
-        ...headers,
-        'content-range': `bytes ${start}-${end}/${size}`,
-      });
-    }
-    return c.body(new Uint8Array(entry.body), 200, headers);
+    const entry = remember(`${c.req.param('file')}|${width}|${height}`, () => solidPng(width, height, image.colours));
+    return answerBytes(c, entry, 'image/png');
   });
 };

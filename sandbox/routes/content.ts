@@ -25,6 +25,13 @@ const WORDLIST_FILES = new Map([
 /** Category of the catalogue fixture that has a product-list slot. */
 export const SANDBOX_PLP_CATEGORY = 'women-dresses';
 
+/** The categories with a product-list slot: mood banner and tiles, title and tags, video mood banner. */
+export const SANDBOX_PLP_SLOTS = new Map([
+  [SANDBOX_PLP_CATEGORY, 'plp-slot'],
+  ['women-knitwear', 'plp-slot-women-knitwear'],
+  ['men-jeans', 'plp-slot-men-jeans'],
+]);
+
 /** Region prefix (site `repoId`) that has a regional landing of its own. */
 export const SANDBOX_LANDING_REGION = 'velmo-content';
 
@@ -47,7 +54,8 @@ function splitBrand(key: string): { brand: string; rest: string } | undefined {
 }
 
 function findContent(key: string): Found | undefined {
-  if (key === `BRIX/plp/${SANDBOX_PLP_CATEGORY}`) return { brand: 'VELMO', fixture: 'plp-slot' };
+  const plp = key.startsWith('BRIX/plp/') ? SANDBOX_PLP_SLOTS.get(key.slice('BRIX/plp/'.length)) : undefined;
+  if (plp) return { brand: 'VELMO', fixture: plp };
   const regional = key.startsWith(`${SANDBOX_LANDING_REGION}/`) ? key.slice(SANDBOX_LANDING_REGION.length + 1) : key;
   const split = splitBrand(regional);
   if (!split) return undefined;

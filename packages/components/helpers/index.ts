@@ -8,6 +8,12 @@ export {
   productImageSource,
   type ProductImageSource,
 } from '../tiles/productImage';
+export {
+  excludeSupersededImageEntries,
+  selectImageEntriesByConfiguredSlots,
+  sortImageEntriesBySlot,
+  type ImageEntry,
+} from '../tiles/imageSlots';
 export { FONT_FAMILY, SYSTEM_FONTS, useFontFamily } from '../text/fonts';
 export { BASE_BUTTON_HEIGHT, BASE_INPUT_HEIGHT, getScaledButtonHeight, getScaledInputHeight } from '../sizes/sizes';
 // Passed through from the utilities, so that screens find them beside the kit's own helpers.

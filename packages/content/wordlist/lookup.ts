@@ -1,4 +1,5 @@
 import type { ImagelistItem, WordlistItem } from '../records/common';
+import { buildCmsImageUrl } from '../utils/imageUrl';
 import { getLocalizedValue } from '../utils/localized';
 
 type Entry = WordlistItem | ImagelistItem;
@@ -27,8 +28,6 @@ export function createImageValueGetter(
     if (!value) return '';
     const image = getLocalizedValue(value.values, chain);
     if (!image) return '';
-    // String() gives the shortest form that reads back as the same number.
-    const width = String(windowWidth() * imageWidthMultiplier);
-    return `https://${image.defaultHost}/i/${image.endpoint}/${image.name}?fmt=auto&w=${width}&upscale=false`;
+    return buildCmsImageUrl(image, windowWidth() * imageWidthMultiplier) ?? '';
   };
 }

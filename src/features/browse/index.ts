@@ -23,3 +23,5 @@ export {
   type LabelTextStyle,
 } from './navigation-labels/parseStyleModifier';
 export * from './tiles';
+export * from './filters';
+export * from './analytics';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { cn } from '@/packages/components/helpers';
 import { SafeAreaView } from '@/packages/components/layout';
+import { mediaAddress } from '@/packages/platform';
 import { Text } from '@/packages/components/views';
 import { BLURHASH } from '@/packages/utils';
 
@@ -46,7 +47,7 @@ export function ImageStepLayout({
     <SafeAreaView testID={testID} edges={edges} className="flex-1 bg-white">
       <Image
         testID="onboarding-image"
-        source={image === '' ? null : { uri: image }}
+        source={image === '' ? null : { uri: mediaAddress(image) }}
         placeholder={{ blurhash: BLURHASH }}
         style={{ width, height: width * 2 }}
         accessible={false}

@@ -56,12 +56,6 @@ export {
 } from './derivations/colours';
 export { buildRecentlyViewedData, type RecentlyViewedData } from './derivations/recentlyViewed';
 export {
-  excludeSupersededImageEntries,
-  selectImageEntriesByConfiguredSlots,
-  selectProductImageEntries,
-  sortImageEntriesBySlot,
-} from './images/imageEntries';
-export {
   MATERIAL_GROUP_TO_GUIDE,
   buildSizeGuideUrl,
   mapMaterialGroupToGuide,
@@ -97,6 +91,7 @@ export {
 export { stockLineColor } from './size-views/stockColour';
 export { ProductStickyCtaView, type ProductStickyCtaViewProps } from './cta/ProductStickyCtaView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './recently-viewed';
 export { ProductSummaryView, type ProductSummaryViewProps } from './summary/ProductSummaryView';
 export {
   ProductDetailLayout,

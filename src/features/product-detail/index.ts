@@ -13,3 +13,5 @@ export {
 export { VelmoPriceDisplay, type VelmoPriceDisplayProps } from './summary/VelmoPriceDisplay';
 export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSummaryView';
 export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';
+export { VelmoPdpSeedPlaceholder, type VelmoPdpSeedPlaceholderProps } from './placeholders/VelmoPdpSeedPlaceholder';
+export { VelmoPdpSkeleton } from './placeholders/VelmoPdpSkeleton';

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import type { RichTextProps } from '@/packages/components/html';
 import type { BrandConfig } from '@/packages/config';
 
 import { VELMO_DELIVERY_KEY_PREFIX } from './deliveryKeyPrefix';
+import { LazyRichText } from './LazyRichText';
 import { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 import { SvgVelmoLogo } from './SvgVelmoLogo';
 import { VelmoFonts } from './VelmoFonts';
@@ -40,6 +42,7 @@ export type VelmoBrandConfig = BrandConfig & {
   fontFamilyHeading: string;
   productTile: ProductTileLook;
   resolveDeepLink: (path: string) => string;
+  RichTextRenderer: ComponentType<RichTextProps>;
   maintenance: MaintenanceLook;
 };
 
@@ -68,6 +71,7 @@ export const brandConfig: VelmoBrandConfig = Object.freeze({
     WishlistIconComponent: VelmoWishlistTileIcon,
   }),
   resolveDeepLink: resolveVelmoDeepLink,
+  RichTextRenderer: LazyRichText,
   maintenance: Object.freeze({
     variant: 'light-card',
     showRetryButton: true,

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
 /**
  * Stands in for @gorhom/bottom-sheet in Jest, where the sheet never animates: the test plays the view's
@@ -77,4 +77,8 @@ export function BottomSheetHandle({ accessibilityLabel }: { accessibilityLabel?:
 
 export function BottomSheetBackdrop() {
   return null;
+}
+
+export function BottomSheetScrollView(props: ScrollViewProps) {
+  return <ScrollView {...props} />;
 }

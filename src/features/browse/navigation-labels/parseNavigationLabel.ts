@@ -1,3 +1,4 @@
+import { isDigit, isHexDigit, isLetter, isSpace, isWordChar } from './cssScan';
 import { parseInlineCss, type LabelTextStyle } from './parseStyleModifier';
 
 export interface ParsedNavigationLabel {
@@ -6,7 +7,7 @@ export interface ParsedNavigationLabel {
 }
 
 const ESCAPED_QUOTE = /\\(["'])/g;
-const STYLE_WORD = /style/i;
+const WHITE_SPACE = /\s+/g;
 const STYLE_ATTRIBUTE = /style\s*=\s*["']([^"']*)["']/gi;
 const LABEL_CSS = { allowItalic: true } as const;
 
@@ -19,34 +20,10 @@ const NAMED_REFERENCES: Readonly<Record<string, string>> = {
   nbsp: ' ',
 };
 
-const LT = 60;
-const AMP = 38;
 const HASH = 35;
 const SEMICOLON = 59;
 const SLASH = 47;
 const LOWER_X = 120;
-
-// The characters a regular expression's \s matches.
-function isSpace(code: number): boolean {
-  return (
-    code === 32 ||
-    (code >= 9 && code <= 13) ||
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
-}
-
-const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-const isDigit = (code: number) => code >= 48 && code <= 57;
-const isHexDigit = (code: number) => isDigit(code) || (code >= 65 && code <= 70) || (code >= 97 && code <= 102);
-const isWordChar = (code: number) => isLetter(code) || isDigit(code) || code === 95;
 
 /** The index of the ">" that closes a tag opening at `start`, else -1 (a "<" before a digit is text). */
 function tagEnd(source: string, start: number): number {
@@ -120,19 +97,20 @@ function readReference(source: string, start: number): number {
 const hexValue = (code: number) => (code <= 57 ? code - 48 : (code | 32) - 87);
 
 function mergeStyle(into: LabelTextStyle | undefined, style: LabelTextStyle): LabelTextStyle {
-  const merged: LabelTextStyle = into ?? {};
-  if (style.color !== undefined) merged.color = style.color;
-  if (style.fontWeight !== undefined) merged.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) merged.fontStyle = style.fontStyle;
-  return merged;
+  // Each style record is fresh from the reader, so the first one is kept as it is.
+  if (!into) return style;
+  if (style.color !== undefined) into.color = style.color;
+  if (style.fontWeight !== undefined) into.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) into.fontStyle = style.fontStyle;
+  return into;
 }
 
 /** Later attributes win field by field; a tag without a style attribute changes nothing. */
 function tagStyle(tag: string, merged: LabelTextStyle | undefined): LabelTextStyle | undefined {
   let result = merged;
   STYLE_ATTRIBUTE.lastIndex = 0;
-  for (let attribute = STYLE_ATTRIBUTE.exec(tag); attribute; attribute = STYLE_ATTRIBUTE.exec(tag)) {
-    const style = parseInlineCss(attribute[1] ?? '', LABEL_CSS);
+  for (let match = STYLE_ATTRIBUTE.exec(tag); match; match = STYLE_ATTRIBUTE.exec(tag)) {
+    const style = parseInlineCss(match[1] ?? '', LABEL_CSS);
     if (style) result = mergeStyle(result, style);
   }
   return result;
@@ -145,60 +123,41 @@ export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
   if (!hasTag(label)) return { text: label };
 
   const source = label.includes('\\') ? label.replace(ESCAPED_QUOTE, '$1') : label;
-  // One pass: menus parse every row on each draw. Decoded text is never read again, so an encoded
-  // tag stays visible text; blanks fold into one and the ends are trimmed as the text is built.
-  const mayStyle = STYLE_WORD.test(source);
+  // One walk from markup to markup: the text between is copied whole, tags and references are handled where
+  // they stand, and decoded text is never read again, so an encoded tag stays visible text.
   let text = '';
-  let blank = false;
   let style: LabelTextStyle | undefined;
-  let runStart = 0;
   let at = 0;
+  let nextTag = source.indexOf('<');
+  let nextReference = source.indexOf('&');
   const length = source.length;
-  while (at <= length) {
-    const code = at < length ? source.charCodeAt(at) : -1;
-    // Most characters are printable ASCII text: they only extend the current run.
-    if (code > 32 && code < 127 && code !== LT && code !== AMP) {
-      at += 1;
-      continue;
+  while (at < length) {
+    if (nextTag !== -1 && nextTag < at) nextTag = source.indexOf('<', at);
+    if (nextReference !== -1 && nextReference < at) nextReference = source.indexOf('&', at);
+    const tagFirst = nextTag !== -1 && (nextReference === -1 || nextTag < nextReference);
+    const mark = tagFirst ? nextTag : nextReference;
+    if (mark === -1) {
+      text += at === 0 ? source : source.slice(at);
+      break;
     }
-    let next = -1;
-    let piece: string | undefined;
-    let breaks = false;
-    if (code === LT) {
-      const end = tagEnd(source, at);
-      if (end !== -1) {
-        next = end + 1;
-        if (isLineBreak(source, at, end)) breaks = true;
-        // Only a tag with an attribute can carry a style.
-        else if (mayStyle && hasEquals(source, at, end)) style = tagStyle(source.slice(at, next), style);
+    if (mark > at) text += source.slice(at, mark);
+    if (tagFirst) {
+      const end = tagEnd(source, mark);
+      if (end === -1) {
+        text += '<';
+        at = mark + 1;
+        continue;
       }
-    } else if (code === AMP) {
-      next = readReference(source, at);
-      if (next !== -1) {
-        if (isSpace(decoded.charCodeAt(0))) breaks = true;
-        else piece = decoded;
-      }
-    } else if (code === -1 || isSpace(code)) {
-      next = at + 1;
-      breaks = code !== -1;
+      if (isLineBreak(source, mark, end)) text += ' ';
+      // Only a tag with an attribute can carry a style.
+      else if (hasEquals(source, mark, end)) style = tagStyle(source.slice(mark, end + 1), style);
+      at = end + 1;
+    } else {
+      const end = readReference(source, mark);
+      text += end === -1 ? '&' : decoded;
+      at = end === -1 ? mark + 1 : end;
     }
-    if (next === -1) {
-      at += 1;
-      continue;
-    }
-    if (at > runStart) {
-      if (blank && text) text += ' ';
-      blank = false;
-      text += source.slice(runStart, at);
-    }
-    if (piece !== undefined) {
-      if (blank && text) text += ' ';
-      blank = false;
-      text += piece;
-    }
-    if (breaks) blank = true;
-    at = next;
-    runStart = next;
   }
+  text = text.replace(WHITE_SPACE, ' ').trim();
   return style ? { text, style } : { text };
 }

@@ -1,3 +1,5 @@
+import { hasItalic, isDigit, readColor, readFontWeight } from './cssScan';
+
 /** A navigation entry's text style; only fields that were found are present. */
 export interface LabelTextStyle {
   /** Always "#" and 3 to 8 hex digits as written: nothing else from markup reaches a style. */
@@ -10,9 +12,6 @@ export interface InlineCssOptions {
   allowItalic?: boolean;
 }
 
-const COLOR = /(?:^|[^-A-Za-z0-9_])color\s*:\s*(#[0-9A-Fa-f]{3,8})/;
-const FONT_WEIGHT = /font-weight\s*:\s*(\w+)/;
-const ITALIC = /font-style\s*:\s*italic/;
 const MODIFIER_STYLE = /style=["']([^"']*)["']/;
 
 const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
@@ -22,20 +21,20 @@ const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
 ];
 
 function isBold(weight: string): boolean {
-  return weight === 'bold' || (/^\d+$/.test(weight) && Number(weight) >= 600);
+  if (weight === 'bold') return true;
+  for (let at = 0; at < weight.length; at += 1) if (!isDigit(weight.charCodeAt(at))) return false;
+  return Number(weight) >= 600;
 }
 
 /** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
 export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
-  // The word checks spare the expressions on declarations that cannot match them (menus parse often).
-  const color = declarations.includes('color') ? COLOR.exec(declarations) : null;
-  const hasFont = declarations.includes('font-');
-  const weight = hasFont ? FONT_WEIGHT.exec(declarations) : null;
-  const bold = !!weight?.[1] && isBold(weight[1]);
-  const italic = hasFont && options?.allowItalic === true && ITALIC.test(declarations);
+  const color = readColor(declarations);
+  const weight = readFontWeight(declarations);
+  const bold = weight !== undefined && isBold(weight);
+  const italic = options?.allowItalic === true && hasItalic(declarations);
   if (!color && !bold && !italic) return undefined;
   const style: LabelTextStyle = {};
-  if (color) style.color = color[1];
+  if (color) style.color = color;
   if (bold) style.fontWeight = 'bold';
   if (italic) style.fontStyle = 'italic';
   return style;

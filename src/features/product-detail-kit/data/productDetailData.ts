@@ -1,15 +1,13 @@
-import type {
-  GroupedSizes,
-  Product,
-  SimplifiedImage,
-  Size,
-  SizeInformation,
-  StockInformation,
-} from '@/packages/api/occ';
-import { interpolateString } from '@/packages/components';
+import type { GroupedSizes, Product, Size, SizeInformation, StockInformation } from '@/packages/api/occ';
+import {
+  excludeSupersededImageEntries,
+  interpolateString,
+  selectImageEntriesByConfiguredSlots,
+  sortImageEntriesBySlot,
+  type ImageEntry,
+} from '@/packages/components';
 import type { RefinementItem } from '@/packages/search';
 
-import { selectProductImageEntries } from '../images/imageEntries';
 import type { SizeAutoSelect } from '../size-selection/sizeOptions';
 
 type Answer = Product | undefined;
@@ -92,16 +90,23 @@ export type HeroImages = { images: string[]; imageAltByUrl: Record<string, strin
 
 /** The hero image addresses in display order, with the alternative texts by filled address. */
 export function buildHeroImages(
-  entries: readonly SimplifiedImage[],
+  entries: readonly ImageEntry[],
   allowed: string | undefined,
   dimensions: string,
 ): HeroImages {
-  const fill = (entry: SimplifiedImage) => (entry.value?.url ? interpolateString(entry.value.url, { dimensions }) : '');
-  const images = selectProductImageEntries(entries, allowed)
-    .map(fill)
-    .filter((url) => url !== '');
+  const fill = (entry: ImageEntry) => (entry.value?.url ? interpolateString(entry.value.url, { dimensions }) : '');
+  const bySlots = selectImageEntriesByConfiguredSlots(entries, allowed);
+  // A substring test, as the site's text is matched: a type is taken when the text mentions it anywhere.
+  const unsorted =
+    bySlots.length > 0
+      ? bySlots
+      : excludeSupersededImageEntries(
+          entries.filter((entry) => entry.key !== undefined && (allowed ?? '').includes(entry.key)),
+        );
+  const sorted = bySlots.length > 0 ? bySlots : sortImageEntriesBySlot(unsorted, allowed);
+  const images = sorted.map(fill).filter((url) => url !== '');
   const imageAltByUrl: Record<string, string> = {};
-  for (const entry of selectProductImageEntries(entries, allowed, false)) {
+  for (const entry of unsorted) {
     const url = fill(entry);
     const alt = entry.value?.altText?.trim();
     if (url && alt) imageAltByUrl[url] = alt;

@@ -5,3 +5,39 @@ export {
   type RecentlyViewedProduct,
 } from './recentlyViewedStore';
 export { normalizeForAnalytics, type RecentlyViewedAnalyticsProduct } from './normalizeForAnalytics';
+export {
+  applyRecentlyViewedRefresh,
+  RECENTLY_VIEWED_REFRESH_TTL_MS,
+  resolveImageUrl,
+  toRecentlyViewedRefresh,
+  type RecentlyViewedRefresh,
+} from './refresh/recentlyViewedRefresh';
+export {
+  createRecentlyViewedBatcher,
+  fetchRecentlyViewedRefresh,
+  RecentlyViewedRefreshError,
+  type RecentlyViewedFetchInput,
+  type RecentlyViewedLoader,
+  type RecentlyViewedRefreshMap,
+} from './refresh/recentlyViewedBatcher';
+export {
+  isPastTtl,
+  recentlyViewedRefreshQueryKey,
+  useRefreshedRecentlyViewed,
+} from './refresh/useRefreshedRecentlyViewed';
+export {
+  toRecentlyViewedPriceData,
+  toRecentlyViewedTileEntry,
+  type RecentlyViewedTileContext,
+  type RecentlyViewedTileEntry,
+} from './recentlyViewedTiles';
+export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './RecentlyViewedSection';
+export {
+  RECENTLY_VIEWED_TILE_WIDTH,
+  RecentlyViewedTile,
+  type RecentlyViewedPriceInput,
+  type RecentlyViewedTileProps,
+  type RenderRecentlyViewedHeart,
+  type RenderRecentlyViewedPrice,
+} from './RecentlyViewedTile';
+export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';

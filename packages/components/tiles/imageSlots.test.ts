@@ -1,11 +1,9 @@
-import type { SimplifiedImage } from '@/packages/api/occ';
-
 import {
   excludeSupersededImageEntries,
   selectImageEntriesByConfiguredSlots,
-  selectProductImageEntries,
   sortImageEntriesBySlot,
-} from './imageEntries';
+  type ImageEntry as SimplifiedImage,
+} from './imageSlots';
 
 const entry = (key: string, url: string | null = `${key.toLowerCase()}.jpg`): SimplifiedImage => ({
   key,
@@ -54,24 +52,5 @@ describe('image entry helpers', () => {
     expect(
       urls(sortImageEntriesBySlot([odd, PACKSHOT, DETAIL, MODEL], 'MODEL_FRONT|PRODUCT_FRONT|PRODUCT_DETAIL')),
     ).toEqual(['model_front.jpg', 'product_front.jpg', 'product_detail.jpg', 'swatch.jpg']);
-  });
-
-  it('falls back on the types the setting text contains, without superseded ones, sorted unless asked not to', () => {
-    const setting = 'MODEL_FRONT|PRODUCT_FRONT|MODEL_BACK';
-    // "FRONT" occurs within the text: a substring test, not a list lookup.
-    const entries = [PACKSHOT, entry('FRONT'), DETAIL, BACK, MODEL, entry('MODEL_FRONT', 'late.jpg')];
-    expect(urls(selectProductImageEntries(entries, setting))).toEqual([
-      'model_front.jpg',
-      'product_front.jpg',
-      'model_back.jpg',
-      'front.jpg',
-    ]);
-    expect(urls(selectProductImageEntries(entries, setting, false))).toEqual([
-      'product_front.jpg',
-      'front.jpg',
-      'model_back.jpg',
-      'model_front.jpg',
-    ]);
-    expect(selectProductImageEntries(entries, '')).toEqual([]);
   });
 });

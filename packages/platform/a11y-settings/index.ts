@@ -1,0 +1,10 @@
+export { getA11ySettings, recordingA11ySettings, setA11ySettings } from './binding';
+export { MOTION_SETTINGS_CHANGED_EVENT, nativeA11ySettings } from './nativeA11ySettings';
+export { RecordingA11ySettings } from './recordingA11ySettings';
+export { WebA11ySettings } from './webA11ySettings';
+export type {
+  A11ySettingsPort,
+  AccessibilityMotionSettings,
+  MotionSettingsListener,
+  MotionSettingsSubscription,
+} from './types';

@@ -1,0 +1,10 @@
+export { getVideoPlayerBinding, resetVideoPlayerBinding, setVideoPlayerBinding } from './binding';
+export { RecordingVideoPlayer, RecordingVideoPlayers } from './recordingVideoPlayer';
+export type {
+  BannerVideoPlayer,
+  BannerVideoViewProps,
+  VideoPlayerBinding,
+  VideoPlayerEvents,
+  VideoPlayerOptions,
+  VideoSize,
+} from './types';

@@ -1,0 +1,7 @@
+export { CategoriesAnalyticsObserver, type CategoriesAnalyticsObserverProps } from './CategoriesAnalyticsObserver';
+export {
+  categoryListTrackingConfig,
+  useCategoryListTracking,
+  type CategoryListTrackingInput,
+  type TrackedListItem,
+} from './categoryListTracking';

@@ -1,0 +1,58 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScreenReaderEnabled } from '@/packages/utils';
+import { useWishlist, useWishlistShared, type WishlistItemMeta } from '@/src/shell/wishlist';
+
+export type WishlistActionCardProps = {
+  code?: string;
+  itemMeta?: WishlistItemMeta;
+  accessibilityLabel: string;
+  disabled?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * A product card that is one button; with a screen reader on it offers the wishlist toggle as its one custom
+ * action, since the heart beside it is hidden from the reader.
+ */
+export function WishlistActionCard({
+  code,
+  itemMeta,
+  accessibilityLabel,
+  disabled,
+  onPress,
+  style,
+  children,
+}: WishlistActionCardProps) {
+  const screenReader = useScreenReaderEnabled();
+  const { isSelected, onToggle } = useWishlist(code ?? '', itemMeta);
+  const { addLabel, removeLabel } = useWishlistShared();
+  const actionLabel = isSelected ? removeLabel : addLabel;
+  const actions = useMemo(
+    () => (screenReader ? [{ name: actionLabel, label: actionLabel }] : undefined),
+    [screenReader, actionLabel],
+  );
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === actionLabel) onToggle();
+    },
+    [actionLabel, onToggle],
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityActions={actions}
+      onAccessibilityAction={actions ? onAction : undefined}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
