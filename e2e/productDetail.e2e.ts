@@ -135,7 +135,7 @@ export const productDetailCases: E2eCase[] = [
         await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 10000 });
         await shot(page, 'product-detail-size-guide');
         await expectNoAxeViolations(page, 'size guide');
-        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('modal-webview-close').click();
         await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
         await waitForButton(page, 'Add to bag');
       }),
