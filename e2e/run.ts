@@ -12,10 +12,12 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { shoppingBagCases } from './shoppingBag.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
+import { wishlistCases } from './wishlist.e2e';
 
 const root = join(__dirname, '..');
 
@@ -44,6 +46,8 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...wishlistCases,
+      ...shoppingBagCases,
       ...productDetailCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {

@@ -29,7 +29,8 @@ export const startChunkCases: E2eCase[] = [
         ...chunksHolding(dist, BOTTOM_SHEET).map((file) => ({ file, what: 'the bottom-sheet library' })),
         ...(webViewChunk ? [{ file: webViewChunk, what: 'the web view' }] : []),
       ];
-      if (!webViewChunk || heavy.length < 3) throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
+      if (!webViewChunk || heavy.length < 3)
+        throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
       const { page, errors, close } = await openPage(browser);
       try {
         await seedReturningShopper(page);
@@ -38,7 +39,9 @@ export const startChunkCases: E2eCase[] = [
         const atStart = await loadedScripts(page);
         const loadedHeavy = heavy.filter(({ file }) => atStart.includes(file));
         if (loadedHeavy.length > 0) {
-          throw new Error(`the first render loaded ${loadedHeavy.map(({ what, file }) => `${what} (${file})`).join(', ')}`);
+          throw new Error(
+            `the first render loaded ${loadedHeavy.map(({ what, file }) => `${what} (${file})`).join(', ')}`,
+          );
         }
 
         // In-app navigation, as a link inside the app takes it: the route's chunk loads then.
@@ -48,7 +51,8 @@ export const startChunkCases: E2eCase[] = [
           window.dispatchEvent(new PopStateEvent('popstate'));
         }, lookbook);
         await page.getByTestId('webview-screen').waitFor({ timeout: 20000 });
-        if (!(await loadedScripts(page)).includes(webViewChunk)) throw new Error('the web view opened without its chunk');
+        if (!(await loadedScripts(page)).includes(webViewChunk))
+          throw new Error('the web view opened without its chunk');
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         throw new Error(`${message}\npage errors: ${errors.join('; ')}`);

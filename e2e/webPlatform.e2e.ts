@@ -12,6 +12,7 @@ const API = settings.BASE_API_URL!;
 const CMS = `https://${settings.AMPLIENCE_HUB_NAME}.cdn.content.amplience.net`;
 const ALGOLIA_HOST = settings.ALGOLIA_HOST!.split(',')[0]!.trim();
 const PRODUCT_IMAGES = settings.PRODUCT_IMAGE_BASE_URL!;
+const PLACES_ORIGIN = 'https://maps.googleapis.com';
 const SEARCH = { appId: 'SANDBOXAPP', apiKey: 'sandbox-search-only-key', indexName: 'velmo_products_nl' };
 
 const check = (condition: boolean, message: string) => {
@@ -68,6 +69,31 @@ export const webPlatformCases: E2eCase[] = [
         check(/REQUEST_DENIED/.test(seen.failure), `unclear failure: ${seen.failure}`);
         check(!seen.failure.includes('wrong-places-key'), 'the failure shows the key');
       }),
+  },
+  {
+    name: "a returning shopper's start starts Places without a page error and without a Places request",
+    run: async ({ browser, appUrl, sandbox }) => {
+      const opened = await openPage(browser);
+      try {
+        const handedToPlaces: string[] = [];
+        opened.page.on('request', (request) => {
+          const target = request.headers()[HANDOFF_URL] ?? request.url();
+          if (target.startsWith(PLACES_ORIGIN)) handedToPlaces.push(target);
+        });
+        await seedReturningShopper(opened.page);
+        await opened.page.goto(appUrl, { waitUntil: 'load' });
+        await opened.page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+        // Places starts once the start's interactions are over; give it time to do anything it would.
+        await opened.page.waitForLoadState('networkidle');
+        await opened.page.waitForTimeout(1500);
+        check(opened.errors.length === 0, `the start logged errors: ${opened.errors.join(' | ')}`);
+        check(handedToPlaces.length === 0, `the start asked Places: ${handedToPlaces.join(', ')}`);
+        const places = sandbox.requests.all().filter((entry) => entry.path.startsWith('/maps/api/place'));
+        check(places.length === 0, `the sandbox saw Places requests: ${places.map((entry) => entry.path).join(', ')}`);
+      } finally {
+        await opened.close();
+      }
+    },
   },
   {
     name: 'the web HTTP layer keeps a shop-session cookie round trip in Chromium',

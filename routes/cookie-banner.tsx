@@ -1,1 +1,4 @@
-export { CookieBanner as default, CookieBannerErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/cookie-banner';
+export {
+  CookieBanner as default,
+  CookieBannerErrorBoundary as ErrorBoundary,
+} from '@/src/features/onboarding/cookie-banner';

@@ -1,1 +1,4 @@
-export { CountryLanguage as default, CountryLanguageErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/country-language';
+export {
+  CountryLanguage as default,
+  CountryLanguageErrorBoundary as ErrorBoundary,
+} from '@/src/features/onboarding/country-language';

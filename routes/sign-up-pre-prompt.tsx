@@ -1,1 +1,4 @@
-export { SignUpPrePrompt as default, SignUpPrePromptErrorBoundary as ErrorBoundary } from '@/src/features/onboarding/sign-up';
+export {
+  SignUpPrePrompt as default,
+  SignUpPrePromptErrorBoundary as ErrorBoundary,
+} from '@/src/features/onboarding/sign-up';

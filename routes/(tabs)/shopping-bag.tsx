@@ -1,3 +1,3 @@
-import { TabPlaceholder } from '@/src/shell/navigation';
+import { VelmoShoppingBagTab } from '@/src/features/shopping-bag/tab';
 
-export default TabPlaceholder;
+export default VelmoShoppingBagTab;

@@ -33,6 +33,12 @@ type DeliveryModeFixture = {
 type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
 type VoucherFixture = { voucherCode: string; description: string; percent: number };
 type GiftCardFixture = { id: string; pin: string; type: string; balance: number };
+type OrderPromotionFixture = { code: string; name: string; threshold: number; amount: number };
+type ReturnFee = { returnType: string; amount: string; message: string; color: string };
+type PromotionsFixture = {
+  orderPromotions: OrderPromotionFixture[];
+  returns: { freeFrom: number; charged: ReturnFee; free: ReturnFee };
+};
 
 type Entry = { entryNumber: number; code: string; quantity: number };
 type CartState = {
@@ -71,6 +77,31 @@ const delivery = () => readFixture<DeliveryFixture>('cart/delivery-modes.json');
 const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/vouchers.json').vouchers;
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 const stores = () => readFixture<{ stores: Json[] }>('cart/stores.json').stores;
+const promotions = () => readFixture<PromotionsFixture>('cart/promotions.json');
+
+// Stock lowered by a test after entries were added; the product's own stock otherwise.
+const stockOverrides = (state: SandboxState) => state.area('stock-overrides', () => new Map<string, number>());
+
+type SeedEntry = { code: string; quantity: number };
+const cartSeeds = (state: SandboxState) => state.area<SeedEntry[]>('cart-seeds', () => []);
+
+/** Every cart opened from now on starts with these entries: a returning shopper's bag, for browser checks. */
+export function seedNewCarts(state: SandboxState, entries: SeedEntry[]): void {
+  cartSeeds(state).splice(0, Infinity, ...entries);
+}
+
+function openCart(state: SandboxState): CartState {
+  const cart = newCart();
+  for (const { code, quantity } of cartSeeds(state)) {
+    cart.entries.push({ entryNumber: cart.nextEntryNumber++, code, quantity });
+  }
+  return cart;
+}
+
+/** Lowers a product's stock: the next cart read trims every entry above it and reports that once. */
+export function lowerStock(state: SandboxState, code: string, stock: number): void {
+  stockOverrides(state).set(code, stock);
+}
 
 type Threshold = { stockQuantity?: number };
 type StockMap = Record<string, { thresholdsLeft?: Threshold[]; thresholdsRight?: Record<string, Threshold>[] }>;
@@ -88,7 +119,10 @@ function catalogueSize(code: string): ProductFixture | undefined {
     ? mapping[size.gridValue1 as string]?.thresholdsRight?.[0]?.[size.gridValue2 as string]?.stockQuantity
     : mapping[size.value as string]?.thresholdsLeft?.[0]?.stockQuantity;
   const images = record.simplifiedImages as Json & { entry?: { key: string; value: Json }[] };
-  const primary = images.entry ? images.entry[0]?.value : Object.values(images)[0];
+  // The first image under its own type, which the bag matches against the site's allowed types.
+  const [type, primary] = images.entry
+    ? [images.entry[0]?.key, images.entry[0]?.value]
+    : (Object.entries(images)[0] ?? []);
   return {
     code,
     baseProduct: record.baseProduct as string,
@@ -100,7 +134,7 @@ function catalogueSize(code: string): ProductFixture | undefined {
     stock: stock ?? 0,
     color: record.color,
     size: { code, purchasable: size.purchasable, value: size.value, formattedValue: size.formattedValue },
-    simplifiedImages: primary ? { primary } : {},
+    simplifiedImages: primary && type ? { [type]: primary } : {},
   };
 }
 
@@ -159,7 +193,7 @@ function commerceSession(c: Context, state: SandboxState): CommerceSession {
   const carried = carriedCart(area, sentCartId, web.customerId);
   let session = area.sessions.get(web.id);
   if (!session) {
-    session = { id: web.id, cart: newCart(), orders: new Map(), orderCount: 0 };
+    session = { id: web.id, cart: openCart(state), orders: new Map(), orderCount: 0 };
     area.sessions.set(web.id, session);
   }
   if (carried && carried !== session.cart) {
@@ -195,7 +229,9 @@ function cartTotals(cart: CartState) {
   const subTotal = cart.entries.reduce((sum, entry) => sum + (cartProduct(entry.code)?.price ?? 0) * entry.quantity, 0);
   const applied = vouchers().filter((voucher) => cart.vouchers.includes(voucher.voucherCode));
   const discounts = applied.map((voucher) => ({ voucher, value: round2((subTotal * voucher.percent) / 100) }));
-  const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0);
+  const orderPromotions = promotions().orderPromotions.filter((promotion) => subTotal >= promotion.threshold);
+  const promotionTotal = orderPromotions.reduce((sum, promotion) => sum + promotion.amount, 0);
+  const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0) + promotionTotal;
   const { freeDeliveryThreshold, deliveryModes } = delivery();
   const mode = deliveryModes.find((candidate) => candidate.code === cart.deliveryModeCode);
   const deliveryCost = !mode || subTotal - discountTotal >= freeDeliveryThreshold ? 0 : mode.cost;
@@ -208,7 +244,19 @@ function cartTotals(cart: CartState) {
       left = round2(left - applied);
       return { card, applied };
     });
-  return { currencyIso, taxRatePercent, subTotal, discounts, discountTotal, deliveryCost, total, cards, left, mode };
+  return {
+    currencyIso,
+    taxRatePercent,
+    subTotal,
+    discounts,
+    orderPromotions,
+    discountTotal,
+    deliveryCost,
+    total,
+    cards,
+    left,
+    mode,
+  };
 }
 
 /** Whole cart total of the session, as the payment server reads it. */
@@ -220,6 +268,12 @@ export function cartAmount(session: CommerceSession): { currency: string; value:
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
   const { cost: _cost, countries: _countries, ...described } = mode;
   return { ...described, deliveryCost: price(cost, currencyIso) };
+}
+
+/** Returns cost a fee under the free-returns threshold. */
+function returnFeeFor(subTotal: number): ReturnFee {
+  const { freeFrom, charged, free } = promotions().returns;
+  return subTotal >= freeFrom ? free : charged;
 }
 
 function cartJson(cart: CartState): Json {
@@ -251,7 +305,14 @@ function cartJson(cart: CartState): Json {
     externalTaxEnabled: false,
     customer: { ...cart.customer },
     totalItems: cart.entries.reduce((sum, entry) => sum + entry.quantity, 0),
-    orderDiscounts: price(totals.discountTotal, currencyIso),
+    orderDiscounts: price(
+      totals.orderPromotions.reduce((sum, promotion) => sum + promotion.amount, 0),
+      currencyIso,
+    ),
+    appliedOrderPromotions: totals.orderPromotions.map((promotion) => ({
+      promotion: { code: promotion.code, name: promotion.name },
+      discountPrice: price(promotion.amount, currencyIso),
+    })),
     giftCards: totals.cards.map(({ card, applied }) => ({
       id: card.id,
       type: card.type,
@@ -261,7 +322,7 @@ function cartJson(cart: CartState): Json {
     ...(cart.pickupStore ? { pickupStore: cart.pickupStore } : {}),
     ...(cart.pickupServicePoint ? { pickupServicePoint: cart.pickupServicePoint } : {}),
     ...(cart.carrierCustomerId !== undefined ? { carrierCustomerId: cart.carrierCustomerId } : {}),
-    returnFee: { amount: '0', message: 'Returns are free within 30 days', returnType: 'freeReturns', color: '#1F1F1F' },
+    returnFee: returnFeeFor(totals.subTotal),
   };
 }
 
@@ -299,14 +360,33 @@ function readQuantity(raw: string | undefined): number | undefined {
 }
 
 /** Sets an entry's quantity within the stock and reports the change the way the back end does. */
-function applyQuantity(cart: CartState, entry: Entry, wanted: number): Json {
-  const stock = cartProduct(entry.code)?.stock ?? 0;
+function stockOf(state: SandboxState, code: string): number {
+  return stockOverrides(state).get(code) ?? cartProduct(code)?.stock ?? 0;
+}
+
+function lowStock(stock: number, quantity: number): Json {
+  return { statusCode: 'lowStock', statusMessage: `Only ${stock} left in stock; the quantity was adjusted.`, quantity };
+}
+
+/** Trims the entries that the stock no longer covers, with one modification per trimmed entry. */
+function trimToStock(state: SandboxState, cart: CartState): Json[] {
+  const modifications: Json[] = [];
+  for (const entry of [...cart.entries]) {
+    const stock = stockOf(state, entry.code);
+    if (entry.quantity <= stock) continue;
+    entry.quantity = stock;
+    if (stock === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
+    modifications.push(lowStock(stock, stock));
+  }
+  return modifications;
+}
+
+function applyQuantity(state: SandboxState, cart: CartState, entry: Entry, wanted: number): Json {
+  const stock = stockOf(state, entry.code);
   const quantity = Math.min(wanted, stock);
   entry.quantity = quantity;
   if (quantity === 0) cart.entries = cart.entries.filter((candidate) => candidate !== entry);
-  return quantity === wanted
-    ? { statusCode: 'success', statusMessage: '', quantity }
-    : { statusCode: 'lowStock', statusMessage: `Only ${stock} left in stock; the quantity was adjusted.`, quantity };
+  return quantity === wanted ? { statusCode: 'success', statusMessage: '', quantity } : lowStock(stock, quantity);
 }
 
 async function readJson(c: Context): Promise<Json> {
@@ -351,7 +431,11 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
   const cartAnswer = (c: Context, session: CommerceSession, extra: Json = {}) =>
     c.json({ cart: cartJson(session.cart), ...extra });
 
-  app.get(`${V3}/cart`, (c) => cartAnswer(c, commerceSession(c, state)));
+  app.get(`${V3}/cart`, (c) => {
+    const session = commerceSession(c, state);
+    const modifications = trimToStock(state, session.cart);
+    return cartAnswer(c, session, modifications.length > 0 ? { cartModifications: modifications } : {});
+  });
 
   app.post(`${V3}/cart/entries`, (c) => {
     const session = commerceSession(c, state);
@@ -368,7 +452,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     }
     const eventPayload = c.req.query('eventPayload');
     if (eventPayload !== undefined) cartEventPayloads(state).push(eventPayload);
-    const modification = applyQuantity(cart, entry, entry.quantity + wanted);
+    const modification = applyQuantity(state, cart, entry, entry.quantity + wanted);
     return cartAnswer(c, session, { cartModifications: [modification] });
   });
 
@@ -386,7 +470,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (!entry) return badRequest(c, 'CartEntryError', 'Entry not found.');
     const wanted = readQuantity(c.req.query('qty'));
     if (wanted === undefined) return badRequest(c, 'CartEntryError', 'Quantity must be a whole number.');
-    const modification = applyQuantity(session.cart, entry, wanted);
+    const modification = applyQuantity(state, session.cart, entry, wanted);
     return cartAnswer(c, session, { cartModifications: [modification] });
   });
 

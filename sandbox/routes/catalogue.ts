@@ -12,7 +12,7 @@ export const CATALOGUE_BASE = '/apiocc/v2';
 /** Requests the catalogue back end has seen, newest last, for tests that check what went over the wire. */
 export type CatalogueRequestLog = { method: string; path: string; search: string; headers: Record<string, string> }[];
 
-const SITES = /^velmoApp2_(NL|DE)$/;
+const SITES = /^velmoApp2_(NL|DE|JP)$/;
 
 const error = (c: Context, status: 400 | 401 | 403 | 404, type: string, message: string) =>
   c.json([{ type, message }], status);

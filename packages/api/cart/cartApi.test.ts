@@ -74,7 +74,7 @@ describe('app API v3 client against the sandbox', () => {
 
     const updated = await updateCartEntry({ ...call(), path: { entryNumber: entry!.entryNumber! }, query: { qty: 3 } });
     expect(updated.data.cart?.entries?.[0]?.quantity).toBe(3);
-    expect(updated.data.cart?.totalPrice?.value).toBe(749.85);
+    expect(updated.data.cart?.subTotal?.value).toBe(749.85);
 
     const removed = await removeCartEntry({ ...call(), path: { entryNumber: entry!.entryNumber! } });
     expect(removed.data.cart?.entries).toEqual([]);

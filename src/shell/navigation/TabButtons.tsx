@@ -9,10 +9,13 @@ const countText = (count: number) => (count > 0 ? itemCountValue(count) : undefi
 
 function CountedTab({ count, ...props }: HapticTabProps & { count: number }) {
   const text = countText(count);
+  // The tab bar names its buttons through "aria-label", which the web renderer prefers to the label.
+  const label = webValueLabel(props['aria-label'] ?? props.accessibilityLabel, text);
   return (
     <HapticTab
       {...props}
-      accessibilityLabel={webValueLabel(props.accessibilityLabel, text)}
+      accessibilityLabel={label}
+      aria-label={label}
       accessibilityValue={text ? { text } : undefined}
     />
   );

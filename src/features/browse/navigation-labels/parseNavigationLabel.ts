@@ -33,18 +33,6 @@ function tagEnd(source: string, start: number): number {
   return source.indexOf('>', at + 1);
 }
 
-function hasEquals(source: string, start: number, end: number): boolean {
-  const equals = source.indexOf('=', start);
-  return equals !== -1 && equals < end;
-}
-
-function hasTag(label: string): boolean {
-  for (let at = label.indexOf('<'); at !== -1; at = label.indexOf('<', at + 1)) {
-    if (tagEnd(label, at) !== -1) return true;
-  }
-  return false;
-}
-
 /** "<br>", "<br/>" and "<BR >": a line break, which reads as one blank. */
 function isLineBreak(source: string, start: number, end: number): boolean {
   const b = source.charCodeAt(start + 1) | 32;
@@ -105,11 +93,11 @@ function mergeStyle(into: LabelTextStyle | undefined, style: LabelTextStyle): La
   return into;
 }
 
-/** Later attributes win field by field; a tag without a style attribute changes nothing. */
-function tagStyle(tag: string, merged: LabelTextStyle | undefined): LabelTextStyle | undefined {
-  let result = merged;
+/** Every style attribute of the label, later ones winning field by field. */
+function labelStyle(source: string): LabelTextStyle | undefined {
+  let result: LabelTextStyle | undefined;
   STYLE_ATTRIBUTE.lastIndex = 0;
-  for (let match = STYLE_ATTRIBUTE.exec(tag); match; match = STYLE_ATTRIBUTE.exec(tag)) {
+  for (let match = STYLE_ATTRIBUTE.exec(source); match; match = STYLE_ATTRIBUTE.exec(source)) {
     const style = parseInlineCss(match[1] ?? '', LABEL_CSS);
     if (style) result = mergeStyle(result, style);
   }
@@ -120,13 +108,12 @@ function tagStyle(tag: string, merged: LabelTextStyle | undefined): LabelTextSty
 export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
   if (!label) return { text: '' };
   // Plain labels are shown exactly as the editor wrote them.
-  if (!hasTag(label)) return { text: label };
-
+  if (!label.includes('<')) return { text: label };
   const source = label.includes('\\') ? label.replace(ESCAPED_QUOTE, '$1') : label;
   // One walk from markup to markup: the text between is copied whole, tags and references are handled where
   // they stand, and decoded text is never read again, so an encoded tag stays visible text.
   let text = '';
-  let style: LabelTextStyle | undefined;
+  let sawTag = false;
   let at = 0;
   let nextTag = source.indexOf('<');
   let nextReference = source.indexOf('&');
@@ -148,9 +135,8 @@ export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
         at = mark + 1;
         continue;
       }
+      sawTag = true;
       if (isLineBreak(source, mark, end)) text += ' ';
-      // Only a tag with an attribute can carry a style.
-      else if (hasEquals(source, mark, end)) style = tagStyle(source.slice(mark, end + 1), style);
       at = end + 1;
     } else {
       const end = readReference(source, mark);
@@ -158,6 +144,8 @@ export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
       at = end === -1 ? mark + 1 : end;
     }
   }
+  if (!sawTag) return { text: label };
   text = text.replace(WHITE_SPACE, ' ').trim();
+  const style = labelStyle(source);
   return style ? { text, style } : { text };
 }

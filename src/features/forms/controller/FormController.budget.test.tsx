@@ -32,11 +32,11 @@ beforeAll(async () => {
 const rendered = () => jest.mocked(TextInput).mock.calls.map(([props]: [TextInputProps]) => props.label);
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-it('a keystroke in a row cell renders that cell only, and the pause validates that field alone', async () => {
+it('a keystroke in a row cell renders that cell only, the pause validates that field alone, and the form around renders none', async () => {
   const formRef = createRef<UseFormReturn<FieldValues>>();
   const validated: (readonly string[] | undefined)[] = [];
   let commits = 0;
-  await render(
+  const host = (className?: string) => (
     <Profiler id="form" onRender={() => (commits += 1)}>
       <FormHost
         formType="HOME_SHIPPING_FORM"
@@ -44,10 +44,11 @@ it('a keystroke in a row cell renders that cell only, and the pause validates th
         entries={[...groupEntries(shipping, 'general'), ...groupEntries(shipping, 'address')]}
         formRef={formRef}
         onValidate={(names) => validated.push(names)}
+        className={className}
       />
-    </Profiler>,
-    { wrapper: formWrapper(state.client) },
+    </Profiler>
   );
+  const { rerender } = await render(host(), { wrapper: formWrapper(state.client) });
   await settled(state.client);
   await wait(400);
   jest.mocked(TextInput).mockClear();
@@ -64,4 +65,9 @@ it('a keystroke in a row cell renders that cell only, and the pause validates th
   // The keystroke, then the message of the one validated field.
   expect(rendered()).toEqual(['House number', 'House number']);
   expect(formRef.current!.getFieldState('HOME_SHIPPING_FORM_houseNumber').invalid).toBe(true);
+
+  // A render of the form around the controller, as a busy button makes, renders no field.
+  jest.mocked(TextInput).mockClear();
+  await rerender(host('opacity-50'));
+  expect(rendered()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { atom, useSetAtom, type PrimitiveAtom } from 'jotai';
-import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { View } from 'react-native';
 
@@ -99,7 +99,16 @@ function topLevelEntry(entries: readonly DynamicFormEntry[], name: string): Name
   return entries.find((entry): entry is NamedField => hasField(entry) && entry.field === name);
 }
 
-function EntryField({ entry, prefix, autoCompleteOn }: { entry: DynamicFormEntry; prefix: string; autoCompleteOn: boolean }) {
+// Memoised so that a render of the form around it (a busy button, say) leaves the fields alone.
+const EntryField = memo(function EntryField({
+  entry,
+  prefix,
+  autoCompleteOn,
+}: {
+  entry: DynamicFormEntry;
+  prefix: string;
+  autoCompleteOn: boolean;
+}) {
   if (hasField(entry)) {
     const props = { entry, fieldKey: getPrefixedFieldName(prefix, entry.field) };
     // "RADIO" reaches the controller beside the listed kinds.
@@ -131,7 +140,7 @@ function EntryField({ entry, prefix, autoCompleteOn }: { entry: DynamicFormEntry
     return cells.length > 0 ? <FormRow cells={cells} /> : null;
   }
   return null;
-}
+});
 
 /**
  * Draws a back-end defined form's entries as fields of one form: each field subscribes to its own value,
@@ -192,8 +201,10 @@ export function FormController<TValues extends FieldValues = FieldValues>({
   }, [emailKey, phoneKey, emailMessageAtom, phoneMessageAtom]);
 
   const knownEntries = allEntries ?? entries;
-  const fieldNames = useMemo(() => fieldNamesOf(knownEntries), [knownEntries]);
-  const regionOptions = useMemo(() => regionOptionsOf(knownEntries), [knownEntries]);
+  // Kept by content, so that a new list of the same entries leaves the fields' shared record alone.
+  const fieldNameList = [...fieldNamesOf(knownEntries)].join('\n');
+  const fieldNames = useMemo(() => new Set(fieldNameList.split('\n')), [fieldNameList]);
+  const regionOptions = regionOptionsOf(knownEntries);
   const optionalFields = useMemo(
     () => (['building', 'company'] as const).filter((name) => rendersField(entries, name)),
     [entries],

@@ -1,0 +1,224 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+const COAT = '1004321-1200-M';
+const JEANS = '2005530-8001-38';
+const CHEQUE = '6299001234567890123';
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** A returning shopper whose bag holds the given entries, on the bag tab. */
+async function withBag(
+  context: E2eContext,
+  entries: { code: string; quantity: number }[],
+  body: (opened: OpenedPage) => Promise<void>,
+): Promise<void> {
+  seedNewCarts(context.sandbox.state, entries);
+  const opened = await openPage(context.browser);
+  try {
+    await opened.page.setViewportSize({ width: 390, height: 844 });
+    await seedReturningShopper(opened.page);
+    await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
+    await body(opened);
+    check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+const requests = (context: E2eContext, method: string, path: RegExp) =>
+  context.sandbox.requests.all().filter((request) => request.method === method && path.test(request.path));
+
+async function waitForCount(read: () => number, count: number, what: string): Promise<void> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if (read() >= count) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  check(read() === count, `${what}: ${read()} sent, ${count} expected`);
+}
+
+const labelOf = (locator: Locator) => locator.getAttribute('aria-label');
+
+async function expectText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+}
+
+export const shoppingBagCases: E2eCase[] = [
+  {
+    name: 'the bag shows its row and summary, follows plus and typed quantities, and asks before removing',
+    run: (context) =>
+      withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
+        const row = page.getByTestId('item-cart-row');
+        await row.waitFor({ timeout: 20000 });
+        // In the browser the row is named by what it shows.
+        const rowText = (await row.innerText()).replace(/\s+/g, ' ').trim();
+        check(rowText === 'Relaxed wool coat Size M Camel € 249,95', `the row shows ${rowText}`);
+        check((await labelOf(page.getByTestId('bag-total'))) === 'Total incl. VAT: € 234,95', 'the total');
+        await expectText(page, 'Returns are free within 30 days');
+        await expectText(page, '€15 off orders over €150');
+        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 5000 });
+        await expectNoAxeViolations(page, 'bag with one row');
+        await shot(page, 'bag-row');
+
+        const stepper = page.getByTestId('quantity-input');
+        check((await stepper.getAttribute('aria-valuenow')) === '1', 'the stepper tells its number');
+        await page.getByTestId('quantity-increase').click();
+        await waitForCount(() => requests(context, 'PATCH', /\/cart\/entries\/0$/).length, 1, 'updates after plus');
+        const [patch] = requests(context, 'PATCH', /\/cart\/entries\/0$/);
+        const query = new URLSearchParams(patch!.query);
+        check(query.get('qty') === '2' && query.get('fields') === 'CART_PAGE', `the update asked ${patch!.query}`);
+        await page.getByTestId('bag-subtotal').and(page.getByLabel('Subtotal: € 499,90')).waitFor({ timeout: 5000 });
+
+        const input = page.getByTestId('quantity-input');
+        await input.fill('12');
+        await input.blur();
+        await expectText(page, 'Only 5 left in stock; the quantity was adjusted.');
+        check((await input.inputValue()) === '5', 'the stepper shows the stock');
+        check((await stepper.getAttribute('aria-valuenow')) === '5', 'the spin button tells the stock');
+        await expectNoAxeViolations(page, 'bag with a stock message');
+        await shot(page, 'bag-stock-message');
+
+        // The arrow keys step the number like the buttons do.
+        await stepper.focus();
+        // One key at a time, each sent before the next, so the cart takes them in order.
+        for (let step = 1; step <= 4; step += 1) {
+          await page.keyboard.press('ArrowDown');
+          await waitForCount(() => requests(context, 'PATCH', /\/cart\/entries\/0$/).length, 2 + step, 'updates by key');
+        }
+        await page.locator(`[data-testid="quantity-input"][aria-valuenow="1"]`).waitFor({ timeout: 15000 });
+        await page.getByTestId('quantity-decrease').click();
+        await page.getByTestId('popup-cancel').waitFor({ timeout: 5000 });
+        // The popup fades in; its colours are measured once it is fully drawn.
+        await page.waitForTimeout(800);
+        await expectNoAxeViolations(page, 'delete popup');
+        await shot(page, 'bag-delete-popup');
+        await page.getByTestId('popup-cancel').click();
+        await page.getByTestId('popup-cancel').waitFor({ state: 'detached', timeout: 5000 });
+        check(requests(context, 'DELETE', /\/cart\/entries\/0$/).length === 0, 'Cancel sent a removal');
+
+        await page.getByTestId('delete-item-cart').click();
+        await page.getByTestId('popup-confirm').click();
+        await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('continue-shopping').waitFor({ timeout: 5000 });
+        check(requests(context, 'DELETE', /\/cart\/entries\/0$/).length === 1, 'one removal');
+        await expectNoAxeViolations(page, 'empty bag');
+        await shot(page, 'bag-empty');
+      }),
+  },
+  {
+    name: 'the bag redeems vouchers and a fashion cheque, folds two vouchers and removes one',
+    run: (context) =>
+      withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
+        const field = page.getByTestId('voucher-input');
+        await field.waitFor({ timeout: 20000 });
+        const apply = page.getByTestId('voucher-apply');
+        await field.fill('NOPE');
+        await apply.click();
+        await expectText(page, 'The voucher code is not valid.');
+        check((await page.getByTestId('popup-cancel').count()) === 0, 'a popup opened');
+        await expectNoAxeViolations(page, 'voucher error');
+        await shot(page, 'bag-voucher-error');
+
+        await field.fill(' welcome10 ');
+        await apply.click();
+        await expectText(page, 'Voucher ending in OME10');
+        const posted = requests(context, 'POST', /\/cart\/vouchers$/);
+        check(posted.length === 2, `${posted.length} voucher posts`);
+        await page.getByTestId('bag-total-discounts').waitFor({ timeout: 5000 });
+
+        await field.fill('SPRING5');
+        await apply.click();
+        const header = page.getByTestId('item-accordion-header');
+        await header.waitFor({ timeout: 5000 });
+        check((await header.getAttribute('aria-expanded')) === 'true', 'the vouchers header is open');
+        await expectNoAxeViolations(page, 'two vouchers');
+        await shot(page, 'bag-two-vouchers');
+        await page.getByTestId('discount-remove').first().click();
+        await header.waitFor({ state: 'detached', timeout: 5000 });
+        check(requests(context, 'DELETE', /\/cart\/vouchers$/).length === 1, 'one voucher removal');
+
+        await field.fill(CHEQUE);
+        const pin = page.getByTestId('voucher-pin');
+        await pin.waitFor({ timeout: 5000 });
+        await apply.click();
+        await expectText(page, 'Please enter the PIN of your gift card.');
+        await expectNoAxeViolations(page, 'PIN required');
+        await pin.fill('123456');
+        await apply.click();
+        await expectText(page, 'Gift card ending in 0123');
+        await expectText(page, 'Remaining balance: € 0,00');
+        await shot(page, 'bag-gift-card');
+        await expectNoAxeViolations(page, 'gift card applied');
+      }),
+  },
+  {
+    name: 'a small bag charges returns: the info button opens the fee and a second press closes it',
+    run: (context) =>
+      withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {
+        const info = page.getByTestId('return-fee-info');
+        await info.waitFor({ timeout: 20000 });
+        await info.click();
+        await expectText(page, 'We deduct € 2,95 from your refund for each return.');
+        await expectNoAxeViolations(page, 'return-fee tooltip');
+        await shot(page, 'bag-return-fee');
+        await info.click({ force: true });
+        await page
+          .getByText('We deduct € 2,95 from your refund for each return.')
+          .waitFor({ state: 'detached', timeout: 5000 });
+      }),
+  },
+  {
+    name: 'a failed first read of the bag shows the error state with Retry, not the empty bag',
+    run: (context) => {
+      context.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
+      return withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {
+        const retry = page.getByTestId('content-error-retry');
+        await retry.waitFor({ timeout: 30000 });
+        check((await page.getByTestId('continue-shopping').count()) === 0, 'the empty bag shows');
+        await expectNoAxeViolations(page, 'bag error state');
+        await shot(page, 'bag-error');
+        context.sandbox.faults.clear();
+        await retry.click();
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 10000 });
+
+        // A failing refetch on the next visit keeps the row.
+        context.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
+        await page.getByTestId('tab-home').click();
+        await page.getByTestId('tab-cart').click();
+        await page.waitForTimeout(1500);
+        check((await page.getByTestId('item-cart-row').count()) === 1, 'the row went away');
+        context.sandbox.faults.clear();
+      });
+    },
+  },
+  {
+    name: 'the bag reports a lowered stock on its next read',
+    run: (context) =>
+      withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
+        lowerStock(context.sandbox.state, JEANS, 2);
+        await page.getByTestId('tab-home').click();
+        await page.getByTestId('tab-cart').click();
+        await page.locator('[data-testid="quantity-input"][aria-valuenow="2"]').waitFor({ timeout: 10000 });
+      }),
+  },
+];

@@ -1,0 +1,3 @@
+import { CartScreen } from '@/src/features/shopping-bag/cart';
+
+export default CartScreen;

@@ -1,0 +1,133 @@
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
+import { memo, useCallback } from 'react';
+import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
+
+import type { AbstractOrderEntry } from '@/packages/api/cart';
+import { TextInputBase } from '@/packages/components';
+import { useGetWordlist } from '@/packages/content';
+
+import { parseTypedQuantity } from './quantityText';
+import { useCartEntryQuantity, type StatusMessageCallback } from './useCartEntryQuantity';
+
+export type UpdateQuantityProps = { entry: AbstractOrderEntry; onStatusMessage?: StatusMessageCallback };
+
+const MIN_HIT = { top: 10, bottom: 10, left: 10, right: 4 };
+const PLUS_HIT = { top: 10, bottom: 10, left: 4, right: 10 };
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const MAX_ANNOUNCED = 99;
+
+const isWeb = Platform.OS === 'web';
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+
+/** The row's stepper: minus, the number (typed numbers are sent on leaving the field) and plus. */
+export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMessage }: UpdateQuantityProps) {
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
+  const { quantity, setQuantity, handleIncrement, handleDecrement, openDeleteItemCart, onUpdateQuantity } =
+    useCartEntryQuantity(entry, onStatusMessage);
+
+  const label = getWordValue('shoppingBag.accessibility.quantity.label') || 'Quantity';
+  const minusLabel =
+    quantity === 1
+      ? getWordValue('shoppingBag.accessibility.buttonRemoveItem') || 'Remove item'
+      : getWordValue('shoppingBag.accessibility.quantity.decrease') || 'Decrease quantity';
+  const plusLabel = getWordValue('shoppingBag.accessibility.quantity.increase') || 'Increase quantity';
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      const typed = parseTypedQuantity(text);
+      if (typed !== undefined) setQuantity(typed);
+    },
+    [setQuantity],
+  );
+
+  const onBlur = useCallback(() => {
+    const held = entry.quantity || 1;
+    if (quantity === 0) {
+      setQuantity(held);
+      openDeleteItemCart();
+    } else if (quantity !== held) {
+      onUpdateQuantity(quantity);
+    }
+  }, [entry.quantity, quantity, setQuantity, openDeleteItemCart, onUpdateQuantity]);
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') handleIncrement();
+      if (event.nativeEvent.actionName === 'decrement') handleDecrement();
+    },
+    [handleIncrement, handleDecrement],
+  );
+
+  const onKeyPress = useCallback(
+    (event: KeyEvent) => {
+      const { key } = event.nativeEvent;
+      if (key === 'ArrowUp') handleIncrement();
+      else if (key === 'ArrowDown') handleDecrement();
+      else return;
+      event.preventDefault();
+    },
+    [handleIncrement, handleDecrement],
+  );
+
+  return (
+    <View
+      testID="update-quantity"
+      className="flex-row items-center"
+      {...(isWeb
+        ? // A slider may hold no controls: in the browser the group holds two buttons and a spin button.
+          { role: 'group' as const, 'aria-label': label }
+        : {
+            accessible: true,
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: label,
+            accessibilityValue: { min: 0, max: MAX_ANNOUNCED, now: quantity },
+            accessibilityActions: ACTIONS,
+            onAccessibilityAction,
+          })}
+    >
+      <Pressable
+        testID="quantity-decrease"
+        accessibilityRole="button"
+        accessibilityLabel={minusLabel}
+        hitSlop={MIN_HIT}
+        onPress={handleDecrement}
+        className="h-6 w-6 items-center justify-center"
+      >
+        <Minus size={12} color="#0D0D0B" aria-hidden />
+      </Pressable>
+      <TextInputBase
+        testID="quantity-input"
+        value={String(quantity)}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxFontSizeMultiplier={2}
+        accessibilityLabel={label}
+        accessibilityValue={{ text: String(quantity) }}
+        className="w-[22px] text-center text-sm font-medium text-[#0D0D0B]"
+        {...(isWeb
+          ? {
+              role: 'spinbutton' as const,
+              'aria-valuemin': 0,
+              'aria-valuemax': MAX_ANNOUNCED,
+              'aria-valuenow': quantity,
+              onKeyPress,
+            }
+          : {})}
+      />
+      <Pressable
+        testID="quantity-increase"
+        accessibilityRole="button"
+        accessibilityLabel={plusLabel}
+        hitSlop={PLUS_HIT}
+        onPress={handleIncrement}
+        className="h-6 w-6 items-center justify-center"
+      >
+        <Plus size={12} color="#0D0D0B" aria-hidden />
+      </Pressable>
+    </View>
+  );
+});

@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import {
+  invalidateCartQueries,
+  useUpdateCartEntry,
+  type AbstractOrderEntry,
+  type CartResponseWrapperWsDto,
+} from '@/packages/api/cart';
+import { useConfigAPI } from '@/packages/config';
+import { announceForAccessibility } from '@/packages/utils';
+
+import { CART_PAGE_FIELDS, useBagEvents } from './bagEvents';
+import { useDeleteItemCart } from './useDeleteItemCart';
+
+export type StatusMessageCallback = (message: string | null) => void;
+
+export type CartEntryQuantity = {
+  quantity: number;
+  setQuantity: (quantity: number) => void;
+  handleIncrement: () => void;
+  handleDecrement: () => void;
+  openDeleteItemCart: () => void;
+  onUpdateQuantity: (quantity: number) => void;
+};
+
+const entryQuantity = (entry: AbstractOrderEntry) => entry.quantity || 1;
+
+/** A modification other than "success" that says why the cart gave another quantity. */
+function adjustment(answer: CartResponseWrapperWsDto) {
+  const first = answer.cartModifications?.[0];
+  return first && first.statusMessage && first.statusCode !== 'success' ? first : undefined;
+}
+
+const announceQuantity = (quantity: number) => announceForAccessibility(`Quantity updated to ${quantity}`);
+
+/**
+ * The shown quantity of one cart entry and the changes it sends. Only the latest request's answer is
+ * applied; every request invalidates the cart when it settles.
+ */
+export function useCartEntryQuantity(
+  entry: AbstractOrderEntry,
+  onStatusMessage?: StatusMessageCallback,
+): CartEntryQuantity {
+  const queryClient = useQueryClient();
+  const { BASE_URL_API_V3 } = useConfigAPI();
+  const { reportEntryChange } = useBagEvents();
+  const openDeleteItemCart = useDeleteItemCart(entry, { announce: false });
+  const { mutate } = useUpdateCartEntry(undefined, { onSettled: () => invalidateCartQueries(queryClient) });
+
+  // The shown number follows the entry's quantity whenever the cart brings a new one.
+  const [followed, setFollowed] = useState(() => entryQuantity(entry));
+  const [quantity, setQuantity] = useState(followed);
+  if (followed !== entryQuantity(entry)) {
+    setFollowed(entryQuantity(entry));
+    setQuantity(entryQuantity(entry));
+  }
+
+  const onUpdateQuantity = useCallback(
+    (qty: number) => {
+      const { entryNumber } = entry;
+      if (entryNumber === undefined) return;
+      const previous = entry.quantity ?? 0;
+      mutate(
+        { baseUrl: BASE_URL_API_V3, path: { entryNumber }, query: { qty, fields: CART_PAGE_FIELDS } },
+        {
+          onSuccess: (answer) => {
+            const modification = adjustment(answer);
+            if (modification) setQuantity(modification.quantity ?? qty);
+            onStatusMessage?.(modification?.statusMessage ?? null);
+            const changed = answer.cart?.entries?.find((candidate) => candidate.entryNumber === entryNumber);
+            if (!changed) return;
+            reportEntryChange({
+              action: qty > previous ? 'add' : 'remove',
+              entry: changed,
+              cartEntries: answer.cart?.entries,
+              quantity: Math.abs(qty - previous),
+            });
+          },
+          // The cart did not change: show what it holds again at once.
+          onError: () => setQuantity(entryQuantity(entry)),
+        },
+      );
+    },
+    [entry, mutate, BASE_URL_API_V3, onStatusMessage, reportEntryChange],
+  );
+
+  const handleIncrement = useCallback(() => {
+    const next = quantity + 1;
+    setQuantity(next);
+    onUpdateQuantity(next);
+    announceQuantity(next);
+  }, [quantity, onUpdateQuantity]);
+
+  const handleDecrement = useCallback(() => {
+    if (quantity <= 1) {
+      openDeleteItemCart();
+      return;
+    }
+    const next = quantity - 1;
+    setQuantity(next);
+    onUpdateQuantity(next);
+    announceQuantity(next);
+  }, [quantity, onUpdateQuantity, openDeleteItemCart]);
+
+  return { quantity, setQuantity, handleIncrement, handleDecrement, openDeleteItemCart, onUpdateQuantity };
+}

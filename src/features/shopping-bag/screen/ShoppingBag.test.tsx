@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { tap } from '@/packages/components/__support__/tap';
+
+import { bagEvents as events, bagTrack } from '../__support__/bagMocks';
+import { bagQueryClient, bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
+import { ShoppingBag } from './ShoppingBag';
+
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+
+const mockCartUpdate = jest.fn();
+jest.mock('../cart-update', () => ({ fireBloomreachCartUpdate: (event: unknown) => mockCartUpdate(event) }));
+
+const bag = bagSandbox();
+
+beforeEach(() => {
+  bagTrack.mockClear();
+  mockCartUpdate.mockClear();
+});
+
+async function showBag() {
+  const rendered = await renderBag(() => <ShoppingBag />);
+  await settle();
+  return rendered;
+}
+
+const row = () => screen.getByTestId('item-cart');
+const quantityInput = () => within(row()).getByTestId('quantity-input');
+
+describe('the shopping bag against the sandbox', () => {
+  it('shows the row, the summary with the VAT note, the fee line of a small order and tracks view_cart once', async () => {
+    await bag.add(JEANS);
+    await showBag();
+
+    await screen.findByTestId('item-cart');
+    expect(screen.getByTestId('item-cart-row').props.accessibilityLabel).toBe(
+      'Straight jeans, Size 38, Color Mid blue, Quantity 1, Item total € 59,95',
+    );
+    expect(within(row()).getByText('Size 38', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 59,95');
+    expect(screen.getByTestId('bag-total').props.accessibilityLabel).toBe('Total incl. VAT: € 59,95');
+    expect(screen.getByText('Returns cost € 2,95 on orders under € 100')).toBeTruthy();
+    expect(screen.getByTestId('return-fee-info').props.accessibilityLabel).toBe('Return fee');
+    expect(screen.queryByText('Discounts')).toBeNull();
+
+    expect(events('view_cart')).toEqual([
+      expect.objectContaining({
+        currency: 'EUR',
+        value: 59.95,
+        items: [expect.objectContaining({ item_id: '2005530' })],
+      }),
+    ]);
+  });
+
+  it('sends one update per plus press and follows the cart; a cut to the stock shows its message under the row', async () => {
+    await bag.add(COAT);
+    await showBag();
+    await screen.findByTestId('item-cart');
+
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-increase')));
+    await waitFor(() => expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 499,90'));
+    const patches = bag.sent('PATCH', '/cart/entries/0');
+    expect(patches.map((request) => new URL(request.url).search)).toEqual(['?qty=2&fields=CART_PAGE']);
+    expect(events('add_to_cart')).toEqual([
+      expect.objectContaining({ value: 249.95, items: [expect.objectContaining({ quantity: 1 })] }),
+    ]);
+    expect(mockCartUpdate).toHaveBeenCalledWith(
+      expect.objectContaining({ action: 'add', eventQuantity: 1, pageType: 'cart' }),
+    );
+    // Over the order threshold the promotion row shows.
+    expect(screen.getByText('€15 off orders over €150')).toBeTruthy();
+
+    await act(() => fireEvent.changeText(quantityInput(), '12'));
+    await act(() => fireEvent(quantityInput(), 'blur'));
+    await waitFor(() => expect(quantityInput().props.value).toBe('5'));
+    expect(screen.getByText('Only 5 left in stock; the quantity was adjusted.')).toBeTruthy();
+    expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(2);
+  });
+
+  it('takes digits only as a typed number and sends nothing for the number the entry has', async () => {
+    await bag.add(JEANS, 2);
+    await showBag();
+    await screen.findByTestId('item-cart');
+
+    for (const text of ['-3', '1.5', 'x']) {
+      await act(() => fireEvent.changeText(quantityInput(), text));
+      expect(quantityInput().props.value).toBe('2');
+    }
+    await act(() => fireEvent(quantityInput(), 'blur'));
+    expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(0);
+  });
+
+  it('asks before removing: minus at 1 and an emptied field open the popup, Cancel keeps the row, the trash removes it', async () => {
+    await bag.add(JEANS);
+    await showBag();
+    await screen.findByTestId('item-cart');
+
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
+    expect(screen.getByText('Remove item?')).toBeTruthy();
+    await tap('popup-cancel');
+    await settle();
+
+    await act(() => fireEvent.changeText(quantityInput(), ''));
+    await act(() => fireEvent(quantityInput(), 'blur'));
+    expect(quantityInput().props.value).toBe('1');
+    expect(screen.getByText('Remove item?')).toBeTruthy();
+    await tap('popup-cancel');
+    await settle();
+    expect(bag.sent('DELETE', '/cart/entries/0')).toHaveLength(0);
+    expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(0);
+
+    await act(() => fireEvent.press(screen.getByTestId('delete-item-cart')));
+    await tap('popup-confirm');
+    await screen.findByText('Your shopping bag is empty');
+    expect(bag.sent('DELETE', '/cart/entries/0')).toHaveLength(1);
+    expect(events('remove_from_cart')).toEqual([
+      expect.objectContaining({ value: 59.95, items: [expect.objectContaining({ quantity: 1 })] }),
+    ]);
+    expect(screen.getByRole('button', { name: 'continue shopping' })).toBeTruthy();
+  });
+
+  it('shows the error state, not the empty bag, when the first read fails; Retry brings the rows', async () => {
+    await bag.add(JEANS);
+    bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
+    await showBag();
+    await screen.findByTestId('content-error-retry');
+    expect(screen.queryByText('Your shopping bag is empty')).toBeNull();
+
+    bag.sandbox.faults.clear();
+    await tap('content-error-retry');
+    await screen.findByTestId('item-cart');
+  });
+
+  it('keeps the rows shown when a later read fails', async () => {
+    await bag.add(JEANS);
+    const { queryClient } = await showBag();
+    await screen.findByTestId('item-cart');
+    bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
+    await act(() => queryClient.refetchQueries());
+    expect(screen.getByTestId('item-cart')).toBeTruthy();
+  });
+
+  it('shows the empty bag for an empty cart', async () => {
+    await renderBag(() => <ShoppingBag />, bagQueryClient());
+    await screen.findByText('Your shopping bag is empty');
+  });
+});

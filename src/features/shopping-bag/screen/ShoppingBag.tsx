@@ -1,0 +1,145 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, type ComponentRef } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useGetCart } from '@/packages/api/cart';
+import { useScreenTracking } from '@/packages/analytics/tracking';
+import { ButtonPrimary, EmptyPage, KeyboardView, SafeAreaView, Text } from '@/packages/components';
+import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
+import { useGetWordlistPair } from '@/packages/content';
+import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
+import { useScreenPerfTrace } from '@/packages/observability';
+import { nextFrame, useNavigationFocusEffect, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
+
+import { CART_PAGE_FIELDS } from '../entry/bagEvents';
+import { ItemCart } from '../item/ItemCart';
+import { RedeemCode } from '../vouchers/RedeemCode';
+import { BagHeader } from './BagHeader';
+import { BagSummaryBlock } from './BagSummaryBlock';
+import { useViewCartTracking, useWhileFocused } from './useViewCartTracking';
+
+export type ShoppingBagProps = {
+  onBackPress?: () => void;
+  /** Starts the checkout; without it the button is drawn disabled. */
+  onCheckout?: () => void;
+  isCheckoutBusy?: boolean;
+};
+
+const SCREEN_NAME = 'Shopping Bag screen';
+// A cart read re-renders the bag for its answer, never for a refetch that changes nothing.
+const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
+
+/** The shopper's bag: rows, redeem box, summary, total and the checkout button. */
+export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }: ShoppingBagProps) {
+  const router = useRouter();
+  const { BASE_URL_API_V3 } = useConfigAPI();
+  const { enableCartItemsNotReservedMessage } = useBaseSiteConfiguration();
+  const [{ getWordValue }] = useGetWordlistPair('cart-checkout', 'global');
+  const { getAmplienceInlineCopy } = useAppErrorPresenter();
+  const { data, error, isLoading, refetch } = useGetCart(
+    { baseUrl: BASE_URL_API_V3, query: { fields: CART_PAGE_FIELDS } },
+    { notifyOnChangeProps: [...CART_CHANGES] },
+  );
+  const cart = data?.cart;
+  const entries = cart?.entries ?? [];
+  const hasEntries = entries.length > 0;
+  const failedWithoutData = !!error && !data;
+
+  useNavigationFocusEffect(
+    useCallback(() => {
+      // Joins a fetch already under way instead of restarting it.
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+  useScreenTracking(SCREEN_NAME, SCREEN_NAME);
+  useViewCartTracking(cart);
+
+  const ready = !isLoading && (!!data || !!error);
+  const { stopManually } = useScreenPerfTrace({
+    traceName: 'screen_shopping_bag_tti',
+    screenName: 'Shopping Bag',
+    autoStopOnTTI: false,
+  });
+  const stopWhenReady = useCallback(() => {
+    if (ready) nextFrame(stopManually);
+  }, [ready, stopManually]);
+  useWhileFocused(stopWhenReady);
+
+  const headerTitleRef = useRef<ViewInstance>(null);
+  const emptyTitleRef = useRef<ViewInstance>(null);
+  const showsHeaderTitle = hasEntries || failedWithoutData;
+  useScreenEntryFocus(showsHeaderTitle ? headerTitleRef : emptyTitleRef, { enabled: ready });
+
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const revealRedeemBox = useCallback(() => {
+    nextFrame(() => nextFrame(() => listRef.current?.scrollToEnd({ animated: true })));
+  }, []);
+
+  const title = getWordValue('shoppingBag.title');
+  let body;
+  if (failedWithoutData) {
+    const copy = getAmplienceInlineCopy(error);
+    body = (
+      <ContentErrorState
+        title={copy.title}
+        message={copy.message}
+        buttonRetryText={copy.buttonRetryText}
+        onRetry={() => void refetch()}
+      />
+    );
+  } else if (!cart || !hasEntries) {
+    body = (
+      <EmptyPage
+        title={getWordValue('shoppingBag.emptyTitle')}
+        icon="empty-bag"
+        titleRef={emptyTitleRef}
+        extra={
+          <ButtonPrimary
+            testID="continue-shopping"
+            className="w-full"
+            text={getWordValue('shoppingBag.continueShopping')}
+            onPress={() => router.replace('/(tabs)/(home)')}
+          />
+        }
+      />
+    );
+  } else {
+    const notReserved = getWordValue('shoppingBag.itemsNotReserved');
+    const checkoutNow = getWordValue('shoppingBag.checkoutNow');
+    body = (
+      <KeyboardView>
+        <ScrollView
+          ref={listRef}
+          testID="bag-items"
+          className="flex-1"
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {enableCartItemsNotReservedMessage ? (
+            <View
+              accessible
+              accessibilityRole="text"
+              accessibilityLabel={`${notReserved}. ${checkoutNow}`}
+              className="mx-4 mt-3 bg-[#F2F2F2] p-3"
+            >
+              <Text className="text-sm font-bold">{notReserved}</Text>
+              <Text className="text-sm">{checkoutNow}</Text>
+            </View>
+          ) : null}
+          {entries.map((entry) => (
+            <ItemCart key={entry.entryNumber} entry={entry} />
+          ))}
+          <RedeemCode onRevealRequest={revealRedeemBox} />
+        </ScrollView>
+        <BagSummaryBlock cart={cart} isCheckoutBusy={isCheckoutBusy} onCheckout={onCheckout} />
+      </KeyboardView>
+    );
+  }
+
+  return (
+    <SafeAreaView testID="shopping-bag" edges={onBackPress ? ['top', 'bottom'] : ['top']} className="flex-1 bg-white">
+      <BagHeader title={title} onBackPress={onBackPress} titleRef={headerTitleRef} />
+      {body}
+    </SafeAreaView>
+  );
+}

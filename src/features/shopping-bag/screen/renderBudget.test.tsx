@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
+import { ShoppingBag } from './ShoppingBag';
+
+jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
+jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
+jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
+jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+
+// Each counted view keeps its own memoisation, with a counter in front of what it draws.
+const mockRenders: Record<string, number> = {};
+function mockCounted(path: string, name: string, key: (props: Record<string, unknown>) => string = () => name) {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, unknown>>(path)[name] as React.ComponentType & {
+    $$typeof?: symbol;
+    type?: React.ComponentType<Record<string, unknown>>;
+  };
+  const memoised = actual.$$typeof === Symbol.for('react.memo');
+  const inner = (memoised ? actual.type : actual) as React.ComponentType<Record<string, unknown>>;
+  const Counted = (props: Record<string, unknown>) => {
+    mockRenders[key(props)] = (mockRenders[key(props)] ?? 0) + 1;
+    return React.createElement(inner, props);
+  };
+  return { [name]: memoised ? React.memo(Counted) : Counted };
+}
+jest.mock('../item/ItemCart', () =>
+  mockCounted('../item/ItemCart', 'ItemCart', (props) => `row ${(props.entry as { entryNumber: number }).entryNumber}`),
+);
+jest.mock('./BagSummaryBlock', () => mockCounted('./BagSummaryBlock', 'BagSummaryBlock'));
+jest.mock('../vouchers/RedeemCode', () => ({
+  ...jest.requireActual('../vouchers/RedeemCode'),
+  ...mockCounted('../vouchers/RedeemCode', 'RedeemCode'),
+}));
+
+const bag = bagSandbox();
+const counts = () => ({ ...mockRenders });
+const grown = (before: Record<string, number>) =>
+  Object.fromEntries(
+    Object.entries(mockRenders)
+      .filter(([name, count]) => count !== before[name])
+      .map(([name]) => [name, true]),
+  );
+
+describe('what the bag re-renders', () => {
+  beforeEach(async () => {
+    for (const name of Object.keys(mockRenders)) delete mockRenders[name];
+    await bag.add(COAT);
+    await bag.add(JEANS);
+  });
+
+  it('a refetch that changes nothing renders none of its parts', async () => {
+    const { queryClient } = await renderBag(() => <ShoppingBag />);
+    await screen.findAllByTestId('item-cart');
+    await settle();
+    const before = counts();
+    await act(() => queryClient.refetchQueries());
+    await settle();
+    expect(grown(before)).toEqual({});
+  });
+
+  it('a quantity change renders its row and the summary, not the other row or the redeem box', async () => {
+    await renderBag(() => <ShoppingBag />);
+    const [first] = await screen.findAllByTestId('item-cart');
+    await settle();
+    const before = counts();
+    await act(() => fireEvent.press(within(first!).getByTestId('quantity-increase')));
+    await waitFor(() => expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 559,85'));
+    expect(grown(before)).toEqual({ 'row 0': true, BagSummaryBlock: true });
+  });
+
+  it('typing a code renders none of the other parts', async () => {
+    await renderBag(() => <ShoppingBag />);
+    await screen.findAllByTestId('item-cart');
+    await settle();
+    const before = counts();
+    await act(() => fireEvent.changeText(screen.getByTestId('voucher-input'), 'WELC'));
+    expect(grown(before)).toEqual({});
+  });
+});

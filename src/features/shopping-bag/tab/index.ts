@@ -1,0 +1,1 @@
+export { VelmoShoppingBagTab } from '../screen/VelmoShoppingBag';

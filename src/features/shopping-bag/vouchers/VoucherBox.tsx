@@ -1,0 +1,210 @@
+import Tag from 'lucide-react-native/icons/tag';
+import X from 'lucide-react-native/icons/x';
+import { Controller } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
+
+import {
+  ButtonOutline,
+  FONT_FAMILY,
+  PinCodeInput,
+  Text,
+  TextError,
+  TextInputBase,
+  getScaledInputHeight,
+  stripHTML,
+  useFontFamily,
+} from '@/packages/components';
+import { useGetWordlist } from '@/packages/content';
+import { fieldErrorLabel, webAriaState } from '@/packages/utils';
+
+import { useApplyVouchers } from './useApplyVouchers';
+
+const ERROR_BORDER = '#C2311E';
+const NO_SLOP = { top: 0, bottom: 0, left: 0, right: 0 };
+const WIDE_SLOP = { top: 14, bottom: 14, left: 14, right: 14 };
+
+/** Where the brand's box and the generic box differ. */
+export type VoucherBoxLook = {
+  brandFont: boolean;
+  scaledHeight: boolean;
+  revealOnFocus: boolean;
+  clearHitSlop: typeof NO_SLOP;
+  filledButton: boolean;
+  restBorder: string;
+};
+
+export const VELMO_LOOK: VoucherBoxLook = {
+  brandFont: true,
+  scaledHeight: true,
+  revealOnFocus: false,
+  clearHitSlop: NO_SLOP,
+  filledButton: false,
+  restBorder: '#B4B9BD',
+};
+
+export const GENERIC_LOOK: VoucherBoxLook = {
+  brandFont: false,
+  scaledHeight: false,
+  revealOnFocus: true,
+  clearHitSlop: WIDE_SLOP,
+  filledButton: true,
+  restBorder: '#F2F2F2',
+};
+
+const digitsOnly = (text: string) => text.replace(/\D+/g, '');
+
+type Props = { onRevealRequest?: () => void; look: VoucherBoxLook };
+
+/** The redeem-code box: the code row, and the PIN row while the code is a fashion cheque. */
+export function VoucherBox({ onRevealRequest, look }: Props) {
+  const voucher = useApplyVouchers(onRevealRequest);
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const brandFamily = useFontFamily();
+  const errorWord = getWordValue('global.accessibility.error') || 'error';
+  const {
+    form,
+    handleSubmit,
+    voucherErrorMessage,
+    pinErrorMessage,
+    isFashionCheque,
+    isPending,
+    trimVoucherOnBlur,
+    clearVoucherRequiredError,
+    clearPinRequiredError,
+  } = voucher;
+  const height = look.scaledHeight ? getScaledInputHeight() : 40;
+  const anyError = !!voucherErrorMessage || !!pinErrorMessage;
+  const codeLabel =
+    !isFashionCheque && voucherErrorMessage
+      ? fieldErrorLabel(voucher.placeholderText, String(stripHTML(voucherErrorMessage)), errorWord)
+      : voucher.placeholderText;
+
+  const applyButton = look.filledButton ? (
+    <Pressable
+      testID="voucher-apply"
+      accessibilityRole="button"
+      accessibilityLabel={voucher.applyButtonText}
+      disabled={isPending}
+      {...webAriaState({ disabled: isPending })}
+      onPress={handleSubmit}
+      className={`h-11 items-center justify-center bg-[#0D0D0B] px-4 ${isPending ? 'opacity-50' : ''}`}
+    >
+      <Text className="text-sm font-bold text-white">{voucher.applyButtonText}</Text>
+    </Pressable>
+  ) : (
+    <ButtonOutline
+      testID="voucher-apply"
+      text={voucher.applyButtonText}
+      accessibilityLabel={voucher.applyButtonText}
+      disabled={isPending}
+      onPress={handleSubmit}
+      className="border-2"
+      style={{ height }}
+    />
+  );
+
+  return (
+    <View testID="redeem-code" className="gap-2 px-4 py-3">
+      <View className="flex-row items-center gap-2">
+        <Controller
+          control={form.control}
+          name="voucher"
+          render={({ field }) => (
+            <View className="relative flex-1 justify-center">
+              <TextInputBase
+                testID="voucher-input"
+                ref={field.ref}
+                value={field.value}
+                onChangeText={field.onChange}
+                onFocus={look.revealOnFocus ? onRevealRequest : undefined}
+                onBlur={() => {
+                  trimVoucherOnBlur(field.value);
+                  field.onBlur();
+                  clearVoucherRequiredError();
+                }}
+                onSubmitEditing={clearVoucherRequiredError}
+                accessibilityLabel={codeLabel}
+                accessibilityValue={{ text: field.value }}
+                accessibilityState={{ disabled: false }}
+                aria-invalid={!!voucherErrorMessage}
+                style={{
+                  height,
+                  borderWidth: 1,
+                  borderColor: anyError ? ERROR_BORDER : look.restBorder,
+                  paddingLeft: isFashionCheque ? 36 : 16,
+                  paddingRight: 40,
+                  backgroundColor: look.filledButton ? '#F2F2F2' : undefined,
+                }}
+              />
+              {field.value === '' ? (
+                <Text
+                  numberOfLines={1}
+                  pointerEvents="none"
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  aria-hidden
+                  className="absolute left-4 right-4 text-sm text-[#6E6E6D]"
+                  style={{ fontFamily: look.brandFont ? brandFamily : FONT_FAMILY }}
+                >
+                  {voucher.placeholderText}
+                </Text>
+              ) : (
+                <Pressable
+                  testID="voucher-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={voucher.clearButtonText}
+                  hitSlop={look.clearHitSlop}
+                  onPress={() => form.setValue('voucher', '')}
+                  className="absolute right-3"
+                >
+                  <X size={16} color="#0D0D0B" aria-hidden />
+                </Pressable>
+              )}
+              {isFashionCheque ? (
+                <View pointerEvents="none" className="absolute left-3" aria-hidden>
+                  <Tag size={16} color="#0D0D0B" />
+                </View>
+              ) : null}
+            </View>
+          )}
+        />
+        {isFashionCheque ? null : applyButton}
+      </View>
+      {!isFashionCheque && voucherErrorMessage ? <TextError message={voucherErrorMessage} accessible={false} /> : null}
+      {isFashionCheque ? (
+        <>
+          <View className="flex-row items-start gap-2">
+            <Controller
+              control={form.control}
+              name="pin"
+              render={({ field }) => (
+                <View className="flex-1 gap-1">
+                  <PinCodeInput
+                    testID="voucher-pin"
+                    ref={field.ref}
+                    label={voucher.pinPlaceholderText}
+                    value={field.value}
+                    onChangeText={(text) => field.onChange(digitsOnly(text))}
+                    onBlur={() => {
+                      field.onBlur();
+                      clearPinRequiredError();
+                    }}
+                    onSubmitEditing={clearPinRequiredError}
+                    keyboardType="number-pad"
+                    inputMode="numeric"
+                    maxLength={6}
+                    errorMessage={pinErrorMessage}
+                    hideErrorMessage
+                  />
+                  {pinErrorMessage ? null : <Text className="text-xs text-[#6E6E6D]">{voucher.pinHintText}</Text>}
+                </View>
+              )}
+            />
+            {applyButton}
+          </View>
+          {pinErrorMessage ? <TextError message={pinErrorMessage} accessible={false} /> : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
