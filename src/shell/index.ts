@@ -19,4 +19,8 @@ export {
   type ModalContextValue,
   type ModalVariant,
   type OpenModalOptions,
+  SheetScrollBoundary,
+  useGoogleLogin,
+  type CredentialRecoverySheetProps,
+  type GoogleLoginValue,
 } from './providers';

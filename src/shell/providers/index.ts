@@ -21,6 +21,7 @@ export type { ModalWebviewProps } from './modal/ModalWebview';
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
+export { SheetScrollBoundary } from './SheetScrollBoundary';
 export {
   CredentialRecoveryProvider,
   CredentialRequestSettledError,
