@@ -110,7 +110,7 @@ export const wishlistCases: E2eCase[] = [
         await page.waitForURL(/\/product-detail\/V1000\?preselectSizeCode=V1000-L$/, { timeout: 10000 });
 
         await page.goto(`${appUrl}/wishlist`, { waitUntil: 'load' });
-        const tile = page.getByRole('button', { name: /Wool coat/ }).first();
+        const tile = page.getByTestId('product-tile-V1000');
         await tile.waitFor({ timeout: 20000 });
         await page.getByTestId('tab-count-badge').waitFor({ timeout: 5000 });
         await expectNoAxeViolations(page, 'wishlist grid');
