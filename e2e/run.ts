@@ -12,6 +12,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
@@ -46,6 +47,7 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...shopCases,
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,

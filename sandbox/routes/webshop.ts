@@ -35,6 +35,11 @@ export const registerWebshopRoutes: RouteModule = (app) => {
     return c.html(page(`Product ${code}`, canonical, `velmo://products/${encodeURIComponent(code)}`));
   });
 
+  // The product page's sustainability row opens this one in the web view.
+  app.get(`/${LOCALE}/pdv/sustainability-traceability`, (c) =>
+    c.html(page(`Where ${c.req.query('SKU') || 'this product'} is made`, new URL(c.req.path, c.req.url).href)),
+  );
+
   app.get(`/${LOCALE}/lookbook/:slug`, (c) => {
     const canonical = new URL(c.req.path, c.req.url).href;
     return c.html(page('Lookbook', canonical, contentExtension(canonical, 'Lookbook')));
