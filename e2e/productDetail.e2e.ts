@@ -39,7 +39,6 @@ async function onProductPage(
 }
 
 const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
-const buttonText = (page: Page) => addButton(page).getAttribute('aria-label');
 
 async function waitForButton(page: Page, text: string, timeout = 15000) {
   await page.waitForFunction(
