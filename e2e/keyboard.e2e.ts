@@ -17,11 +17,16 @@ type Stop = {
   again: boolean;
   inTabBar: boolean;
   visible: boolean;
+  /**
+   * Some of it is shown, in the window and inside every box that clips it: Chromium scrolls a focused control
+   * only when none of it shows, so a carousel's half-shown tile stays where it is.
+   */
   inViewport: boolean;
-  scrolled: number;
+  /** What else (a sticky bar, a sheet) is drawn over the middle of its shown part, if anything. */
+  coveredBy: string | null;
 };
 
-/** What the keyboard focus rests on now, and how far anything on the page has scrolled. */
+/** What the keyboard focus rests on now, and whether it can be seen where it stands (no named helpers inside: the page has no `__name`). */
 function currentStop(page: Page): Promise<Stop | null> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
@@ -34,22 +39,46 @@ function currentStop(page: Page): Promise<Stop | null> {
     for (let node: HTMLElement | null = element; node; node = node.parentElement) {
       if (Number(getComputedStyle(node).opacity) === 0) opaque = false;
     }
-    let scrolled = window.scrollY;
-    for (const node of Array.from(document.querySelectorAll<HTMLElement>('*'))) scrolled += node.scrollTop;
+    const shown = { left: Math.max(box.left, 0), top: Math.max(box.top, 0) };
+    const shownEnd = {
+      right: Math.min(box.right, window.innerWidth),
+      bottom: Math.min(box.bottom, window.innerHeight),
+    };
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const clip = getComputedStyle(node);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const edge = node.getBoundingClientRect();
+      shown.left = Math.max(shown.left, edge.left);
+      shown.top = Math.max(shown.top, edge.top);
+      shownEnd.right = Math.min(shownEnd.right, edge.right);
+      shownEnd.bottom = Math.min(shownEnd.bottom, edge.bottom);
+    }
+    const inViewport = shownEnd.right > shown.left && shownEnd.bottom > shown.top;
+    const top = inViewport
+      ? (document.elementFromPoint(
+          (shown.left + shownEnd.right) / 2,
+          (shown.top + shownEnd.bottom) / 2,
+        ) as HTMLElement | null)
+      : null;
     return {
       label: [element.tagName, element.getAttribute('data-testid'), element.getAttribute('aria-label')].join(' '),
       again,
       inTabBar: Boolean(element.closest('[role="tablist"]')) || /^tab-/.test(element.getAttribute('data-testid') ?? ''),
       visible: box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && opaque,
-      inViewport: box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth,
-      scrolled,
+      inViewport,
+      coveredBy:
+        top === null
+          ? 'nothing'
+          : element === top || element.contains(top)
+            ? null
+            : [top.tagName, top.getAttribute('data-testid'), top.getAttribute('aria-label')].join(' '),
     };
   });
 }
 
 export const keyboardCases: E2eCase[] = [
   {
-    name: 'Tab on the home tab reaches only visible controls, the screen before the tab bar, and never scrolls',
+    name: 'Tab on the home tab reaches only visible controls, each brought into view, the screen before the tab bar',
     run: async ({ browser, appUrl }) => {
       const { page, errors, close } = await openPage(browser);
       try {
@@ -71,7 +100,7 @@ export const keyboardCases: E2eCase[] = [
           const where = `stop ${index + 1} (${stop.label})`;
           if (!stop.visible) throw new Error(`${where} is invisible`);
           if (!stop.inViewport) throw new Error(`${where} is outside the viewport`);
-          if (stop.scrolled !== 0) throw new Error(`${where} scrolled the page by ${stop.scrolled} px`);
+          if (stop.coveredBy) throw new Error(`${where} is covered by ${stop.coveredBy}`);
         }
         mkdirSync(SHOTS, { recursive: true });
         await page.screenshot({ path: join(SHOTS, 'keyboard-home.png') });

@@ -53,6 +53,8 @@ export const SectionText = memo(function SectionText({
   return (
     <View
       testID="section-text"
+      // Over a banner, a tap between the texts and buttons falls through to the banner's press.
+      pointerEvents="box-none"
       style={
         bannerForm
           ? { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, gap: 24 }
