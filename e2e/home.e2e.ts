@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { openPage, recordForeignRequests, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -23,11 +23,7 @@ async function withHome<T>(
   body: (opened: OpenedPage, foreign: string[]) => Promise<T>,
 ): Promise<T> {
   const opened = await openPage(browser);
-  const foreign: string[] = [];
-  opened.context.on('request', (request) => {
-    const { hostname } = new URL(request.url());
-    if (hostname !== '127.0.0.1' && hostname !== 'localhost') foreign.push(request.url());
-  });
+  const foreign = recordForeignRequests(opened.context);
   try {
     await opened.page.setViewportSize({ width: 390, height: 844 });
     if (options.reducedMotion) await opened.page.emulateMedia({ reducedMotion: options.reducedMotion });

@@ -19,3 +19,19 @@ export async function openPage(browser: Browser): Promise<OpenedPage> {
   });
   return { page, context, errors, close: () => context.close() };
 }
+
+/** The host a request reaches: an object URL (`blob:`) belongs to the page's own origin, not the network's. */
+function requestHost(address: string): string {
+  const url = new URL(address);
+  return url.protocol === 'blob:' ? new URL(url.pathname).hostname : url.hostname;
+}
+
+/** Every request of the context to a host other than this machine's, gathered as the pages make them. */
+export function recordForeignRequests(context: BrowserContext): string[] {
+  const foreign: string[] = [];
+  context.on('request', (request) => {
+    const host = requestHost(request.url());
+    if (host !== '127.0.0.1' && host !== 'localhost') foreign.push(request.url());
+  });
+  return foreign;
+}
