@@ -50,6 +50,12 @@ export const registerWebshopRoutes: RouteModule = (app) => {
     return c.html(page('Store finder', canonical, contentExtension(canonical, 'Store finder')));
   });
 
+  // The size guides the product page opens in its modal.
+  app.get(`/${LOCALE}/size-guide`, (c) => c.html(page('Size guide', new URL(c.req.path, c.req.url).href)));
+  app.get(`/${LOCALE}/size-guide-product-measurements`, (c) =>
+    c.html(page(`Measurements of ${c.req.query('SKU') ?? 'this product'}`, new URL(c.req.path, c.req.url).href)),
+  );
+
   // A category page carries no app-link tags: the resolver derives its link from the address.
   app.get(`/${LOCALE}/c/*`, (c) => c.html(page('Category', new URL(c.req.path, c.req.url).href)));
 };

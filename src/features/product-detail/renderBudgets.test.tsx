@@ -31,8 +31,13 @@ const counted = (id: string, children: ReactNode) => (
 );
 /** Renders of each counted part from now on. */
 async function countFromHere() {
-  // Mount-time work (flags read, first frame) settles first.
-  await act(() => jest.advanceTimersByTime(100));
+  // Mount-time work (flags read, first frame) settles first; some of it answers outside the fake clock, which a
+  // loaded machine can delay past the first gesture.
+  const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(() => jest.advanceTimersByTime(100));
+    await act(() => new Promise<void>((resolve) => realTimeout(resolve, 20)));
+  }
   renders.clear();
   return () => Object.fromEntries(renders);
 }
