@@ -17,7 +17,7 @@ const option = (value: string, index: number): SizeOption => ({
 const waistOptions = Array.from({ length: 12 }, (_, index) => option(String(26 + index), index));
 const lengthOptions = Array.from({ length: 8 }, (_, index) => option(String(28 + index), index));
 const LABELS = { size: 'Size', waist: 'Waist', length: 'Length', oneSize: 'One size', sizeGuide: 'Size guide' };
-const client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+const client = new QueryClient({ defaultOptions: { queries: { enabled: false, gcTime: Infinity } } });
 const brand = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' } as const;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
