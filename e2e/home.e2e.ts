@@ -56,6 +56,22 @@ async function waitFor(condition: () => Promise<boolean>, timeoutMs: number, wha
   throw new Error(`timed out waiting for ${what}`);
 }
 
+const sectionVideoState = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="section-video"] video');
+    return { time: video?.currentTime ?? -1, playing: video ? !video.paused : false };
+  });
+
+/** Scrolls the home list so that the given share of the lower video section shows above the list's bottom edge. */
+const showSectionVideo = (page: Page, share: number) =>
+  page.evaluate((part) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="home-sections"]')!;
+    const section = document.querySelector<HTMLElement>('[data-testid="section-video"]')!;
+    const edge = list.getBoundingClientRect().bottom;
+    const box = section.getBoundingClientRect();
+    list.scrollTop += box.top - (edge - box.height * part);
+  }, share);
+
 const imagesLoaded = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('img')]
@@ -95,6 +111,55 @@ export const homeCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'home products');
         await page.screenshot({ path: `${SHOTS}/home-products.png` });
         check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'the lower video plays only when half shown and pauses scrolled away, and a pushed screen pauses the hero',
+    run: (context) =>
+      withHome(context, {}, async ({ page }) => {
+        await waitFor(async () => (await heroTime(page)) > 0.3, 20000, 'the hero to play');
+        await page.getByTestId('section-video').waitFor({ state: 'attached', timeout: 20000 });
+        await showSectionVideo(page, 0.3);
+        await page.waitForTimeout(1500);
+        check(!(await sectionVideoState(page)).playing, 'the video played with a third of it shown');
+        await showSectionVideo(page, 0.7);
+        await waitFor(async () => (await sectionVideoState(page)).time > 0.3, 15000, 'the lower video to play');
+        await expectNoAxeViolations(page, 'home lower video');
+        await page.evaluate(() => {
+          document.querySelector<HTMLElement>('[data-testid="home-sections"]')!.scrollTop = 0;
+        });
+        await waitFor(async () => !(await sectionVideoState(page)).playing, 5000, 'the lower video to pause');
+
+        await waitFor(async () => (await heroTime(page)) > 0, 10000, 'the hero at the top');
+        await page.getByTestId('simple-video-banner-button-0').click();
+        await page.waitForURL((url) => url.pathname !== '/', { timeout: 10000 });
+        const left = await heroTime(page);
+        await page.waitForTimeout(1500);
+        check((await heroTime(page)) === left, 'the hero played on under the pushed screen');
+        await page.goBack();
+        await page.getByTestId('home-screen').waitFor();
+        await waitFor(async () => (await heroTime(page)) !== left, 15000, 'the hero to play again');
+      }),
+  },
+  {
+    name: 'the trending carousel shows trending hits, and a product tile opens its product',
+    run: (context) =>
+      withHome(context, {}, async ({ page }) => {
+        const carousel = page.getByTestId('section-recommendation');
+        await carousel.scrollIntoViewIfNeeded({ timeout: 20000 });
+        await page.getByText('Trending now', { exact: true }).waitFor({ timeout: 15000 });
+        await waitFor(
+          async () => (await carousel.locator('[data-testid^="product-tile-"]').count()) >= 3,
+          15000,
+          'trending tiles',
+        );
+        await waitFor(() => imagesLoaded(page), 10000, "the tiles' images to load");
+        await expectNoAxeViolations(page, 'home trending');
+        await page.screenshot({ path: `${SHOTS}/home-trending.png` });
+        const tile = carousel.locator('[data-testid^="product-tile-"]').first();
+        const code = (await tile.getAttribute('data-testid'))!.replace('product-tile-', '');
+        await tile.click();
+        await page.waitForURL(new RegExp(`/product-detail/${code}`), { timeout: 10000 });
       }),
   },
   {
