@@ -102,7 +102,11 @@ export const shoppingBagCases: E2eCase[] = [
         // One key at a time, each sent before the next, so the cart takes them in order.
         for (let step = 1; step <= 4; step += 1) {
           await page.keyboard.press('ArrowDown');
-          await waitForCount(() => requests(context, 'PATCH', /\/cart\/entries\/0$/).length, 2 + step, 'updates by key');
+          await waitForCount(
+            () => requests(context, 'PATCH', /\/cart\/entries\/0$/).length,
+            2 + step,
+            'updates by key',
+          );
         }
         await page.locator(`[data-testid="quantity-input"][aria-valuenow="1"]`).waitFor({ timeout: 15000 });
         await page.getByTestId('quantity-decrease').click();
@@ -219,6 +223,34 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('tab-home').click();
         await page.getByTestId('tab-cart').click();
         await page.locator('[data-testid="quantity-input"][aria-valuenow="2"]').waitFor({ timeout: 10000 });
+      }),
+  },
+  {
+    name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead',
+    run: (context) =>
+      withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
+        const button = page.getByTestId('checkout-button');
+        const readsBefore = requests(context, 'GET', /\/api\/v3\/cart$/).length;
+        await button.dblclick();
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ timeout: 10000 });
+        check(
+          requests(context, 'GET', /\/api\/v3\/cart$/).length - readsBefore === 1,
+          'the double click checked the cart twice',
+        );
+        await page.waitForTimeout(800);
+        await expectNoAxeViolations(page, 'checkout login sheet');
+        await shot(page, 'bag-checkout-sheet');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
+
+        lowerStock(context.sandbox.state, JEANS, 1);
+        await button.click();
+        await expectText(page, 'Only 1 left in stock; the quantity was adjusted.');
+        check((await page.getByTestId('bottom-sheet-login-checkout').count()) === 0, 'the sheet opened');
+        await page.waitForTimeout(800);
+        await expectNoAxeViolations(page, 'cart notice popup');
+        await shot(page, 'bag-checkout-notice');
       }),
   },
 ];
