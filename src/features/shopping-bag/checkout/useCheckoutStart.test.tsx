@@ -52,7 +52,7 @@ const cartReads = () => bag.sent('GET', '/api/v3/cart').length;
 beforeEach(() => {
   opened.length = 0;
   bagTrack.mockClear();
-  Object.assign(bagAuth, { HAS_LOGIN: false, IS_LOGIN_AS_ACCOUNT: false, ACCESS_TOKEN: undefined });
+  signOutBagAuth();
 });
 
 describe('the checkout start against the sandbox', () => {
