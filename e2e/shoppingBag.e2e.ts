@@ -13,6 +13,8 @@ const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-sh
 const COAT = '1004321-1200-M';
 const JEANS = '2005530-8001-38';
 const CHEQUE = '6299001234567890123';
+// The sandbox's stored customer, whose default address is at home.
+const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
 
 const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
@@ -251,6 +253,26 @@ export const shoppingBagCases: E2eCase[] = [
         await page.waitForTimeout(800);
         await expectNoAxeViolations(page, 'cart notice popup');
         await shot(page, 'bag-checkout-notice');
+        await page.getByTestId('popup-ok').click();
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 5000 });
+
+        // Signing in from the sheet opens the checkout, which has no screen yet.
+        await button.click();
+        const sheet = page.getByTestId('bottom-sheet-login-checkout');
+        await sheet.waitFor({ timeout: 10000 });
+        await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
+        await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
+        await sheet.getByTestId('login-button').click();
+        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
+        await page.getByTestId('not-found-screen').waitFor({ timeout: 10000 });
+
+        // Back in the bag an account holder's press first fills the delivery address from the default one.
+        await page.goBack();
+        await button.waitFor({ timeout: 10000 });
+        await page.waitForTimeout(2000);
+        await button.click();
+        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
+        check(requests(context, 'POST', /\/cart\/shipping-page-info$/).length === 1, 'the address was not filled once');
       }),
   },
 ];
