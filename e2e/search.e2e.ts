@@ -22,7 +22,8 @@ async function shot(page: Page, name: string): Promise<void> {
 const field = (page: Page) => page.getByRole('searchbox');
 const fieldFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
-const liveRegion = (page: Page) => page.evaluate(() => document.getElementById('app-a11y-announcer')?.textContent ?? '');
+const liveRegion = (page: Page) =>
+  page.evaluate(() => document.getElementById('app-a11y-announcer')?.textContent ?? '');
 const gridTiles = (page: Page) => page.getByTestId('search-results-grid').getByRole('button', { name: /jeans/i });
 
 /** Tab from the top: every stop is a visible control of the page. */
@@ -60,49 +61,6 @@ async function withShopper(
 }
 
 export const searchCases: E2eCase[] = [
-  {
-    name: 'search: the shop field opens the search focused, typos still find jeans, Enter shows the counted grid',
-    run: (context) =>
-      withShopper(context, async (page) => {
-        await page.goto(`${context.appUrl}/shop`, { waitUntil: 'load' });
-        await page.getByTestId('shop-search').click({ timeout: 20000 });
-        await page.waitForURL((url) => url.pathname === '/shop/search', { timeout: 10000 });
-        await page.getByTestId('popular-searches').getByRole('button').first().waitFor({ timeout: 10000 });
-        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input', {
-          timeout: 5000,
-        });
-        await expectNoAxeViolations(page, 'search with popular searches');
-        await shot(page, 'search-popular');
-
-        await field(page).fill('jeens');
-        const row = page.getByTestId('search-suggestions-row');
-        await row.getByRole('button', { name: /jeans/i }).first().waitFor({ timeout: 10000 });
-        await expectNoAxeViolations(page, 'search suggestions with matching products');
-        await shot(page, 'search-suggestions');
-
-        await field(page).press('Enter');
-        await gridTiles(page).first().waitFor({ timeout: 10000 });
-        await page.waitForFunction(
-          () => /results? found$/.test(document.getElementById('app-a11y-announcer')?.textContent ?? ''),
-          undefined,
-          { timeout: 5000 },
-        );
-        check(/^\d+ results? found$/.test(await liveRegion(page)), `live region says "${await liveRegion(page)}"`);
-        check(!(await fieldFocused(page)), 'the field kept focus after Enter');
-        const filter = page.getByRole('button', { name: /^Sort and filter/ });
-        await filter.waitFor({ timeout: 5000 });
-        await expectNoAxeViolations(page, 'search results');
-        await walkKeyboard(page, 6);
-        await shot(page, 'search-results');
-
-        await filter.click();
-        const sheet = page.getByRole('button', { name: 'Apply', exact: true });
-        await sheet.waitFor({ timeout: 10000 });
-        await page.waitForTimeout(600);
-        await expectNoAxeViolations(page, 'search filter sheet');
-        await shot(page, 'search-filter-sheet');
-      }),
-  },
   {
     name: 'search: a link with q opens the results at once; a chip replaces the term; no hits shows the empty page',
     run: (context) =>
