@@ -11,6 +11,7 @@ import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { productDetailCases } from './productDetail.e2e';
+import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
@@ -53,6 +54,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,
+      ...productViewCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
