@@ -12,6 +12,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
+import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
@@ -43,6 +44,7 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...signInCases,
       ...maintenanceCases,
       ...updateRequiredCases,
       ...wishlistCases,
