@@ -10,7 +10,9 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
@@ -47,8 +49,10 @@ async function main(): Promise<number> {
       ...signInCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...shopCases,
       ...wishlistCases,
       ...shoppingBagCases,
+      ...productDetailCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

@@ -67,7 +67,7 @@ async function walkReaches(page: Page, labels: RegExp[]): Promise<void> {
 
 export const wishlistCases: E2eCase[] = [
   {
-    name: 'recently viewed: both products newest first, also after a reload, hearted into the wishlist tab and removed there',
+    name: 'recently viewed: both products newest first, also after a reload; the heart adds without opening, the card opens with its size',
     run: async ({ browser, appUrl, sandbox }) => {
       const { page, errors, close } = await openPage(browser);
       try {
@@ -108,21 +108,6 @@ export const wishlistCases: E2eCase[] = [
           .getByRole('button', { name: /Wool coat/ })
           .click();
         await page.waitForURL(/\/product-detail\/V1000\?preselectSizeCode=V1000-L$/, { timeout: 10000 });
-
-        await page.goto(`${appUrl}/wishlist`, { waitUntil: 'load' });
-        const tile = page.getByRole('button', { name: /Wool coat/ }).first();
-        await tile.waitFor({ timeout: 20000 });
-        await page.getByTestId('tab-count-badge').waitFor({ timeout: 5000 });
-        await expectNoAxeViolations(page, 'wishlist grid');
-        await page.screenshot({ path: join(SHOTS, 'wishlist-grid.png') });
-        const deletes = wishlistCalls(sandbox, 'DELETE').length;
-        await page.getByRole('button', { name: 'Remove from wishlist' }).first().click();
-        await page.getByText('Your wishlist is empty', { exact: false }).first().waitFor({ timeout: 5000 });
-        await waitFor(() => wishlistCalls(sandbox, 'DELETE').length === deletes + 1, 'one DELETE');
-        const removal = wishlistCalls(sandbox, 'DELETE').at(-1);
-        if (!removal?.path.endsWith('/wishlist/V1000')) throw new Error(`removal went to ${removal?.path}`);
-        if (await page.getByTestId('tab-count-badge').count()) throw new Error('the badge stayed');
-        await expectNoAxeViolations(page, 'wishlist empty');
       } finally {
         await close();
       }

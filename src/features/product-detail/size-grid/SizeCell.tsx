@@ -33,11 +33,12 @@ export type SizeCellProps = {
   isOutOfStock: boolean;
   onPress: () => void;
   enablePress: boolean;
+  /** Read once by the grid: a wordlist read per cell would subscribe every cell to the cache. */
+  outOfStockText: string;
 };
 
 /** One square of the size grid; neighbours share their borders, a chosen cell lies on top. */
-export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress }: SizeCellProps) {
-  const outOfStockText = useOutOfStockText();
+export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress, outOfStockText }: SizeCellProps) {
   const disabled = isOutOfStock && !enablePress;
   const label = isOutOfStock ? `${value}, ${outOfStockText}` : value;
   return (

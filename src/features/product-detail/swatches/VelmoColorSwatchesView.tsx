@@ -86,6 +86,7 @@ export function VelmoColorSwatchesView({
                 recyclingKey={variant.swatchUri}
                 cachePolicy="memory-disk"
                 contentFit="cover"
+                accessibilityLabel=""
                 accessible={false}
                 style={StyleSheet.absoluteFill}
               />
