@@ -11,6 +11,7 @@ import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
@@ -41,6 +42,7 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...signInCases,
       ...maintenanceCases,
       ...updateRequiredCases,
     ];

@@ -97,6 +97,17 @@ export async function verifyCustomerPassword(
   return (await passwordMatches(password, customer.passwordHash)) ? customer : undefined;
 }
 
+/** Replaces a customer's password when `current` is the one stored; false otherwise. Tokens stay valid. */
+export async function changeCustomerPassword(
+  customer: SandboxCustomer,
+  current: string,
+  next: string,
+): Promise<boolean> {
+  if (!(await passwordMatches(current, customer.passwordHash))) return false;
+  customer.passwordHash = await hashPassword(next);
+  return true;
+}
+
 /** Creates an account; nothing when the handle already has one (in any letter case). */
 export async function createCustomer(
   state: SandboxState,

@@ -546,7 +546,9 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (typeof form.email !== 'string' || !EMAIL.test(form.email)) {
       return badRequest(c, 'ValidationError', 'Please enter a valid e-mail address.');
     }
-    if (typeof form.captcha !== 'string' || form.captcha === '') {
+    // The registration has no captcha service: its empty answer passes there only.
+    const captchaFree = entryPoint === 'REGISTRATION_STANDALONE' && form.captcha === '';
+    if (typeof form.captcha !== 'string' || (form.captcha === '' && !captchaFree)) {
       return badRequest(c, 'CaptchaValidateError', 'The CAPTCHA response failed validation.');
     }
     return c.json({});

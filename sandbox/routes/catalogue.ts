@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { RouteModule } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
+import { changeCustomerPassword, findCustomerByAccessToken } from '../customers';
 import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
@@ -215,4 +216,20 @@ export const registerCatalogueRoutes: RouteModule = (app, context) => {
 
   const site = app.basePath(`${CATALOGUE_BASE}/:site`);
   registerSiteRoutes(site);
+
+  // The signed-in customer's password change: the current password must match; the tokens stay valid.
+  site.put('/users/current/password', async (c) => {
+    const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1];
+    const lookup = bearer ? findCustomerByAccessToken(context.state, bearer) : undefined;
+    if (lookup?.status !== 'valid') return error(c, 401, 'InvalidTokenError', 'Invalid access token');
+    const form = await c.req.parseBody();
+    const [current, next] = [form.old, form.new];
+    if (typeof current !== 'string' || typeof next !== 'string')
+      return error(c, 400, 'ValidationError', 'old and new are required');
+    if (next.length < 8 || next.length > 64)
+      return error(c, 400, 'ValidationError', 'The new password must have 8 to 64 characters');
+    if (!(await changeCustomerPassword(lookup.customer, current, next)))
+      return error(c, 400, 'PasswordMismatchError', 'The current password is not correct');
+    return c.body(null, 202);
+  });
 };

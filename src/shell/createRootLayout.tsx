@@ -10,9 +10,16 @@ import { getUserAgentSuffix } from '@/packages/payments';
 import { setAlgoliaUserAgent } from '@/packages/search';
 
 import { installRequestDecoration } from './installRequestDecoration';
+import type { ProvidersProps } from './providers/Providers';
 import { createRootLayoutComponent } from './RootLayout';
 
-export type CreateRootLayoutInput = { Providers: ComponentType; appName: string; appVersion: string };
+export type CreateRootLayoutInput = {
+  Providers: ComponentType<ProvidersProps>;
+  /** The feature's sign-in sheet for the session's credential recovery: the shell imports no feature. */
+  CredentialRecoverySheet?: ProvidersProps['CredentialRecoverySheet'];
+  appName: string;
+  appVersion: string;
+};
 
 const TABLET_MIN_SHORT_SIDE = 600;
 
@@ -26,7 +33,12 @@ export function isTablet(screen: { width: number; height: number } = Dimensions.
 let created: ComponentType | undefined;
 
 /** The process's one-time set-up, run when the router first loads the root route; returns the root layout. */
-export function createRootLayout({ Providers, appName, appVersion }: CreateRootLayoutInput): ComponentType {
+export function createRootLayout({
+  Providers,
+  CredentialRecoverySheet,
+  appName,
+  appVersion,
+}: CreateRootLayoutInput): ComponentType {
   if (created) return created;
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
   enableScreens(true);
@@ -39,7 +51,8 @@ export function createRootLayout({ Providers, appName, appVersion }: CreateRootL
   installRequestDecoration();
   setAlgoliaUserAgent(getUserAgentSuffix());
   globalErrorHandler.init();
-  const RootLayout = createRootLayoutComponent(Providers);
+  const AppProviders = () => <Providers CredentialRecoverySheet={CredentialRecoverySheet} />;
+  const RootLayout = createRootLayoutComponent(AppProviders);
   initNewRelicSDK({
     version: appVersion,
     name: appName,

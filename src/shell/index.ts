@@ -17,4 +17,8 @@ export {
   type ModalContextValue,
   type ModalVariant,
   type OpenModalOptions,
+  SheetScrollBoundary,
+  useGoogleLogin,
+  type CredentialRecoverySheetProps,
+  type GoogleLoginValue,
 } from './providers';

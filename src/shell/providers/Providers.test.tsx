@@ -30,6 +30,7 @@ import { UpdateRequired } from '../update/UpdateRequired';
 import { WishlistProvider } from '../wishlist/WishlistProvider';
 import { Providers } from './Providers';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { CredentialRecoveryProvider } from './CredentialRecoveryProvider';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { ProvidersForter } from './ProvidersForter';
 import { ProvidersGlobalError } from './ProvidersGlobalError';
@@ -92,6 +93,9 @@ jest.mock('./ProvidersNetworkInfo', () =>
   mockLevels('@/src/shell/providers/ProvidersNetworkInfo', 'ProvidersNetworkInfo'),
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
+jest.mock('./CredentialRecoveryProvider', () =>
+  mockLevels('@/src/shell/providers/CredentialRecoveryProvider', 'CredentialRecoveryProvider'),
+);
 jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 jest.mock('../wishlist/WishlistProvider', () =>
   mockLevels('@/src/shell/wishlist/WishlistProvider', 'WishlistProvider'),
@@ -111,6 +115,8 @@ const { appActor, finishStartup } = jest.requireMock<{
 }>('../machines/appActor');
 
 type Props = Record<string, unknown>;
+
+const RecoverySheet = () => null;
 
 // Each level of the tree by its component, with what its line shows of the props it is given.
 const LEVELS = new Map<unknown, (props: Props) => string>([
@@ -139,6 +145,10 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersWrapper, () => 'ProvidersWrapper'],
   [WishlistProvider, () => 'WishlistProvider'],
   [Stacks, () => 'Stacks'],
+  [
+    CredentialRecoveryProvider,
+    (props) => `CredentialRecoveryProvider${props.SheetComponent === RecoverySheet ? ' (recovery sheet)' : ''}`,
+  ],
   [ProvidersNetworkInfo, () => 'ProvidersNetworkInfo'],
   [ProvidersQueryErrorHandler, () => 'ProvidersQueryErrorHandler'],
   [StatusBar, (props) => `status bar (${String(props.style)})`],
@@ -191,7 +201,7 @@ describe('Providers', () => {
     expect(networkActor.getSnapshot().status).toBe('stopped');
   });
   it('nests the app-wide services around the stacks, outer to inner', async () => {
-    const view = await render(<Providers />);
+    const view = await render(<Providers CredentialRecoverySheet={RecoverySheet} />);
     expect(outline(view)).toBe(
       [
         'gesture root (font-sans)',
@@ -217,6 +227,7 @@ describe('Providers', () => {
         '                                      ProvidersWrapper',
         '                                        WishlistProvider',
         '                                          Stacks',
+        '                                    CredentialRecoveryProvider (recovery sheet)',
         '                                    status bar (dark)',
         '                                    ProvidersAppUpdate',
         '                                    ProvidersSoftUpdatePrompt',

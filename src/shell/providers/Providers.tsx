@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider as AtomStoreProvider } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { ProvidersUpdateGate } from '../update/ProvidersUpdateGate';
 import { UpdateRequired } from '../update/UpdateRequired';
 import { WishlistProvider } from '../wishlist';
 import { ProvidersBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+import { CredentialRecoveryProvider, type CredentialRecoverySheetProps } from './CredentialRecoveryProvider';
 import { ProvidersModal } from './modal/ProvidersModal';
 import { KeyboardProvider } from './KeyboardProvider';
 import { ProvidersForter } from './ProvidersForter';
@@ -39,8 +40,10 @@ import { ProvidersWrapper } from './ProvidersWrapper';
 
 applyDefaultTextStyle();
 
+export type ProvidersProps = { CredentialRecoverySheet?: ComponentType<CredentialRecoverySheetProps> };
+
 /** Every app-wide service around the stacks, each inside the ones it uses; the network watch runs while mounted. */
-export function Providers() {
+export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
   useEffect(() => {
     networkActor.start();
     return () => {
@@ -75,6 +78,9 @@ export function Providers() {
                                             </WishlistProvider>
                                           </ProvidersWrapper>
                                         </ProvidersDropdownPortal>
+                                        {CredentialRecoverySheet ? (
+                                          <CredentialRecoveryProvider SheetComponent={CredentialRecoverySheet} />
+                                        ) : null}
                                         <StatusBar style="dark" />
                                         <ProvidersAppUpdate />
                                         <ProvidersSoftUpdatePrompt />

@@ -36,7 +36,11 @@ describe('Google sign-in', () => {
   it('is unavailable without a Google connection with an app key, and outside the provider', async () => {
     mockSite.socialConnections = [{ name: 'google' }];
     const { result } = await renderHook(() => useGoogleLogin(), { wrapper });
-    await act(() => result.current.signIn());
+    let signedIn: boolean | undefined;
+    await act(async () => {
+      signedIn = await result.current.signIn();
+    });
+    expect(signedIn).toBe(false);
     expect(result.current.isAvailable).toBe(false);
     expect(recordingGoogleSignIn.calls).toEqual([]);
     const outside = await renderHook(() => useGoogleLogin());
@@ -52,7 +56,11 @@ describe('Google sign-in', () => {
     });
     await act(() => result.current.signOut());
     expect(recordingGoogleSignIn.calls.some((call) => call.method === 'signOut')).toBe(false);
-    await act(() => result.current.signIn());
+    let signedIn: boolean | undefined;
+    await act(async () => {
+      signedIn = await result.current.signIn();
+    });
+    expect(signedIn).toBe(true);
     expect(mockLoginGoogle).toHaveBeenCalledWith({
       authorizationCode: 'code-1',
       email: 'a@b.test',
@@ -78,7 +86,7 @@ describe('Google sign-in', () => {
     const { result } = await renderHook(() => useGoogleLogin(), { wrapper });
     const outcome = act(() => result.current.signIn());
     if (message) await expect(outcome).rejects.toThrow(message);
-    else await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).resolves.toBe(false);
     expect(mockLoginGoogle).not.toHaveBeenCalled();
     expect(result.current.isLoading).toBe(false);
   });

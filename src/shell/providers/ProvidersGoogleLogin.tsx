@@ -5,14 +5,15 @@ import { GOOGLE_SIGN_IN_CODES, getGoogleSignIn } from '@/packages/platform';
 import { useSessionActions } from '@/packages/session';
 
 export type GoogleLoginValue = {
-  signIn: () => Promise<void>;
+  /** Resolves whether the shopper got signed in: a closed chooser or a second start resolves false. */
+  signIn: () => Promise<boolean>;
   signOut: () => Promise<void>;
   isLoading: boolean;
   isAvailable: boolean;
 };
 
 const OUTSIDE_PROVIDER: GoogleLoginValue = Object.freeze({
-  signIn: async () => {},
+  signIn: async () => false,
   signOut: async () => {},
   isLoading: false,
   isAvailable: false,
@@ -38,8 +39,8 @@ export function ProvidersGoogleLogin({ children }: { children?: ReactNode }) {
     if (webClientId) getGoogleSignIn().configure({ webClientId, offlineAccess: true, forceCodeForRefreshToken: true });
   }, [webClientId, socialConnections, BASE_SITE_ID]);
 
-  const signIn = useCallback(async () => {
-    if (!isAvailable) return;
+  const signIn = useCallback(async (): Promise<boolean> => {
+    if (!isAvailable) return false;
     setIsLoading(true);
     const google = getGoogleSignIn();
     try {
@@ -57,7 +58,7 @@ export function ProvidersGoogleLogin({ children }: { children?: ReactNode }) {
       } catch (error) {
         const code = codeOf(error);
         // A shopper who closes the chooser, or a second start, is no failure to report.
-        if (code === GOOGLE_SIGN_IN_CODES.SIGN_IN_CANCELLED || code === GOOGLE_SIGN_IN_CODES.IN_PROGRESS) return;
+        if (code === GOOGLE_SIGN_IN_CODES.SIGN_IN_CANCELLED || code === GOOGLE_SIGN_IN_CODES.IN_PROGRESS) return false;
         throw error;
       }
       if (!result.serverAuthCode) throw new Error('No authorization code received from Google');
@@ -67,6 +68,7 @@ export function ProvidersGoogleLogin({ children }: { children?: ReactNode }) {
         site: BASE_SITE_ID,
       });
       signedInWithGoogle.current = true;
+      return true;
     } finally {
       setIsLoading(false);
     }

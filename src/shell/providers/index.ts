@@ -19,6 +19,7 @@ export {
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
+export { SheetScrollBoundary } from './SheetScrollBoundary';
 export {
   CredentialRecoveryProvider,
   CredentialRequestSettledError,

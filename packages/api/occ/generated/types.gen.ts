@@ -1216,6 +1216,37 @@ export type GetByBaseSiteIdDynamicFormFieldValidationResponses = {
 
 export type GetByBaseSiteIdDynamicFormFieldValidationResponse = GetByBaseSiteIdDynamicFormFieldValidationResponses[keyof GetByBaseSiteIdDynamicFormFieldValidationResponses];
 
+export type PutByBaseSiteIdUsersCurrentPasswordData = {
+    body: {
+        /**
+         * the current password
+         */
+        old: string;
+        /**
+         * the new password
+         */
+        new: string;
+    };
+    headers: {
+        /**
+         * "Bearer " and the access token
+         */
+        Authorization: string;
+    };
+    path: {
+        BASE_SITE_ID: string;
+    };
+    query?: never;
+    url: '/{BASE_SITE_ID}/users/current/password';
+};
+
+export type PutByBaseSiteIdUsersCurrentPasswordResponses = {
+    /**
+     * the password has been changed
+     */
+    202: unknown;
+};
+
 export type GetByBaseSiteIdProductsBaseData = {
     body?: never;
     path: {

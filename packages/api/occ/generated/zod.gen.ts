@@ -1135,6 +1135,19 @@ export const zGetByBaseSiteIdDynamicFormFieldValidationQuery = z.object({
  */
 export const zGetByBaseSiteIdDynamicFormFieldValidationResponse = zValidationErrorResponse;
 
+export const zPutByBaseSiteIdUsersCurrentPasswordBody = z.object({
+    old: z.string(),
+    new: z.string()
+});
+
+export const zPutByBaseSiteIdUsersCurrentPasswordHeaders = z.object({
+    Authorization: z.string()
+});
+
+export const zPutByBaseSiteIdUsersCurrentPasswordPath = z.object({
+    BASE_SITE_ID: z.string()
+});
+
 export const zGetByBaseSiteIdProductsBasePath = z.object({
     BASE_SITE_ID: z.string()
 });
@@ -1325,6 +1338,13 @@ export const zGetByBaseSiteIdDynamicFormFieldValidationData = z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdDynamicFormFieldValidationPath,
     query: zGetByBaseSiteIdDynamicFormFieldValidationQuery
+});
+
+export const zPutByBaseSiteIdUsersCurrentPasswordData = z.object({
+    body: zPutByBaseSiteIdUsersCurrentPasswordBody,
+    headers: zPutByBaseSiteIdUsersCurrentPasswordHeaders,
+    path: zPutByBaseSiteIdUsersCurrentPasswordPath,
+    query: z.never().optional()
 });
 
 export const zGetByBaseSiteIdProductsBaseData = z.object({

@@ -1,0 +1,1 @@
+export { FormGuest, GUEST_FORM, type FormGuestProps } from './FormGuest';

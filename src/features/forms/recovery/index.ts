@@ -1,0 +1,1 @@
+export { CredentialRecoverySheet } from './CredentialRecoverySheet';
