@@ -10,6 +10,7 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { passwordResetCases } from './passwordReset.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { shopCases } from './shop.e2e';
@@ -47,6 +48,7 @@ async function main(): Promise<number> {
       ...pushSettingsCases,
       ...onboardingCases,
       ...signInCases,
+      ...passwordResetCases,
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
