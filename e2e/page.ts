@@ -19,3 +19,11 @@ export async function openPage(browser: Browser): Promise<OpenedPage> {
   });
   return { page, context, errors, close: () => context.close() };
 }
+
+/** Resolves once the popup host has faded fully in: half-faded text fails the contrast rule. */
+export async function popupShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('[data-testid="popup-backdrop"]')?.parentElement;
+    return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
+  });
+}

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { customerArea } from '../sandbox/customers';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
+import { popupShown } from './page';
 import type { E2eCase } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
@@ -59,8 +60,7 @@ export const passwordResetCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'password reset sheet filled');
         await reset.getByTestId('forgot-password-send-button').click();
         await page.getByTestId('popup-confirm').waitFor({ timeout: TIMEOUT_MS });
-        // Checked once the popup has faded in: half-faded text fails the contrast rule.
-        await page.waitForTimeout(1000);
+        await popupShown(page);
         await look(page, 'popup');
         await expectNoAxeViolations(page, 'password reset popup');
         const resets = customerArea(context.sandbox.state).passwordResets;
