@@ -13,6 +13,7 @@ import { onboardingCases } from './onboarding.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { signInCases } from './signIn.e2e';
@@ -52,6 +53,7 @@ async function main(): Promise<number> {
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
+      ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,
