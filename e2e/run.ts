@@ -12,6 +12,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { productDetailCases } from './productDetail.e2e';
+import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
@@ -57,6 +58,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,
+      ...productViewCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
