@@ -34,3 +34,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
+
+/** Resolves once the popup host has faded fully in: half-faded text fails the contrast rule. */
+export async function popupShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('[data-testid="popup-backdrop"]')?.parentElement;
+    return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
+  });
+}
