@@ -24,6 +24,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The web build's tree shaking keeps only plain names of an export declaration: a destructured one
+      // ships as a missing function.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type=/Pattern$/]',
+          message: 'Export each name by a declaration of its own, not by destructuring.',
+        },
+      ],
     },
   },
   {

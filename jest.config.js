@@ -12,6 +12,7 @@ const ESM_PACKAGES = [
   'hono',
   '@hono',
   '@gorhom',
+  '@shopify',
   'nativewind',
   'react-native-css-interop',
   'react-native-reanimated',

@@ -84,14 +84,14 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'the resolver asks the sandbox for a product page and ends on its path',
     run: (context) => {
-      const product = `${context.sandboxUrl}/en_nl/p/2005530`;
+      const product = `${context.sandboxUrl}/en_nl/p/V1000`;
       const direct: string[] = [];
       return withShopperAt(
         context,
         `/deeplink-resolver?url=${encodeURIComponent(product)}`,
         async ({ page }) => {
-          await page.waitForURL((url) => url.pathname === '/product-detail/2005530', { timeout: 20000 });
-          await page.getByTestId('not-found-screen').waitFor({ timeout: 5000 });
+          await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 20000 });
+          await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
           await shot(page, 'resolved-product');
           const asked = context.sandbox.requests
             .all()

@@ -10,13 +10,19 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { passwordResetCases } from './passwordReset.e2e';
+import { productDetailCases } from './productDetail.e2e';
+import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { searchCases } from './search.e2e';
+import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
 import { webPlatformCases } from './webPlatform.e2e';
+import { wishlistCases } from './wishlist.e2e';
 
 const root = join(__dirname, '..');
 
@@ -44,9 +50,15 @@ async function main(): Promise<number> {
       ...pushSettingsCases,
       ...onboardingCases,
       ...signInCases,
+      ...passwordResetCases,
       ...maintenanceCases,
       ...updateRequiredCases,
+      ...shopCases,
+      ...searchCases,
+      ...wishlistCases,
       ...shoppingBagCases,
+      ...productDetailCases,
+      ...productViewCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

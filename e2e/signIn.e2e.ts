@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
+import { popupShown } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
@@ -47,9 +48,12 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 const tokenRequests = (context: E2eContext) =>
   context.sandbox.requests.all().filter((request) => request.path.includes('/authorizationserver/')).length;
 
+const emailField = (page: Page) => sheet(page).getByRole('textbox', { name: /^E-mail address/ });
+
 async function fill(page: Page, email: string, password: string) {
-  await sheet(page).getByLabel('E-mail address').fill(email);
-  await sheet(page).getByLabel('Password', { exact: true }).fill(password);
+  // After a failed submit the fields' names go on with their errors.
+  await emailField(page).fill(email);
+  await sheet(page).getByLabel(/^Password/).fill(password);
   await expectNoAxeViolations(page, 'login sheet filled');
 }
 
@@ -76,16 +80,19 @@ export const signInCases: E2eCase[] = [
         const focused = await page.evaluate(
           () => `${document.activeElement?.tagName} ${document.activeElement?.getAttribute('aria-label')}`,
         );
-        check(focused === 'INPUT E-mail address', `the focus is on ${focused}`);
+        // The field's name carries its error after the label.
+        check(focused.startsWith('INPUT E-mail address'), `the focus is on ${focused}`);
         check(tokenRequests(context) === before, 'an empty form reached the authorisation server');
 
         await fill(page, SHOPPER.email, 'Wrong-Password-9');
         await sheet(page).getByTestId('login-button').click();
         await page.getByTestId('popup-ok').waitFor({ timeout: TIMEOUT_MS });
+        await popupShown(page);
         await expectNoAxeViolations(page, 'sign-in failure popup');
         await look(page, 'failure');
         await page.getByTestId('popup-ok').click();
-        check((await sheet(page).getByLabel('E-mail address').inputValue()) === SHOPPER.email, 'the e-mail was lost');
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check((await emailField(page).inputValue()) === SHOPPER.email, 'the e-mail was lost');
 
         await fill(page, SHOPPER.email, SHOPPER.password);
         await sheet(page).getByTestId('login-button').click();

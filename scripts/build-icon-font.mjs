@@ -66,6 +66,14 @@ const NAMED = [
   { name: 'settings-1', source: 'gear-six' },
   { name: 'stockists', source: 'storefront' },
   { name: 'origins', source: 'globe-hemisphere-west' },
+  // Washing labels, named as the back end's care classes without their "icon-" prefix.
+  { name: 'care-30', source: 'washing-machine' },
+  { name: 'care-40', source: 'thermometer-hot' },
+  { name: 'care-hand-wash', source: 'hand-soap' },
+  { name: 'care-no-bleach', source: 'drop-slash' },
+  { name: 'care-no-tumble', source: 'prohibit' },
+  { name: 'care-line-dry', source: 'coat-hanger' },
+  { name: 'care-iron-low', source: 'thermometer-cold' },
 ];
 
 function withCodes() {

@@ -5,8 +5,8 @@ const root = join(__dirname, '..');
 
 type LintMessage = { ruleId: string | null; line: number };
 
-/** Lints the given lines as one app module and returns the lines that a restricted import was refused on. */
-function refusedLines(lines: string[]): number[] {
+/** Lints the given lines as one app module and returns the lines that the rule refused. */
+function refusedLines(lines: string[], rule = 'no-restricted-imports'): number[] {
   const run = spawnSync(
     process.execPath,
     [
@@ -20,7 +20,7 @@ function refusedLines(lines: string[]): number[] {
     { cwd: root, input: `${lines.join('\n')}\n`, encoding: 'utf8' },
   );
   const [result] = JSON.parse(run.stdout) as [{ messages: LintMessage[] }];
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((m) => m.line);
+  return result.messages.filter((message) => message.ruleId === rule).map((m) => m.line);
 }
 
 describe('icon imports', () => {
@@ -32,5 +32,18 @@ describe('icon imports', () => {
       'export { X, Icons, Check };',
     ];
     expect(refusedLines(lines)).toEqual([1, 2]);
+  });
+});
+
+describe('export declarations', () => {
+  it('refuses names bound by destructuring and takes plain ones', () => {
+    const lines = [
+      'const pair = [1, 2] as const;',
+      'const record = { a: 1 };',
+      'export const [first, second] = pair;',
+      'export const { a } = record;',
+      'export const third = pair[0];',
+    ];
+    expect(refusedLines(lines, 'no-restricted-syntax')).toEqual([3, 4]);
   });
 });

@@ -1,3 +1,3 @@
-import { TabPlaceholder } from '@/src/shell/navigation';
+import { Wishlist } from '@/src/features/wishlist/screen';
 
-export default TabPlaceholder;
+export default Wishlist;

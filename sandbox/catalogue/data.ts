@@ -723,7 +723,25 @@ export const BASE_PRODUCTS: BaseDef[] = [
     '80% cotton canvas, 20% leather',
     ['navy', 'olive', 'camel', 'black'],
   ),
+  base(
+    'V155',
+    loc('Cashmere roll-neck', 'Kasjmier col', 'Kaschmir-Rollkragenpullover'),
+    'women-knitwear',
+    179.95,
+    'letters',
+    'regular',
+    '100% cashmere',
+    ['camel'],
+  ),
 ];
+
+/**
+ * Size rows that differ from the generated ones, so the pair grid meets every case: a pair the product
+ * lacks, a sold-out pair and a waist with nothing left.
+ */
+export const SIZE_EXCEPTIONS: ReadonlyMap<string, { missing: readonly string[]; soldOut: readonly string[] }> = new Map(
+  [['V1021', { missing: ['2834'], soldOut: ['3032', '3034', '3232'] }]],
+);
 
 /** Popular search terms of the suggestions index, most popular first; one names only `name`. */
 export const POPULAR_SEARCHES: readonly { query?: string; name?: string; popularity: number }[] = [

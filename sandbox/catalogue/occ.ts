@@ -1,3 +1,4 @@
+import { careLabels } from './care';
 import type { CatalogueVariant } from './variants';
 import {
   baseStockMessage,
@@ -122,20 +123,25 @@ function stockMapping(variant: CatalogueVariant): Json {
 }
 
 function sizeInformation(variant: CatalogueVariant): Json {
-  return {
-    sizeType: variant.sizeType,
-    sizes: variant.sizes.map((size, index) => ({
-      formattedValue: size.label,
-      purchasable: size.stockQuantity > 0 && !variant.comingSoon,
-      willBeAvailable: true,
-      value: size.value,
-      code: `${variant.code}-${size.value}`,
-      ean: `${variant.ean.slice(0, 9)}${String(index).padStart(4, '0')}`,
-      gridValue1: size.gridValue1,
-      ...(size.gridValue2 ? { gridValue2: size.gridValue2 } : {}),
-      stockNotificationMessageEN: size.stockQuantity > 0 ? 'In stock' : 'Sold out',
-    })),
-  };
+  const sizes = variant.sizes.map((size, index) => ({
+    formattedValue: size.label,
+    purchasable: size.stockQuantity > 0 && !variant.comingSoon,
+    willBeAvailable: true,
+    value: size.value,
+    code: `${variant.code}-${size.value}`,
+    ean: `${variant.ean.slice(0, 9)}${String(index).padStart(4, '0')}`,
+    gridValue1: size.gridValue1,
+    ...(size.gridValue2 ? { gridValue2: size.gridValue2 } : {}),
+    stockNotificationMessageEN: size.stockQuantity > 0 ? 'In stock' : 'Sold out',
+  }));
+  if (variant.sizeType !== 'NUMERIC_DOUBLE') return { sizeType: variant.sizeType, sizes };
+  // Pair products also group their sizes by waist, as the back end does.
+  const waists = [...new Set(variant.sizes.map((size) => size.gridValue1))];
+  const groupedSizes = waists.map((waist) => {
+    const group = sizes.filter((size) => size.gridValue1 === waist);
+    return { value: waist, formattedValue: waist, purchasable: group.some((size) => size.purchasable), sizes: group };
+  });
+  return { sizeType: variant.sizeType, sizes, groupedSizes };
 }
 
 function styleVariant(variant: CatalogueVariant): Json {
@@ -151,7 +157,8 @@ function styleVariant(variant: CatalogueVariant): Json {
       ? {
           primaryImage: imageTemplate(variant.code, 'PRODUCT_FRONT'),
           swatch: `${PRODUCT_MEDIA_BASE}/w_32,ar_1/${imageFile(variant.code, 'SWATCH')}`,
-          thumbnail: `${PRODUCT_MEDIA_BASE}/w_120,ar_0.75/${imageFile(variant.code, 'PRODUCT_FRONT')}`,
+          // The colour row's picture: 24 high, which the page asks for larger.
+          thumbnail: `${PRODUCT_MEDIA_BASE}/c_fill,h_24,ar_1/${imageFile(variant.code, 'PRODUCT_FRONT')}`,
         }
       : {},
   };
@@ -232,10 +239,7 @@ export function occProductRecord(variant: CatalogueVariant, siblings: readonly C
       additionalSizeInfo: 'Fits true to size',
     },
     mannequinText: 'The model wears size S',
-    washingLabels: [
-      { iconCssClass: 'care-30', label: 'Machine wash at 30°C' },
-      { iconCssClass: 'care-no-tumble', label: 'Do not tumble dry' },
-    ],
+    washingLabels: careLabels(variant.material),
     stockNotificationMessageEN: message.EN,
     baseProductStockNotificationMessageEN: baseStockMessage(baseLevel).EN,
     shouldRequestSizeMeasurements: !variant.oneSize,

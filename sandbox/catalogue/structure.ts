@@ -78,12 +78,12 @@ function navigationNode(category: CatalogueCategory): Json {
   return node;
 }
 
-/** The shop menu: the two groups with their categories, then a link out of the app. */
+/** The shop menu: the two groups with their categories, then a page of the web shop. */
 export function leftNavigation(groups: readonly CatalogueCategory[]): Json {
   return {
     navigation: [
       ...groups.map(navigationNode),
-      { uid: 'nav-stores', label: 'Stores', url: 'https://www.velmo.example/stores', target: 'NEWWINDOW' },
+      { uid: 'nav-stores', label: 'Stores', url: '/en_nl/find-a-store', target: 'NEWWINDOW' },
     ],
   };
 }

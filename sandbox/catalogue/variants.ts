@@ -3,6 +3,7 @@ import {
   CATEGORY_TREE,
   COLOURS,
   FITS,
+  SIZE_EXCEPTIONS,
   type BaseDef,
   type CategoryDef,
   type ColourDef,
@@ -200,11 +201,21 @@ function imageTypesOf(position: number, base: BaseDef): ImageType[] {
 }
 
 function sizesOf(set: SizeSet, code: string, stock: StockLevel): CatalogueSize[] {
-  return set.sizes.map((size) => {
-    const roll = stableHash(`${code}-${size.value}`) % 12;
-    const stockQuantity = stock === 'NONE' ? 0 : stock === 'LOW' ? roll % 3 : roll === 0 ? 0 : roll + 2;
-    return { ...size, stockQuantity };
-  });
+  const exception = SIZE_EXCEPTIONS.get(code);
+  return set.sizes
+    .filter((size) => !exception?.missing.includes(size.value))
+    .map((size) => {
+      const roll = stableHash(`${code}-${size.value}`) % 12;
+      const stockQuantity =
+        stock === 'NONE' || exception?.soldOut.includes(size.value)
+          ? 0
+          : stock === 'LOW'
+            ? roll % 3
+            : roll === 0
+              ? 0
+              : roll + 2;
+      return { ...size, stockQuantity };
+    });
 }
 
 function buildVariants(categories: ReadonlyMap<string, CatalogueCategory>): CatalogueVariant[] {

@@ -43,6 +43,7 @@ describe('product images', () => {
     ['w_828,ar_3:4', 'V1002_MODEL_FRONT.png', 828, 1104, ['#d8c8a8']],
     ['w_5000,ar_1', 'V1003_PRODUCT_FRONT.png', 1000, 1000, ['#b0182a']],
     ['w_240,h_272', 'V1100_PRODUCT_FRONT.png', 240, 320, ['#1f2a44', '#f4f1ea']],
+    ['c_fill,h_120,ar_1', 'V1000_PRODUCT_FRONT.png', 120, 120, ['#000000']],
   ])('draws %s of %s at its size in the product colours', async (transform, file, width, height, colours) => {
     const response = await get(`/product/${transform}/${file}`);
     expect(response.status).toBe(200);

@@ -17,21 +17,24 @@ const CACHE_LIMIT = 500;
 
 type Drawn = { body: Buffer; etag: string };
 
-/** Width and height from an image-server transform ("c_fill,f_auto,w_300,ar_0.75,q_80"); other parts are ignored. */
+/** Width and height from an image-server transform ("c_fill,f_auto,w_300,ar_0.75,q_80", "h_120,ar_1"); other parts are ignored. */
 export function imageSize(transform: string): { width: number; height: number } {
-  let width = DEFAULT_WIDTH;
+  let width: number | undefined;
+  let height: number | undefined;
   let ratio = DEFAULT_ASPECT_RATIO;
   for (const part of transform.split(',')) {
     const [name, value = ''] = part.split(/_(.*)/s);
     if (name === 'w' && /^\d+$/.test(value)) width = Number(value);
+    if (name === 'h' && /^\d+$/.test(value)) height = Number(value);
     if (name === 'ar') {
       const [a, b] = value.split(':').map(Number);
       const parsed = b === undefined ? a : a! / b;
       if (parsed !== undefined && Number.isFinite(parsed) && parsed > 0) ratio = parsed;
     }
   }
-  width = Math.min(Math.max(width, 1), MAX_IMAGE_WIDTH);
-  return { width, height: Math.min(Math.max(Math.round(width / ratio), 1), MAX_IMAGE_WIDTH * 4) };
+  // A height alone (swatches ask for "h_24") sets the width through the aspect ratio.
+  const wide = Math.min(Math.max(width ?? (height ? Math.round(height * ratio) : DEFAULT_WIDTH), 1), MAX_IMAGE_WIDTH);
+  return { width: wide, height: Math.min(Math.max(Math.round(wide / ratio), 1), MAX_IMAGE_WIDTH * 4) };
 }
 
 const VIDEO_FILE = join(__dirname, 'banner-video.webm');

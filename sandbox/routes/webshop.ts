@@ -35,6 +35,11 @@ export const registerWebshopRoutes: RouteModule = (app) => {
     return c.html(page(`Product ${code}`, canonical, `velmo://products/${encodeURIComponent(code)}`));
   });
 
+  // The product page's sustainability row opens this one in the web view.
+  app.get(`/${LOCALE}/pdv/sustainability-traceability`, (c) =>
+    c.html(page(`Where ${c.req.query('SKU') || 'this product'} is made`, new URL(c.req.path, c.req.url).href)),
+  );
+
   app.get(`/${LOCALE}/lookbook/:slug`, (c) => {
     const canonical = new URL(c.req.path, c.req.url).href;
     return c.html(page('Lookbook', canonical, contentExtension(canonical, 'Lookbook')));
@@ -44,6 +49,12 @@ export const registerWebshopRoutes: RouteModule = (app) => {
     const canonical = new URL(c.req.path, c.req.url).href;
     return c.html(page('Store finder', canonical, contentExtension(canonical, 'Store finder')));
   });
+
+  // The size guides the product page opens in its modal.
+  app.get(`/${LOCALE}/size-guide`, (c) => c.html(page('Size guide', new URL(c.req.path, c.req.url).href)));
+  app.get(`/${LOCALE}/size-guide-product-measurements`, (c) =>
+    c.html(page(`Measurements of ${c.req.query('SKU') ?? 'this product'}`, new URL(c.req.path, c.req.url).href)),
+  );
 
   // A category page carries no app-link tags: the resolver derives its link from the address.
   app.get(`/${LOCALE}/c/*`, (c) => c.html(page('Category', new URL(c.req.path, c.req.url).href)));

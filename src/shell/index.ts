@@ -12,6 +12,8 @@ export {
   type BottomSheetContextValue,
   type OpenBottomSheetOptions,
   ProvidersGlobalError,
+  ModalWebview,
+  type ModalWebviewProps,
   ProvidersModal,
   useModal,
   type ModalContextValue,

@@ -1,4 +1,7 @@
-// Loads the client with its answer check before any operation can run.
+// Loaded for its effect too: it sets the fetch layer and guards on the shared client, which the
+// operations use; the web build's tree shaking would drop it whenever `client` itself goes unused.
+import './client';
+
 export { client } from './client';
 
 export * from './generated/sdk.gen';

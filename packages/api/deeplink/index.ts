@@ -1,3 +1,7 @@
+// Loaded for its effect too: it sets the fetch layer and guards on the shared client, which the
+// operations use; the web build's tree shaking would drop it whenever `client` itself goes unused.
+import './client';
+
 export { client } from './client';
 export { getDeeplinkMetadata } from './generated/sdk.gen';
 export type * from './generated/types.gen';

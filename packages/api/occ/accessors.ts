@@ -32,68 +32,94 @@ type Overrides<T> = Partial<T>;
 type DataOf<T> = T extends UseQueryOptions<infer D, any, any, any> ? D : never;
 type PageOf<T> = T extends UseInfiniteQueryOptions<infer D, any, any, any, any> ? D : never;
 
-function queryAccessors<TOptions, TQueryOptions extends AnyQueryOptions>(build: (options: TOptions) => TQueryOptions) {
-  function useAccessor(options: TOptions, overrides?: Overrides<TQueryOptions>) {
+function queryAccessor<TOptions, TQueryOptions extends AnyQueryOptions>(build: (options: TOptions) => TQueryOptions) {
+  return function useAccessor(options: TOptions, overrides?: Overrides<TQueryOptions>) {
     return useQuery({ ...build(options), ...overrides } as TQueryOptions);
-  }
-  function useSuspenseAccessor(options: TOptions, overrides?: Overrides<TQueryOptions>) {
+  };
+}
+
+function suspenseQueryAccessor<TOptions, TQueryOptions extends AnyQueryOptions>(
+  build: (options: TOptions) => TQueryOptions,
+) {
+  return function useSuspenseAccessor(options: TOptions, overrides?: Overrides<TQueryOptions>) {
     return useSuspenseQuery({ ...build(options), ...overrides } as Parameters<
       typeof useSuspenseQuery<DataOf<TQueryOptions>>
     >[0]);
-  }
-  return [useAccessor, useSuspenseAccessor] as const;
+  };
 }
 
-function infiniteAccessors<TOptions, TInfiniteOptions extends AnyInfiniteOptions>(
+type InfiniteOverrides<T extends AnyInfiniteOptions> = Overrides<T> & Pick<T, 'initialPageParam' | 'getNextPageParam'>;
+
+function infiniteAccessor<TOptions, TInfiniteOptions extends AnyInfiniteOptions>(
   build: (options: TOptions) => TInfiniteOptions,
 ) {
-  function useAccessor(
-    options: TOptions,
-    overrides: Overrides<TInfiniteOptions> & Pick<TInfiniteOptions, 'initialPageParam' | 'getNextPageParam'>,
-  ) {
+  return function useAccessor(options: TOptions, overrides: InfiniteOverrides<TInfiniteOptions>) {
     return useInfiniteQuery({ ...build(options), ...overrides } as TInfiniteOptions);
-  }
-  function useSuspenseAccessor(
-    options: TOptions,
-    overrides: Overrides<TInfiniteOptions> & Pick<TInfiniteOptions, 'initialPageParam' | 'getNextPageParam'>,
-  ) {
+  };
+}
+
+function suspenseInfiniteAccessor<TOptions, TInfiniteOptions extends AnyInfiniteOptions>(
+  build: (options: TOptions) => TInfiniteOptions,
+) {
+  return function useSuspenseAccessor(options: TOptions, overrides: InfiniteOverrides<TInfiniteOptions>) {
     return useSuspenseInfiniteQuery({ ...build(options), ...overrides } as Parameters<
       typeof useSuspenseInfiniteQuery<PageOf<TInfiniteOptions>>
     >[0]);
-  }
-  return [useAccessor, useSuspenseAccessor] as const;
+  };
 }
 
-export const [useGetByBaseSiteIdConfiguration, useSuspenseGetByBaseSiteIdConfiguration] = queryAccessors(
-  getByBaseSiteIdConfigurationOptions,
+// One declaration per export: the web build's tree shaking drops names bound by a destructuring export.
+export const useGetByBaseSiteIdConfiguration = queryAccessor(getByBaseSiteIdConfigurationOptions);
+export const useSuspenseGetByBaseSiteIdConfiguration = suspenseQueryAccessor(getByBaseSiteIdConfigurationOptions);
+export const useGetByBaseSiteIdCountries = queryAccessor(getByBaseSiteIdCountriesOptions);
+export const useSuspenseGetByBaseSiteIdCountries = suspenseQueryAccessor(getByBaseSiteIdCountriesOptions);
+export const useGetByBaseSiteIdCountriesByCountryIso = queryAccessor(getByBaseSiteIdCountriesByCountryIsoOptions);
+export const useSuspenseGetByBaseSiteIdCountriesByCountryIso = suspenseQueryAccessor(
+  getByBaseSiteIdCountriesByCountryIsoOptions,
 );
-export const [useGetByBaseSiteIdCountries, useSuspenseGetByBaseSiteIdCountries] = queryAccessors(
-  getByBaseSiteIdCountriesOptions,
+export const useGetByBaseSiteIdDynamicForm = queryAccessor(getByBaseSiteIdDynamicFormOptions);
+export const useSuspenseGetByBaseSiteIdDynamicForm = suspenseQueryAccessor(getByBaseSiteIdDynamicFormOptions);
+export const useGetByBaseSiteIdDynamicFormValidationRules = queryAccessor(
+  getByBaseSiteIdDynamicFormValidationRulesOptions,
 );
-export const [useGetByBaseSiteIdCountriesByCountryIso, useSuspenseGetByBaseSiteIdCountriesByCountryIso] =
-  queryAccessors(getByBaseSiteIdCountriesByCountryIsoOptions);
-export const [useGetByBaseSiteIdDynamicForm, useSuspenseGetByBaseSiteIdDynamicForm] = queryAccessors(
-  getByBaseSiteIdDynamicFormOptions,
+export const useSuspenseGetByBaseSiteIdDynamicFormValidationRules = suspenseQueryAccessor(
+  getByBaseSiteIdDynamicFormValidationRulesOptions,
 );
-export const [useGetByBaseSiteIdDynamicFormValidationRules, useSuspenseGetByBaseSiteIdDynamicFormValidationRules] =
-  queryAccessors(getByBaseSiteIdDynamicFormValidationRulesOptions);
-export const [useGetByBaseSiteIdDynamicFormFieldValidation, useSuspenseGetByBaseSiteIdDynamicFormFieldValidation] =
-  queryAccessors(getByBaseSiteIdDynamicFormFieldValidationOptions);
-export const [useGetByBaseSiteIdProductsBase, useSuspenseGetByBaseSiteIdProductsBase] = queryAccessors(
-  getByBaseSiteIdProductsBaseOptions,
+export const useGetByBaseSiteIdDynamicFormFieldValidation = queryAccessor(
+  getByBaseSiteIdDynamicFormFieldValidationOptions,
 );
-export const [useGetByBaseSiteIdProductsBaseByProductCode, useSuspenseGetByBaseSiteIdProductsBaseByProductCode] =
-  queryAccessors(getByBaseSiteIdProductsBaseByProductCodeOptions);
-export const [useGetByBaseSiteIdProductsByProductCode, useSuspenseGetByBaseSiteIdProductsByProductCode] =
-  queryAccessors(getByBaseSiteIdProductsByProductCodeOptions);
-export const [useGetByBaseSiteIdProductsListerByCategoryPath, useSuspenseGetByBaseSiteIdProductsListerByCategoryPath] =
-  queryAccessors(getByBaseSiteIdProductsListerByCategoryPathOptions);
-export const [
-  useGetByBaseSiteIdProductsListerByCategoryPathInfinite,
-  useSuspenseGetByBaseSiteIdProductsListerByCategoryPathInfinite,
-] = infiniteAccessors(getByBaseSiteIdProductsListerByCategoryPathInfiniteOptions);
-export const [useGetByBaseSiteIdContentNavigation, useSuspenseGetByBaseSiteIdContentNavigation] = queryAccessors(
+export const useSuspenseGetByBaseSiteIdDynamicFormFieldValidation = suspenseQueryAccessor(
+  getByBaseSiteIdDynamicFormFieldValidationOptions,
+);
+export const useGetByBaseSiteIdProductsBase = queryAccessor(getByBaseSiteIdProductsBaseOptions);
+export const useSuspenseGetByBaseSiteIdProductsBase = suspenseQueryAccessor(getByBaseSiteIdProductsBaseOptions);
+export const useGetByBaseSiteIdProductsBaseByProductCode = queryAccessor(
+  getByBaseSiteIdProductsBaseByProductCodeOptions,
+);
+export const useSuspenseGetByBaseSiteIdProductsBaseByProductCode = suspenseQueryAccessor(
+  getByBaseSiteIdProductsBaseByProductCodeOptions,
+);
+export const useGetByBaseSiteIdProductsByProductCode = queryAccessor(getByBaseSiteIdProductsByProductCodeOptions);
+export const useSuspenseGetByBaseSiteIdProductsByProductCode = suspenseQueryAccessor(
+  getByBaseSiteIdProductsByProductCodeOptions,
+);
+export const useGetByBaseSiteIdProductsListerByCategoryPath = queryAccessor(
+  getByBaseSiteIdProductsListerByCategoryPathOptions,
+);
+export const useSuspenseGetByBaseSiteIdProductsListerByCategoryPath = suspenseQueryAccessor(
+  getByBaseSiteIdProductsListerByCategoryPathOptions,
+);
+export const useGetByBaseSiteIdProductsListerByCategoryPathInfinite = infiniteAccessor(
+  getByBaseSiteIdProductsListerByCategoryPathInfiniteOptions,
+);
+export const useSuspenseGetByBaseSiteIdProductsListerByCategoryPathInfinite = suspenseInfiniteAccessor(
+  getByBaseSiteIdProductsListerByCategoryPathInfiniteOptions,
+);
+export const useGetByBaseSiteIdContentNavigation = queryAccessor(getByBaseSiteIdContentNavigationOptions);
+export const useSuspenseGetByBaseSiteIdContentNavigation = suspenseQueryAccessor(
   getByBaseSiteIdContentNavigationOptions,
 );
-export const [useGetPickupPoints, useSuspenseGetPickupPoints] = queryAccessors(getPickupPointsOptions);
-export const [useGetPickupStores, useSuspenseGetPickupStores] = queryAccessors(getPickupStoresOptions);
+export const useGetPickupPoints = queryAccessor(getPickupPointsOptions);
+export const useSuspenseGetPickupPoints = suspenseQueryAccessor(getPickupPointsOptions);
+export const useGetPickupStores = queryAccessor(getPickupStoresOptions);
+export const useSuspenseGetPickupStores = suspenseQueryAccessor(getPickupStoresOptions);

@@ -1,3 +1,7 @@
+// Loaded for its effect too: it sets the fetch layer and guards on the shared client, which the
+// operations use; the web build's tree shaking would drop it whenever `client` itself goes unused.
+import './client';
+
 export { client } from './client';
 export type { Client, Config as ClientConfig } from './generated/client';
 export { createClient } from './generated/client';

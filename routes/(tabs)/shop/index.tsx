@@ -1,3 +1,3 @@
-import { TabPlaceholder } from '@/src/shell/navigation';
+import { VelmoShop } from '@/src/features/browse/shop';
 
-export default TabPlaceholder;
+export default VelmoShop;

@@ -46,7 +46,7 @@ export {
   MOODBANNER_TAG_BUTTON_THRESHOLD,
   PLP_TITLE_SPEC,
 } from './banner/constants';
-export { buildBannerImageUrl, getBannerImage } from './banner/images';
+export { cmsImageUrl, getBannerImage } from './banner/images';
 export { useResolveBannerLink, type BannerHref } from './banner/links';
 export {
   getAccessibilityMotionSettings,
@@ -60,3 +60,39 @@ export {
   type AccessibilityMotionSettings,
 } from './banner/motion';
 export { usePlpBannerStyles, useVelmoBannerStyles, type BannerTextStyles } from './banner/styles';
+// Home sections and the profile toggle.
+export { buildBannerImageUrl, useProfileBannerPrefetch } from './profile/prefetch';
+export { ProfileToggleProvider, useProfileToggle, type ProfileToggleValue } from './profile/ProfileToggleProvider';
+export {
+  buildProfileToggleEvent,
+  buildProfileToggleOptions,
+  isProfileToggleEnabled,
+  isProfileToggleSection,
+  isVisibleForProfile,
+  matchesActiveProfile,
+  normalizeProfileValue,
+  readDataAttribute,
+  PROFILE_DEFAULT,
+  PROFILE_MEN,
+  PROFILE_WOMEN,
+  PROFILE_TOGGLE_ARIA_LABEL_KEY,
+  PROFILE_TOGGLE_CLASS_NAME,
+  PROFILE_TOGGLE_ENABLED_KEY,
+  PROFILE_TOGGLE_OPTIONS,
+} from './profile/rules';
+export {
+  clearStoredProfile,
+  PROFILE_TOGGLE_STORAGE_KEY,
+  readStoredProfile,
+  writeStoredProfile,
+} from './profile/storedProfile';
+export { SectionProfileToggle } from './profile/SectionProfileToggle';
+export { SectionBanner, SectionImageText } from './sections/SectionBanner';
+export { CategoryItem, SectionCategories } from './sections/SectionCategories';
+export { SectionDefault } from './sections/SectionDefault';
+export { SectionImage } from './sections/SectionImage';
+export { SectionLocalized } from './sections/SectionLocalized';
+export { SectionProduct } from './sections/SectionProduct';
+export { SectionText } from './sections/SectionText';
+export { SectionVideo } from './sections/SectionVideo';
+export { SectionVideoImage } from './sections/SectionVideoImage';

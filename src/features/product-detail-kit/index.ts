@@ -1,3 +1,18 @@
+export {
+  useProductDetailOrchestrator,
+  type ProductDetailInputRecord,
+  type ProductDetailModel,
+} from './page-model/useProductDetailOrchestrator';
+export {
+  ProductDetailScreen,
+  type ProductDetailScreenProps,
+  type ProductDetailSectionEntry,
+  type SectionProps,
+  type SectionRenderer,
+  type SectionRenderers,
+} from './frame/ProductDetailScreen';
+export { ProductDetailView } from './frame/ProductDetailView';
+export { YouMayAlsoLikeSection, type YouMayAlsoLikeSectionProps } from './you-may-also-like/YouMayAlsoLikeSection';
 export { useGetProductDetail, type ProductDetailData, type ProductDetailInput } from './data/useGetProductDetail';
 export { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from './sections';
 export {

@@ -13,5 +13,7 @@ export {
 export { VelmoPriceDisplay, type VelmoPriceDisplayProps } from './summary/VelmoPriceDisplay';
 export { VelmoSummaryView, type VelmoSummaryViewProps } from './summary/VelmoSummaryView';
 export { VelmoAccordionsView, type VelmoAccordionsViewProps } from './accordions/VelmoAccordionsView';
+export { useBackInStock, type BackInStock, type BackInStockPageModel } from './back-in-stock/useBackInStock';
+export { deriveIsAllSizesOos } from './back-in-stock/backInStockRules';
 export { VelmoPdpSeedPlaceholder, type VelmoPdpSeedPlaceholderProps } from './placeholders/VelmoPdpSeedPlaceholder';
 export { VelmoPdpSkeleton } from './placeholders/VelmoPdpSkeleton';

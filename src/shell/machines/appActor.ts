@@ -10,12 +10,12 @@ import { createAppMachine } from './createAppMachine';
 
 export const appMachineStorage = createKeyValueStoreSafe(APP_MACHINE_STORAGE_ID);
 
-export const { machine: appMachine } = createAppMachine({
+export const appMachine = createAppMachine({
   configEnv: configEnvEntries,
   appMachineStorage,
   queryCacheStorage,
   countryLanguageStorage,
-});
+}).machine;
 
 /** The one run of the app's life cycle: started at load so start-up work runs before any screen mounts. */
 export const appActor = createActor(appMachine);

@@ -16,6 +16,8 @@ export {
   type ModalVariant,
   type OpenModalOptions,
 } from './modal/ProvidersModal';
+export { ModalWebview } from './modal/LazyModalWebview';
+export type { ModalWebviewProps } from './modal/ModalWebview';
 export { SWIPE_CLOSE_DISTANCE, SWIPE_CLOSE_VELOCITY } from './modal/swipeRules';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { ProvidersNetworkInfo } from './ProvidersNetworkInfo';

@@ -110,6 +110,8 @@ export const ProductItem = memo(function ProductItem({
               placeholderContentFit="cover"
               transition={PRODUCT_IMAGE_TRANSITION}
               style={styles.image}
+              // The tile's button names the product; the picture is decoration (an empty text on web).
+              accessibilityLabel=""
               accessible={false}
               accessibilityIgnoresInvertColors
             />

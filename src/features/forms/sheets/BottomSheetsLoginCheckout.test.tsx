@@ -121,4 +121,18 @@ describe('the guest form', () => {
     expect(await screen.findByText('E-mail address is required')).toBeOnTheScreen();
     expect(guestCreations()).toHaveLength(0);
   });
+
+  it('without its definition offers the content error state and its retry, no button that would send nothing', async () => {
+    sandbox.sandbox.faults.fail({
+      method: 'GET',
+      path: /\/dynamic-form$/,
+      query: { dynamicFormType: 'GUEST_FORM' },
+      status: 500,
+    });
+    const { Wrapper } = sheetWrapper(sandbox.client);
+    await render(<BottomSheetsLoginCheckout FormGuest={FormGuest} />, { wrapper: Wrapper });
+    await screen.findByTestId('login-button');
+    expect(await screen.findByTestId('content-error-retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('guest-proceed-button')).toBeNull();
+  });
 });

@@ -11,10 +11,10 @@ import { BrandProvider } from '@/packages/config';
 import type { ContentBrand } from '../brand';
 
 /** A rich-text view that shows its markup, so tests see what reached it. */
-function MarkupText({ content, accessibilityRole, maxFontSizeMultiplier }: RichTextProps) {
+function MarkupText({ content, style, accessibilityRole, maxFontSizeMultiplier }: RichTextProps) {
   const text = typeof content === 'string' ? content : (content?.htmlEditor.html ?? '');
   return (
-    <Text accessibilityRole={accessibilityRole} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+    <Text style={style} accessibilityRole={accessibilityRole} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {text}
     </Text>
   );

@@ -22,8 +22,10 @@ type BannerButtonsProps = {
   tagRow?: { bleed: number; ends: number; gap: number };
   /** Solid rows: left for the Velmo brand, centred for others. */
   solidAlign?: 'flex-start' | 'center';
-  /** Height of other brands' solid buttons. */
+  /** Height of solid buttons in the plain look. */
   solidHeight?: number;
+  /** Velmo's solid buttons: the banner look (medium font, small insets) or the plain look other brands have too. */
+  solidLook?: 'banner' | 'plain';
   hitSlop?: number;
 };
 
@@ -49,17 +51,19 @@ export function BannerButtons({
   tagRow = { bleed: 16, ends: 16, gap: 4 },
   solidAlign,
   solidHeight = 40,
+  solidLook = 'banner',
   hitSlop,
 }: BannerButtonsProps) {
   const brand = useContentBrand();
   const velmo = brand.appIdBrix === 'velmo';
+  const velmoBanner = velmo && solidLook === 'banner';
   const pressables = buttons.map((button, index) => {
     const label = buttonLabel(button, chain);
     const target = resolve(buttonLink(button, chain), label);
     const tag = kind === 'tag';
     const frame: ViewStyle = tag
       ? { ...TAG_STYLE, borderColor: textColor }
-      : velmo
+      : velmoBanner
         ? { backgroundColor: '#FFFFFF', paddingHorizontal: 21.5, paddingVertical: 8, justifyContent: 'center' }
         : { backgroundColor: '#FFFFFF', height: solidHeight, paddingHorizontal: 16, justifyContent: 'center' };
     const text: TextStyle = tag

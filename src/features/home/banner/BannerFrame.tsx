@@ -70,3 +70,45 @@ export function BannerFrame({
     </View>
   );
 }
+
+type BannerFrameInlineProps = {
+  clickable: boolean;
+  label: string;
+  onPressIn?: () => void;
+  onPress?: () => void;
+  /** The media, in the flow: they give the banner its size. */
+  media: ReactNode;
+  /** Laid over the media; its own controls stay controls. */
+  overlay: ReactNode;
+  testID?: string;
+};
+
+/** A banner whose media set its height; the press covers the media and lies under the overlay. */
+export function BannerFrameInline({
+  clickable,
+  label,
+  onPressIn,
+  onPress,
+  media,
+  overlay,
+  testID,
+}: BannerFrameInlineProps) {
+  return (
+    <View testID={testID} style={{ width: '100%', overflow: 'hidden' }}>
+      {clickable ? (
+        <PressableScale
+          scaleTo={BANNER_PRESS_SCALE}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          {...(onPressIn ? { onPressIn } : {})}
+          {...(onPress ? { onPress } : {})}
+        >
+          <View {...hiddenFromScreenReader}>{media}</View>
+        </PressableScale>
+      ) : (
+        <View pointerEvents="none">{media}</View>
+      )}
+      {overlay}
+    </View>
+  );
+}

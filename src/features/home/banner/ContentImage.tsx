@@ -35,9 +35,9 @@ export const ContentImage = memo(function ContentImage({
       contentFit="cover"
       style={style}
       accessible={Boolean(alt)}
-      {...(alt
-        ? { accessibilityLabel: alt, alt }
-        : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
+      // On web the label is the image's alt: an empty one marks a decorative image.
+      accessibilityLabel={alt ?? ''}
+      {...(alt ? {} : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
       accessibilityIgnoresInvertColors
       onLoad={onLoad}
       testID={testID}

@@ -25,7 +25,7 @@ export function getPosterImage(image: ResponsiveImage, chain: string): CmsImage 
 }
 
 /** The address of a banner image at the width the caller computed (each view says whether it rounds). */
-export function buildBannerImageUrl(image: CmsImage | null | undefined, width: number): string | undefined {
+export function cmsImageUrl(image: CmsImage | null | undefined, width: number): string | undefined {
   return buildCmsImageUrl(image, width);
 }
 

@@ -9,4 +9,12 @@ export const VIDEO_BANNER_SCHEMA = schema('/content/simple-video-banner.json');
 
 export const STATIC_BANNER_SCHEMAS: readonly string[] = [BANNER_SCHEMA, SIMPLE_BANNER_SCHEMA, LOCALIZED_BANNER_SCHEMA];
 
+export const SECTION_SCHEMA = schema('/content/section.json');
+export const LOCALIZED_SECTION_SCHEMA = schema('/content/localized-section.json');
+export const RECOMMENDATIONS_SCHEMA = schema('/content/product-recommendations.json');
+export const SECTION_BANNER_SCHEMA = schema('/content/section-banner.json');
+export const SECTION_IMAGE_TEXT_SCHEMA = schema('/content/section-image-text.json');
+export const SECTION_TEXT_SCHEMA = schema('/content/section-text.json');
+export const PRODUCT_SCHEMA = schema('/content/product.json');
+
 export const contentSchema = schema;

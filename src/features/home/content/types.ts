@@ -63,3 +63,26 @@ export type PlpContentInjection = z.output<typeof zPlpContentInjection>;
 export type PlpCategoryTag = z.output<typeof zPlpCategoryTag>;
 export type ImageHotspot = z.output<typeof zImageHotspot>;
 export type HotspotImage = z.output<typeof zHotspotImageLink>;
+
+/** A column content of a home section, read whatever its type. */
+export type ColumnContent = ContentBlock & {
+  _meta?: { schema?: string; name?: string; deliveryId?: string };
+  attributes?: { classNames?: string[]; dataAttributes?: DataAttribute[] };
+  responsiveImage?: ResponsiveImage;
+  sfc?: string;
+  images?: { image?: { type?: string }; hover?: { type?: string } };
+};
+
+export type DataAttribute = { name?: string; value?: string | LocalizedList<string> };
+
+export type SectionItem = {
+  _meta?: { schema?: string; name?: string; deliveryId?: string };
+  column?: { layout?: string; content?: unknown[] }[];
+  attributes?: { classNames?: string[]; dataAttributes?: DataAttribute[] };
+};
+
+export type LocalizedSectionItem = {
+  _meta?: { schema?: string; name?: string; deliveryId?: string };
+  column?: { layout?: string; content?: LocalizedList<unknown[]> }[];
+  attributes?: { classNames?: string[]; dataAttributes?: DataAttribute[] };
+};

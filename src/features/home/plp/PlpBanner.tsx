@@ -11,7 +11,7 @@ import { BannerText } from '../banner/BannerText';
 import { buttonLabel, buttonLink, hasVisibleText, plainText, resolveBannerButtons } from '../banner/buttons';
 import { bannerTextColor, MOODBANNER_TAG_BUTTON_THRESHOLD } from '../banner/constants';
 import { ContentImage } from '../banner/ContentImage';
-import { buildBannerImageUrl, getBannerImage, imageNameLabel } from '../banner/images';
+import { cmsImageUrl, getBannerImage, imageNameLabel } from '../banner/images';
 import { useResolveBannerLink } from '../banner/links';
 import { getBannerAspectRatioFromHeight, ratioOfSize } from '../banner/aspectRatios';
 import { textAlignOf, usePlpBannerStyles } from '../banner/styles';
@@ -39,7 +39,7 @@ export const PlpBanner = memo(function PlpBanner({ banner }: { banner: BannerIte
   const title = getLocalizedValue(body?.title?.values ?? undefined, chain, undefined) as RichContent | undefined;
   const text = getLocalizedValue(body?.body?.values ?? undefined, chain, undefined) as RichContent | undefined;
   const image = getBannerImage(block?.responsiveImage, chain);
-  const url = buildBannerImageUrl(image, width * (brand.imageWidthMultiplier ?? 1));
+  const url = cmsImageUrl(image, width * (brand.imageWidthMultiplier ?? 1));
   const ratio = getBannerAspectRatioFromHeight(banner.height) ?? loadedRatio;
   const textColor = bannerTextColor(block?.styling);
   const styles = usePlpBannerStyles({

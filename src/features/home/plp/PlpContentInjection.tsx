@@ -21,7 +21,7 @@ import { BannerText } from '../banner/BannerText';
 import { buttonLabel, buttonLink, hasVisibleText, plainText, resolveBannerButtons } from '../banner/buttons';
 import { BANNER_PRESS_SCALE, bannerTextColor, MOODBANNER_TAG_BUTTON_THRESHOLD } from '../banner/constants';
 import { ContentImage } from '../banner/ContentImage';
-import { buildBannerImageUrl, imageNameLabel } from '../banner/images';
+import { cmsImageUrl, imageNameLabel } from '../banner/images';
 import { useResolveBannerLink } from '../banner/links';
 import { textAlignOf, usePlpBannerStyles } from '../banner/styles';
 import { useBannerPress } from '../banner/useBannerPress';
@@ -98,7 +98,7 @@ export const PlpContentInjection = memo(function PlpContentInjection({
 
   const block = injection.content?.contentBlock;
   const image = getInjectionImage(injection, chain);
-  const url = buildBannerImageUrl(image, Math.round(window.width * (brand.imageWidthMultiplier ?? 1)));
+  const url = cmsImageUrl(image, Math.round(window.width * (brand.imageWidthMultiplier ?? 1)));
   const ratio = tileAspectRatio(image, loadedRatio);
   const frameHeight = tileFrameHeight(width, span, ratio, measured);
   const hotspots = getImageHotspots(image);

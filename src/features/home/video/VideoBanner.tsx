@@ -21,7 +21,7 @@ import {
 } from '../banner/buttons';
 import { bannerTextColor, MOODBANNER_TAG_BUTTON_THRESHOLD } from '../banner/constants';
 import { ContentImage } from '../banner/ContentImage';
-import { buildBannerImageUrl, getPosterImage, imageNameLabel } from '../banner/images';
+import { cmsImageUrl, getPosterImage, imageNameLabel } from '../banner/images';
 import { useResolveBannerLink } from '../banner/links';
 import { textAlignOf, usePlpBannerStyles, useVelmoBannerStyles } from '../banner/styles';
 import { useBannerPress } from '../banner/useBannerPress';
@@ -99,7 +99,7 @@ function VideoBanner({ simpleVideoBanner, scrollViewHeight = 0, variant }: Video
   const subTitle = localizedPlainText(body?.subTitle, chain);
   const text = getLocalizedValue(body?.body?.values ?? undefined, chain, undefined) as RichContent | undefined;
   const poster = getPosterImage(block?.responsiveImage, chain);
-  const posterUrl = buildBannerImageUrl(poster, width * (brand.imageWidthMultiplier ?? 1));
+  const posterUrl = cmsImageUrl(poster, width * (brand.imageWidthMultiplier ?? 1));
 
   const { renderButtons, clickThroughButton } = splitClickThroughButton(
     body?.buttons,

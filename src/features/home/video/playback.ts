@@ -48,7 +48,8 @@ export function useVideoBannerPlayback({
       clearTimeout(play);
       if (poster) clearTimeout(poster);
     };
-  }, [player, velmo, canPlay, setPosterShown]);
+    // A loaded player is told again: one that started by itself pauses when playback may not run.
+  }, [player, velmo, canPlay, loaded, setPosterShown]);
 
   // A banner that goes away, or whose player is replaced, pauses the one it had.
   useEffect(() => () => player?.pause(), [player]);

@@ -68,6 +68,8 @@ export const ImageItem = memo(function ImageItem({
         contentFit="cover"
         priority={priority}
         onLoadEnd={onLoadEnd}
+        // The pressable names the picture; the picture itself is decoration.
+        accessibilityLabel=""
         accessible={false}
         style={{ width, height }}
       />

@@ -10,6 +10,7 @@ import {
   CarouselArrow,
   LazyMount,
   SigningsOverlay,
+  Text,
   WishlistAnimated,
   productImageSource,
   type CarouselArrowSize,
@@ -381,12 +382,8 @@ export function ProductGalleryView({
         ) : null}
         <SigningsOverlay signings={signings} textClassName="text-xs" positionStyle={styles.signings} />
         {signings && signings.length > 0 ? (
-          <View
-            accessible
-            accessibilityRole="text"
-            accessibilityLabel={signings.map((signing) => signing.label).join(', ')}
-            style={styles.signingsLabel}
-          />
+          // The badges read as one text, held in a box too small to see.
+          <Text style={styles.signingsLabel}>{signings.map((signing) => signing.label).join(', ')}</Text>
         ) : null}
         {arrows}
       </View>
@@ -403,6 +400,6 @@ export function ProductGalleryView({
 const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   signings: { position: 'absolute', bottom: 8, left: 8 },
-  signingsLabel: { position: 'absolute', bottom: 8, left: 8, width: 0, height: 0 },
+  signingsLabel: { position: 'absolute', bottom: 8, left: 8, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   heart: { position: 'absolute', right: 24, bottom: 24 },
 });

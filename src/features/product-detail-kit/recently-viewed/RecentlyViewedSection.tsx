@@ -6,11 +6,8 @@ import { Text } from '@/packages/components';
 
 import type { PriceSiteConfig } from '../derivations/prices';
 import type { RecentlyViewedTileEntry } from './recentlyViewedTiles';
-import {
-  RecentlyViewedTile,
-  type RenderRecentlyViewedHeart,
-  type RenderRecentlyViewedPrice,
-} from './RecentlyViewedTile';
+import type { RenderRecentlyViewedPrice } from './RecentlyViewedCardBody';
+import { RecentlyViewedTile, type RenderRecentlyViewedHeart } from './RecentlyViewedTile';
 
 export type RecentlyViewedSectionProps = {
   title: string;

@@ -1,8 +1,18 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenReaderEnabled } from '@/packages/utils';
 import { useWishlist, useWishlistShared, type WishlistItemMeta } from '@/src/shell/wishlist';
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * Props for the card's info block: hidden from native screen readers, which read the card's label; on web the
+ * visible text names the card, since a name that leaves out visible text fails "label in name".
+ */
+export const CARD_INFO_A11Y = WEB
+  ? {}
+  : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 export type WishlistActionCardProps = {
   code?: string;
@@ -44,7 +54,7 @@ export function WishlistActionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={WEB ? undefined : accessibilityLabel}
       accessibilityActions={actions}
       onAccessibilityAction={actions ? onAction : undefined}
       disabled={disabled}

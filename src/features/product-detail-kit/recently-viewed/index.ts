@@ -35,9 +35,13 @@ export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './Recent
 export {
   RECENTLY_VIEWED_TILE_WIDTH,
   RecentlyViewedTile,
-  type RecentlyViewedPriceInput,
   type RecentlyViewedTileProps,
   type RenderRecentlyViewedHeart,
-  type RenderRecentlyViewedPrice,
 } from './RecentlyViewedTile';
-export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
+export {
+  RecentlyViewedCardBody,
+  type RecentlyViewedCardBodyProps,
+  type RecentlyViewedPriceInput,
+  type RenderRecentlyViewedPrice,
+} from './RecentlyViewedCardBody';
+export { CARD_INFO_A11Y, WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';

@@ -6,7 +6,7 @@ import { Text } from '@/packages/components';
 import { stockLineColor, type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
 import { announceForAccessibility } from '@/packages/utils';
 
-import { OneSizeBox, SizeCell } from './SizeCell';
+import { OneSizeBox, SizeCell, useSizeCellText, type SizeCellText } from './SizeCell';
 
 const GUIDE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -65,12 +65,13 @@ type SizeGroupProps = {
   selected?: string;
   onSelect?: (value: string) => void;
   enableOosTap: boolean;
+  cellText: SizeCellText;
   stockMessage?: string;
   stockLevel?: string;
 };
 
 /** A waist or length row; options that do not exist with the other half are left out. */
-function SizeGroup({ options, selected, onSelect, enableOosTap, ...rest }: SizeGroupProps) {
+function SizeGroup({ options, selected, onSelect, enableOosTap, cellText, ...rest }: SizeGroupProps) {
   const kept = (options ?? []).filter((option) => option.isAvailable);
   if (kept.length === 0) return null;
   return (
@@ -84,6 +85,7 @@ function SizeGroup({ options, selected, onSelect, enableOosTap, ...rest }: SizeG
             isSelected={option.value === selected}
             isOutOfStock={!option.isPurchasable}
             enablePress={enableOosTap}
+            text={cellText}
             onPress={() => onSelect?.(option.value)}
           />
         ))}
@@ -98,6 +100,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
   const { mode, labels, stockMessage, stockLevel } = props;
   const guideLabel = props.sizeGuideLabel ?? labels.sizeGuide;
   const announcement = stockLevel !== 'PLENTY' && stockMessage ? stockMessage : '';
+  const cellText = useSizeCellText();
 
   useEffect(() => {
     if (announcement) announceForAccessibility(announcement);
@@ -134,6 +137,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
           selected={props.selectedWaist}
           onSelect={props.onSelectWaist}
           enableOosTap={oosTap}
+          cellText={cellText}
         />
         <SizeGroup
           label={labels.length}
@@ -141,6 +145,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
           selected={props.selectedLength}
           onSelect={props.onSelectLength}
           enableOosTap={oosTap}
+          cellText={cellText}
           stockMessage={stockMessage}
           stockLevel={stockLevel}
         />
@@ -163,6 +168,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
               isSelected={size.code !== undefined && size.code === props.selectedSize?.code}
               isOutOfStock={outOfStock}
               enablePress={props.onOutOfStockPress !== undefined}
+              text={cellText}
               onPress={() => {
                 if (outOfStock && props.onOutOfStockPress) props.onOutOfStockPress(size);
                 else props.onSelectSize?.(size);

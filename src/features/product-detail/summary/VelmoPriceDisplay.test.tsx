@@ -46,7 +46,12 @@ describe('VelmoPriceDisplay', () => {
     [{ showLowestPriceText: true, lowestPriceLabel: 'Lowest price:', showLowestPriceValue: false }, 'Lowest price'],
     [{ showLowestPriceText: false, showLowestPriceValue: true, lowestPriceValue: '€ 75' }, '€ 75'],
     [
-      { showLowestPriceText: false, lowestPriceLabel: 'Lowest price', showLowestPriceValue: true, lowestPriceValue: '' },
+      {
+        showLowestPriceText: false,
+        lowestPriceLabel: 'Lowest price',
+        showLowestPriceValue: true,
+        lowestPriceValue: '',
+      },
       undefined,
     ],
   ])('writes the lowest-price line of %o as %s', (decision, line) => {
@@ -81,10 +86,9 @@ describe('VelmoPriceDisplay', () => {
   });
 
   it('shows the info button disabled without a handler, and hides the lowest price when asked', async () => {
-    await render(
-      <VelmoPriceDisplay siteConfig={site('ALWAYS')} product={discounted} variant="pdp" hideLowestPrice />,
-      { wrapper },
-    );
+    await render(<VelmoPriceDisplay siteConfig={site('ALWAYS')} product={discounted} variant="pdp" hideLowestPrice />, {
+      wrapper,
+    });
     expect(screen.getByRole('button', { name: 'Price information' }).props.accessibilityState).toMatchObject({
       disabled: true,
     });

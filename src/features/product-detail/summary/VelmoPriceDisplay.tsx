@@ -32,7 +32,10 @@ const lineHeight = (size: number) => Math.round(size * 1.3);
 
 /** The lowest-price line: the label without its trailing colon, then the value. */
 export function lowestPriceLine(
-  decision: Pick<PriceDisplayResult, 'showLowestPriceText' | 'lowestPriceLabel' | 'showLowestPriceValue' | 'lowestPriceValue'>,
+  decision: Pick<
+    PriceDisplayResult,
+    'showLowestPriceText' | 'lowestPriceLabel' | 'showLowestPriceValue' | 'lowestPriceValue'
+  >,
 ): string | undefined {
   const label =
     decision.showLowestPriceText && decision.lowestPriceLabel

@@ -44,7 +44,7 @@ export function useRefreshedRecentlyViewed(
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER: locale } = useFormattedCountryLanguage();
   const site = useBaseSiteConfiguration();
   const imageTypes = site.productImageTypes.allowedPDPImageTypes ?? '';
-  const enabled = BASE_SITE_ID !== '' && !site.isLoading;
+  const enabled = !!BASE_SITE_ID && !site.isLoading;
   const loader = recentlyViewedBatcherFor(BASE_URL_API_OCC_V2, BASE_SITE_ID, imageTypes);
 
   const fresh = useQueries({

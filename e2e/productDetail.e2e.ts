@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+const PRODUCT_PATH = '/apiocc/v2/velmoApp2_NL/products/V1000';
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function onProductPage(
+  { browser, appUrl }: E2eContext,
+  code: string,
+  body: (opened: OpenedPage) => Promise<void>,
+): Promise<void> {
+  const opened = await openPage(browser);
+  try {
+    await seedReturningShopper(opened.page);
+    await opened.page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
+    await body(opened);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
+
+async function waitForButton(page: Page, text: string, timeout = 15000) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="cta-add-to-bag"]')?.getAttribute('aria-label') === wanted,
+    text,
+    { timeout },
+  );
+}
+
+const cartPosts = (context: E2eContext) =>
+  context.sandbox.requests
+    .all()
+    .filter((request) => request.method === 'POST' && request.path === '/api/v3/cart/entries');
+
+export const productDetailCases: E2eCase[] = [
+  {
+    name: 'product page: opened by path, it reads the product and shows its sizes',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'L', exact: true }).waitFor({ timeout: 5000 });
+        const reads = context.sandbox.requests
+          .all()
+          .filter((request) => request.path.startsWith(PRODUCT_PATH) || request.path.endsWith('/products/base/V1000'))
+          .map(
+            (request) =>
+              new URLSearchParams(request.query).get('fields') ?? new URLSearchParams(request.query).get('fieldLevel'),
+          );
+        for (const fields of ['PRODUCT_PAGE', 'DYNAMIC_DATA', 'SIZE_MEASUREMENT']) {
+          check(reads.includes(fields), `the page read ${JSON.stringify(reads)}`);
+        }
+        await shot(page, 'product-detail');
+        await expectNoAxeViolations(page, 'product page');
+      }),
+  },
+  {
+    name: 'product page: add to bag without a size asks for one, with a size it adds once',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await addButton(page).click();
+        await page.getByText('Please select a size').waitFor({ timeout: 5000 });
+        await expectNoAxeViolations(page, 'select-size popup');
+        await page.getByRole('button', { name: 'OK' }).click();
+
+        await page.getByRole('button', { name: 'L', exact: true }).click();
+        await expectNoAxeViolations(page, 'size chosen');
+        await addButton(page).dblclick();
+        await waitForButton(page, 'Added to bag');
+        const posts = cartPosts(context);
+        check(posts.length === 1, `the bag got ${posts.length} adds`);
+        const query = new URLSearchParams(posts[0]!.query);
+        check(
+          query.get('code') === 'V1000-L' && query.get('qty') === '1' && query.get('fields') === 'CART_PAGE',
+          `the add asked for ${posts[0]!.query}`,
+        );
+        await shot(page, 'product-detail-added');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
+          undefined,
+          { timeout: 5000 },
+        );
+        await waitForButton(page, 'Add to bag', 6000);
+      }),
+  },
+  {
+    name: 'product page: a failed stock read offers to try again, which loads it',
+    run: async (context) => {
+      context.sandbox.faults.fail({ path: PRODUCT_PATH, query: { fields: 'DYNAMIC_DATA' }, status: 500, times: 1 });
+      await onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Try again');
+        await expectNoAxeViolations(page, 'stock error');
+        await addButton(page).click();
+        await waitForButton(page, 'Add to bag');
+      });
+    },
+  },
+  {
+    name: 'product page: a product without a base answer shows from the product read',
+    run: (context) =>
+      onProductPage(context, 'V1013', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'M', exact: true }).waitFor({ timeout: 5000 });
+      }),
+  },
+  {
+    name: 'product page: the size guide opens in the modal and closes back to the product',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'Size guide' }).first().click();
+        const frame = page.frameLocator('[data-testid="modal-webview-page"]');
+        await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 10000 });
+        await shot(page, 'product-detail-size-guide');
+        await expectNoAxeViolations(page, 'size guide');
+        await page.getByTestId('modal-webview-close').click();
+        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
+        await waitForButton(page, 'Add to bag');
+      }),
+  },
+];

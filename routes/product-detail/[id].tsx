@@ -1,0 +1,3 @@
+import { VelmoProductDetail } from '@/src/features/product-detail/screen';
+
+export default VelmoProductDetail;

@@ -1,0 +1,3 @@
+import { RecentlyViewed } from '@/src/features/product-detail/recently-viewed';
+
+export default RecentlyViewed;

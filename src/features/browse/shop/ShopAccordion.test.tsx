@@ -1,0 +1,89 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
+import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
+import { BrandProvider, useConfigAPI } from '@/packages/config';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { brandConfig } from '@/src/shell/brand';
+
+import { VelmoShop } from './VelmoShop';
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => mockRouter,
+  usePathname: () => '/shop',
+  useSegments: () => ['(tabs)', 'shop'],
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+const mockWords: Record<string, string> = {
+  'shop.title': 'Shop',
+  'shop.search': 'Search',
+  'global.home.search': 'Search',
+};
+jest.mock('@/packages/content', () => {
+  const words = { getWordValue: (key: string) => mockWords[key] ?? '', getImageValue: () => '', isLoading: false };
+  return { ...jest.requireActual('@/packages/content'), useGetWordlist: () => words };
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let sandbox: Sandbox;
+let restore: () => void;
+const navigationCalls: string[] = [];
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  restore = routeCatalogueClientTo(sandbox, (request) => {
+    if (request.url.includes('/content/navigation')) navigationCalls.push(new URL(request.url).pathname);
+  });
+});
+afterAll(async () => {
+  restore();
+  await sandbox.stop();
+});
+
+function Wrapper({ children }: { children: ReactNode }) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const analytics = createAnalyticsClient();
+  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
+  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BrandProvider value={brandConfig}>
+        <AnalyticsProvider client={analytics}>
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        </AnalyticsProvider>
+      </BrandProvider>
+    </SafeAreaProvider>
+  );
+}
+
+describe('the shop menu against the sandbox', () => {
+  it('loads the site navigation, opens one top group at a time and sends Stores to the web view', async () => {
+    const seen = new Map<string, string>();
+    function Probe() {
+      seen.set('webview', useConfigAPI().BASE_WEBVIEW_URL);
+      return null;
+    }
+    await render(
+      <>
+        <Probe />
+        <VelmoShop />
+      </>,
+      { wrapper: Wrapper },
+    );
+    const women = await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
+    expect(navigationCalls[0]).toMatch(/\/content\/navigation$/);
+    await act(async () => fireEvent.press(women));
+    expect(screen.getByRole('button', { name: 'Women' }).props.accessibilityState).toMatchObject({ expanded: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Men' })));
+    expect(screen.getByRole('button', { name: 'Women' }).props.accessibilityState).toMatchObject({ expanded: false });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stores' })));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/webview',
+      params: { title: 'Stores', url: `${seen.get('webview')!.replace(/\/$/, '')}/en_nl/find-a-store` },
+    });
+  });
+});

@@ -1,0 +1,5 @@
+export { AccordionItem, type AccordionItemProps } from './AccordionItem';
+export { DEFAULT_LEVEL_STYLES, resolveLevelStyle, type LevelStyle, type LevelStyleOverrides } from './levelStyles';
+export { collectDescendantUids } from './menuTree';
+export { ShopAccordion, type ShopAccordionProps } from './ShopAccordion';
+export { VelmoShop } from './VelmoShop';

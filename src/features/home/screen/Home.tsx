@@ -1,0 +1,110 @@
+import { useRouter } from 'expo-router';
+import { lazy, Suspense, useEffect } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { trackSearchInteraction, useAnalytics } from '@/packages/analytics';
+import { PressableScale, Text } from '@/packages/components/views';
+import { useGetWordlist } from '@/packages/content';
+import { ContentErrorFallback, ErrorBoundary, SuspenseBoundary } from '@/packages/errors/views';
+import { startScreenTrace } from '@/packages/observability';
+import SearchIcon from 'lucide-react-native/icons/search';
+
+import { isVelmo, useContentBrand } from '../brand';
+import { ProfileToggleProvider } from '../profile/ProfileToggleProvider';
+import { HOME_TRACE } from './trace';
+
+// The sections and their media load with the first landing, after the frame has drawn; the screen view's
+// tracker comes with the list trackers it shares a module with, so it loads apart from the frame too.
+const HomeContent = lazy(() => import('./HomeContent'));
+const HomeScreenTracking = lazy(() => import('./HomeScreenTracking'));
+
+const Nothing = () => null;
+
+type BrandFrame = { Logo?: React.ComponentType<{ height?: number; width?: string | number }>; logoHeight?: number };
+
+function SearchEntry({ velmo }: { velmo: boolean }) {
+  const router = useRouter();
+  const analytics = useAnalytics();
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const text = getWordValue('global.home.search');
+  const open = () => {
+    if (velmo) {
+      void trackSearchInteraction(analytics, { interaction: 'open', location: 'home' });
+      router.push('/search');
+    } else {
+      router.replace('/shop');
+    }
+  };
+  return (
+    <PressableScale
+      testID="home-search-entry"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={open}
+      style={{
+        height: 44,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        paddingHorizontal: 12,
+        borderWidth: 1,
+        borderColor: '#D9D9D9',
+        backgroundColor: velmo ? '#F7F7F7' : 'transparent',
+      }}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <SearchIcon size={20} color="#0D0D0B" />
+      </View>
+      <Text className="text-sm" style={{ color: '#595959' }}>
+        {text}
+      </Text>
+    </PressableScale>
+  );
+}
+
+/** The home tab: logo and search entry above the landing's sections. */
+export function Home() {
+  const brand = useContentBrand();
+  const velmo = isVelmo(brand);
+  const { Logo, logoHeight = 30 } = brand as BrandFrame;
+  useEffect(() => {
+    startScreenTrace({ name: HOME_TRACE, screen: 'Home', platform: 'android' });
+  }, []);
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="home-screen">
+      {/* Offline, the tracker's chunk may not load: the screen goes on without its screen view. */}
+      <ErrorBoundary fallback={Nothing}>
+        <Suspense fallback={null}>
+          <HomeScreenTracking velmo={velmo} />
+        </Suspense>
+      </ErrorBoundary>
+      <View style={{ padding: 16, gap: 16, alignItems: 'stretch' }}>
+        {Logo ? (
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+            style={{ alignItems: 'center' }}
+          >
+            <Logo height={logoHeight} width="100%" />
+          </View>
+        ) : null}
+        <SearchEntry velmo={velmo} />
+      </View>
+      <SuspenseBoundary
+        fallback={
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator color="#0D0D0B" accessibilityLabel="Loading" />
+          </View>
+        }
+        errorFallback={ContentErrorFallback}
+      >
+        <ProfileToggleProvider>
+          <HomeContent />
+        </ProfileToggleProvider>
+      </SuspenseBoundary>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,1 @@
+export const HOME_TRACE = 'screen_home_tti';

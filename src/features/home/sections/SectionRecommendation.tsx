@@ -1,0 +1,218 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { Dimensions, View } from 'react-native';
+
+import { useFlashListViewabilityTracking, useScrollViewViewabilityTracking } from '@/packages/analytics/tracking';
+import { LoadingSkeleton } from '@/packages/components/layout';
+import { Text } from '@/packages/components/views';
+import { useBaseSiteConfiguration, useUserLocaleFallback } from '@/packages/config';
+import { getLocalizedValue, useGetWordlist } from '@/packages/content';
+import { RenderBoundary } from '@/packages/errors/views';
+import { useAlgoliaUserToken } from '@/packages/hooks';
+import { useRecommendationQuery, type AlgoliaProductHit } from '@/packages/search';
+import { ProductItemAlgolia } from '@/src/features/browse/tiles';
+
+import type { LocalizedList } from '../content/types';
+
+// Taken once, when the section's code first loads.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const CAROUSEL_TILE_WIDTH = (WINDOW_WIDTH - 40) / 2.5;
+const GRID_TILE_WIDTH = (WINDOW_WIDTH - 4) / 2;
+const GAP = 4;
+const DEFAULT_MAX_ITEMS = 8;
+const TILE_TYPE = 'recommendation';
+
+export type RecommendationItem = {
+  title?: LocalizedList<string>;
+  maxCarouselItems?: number;
+  visibleOnMobile?: boolean;
+  rowsOnMobile?: string;
+};
+
+const hitKey = (hit: AlgoliaProductHit, index: number) => hit.objectID || hit.code || `product-${index}`;
+
+type ViewabilityPairs = ReturnType<typeof useFlashListViewabilityTracking>['viewabilityConfigCallbackPairs'];
+
+export function RecommendationCarousel({
+  products,
+  viewabilityConfigCallbackPairs,
+}: {
+  products: AlgoliaProductHit[];
+  viewabilityConfigCallbackPairs: ViewabilityPairs;
+}) {
+  return (
+    <View style={{ paddingHorizontal: 16 }}>
+      <FlashList
+        horizontal
+        data={products}
+        showsHorizontalScrollIndicator={false}
+        removeClippedSubviews
+        keyExtractor={hitKey}
+        viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs.current as never}
+        renderItem={({ item, index }) => (
+          <View style={{ width: CAROUSEL_TILE_WIDTH, marginRight: index === products.length - 1 ? 0 : GAP }}>
+            <ProductItemAlgolia item={item} position={index + 1} productTileType={TILE_TYPE} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+type RegisterRef = ReturnType<typeof useScrollViewViewabilityTracking>['registerRef'];
+
+export function RecommendationProduct({
+  item,
+  position,
+  index,
+  registerRef,
+}: {
+  item: AlgoliaProductHit;
+  position: number;
+  index: number;
+  registerRef?: RegisterRef;
+}) {
+  const view = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (!registerRef) return undefined;
+    registerRef(index, view.current as never, item);
+    return () => registerRef(index, null, item);
+  }, [registerRef, index, item]);
+  return (
+    <View ref={view} style={{ width: GRID_TILE_WIDTH }}>
+      <ProductItemAlgolia item={item} position={position} productTileType={TILE_TYPE} />
+    </View>
+  );
+}
+
+/** Placeholder bars of a tile's texts: width and height each, 4 apart. */
+function Bars({ bars, style }: { bars: [number, number][]; style?: object }) {
+  return (
+    <View style={[{ gap: 4 }, style]}>
+      {bars.map(([width, height], index) => (
+        <View key={index} style={{ width, height, backgroundColor: '#EDEDED' }} />
+      ))}
+    </View>
+  );
+}
+
+export function CarouselSkeleton() {
+  const w = CAROUSEL_TILE_WIDTH;
+  return (
+    <View style={{ flexDirection: 'row', gap: GAP, paddingHorizontal: 16 }}>
+      {[0, 1, 2].map((index) => (
+        <View
+          key={`skeleton-${index}`}
+          style={{ width: w }}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={{ width: w, aspectRatio: 3 / 4, overflow: 'hidden' }}>
+            <LoadingSkeleton width={w} className="h-full" />
+          </View>
+          <View style={{ padding: 8 }}>
+            <Bars
+              bars={[
+                [w - 60, 10],
+                [w - 30, 10],
+              ]}
+            />
+            <Bars bars={[[w / 4, 10]]} style={{ marginTop: 14 }} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function GridSkeleton() {
+  const g = GRID_TILE_WIDTH;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: GAP }}>
+      {[0, 1, 2, 3].map((index) => (
+        <View
+          key={`skeleton-${index}`}
+          style={{ width: g }}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={{ width: g, aspectRatio: 3 / 4, overflow: 'hidden' }}>
+            <LoadingSkeleton width={g} className="h-full" />
+          </View>
+          <Bars
+            bars={[
+              [g - 16, 16],
+              [(g - 16) / 2, 16],
+              [(g - 16) / 4, 14],
+            ]}
+            style={{ padding: 8 }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Trending products as a band: a carousel, or a two-column grid for "Two" rows. */
+export const SectionRecommendation = memo(function SectionRecommendation({
+  sectionRecommendation,
+}: {
+  sectionRecommendation: RecommendationItem;
+}) {
+  const chain = useUserLocaleFallback();
+  const { currency } = useBaseSiteConfiguration();
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
+  const userToken = useAlgoliaUserToken();
+  const grid = sectionRecommendation.rowsOnMobile === 'Two';
+  const title = (getLocalizedValue(sectionRecommendation.title?.values ?? undefined, chain, undefined) as string) || '';
+  const query = useRecommendationQuery({
+    model: 'trending-items',
+    maxRecommendations: sectionRecommendation.maxCarouselItems ?? DEFAULT_MAX_ITEMS,
+    ...(userToken ? { userToken } : {}),
+  });
+  const products = useMemo(() => (query.data?.hits ?? []) as AlgoliaProductHit[], [query.data]);
+  const resetKey = products.map((hit) => hit.objectID || hit.code).join(',');
+  const listSettings = {
+    itemListId: 'recommendation_home',
+    itemListName: title || 'Recommendations',
+    productTileType: TILE_TYPE,
+    currencyCode: currency?.currentCurrencyIsoCode ?? 'EUR',
+    resetKey,
+  };
+  const { viewabilityConfigCallbackPairs } = useFlashListViewabilityTracking(listSettings);
+  const { registerRef } = useScrollViewViewabilityTracking(listSettings);
+
+  if (sectionRecommendation.visibleOnMobile === false || query.isError) return null;
+  const label = getWordValue('global.accessibility.products');
+  return (
+    <View testID="section-recommendation" style={{ gap: 8, backgroundColor: '#F7F7F7', paddingVertical: 16 }}>
+      {title ? (
+        <Text className="text-base font-bold uppercase" accessibilityRole="header" style={{ paddingHorizontal: 16 }}>
+          {title}
+        </Text>
+      ) : null}
+      <RenderBoundary
+        data={products}
+        hasData={(hits?: AlgoliaProductHit[]) => (hits?.length ?? 0) > 0}
+        isLoading={query.isLoading}
+        loadingFallback={grid ? <GridSkeleton /> : <CarouselSkeleton />}
+      >
+        {grid ? (
+          <View
+            role="list"
+            {...(label ? { accessibilityLabel: label } : {})}
+            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: GAP }}
+          >
+            {products.map((hit, index) => (
+              <View key={hit.objectID || hit.code || index} role="listitem">
+                <RecommendationProduct item={hit} position={index + 1} index={index} registerRef={registerRef} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          <RecommendationCarousel products={products} viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs} />
+        )}
+      </RenderBoundary>
+    </View>
+  );
+});

@@ -1,0 +1,57 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Suspense, useMemo } from 'react';
+
+import { LoadingSkeleton } from '@/packages/components';
+import { ErrorBoundary } from '@/packages/errors/views';
+import { usePreventDoublePress } from '@/packages/hooks';
+import {
+  ProductDetailScreen,
+  useProductDetailOrchestrator,
+  type ProductDetailInputRecord,
+} from '@/src/features/product-detail-kit';
+
+import { useBackInStock } from '../back-in-stock/useBackInStock';
+import { brandRenderers, brandSections, displayState } from './brandSections';
+import { readProductDetailParams, type ProductDetailRouteParams } from './routeParams';
+
+/** The brand's product page for the page input. */
+export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
+  const model = useProductDetailOrchestrator(props);
+  const backInStock = useBackInStock(model);
+  const router = useRouter();
+  const onBackPress = usePreventDoublePress(() => router.back());
+  const onCartPress = usePreventDoublePress(() => router.push('/cart'));
+  const state = displayState(model);
+  const cta = backInStock.ctaOverride ?? model.cta;
+  const { wishlist } = model.summary;
+  const { onOosSizeSelect, onOosDoubleSelect } = backInStock;
+  // Rebuilt only with their inputs, so scrolling and unrelated changes keep the sections.
+  const sections = useMemo(() => brandSections(state, cta, wishlist), [state, cta, wishlist]);
+  const renderers = useMemo(
+    () => brandRenderers(state, model.isLoading, { onOosSizeSelect, onOosDoubleSelect }),
+    [state, model.isLoading, onOosSizeSelect, onOosDoubleSelect],
+  );
+  return (
+    <ProductDetailScreen
+      model={model}
+      sections={sections}
+      renderers={renderers}
+      onBackPress={onBackPress}
+      onCartPress={onCartPress}
+      contentTransitionStyle={model.contentTransitionStyle}
+    />
+  );
+}
+
+/** The route's screen: the page input from the route parameters, inside the error and waiting boundaries. */
+export function VelmoProductDetail() {
+  const params = useLocalSearchParams() as ProductDetailRouteParams;
+  const input = useMemo(() => readProductDetailParams(params), [params]);
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={<LoadingSkeleton />}>
+        <VelmoProductDetailContent {...input} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}

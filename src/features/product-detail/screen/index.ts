@@ -1,0 +1,1 @@
+export { VelmoProductDetail } from './VelmoProductDetail';

@@ -1,0 +1,2 @@
+export { Wishlist } from './Wishlist';
+export { WishlistSkeleton } from './WishlistSkeleton';
