@@ -239,7 +239,8 @@ export const shoppingBagCases: E2eCase[] = [
         await page.waitForTimeout(800);
         await expectNoAxeViolations(page, 'checkout login sheet');
         await shot(page, 'bag-checkout-sheet');
-        await page.keyboard.press('Escape');
+        // The backdrop above the sheet closes it.
+        await page.mouse.click(195, 40);
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
 
         lowerStock(context.sandbox.state, JEANS, 1);
