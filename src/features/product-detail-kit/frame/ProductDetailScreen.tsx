@@ -25,14 +25,17 @@ const SECTION_KEYS = new Set<string>(Object.values(ProductDetailSection));
 const isSectionKey = (key: string): key is ProductDetailSectionKey => SECTION_KEYS.has(key);
 const missing = (value: unknown) => value === null || value === undefined;
 
-// The kit's view of each section; a section whose view another part of the page supplies has none here.
+// The kit's view of each section.
 const SLOT_VIEWS: Partial<Record<ProductDetailSectionKey, ComponentType<never>>> = {
   gallery: ProductDetailView.Gallery,
+  summary: ProductDetailView.Summary,
   colorSwatches: ProductDetailView.ColorSwatches,
   modelInfo: ProductDetailView.ModelInfo,
   sizeSelector: ProductDetailView.SizeSelector,
   deliveryInfo: ProductDetailView.DeliveryInfo,
   productCode: ProductDetailView.ProductCode,
+  accordions: ProductDetailView.Accordions,
+  recentlyViewed: ProductDetailView.RecentlyViewed,
   youMayAlsoLike: ProductDetailView.YouMayAlsoLike,
 };
 

@@ -4,10 +4,12 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 
 import { SafeAreaView } from '@/packages/components';
 
+import { ProductAccordionsView } from '../accordions/ProductAccordionsView';
 import { ProductDetailProvider, useProductDetailContext, type PageScrollView } from '../context';
 import { ProductStickyCtaView } from '../cta/ProductStickyCtaView';
 import { ProductGalleryView } from '../gallery/ProductGalleryView';
 import { ProductHeaderView, type ProductHeaderViewProps } from '../header/ProductHeaderView';
+import { RecentlyViewedSection } from '../recently-viewed/RecentlyViewedSection';
 import { ProductSizeSelectorView, type ProductSizeSelectorViewProps } from '../size-views/ProductSizeSelectorView';
 import {
   ProductCodeView,
@@ -15,6 +17,7 @@ import {
   ProductDeliveryInfoView,
   ProductModelInfoView,
 } from '../slots/SmallSlots';
+import { ProductSummaryView, type ProductSummaryViewProps } from '../summary/ProductSummaryView';
 import { YouMayAlsoLikeSection } from '../you-may-also-like/YouMayAlsoLikeSection';
 import { ImageZoomOverlay } from '../zoom/ImageZoomOverlay';
 
@@ -23,6 +26,11 @@ type HeaderSlotProps = Omit<ProductHeaderViewProps, 'scrollY' | 'imageHeight'> &
 function Header({ aspectRatio = 0.71, ...props }: HeaderSlotProps) {
   const { scrollY, screenWidth } = useProductDetailContext();
   return <ProductHeaderView {...props} scrollY={scrollY} imageHeight={screenWidth / aspectRatio} />;
+}
+
+function Summary(props: Omit<ProductSummaryViewProps, 'screenWidth'>) {
+  const { screenWidth } = useProductDetailContext();
+  return <ProductSummaryView {...props} screenWidth={screenWidth} />;
 }
 
 type SizeSlotProps = Omit<ProductSizeSelectorViewProps, 'screenWidth' | 'labels'> & {
@@ -73,12 +81,15 @@ type Slot<P> = (props: P) => ReactNode;
 export const ProductDetailView = Object.assign(Root, {
   Header,
   Gallery: ProductGalleryView as Slot<ComponentProps<typeof ProductGalleryView>>,
+  Summary,
   ColorSwatches: ProductColorSwatchesView,
   ModelInfo: ProductModelInfoView,
   SizeSelector,
   DeliveryInfo: ProductDeliveryInfoView,
   ProductCode: ProductCodeView,
+  Accordions: ProductAccordionsView,
   StickyCta: ProductStickyCtaView,
   ImageZoom: ImageZoomOverlay,
+  RecentlyViewed: RecentlyViewedSection,
   YouMayAlsoLike: YouMayAlsoLikeSection,
 });

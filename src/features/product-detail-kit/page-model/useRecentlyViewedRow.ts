@@ -10,12 +10,13 @@ import { createWishlistItemMeta } from '@/src/shell/wishlist';
 import type { PriceData } from '../derivations/prices';
 import { normalizeForAnalytics } from '../recently-viewed/normalizeForAnalytics';
 import { useRecentlyViewed, type RecentlyViewedProduct } from '../recently-viewed/recentlyViewedStore';
+import { useRefreshedRecentlyViewed } from '../recently-viewed/refresh/useRefreshedRecentlyViewed';
 
 const LIST_ID = 'recentlyviewed_PDP';
 const LIST_NAME = 'Recently Viewed PDP';
 const NONE: RecentlyViewedProduct[] = [];
 
-/** The recently viewed row of the product page: every product viewed before, but the one shown. */
+/** The recently viewed row of the product page: every product viewed before, but the one shown, refreshed. */
 export function useRecentlyViewedRow(input: {
   enabled: boolean;
   currentCode: string;
@@ -40,7 +41,8 @@ export function useRecentlyViewedRow(input: {
       if (stored.length > 0) setList({ code: currentCode, items: stored });
     }
   }
-  const items = list.items;
+  // The snapshot stays for the product on screen; its prices, names and images come fresh from the catalogue.
+  const items = useRefreshedRecentlyViewed(list.items);
 
   const products = useMemo(
     () =>
