@@ -21,7 +21,7 @@ async function seedConsentingShopper(page: Page): Promise<void> {
 function productRequests(context: E2eContext, category: string) {
   return receivedSearchCalls(context.sandbox.state)
     .filter((call) => call.path === '/1/indexes/*/queries')
-    .flatMap((call) => call.requests.map((request) => ({ ...request, callUserToken: call.userToken })))
+    .flatMap((call) => call.requests)
     .filter(
       (request) =>
         request.hitsPerPage === 20 &&
