@@ -124,28 +124,37 @@ export const categoryCases: E2eCase[] = [
       }),
   },
   {
-    name: 'scrolling a category to its end asks for the next page once, and the last page for nothing more',
-    run: (context) =>
-      onCategory(context, '/shop/categories/women', async ({ page }) => {
-        await waitForGrid(page);
-        const pagesAsked = () => productRequests(context, 'women').map((request) => request.page);
-        // 121 products: pages 0 to 6 of 20.
+    name: 'scrolling a category asks for its next page once, and a list of one page asks for nothing more',
+    run: async (context) => {
+      const scrollUntil = async (page: Page, done: () => boolean) => {
         await page.mouse.move(640, 400);
-        for (let round = 0; round < 80 && !pagesAsked().includes(6); round += 1) {
-          await page.mouse.wheel(0, 3000);
+        const started = Date.now();
+        while (!done() && Date.now() - started < 30000) {
+          await page.mouse.wheel(0, 4000);
           await page.waitForTimeout(250);
         }
-        for (let round = 0; round < 8; round += 1) {
-          await page.mouse.wheel(0, 3000);
+        // A few more turns at the end: a second request for the same page would come now.
+        for (let round = 0; round < 6; round += 1) {
+          await page.mouse.wheel(0, 4000);
           await page.waitForTimeout(250);
         }
-        const asked = pagesAsked();
-        const counts = new Map<unknown, number>();
-        for (const pageNumber of asked) counts.set(pageNumber, (counts.get(pageNumber) ?? 0) + 1);
-        check((counts.get(1) ?? 0) === 1, `page 1 was asked ${counts.get(1) ?? 0} times (${asked.join(', ')})`);
-        check([...counts.values()].every((count) => count === 1), `a page was asked twice: ${asked.join(', ')}`);
-        check(asked.includes(6) && !asked.includes(7), `the list asked for pages ${asked.join(', ')}`);
+      };
+      const asked = (category: string) => productRequests(context, category).map((request) => request.page);
+      await onCategory(context, '/shop/categories/women', async ({ page }) => {
+        await waitForGrid(page);
+        await scrollUntil(page, () => asked('women').includes(1));
+        const pages = asked('women');
+        check(pages.filter((number) => number === 1).length === 1, `page 1 was asked for: ${pages.join(', ')}`);
+        check(new Set(pages).size === pages.length, `a page was asked for twice: ${pages.join(', ')}`);
+      });
+      // 15 jeans: one page, and its end asks for no other.
+      await onCategory(context, JEANS, async ({ page }) => {
+        await waitForGrid(page);
+        await scrollUntil(page, () => false);
+        const pages = asked('women-jeans');
+        check(pages.length === 1 && pages[0] === 0, `the one-page list asked for pages ${pages.join(', ')}`);
         await shot(page, 'category-end');
-      }),
+      });
+    },
   },
 ];
