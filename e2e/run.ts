@@ -12,6 +12,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { smokeCases } from './smoke.e2e';
@@ -48,6 +49,7 @@ async function main(): Promise<number> {
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
+      ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,

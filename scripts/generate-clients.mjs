@@ -74,6 +74,24 @@ function mendQueries(generatedDir) {
   writeFileSync(file, text);
 }
 
+// Each schema is built the first time it is used, not when the client loads: a start that talks to a few
+// endpoints pays for a few schemas. A schema refers to the others by name, so those wait as well.
+const ZOD_FILE = 'zod.gen.ts';
+const ZOD_DECLARATION = /^export const (z\w+) = ([\s\S]*?);\n(?=\n|$)/gm;
+
+function deferSchemas(generatedDir) {
+  const file = join(generatedDir, ZOD_FILE);
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  let count = 0;
+  const deferred = text.replace(ZOD_DECLARATION, (_, name, body) => {
+    count += 1;
+    return `export const ${name} = z.lazy(() => ${body});\n`;
+  });
+  if (count === 0) throw new Error(`${relative(root, file)}: no schema declarations found`);
+  writeFileSync(file, deferred);
+}
+
 function rewordGenerated(dir) {
   for (const entry of readdirSync(dir)) {
     const full = join(dir, entry);
@@ -94,4 +112,5 @@ for (const config of findConfigs(join(root, 'packages')).sort()) {
   rewordGenerated(join(dirname(config), 'generated'));
   mendClient(join(dirname(config), 'generated'));
   mendQueries(join(dirname(config), 'generated'));
+  deferSchemas(join(dirname(config), 'generated'));
 }

@@ -26,8 +26,9 @@ export function wishlistArea(state: SandboxState): WishlistArea {
 /** The list cookie of a locale's country: "WISHLIST_COOKIE_nl" for "en_nl". */
 export const wishlistCookieName = (locale: string) => `WISHLIST_COOKIE_${locale.split('_')[1] ?? 'nl'}`;
 
-// A wishlist holds colour variants: a base product code is no entry of its own.
-const isVariantCode = (code: string) => catalogueVariant(code)?.code === code;
+// Search tiles heart a product by the index's base product code, the product page by its colour code: the
+// list keeps each under the code it was sent, as the product reads answer both.
+const isCatalogueCode = (code: string) => catalogueVariant(code) !== undefined;
 
 /** The list the request's cookie names, made (and its cookie set) on the first call without one. */
 function listOf(c: Context, state: SandboxState): string[] {
@@ -103,7 +104,7 @@ function readPaging(c: Context): { pageSize: number; page: number } | undefined 
 /** A product code of the catalogue, or an answer refusing it. */
 function knownSku(c: Context, sku: string | undefined): string | Response {
   if (!sku) return badRequest(c, 'sku is required');
-  if (!isVariantCode(sku)) return badRequest(c, `Unknown product ${sku}`);
+  if (!isCatalogueCode(sku)) return badRequest(c, `Unknown product ${sku}`);
   return sku;
 }
 
@@ -125,7 +126,7 @@ export const registerWishlistRoutes: RouteModule = (app, { state }) => {
     return c.json({
       results: codes.slice(start, start + paging.pageSize).flatMap((code) => {
         const product = catalogueProduct(code) as Product | undefined;
-        return product ? [wishlistEntry(product)] : [];
+        return product ? [{ ...wishlistEntry(product), code }] : [];
       }),
       pagination: { pageSize: paging.pageSize, currentPage: paging.page, totalNumberOfResults: codes.length },
     });

@@ -15,6 +15,7 @@ export {
   type ImageEntry,
 } from '../tiles/imageSlots';
 export { FONT_FAMILY, SYSTEM_FONTS, useFontFamily } from '../text/fonts';
+export { useFontStyle } from '../text/fontStyle';
 export { BASE_BUTTON_HEIGHT, BASE_INPUT_HEIGHT, getScaledButtonHeight, getScaledInputHeight } from '../sizes/sizes';
 export { stockLineColor } from '../sizes/stockColour';
 // Passed through from the utilities, so that screens find them beside the kit's own helpers.

@@ -4,6 +4,10 @@ import { readBuildSettings, type BuildSettings } from './buildSettings';
 import { envSchema, type Env } from './schema';
 import { resolveEnvOverrides, type EnvOverrides } from './switcher';
 
+// Most records are parsed a handful of times, the settings once at start: compiling a fast parser per object
+// shape costs more than it saves.
+z.config({ jitless: true });
+
 export const ENV_VALIDATION_FAILED = '[Config] Environment validation failed.';
 const ENV_VALIDATION_HINT = 'Ensure that all public build-time variables are set.';
 

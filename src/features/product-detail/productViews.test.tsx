@@ -33,7 +33,7 @@ describe('VelmoSizeSelectorView', () => {
     await render(grid({ sizes, selectedSize: sizes.find((size) => size.code === chosen) }), { wrapper });
     const cell = screen.getByRole('button', { name: soldOut ? `${value}, Out of stock` : value });
     expect(cell).toHaveStyle(look);
-    expect(cell.props['aria-pressed']).toBe(chosen !== undefined);
+    expect(cell.props.accessibilityState).toMatchObject({ selected: chosen !== undefined });
   });
 
   it('sends a sold-out single size to the notice and others to the choice', async () => {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -96,5 +96,30 @@ describe('render budgets of the product page', () => {
     ]);
     await act(() => jest.advanceTimersByTime(1000));
     expect(seen()).toEqual({});
+  });
+
+  it('renders the gallery once per settled page of a swipe, never per frame', async () => {
+    const images = ['https://img.example/a.jpg', 'https://img.example/b.jpg', 'https://img.example/c.jpg'];
+    await render(
+      counted(
+        'gallery',
+        <ProductDetailView.Gallery
+          images={images}
+          onImagePress={() => undefined}
+          imageGalleryLabel="Product pictures"
+          imageAltFallback="Wool coat"
+          wishlist={{ isSelected: false, onPress: () => undefined }}
+        />,
+      ),
+      { wrapper },
+    );
+    const seen = await countFromHere();
+    const pages = screen.getByTestId('gallery-pages');
+    for (const page of [2, 3]) {
+      await fireEvent(pages, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(pages.props['aria-valuetext']).toMatch(new RegExp(`^Image ${page} of 3`));
+    }
+    expect(seen()).toEqual({ gallery: 2 });
   });
 });

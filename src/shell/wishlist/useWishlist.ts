@@ -8,6 +8,7 @@ import {
   removeProductFromWishlist,
   type WishListResponse,
 } from '@/packages/api/wishlist';
+import { recordError } from '@/packages/observability';
 import { useLatest } from '@/packages/utils';
 
 import type { WishlistItemMeta } from './createWishlistItemMeta';
@@ -50,6 +51,12 @@ function trackAddition(shared: WishlistShared, meta: WishlistItemMeta): void {
   });
 }
 
+/**
+ * The shopper is never told of a failed write. The session layer's error interceptor records every failure the
+ * client hands back; one the client raises instead would go unseen, so it is recorded here.
+ */
+const recordWriteFailure = (failure: unknown) => recordError(failure, { source: 'wishlist-write' });
+
 /** Whether a product is on the wishlist, and the toggle that every heart of the app uses. */
 export function useWishlist(sku: string, itemMeta?: WishlistItemMeta): WishlistToggle {
   const shared = useWishlistShared();
@@ -82,8 +89,9 @@ export function useWishlist(sku: string, itemMeta?: WishlistItemMeta): WishlistT
       if (entry && isApplied(result)) {
         fireBloomreachWishlistUpdate({ action: 'remove', entry, wishlistEntries: others, ...marketing(pressed) });
       }
-    } catch {
+    } catch (failure) {
       // The refetch below is the only undoing: a list that still holds the product brings its heart back.
+      recordWriteFailure(failure);
     } finally {
       void refreshWishlists(queryClient);
     }
@@ -105,7 +113,8 @@ export function useWishlist(sku: string, itemMeta?: WishlistItemMeta): WishlistT
       const entry = entries.find((candidate) => candidate.code === sku);
       if (entry)
         fireBloomreachWishlistUpdate({ action: 'add', entry, wishlistEntries: entries, ...marketing(context) });
-    } catch {
+    } catch (failure) {
+      recordWriteFailure(failure);
       void refreshWishlists(queryClient);
     }
   }, [cell, itemMeta, latest, queryClient, sku]);

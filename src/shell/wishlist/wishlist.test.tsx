@@ -2,9 +2,10 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getWishListEntriesQueryKey, type WishListResponse } from '@/packages/api/wishlist';
+import { client, getWishListEntriesQueryKey, type WishListResponse } from '@/packages/api/wishlist';
 import { trackWishlistUpdate } from '@/packages/bloomreach';
 import { jotaiStore, localeChangeInProgressAtom } from '@/packages/config';
+import { recordError } from '@/packages/observability';
 
 import { createWishlistHarness, testSettings, startWishlistSandbox, wishlistGets } from './__support__/wishlistHarness';
 import { createWishlistItemMeta } from './createWishlistItemMeta';
@@ -18,6 +19,11 @@ jest.mock('@/packages/content', () => jest.requireActual('./__support__/wishlist
 jest.mock('@/packages/bloomreach', () => ({
   ...jest.requireActual('@/packages/bloomreach'),
   trackWishlistUpdate: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('@/packages/observability', () => ({
+  ...jest.requireActual('@/packages/observability'),
+  recordError: jest.fn(),
 }));
 
 const bloomreach = jest.mocked(trackWishlistUpdate);
@@ -53,35 +59,42 @@ beforeEach(() => {
 });
 
 describe('useWishlist against the sandbox', () => {
-  it('adds: the heart fills once the refetched list holds it, with one analytics and one marketing event', async () => {
-    const harness = createWishlistHarness();
-    const meta = createWishlistItemMeta({ code: 'V1010', name: 'Dress' }, 'EUR', 'plp', 3);
-    await render(<Heart code="V1010" meta={meta} />, { wrapper: harness.Wrapper });
-    await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(1));
-    expect(stateOf('V1010')).toBe('off');
+  // A search tile hearts the index's base product code, the product page the colour code: both are list keys.
+  it.each([
+    ['a colour code', 'V1010'],
+    ["a search tile's base product code", 'V100'],
+  ])(
+    'adds %s: the heart fills once the refetched list holds it, with one analytics and one marketing event',
+    async (_, code) => {
+      const harness = createWishlistHarness();
+      const meta = createWishlistItemMeta({ code, name: 'Dress' }, 'EUR', 'plp', 3);
+      await render(<Heart code={code} meta={meta} />, { wrapper: harness.Wrapper });
+      await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(1));
+      expect(stateOf(code)).toBe('off');
 
-    await act(async () => fireEvent.press(screen.getByTestId('heart-V1010')));
-    await until(() => expect(stateOf('V1010')).toBe('on'));
-    const post = env.sandbox.requests.all().find((request) => request.method === 'POST');
-    expect([post?.path, post?.query]).toEqual(['/en_nl/api/v1/wishlist', 'sku=V1010']);
-    expect(harness.track).toHaveBeenCalledWith('add_to_wishlist', {
-      currency: 'EUR',
-      value: 0,
-      items: [expect.objectContaining({ item_id: 'V1010', index: 3, quantity: 1 })],
-      product_tile_type: 'plp',
-    });
-    await until(() => expect(bloomreach).toHaveBeenCalledTimes(1));
-    expect(bloomreach.mock.calls[0]![0]).toMatchObject({
-      action: 'add',
-      productId: 'v1010',
-      productIds: [{ product_id: 'v1010' }],
-      language: 'en',
-      locale: 'en_nl',
-      channel: 'velmo_app',
-      localCurrency: 'EUR',
-      totalQuantity: 1,
-    });
-  });
+      await act(async () => fireEvent.press(screen.getByTestId(`heart-${code}`)));
+      await until(() => expect(stateOf(code)).toBe('on'));
+      const post = env.sandbox.requests.all().find((request) => request.method === 'POST');
+      expect([post?.path, post?.query]).toEqual(['/en_nl/api/v1/wishlist', `sku=${code}`]);
+      expect(harness.track).toHaveBeenCalledWith('add_to_wishlist', {
+        currency: 'EUR',
+        value: 0,
+        items: [expect.objectContaining({ item_id: code, index: 3, quantity: 1 })],
+        product_tile_type: 'plp',
+      });
+      await until(() => expect(bloomreach).toHaveBeenCalledTimes(1));
+      expect(bloomreach.mock.calls[0]![0]).toMatchObject({
+        action: 'add',
+        productId: code.toLowerCase(),
+        productIds: [{ product_id: code.toLowerCase() }],
+        language: 'en',
+        locale: 'en_nl',
+        channel: 'velmo_app',
+        localCurrency: 'EUR',
+        totalQuantity: 1,
+      });
+    },
+  );
 
   it('removes at once from every cached list, sends the removal and reports the list without it', async () => {
     await seed('V1000', 'V1010');
@@ -145,6 +158,28 @@ describe('useWishlist against the sandbox', () => {
     await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(2));
     expect(stateOf('V1000')).toBe('off');
     expect([harness.track.mock.calls, bloomreach.mock.calls]).toEqual([[], []]);
+  });
+
+  it('records a write that the client raises instead of answering', async () => {
+    const harness = createWishlistHarness();
+    await render(<Heart code="V1000" />, { wrapper: harness.Wrapper });
+    await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(1));
+    const failure = new Error('refused before sending');
+    const refuse = client.interceptors.request.use(() => {
+      throw failure;
+    });
+    const raise = client.interceptors.error.use((error) => {
+      throw error;
+    });
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
+      await until(() => expect(jest.mocked(recordError)).toHaveBeenCalledWith(failure, { source: 'wishlist-write' }));
+    } finally {
+      client.interceptors.request.eject(refuse);
+      client.interceptors.error.eject(raise);
+    }
+    expect(stateOf('V1000')).toBe('off');
+    expect(env.sandbox.requests.all().filter((request) => request.method === 'POST')).toEqual([]);
   });
 });
 

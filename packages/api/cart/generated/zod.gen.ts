@@ -5,74 +5,74 @@ import * as z from 'zod';
 /**
  * E-mail of a consumer.
  */
-export const zEmail = z.string();
+export const zEmail = z.lazy(() => z.string());
 
 /**
  * "current" for a signed-in consumer; the cart guid for anonymous consumers and guests.
  */
-export const zCartId = z.string();
+export const zCartId = z.lazy(() => z.string());
 
 /**
  * The order's code; for a guest, the order's guid.
  */
-export const zOrderCode = z.string();
+export const zOrderCode = z.lazy(() => z.string());
 
 /**
  * Field set of the response.
  */
-export const zFields = z.string().default('DEFAULT');
+export const zFields = z.lazy(() => z.string().default('DEFAULT'));
 
 /**
  * ISO 639-1 language and ISO 3166-1 alpha-2 country joined by "_".
  */
-export const zLocale = z.string();
+export const zLocale = z.lazy(() => z.string());
 
 /**
  * Only "current", the signed-in consumer.
  */
-export const zUserId = z.string();
+export const zUserId = z.lazy(() => z.string());
 
 /**
  * The address's primary key in the back end.
  */
-export const zAddressId = z.string();
+export const zAddressId = z.lazy(() => z.string());
 
-export const zPriceWsDto = z.object({
+export const zPriceWsDto = z.lazy(() => z.object({
     currencyIso: z.string().optional(),
     formattedValue: z.string().optional(),
     value: z.number().optional()
-});
+}));
 
-export const zDiscounts = z.object({
+export const zDiscounts = z.lazy(() => z.object({
     discount: zPriceWsDto.optional(),
     type: z.enum(['PRODUCT_PROMOTION', 'DISCOUNT_GROUP']).optional(),
     name: z.string().optional()
-});
+}));
 
-export const zColor = z.object({
+export const zColor = z.lazy(() => z.object({
     description: z.string().optional(),
     descriptionEN: z.string().optional(),
     facetColorStyle: z.string().optional()
-});
+}));
 
-export const zSize = z.object({
+export const zSize = z.lazy(() => z.object({
     code: z.string().optional(),
     purchasable: z.boolean().optional(),
     value: z.string().optional(),
     formattedValue: z.string().optional()
-});
+}));
 
-export const zSimplifiedImageValue = z.object({
+export const zSimplifiedImageValue = z.lazy(() => z.object({
     altText: z.string().optional(),
     url: z.string().optional()
-});
+}));
 
-export const zSimplifiedImage = z.object({
+export const zSimplifiedImage = z.lazy(() => z.object({
     key: z.string().optional(),
     value: zSimplifiedImageValue.optional()
-});
+}));
 
-export const zProduct = z.object({
+export const zProduct = z.lazy(() => z.object({
     name: z.string().optional(),
     baseProduct: z.string().optional(),
     code: z.string().optional(),
@@ -95,9 +95,9 @@ export const zProduct = z.object({
     stockNotificationMessageEN: z.string().optional(),
     subTargetAudience: z.string().optional(),
     isGiftCard: z.boolean().optional()
-});
+}));
 
-export const zAbstractOrderEntry = z.object({
+export const zAbstractOrderEntry = z.lazy(() => z.object({
     quantity: z.number().optional(),
     entryNumber: z.number().optional(),
     gift: z.boolean().optional(),
@@ -108,57 +108,57 @@ export const zAbstractOrderEntry = z.object({
     discounts: zDiscounts.optional(),
     taxAmount: zPriceWsDto.optional(),
     product: zProduct.optional()
-});
+}));
 
-export const zVoucher = z.object({
+export const zVoucher = z.lazy(() => z.object({
     description: z.string().optional(),
     voucherCode: z.string().optional(),
     appliedValue: zPriceWsDto.optional()
-});
+}));
 
-export const zProgressIndication = z.object({
+export const zProgressIndication = z.lazy(() => z.object({
     confirmMessage: z.string().optional()
-});
+}));
 
-export const zPersonalisedDiscountWsDto = z.object({
+export const zPersonalisedDiscountWsDto = z.lazy(() => z.object({
     formattedValue: z.string()
-});
+}));
 
-export const zGiftCardStatus = z.object({
+export const zGiftCardStatus = z.lazy(() => z.object({
     message: z.string().optional()
-});
+}));
 
-export const zQrCodeCart = z.record(z.string(), z.unknown());
+export const zQrCodeCart = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zEmployeeWsDto = z.record(z.string(), z.unknown());
+export const zEmployeeWsDto = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zAllowanceDataWsDto = z.object({
+export const zAllowanceDataWsDto = z.lazy(() => z.object({
     balance: z.string().optional(),
     currency: zPriceWsDto.optional()
-});
+}));
 
-export const zPromotion = z.object({
+export const zPromotion = z.lazy(() => z.object({
     code: z.string().optional(),
     description: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zPromotionResult = z.object({
+export const zPromotionResult = z.lazy(() => z.object({
     description: z.string().optional(),
     discountPrice: zPriceWsDto.optional(),
     promotion: zPromotion.optional()
-});
+}));
 
-export const zGiftCard = z.object({
+export const zGiftCard = z.lazy(() => z.object({
     appliedAmount: zPriceWsDto.optional(),
     availableAmount: zPriceWsDto.optional(),
     id: z.string().optional(),
     type: z.string().optional()
-});
+}));
 
-export const zPaymentDetails = z.record(z.string(), z.unknown());
+export const zPaymentDetails = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zUserWsDto = z.object({
+export const zUserWsDto = z.lazy(() => z.object({
     type: z.string().optional().default('userWsDTO'),
     name: z.string().optional(),
     uid: z.string().optional(),
@@ -171,25 +171,25 @@ export const zUserWsDto = z.object({
     ]).optional(),
     email: z.string().optional(),
     hashedUserId: z.string().optional()
-});
+}));
 
-export const zCountryWsDto = z.object({
+export const zCountryWsDto = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zRegionWsDto = z.object({
+export const zRegionWsDto = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zPhoneDetails = z.object({
+export const zPhoneDetails = z.lazy(() => z.object({
     countryIsoCode: z.string().optional(),
     prefix: z.string().optional(),
     number: z.string().optional()
-});
+}));
 
-export const zAddressWsDto = z.object({
+export const zAddressWsDto = z.lazy(() => z.object({
     id: z.string().optional(),
     city: z.string().optional(),
     country: zCountryWsDto.optional(),
@@ -208,9 +208,9 @@ export const zAddressWsDto = z.object({
     phoneDetails: zPhoneDetails.optional(),
     region: zRegionWsDto.optional(),
     verified: z.boolean().optional()
-});
+}));
 
-export const zAddressFormWsDto = z.object({
+export const zAddressFormWsDto = z.lazy(() => z.object({
     id: z.string().optional(),
     city: z.string().optional(),
     country: zCountryWsDto.optional(),
@@ -234,22 +234,22 @@ export const zAddressFormWsDto = z.object({
         verified: z.boolean().optional(),
         autocompletedService: z.string().optional()
     }).optional()
-});
+}));
 
-export const zAddressFormWsDto2 = zAddressFormWsDto;
+export const zAddressFormWsDto2 = z.lazy(() => zAddressFormWsDto);
 
-export const zContactDetails = z.object({
+export const zContactDetails = z.lazy(() => z.object({
     phone: z.string().optional(),
     email: z.string().optional()
-});
+}));
 
-export const zAccountDetails = z.object({
+export const zAccountDetails = z.lazy(() => z.object({
     password: z.string().optional(),
     dateOfBirth: z.coerce.bigint().min(BigInt('-9223372036854775808'), { error: 'Invalid value: Expected int64 to be >= -9223372036854775808' }).max(BigInt('9223372036854775807'), { error: 'Invalid value: Expected int64 to be <= 9223372036854775807' }).optional(),
     gender: z.string().optional()
-});
+}));
 
-export const zShippingPageForm = z.object({
+export const zShippingPageForm = z.lazy(() => z.object({
     shippingAddress: zAddressFormWsDto.optional(),
     billingAddress: zAddressFormWsDto.optional(),
     contactDetails: zContactDetails.optional(),
@@ -260,14 +260,14 @@ export const zShippingPageForm = z.object({
     idNumber: z.string().optional(),
     acceptedPrivacyPolicy: z.boolean().optional(),
     carrierCustomerId: z.string().optional()
-});
+}));
 
-export const zTransitDaysRangeWsDto = z.object({
+export const zTransitDaysRangeWsDto = z.lazy(() => z.object({
     upperBound: z.int().optional(),
     lowerBound: z.int().optional()
-});
+}));
 
-export const zDeliveryModeWsDto = z.object({
+export const zDeliveryModeWsDto = z.lazy(() => z.object({
     code: z.string().optional(),
     deliveryCost: zPriceWsDto.optional(),
     deliveryMethod: z.string().optional(),
@@ -275,9 +275,9 @@ export const zDeliveryModeWsDto = z.object({
     name: z.string().optional(),
     omsDeliveryMethod: z.string().optional(),
     transitDays: zTransitDaysRangeWsDto.optional()
-});
+}));
 
-export const zOrder = z.object({
+export const zOrder = z.lazy(() => z.object({
     code: z.string().optional(),
     guid: z.string().optional(),
     totalPrice: zPriceWsDto.optional(),
@@ -299,31 +299,31 @@ export const zOrder = z.object({
     paymentInfo: zPaymentDetails.optional(),
     customer: zUserWsDto.optional(),
     progressIndication: zProgressIndication.optional()
-});
+}));
 
-export const zOrderResponseWrapperWsDto = z.object({
+export const zOrderResponseWrapperWsDto = z.lazy(() => z.object({
     order: zOrder.optional()
-});
+}));
 
-export const zAvailableDeliveryMethodsWsDto = z.object({
+export const zAvailableDeliveryMethodsWsDto = z.lazy(() => z.object({
     availableDeliveryModes: z.array(zDeliveryModeWsDto).optional()
-});
+}));
 
-export const zGeoPointWsDto = z.object({
+export const zGeoPointWsDto = z.lazy(() => z.object({
     latitude: z.number().optional(),
     longitude: z.number().optional()
-});
+}));
 
-export const zVlOpeningScheduleEntryWsDto = z.object({
+export const zVlOpeningScheduleEntryWsDto = z.lazy(() => z.object({
     dayText: z.string().optional(),
     hours: z.string().optional()
-});
+}));
 
-export const zVlOpeningScheduleWsDto = z.object({
+export const zVlOpeningScheduleWsDto = z.lazy(() => z.object({
     entries: z.array(zVlOpeningScheduleEntryWsDto).optional()
-});
+}));
 
-export const zPointOfServiceWsDto = z.object({
+export const zPointOfServiceWsDto = z.lazy(() => z.object({
     name: z.string().optional(),
     displayName: z.string().optional(),
     url: z.string().optional(),
@@ -347,9 +347,9 @@ export const zPointOfServiceWsDto = z.object({
     isServicePoint: z.boolean().optional(),
     requestCustomerIDAtCarrier: z.boolean().optional(),
     schedule: zVlOpeningScheduleWsDto.optional()
-});
+}));
 
-export const zCart = z.object({
+export const zCart = z.lazy(() => z.object({
     adyenAmount: z.number().optional(),
     code: z.string().optional(),
     guid: z.string().optional(),
@@ -382,55 +382,55 @@ export const zCart = z.object({
     pickupStore: zPointOfServiceWsDto.optional(),
     pickupServicePoint: zPointOfServiceWsDto.optional(),
     carrierCustomerId: z.string().optional()
-});
+}));
 
-export const zParcelBreakDownDeliveryModeWsDto = z.object({
+export const zParcelBreakDownDeliveryModeWsDto = z.lazy(() => z.object({
     upperBound: z.int().optional(),
     lowerBound: z.int().optional()
-});
+}));
 
-export const zParcelDeliveryModeWsDto = z.object({
+export const zParcelDeliveryModeWsDto = z.lazy(() => z.object({
     upperBound: z.int().optional(),
     lowerBound: z.int().optional()
-});
+}));
 
-export const zParcelEntry = z.object({
+export const zParcelEntry = z.lazy(() => z.object({
     entryNumber: z.number().optional(),
     product: zProduct.optional(),
     quantity: z.number().optional(),
     totalPrice: zPriceWsDto.optional()
-});
+}));
 
-export const zParcel = z.object({
+export const zParcel = z.lazy(() => z.object({
     entries: z.array(zParcelEntry).optional(),
     lowerBound: z.number().optional(),
     upperBound: z.number().optional(),
     name: z.string().optional(),
     totalQuantity: z.number().optional()
-});
+}));
 
-export const zParcelBreakdown = z.record(z.string(), z.unknown());
+export const zParcelBreakdown = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zUpsMyChoice = z.record(z.string(), z.unknown());
+export const zUpsMyChoice = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zPaymentMethodUpiApps = z.object({
+export const zPaymentMethodUpiApps = z.lazy(() => z.object({
     id: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zPaymentMethodGroup = z.object({
+export const zPaymentMethodGroup = z.lazy(() => z.object({
     name: z.string().optional(),
     paymentMethodData: z.string().optional(),
     type: z.string().optional()
-});
+}));
 
-export const zPaymentMethodIssuer = z.object({
+export const zPaymentMethodIssuer = z.lazy(() => z.object({
     id: z.string().optional(),
     name: z.string().optional(),
     disabled: z.boolean().optional()
-});
+}));
 
-export const zPaymentMethod = z.object({
+export const zPaymentMethod = z.lazy(() => z.object({
     name: z.string().optional(),
     type: z.string().optional(),
     brand: z.string().optional(),
@@ -439,13 +439,13 @@ export const zPaymentMethod = z.object({
     configuration: z.record(z.string(), z.unknown()).optional(),
     group: zPaymentMethodGroup.optional(),
     issuers: z.array(zPaymentMethodIssuer).optional()
-});
+}));
 
-export const zPaymentMethods = z.object({
+export const zPaymentMethods = z.lazy(() => z.object({
     paymentMethods: z.array(zPaymentMethod).optional()
-});
+}));
 
-export const zApplePayContact = z.object({
+export const zApplePayContact = z.lazy(() => z.object({
     givenName: z.string().optional(),
     familyName: z.string().optional(),
     phoneticGivenName: z.string().optional(),
@@ -459,23 +459,23 @@ export const zApplePayContact = z.object({
     countryCode: z.string().optional(),
     phoneNumber: z.string().optional(),
     emailAddress: z.string().optional()
-});
+}));
 
-export const zApplePayContinueOrderRequest = z.object({
+export const zApplePayContinueOrderRequest = z.lazy(() => z.object({
     applePayBillingContact: zApplePayContact.nullish(),
     applePayShippingContact: zApplePayContact.nullish()
-});
+}));
 
-export const zErrorWsDto = z.object({
+export const zErrorWsDto = z.lazy(() => z.object({
     type: z.string().optional(),
     reason: z.string().optional(),
     message: z.string().optional(),
     subject: z.string().optional(),
     errorCode: z.string().optional(),
     code: z.string().optional()
-});
+}));
 
-export const zCartResponseWrapperWsDto = z.object({
+export const zCartResponseWrapperWsDto = z.lazy(() => z.object({
     errors: z.array(zErrorWsDto).optional(),
     cart: zCart.optional(),
     cartModifications: z.array(z.object({
@@ -483,19 +483,19 @@ export const zCartResponseWrapperWsDto = z.object({
         statusMessage: z.string().optional(),
         quantity: z.number().optional()
     })).optional()
-});
+}));
 
-export const zSubscribeResponseWrapperWsDto = z.object({
+export const zSubscribeResponseWrapperWsDto = z.lazy(() => z.object({
     errors: z.array(zErrorWsDto).optional()
-});
+}));
 
-export const zPaypalRecurringPayment = z.object({
+export const zPaypalRecurringPayment = z.lazy(() => z.object({
     shopperReference: z.string().optional(),
     error: z.boolean().optional(),
     message: z.string().optional()
-});
+}));
 
-export const zStoredPaymentMethod = z.object({
+export const zStoredPaymentMethod = z.lazy(() => z.object({
     brand: z.string().optional(),
     holderName: z.string().optional(),
     iban: z.string().optional(),
@@ -504,23 +504,23 @@ export const zStoredPaymentMethod = z.object({
     name: z.string().optional(),
     shopperEmail: z.string().optional(),
     type: z.string().optional()
-});
+}));
 
-export const zItem = z.object({
+export const zItem = z.lazy(() => z.object({
     id: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zSubInputDetail = z.object({
+export const zSubInputDetail = z.lazy(() => z.object({
     key: z.string().optional(),
     optional: z.boolean().optional(),
     type: z.string().optional(),
     value: z.string().optional(),
     configuration: z.string().optional(),
     items: z.array(zItem).optional()
-});
+}));
 
-export const zInputDetail = z.object({
+export const zInputDetail = z.lazy(() => z.object({
     configuration: z.string().optional(),
     details: z.array(zSubInputDetail).optional(),
     items: z.array(zItem).optional(),
@@ -528,9 +528,9 @@ export const zInputDetail = z.object({
     optional: z.boolean().optional(),
     type: z.string().optional(),
     value: z.string().optional()
-});
+}));
 
-export const zAdyenWebDropinPaymentMethod = z.object({
+export const zAdyenWebDropinPaymentMethod = z.lazy(() => z.object({
     encryptedCardNumber: z.string().optional(),
     encryptedExpiryMonth: z.string().optional(),
     encryptedExpiryYear: z.string().optional(),
@@ -542,14 +542,14 @@ export const zAdyenWebDropinPaymentMethod = z.object({
     Brand: z.string().optional(),
     endDigits: z.string().optional(),
     issuerBin: z.string().optional()
-});
+}));
 
-export const zAdyenWebDropinInstallments = z.object({
+export const zAdyenWebDropinInstallments = z.lazy(() => z.object({
     value: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     plan: z.string().optional()
-});
+}));
 
-export const zSubmitOrderWsDto = z.object({
+export const zSubmitOrderWsDto = z.lazy(() => z.object({
     recurringDetailReference: z.string().optional(),
     agreeTermsAndConditions: z.boolean().optional(),
     paymentMethod: zAdyenWebDropinPaymentMethod.optional(),
@@ -558,275 +558,275 @@ export const zSubmitOrderWsDto = z.object({
     firebaseAppInstanceId: z.string().optional(),
     firebaseSessionId: z.string().optional(),
     consents: z.array(z.string()).optional()
-});
+}));
 
-export const zSubmitOrderWsDto2 = zSubmitOrderWsDto;
+export const zSubmitOrderWsDto2 = z.lazy(() => zSubmitOrderWsDto);
 
-export const zValidationErrorResponse = z.object({
+export const zValidationErrorResponse = z.lazy(() => z.object({
     message: z.string().optional(),
     reason: z.string().optional().default('invalid'),
     subject: z.string().optional(),
     type: z.string().optional().default('ValidationError')
-});
+}));
 
-export const zError = z.object({
+export const zError = z.lazy(() => z.object({
     message: z.string().optional()
-});
+}));
 
-export const zBadRequestError = z.array(z.object({
+export const zBadRequestError = z.lazy(() => z.array(z.object({
     type: z.enum(['BadRequestException']),
     message: z.string().optional()
-}));
+})));
 
-export const zForbiddenError = z.array(z.object({
+export const zForbiddenError = z.lazy(() => z.array(z.object({
     type: z.enum(['InvalidConsumerConfigError', 'InvalidSiteConfigError']),
     message: z.string().optional()
-}));
+})));
 
-export const zGatewayTimeout = z.array(z.object({
+export const zGatewayTimeout = z.lazy(() => z.array(z.object({
     type: z.enum(['ExternalAPIError', 'ConnectionPoolTimeoutError']),
     message: z.string().optional()
-}));
+})));
 
-export const zServerError = z.array(z.object({
+export const zServerError = z.lazy(() => z.array(z.object({
     errors: z.array(z.object({
         type: z.string(),
         message: z.string().optional()
     })).optional()
-}));
+})));
 
-export const zNotFoundError = z.array(z.object({
+export const zNotFoundError = z.lazy(() => z.array(z.object({
     errors: z.array(z.object({
         type: z.enum(['GiftCardNotFoundError']),
         message: z.string()
     })).optional()
-}));
+})));
 
-export const zCaptchaValidateError = z.array(z.object({
+export const zCaptchaValidateError = z.lazy(() => z.array(z.object({
     errors: z.array(z.object({
         type: z.enum(['CaptchaValidateError']),
         message: z.string()
     })).optional()
-}));
+})));
 
-export const zUnauthorizedError = z.array(z.object({
+export const zUnauthorizedError = z.lazy(() => z.array(z.object({
     errors: z.array(z.object({
         type: z.enum(['AccessDeniedError']),
         message: z.string()
     })).optional()
+})));
+
+export const zSubscriptionStatusWsDto = z.lazy(() => z.object({
+    newsletter: z.boolean().optional()
 }));
 
-export const zSubscriptionStatusWsDto = z.object({
-    newsletter: z.boolean().optional()
-});
-
-export const zLoyaltyBenefit = z.object({
+export const zLoyaltyBenefit = z.lazy(() => z.object({
     uid: z.string().optional(),
     title: z.string().optional(),
     description: z.string().optional()
-});
+}));
 
-export const zLoyaltyBenefits = z.object({
+export const zLoyaltyBenefits = z.lazy(() => z.object({
     benefits: zLoyaltyBenefit,
     name: z.string().optional(),
     newsletter: z.boolean()
-});
+}));
 
-export const zGetCartQuery = z.object({
+export const zGetCartQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The shopper's cart.
  */
-export const zGetCartResponse = zCartResponseWrapperWsDto;
+export const zGetCartResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zAddCartEntryQuery = z.object({
+export const zAddCartEntryQuery = z.lazy(() => z.object({
     code: z.string(),
     qty: z.coerce.bigint().min(BigInt('-9223372036854775808'), { error: 'Invalid value: Expected int64 to be >= -9223372036854775808' }).max(BigInt('9223372036854775807'), { error: 'Invalid value: Expected int64 to be <= 9223372036854775807' }).optional().default(BigInt(1)),
     fields: z.string().optional().default('DEFAULT'),
     eventPayload: z.string().optional()
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zAddCartEntryResponse = zCartResponseWrapperWsDto;
+export const zAddCartEntryResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zRemoveCartEntryPath = z.object({
+export const zRemoveCartEntryPath = z.lazy(() => z.object({
     entryNumber: z.coerce.bigint().min(BigInt('-9223372036854775808'), { error: 'Invalid value: Expected int64 to be >= -9223372036854775808' }).max(BigInt('9223372036854775807'), { error: 'Invalid value: Expected int64 to be <= 9223372036854775807' })
-});
+}));
 
-export const zRemoveCartEntryQuery = z.object({
+export const zRemoveCartEntryQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zRemoveCartEntryResponse = zCartResponseWrapperWsDto;
+export const zRemoveCartEntryResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zUpdateCartEntryPath = z.object({
+export const zUpdateCartEntryPath = z.lazy(() => z.object({
     entryNumber: z.coerce.bigint().min(BigInt('-9223372036854775808'), { error: 'Invalid value: Expected int64 to be >= -9223372036854775808' }).max(BigInt('9223372036854775807'), { error: 'Invalid value: Expected int64 to be <= 9223372036854775807' })
-});
+}));
 
-export const zUpdateCartEntryQuery = z.object({
+export const zUpdateCartEntryQuery = z.lazy(() => z.object({
     qty: z.coerce.bigint().min(BigInt('-9223372036854775808'), { error: 'Invalid value: Expected int64 to be >= -9223372036854775808' }).max(BigInt('9223372036854775807'), { error: 'Invalid value: Expected int64 to be <= 9223372036854775807' }).optional().default(BigInt(1)),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zUpdateCartEntryResponse = zCartResponseWrapperWsDto;
+export const zUpdateCartEntryResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zGetOrderByOrderCodePath = z.object({
+export const zGetOrderByOrderCodePath = z.lazy(() => z.object({
     orderCode: z.string()
-});
+}));
 
 /**
  * A placed order.
  */
-export const zGetOrderByOrderCodeResponse = z.object({
+export const zGetOrderByOrderCodeResponse = z.lazy(() => z.object({
     order: zOrder.optional()
-});
+}));
 
-export const zPostCheckoutCreateGuestQuery = z.object({
+export const zPostCheckoutCreateGuestQuery = z.lazy(() => z.object({
     email: z.string()
-});
+}));
 
 /**
  * The guest user.
  */
-export const zPostCheckoutCreateGuestResponse = zUserWsDto;
+export const zPostCheckoutCreateGuestResponse = z.lazy(() => zUserWsDto);
 
-export const zPostCartCustomeridatcarrierQuery = z.object({
+export const zPostCartCustomeridatcarrierQuery = z.lazy(() => z.object({
     customerIDAtCarrier: z.string()
-});
+}));
 
-export const zGetSupportedDeliveryModesQuery = z.object({
+export const zGetSupportedDeliveryModesQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * Delivery modes open to the cart.
  */
-export const zGetSupportedDeliveryModesResponse = zAvailableDeliveryMethodsWsDto;
+export const zGetSupportedDeliveryModesResponse = z.lazy(() => zAvailableDeliveryMethodsWsDto);
 
-export const zSetCartDeliveryModeQuery = z.object({
+export const zSetCartDeliveryModeQuery = z.lazy(() => z.object({
     deliveryModeId: z.string(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zSetCartDeliveryModeResponse = zCartResponseWrapperWsDto;
+export const zSetCartDeliveryModeResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zSetPickupStoreQuery = z.object({
+export const zSetPickupStoreQuery = z.lazy(() => z.object({
     deliveryModeId: z.string(),
     storeId: z.string(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zSetPickupStoreResponse = zCartResponseWrapperWsDto;
+export const zSetPickupStoreResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zPostCartDeliverymodesAddressChangeBody = zAddressWsDto;
+export const zPostCartDeliverymodesAddressChangeBody = z.lazy(() => zAddressWsDto);
 
 /**
  * Delivery modes open to the address.
  */
-export const zPostCartDeliverymodesAddressChangeResponse = zAvailableDeliveryMethodsWsDto;
+export const zPostCartDeliverymodesAddressChangeResponse = z.lazy(() => zAvailableDeliveryMethodsWsDto);
 
-export const zUpdateShippingInfoBody = zShippingPageForm;
+export const zUpdateShippingInfoBody = z.lazy(() => zShippingPageForm);
 
-export const zUpdateShippingInfoQuery = z.object({
+export const zUpdateShippingInfoQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zUpdateShippingInfoResponse = zCartResponseWrapperWsDto;
+export const zUpdateShippingInfoResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zContinueApplePayOrderBody = zApplePayContinueOrderRequest;
+export const zContinueApplePayOrderBody = z.lazy(() => zApplePayContinueOrderRequest);
 
-export const zContinueApplePayOrderQuery = z.object({
+export const zContinueApplePayOrderQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart priced for the sheet's contacts.
  */
-export const zContinueApplePayOrderResponse = zCartResponseWrapperWsDto;
+export const zContinueApplePayOrderResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zResetApplePayOrderQuery = z.object({
+export const zResetApplePayOrderQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart without the Apple Pay order context.
  */
-export const zResetApplePayOrderResponse = zCartResponseWrapperWsDto;
+export const zResetApplePayOrderResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zGetWebDropInPaymentMethodsQuery = z.object({
+export const zGetWebDropInPaymentMethodsQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * Payment methods of the web drop-in.
  */
-export const zGetWebDropInPaymentMethodsResponse = zPaymentMethods;
+export const zGetWebDropInPaymentMethodsResponse = z.lazy(() => zPaymentMethods);
 
-export const zSetPaymentDetailsQuery = z.object({
+export const zSetPaymentDetailsQuery = z.lazy(() => z.object({
     brandCode: z.string(),
     isAdyenWebDropInRequest: z.boolean(),
     issuerId: z.string(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zSetPaymentDetailsResponse = zCartResponseWrapperWsDto;
+export const zSetPaymentDetailsResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zDeleteCartVouchersBody = z.object({
+export const zDeleteCartVouchersBody = z.lazy(() => z.object({
     voucherId: z.string()
-});
+}));
 
-export const zDeleteCartVouchersQuery = z.object({
+export const zDeleteCartVouchersQuery = z.lazy(() => z.object({
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zDeleteCartVouchersResponse = zCartResponseWrapperWsDto;
+export const zDeleteCartVouchersResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zPostCartVouchersBody = z.object({
+export const zPostCartVouchersBody = z.lazy(() => z.object({
     voucherId: z.string(),
     giftCardPIN: z.string().optional()
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zPostCartVouchersResponse = z.object({
+export const zPostCartVouchersResponse = z.lazy(() => z.object({
     cart: zCart.optional()
-});
+}));
 
-export const zPostUserSubscribeBody = z.object({
+export const zPostUserSubscribeBody = z.lazy(() => z.object({
     email: z.string(),
     password: z.string().optional(),
     name: z.string().optional(),
     lastName: z.string().optional(),
     captcha: z.string()
-});
+}));
 
-export const zPostUserSubscribeQuery = z.object({
+export const zPostUserSubscribeQuery = z.lazy(() => z.object({
     isNewsLetterSubscription: z.boolean(),
     preferredCategory: z.enum(['men', 'women']).optional(),
     entryPoint: z.enum([
@@ -843,141 +843,141 @@ export const zPostUserSubscribeQuery = z.object({
     productCode: z.string().optional(),
     gridValue1: z.string().optional().default(''),
     gridValue2: z.string().optional().default('')
-});
+}));
 
 /**
  * Subscribed.
  */
-export const zPostUserSubscribeResponse = zSubscribeResponseWrapperWsDto;
+export const zPostUserSubscribeResponse = z.lazy(() => zSubscribeResponseWrapperWsDto);
 
-export const zSetPickupServicePointBody = zPointOfServiceWsDto;
+export const zSetPickupServicePointBody = z.lazy(() => zPointOfServiceWsDto);
 
-export const zSetPickupServicePointQuery = z.object({
+export const zSetPickupServicePointQuery = z.lazy(() => z.object({
     deliveryModeId: z.string(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * The cart after the change.
  */
-export const zSetPickupServicePointResponse = zCartResponseWrapperWsDto;
+export const zSetPickupServicePointResponse = z.lazy(() => zCartResponseWrapperWsDto);
 
-export const zGetCartData = z.object({
+export const zGetCartData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zGetCartQuery.optional()
-});
+}));
 
-export const zAddCartEntryData = z.object({
+export const zAddCartEntryData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zAddCartEntryQuery
-});
+}));
 
-export const zRemoveCartEntryData = z.object({
+export const zRemoveCartEntryData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zRemoveCartEntryPath,
     query: zRemoveCartEntryQuery.optional()
-});
+}));
 
-export const zUpdateCartEntryData = z.object({
+export const zUpdateCartEntryData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zUpdateCartEntryPath,
     query: zUpdateCartEntryQuery.optional()
-});
+}));
 
-export const zGetOrderByOrderCodeData = z.object({
+export const zGetOrderByOrderCodeData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetOrderByOrderCodePath,
     query: z.never().optional()
-});
+}));
 
-export const zPostCheckoutCreateGuestData = z.object({
+export const zPostCheckoutCreateGuestData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zPostCheckoutCreateGuestQuery
-});
+}));
 
-export const zPostCartCustomeridatcarrierData = z.object({
+export const zPostCartCustomeridatcarrierData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zPostCartCustomeridatcarrierQuery
-});
+}));
 
-export const zGetSupportedDeliveryModesData = z.object({
+export const zGetSupportedDeliveryModesData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zGetSupportedDeliveryModesQuery.optional()
-});
+}));
 
-export const zSetCartDeliveryModeData = z.object({
+export const zSetCartDeliveryModeData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zSetCartDeliveryModeQuery
-});
+}));
 
-export const zSetPickupStoreData = z.object({
+export const zSetPickupStoreData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zSetPickupStoreQuery
-});
+}));
 
-export const zPostCartDeliverymodesAddressChangeData = z.object({
+export const zPostCartDeliverymodesAddressChangeData = z.lazy(() => z.object({
     body: zPostCartDeliverymodesAddressChangeBody.optional(),
     path: z.never().optional(),
     query: z.never().optional()
-});
+}));
 
-export const zUpdateShippingInfoData = z.object({
+export const zUpdateShippingInfoData = z.lazy(() => z.object({
     body: zUpdateShippingInfoBody.optional(),
     path: z.never().optional(),
     query: zUpdateShippingInfoQuery.optional()
-});
+}));
 
-export const zContinueApplePayOrderData = z.object({
+export const zContinueApplePayOrderData = z.lazy(() => z.object({
     body: zContinueApplePayOrderBody.optional(),
     path: z.never().optional(),
     query: zContinueApplePayOrderQuery.optional()
-});
+}));
 
-export const zResetApplePayOrderData = z.object({
+export const zResetApplePayOrderData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zResetApplePayOrderQuery.optional()
-});
+}));
 
-export const zGetWebDropInPaymentMethodsData = z.object({
+export const zGetWebDropInPaymentMethodsData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zGetWebDropInPaymentMethodsQuery.optional()
-});
+}));
 
-export const zSetPaymentDetailsData = z.object({
+export const zSetPaymentDetailsData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zSetPaymentDetailsQuery
-});
+}));
 
-export const zDeleteCartVouchersData = z.object({
+export const zDeleteCartVouchersData = z.lazy(() => z.object({
     body: zDeleteCartVouchersBody,
     path: z.never().optional(),
     query: zDeleteCartVouchersQuery.optional()
-});
+}));
 
-export const zPostCartVouchersData = z.object({
+export const zPostCartVouchersData = z.lazy(() => z.object({
     body: zPostCartVouchersBody,
     path: z.never().optional(),
     query: z.never().optional()
-});
+}));
 
-export const zPostUserSubscribeData = z.object({
+export const zPostUserSubscribeData = z.lazy(() => z.object({
     body: zPostUserSubscribeBody,
     path: z.never().optional(),
     query: zPostUserSubscribeQuery
-});
+}));
 
-export const zSetPickupServicePointData = z.object({
+export const zSetPickupServicePointData = z.lazy(() => z.object({
     body: zSetPickupServicePointBody,
     path: z.never().optional(),
     query: zSetPickupServicePointQuery
-});
+}));

@@ -5,7 +5,7 @@ import * as z from 'zod';
 /**
  * Brand-specific customer attributes.
  */
-export const zCustomCustomerAttribute = z.object({
+export const zCustomCustomerAttribute = z.lazy(() => z.object({
     gender: z.enum(['male', 'female']).optional(),
     date_of_birth: z.string().register(z.globalRegistry, {
         description: 'ISO 8601 date.'
@@ -18,51 +18,51 @@ export const zCustomCustomerAttribute = z.object({
     }).optional()
 }).register(z.globalRegistry, {
     description: 'Brand-specific customer attributes.'
-});
+}));
 
 /**
  * The customer card's barcode.
  */
-export const zCustomerBarcode = z.object({
+export const zCustomerBarcode = z.lazy(() => z.object({
     type: z.enum(['code128']),
     value: z.string().min(1).register(z.globalRegistry, {
         description: 'The value to encode; values of 30 or more characters may not scan once scaled down.'
     })
 }).register(z.globalRegistry, {
     description: 'The customer card\'s barcode.'
-});
+}));
 
-export const zUpdateCustomer = z.object({
+export const zUpdateCustomer = z.lazy(() => z.object({
     first_name: z.string().optional(),
     last_name: z.string().optional(),
     custom: zCustomCustomerAttribute.optional()
-});
+}));
 
-export const zResetPasswordBody = z.object({
+export const zResetPasswordBody = z.lazy(() => z.object({
     email: z.string().register(z.globalRegistry, {
         description: 'The address to which the reset e-mail is sent.'
     }).optional()
-});
+}));
 
-export const zCustomerMembershipLevel = z.object({
+export const zCustomerMembershipLevel = z.lazy(() => z.object({
     title: z.string().register(z.globalRegistry, {
         description: 'Readable name of the membership level.'
     }),
     id: z.string()
-});
+}));
 
 /**
  * The customer's e-mail address.
  */
-export const zEmail = z.email().min(1).register(z.globalRegistry, {
+export const zEmail = z.lazy(() => z.email().min(1).register(z.globalRegistry, {
     description: 'The customer\'s e-mail address.'
-});
+}));
 
-export const zCustomAddressAttribute = z.object({
+export const zCustomAddressAttribute = z.lazy(() => z.object({
     suburb: z.string().optional()
-});
+}));
 
-export const zAddressFields = z.object({
+export const zAddressFields = z.lazy(() => z.object({
     first_name: z.string().optional(),
     last_name: z.string().optional(),
     company: z.string().optional(),
@@ -81,21 +81,21 @@ export const zAddressFields = z.object({
     }),
     telephone: z.string().optional(),
     custom: zCustomAddressAttribute.optional()
-});
+}));
 
 /**
  * An address of the address book.
  */
-export const zAddress = zAddressFields.and(z.object({
+export const zAddress = z.lazy(() => zAddressFields.and(z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'Identifier of the address.'
     }).optional()
-}));
+})));
 
 /**
  * The signed-in customer.
  */
-export const zCustomer = z.object({
+export const zCustomer = z.lazy(() => z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'Unique identifier of the account.'
     }).readonly(),
@@ -113,135 +113,135 @@ export const zCustomer = z.object({
     custom: zCustomCustomerAttribute.optional()
 }).register(z.globalRegistry, {
     description: 'The signed-in customer.'
-});
+}));
 
-export const zAddresses = z.object({
+export const zAddresses = z.lazy(() => z.object({
     addresses: z.array(zAddress).register(z.globalRegistry, {
         description: 'The customer\'s addresses for the current country.'
     }).optional()
-});
+}));
 
-export const zAddressRequest = zAddressFields;
+export const zAddressRequest = z.lazy(() => zAddressFields);
 
-export const zAddressRequestWrapper = z.object({
+export const zAddressRequestWrapper = z.lazy(() => z.object({
     address: zAddressFields
-});
+}));
 
 /**
  * ISO 4217 currency code.
  */
-export const zCurrencyCode = z.string().length(3).register(z.globalRegistry, {
+export const zCurrencyCode = z.lazy(() => z.string().length(3).register(z.globalRegistry, {
     description: 'ISO 4217 currency code.'
-});
+}));
 
-export const zPeriod = z.object({
+export const zPeriod = z.lazy(() => z.object({
     start: z.string().register(z.globalRegistry, {
         description: 'ISO 8601 timestamp of the start.'
     }),
     end: z.string().register(z.globalRegistry, {
         description: 'ISO 8601 timestamp of the end; without it the period lasts for ever.'
     }).optional()
-});
+}));
 
-export const zState = z.object({
+export const zState = z.lazy(() => z.object({
     name: z.string().optional(),
     code: z.string().optional()
-});
+}));
 
-export const zCountry = z.object({
+export const zCountry = z.lazy(() => z.object({
     name: z.string().optional(),
     code: z.string().register(z.globalRegistry, {
         description: 'ISO 3166-1 alpha-2 code.'
     }).optional(),
     states: z.array(zState).optional()
-});
+}));
 
-export const zCountries = z.object({
+export const zCountries = z.lazy(() => z.object({
     countries: z.array(zCountry).optional()
-});
+}));
 
-export const zOAuthRequest = z.object({
+export const zOAuthRequest = z.lazy(() => z.object({
     grant_type: z.string(),
     client_id: z.string().optional(),
     client_secret: z.string().optional()
-});
+}));
 
-export const zPassword = zOAuthRequest.and(z.object({
+export const zPassword = z.lazy(() => zOAuthRequest.and(z.object({
     username: z.string().register(z.globalRegistry, {
         description: 'The customer\'s user name, usually the e-mail address.'
     }),
     password: z.string(),
     grant_type: z.literal('password')
-}));
+})));
 
-export const zRefreshToken = zOAuthRequest.and(z.object({
+export const zRefreshToken = z.lazy(() => zOAuthRequest.and(z.object({
     refresh_token: z.string(),
     grant_type: z.literal('refresh_token')
-}));
+})));
 
-export const zGuest = zOAuthRequest.and(z.object({
+export const zGuest = z.lazy(() => zOAuthRequest.and(z.object({
     grant_type: z.literal('guest')
-}));
+})));
 
-export const zOAuthToken = z.object({
+export const zOAuthToken = z.lazy(() => z.object({
     access_token: z.string(),
     token_type: z.enum(['bearer']),
     expires_in: z.int().gte(0).register(z.globalRegistry, {
         description: 'Seconds for which the access token is valid; absent when it cannot expire.'
     }).optional(),
     refresh_token: z.string().optional()
-});
+}));
 
-export const zCookiesResponse = z.object({
+export const zCookiesResponse = z.lazy(() => z.object({
     cookies: z.array(z.string().min(1)).register(z.globalRegistry, {
         description: 'Set-Cookie header values, one per entry.'
     })
-});
+}));
 
-export const zErr = z.object({
+export const zErr = z.lazy(() => z.object({
     message: z.string().register(z.globalRegistry, {
         description: 'Developer-facing error message.'
     }).optional()
-});
+}));
 
-export const zServerError = z.object({
+export const zServerError = z.lazy(() => z.object({
     code: z.enum(['server_error'])
-}).and(zErr);
+}).and(zErr));
 
-export const zNotFoundError = z.object({
+export const zNotFoundError = z.lazy(() => z.object({
     code: z.enum(['not_found'])
-}).and(zErr);
+}).and(zErr));
 
-export const zInputError = z.object({
+export const zInputError = z.lazy(() => z.object({
     code: z.enum([
         'missing',
         'invalid',
         'duplicate'
     ]),
     field: z.string().optional()
-}).and(zErr);
+}).and(zErr));
 
-export const zAccountError = z.object({
+export const zAccountError = z.lazy(() => z.object({
     code: z.enum([
         'missing',
         'invalid',
         'already_exists'
     ]),
     field: z.string().optional()
-}).and(zErr);
+}).and(zErr));
 
-export const zAccountVerificationError = z.object({
+export const zAccountVerificationError = z.lazy(() => z.object({
     code: z.enum(['verification_required'])
-}).and(zErr);
+}).and(zErr));
 
-export const zError = z.object({
+export const zError = z.lazy(() => z.object({
     error: z.object({
         status: z.number().optional(),
         title: z.string().optional()
     }).optional()
-});
+}));
 
-export const zOauthBadRequestError = z.object({
+export const zOauthBadRequestError = z.lazy(() => z.object({
     error: z.enum([
         'invalid_request',
         'invalid_client',
@@ -251,39 +251,39 @@ export const zOauthBadRequestError = z.object({
         'invalid_scope'
     ]),
     error_description: z.string().optional()
-});
+}));
 
-export const zExamples = z.unknown();
+export const zExamples = z.lazy(() => z.unknown());
 
-export const zOrderItemAttribute = z.object({
+export const zOrderItemAttribute = z.lazy(() => z.object({
     name: z.string().min(1),
     value: z.string().min(1)
-});
+}));
 
-export const zOrderItem = z.object({
+export const zOrderItem = z.lazy(() => z.object({
     product_id: z.string().min(1),
     quantity: z.number(),
     configuration: z.array(zOrderItemAttribute).optional()
-});
+}));
 
-export const zPayment = z.object({
+export const zPayment = z.lazy(() => z.object({
     amount: z.number().optional(),
     status: z.enum([
         'paid',
         'not_paid',
         'refunded'
     ])
-});
+}));
 
-export const zTotals = z.object({
+export const zTotals = z.lazy(() => z.object({
     discount: z.number().optional().default(0),
     tax: z.number().optional().default(0),
     grand_total: z.number().register(z.globalRegistry, {
         description: 'Final amount paid, after gift cards.'
     })
-});
+}));
 
-export const zOrder = z.object({
+export const zOrder = z.lazy(() => z.object({
     id: z.string().min(1).optional(),
     number: z.string().min(1),
     creation_date: z.string().register(z.globalRegistry, {
@@ -307,9 +307,9 @@ export const zOrder = z.object({
         description: 'Payments of the order, without those of code "free".'
     }).optional(),
     totals: zTotals
-});
+}));
 
-export const zOrderList = z.object({
+export const zOrderList = z.lazy(() => z.object({
     total: z.int().register(z.globalRegistry, {
         description: 'Total number of orders the customer has.'
     }).optional(),
@@ -320,18 +320,18 @@ export const zOrderList = z.object({
         description: 'Index of the next order in the list.'
     }).optional(),
     orders: z.array(zOrder).optional()
-});
+}));
 
-export const zShipment = z.object({
+export const zShipment = z.lazy(() => z.object({
     address: zAddress,
     status: z.enum([
         'not_shipped',
         'shipped',
         'delivered'
     ])
-});
+}));
 
-export const zCustomerOrder = z.object({
+export const zCustomerOrder = z.lazy(() => z.object({
     id: z.string().min(1).optional(),
     number: z.string().min(1),
     creation_date: z.string().optional(),
@@ -357,9 +357,9 @@ export const zCustomerOrder = z.object({
     totals: zTotals,
     prices_include_tax: z.boolean().optional().default(true),
     currency_code: zCurrencyCode.optional()
-});
+}));
 
-export const zStoreAddress = z.object({
+export const zStoreAddress = z.lazy(() => z.object({
     street: z.string().min(1).optional(),
     house_number: z.string().min(1).optional(),
     addition: z.string().min(1).optional(),
@@ -367,19 +367,19 @@ export const zStoreAddress = z.object({
     city: z.string().min(1).optional(),
     state: z.string().min(1).optional(),
     country_id: z.string().length(2).optional()
-});
+}));
 
-export const zCoordinates = z.object({
+export const zCoordinates = z.lazy(() => z.object({
     latitude: z.number().gte(-90).lte(90),
     longitude: z.number().gte(-180).lte(180)
-});
+}));
 
-export const zTag = z.object({
+export const zTag = z.lazy(() => z.object({
     id: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zStore = z.object({
+export const zStore = z.lazy(() => z.object({
     id: z.string().min(1),
     name: z.string().min(1),
     address: zStoreAddress,
@@ -389,34 +389,34 @@ export const zStore = z.object({
     }).optional(),
     image: z.url().optional(),
     tags: z.array(zTag).optional()
-});
+}));
 
-export const zStoreList = z.object({
+export const zStoreList = z.lazy(() => z.object({
     stores: z.array(zStore).register(z.globalRegistry, {
         description: 'The closest single-brand store first, then the others by distance.'
     })
-});
+}));
 
-export const zOpeningHour = z.object({
+export const zOpeningHour = z.lazy(() => z.object({
     open: z.string().regex(/^[012][0-9]:[0-5][0-9]$/),
     close: z.string().regex(/^[012][0-9]:[0-5][0-9]$/)
-});
+}));
 
-export const zOpeningHours = z.array(zOpeningHour);
+export const zOpeningHours = z.lazy(() => z.array(zOpeningHour));
 
-export const zContactDetails = z.object({
+export const zContactDetails = z.lazy(() => z.object({
     telephone: z.string().optional(),
     email: z.string().optional()
-});
+}));
 
-export const zContentExtension = z.object({
+export const zContentExtension = z.lazy(() => z.object({
     id: z.string().optional(),
     content_type: z.enum(['url', 'html']).optional(),
     name: z.string().optional(),
     content: z.string().optional()
-});
+}));
 
-export const zNotificationContent = z.object({
+export const zNotificationContent = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'IETF BCP 47 language tag.'
     }),
@@ -424,9 +424,9 @@ export const zNotificationContent = z.object({
     body: z.string().min(1),
     thumbnail: z.url().optional(),
     image: z.url().optional()
-});
+}));
 
-export const zNotification = z.object({
+export const zNotification = z.lazy(() => z.object({
     id: z.string(),
     email: z.string().min(1),
     contents: z.array(zNotificationContent).min(1),
@@ -445,31 +445,31 @@ export const zNotification = z.object({
         content_extension_params: z.record(z.string(), z.unknown()).optional()
     }),
     scheduling: zPeriod.optional()
-});
+}));
 
-export const zNotifications = z.object({
+export const zNotifications = z.lazy(() => z.object({
     notifications: z.array(zNotification).optional()
-});
+}));
 
-export const zContentExtensionParams = z.object({
+export const zContentExtensionParams = z.lazy(() => z.object({
     url: z.string().register(z.globalRegistry, {
         description: 'The content extension\'s URL in Base64.'
     }),
     title: z.string()
-});
+}));
 
-export const zNotificationCreateResponse = z.object({
+export const zNotificationCreateResponse = z.lazy(() => z.object({
     data: z.record(z.string(), z.unknown()).optional(),
     meta: z.record(z.string(), z.unknown()).optional()
-});
+}));
 
-export const zBasketItemPrices = z.object({
+export const zBasketItemPrices = z.lazy(() => z.object({
     original: z.number(),
     effective: z.number(),
     custom: z.record(z.string(), z.unknown()).optional().default({})
-});
+}));
 
-export const zBasketItem = z.object({
+export const zBasketItem = z.lazy(() => z.object({
     id: z.string().min(1).optional(),
     promotional: z.boolean().register(z.globalRegistry, {
         description: 'True for a line that comes with the basket, such as a free gift.'
@@ -477,39 +477,39 @@ export const zBasketItem = z.object({
     product_id: z.string().min(1),
     prices: zBasketItemPrices,
     quantity: z.number().gte(0)
-});
+}));
 
-export const zBasketTotalsCustom = z.record(z.string(), z.unknown());
+export const zBasketTotalsCustom = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zBasketTotals = z.object({
+export const zBasketTotals = z.lazy(() => z.object({
     discount: z.number().gte(0).optional().default(0),
     tax: z.number().gte(0).optional().default(0),
     grand_total: z.number().gte(0),
     custom: zBasketTotalsCustom
-});
+}));
 
-export const zBasketCustom = z.record(z.string(), z.unknown());
+export const zBasketCustom = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zBasketCustomer = z.object({
+export const zBasketCustomer = z.lazy(() => z.object({
     email: z.string().optional(),
     id: z.string().optional()
-});
+}));
 
-export const zBasketAddress = zAddressFields;
+export const zBasketAddress = z.lazy(() => zAddressFields);
 
-export const zBasketItemConfiguration = z.object({
+export const zBasketItemConfiguration = z.lazy(() => z.object({
     child_product_id: z.string().min(1)
-});
+}));
 
-export const zCouponItem = z.object({
+export const zCouponItem = z.lazy(() => z.object({
     code: z.string().min(1)
-});
+}));
 
-export const zVoucherItem = z.object({
+export const zVoucherItem = z.lazy(() => z.object({
     id: z.string().min(1)
-});
+}));
 
-export const zBasket = z.object({
+export const zBasket = z.lazy(() => z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'The basket\'s identifier (the cart id in the commerce back end).'
     }),
@@ -520,145 +520,145 @@ export const zBasket = z.object({
     totals: zBasketTotals,
     coupons: z.array(zCouponItem).optional(),
     vouchers: z.array(zVoucherItem).optional()
-});
+}));
 
-export const zPaymentMethods = z.record(z.string(), z.unknown());
+export const zPaymentMethods = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zPaymentMethodOption = z.object({
+export const zPaymentMethodOption = z.lazy(() => z.object({
     title: z.string(),
     code: z.string().min(1),
     price: z.number().gte(0).optional().default(0)
-});
+}));
 
-export const zPaymentMethod = z.object({
+export const zPaymentMethod = z.lazy(() => z.object({
     code: z.string().min(1),
     price: z.number().gte(0).optional().default(0),
     title: z.string(),
     image: z.string().optional(),
     options: z.array(zPaymentMethodOption).optional()
-});
+}));
 
-export const zShippingMethods = z.record(z.string(), z.unknown());
+export const zShippingMethods = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zShippingMethodOption = z.object({
+export const zShippingMethodOption = z.lazy(() => z.object({
     title: z.string(),
     code: z.string().min(1),
     price: z.number().gte(0).optional().default(0)
-});
+}));
 
-export const zShippingMethod = z.object({
+export const zShippingMethod = z.lazy(() => z.object({
     title: z.string(),
     code: z.string().min(1),
     price: z.number().gte(0).optional().default(0),
     image: z.string().optional(),
     options: z.array(zShippingMethodOption).optional()
-});
+}));
 
-export const zBasicLineItem = z.object({
+export const zBasicLineItem = z.lazy(() => z.object({
     product_id: z.string().min(1),
     quantity: z.number().gte(0)
-});
+}));
 
-export const zBasicLineItemWrapper = z.object({
+export const zBasicLineItemWrapper = z.lazy(() => z.object({
     item: zBasicLineItem
-});
+}));
 
-export const zBasicCustomer = z.object({
+export const zBasicCustomer = z.lazy(() => z.object({
     email: z.email()
-});
+}));
 
-export const zBasicCustomerWrapper = z.object({
+export const zBasicCustomerWrapper = z.lazy(() => z.object({
     customer: zBasicCustomer
-});
+}));
 
-export const zBasicItem = z.object({
+export const zBasicItem = z.lazy(() => z.object({
     code: z.string().min(1),
     option: z.string().optional()
-});
+}));
 
-export const zShippingMethodRequest = z.object({
+export const zShippingMethodRequest = z.lazy(() => z.object({
     code: z.string().min(1),
     option: z.string().optional()
-});
+}));
 
-export const zPaymentMethodRequest = z.object({
+export const zPaymentMethodRequest = z.lazy(() => z.object({
     code: z.string().min(1),
     option: z.string().optional()
-});
+}));
 
-export const zShippingMethodRequestWrapper = z.object({
+export const zShippingMethodRequestWrapper = z.lazy(() => z.object({
     shipping_method: zShippingMethodRequest.optional()
-});
+}));
 
-export const zPaymentMethodRequestWrapper = z.object({
+export const zPaymentMethodRequestWrapper = z.lazy(() => z.object({
     payment_method: zPaymentMethodRequest.optional()
-});
+}));
 
-export const zCouponWrapper = z.object({
+export const zCouponWrapper = z.lazy(() => z.object({
     coupon: zCouponItem
-});
+}));
 
-export const zVoucherWrapper = z.object({
+export const zVoucherWrapper = z.lazy(() => z.object({
     voucher: zVoucherItem
-});
+}));
 
-export const zFinalizeBasket = z.object({
+export const zFinalizeBasket = z.lazy(() => z.object({
     basket_id: z.string().optional(),
     custom: z.array(z.record(z.string(), z.string())).register(z.globalRegistry, {
         description: 'Custom parameters.'
     }).optional()
-});
+}));
 
-export const zRewardDescription = z.object({
+export const zRewardDescription = z.lazy(() => z.object({
     title: z.string().min(1),
     short: z.string().min(1),
     long: z.string().min(1),
     image: z.url().min(1).optional()
-});
+}));
 
-export const zBarcode = z.object({
+export const zBarcode = z.lazy(() => z.object({
     type: z.enum(['code128']),
     value: z.string().min(1)
-});
+}));
 
-export const zVoucher = z.object({
+export const zVoucher = z.lazy(() => z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'The issued voucher code, never shown to the customer.'
     }),
     description: zRewardDescription,
     validity: zPeriod,
     barcode: zBarcode.optional()
-});
+}));
 
-export const zVouchers = z.object({
+export const zVouchers = z.lazy(() => z.object({
     vouchers: z.array(zVoucher)
-});
+}));
 
-export const zReward = z.object({
+export const zReward = z.lazy(() => z.object({
     type: z.enum([
         'bonus_product',
         'money',
         'percentage'
     ])
-});
-
-export const zBonusProduct = zReward.and(z.object({
-    product_id: z.string().min(1),
-    type: z.literal('bonus_product')
 }));
 
-export const zMoney = zReward.and(z.object({
+export const zBonusProduct = z.lazy(() => zReward.and(z.object({
+    product_id: z.string().min(1),
+    type: z.literal('bonus_product')
+})));
+
+export const zMoney = z.lazy(() => zReward.and(z.object({
     amount: z.number().gte(0),
     currency_code: zCurrencyCode,
     type: z.literal('money')
-}));
+})));
 
-export const zPercentage = zReward.and(z.object({
+export const zPercentage = z.lazy(() => zReward.and(z.object({
     percentage: z.number().gte(1).lte(100),
     type: z.literal('percentage')
-}));
+})));
 
-export const zBadBasketRequest = z.object({
+export const zBadBasketRequest = z.lazy(() => z.object({
     code: z.enum([
         'invalid_address',
         'invalid_payment_method',
@@ -669,98 +669,98 @@ export const zBadBasketRequest = z.object({
         'invalid_customer_id',
         'invalid_basket_id'
     ])
-}).and(zErr);
+}).and(zErr));
 
-export const zBasketItemUpdateError = z.object({
+export const zBasketItemUpdateError = z.lazy(() => z.object({
     code: z.enum(['product_not_found', 'insufficient_quantity'])
-}).and(zErr);
+}).and(zErr));
 
-export const zBasketFinalizeError = z.object({
+export const zBasketFinalizeError = z.lazy(() => z.object({
     code: z.enum(['stock_error'])
-}).and(zErr);
+}).and(zErr));
 
-export const zBasketError = z.object({
+export const zBasketError = z.lazy(() => z.object({
     type: z.string(),
     message: z.string().register(z.globalRegistry, {
         description: 'A message for the customer.'
     }).optional()
-});
-
-export const zBasketError2 = zBasketError.and(z.object({
-    type: z.literal('basket_error'),
-    code: z.enum(['basket_full'])
 }));
 
-export const zBasketItemError = zBasketError.and(z.object({
+export const zBasketError2 = z.lazy(() => zBasketError.and(z.object({
+    type: z.literal('basket_error'),
+    code: z.enum(['basket_full'])
+})));
+
+export const zBasketItemError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('basket_item_error'),
     code: z.enum(['insufficient_quantity']),
     item_id: z.string()
-}));
+})));
 
-export const zVoucherError = zBasketError.and(z.object({
+export const zVoucherError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('voucher_error'),
     code: z.enum(['expired', 'already_redeemed']),
     voucher_id: z.string()
-}));
+})));
 
-export const zCouponCodeError = zBasketError.and(z.object({
+export const zCouponCodeError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('coupon_code_error'),
     code: z.enum([
         'expired_coupon',
         'unknown_coupon',
         'already_redeemed'
     ])
-}));
+})));
 
-export const zCustomerError = zBasketError.and(z.object({
+export const zCustomerError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('customer_error'),
     code: z.enum(['missing'])
-}));
+})));
 
-export const zBillingAddressError = zBasketError.and(z.object({
+export const zBillingAddressError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('billing_address_error'),
     code: z.enum(['missing'])
-}));
+})));
 
-export const zShippingAddressError = zBasketError.and(z.object({
+export const zShippingAddressError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('shipping_address_error'),
     code: z.enum(['missing'])
-}));
+})));
 
-export const zPaymentMethodError = zBasketError.and(z.object({
+export const zPaymentMethodError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('payment_method_error'),
     code: z.enum(['missing', 'invalid'])
-}));
+})));
 
-export const zShippingMethodError = zBasketError.and(z.object({
+export const zShippingMethodError = z.lazy(() => zBasketError.and(z.object({
     type: z.literal('shipping_method_error'),
     code: z.enum(['missing', 'invalid'])
-}));
+})));
 
-export const zBasketCustomWritable = z.record(z.string(), z.unknown());
+export const zBasketCustomWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zBasketTotalsCustomWritable = z.record(z.string(), z.unknown());
+export const zBasketTotalsCustomWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zPaymentMethodsWritable = z.record(z.string(), z.unknown());
+export const zPaymentMethodsWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zShippingMethodsWritable = z.record(z.string(), z.unknown());
+export const zShippingMethodsWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zCustomCategoryAttribute = z.record(z.string(), z.unknown());
+export const zCustomCategoryAttribute = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zCategory = z.object({
+export const zCategory = z.lazy(() => z.object({
     id: z.string(),
     title: z.string().register(z.globalRegistry, {
         description: 'The localised name.'
     }),
     children: z.array(z.lazy((): any => zCategory)).optional(),
     custom: zCustomCategoryAttribute.optional()
-});
+}));
 
-export const zCustomPricing = z.object({
+export const zCustomPricing = z.lazy(() => z.object({
     last_lowest_price: z.number().optional()
-});
+}));
 
-export const zPricing = z.object({
+export const zPricing = z.lazy(() => z.object({
     effective: z.number().register(z.globalRegistry, {
         description: 'The price to pay.'
     }),
@@ -768,43 +768,43 @@ export const zPricing = z.object({
         description: 'The price before reduction.'
     }).optional(),
     custom: zCustomPricing.optional()
-});
-
-export const zMediaItem = z.object({
-    type: z.string().optional()
-});
-
-export const zImg = zMediaItem.and(z.object({
-    url: z.url(),
-    type: z.literal('img').optional()
 }));
 
-export const zVimeo = zMediaItem.and(z.object({
+export const zMediaItem = z.lazy(() => z.object({
+    type: z.string().optional()
+}));
+
+export const zImg = z.lazy(() => zMediaItem.and(z.object({
+    url: z.url(),
+    type: z.literal('img').optional()
+})));
+
+export const zVimeo = z.lazy(() => zMediaItem.and(z.object({
     video_id: z.string(),
     type: z.literal('vimeo').optional()
 })).and(z.object({
     type: z.unknown().optional()
-}));
+})));
 
-export const zMediaGroup = z.object({
+export const zMediaGroup = z.lazy(() => z.object({
     id: z.string(),
     media: z.array(zMediaItem).min(1)
-});
+}));
 
-export const zLabel = z.object({
+export const zLabel = z.lazy(() => z.object({
     id: z.string()
-});
+}));
 
-export const zSwatchValue = z.object({
+export const zSwatchValue = z.lazy(() => z.object({
     id: z.string().optional(),
     image: z.string()
-});
+}));
 
-export const zSwatch = z.object({
+export const zSwatch = z.lazy(() => z.object({
     values: z.array(zSwatchValue)
-});
+}));
 
-export const zProduct = z.object({
+export const zProduct = z.lazy(() => z.object({
     type: z.string().register(z.globalRegistry, {
         description: 'The product kind.'
     }),
@@ -821,23 +821,23 @@ export const zProduct = z.object({
     pricing: zPricing,
     labels: z.array(zLabel).optional(),
     swatches: zSwatch.optional()
-});
-
-export const zFixed = zProduct.and(z.object({
-    type: z.literal('fixed')
 }));
 
-export const zProductDetailSet = z.object({
-    results: z.array(zProduct)
-});
+export const zFixed = z.lazy(() => zProduct.and(z.object({
+    type: z.literal('fixed')
+})));
 
-export const zVariationAttributeValue = z.object({
+export const zProductDetailSet = z.lazy(() => z.object({
+    results: z.array(zProduct)
+}));
+
+export const zVariationAttributeValue = z.lazy(() => z.object({
     id: z.string(),
     name: z.string(),
     swatch: z.url().optional()
-});
+}));
 
-export const zVariationAttribute = z.object({
+export const zVariationAttribute = z.lazy(() => z.object({
     id: z.enum([
         'style',
         'size',
@@ -846,34 +846,34 @@ export const zVariationAttribute = z.object({
     ]),
     name: z.string(),
     values: z.array(zVariationAttributeValue).min(1)
-});
+}));
 
-export const zVariable = zProduct.and(z.object({
+export const zVariable = z.lazy(() => zProduct.and(z.object({
     variation_attributes: z.array(zVariationAttribute).min(1).max(3),
     variant_ids: z.array(z.string()),
     type: z.literal('variable')
-}));
+})));
 
-export const zVariationAttributeValues = z.object({
+export const zVariationAttributeValues = z.lazy(() => z.object({
     size: z.string().optional(),
     length: z.string().optional(),
     waist: z.string().optional(),
     style: z.string().optional()
-});
+}));
 
-export const zVariant2 = zProduct.and(z.object({
+export const zVariant2 = z.lazy(() => zProduct.and(z.object({
     variation_attribute_values: zVariationAttributeValues.optional(),
     variable_product_id: z.string(),
     type: z.literal('variant')
-}));
+})));
 
-export const zAdditionalAttribute = z.object({
+export const zAdditionalAttribute = z.lazy(() => z.object({
     id: z.string(),
     name: z.string(),
     value: z.unknown().optional()
-});
+}));
 
-export const zProductAttributes = z.object({
+export const zProductAttributes = z.lazy(() => z.object({
     name: z.string().optional(),
     caption: z.string().optional(),
     description: z.string().optional().default('default'),
@@ -883,69 +883,69 @@ export const zProductAttributes = z.object({
     size_chart_url: z.url().optional(),
     web_url: z.url().optional(),
     custom_attribute_values: z.record(z.string(), z.unknown()).optional()
-});
+}));
 
-export const zVariant = z.object({
+export const zVariant = z.lazy(() => z.object({
     id: z.string(),
     sku: z.string().optional(),
     product_attributes: zProductAttributes,
     pricing: zPricing.optional(),
     variation_attribute_values: z.record(z.string(), z.unknown())
-});
+}));
 
-export const zProductDescription = z.object({
+export const zProductDescription = z.lazy(() => z.object({
     id: z.string(),
     text: z.string()
-});
+}));
 
-export const zCustomAttributeValue = z.object({
+export const zCustomAttributeValue = z.lazy(() => z.object({
     id: z.string(),
     name: z.string()
-});
+}));
 
-export const zCustomAttribute = z.object({
+export const zCustomAttribute = z.lazy(() => z.object({
     id: z.string(),
     name: z.string(),
     values: z.array(zCustomAttributeValue).min(1)
-});
+}));
 
-export const zRgba = z.object({
+export const zRgba = z.lazy(() => z.object({
     red: z.number().gte(0).lte(255).optional(),
     green: z.number().gte(0).lte(255).optional(),
     blue: z.number().gte(0).lte(255).optional(),
     alpha: z.number().gte(0).lte(1).optional()
-});
+}));
 
-export const zProductPlaceholder = z.record(z.string(), z.unknown());
+export const zProductPlaceholder = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductSearchResult = z.object({
+export const zProductSearchResult = z.lazy(() => z.object({
     product_id: z.string()
-});
+}));
 
-export const zSuggestedFilterValue = z.object({
+export const zSuggestedFilterValue = z.lazy(() => z.object({
     name: z.string(),
     value: z.string()
-});
+}));
 
-export const zSuggestedFilter = z.object({
+export const zSuggestedFilter = z.lazy(() => z.object({
     type: z.enum(['in']),
     name: z.string(),
     code: z.string(),
     values: z.array(zSuggestedFilterValue).min(1)
-});
+}));
 
-export const zProductSearchResultSet = z.object({
+export const zProductSearchResultSet = z.lazy(() => z.object({
     results: z.array(zProductPlaceholder),
     filters: z.array(zSuggestedFilter)
-});
+}));
 
-export const zFilterValue = z.object({
+export const zFilterValue = z.lazy(() => z.object({
     name: z.string(),
     value: z.string(),
     product_count: z.int().gte(0).optional()
-});
+}));
 
-export const zFilter = z.object({
+export const zFilter = z.lazy(() => z.object({
     type: z.enum([
         'in',
         'range',
@@ -954,27 +954,27 @@ export const zFilter = z.object({
     name: z.string(),
     code: z.string(),
     values: z.array(zFilterValue).min(1)
-});
+}));
 
-export const zSortingOption = z.object({
+export const zSortingOption = z.lazy(() => z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'URL-safe id, sent as the sort query parameter.'
     }),
     name: z.string()
-});
+}));
 
-export const zRelatedProductGroup = z.object({
+export const zRelatedProductGroup = z.lazy(() => z.object({
     type: z.enum(['general']),
     results: z.array(zProductPlaceholder)
-});
+}));
 
-export const zRelatedProductGroupSet = z.object({
+export const zRelatedProductGroupSet = z.lazy(() => z.object({
     related_product_groups: z.array(zRelatedProductGroup)
-});
+}));
 
-export const zProductAvailabilitySet = z.record(z.string(), z.unknown());
+export const zProductAvailabilitySet = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductAvailability = z.object({
+export const zProductAvailability = z.lazy(() => z.object({
     id: z.string(),
     available: z.boolean().register(z.globalRegistry, {
         description: 'Whether the product can be ordered, back orders included.'
@@ -982,59 +982,59 @@ export const zProductAvailability = z.object({
     message: z.string().optional(),
     qty: z.number().gte(0),
     pricing: zPricing
-});
+}));
 
-export const zProductStoreAvailabilityList = z.record(z.string(), z.unknown());
+export const zProductStoreAvailabilityList = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductStoreAvailability = z.object({
+export const zProductStoreAvailability = z.lazy(() => z.object({
     message: z.string().optional(),
     product_id: z.string(),
     quantity: z.string().register(z.globalRegistry, {
         description: 'The available quantity written as text.'
     })
-});
+}));
 
-export const zWishlistProduct = z.object({
+export const zWishlistProduct = z.lazy(() => z.object({
     product_id: z.string()
-});
+}));
 
-export const zWishlistItem = zWishlistProduct.and(z.object({
+export const zWishlistItem = z.lazy(() => zWishlistProduct.and(z.object({
     id: z.string()
-}));
+})));
 
-export const zWishlist = z.object({
+export const zWishlist = z.lazy(() => z.object({
     items: z.array(zWishlistItem)
-});
-
-export const zWishlistRequestWrapper = z.object({
-    item: zWishlistProduct
-});
-
-export const zWishlistItemUpdateError = zErr.and(z.object({
-    code: z.enum(['product_not_found'])
 }));
+
+export const zWishlistRequestWrapper = z.lazy(() => z.object({
+    item: zWishlistProduct
+}));
+
+export const zWishlistItemUpdateError = z.lazy(() => zErr.and(z.object({
+    code: z.enum(['product_not_found'])
+})));
 
 /**
  * ISO 3166-1 alpha-2 country code.
  */
-export const zCountryCode = z.string().length(2).register(z.globalRegistry, {
+export const zCountryCode = z.lazy(() => z.string().length(2).register(z.globalRegistry, {
     description: 'ISO 3166-1 alpha-2 country code.'
-});
+}));
 
-export const zReindexCategoriesRequest = z.object({
+export const zReindexCategoriesRequest = z.lazy(() => z.object({
     countries: z.array(zCountryCode)
-});
+}));
 
-export const zScheduledCategoriesReindexJob = z.record(z.string(), z.unknown());
+export const zScheduledCategoriesReindexJob = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zTranslation = z.object({
+export const zTranslation = z.lazy(() => z.object({
     language: z.string().register(z.globalRegistry, {
         description: 'ISO 639-1 two-letter code.'
     }),
     text: z.string()
-});
+}));
 
-export const zStockNotificationRequest = z.object({
+export const zStockNotificationRequest = z.lazy(() => z.object({
     countries: z.array(z.string().length(2)).register(z.globalRegistry, {
         description: 'Only the countries in which the product is back in stock.'
     }),
@@ -1045,100 +1045,100 @@ export const zStockNotificationRequest = z.object({
     message_translations: z.array(zTranslation),
     product_id: z.string(),
     title_translations: z.array(zTranslation)
-});
+}));
 
-export const zScheduledStockNotification = z.object({
+export const zScheduledStockNotification = z.lazy(() => z.object({
     id: z.string()
-});
+}));
 
-export const zStockSubscriptionSummary = z.object({
+export const zStockSubscriptionSummary = z.lazy(() => z.object({
     count: z.number().gte(0),
     country: zCountryCode,
     product_id: z.string()
-});
+}));
 
-export const zStockSubscriptionsList = z.record(z.string(), z.unknown());
+export const zStockSubscriptionsList = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zErrJobs = z.object({
+export const zErrJobs = z.lazy(() => z.object({
     debug: z.unknown().register(z.globalRegistry, {
         description: 'Debugging data, exposed only by staging environments.'
     }).optional(),
     message: z.string().optional()
-});
-
-export const zInvalidReindexCategoriesRequest = zErr.and(z.object({
-    debug: z.unknown().optional(),
-    code: z.enum(['invalid', 'unknown_country'])
 }));
 
-export const zInvalidStockNotificationsRequest = zErrJobs.and(z.object({
+export const zInvalidReindexCategoriesRequest = z.lazy(() => zErr.and(z.object({
+    debug: z.unknown().optional(),
+    code: z.enum(['invalid', 'unknown_country'])
+})));
+
+export const zInvalidStockNotificationsRequest = z.lazy(() => zErrJobs.and(z.object({
     code: z.enum([
         'invalid',
         'unknown_country',
         'missing_translation'
     ])
-}));
+})));
 
-export const zServerErrorJobs = zErrJobs.and(z.object({
+export const zServerErrorJobs = z.lazy(() => zErrJobs.and(z.object({
     code: z.enum([
         'config_error',
         'convert_error',
         'fetch_error'
     ])
-}));
+})));
 
-export const zAuthErrorJobs = zErrJobs.and(z.object({
+export const zAuthErrorJobs = z.lazy(() => zErrJobs.and(z.object({
     debug: z.unknown().optional(),
     code: z.enum(['unauthorized'])
-}));
+})));
 
-export const zBadRequest = zErr.and(z.object({
+export const zBadRequest = z.lazy(() => zErr.and(z.object({
     code: z.enum(['invalid', 'missing'])
-}));
+})));
 
-export const zProductSearchError = zErr;
+export const zProductSearchError = z.lazy(() => zErr);
 
-export const zInvalidCategory = zErr.and(z.object({
+export const zInvalidCategory = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_category').optional()
-}));
+})));
 
-export const zInvalidFilter = zErr.and(z.object({
+export const zInvalidFilter = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_filter').optional()
-}));
+})));
 
-export const zInvalidPagination = zErr.and(z.object({
+export const zInvalidPagination = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_pagination').optional()
-}));
+})));
 
-export const zProductDetailsError = zErr;
+export const zProductDetailsError = z.lazy(() => zErr);
 
-export const zInvalidIds = zErr.and(z.object({
+export const zInvalidIds = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_ids').optional()
-}));
+})));
 
-export const zBadCustomerRequestError = zErr;
+export const zBadCustomerRequestError = z.lazy(() => zErr);
 
-export const zInvalidEmail = zErr.and(z.object({
+export const zInvalidEmail = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_email').optional()
-}));
+})));
 
-export const zInvalidHandle = zErr.and(z.object({
+export const zInvalidHandle = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_handle').optional()
-}));
+})));
 
-export const zInvalidFirstName = zErr.and(z.object({
+export const zInvalidFirstName = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_first_name').optional()
-}));
+})));
 
-export const zInvalidLastName = zErr.and(z.object({
+export const zInvalidLastName = z.lazy(() => zErr.and(z.object({
     code: z.literal('invalid_last_name').optional()
-}));
+})));
 
-export const zEmailAlreadyExists = zErr.and(z.object({
+export const zEmailAlreadyExists = z.lazy(() => zErr.and(z.object({
     code: z.literal('email_already_exists').optional()
-}));
+})));
 
-export const zBadAddressRequest = zErr.and(z.object({
+export const zBadAddressRequest = z.lazy(() => zErr.and(z.object({
     code: z.enum([
         'invalid_postal_code',
         'invalid_house_number',
@@ -1151,249 +1151,249 @@ export const zBadAddressRequest = zErr.and(z.object({
         'invalid_addition',
         'invalid_state'
     ])
-}));
+})));
 
-export const zBadStoreRequest = zErr.and(z.object({
+export const zBadStoreRequest = z.lazy(() => zErr.and(z.object({
     code: z.enum([
         'invalid_coordinates',
         'invalid_maxdistance',
         'invalid_pagination'
     ])
-}));
+})));
 
-export const zCustomerWritable = z.object({
+export const zCustomerWritable = z.lazy(() => z.object({
     default_billing_address_id: z.string().optional(),
     first_name: z.string().nullish(),
     last_name: z.string().nullish(),
     barcode: zCustomerBarcode.optional(),
     addresses: z.array(zAddress),
     custom: zCustomCustomerAttribute.optional()
-});
+}));
 
-export const zCustomCategoryAttributeWritable = z.record(z.string(), z.unknown());
+export const zCustomCategoryAttributeWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductStoreAvailabilityListWritable = z.record(z.string(), z.unknown());
+export const zProductStoreAvailabilityListWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductPlaceholderWritable = z.record(z.string(), z.unknown());
+export const zProductPlaceholderWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductAvailabilitySetWritable = z.record(z.string(), z.unknown());
+export const zProductAvailabilitySetWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zStockSubscriptionsListWritable = z.record(z.string(), z.unknown());
+export const zStockSubscriptionsListWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zScheduledCategoriesReindexJobWritable = z.record(z.string(), z.unknown());
+export const zScheduledCategoriesReindexJobWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
 /**
  * API token issued by the commerce platform.
  */
-export const zApiToken = z.string().register(z.globalRegistry, {
+export const zApiToken = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'API token issued by the commerce platform.'
-});
+}));
 
 /**
  * The customer's access token.
  */
-export const zAccessToken = z.string().register(z.globalRegistry, {
+export const zAccessToken = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'The customer\'s access token.'
-});
+}));
 
 /**
  * Locale identifier.
  */
-export const zLocale = z.string().register(z.globalRegistry, {
+export const zLocale = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Locale identifier.'
-});
+}));
 
 /**
  * Identifier of the addressed resource.
  */
-export const zId = z.string().register(z.globalRegistry, {
+export const zId = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Identifier of the addressed resource.'
-});
+}));
 
 /**
  * Number of items to return from the cursor position on; every cursor position holds the same number.
  */
-export const zSize = z.string().register(z.globalRegistry, {
+export const zSize = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Number of items to return from the cursor position on; every cursor position holds the same number.'
-});
+}));
 
 /**
  * Page position, counted from 0.
  */
-export const zCursor = z.number().register(z.globalRegistry, {
+export const zCursor = z.lazy(() => z.number().register(z.globalRegistry, {
     description: 'Page position, counted from 0.'
-});
+}));
 
 /**
  * A basket item id.
  */
-export const zItemId = z.string().register(z.globalRegistry, {
+export const zItemId = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'A basket item id.'
-});
+}));
 
 /**
  * A wishlist item id.
  */
-export const zWishlistItem2 = z.string().register(z.globalRegistry, {
+export const zWishlistItem2 = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'A wishlist item id.'
-});
+}));
 
 /**
  * A store id.
  */
-export const zStoreId = z.string().register(z.globalRegistry, {
+export const zStoreId = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'A store id.'
-});
+}));
 
 /**
  * Currency identifier.
  */
-export const zCurrency = z.string().register(z.globalRegistry, {
+export const zCurrency = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Currency identifier.'
-});
+}));
 
-export const zCouponCode = z.string();
+export const zCouponCode = z.lazy(() => z.string());
 
 /**
  * The category to search in, its child categories included.
  */
-export const zCategoryId = z.string().register(z.globalRegistry, {
+export const zCategoryId = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'The category to search in, its child categories included.'
-});
+}));
 
 /**
  * Free-form search query.
  */
-export const zSearchTerm = z.string().register(z.globalRegistry, {
+export const zSearchTerm = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Free-form search query.'
-});
+}));
 
 /**
  * Id of a sorting option.
  */
-export const zSort = z.string().register(z.globalRegistry, {
+export const zSort = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Id of a sorting option.'
-});
+}));
 
 /**
  * At most 50 product ids separated by commas.
  */
-export const zProductIds = z.string().register(z.globalRegistry, {
+export const zProductIds = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'At most 50 product ids separated by commas.'
-});
+}));
 
-export const zProductId = z.string();
+export const zProductId = z.lazy(() => z.string());
 
 /**
  * Ask for the full product details.
  */
-export const zFullDetails = z.boolean().register(z.globalRegistry, {
+export const zFullDetails = z.lazy(() => z.boolean().register(z.globalRegistry, {
     description: 'Ask for the full product details.'
-});
+}));
 
-export const zVoucherId = z.string();
+export const zVoucherId = z.lazy(() => z.string());
 
 /**
  * API version to use.
  */
-export const zApiVersion = z.string().register(z.globalRegistry, {
+export const zApiVersion = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'API version to use.'
-});
+}));
 
 /**
  * Basic-authentication credentials.
  */
-export const zBasicAuth = z.string().register(z.globalRegistry, {
+export const zBasicAuth = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'Basic-authentication credentials.'
-});
+}));
 
 /**
  * The merchant's id with the platform.
  */
-export const zMerchantId = z.string().register(z.globalRegistry, {
+export const zMerchantId = z.lazy(() => z.string().register(z.globalRegistry, {
     description: 'The merchant\'s id with the platform.'
-});
+}));
 
-export const zSku = z.string();
+export const zSku = z.lazy(() => z.string());
 
-export const zUpdateCustomerAddressAddress = z.object({
+export const zUpdateCustomerAddressAddress = z.lazy(() => z.object({
     address: zAddressFields
-});
+}));
 
-export const zAddBasketItemsLineItem = z.object({
+export const zAddBasketItemsLineItem = z.lazy(() => z.object({
     item: zBasicLineItem
-});
+}));
 
-export const zPostTokenBody = zOAuthRequest;
+export const zPostTokenBody = z.lazy(() => zOAuthRequest);
 
 /**
  * The issued token.
  */
-export const zPostTokenResponse = zOAuthToken;
+export const zPostTokenResponse = z.lazy(() => zOAuthToken);
 
-export const zGetCookiesHeaders = z.object({
+export const zGetCookiesHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zGetCookiesQuery = z.object({
+export const zGetCookiesQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The Set-Cookie header values of the web session.
  */
-export const zGetCookiesResponse = zCookiesResponse;
+export const zGetCookiesResponse = z.lazy(() => zCookiesResponse);
 
-export const zViewCustomerHeaders = z.object({
+export const zViewCustomerHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zViewCustomerQuery = z.object({
+export const zViewCustomerQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The customer.
  */
-export const zViewCustomerResponse = zCustomer;
+export const zViewCustomerResponse = z.lazy(() => zCustomer);
 
-export const zUpdateCustomerBody = zUpdateCustomer;
+export const zUpdateCustomerBody = z.lazy(() => zUpdateCustomer);
 
-export const zUpdateCustomerHeaders = z.object({
+export const zUpdateCustomerHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zUpdateCustomerQuery = z.object({
+export const zUpdateCustomerQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The customer as stored after the change.
  */
-export const zUpdateCustomerResponse = zCustomer;
+export const zUpdateCustomerResponse = z.lazy(() => zCustomer);
 
-export const zCreateAccountBody = z.object({
+export const zCreateAccountBody = z.lazy(() => z.object({
     handle: z.string().register(z.globalRegistry, {
         description: 'Login identifier, always the e-mail address.'
     }),
@@ -1403,120 +1403,120 @@ export const zCreateAccountBody = z.object({
     password: z.string(),
     first_name: z.string(),
     last_name: z.string()
-});
+}));
 
-export const zCreateAccountHeaders = z.object({
+export const zCreateAccountHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     })
-});
+}));
 
 /**
  * The customer as stored.
  */
-export const zCreateAccountResponse = zCustomer;
+export const zCreateAccountResponse = z.lazy(() => zCustomer);
 
-export const zPasswordResetBody = zResetPasswordBody;
+export const zPasswordResetBody = z.lazy(() => zResetPasswordBody);
 
-export const zPasswordResetHeaders = z.object({
+export const zPasswordResetHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     })
-});
+}));
 
-export const zPasswordResetQuery = z.object({
+export const zPasswordResetQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The reset e-mail has been sent.
  */
-export const zPasswordResetResponse = z.void().register(z.globalRegistry, {
+export const zPasswordResetResponse = z.lazy(() => z.void().register(z.globalRegistry, {
     description: 'The reset e-mail has been sent.'
-});
+}));
 
-export const zUpdateCustomerAddressBody = zUpdateCustomerAddressAddress;
+export const zUpdateCustomerAddressBody = z.lazy(() => zUpdateCustomerAddressAddress);
 
-export const zUpdateCustomerAddressHeaders = z.object({
+export const zUpdateCustomerAddressHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zUpdateCustomerAddressPath = z.object({
+export const zUpdateCustomerAddressPath = z.lazy(() => z.object({
     id: z.string().register(z.globalRegistry, {
         description: 'Identifier of the addressed resource.'
     })
-});
+}));
 
-export const zUpdateCustomerAddressQuery = z.object({
+export const zUpdateCustomerAddressQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The stored address.
  */
-export const zUpdateCustomerAddressResponse = zAddress;
+export const zUpdateCustomerAddressResponse = z.lazy(() => zAddress);
 
-export const zViewCustomerAddressesHeaders = z.object({
+export const zViewCustomerAddressesHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zViewCustomerAddressesQuery = z.object({
+export const zViewCustomerAddressesQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The address book.
  */
-export const zViewCustomerAddressesResponse = zAddresses;
+export const zViewCustomerAddressesResponse = z.lazy(() => zAddresses);
 
-export const zCreateAddressBody = zUpdateCustomerAddressAddress;
+export const zCreateAddressBody = z.lazy(() => zUpdateCustomerAddressAddress);
 
-export const zCreateAddressHeaders = z.object({
+export const zCreateAddressHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zCreateAddressQuery = z.object({
+export const zCreateAddressQuery = z.lazy(() => z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * The stored address.
  */
-export const zCreateAddressResponse = zAddress;
+export const zCreateAddressResponse = z.lazy(() => zAddress);
 
-export const zViewOrderHistoryHeaders = z.object({
+export const zViewOrderHistoryHeaders = z.lazy(() => z.object({
     'X-Cv-Api-Token': z.string().register(z.globalRegistry, {
         description: 'API token issued by the commerce platform.'
     }),
     Authorization: z.string().register(z.globalRegistry, {
         description: 'The customer\'s access token.'
     })
-});
+}));
 
-export const zViewOrderHistoryQuery = z.object({
+export const zViewOrderHistoryQuery = z.lazy(() => z.object({
     size: z.string().register(z.globalRegistry, {
         description: 'Number of items to return from the cursor position on; every cursor position holds the same number.'
     }),
@@ -1526,78 +1526,78 @@ export const zViewOrderHistoryQuery = z.object({
     locale: z.string().register(z.globalRegistry, {
         description: 'Locale identifier.'
     })
-});
+}));
 
 /**
  * One page of orders.
  */
-export const zViewOrderHistoryResponse = zOrderList;
+export const zViewOrderHistoryResponse = z.lazy(() => zOrderList);
 
-export const zPostTokenData = z.object({
+export const zPostTokenData = z.lazy(() => z.object({
     body: zPostTokenBody.optional(),
     path: z.never().optional(),
     query: z.never().optional()
-});
+}));
 
-export const zGetCookiesData = z.object({
+export const zGetCookiesData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zGetCookiesHeaders,
     path: z.never().optional(),
     query: zGetCookiesQuery
-});
+}));
 
-export const zViewCustomerData = z.object({
+export const zViewCustomerData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zViewCustomerHeaders,
     path: z.never().optional(),
     query: zViewCustomerQuery
-});
+}));
 
-export const zUpdateCustomerData = z.object({
+export const zUpdateCustomerData = z.lazy(() => z.object({
     body: zUpdateCustomerBody,
     headers: zUpdateCustomerHeaders,
     path: z.never().optional(),
     query: zUpdateCustomerQuery
-});
+}));
 
-export const zCreateAccountData = z.object({
+export const zCreateAccountData = z.lazy(() => z.object({
     body: zCreateAccountBody,
     headers: zCreateAccountHeaders,
     path: z.never().optional(),
     query: z.never().optional()
-});
+}));
 
-export const zPasswordResetData = z.object({
+export const zPasswordResetData = z.lazy(() => z.object({
     body: zPasswordResetBody,
     headers: zPasswordResetHeaders,
     path: z.never().optional(),
     query: zPasswordResetQuery
-});
+}));
 
-export const zUpdateCustomerAddressData = z.object({
+export const zUpdateCustomerAddressData = z.lazy(() => z.object({
     body: zUpdateCustomerAddressBody,
     headers: zUpdateCustomerAddressHeaders,
     path: zUpdateCustomerAddressPath,
     query: zUpdateCustomerAddressQuery
-});
+}));
 
-export const zViewCustomerAddressesData = z.object({
+export const zViewCustomerAddressesData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zViewCustomerAddressesHeaders,
     path: z.never().optional(),
     query: zViewCustomerAddressesQuery
-});
+}));
 
-export const zCreateAddressData = z.object({
+export const zCreateAddressData = z.lazy(() => z.object({
     body: zCreateAddressBody,
     headers: zCreateAddressHeaders,
     path: z.never().optional(),
     query: zCreateAddressQuery
-});
+}));
 
-export const zViewOrderHistoryData = z.object({
+export const zViewOrderHistoryData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zViewOrderHistoryHeaders,
     path: z.never().optional(),
     query: zViewOrderHistoryQuery
-});
+}));

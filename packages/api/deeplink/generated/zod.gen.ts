@@ -5,24 +5,24 @@ import * as z from 'zod';
 /**
  * A two-letter language and a two-letter region joined by "_" or "-", in any letter case.
  */
-export const zLocale = z.string();
+export const zLocale = z.lazy(() => z.string());
 
-export const zDeeplinkMetadata = z.object({
+export const zDeeplinkMetadata = z.lazy(() => z.object({
     fallback: z.boolean(),
     iosUrl: z.string(),
     url: z.string()
-});
+}));
 
-export const zPropertyKey = z.union([
+export const zPropertyKey = z.lazy(() => z.union([
     z.string(),
     z.number(),
     z.object({
         _tag: z.literal('symbol'),
         key: z.string()
     })
-]);
+]));
 
-export const zIssue = z.object({
+export const zIssue = z.lazy(() => z.object({
     _tag: z.enum([
         'Pointer',
         'Unexpected',
@@ -35,51 +35,51 @@ export const zIssue = z.object({
     ]),
     path: z.array(zPropertyKey),
     message: z.string()
-});
+}));
 
-export const zHttpApiDecodeError = z.object({
+export const zHttpApiDecodeError = z.lazy(() => z.object({
     _tag: z.literal('HttpApiDecodeError'),
     message: z.string(),
     issues: z.array(zIssue)
-});
+}));
 
-export const zUrlInvalid = z.object({
+export const zUrlInvalid = z.lazy(() => z.object({
     _tag: z.literal('UrlInvalid'),
     message: z.string()
-});
+}));
 
-export const zMetaTagsNotFound = z.object({
+export const zMetaTagsNotFound = z.lazy(() => z.object({
     _tag: z.literal('MetaTagsNotFound'),
     message: z.string()
-});
+}));
 
-export const zUpstreamNotFound = z.object({
+export const zUpstreamNotFound = z.lazy(() => z.object({
     _tag: z.literal('UpstreamNotFound'),
     message: z.string()
-});
+}));
 
-export const zFetchFailed = z.object({
+export const zFetchFailed = z.lazy(() => z.object({
     _tag: z.literal('FetchFailed'),
     message: z.string()
-});
+}));
 
-export const zHostnameNotAllowed = z.object({
+export const zHostnameNotAllowed = z.lazy(() => z.object({
     _tag: z.literal('HostnameNotAllowed'),
     message: z.string()
-});
+}));
 
-export const zGetDeeplinkMetadataQuery = z.object({
+export const zGetDeeplinkMetadataQuery = z.lazy(() => z.object({
     url: z.string(),
     locale: zLocale.optional()
-});
+}));
 
 /**
  * The app link of the page.
  */
-export const zGetDeeplinkMetadataResponse = zDeeplinkMetadata;
+export const zGetDeeplinkMetadataResponse = z.lazy(() => zDeeplinkMetadata);
 
-export const zGetDeeplinkMetadataData = z.object({
+export const zGetDeeplinkMetadataData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zGetDeeplinkMetadataQuery
-});
+}));

@@ -2,55 +2,55 @@
 
 import * as z from 'zod';
 
-export const zPrice = z.object({
+export const zPrice = z.lazy(() => z.object({
     currencyIso: z.string().optional(),
     formattedValue: z.string().optional(),
     value: z.number().optional()
-});
+}));
 
-export const zColor = z.object({
+export const zColor = z.lazy(() => z.object({
     description: z.string().optional(),
     descriptionEN: z.string().optional(),
     facetColorStyle: z.string().optional()
-});
+}));
 
-export const zSimplifiedImageValue = z.object({
+export const zSimplifiedImageValue = z.lazy(() => z.object({
     altText: z.string().optional(),
     url: z.string().optional(),
     base64BackgroundImage: z.string().optional()
-});
+}));
 
-export const zSimplifiedImage = z.object({
+export const zSimplifiedImage = z.lazy(() => z.object({
     key: z.string().optional(),
     value: zSimplifiedImageValue.optional()
-});
+}));
 
-export const zSimplifiedImageEntry = z.array(zSimplifiedImage);
+export const zSimplifiedImageEntry = z.lazy(() => z.array(zSimplifiedImage));
 
-export const zBreadcrumb = z.object({
+export const zBreadcrumb = z.lazy(() => z.object({
     url: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zMannequin = z.object({
+export const zMannequin = z.lazy(() => z.object({
     imperialMessage: z.string().optional(),
     metricMessage: z.string().optional(),
     additionalSizeInfo: z.string().optional()
-});
+}));
 
-export const zWashingLabel = z.object({
+export const zWashingLabel = z.lazy(() => z.object({
     iconCssClass: z.string().optional(),
     label: z.string().optional()
-});
+}));
 
-export const zReturnFeeData = z.object({
+export const zReturnFeeData = z.lazy(() => z.object({
     returnType: z.string().optional(),
     amount: z.string().optional(),
     message: z.string().optional(),
     color: z.string().optional()
-});
+}));
 
-export const zSigning = z.object({
+export const zSigning = z.lazy(() => z.object({
     image: z.object({
         url: z.string().optional()
     }).optional(),
@@ -69,9 +69,9 @@ export const zSigning = z.object({
     discountSigning: z.boolean().optional(),
     priority: z.number().optional(),
     membersOnlySigning: z.boolean().optional()
-});
+}));
 
-export const zProductAvailableStyleVariantsSorted = z.object({
+export const zProductAvailableStyleVariantsSorted = z.lazy(() => z.object({
     code: z.string().optional(),
     color: z.string().optional(),
     facetColorStyle: z.string().optional(),
@@ -91,39 +91,39 @@ export const zProductAvailableStyleVariantsSorted = z.object({
     name: z.string().optional(),
     signing: zSigning.optional(),
     formattedLowestPrice: z.string().optional()
-});
+}));
 
-export const zRecommendations = z.object({
+export const zRecommendations = z.lazy(() => z.object({
     analytics: z.array(z.lazy((): any => zRecommendations)).optional()
-});
+}));
 
-export const zRecommendationAnalytics = z.object({
+export const zRecommendationAnalytics = z.lazy(() => z.object({
     key: z.string().optional(),
     value: z.string().optional()
-});
+}));
 
-export const zOrder = z.object({
+export const zOrder = z.lazy(() => z.object({
     code: z.string().optional(),
     total: zPrice.optional(),
     placed: z.string().optional()
-});
+}));
 
-export const zLoyaltyContribution = z.object({
+export const zLoyaltyContribution = z.lazy(() => z.object({
     description: z.string().optional(),
     date: z.string().optional(),
     points: z.number().optional(),
     order: zOrder.optional()
-});
+}));
 
-export const zProductTileConfiguration = z.record(z.string(), z.unknown());
+export const zProductTileConfiguration = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductTileConfigurationWritable = z.record(z.string(), z.unknown());
+export const zProductTileConfigurationWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductExperience = z.record(z.string(), z.unknown());
+export const zProductExperience = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductExperienceWritable = z.record(z.string(), z.unknown());
+export const zProductExperienceWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProductListerFacet = z.object({
+export const zProductListerFacet = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     facetValues: z.array(z.object({
@@ -134,24 +134,24 @@ export const zProductListerFacet = z.object({
         selected: z.boolean().optional(),
         url: z.string().optional()
     })).optional()
-});
+}));
 
-export const zProductSortingOption = z.object({
+export const zProductSortingOption = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     nameEN: z.string().optional(),
     selected: z.boolean().optional(),
     url: z.string().optional()
-});
+}));
 
-export const zProductListerImage = z.object({
+export const zProductListerImage = z.lazy(() => z.object({
     altText: z.string().optional(),
     url: z.string().optional(),
     seoDescription: z.string().optional(),
     base64BackgroundImage: z.string().optional()
-});
+}));
 
-export const zProductDataLayerV2 = z.object({
+export const zProductDataLayerV2 = z.lazy(() => z.object({
     ean: z.string().optional(),
     quantity: z.int().optional(),
     viewType: z.string().optional(),
@@ -179,9 +179,9 @@ export const zProductDataLayerV2 = z.object({
     staticCategoryPathIds: z.string().optional(),
     stockQuantity: z.int().optional(),
     subTargetAudience: z.string().optional()
-});
+}));
 
-export const zListableProduct = z.object({
+export const zListableProduct = z.lazy(() => z.object({
     analyticsCategory: z.string().optional(),
     availableStyleVariantsSorted: z.array(zProductAvailableStyleVariantsSorted).optional(),
     basePrice: z.number().optional(),
@@ -195,9 +195,9 @@ export const zListableProduct = z.object({
     productData: zProductDataLayerV2.optional(),
     styleFamilyEN: z.string().optional(),
     url: z.string().optional()
-});
+}));
 
-export const zProductListerResponse = z.object({
+export const zProductListerResponse = z.lazy(() => z.object({
     categoryCode: z.string().optional(),
     categoryName: z.string().optional(),
     categoryQueryFilter: z.string().optional(),
@@ -211,20 +211,20 @@ export const zProductListerResponse = z.object({
     requestUrl: z.string().optional(),
     sorting: z.array(zProductSortingOption).optional(),
     visibleFacets: z.array(zProductListerFacet).optional()
-});
+}));
 
-export const zProductListerSelectedFacet = z.object({
+export const zProductListerSelectedFacet = z.lazy(() => z.object({
     code: z.string().optional(),
     facetValues: z.array(z.object({
         code: z.string().optional()
     })).optional()
-});
+}));
 
-export const zProductListerCategoriesResponse = z.object({
+export const zProductListerCategoriesResponse = z.lazy(() => z.object({
     categories: z.array(z.string()).optional()
-});
+}));
 
-export const zSize = z.object({
+export const zSize = z.lazy(() => z.object({
     formattedValue: z.string().optional(),
     purchasable: z.boolean().optional(),
     willBeAvailable: z.boolean().optional(),
@@ -234,16 +234,16 @@ export const zSize = z.object({
     gridValue1: z.string().optional(),
     gridValue2: z.string().optional(),
     stockNotificationMessageEN: z.string().optional()
-});
+}));
 
-export const zGroupedSizes = z.object({
+export const zGroupedSizes = z.lazy(() => z.object({
     formattedValue: z.string().optional(),
     purchasable: z.boolean().optional(),
     value: z.string().optional(),
     sizes: z.array(zSize).optional()
-});
+}));
 
-export const zSizeInformation = z.object({
+export const zSizeInformation = z.lazy(() => z.object({
     sizeType: z.enum([
         'LETTERS',
         'NUMERIC_SINGLE',
@@ -251,55 +251,55 @@ export const zSizeInformation = z.object({
     ]).optional(),
     sizes: z.array(zSize).optional(),
     groupedSizes: z.array(zGroupedSizes).optional()
-});
+}));
 
-export const zStockThreshold = z.object({
+export const zStockThreshold = z.lazy(() => z.object({
     stockQuantity: z.int().optional(),
     stockLevel: z.string().optional()
-});
+}));
 
-export const zSizeStockThreshold = z.object({
+export const zSizeStockThreshold = z.lazy(() => z.object({
     key: z.string().optional(),
     value: zStockThreshold.optional()
-});
+}));
 
-export const zStockMappingEntry = z.object({
+export const zStockMappingEntry = z.lazy(() => z.object({
     thresholdsLeft: z.array(zStockThreshold).optional(),
     thresholdsRight: z.array(zSizeStockThreshold).optional()
-});
+}));
 
-export const zStockMapping = z.object({
+export const zStockMapping = z.lazy(() => z.object({
     key: z.string().optional(),
     value: zStockMappingEntry.optional()
-});
+}));
 
-export const zStockLevelToMessage = z.object({
+export const zStockLevelToMessage = z.lazy(() => z.object({
     key: z.string().optional(),
     value: z.string().optional()
-});
+}));
 
-export const zStockInformation = z.object({
+export const zStockInformation = z.lazy(() => z.object({
     stockLevel: z.string().optional(),
     stockQuantity: z.int().optional(),
     stockMessage: z.string().optional(),
     stockMapping: z.array(zStockMapping).optional(),
     stockLevelMessages: z.array(zStockLevelToMessage).optional()
-});
+}));
 
-export const zSizeMeasurement = z.object({
+export const zSizeMeasurement = z.lazy(() => z.object({
     size: z.string().optional(),
     back: z.string().optional(),
     waist: z.string().optional()
-});
+}));
 
-export const zSizeMeasurementList = z.object({
+export const zSizeMeasurementList = z.lazy(() => z.object({
     category: z.string().optional(),
     sizeMeasurements: z.array(zSizeMeasurement).optional()
-});
+}));
 
-export const zFiberRanking = z.record(z.string(), z.unknown());
+export const zFiberRanking = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zProduct = z.object({
+export const zProduct = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     nameEN: z.string().optional(),
@@ -351,23 +351,23 @@ export const zProduct = z.object({
     algoliaObjectId: z.string().optional(),
     formattedLowestPrice: z.string().optional(),
     returnFee: zReturnFeeData.optional()
-});
+}));
 
-export const zProductList = z.object({
+export const zProductList = z.lazy(() => z.object({
     products: z.array(zProduct).optional()
-});
+}));
 
-export const zRecommendationProducts = z.object({
+export const zRecommendationProducts = z.lazy(() => z.object({
     products: z.array(zProduct).optional()
-});
+}));
 
-export const zFiberRankingWritable = z.record(z.string(), z.unknown());
+export const zFiberRankingWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zGenericFiberRanking = z.record(z.string(), z.unknown());
+export const zGenericFiberRanking = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zGenericFiberRankingWritable = z.record(z.string(), z.unknown());
+export const zGenericFiberRankingWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zFiber = z.object({
+export const zFiber = z.lazy(() => z.object({
     score: z.number().optional(),
     ranking: z.string().optional(),
     code: z.string().optional(),
@@ -375,30 +375,30 @@ export const zFiber = z.object({
     percentage: z.number().optional(),
     descriptionShort: z.string().optional(),
     type: z.string().optional()
-});
+}));
 
-export const zProductFiberRanking = z.object({
+export const zProductFiberRanking = z.lazy(() => z.object({
     score: z.number().optional(),
     ranking: z.string().optional()
-});
+}));
 
-export const zVideo = z.object({
+export const zVideo = z.lazy(() => z.object({
     id: z.string().optional(),
     mode: z.enum(['portrait', 'landscape']).optional(),
     type: z.enum(['vimeo']).optional()
-});
+}));
 
-export const zHomeDeliveryOptions = z.object({
+export const zHomeDeliveryOptions = z.lazy(() => z.object({
     name: z.string().optional(),
     icon: z.string().optional(),
     deliveryCost: z.number().optional()
-});
+}));
 
-export const zExplodingView = z.record(z.string(), z.unknown());
+export const zExplodingView = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zExplodingViewWritable = z.record(z.string(), z.unknown());
+export const zExplodingViewWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zAutocompleteConfiguration = z.object({
+export const zAutocompleteConfiguration = z.lazy(() => z.object({
     service: z.enum([
         'GOOGLE_PLACES',
         'WEBSERVICES_NL',
@@ -407,38 +407,38 @@ export const zAutocompleteConfiguration = z.object({
         'WebservicesNl'
     ]).optional(),
     enabled: z.boolean().optional()
-});
+}));
 
-export const zSocialConnection = z.object({
+export const zSocialConnection = z.lazy(() => z.object({
     name: z.string().optional(),
     appKey: z.string().optional()
-});
+}));
 
-export const zFacetDisplayData = z.object({
+export const zFacetDisplayData = z.lazy(() => z.object({
     code: z.string().optional(),
     displayName: z.string().optional(),
     translated: z.boolean().optional()
-});
+}));
 
-export const zSortingOptionData = z.object({
+export const zSortingOptionData = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     nameEN: z.string().optional()
-});
+}));
 
-export const zColorStyleData = z.object({
+export const zColorStyleData = z.lazy(() => z.object({
     key: z.string().optional(),
     value: z.string().optional()
-});
+}));
 
-export const zAlgoliaRecommendationsConfig = z.object({
+export const zAlgoliaRecommendationsConfig = z.lazy(() => z.object({
     uid: z.string().optional(),
     model: z.enum(['BOUGHT_TOGETHER', 'TRENDING_ITEMS']).optional(),
     queryFilters: z.string().optional(),
     fallbackFilters: z.string().optional()
-});
+}));
 
-export const zBaseSiteConfiguration = z.object({
+export const zBaseSiteConfiguration = z.lazy(() => z.object({
     paymentMethods: z.array(z.string()).optional(),
     slice: z.string().optional(),
     hasImplicitTermsAndConditions: z.boolean().readonly().optional(),
@@ -482,14 +482,14 @@ export const zBaseSiteConfiguration = z.object({
     allowedProductTileSpecialMaterialHoverImageTypes: z.string().optional(),
     allowedGlobalImageTypes: z.string().optional(),
     algoliaRecommendationsConfig: z.array(zAlgoliaRecommendationsConfig).optional()
-});
+}));
 
-export const zUserSegmentMapping = z.object({
+export const zUserSegmentMapping = z.lazy(() => z.object({
     key: z.string().optional(),
     value: z.string().optional()
-});
+}));
 
-export const zDynamicFormField = z.object({
+export const zDynamicFormField = z.lazy(() => z.object({
     field: z.string().optional(),
     fieldType: z.enum([
         'TEXT',
@@ -509,34 +509,34 @@ export const zDynamicFormField = z.object({
     requestDeliveryModeOnChange: z.boolean().optional(),
     inputMode: z.string().optional(),
     possibleValues: z.array(z.record(z.string(), z.unknown())).optional()
-});
+}));
 
-export const zDynamicFormRow = z.object({
+export const zDynamicFormRow = z.lazy(() => z.object({
     row: z.array(zDynamicFormField).optional()
-});
+}));
 
-export const zDynamicFormGroup = z.object({
+export const zDynamicFormGroup = z.lazy(() => z.object({
     label: z.string().optional(),
     name: z.string().optional(),
     entries: z.array(z.union([zDynamicFormField, zDynamicFormRow])).optional()
-});
+}));
 
-export const zDynamicForm = z.object({
+export const zDynamicForm = z.lazy(() => z.object({
     entries: z.array(zDynamicFormGroup).optional()
-});
+}));
 
-export const zBlockedPostalCodeRanges = z.object({
+export const zBlockedPostalCodeRanges = z.lazy(() => z.object({
     description: z.string().optional(),
     postalCodeRangeHigh: z.int().optional(),
     postalCodeRangeLow: z.int().optional()
-});
+}));
 
-export const zBlockedPostalCodes = z.object({
+export const zBlockedPostalCodes = z.lazy(() => z.object({
     description: z.string().optional(),
     postalCodeRangeHigh: z.string().optional()
-});
+}));
 
-export const zFormFieldValidation = z.object({
+export const zFormFieldValidation = z.lazy(() => z.object({
     field: z.string().optional(),
     maxLength: z.int().optional(),
     minLength: z.int().optional(),
@@ -545,41 +545,41 @@ export const zFormFieldValidation = z.object({
     blockedPostalCodeRanges: z.array(zBlockedPostalCodeRanges).optional(),
     inputRestriction: z.boolean().optional(),
     blockedPostalCodes: z.array(zBlockedPostalCodes).optional()
-});
+}));
 
-export const zFormValidationConfiguration = z.object({
+export const zFormValidationConfiguration = z.lazy(() => z.object({
     validations: z.array(zFormFieldValidation).optional()
-});
+}));
 
-export const zValidationErrorResponse = z.object({
+export const zValidationErrorResponse = z.lazy(() => z.object({
     errors: z.array(z.object({
         message: z.string().optional(),
         reason: z.string().optional().default('invalid'),
         subject: z.string().optional(),
         type: z.string().optional().default('ValidationError')
     })).optional()
-});
+}));
 
-export const zNavigationLevel = z.object({
+export const zNavigationLevel = z.lazy(() => z.object({
     uid: z.string().optional(),
     label: z.string().optional(),
     url: z.string().optional(),
     target: z.string().optional(),
     styleModifier: z.string().optional(),
     children: z.array(z.lazy((): any => zNavigationLevel)).optional()
-});
+}));
 
-export const zNavigation = z.object({
+export const zNavigation = z.lazy(() => z.object({
     navigation: z.array(zNavigationLevel).optional()
-});
+}));
 
-export const zLanguage = z.object({
+export const zLanguage = z.lazy(() => z.object({
     active: z.boolean().optional(),
     isocode: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zCountry = z.object({
+export const zCountry = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional(),
     phoneCode: z.string().optional(),
@@ -589,115 +589,115 @@ export const zCountry = z.object({
         'LINE_BASED_NUMBER_STREET'
     ]).optional(),
     supportedLanguages: z.array(zLanguage).optional()
-});
+}));
 
-export const zAddressStreetFormat = z.object({
+export const zAddressStreetFormat = z.lazy(() => z.object({
     code: z.enum([
         'NOT_LINE_BASED',
         'LINE_BASED_STREET_NUMBER',
         'LINE_BASED_NUMBER_STREET'
     ])
-});
+}));
 
-export const zError = z.object({
+export const zError = z.lazy(() => z.object({
     message: z.string().optional()
-});
+}));
 
-export const zBadRequestError = z.array(z.object({
+export const zBadRequestError = z.lazy(() => z.array(z.object({
     type: z.enum(['BadRequestException']),
     message: z.string().optional()
-}));
+})));
 
-export const zUnauthorizedError = z.array(z.object({
+export const zUnauthorizedError = z.lazy(() => z.array(z.object({
     type: z.enum(['AccessDeniedError']),
     message: z.string().optional()
-}));
+})));
 
-export const zForbiddenError = z.array(z.object({
+export const zForbiddenError = z.lazy(() => z.array(z.object({
     type: z.enum(['InvalidConsumerConfigError', 'InvalidSiteConfigError']),
     message: z.string().optional()
-}));
+})));
 
-export const zNotFoundError = z.array(z.object({
+export const zNotFoundError = z.lazy(() => z.array(z.object({
     type: z.enum([
         'ModelNotFoundError',
         'UnknownIdentifierError',
         'ProductNotFoundError'
     ]),
     message: z.string().optional()
-}));
+})));
 
-export const zGatewayTimeout = z.array(z.object({
+export const zGatewayTimeout = z.lazy(() => z.array(z.object({
     type: z.enum(['ExternalAPIError', 'ConnectionPoolTimeoutError']),
     message: z.string().optional()
-}));
+})));
 
-export const zServerError = z.array(z.object({
+export const zServerError = z.lazy(() => z.array(z.object({
     errors: z.array(z.object({
         type: z.string(),
         message: z.string().optional()
     })).optional()
-}));
+})));
 
-export const zMessage = z.object({
+export const zMessage = z.lazy(() => z.object({
     key: z.string(),
     value: z.string().optional()
-});
+}));
 
-export const zSocialMediaChannel = z.object({
+export const zSocialMediaChannel = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     url: z.string().optional(),
     target: z.string().optional()
-});
+}));
 
-export const zSocialMediaChannels = z.object({
+export const zSocialMediaChannels = z.lazy(() => z.object({
     channels: z.array(zSocialMediaChannel).optional()
-});
+}));
 
-export const zPaymentMethod = z.object({
+export const zPaymentMethod = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     url: z.string().optional(),
     target: z.string().optional()
-});
+}));
 
-export const zPaymentMethods = z.object({
+export const zPaymentMethods = z.lazy(() => z.object({
     paymentMethods: z.array(zPaymentMethod).optional()
-});
+}));
 
-export const zSizeGuides = z.record(z.string(), z.unknown());
+export const zSizeGuides = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zSizeGuidesWritable = z.record(z.string(), z.unknown());
+export const zSizeGuidesWritable = z.lazy(() => z.record(z.string(), z.unknown()));
 
-export const zVlOpeningScheduleEntryWsDto = z.object({
+export const zVlOpeningScheduleEntryWsDto = z.lazy(() => z.object({
     dayText: z.string().optional(),
     hours: z.string().optional()
-});
+}));
 
-export const zVlOpeningScheduleWsDto = z.object({
+export const zVlOpeningScheduleWsDto = z.lazy(() => z.object({
     entries: z.array(zVlOpeningScheduleEntryWsDto).optional()
-});
+}));
 
-export const zTimeWsDto = z.object({
+export const zTimeWsDto = z.lazy(() => z.object({
     minute: z.string().optional(),
     formattedHour: z.string().optional()
-});
+}));
 
-export const zWeekdayOpeningDayWsDto = z.object({
+export const zWeekdayOpeningDayWsDto = z.lazy(() => z.object({
     weekDay: z.string().optional(),
     closed: z.boolean().optional(),
     openingTime: zTimeWsDto.optional(),
     closingTime: zTimeWsDto.optional()
-});
+}));
 
-export const zOpeningScheduleWsDto = z.object({
+export const zOpeningScheduleWsDto = z.lazy(() => z.object({
     name: z.string().optional(),
     code: z.string().optional(),
     weekDayOpeningList: z.array(zWeekdayOpeningDayWsDto).optional()
-});
+}));
 
-export const zSpecialOpeningDayWsDto = z.object({
+export const zSpecialOpeningDayWsDto = z.lazy(() => z.object({
     date: z.string().optional(),
     formattedDate: z.string().optional(),
     closed: z.boolean().optional(),
@@ -705,39 +705,39 @@ export const zSpecialOpeningDayWsDto = z.object({
     comment: z.string().optional(),
     openingTime: zTimeWsDto.optional(),
     closingTime: zTimeWsDto.optional()
-});
+}));
 
-export const zGeoPointWsDto = z.object({
+export const zGeoPointWsDto = z.lazy(() => z.object({
     latitude: z.number().optional(),
     longitude: z.number().optional()
-});
+}));
 
-export const zRegionWsDto = z.object({
+export const zRegionWsDto = z.lazy(() => z.object({
     isocode: z.string().optional(),
     countryIso: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zPhoneDetailsWsDto = z.object({
+export const zPhoneDetailsWsDto = z.lazy(() => z.object({
     number: z.string().optional(),
     countryIsoCode: z.string().optional(),
     prefix: z.string().optional()
-});
+}));
 
-export const zLanguageWsDto = z.object({
+export const zLanguageWsDto = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional(),
     active: z.boolean().optional()
-});
+}));
 
-export const zCountryWsDto = z.object({
+export const zCountryWsDto = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional(),
     phoneCode: z.string().optional(),
     supportedLanguages: z.array(zLanguageWsDto).optional()
-});
+}));
 
-export const zAddressWsDto = z.object({
+export const zAddressWsDto = z.lazy(() => z.object({
     id: z.string().optional(),
     title: z.string().optional(),
     firstName: z.string().optional(),
@@ -767,9 +767,9 @@ export const zAddressWsDto = z.object({
     city: z.string().optional(),
     regionIsoCode: z.string().optional(),
     suburb: z.string().optional()
-});
+}));
 
-export const zPointOfServiceWsDto = z.object({
+export const zPointOfServiceWsDto = z.lazy(() => z.object({
     name: z.string().optional(),
     displayName: z.string().optional(),
     url: z.string().optional(),
@@ -786,34 +786,34 @@ export const zPointOfServiceWsDto = z.object({
     isServicePoint: z.boolean().optional(),
     requestCustomerIDAtCarrier: z.boolean().optional(),
     schedule: zVlOpeningScheduleWsDto.optional()
-});
+}));
 
-export const zSortWsDto = z.object({
+export const zSortWsDto = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     selected: z.boolean().optional()
-});
+}));
 
-export const zPaginationWsDto = z.object({
+export const zPaginationWsDto = z.lazy(() => z.object({
     pageSize: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     currentPage: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     sort: z.string().optional()
-});
+}));
 
-export const zStoreFinderSearchPageWsDto = z.object({
+export const zStoreFinderSearchPageWsDto = z.lazy(() => z.object({
     stores: z.array(zPointOfServiceWsDto).optional(),
     sorts: z.array(zSortWsDto).optional(),
     pagination: zPaginationWsDto.optional(),
     carrierCustomerId: z.string().optional()
-});
+}));
 
-export const zImageWsDto = z.object({
+export const zImageWsDto = z.lazy(() => z.object({
     format: z.string().optional(),
     url: z.string().optional(),
     altText: z.string().optional()
-});
+}));
 
-export const zBaseSiteConfigurationWritable = z.object({
+export const zBaseSiteConfigurationWritable = z.lazy(() => z.object({
     paymentMethods: z.array(z.string()).optional(),
     slice: z.string().optional(),
     productBasePriceColor: z.string().optional(),
@@ -855,67 +855,67 @@ export const zBaseSiteConfigurationWritable = z.object({
     allowedProductTileSpecialMaterialHoverImageTypes: z.string().optional(),
     allowedGlobalImageTypes: z.string().optional(),
     algoliaRecommendationsConfig: z.array(zAlgoliaRecommendationsConfig).optional()
-});
+}));
 
 /**
  * id of the active site
  */
-export const zBaseSiteId = z.string();
+export const zBaseSiteId = z.lazy(() => z.string());
 
 /**
  * user id; the API accepts only the signed-in consumer
  */
-export const zUserId = z.string();
+export const zUserId = z.lazy(() => z.string());
 
 /**
  * consumer id
  */
-export const zConsumer = z.string();
+export const zConsumer = z.lazy(() => z.string());
 
 /**
  * country ISO code
  */
-export const zCountryIso = z.string();
+export const zCountryIso = z.lazy(() => z.string());
 
 /**
  * active page
  */
-export const zCurrentPage = z.string();
+export const zCurrentPage = z.lazy(() => z.string());
 
 /**
  * field set of the answer
  */
-export const zFields = z.string().default('DEFAULT');
+export const zFields = z.lazy(() => z.string().default('DEFAULT'));
 
 /**
  * ISO 639-1 language and ISO 3166-1 alpha-2 country joined by "_"
  */
-export const zLocale = z.string();
+export const zLocale = z.lazy(() => z.string());
 
 /**
  * items per page
  */
-export const zPageSize = z.string();
+export const zPageSize = z.lazy(() => z.string());
 
 /**
  * page to fetch
  */
-export const zPage = z.string();
+export const zPage = z.lazy(() => z.string());
 
 /**
  * cursor position
  */
-export const zCursor = z.string();
+export const zCursor = z.lazy(() => z.string());
 
 /**
  * number of items to return
  */
-export const zSize2 = z.string();
+export const zSize2 = z.lazy(() => z.string());
 
 /**
  * dynamic-form fields asked for
  */
-export const zFieldNames = z.array(z.enum([
+export const zFieldNames = z.lazy(() => z.array(z.enum([
     'firstName',
     'lastName',
     'company',
@@ -943,144 +943,144 @@ export const zFieldNames = z.array(z.enum([
     'preferredWomenCategory',
     'preferredKidsCategory',
     'TAC'
-]));
+])));
 
 /**
  * dynamic form type
  */
-export const zDynamicFormType = z.string();
+export const zDynamicFormType = z.lazy(() => z.string());
 
 /**
  * base product code
  */
-export const zProductCode = z.string();
+export const zProductCode = z.lazy(() => z.string());
 
 /**
  * list of product codes
  */
-export const zIds = z.string();
+export const zIds = z.lazy(() => z.string());
 
 /**
  * field mapping level of the answer
  */
-export const zFieldLevel = z.string();
+export const zFieldLevel = z.lazy(() => z.string());
 
 /**
  * category path of a lister
  */
-export const zCategoryPath = z.string();
+export const zCategoryPath = z.lazy(() => z.string());
 
 /**
  * style filter
  */
-export const zStyle = z.string();
+export const zStyle = z.lazy(() => z.string());
 
 /**
  * fit filter
  */
-export const zFit = z.string();
+export const zFit = z.lazy(() => z.string());
 
 /**
  * zero-based page number
  */
-export const zPageOptional = z.int();
+export const zPageOptional = z.lazy(() => z.int());
 
 /**
  * extra products asked for to make up for tiles taken by injected content
  */
-export const zOffset = z.int();
+export const zOffset = z.lazy(() => z.int());
 
 /**
  * facets to filter by
  */
-export const zSearchQuery = z.string();
+export const zSearchQuery = z.lazy(() => z.string());
 
 /**
  * sort option
  */
-export const zSort = z.string();
+export const zSort = z.lazy(() => z.string());
 
 /**
  * customer id
  */
-export const zCustomerId = z.string();
+export const zCustomerId = z.lazy(() => z.string());
 
-export const zGetByBaseSiteIdConfigurationPath = z.object({
+export const zGetByBaseSiteIdConfigurationPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdConfigurationQuery = z.object({
+export const zGetByBaseSiteIdConfigurationQuery = z.lazy(() => z.object({
     fields: z.enum([
         'DEFAULT',
         'CART_PAGE',
         'SHIPPING_PAGE',
         'FULL'
     ]).optional().default('DEFAULT')
-});
+}));
 
 /**
  * the site configuration
  */
-export const zGetByBaseSiteIdConfigurationResponse = zBaseSiteConfiguration;
+export const zGetByBaseSiteIdConfigurationResponse = z.lazy(() => zBaseSiteConfiguration);
 
-export const zGetByBaseSiteIdCountriesPath = z.object({
+export const zGetByBaseSiteIdCountriesPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdCountriesQuery = z.object({
+export const zGetByBaseSiteIdCountriesQuery = z.lazy(() => z.object({
     fields: z.enum([
         'BASIC',
         'DEFAULT',
         'LOCALE',
         'FULL'
     ]).optional().default('DEFAULT')
-});
+}));
 
 /**
  * the countries of the site
  */
-export const zGetByBaseSiteIdCountriesResponse = z.object({
+export const zGetByBaseSiteIdCountriesResponse = z.lazy(() => z.object({
     countries: z.array(zCountry).optional()
-});
+}));
 
-export const zGetByBaseSiteIdCountriesByCountryIsoPath = z.object({
+export const zGetByBaseSiteIdCountriesByCountryIsoPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string(),
     countryIso: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdCountriesByCountryIsoQuery = z.object({
+export const zGetByBaseSiteIdCountriesByCountryIsoQuery = z.lazy(() => z.object({
     fields: z.enum([
         'BASIC',
         'DEFAULT',
         'LOCALE',
         'FULL'
     ]).optional().default('FULL')
-});
+}));
 
 /**
  * one country
  */
-export const zGetByBaseSiteIdCountriesByCountryIsoResponse = zCountry;
+export const zGetByBaseSiteIdCountriesByCountryIsoResponse = z.lazy(() => zCountry);
 
-export const zGetByBaseSiteIdDynamicFormPath = z.object({
+export const zGetByBaseSiteIdDynamicFormPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormQuery = z.object({
+export const zGetByBaseSiteIdDynamicFormQuery = z.lazy(() => z.object({
     dynamicFormType: z.string(),
     fields: z.enum(['DEFAULT']).optional()
-});
+}));
 
 /**
  * the form definition
  */
-export const zGetByBaseSiteIdDynamicFormResponse = zDynamicForm;
+export const zGetByBaseSiteIdDynamicFormResponse = z.lazy(() => zDynamicForm);
 
-export const zGetByBaseSiteIdDynamicFormValidationRulesPath = z.object({
+export const zGetByBaseSiteIdDynamicFormValidationRulesPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormValidationRulesQuery = z.object({
+export const zGetByBaseSiteIdDynamicFormValidationRulesQuery = z.lazy(() => z.object({
     dynamicFormType: z.string(),
     fieldNames: z.array(z.enum([
         'firstName',
@@ -1112,76 +1112,76 @@ export const zGetByBaseSiteIdDynamicFormValidationRulesQuery = z.object({
         'TAC'
     ])).optional(),
     fields: z.enum(['DEFAULT']).optional()
-});
+}));
 
 /**
  * the validation rules
  */
-export const zGetByBaseSiteIdDynamicFormValidationRulesResponse = zFormValidationConfiguration;
+export const zGetByBaseSiteIdDynamicFormValidationRulesResponse = z.lazy(() => zFormValidationConfiguration);
 
-export const zGetByBaseSiteIdDynamicFormFieldValidationPath = z.object({
+export const zGetByBaseSiteIdDynamicFormFieldValidationPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormFieldValidationQuery = z.object({
+export const zGetByBaseSiteIdDynamicFormFieldValidationQuery = z.lazy(() => z.object({
     dynamicFormType: z.string(),
     field: z.enum(['PHONE', 'EMAIL']),
     value: z.string(),
     fields: z.enum(['DEFAULT']).optional()
-});
+}));
 
 /**
  * the objections to the value
  */
-export const zGetByBaseSiteIdDynamicFormFieldValidationResponse = zValidationErrorResponse;
+export const zGetByBaseSiteIdDynamicFormFieldValidationResponse = z.lazy(() => zValidationErrorResponse);
 
-export const zPutByBaseSiteIdUsersCurrentPasswordBody = z.object({
+export const zPutByBaseSiteIdUsersCurrentPasswordBody = z.lazy(() => z.object({
     old: z.string(),
     new: z.string()
-});
+}));
 
-export const zPutByBaseSiteIdUsersCurrentPasswordHeaders = z.object({
+export const zPutByBaseSiteIdUsersCurrentPasswordHeaders = z.lazy(() => z.object({
     Authorization: z.string()
-});
+}));
 
-export const zPutByBaseSiteIdUsersCurrentPasswordPath = z.object({
+export const zPutByBaseSiteIdUsersCurrentPasswordPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdProductsBasePath = z.object({
+export const zGetByBaseSiteIdProductsBasePath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdProductsBaseQuery = z.object({
+export const zGetByBaseSiteIdProductsBaseQuery = z.lazy(() => z.object({
     ids: z.string(),
     fieldLevel: z.string()
-});
+}));
 
 /**
  * the products asked for
  */
-export const zGetByBaseSiteIdProductsBaseResponse = zProductList;
+export const zGetByBaseSiteIdProductsBaseResponse = z.lazy(() => zProductList);
 
-export const zGetByBaseSiteIdProductsBaseByProductCodePath = z.object({
+export const zGetByBaseSiteIdProductsBaseByProductCodePath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string(),
     productCode: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdProductsBaseByProductCodeQuery = z.object({
+export const zGetByBaseSiteIdProductsBaseByProductCodeQuery = z.lazy(() => z.object({
     fieldLevel: z.enum(['PRODUCT_PAGE', 'CAROUSEL']).optional().default('PRODUCT_PAGE')
-});
+}));
 
 /**
  * the base product
  */
-export const zGetByBaseSiteIdProductsBaseByProductCodeResponse = zProduct;
+export const zGetByBaseSiteIdProductsBaseByProductCodeResponse = z.lazy(() => zProduct);
 
-export const zGetByBaseSiteIdProductsByProductCodePath = z.object({
+export const zGetByBaseSiteIdProductsByProductCodePath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string(),
     productCode: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdProductsByProductCodeQuery = z.object({
+export const zGetByBaseSiteIdProductsByProductCodeQuery = z.lazy(() => z.object({
     fields: z.enum([
         'DEFAULT',
         'CART_PAGE',
@@ -1194,44 +1194,44 @@ export const zGetByBaseSiteIdProductsByProductCodeQuery = z.object({
         'DYNAMIC_DATA',
         'RECOMMENDED'
     ]).optional().default('DEFAULT')
-});
+}));
 
 /**
  * the product
  */
-export const zGetByBaseSiteIdProductsByProductCodeResponse = zProduct;
+export const zGetByBaseSiteIdProductsByProductCodeResponse = z.lazy(() => zProduct);
 
-export const zGetByBaseSiteIdProductsListerByCategoryPathHeaders = z.object({
+export const zGetByBaseSiteIdProductsListerByCategoryPathHeaders = z.lazy(() => z.object({
     'x-accept-language': z.string().optional()
-});
+}));
 
-export const zGetByBaseSiteIdProductsListerByCategoryPathPath = z.object({
+export const zGetByBaseSiteIdProductsListerByCategoryPathPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string(),
     categoryPath: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdProductsListerByCategoryPathQuery = z.object({
+export const zGetByBaseSiteIdProductsListerByCategoryPathQuery = z.lazy(() => z.object({
     page: z.int().optional(),
     offset: z.int().optional(),
     q: z.string().optional(),
     sort: z.string().optional(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * one category page
  */
-export const zGetByBaseSiteIdProductsListerByCategoryPathResponse = zProductListerResponse;
+export const zGetByBaseSiteIdProductsListerByCategoryPathResponse = z.lazy(() => zProductListerResponse);
 
-export const zGetByBaseSiteIdContentNavigationHeaders = z.object({
+export const zGetByBaseSiteIdContentNavigationHeaders = z.lazy(() => z.object({
     'x-accept-language': z.string().optional()
-});
+}));
 
-export const zGetByBaseSiteIdContentNavigationPath = z.object({
+export const zGetByBaseSiteIdContentNavigationPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetByBaseSiteIdContentNavigationQuery = z.object({
+export const zGetByBaseSiteIdContentNavigationQuery = z.lazy(() => z.object({
     navigationType: z.enum([
         'leftNavigation',
         'flyoutNavigation',
@@ -1241,18 +1241,18 @@ export const zGetByBaseSiteIdContentNavigationQuery = z.object({
         'outletFlyoutNavigation'
     ]),
     context: z.string().optional()
-});
+}));
 
 /**
  * the navigation
  */
-export const zGetByBaseSiteIdContentNavigationResponse = zNavigation;
+export const zGetByBaseSiteIdContentNavigationResponse = z.lazy(() => zNavigation);
 
-export const zGetPickupPointsPath = z.object({
+export const zGetPickupPointsPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetPickupPointsQuery = z.object({
+export const zGetPickupPointsQuery = z.lazy(() => z.object({
     latitude: z.number(),
     longitude: z.number(),
     customerLatitude: z.number().optional(),
@@ -1270,18 +1270,18 @@ export const zGetPickupPointsQuery = z.object({
     sort: z.string().optional(),
     fields: z.string().optional().default('DEFAULT'),
     customerId: z.string().optional()
-});
+}));
 
 /**
  * carrier service points near the place
  */
-export const zGetPickupPointsResponse = zStoreFinderSearchPageWsDto;
+export const zGetPickupPointsResponse = z.lazy(() => zStoreFinderSearchPageWsDto);
 
-export const zGetPickupStoresPath = z.object({
+export const zGetPickupStoresPath = z.lazy(() => z.object({
     BASE_SITE_ID: z.string()
-});
+}));
 
-export const zGetPickupStoresQuery = z.object({
+export const zGetPickupStoresQuery = z.lazy(() => z.object({
     latitude: z.number(),
     longitude: z.number(),
     customerLatitude: z.number().optional(),
@@ -1297,96 +1297,96 @@ export const zGetPickupStoresQuery = z.object({
     pageSize: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional().default(1000),
     sort: z.string().optional(),
     fields: z.string().optional().default('DEFAULT')
-});
+}));
 
 /**
  * brand stores near the place
  */
-export const zGetPickupStoresResponse = zStoreFinderSearchPageWsDto;
+export const zGetPickupStoresResponse = z.lazy(() => zStoreFinderSearchPageWsDto);
 
-export const zGetByBaseSiteIdConfigurationData = z.object({
+export const zGetByBaseSiteIdConfigurationData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdConfigurationPath,
     query: zGetByBaseSiteIdConfigurationQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdCountriesData = z.object({
+export const zGetByBaseSiteIdCountriesData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdCountriesPath,
     query: zGetByBaseSiteIdCountriesQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdCountriesByCountryIsoData = z.object({
+export const zGetByBaseSiteIdCountriesByCountryIsoData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdCountriesByCountryIsoPath,
     query: zGetByBaseSiteIdCountriesByCountryIsoQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormData = z.object({
+export const zGetByBaseSiteIdDynamicFormData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdDynamicFormPath,
     query: zGetByBaseSiteIdDynamicFormQuery
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormValidationRulesData = z.object({
+export const zGetByBaseSiteIdDynamicFormValidationRulesData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdDynamicFormValidationRulesPath,
     query: zGetByBaseSiteIdDynamicFormValidationRulesQuery
-});
+}));
 
-export const zGetByBaseSiteIdDynamicFormFieldValidationData = z.object({
+export const zGetByBaseSiteIdDynamicFormFieldValidationData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdDynamicFormFieldValidationPath,
     query: zGetByBaseSiteIdDynamicFormFieldValidationQuery
-});
+}));
 
-export const zPutByBaseSiteIdUsersCurrentPasswordData = z.object({
+export const zPutByBaseSiteIdUsersCurrentPasswordData = z.lazy(() => z.object({
     body: zPutByBaseSiteIdUsersCurrentPasswordBody,
     headers: zPutByBaseSiteIdUsersCurrentPasswordHeaders,
     path: zPutByBaseSiteIdUsersCurrentPasswordPath,
     query: z.never().optional()
-});
+}));
 
-export const zGetByBaseSiteIdProductsBaseData = z.object({
+export const zGetByBaseSiteIdProductsBaseData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdProductsBasePath,
     query: zGetByBaseSiteIdProductsBaseQuery
-});
+}));
 
-export const zGetByBaseSiteIdProductsBaseByProductCodeData = z.object({
+export const zGetByBaseSiteIdProductsBaseByProductCodeData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdProductsBaseByProductCodePath,
     query: zGetByBaseSiteIdProductsBaseByProductCodeQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdProductsByProductCodeData = z.object({
+export const zGetByBaseSiteIdProductsByProductCodeData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetByBaseSiteIdProductsByProductCodePath,
     query: zGetByBaseSiteIdProductsByProductCodeQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdProductsListerByCategoryPathData = z.object({
+export const zGetByBaseSiteIdProductsListerByCategoryPathData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zGetByBaseSiteIdProductsListerByCategoryPathHeaders.optional(),
     path: zGetByBaseSiteIdProductsListerByCategoryPathPath,
     query: zGetByBaseSiteIdProductsListerByCategoryPathQuery.optional()
-});
+}));
 
-export const zGetByBaseSiteIdContentNavigationData = z.object({
+export const zGetByBaseSiteIdContentNavigationData = z.lazy(() => z.object({
     body: z.never().optional(),
     headers: zGetByBaseSiteIdContentNavigationHeaders.optional(),
     path: zGetByBaseSiteIdContentNavigationPath,
     query: zGetByBaseSiteIdContentNavigationQuery
-});
+}));
 
-export const zGetPickupPointsData = z.object({
+export const zGetPickupPointsData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetPickupPointsPath,
     query: zGetPickupPointsQuery
-});
+}));
 
-export const zGetPickupStoresData = z.object({
+export const zGetPickupStoresData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zGetPickupStoresPath,
     query: zGetPickupStoresQuery
-});
+}));

@@ -2,26 +2,26 @@
 
 import * as z from 'zod';
 
-export const zPaginationData = z.object({
+export const zPaginationData = z.lazy(() => z.object({
     pageSize: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     currentPage: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     totalNumberOfResults: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional()
-});
+}));
 
-export const zColorData = z.object({
+export const zColorData = z.lazy(() => z.object({
     code: z.string().optional(),
     description: z.string().optional(),
     descriptionEN: z.string().optional(),
     facetColorStyle: z.string().optional()
-});
+}));
 
-export const zPriceData = z.object({
+export const zPriceData = z.lazy(() => z.object({
     currencyIso: z.string().optional(),
     value: z.number().optional(),
     formattedValue: z.string().optional()
-});
+}));
 
-export const zImageData = z.object({
+export const zImageData = z.lazy(() => z.object({
     format: z.string().optional(),
     url: z.string().optional(),
     altText: z.string().optional(),
@@ -29,9 +29,9 @@ export const zImageData = z.object({
     version: z.string().optional(),
     seoDescription: z.string().optional(),
     productImageMediaTypeEnum: z.string().optional()
-});
+}));
 
-export const zSigningData = z.object({
+export const zSigningData = z.lazy(() => z.object({
     image: zImageData.optional(),
     code: z.string().optional(),
     type: z.string().optional(),
@@ -48,18 +48,18 @@ export const zSigningData = z.object({
     discountSigning: z.boolean().optional(),
     priority: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     membersOnlySigning: z.boolean().optional()
-});
+}));
 
-export const zSimplifiedImageData = z.object({
+export const zSimplifiedImageData = z.lazy(() => z.object({
     url: z.string().optional(),
     altText: z.string().optional(),
     version: z.string().optional(),
     seoDescription: z.string().optional(),
     productImageMediaTypeEnum: z.string().optional(),
     base64BackgroundImage: z.string().optional()
-});
+}));
 
-export const zWishListEntryData = z.object({
+export const zWishListEntryData = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     color: zColorData.optional(),
@@ -77,284 +77,284 @@ export const zWishListEntryData = z.object({
     staticCategoryPath: z.string().optional(),
     staticCategoryPathIds: z.string().optional(),
     formattedLowestPrice: z.string().optional()
-});
+}));
 
-export const zWishListResponse = z.object({
+export const zWishListResponse = z.lazy(() => z.object({
     results: z.array(zWishListEntryData).optional(),
     pagination: zPaginationData.optional()
-});
+}));
 
-export const zEmailAvailability = z.object({
+export const zEmailAvailability = z.lazy(() => z.object({
     result: z.boolean(),
     errorMessage: z.string().optional()
-});
+}));
 
-export const zError = z.object({
+export const zError = z.lazy(() => z.object({
     message: z.string().optional()
-});
+}));
 
-export const zBadRequestError = z.array(zError.and(z.object({
+export const zBadRequestError = z.lazy(() => z.array(zError.and(z.object({
     type: z.enum(['BadRequestException'])
-})));
+}))));
 
-export const zServerError = z.array(zError.and(z.object({
+export const zServerError = z.lazy(() => z.array(zError.and(z.object({
     errors: z.array(z.object({
         type: z.string()
     })).optional()
-})));
+}))));
 
 /**
  * Site identifier.
  */
-export const zBaseSiteId = z.string();
+export const zBaseSiteId = z.lazy(() => z.string());
 
 /**
  * The signed-in consumer.
  */
-export const zUserId = z.enum(['current']);
+export const zUserId = z.lazy(() => z.enum(['current']));
 
-export const zConsumer = z.string();
+export const zConsumer = z.lazy(() => z.string());
 
-export const zCountryIso = z.string();
+export const zCountryIso = z.lazy(() => z.string());
 
-export const zProductCode = z.string();
+export const zProductCode = z.lazy(() => z.string());
 
-export const zCurrentPage = z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' });
+export const zCurrentPage = z.lazy(() => z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }));
 
 /**
  * Field set of the response.
  */
-export const zFields = z.string().default('DEFAULT');
+export const zFields = z.lazy(() => z.string().default('DEFAULT'));
 
 /**
  * Language and country joined by "_".
  */
-export const zLocale = z.string();
+export const zLocale = z.lazy(() => z.string());
 
-export const zPageSize = z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' });
+export const zPageSize = z.lazy(() => z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }));
 
-export const zCursor = z.string();
+export const zCursor = z.lazy(() => z.string());
 
-export const zSize = z.string();
+export const zSize = z.lazy(() => z.string());
 
-export const zGridValue1 = z.string();
+export const zGridValue1 = z.lazy(() => z.string());
 
-export const zGridValue2 = z.string();
+export const zGridValue2 = z.lazy(() => z.string());
 
-export const zEmail = z.string();
+export const zEmail = z.lazy(() => z.string());
 
-export const zFactoryCacheKey = z.string();
+export const zFactoryCacheKey = z.lazy(() => z.string());
 
-export const zCountry = z.object({
+export const zCountry = z.lazy(() => z.object({
     isocode: z.string().optional(),
     name: z.string().optional()
-});
+}));
 
-export const zManufacturingCountries = z.array(zCountry);
+export const zManufacturingCountries = z.lazy(() => z.array(zCountry));
 
-export const zAddress = z.object({
+export const zAddress = z.lazy(() => z.object({
     line1: z.string().optional(),
     line2: z.string().optional(),
     postalCode: z.string().optional(),
     town: z.string().optional(),
     country: zCountry.optional()
-});
+}));
 
-export const zImage = z.object({
+export const zImage = z.lazy(() => z.object({
     url: z.string().optional(),
     altText: z.string().optional()
-});
+}));
 
 /**
  * A factory's name, texts and image carousel.
  */
-export const zFactoryData = z.object({
+export const zFactoryData = z.lazy(() => z.object({
     name: z.string().optional(),
     description: z.string().optional(),
     address: zAddress.optional(),
     workers: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     images: z.array(zImage).optional()
-});
+}));
 
-export const zFactories = z.array(zFactoryData);
+export const zFactories = z.lazy(() => z.array(zFactoryData));
 
-export const zSupplyChain = z.object({
+export const zSupplyChain = z.lazy(() => z.object({
     manufacturingCountries: zManufacturingCountries.optional(),
     factories: zFactories.optional()
-});
+}));
 
-export const zStockLocatorStoreAddress = z.object({
+export const zStockLocatorStoreAddress = z.lazy(() => z.object({
     line1: z.string().optional(),
     postalCode: z.string().optional(),
     town: z.string().optional(),
     phone: z.string().optional()
-});
+}));
 
-export const zStoreStockAvailability = z.object({
+export const zStoreStockAvailability = z.lazy(() => z.object({
     storeName: z.string().optional(),
     address: zStockLocatorStoreAddress.optional(),
     stockLevel: z.string().optional(),
     distance: z.string().optional()
-});
+}));
 
 /**
  * Stores with stock.
  */
-export const zStoreStockOverview = z.object({
+export const zStoreStockOverview = z.lazy(() => z.object({
     stores: z.array(zStoreStockAvailability).optional()
-});
+}));
 
-export const zUpsMcEligibilityCheckResponse = z.object({
+export const zUpsMcEligibilityCheckResponse = z.lazy(() => z.object({
     status: z.enum([
         'ELIGIBLE',
         'ALREADY_SUBSCRIBED',
         'NOT_ELIGIBLE'
     ]).optional()
-});
+}));
 
-export const zSortingOption = z.object({
+export const zSortingOption = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     selected: z.boolean().optional()
-});
+}));
 
-export const zProductImage = z.object({
+export const zProductImage = z.lazy(() => z.object({
     url: z.string().optional(),
     altText: z.string().optional(),
     imageType: z.string().optional(),
     format: z.string().optional()
-});
+}));
 
-export const zProductSigning = z.object({
+export const zProductSigning = z.lazy(() => z.object({
     code: z.string().optional(),
     label: z.string().optional(),
     priority: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional()
-});
+}));
 
-export const zFiber = z.object({
+export const zFiber = z.lazy(() => z.object({
     name: z.string().optional(),
     percentage: z.number().optional()
-});
+}));
 
-export const zFiberRanking = z.object({
+export const zFiberRanking = z.lazy(() => z.object({
     ranking: z.string().optional(),
     fibers: z.array(zFiber).optional()
-});
+}));
 
-export const zFacetValue = z.object({
+export const zFacetValue = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     count: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional(),
     selected: z.boolean().optional()
-});
+}));
 
-export const zFacet = z.object({
+export const zFacet = z.lazy(() => z.object({
     code: z.string().optional(),
     name: z.string().optional(),
     values: z.array(zFacetValue).optional()
-});
+}));
 
-export const zStyleVariantImages = z.object({
+export const zStyleVariantImages = z.lazy(() => z.object({
     primaryImage: z.string().optional(),
     swatch: z.string().optional(),
     thumbnail: z.string().optional()
-});
+}));
 
-export const zStyleVariant = z.object({
+export const zStyleVariant = z.lazy(() => z.object({
     code: z.string().optional(),
     color: z.string().optional(),
     images: zStyleVariantImages.optional()
-});
+}));
 
 /**
  * The product fields of event tracking.
  */
-export const zProductDatalayerData = z.object({
+export const zProductDatalayerData = z.lazy(() => z.object({
     materialNumber: z.string().optional(),
     name: z.string().optional(),
     basePrice: z.number().optional(),
     fromPrice: z.number().optional(),
     mainColor: z.string().optional(),
     staticCategoryPath: z.string().optional()
-});
+}));
 
-export const zPriceUnitData = z.object({
+export const zPriceUnitData = z.lazy(() => z.object({
     name: z.string().optional(),
     value: z.number().optional()
-});
+}));
 
-export const zCurrencyData = z.object({
+export const zCurrencyData = z.lazy(() => z.object({
     isocode: z.string().optional(),
     symbol: z.string().optional()
-});
+}));
 
-export const zVlFiberData = z.object({
+export const zVlFiberData = z.lazy(() => z.object({
     name: z.string().optional(),
     percentage: z.number().optional()
-});
+}));
 
-export const zVlProductFiberRankingData = z.object({
+export const zVlProductFiberRankingData = z.lazy(() => z.object({
     ranking: z.string().optional(),
     fibers: z.array(zVlFiberData).optional()
-});
+}));
 
-export const zGetWishListEntriesQuery = z.object({
+export const zGetWishListEntriesQuery = z.lazy(() => z.object({
     pageSize: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional().default(200),
     page: z.int().min(-2147483648, { error: 'Invalid value: Expected int32 to be >= -2147483648' }).max(2147483647, { error: 'Invalid value: Expected int32 to be <= 2147483647' }).optional().default(0)
-});
+}));
 
 /**
  * The wishlist.
  */
-export const zGetWishListEntriesResponse = zWishListResponse;
+export const zGetWishListEntriesResponse = z.lazy(() => zWishListResponse);
 
-export const zAddProductToWishlistQuery = z.object({
+export const zAddProductToWishlistQuery = z.lazy(() => z.object({
     sku: z.string()
-});
+}));
 
-export const zAddProductToWishlistResponse = z.union([
+export const zAddProductToWishlistResponse = z.lazy(() => z.union([
     z.unknown(),
     z.void()
-]);
+]));
 
-export const zRemoveProductFromWishlistPath = z.object({
+export const zRemoveProductFromWishlistPath = z.lazy(() => z.object({
     sku: z.string()
-});
+}));
 
-export const zRemoveProductFromWishlistResponse = z.union([
+export const zRemoveProductFromWishlistResponse = z.lazy(() => z.union([
     z.unknown(),
     z.void()
-]);
+]));
 
-export const zPostCheckEmailAvailabilityQuery = z.object({
+export const zPostCheckEmailAvailabilityQuery = z.lazy(() => z.object({
     email: z.string()
-});
+}));
 
 /**
  * The answer.
  */
-export const zPostCheckEmailAvailabilityResponse = zEmailAvailability;
+export const zPostCheckEmailAvailabilityResponse = z.lazy(() => zEmailAvailability);
 
-export const zGetWishListEntriesData = z.object({
+export const zGetWishListEntriesData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zGetWishListEntriesQuery.optional()
-});
+}));
 
-export const zAddProductToWishlistData = z.object({
+export const zAddProductToWishlistData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zAddProductToWishlistQuery
-});
+}));
 
-export const zRemoveProductFromWishlistData = z.object({
+export const zRemoveProductFromWishlistData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: zRemoveProductFromWishlistPath,
     query: z.never().optional()
-});
+}));
 
-export const zPostCheckEmailAvailabilityData = z.object({
+export const zPostCheckEmailAvailabilityData = z.lazy(() => z.object({
     body: z.never().optional(),
     path: z.never().optional(),
     query: zPostCheckEmailAvailabilityQuery
-});
+}));

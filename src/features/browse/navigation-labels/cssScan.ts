@@ -27,47 +27,67 @@ export const isHexDigit = (code: number) => isDigit(code) || (code >= 65 && code
 export const isWordChar = (code: number) => isLetter(code) || isDigit(code) || code === 95;
 const isNameChar = (code: number) => isWordChar(code) || code === 45;
 
-function skipSpaces(text: string, from: number): number {
+// Each reader looks only at text[start, end): labels pass the value of a style attribute where it stands.
+
+function skipSpaces(text: string, from: number, end: number): number {
   let at = from;
-  while (isSpace(text.charCodeAt(at))) at += 1;
+  while (at < end && isSpace(text.charCodeAt(at))) at += 1;
   return at;
 }
 
 /** Where `name`, blanks, ":" and blanks end at `at`, else -1. */
-function afterPropertyColon(text: string, at: number, name: string): number {
-  const colon = skipSpaces(text, at + name.length);
-  return text.charCodeAt(colon) === COLON ? skipSpaces(text, colon + 1) : -1;
+function afterPropertyColon(text: string, at: number, name: string, end: number): number {
+  const colon = skipSpaces(text, at + name.length, end);
+  return colon < end && text.charCodeAt(colon) === COLON ? skipSpaces(text, colon + 1, end) : -1;
+}
+
+/** Where `name` next stands in text[from, end), else -1. */
+function find(text: string, name: string, from: number, end: number): number {
+  const at = text.indexOf(name, from);
+  return at !== -1 && at + name.length <= end ? at : -1;
 }
 
 /** The first "color:" declaration (not "background-color") whose value is "#" and 3 to 8 hex digits. */
-export function readColor(declarations: string): string | undefined {
-  for (let at = declarations.indexOf('color'); at !== -1; at = declarations.indexOf('color', at + 1)) {
-    if (at > 0 && isNameChar(declarations.charCodeAt(at - 1))) continue;
-    const value = afterPropertyColon(declarations, at, 'color');
-    if (value === -1 || declarations.charCodeAt(value) !== HASH) continue;
-    let end = value + 1;
-    while (end - value <= 8 && isHexDigit(declarations.charCodeAt(end))) end += 1;
-    if (end - value > 3) return declarations.slice(value, end);
+export function readColor(text: string, start = 0, end = text.length): string | undefined {
+  for (let at = find(text, 'color', start, end); at !== -1; at = find(text, 'color', at + 1, end)) {
+    if (at > start && isNameChar(text.charCodeAt(at - 1))) continue;
+    const value = afterPropertyColon(text, at, 'color', end);
+    if (value === -1 || value >= end || text.charCodeAt(value) !== HASH) continue;
+    let digits = value + 1;
+    while (digits < end && digits - value <= 8 && isHexDigit(text.charCodeAt(digits))) digits += 1;
+    if (digits - value > 3) return text.slice(value, digits);
   }
   return undefined;
 }
 
-/** The word after the first "font-weight:". */
-export function readFontWeight(declarations: string): string | undefined {
-  for (let at = declarations.indexOf('font-weight'); at !== -1; at = declarations.indexOf('font-weight', at + 1)) {
-    const value = afterPropertyColon(declarations, at, 'font-weight');
+/**
+ * Whether the first "font-weight:" asks for bold: its value, a run of word characters, is "bold" or a number of
+ * 600 or more. Only the first declaration counts.
+ */
+export function readsBold(text: string, start = 0, end = text.length): boolean {
+  for (let at = find(text, 'font-weight', start, end); at !== -1; at = find(text, 'font-weight', at + 1, end)) {
+    const value = afterPropertyColon(text, at, 'font-weight', end);
     if (value === -1) continue;
-    let end = value;
-    while (isWordChar(declarations.charCodeAt(end))) end += 1;
-    if (end > value) return declarations.slice(value, end);
+    let after = value;
+    let number = 0;
+    let digitsOnly = true;
+    while (after < end) {
+      const code = text.charCodeAt(after);
+      if (!isWordChar(code)) break;
+      if (isDigit(code)) number = number * 10 + (code - 48);
+      else digitsOnly = false;
+      after += 1;
+    }
+    if (after === value) continue;
+    return digitsOnly ? number >= 600 : after - value === 4 && text.startsWith('bold', value);
   }
-  return undefined;
+  return false;
 }
 
-export function hasItalic(declarations: string): boolean {
-  for (let at = declarations.indexOf('font-style'); at !== -1; at = declarations.indexOf('font-style', at + 1)) {
-    const value = afterPropertyColon(declarations, at, 'font-style');
-    if (value !== -1 && declarations.startsWith('italic', value)) return true;
+export function hasItalic(text: string, start = 0, end = text.length): boolean {
+  for (let at = find(text, 'font-style', start, end); at !== -1; at = find(text, 'font-style', at + 1, end)) {
+    const value = afterPropertyColon(text, at, 'font-style', end);
+    if (value !== -1 && value + 6 <= end && text.startsWith('italic', value)) return true;
   }
   return false;
 }

@@ -26,6 +26,12 @@ describe('parseNavigationLabel', () => {
     ['a reference beyond Unicode stays', '<b>&#x110000; &#1114112;</b>', '&#x110000; &#1114112;'],
     ['a reference without decimal digits stays', '<b>&#ab;</b>', '&#ab;'],
     ['a comment is no tag but a tag inside is', 'A <!-- <b>x</b> --> B', 'A <!-- x --> B'],
+    [
+      'escaped quotes lose their backslash, other backslashes stay',
+      '<b>Say \\"hi\\" \\ \\\\\'x</b>',
+      'Say "hi" \\ \\\'x',
+    ],
+    ['blanks beside tags, references and escapes fold once', '<b>A </b> &amp; <i> B</i>\\" C', 'A & B" C'],
   ])('%s', (_name, label, text) => {
     expect(parseNavigationLabel(label).text).toBe(text);
   });

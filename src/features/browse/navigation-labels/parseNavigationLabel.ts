@@ -1,24 +1,12 @@
 import { isDigit, isHexDigit, isLetter, isSpace, isWordChar } from './cssScan';
-import { parseInlineCss, type LabelTextStyle } from './parseStyleModifier';
+import { readDeclarations, type LabelTextStyle } from './parseStyleModifier';
 
 export interface ParsedNavigationLabel {
   text: string;
   style?: LabelTextStyle;
 }
 
-const ESCAPED_QUOTE = /\\(["'])/g;
-const WHITE_SPACE = /\s+/g;
-const STYLE_ATTRIBUTE = /style\s*=\s*["']([^"']*)["']/gi;
-const LABEL_CSS = { allowItalic: true } as const;
-
-const NAMED_REFERENCES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
+const EQUALS = 61;
 
 const HASH = 35;
 const SEMICOLON = 59;
@@ -54,7 +42,7 @@ function readReference(source: string, start: number): number {
     const nameStart = at;
     while (isWordChar(source.charCodeAt(at))) at += 1;
     if (at === nameStart || source.charCodeAt(at) !== SEMICOLON) return -1;
-    const value = NAMED_REFERENCES[source.slice(nameStart, at).toLowerCase()];
+    const value = namedReference(source, nameStart, at);
     if (value === undefined) return -1;
     decoded = value;
     return at + 1;
@@ -82,6 +70,24 @@ function readReference(source: string, start: number): number {
   return at + 1;
 }
 
+/** The six names that decode ("amp", "lt", "gt", "quot", "apos", "nbsp" to a blank), in any letter case. */
+function namedReference(source: string, start: number, end: number): string | undefined {
+  const first = source.charCodeAt(start) | 32;
+  const second = source.charCodeAt(start + 1) | 32;
+  const length = end - start;
+  if (length === 2) {
+    if (second !== 116) return undefined;
+    return first === 108 ? '<' : first === 103 ? '>' : undefined;
+  }
+  const third = source.charCodeAt(start + 2) | 32;
+  if (length === 3) return first === 97 && second === 109 && third === 112 ? '&' : undefined;
+  if (length !== 4) return undefined;
+  const fourth = source.charCodeAt(start + 3) | 32;
+  if (first === 113) return second === 117 && third === 111 && fourth === 116 ? '"' : undefined;
+  if (first === 97) return second === 112 && third === 111 && fourth === 115 ? "'" : undefined;
+  return first === 110 && second === 98 && third === 115 && fourth === 112 ? ' ' : undefined;
+}
+
 const hexValue = (code: number) => (code <= 57 ? code - 48 : (code | 32) - 87);
 
 function mergeStyle(into: LabelTextStyle | undefined, style: LabelTextStyle): LabelTextStyle {
@@ -93,15 +99,140 @@ function mergeStyle(into: LabelTextStyle | undefined, style: LabelTextStyle): La
   return into;
 }
 
-/** Every style attribute of the label, later ones winning field by field. */
-function labelStyle(source: string): LabelTextStyle | undefined {
-  let result: LabelTextStyle | undefined;
-  STYLE_ATTRIBUTE.lastIndex = 0;
-  for (let match = STYLE_ATTRIBUTE.exec(source); match; match = STYLE_ATTRIBUTE.exec(source)) {
-    const style = parseInlineCss(match[1] ?? '', LABEL_CSS);
-    if (style) result = mergeStyle(result, style);
+const isQuote = (code: number) => code === 34 || code === 39;
+
+const BACKSLASH = 92;
+
+/** An editor's escaped quote: the backslash is dropped and the quote stays. */
+const isEscapedQuote = (source: string, at: number) =>
+  source.charCodeAt(at) === BACKSLASH && isQuote(source.charCodeAt(at + 1));
+
+// Where the value of the style attribute read last stands in the label.
+let valueStart = 0;
+let valueEnd = 0;
+
+/**
+ * Where a style attribute whose word "style" stands at `at` ends: blanks, "=", blanks, a quote, the value up to
+ * the next quote of either kind, and that quote; -1 when there is none.
+ */
+function styleAttributeEnd(source: string, at: number): number {
+  let next = at + 5;
+  while (isSpace(source.charCodeAt(next))) next += 1;
+  if (source.charCodeAt(next) !== EQUALS) return -1;
+  next += 1;
+  while (isSpace(source.charCodeAt(next))) next += 1;
+  if (isEscapedQuote(source, next)) next += 1;
+  if (!isQuote(source.charCodeAt(next))) return -1;
+  const start = next + 1;
+  let close = start;
+  while (close < source.length && !isQuote(source.charCodeAt(close))) close += 1;
+  if (close === source.length) return -1;
+  valueStart = start;
+  valueEnd = close > start && source.charCodeAt(close - 1) === BACKSLASH ? close - 1 : close;
+  return close + 1;
+}
+
+// What the last scan found besides its text; kept here so that a scan allocates no record.
+let sawTag = false;
+let labelStyle: LabelTextStyle | undefined;
+// No style attribute starts before this: the one read last ended here.
+let styleFrom = 0;
+
+const LESS_THAN = 60;
+const AMPERSAND = 38;
+const BLANK = 32;
+const LOWER_S = 115;
+
+/** Reads the style attribute at `at` when "style", in any letter case, stands there; later fields win. */
+function readStyleAt(source: string, at: number): void {
+  if (
+    at < styleFrom ||
+    (source.charCodeAt(at + 1) | 32) !== 116 ||
+    (source.charCodeAt(at + 2) | 32) !== 121 ||
+    (source.charCodeAt(at + 3) | 32) !== 108 ||
+    (source.charCodeAt(at + 4) | 32) !== 101
+  )
+    return;
+  const end = styleAttributeEnd(source, at);
+  if (end === -1) return;
+  styleFrom = end;
+  const style = readDeclarations(source, valueStart, valueEnd, true);
+  if (style) labelStyle = mergeStyle(labelStyle, style);
+}
+
+/** Text or a blank after what was written: white space between pieces becomes one blank, none at either end. */
+const joined = (text: string, piece: string, blank: boolean) =>
+  blank && text !== '' ? text + ' ' + piece : text + piece;
+
+/** A character that may follow a blank inside a copied run: anything but white space and markup. */
+const isPlain = (code: number) => code === code && code !== LESS_THAN && code !== AMPERSAND && !isSpace(code);
+
+/**
+ * One walk over the label: plain runs are copied whole (a single blank between two plain characters stays in
+ * its run), tags and references are handled where they stand, other white space is held back as one blank,
+ * and style attributes are read wherever they stand. Decoded text is never read again, so an encoded tag
+ * stays visible text.
+ */
+function scanLabel(source: string): string {
+  sawTag = false;
+  labelStyle = undefined;
+  styleFrom = 0;
+  let text = '';
+  let blank = false;
+  let runStart = 0;
+  const length = source.length;
+  for (let at = 0; at < length; at += 1) {
+    const code = source.charCodeAt(at);
+    // Most characters are printable ASCII other than markup: they only extend the run.
+    if (code > LESS_THAN && code < 0x7f && (code | 32) !== LOWER_S && code !== BACKSLASH) continue;
+    if (code === BACKSLASH) {
+      if (!isEscapedQuote(source, at)) continue;
+      if (at > runStart) {
+        text = joined(text, source.slice(runStart, at), blank);
+        blank = false;
+      }
+      runStart = at + 1;
+    } else if (code === LESS_THAN) {
+      const end = tagEnd(source, at);
+      if (end === -1) continue;
+      if (at > runStart) {
+        text = joined(text, source.slice(runStart, at), blank);
+        blank = false;
+      }
+      sawTag = true;
+      if (isLineBreak(source, at, end)) blank = true;
+      else {
+        for (let inner = at + 2; inner < end; inner += 1) {
+          if ((source.charCodeAt(inner) | 32) === LOWER_S) readStyleAt(source, inner);
+        }
+      }
+      at = end;
+      runStart = end + 1;
+    } else if (code === AMPERSAND) {
+      const end = readReference(source, at);
+      if (end === -1) continue;
+      if (at > runStart) {
+        text = joined(text, source.slice(runStart, at), blank);
+        blank = false;
+      }
+      if (decoded.length === 1 && isSpace(decoded.charCodeAt(0))) blank = true;
+      else {
+        text = joined(text, decoded, blank);
+        blank = false;
+      }
+      at = end - 1;
+      runStart = end;
+    } else if (isSpace(code)) {
+      if (code === BLANK && at > runStart && isPlain(source.charCodeAt(at + 1))) continue;
+      if (at > runStart) text = joined(text, source.slice(runStart, at), blank);
+      blank = true;
+      while (at + 1 < length && isSpace(source.charCodeAt(at + 1))) at += 1;
+      runStart = at + 1;
+    } else if ((code | 32) === LOWER_S) {
+      readStyleAt(source, at);
+    }
   }
-  return result;
+  return runStart < length ? joined(text, source.slice(runStart), blank) : text;
 }
 
 /** Turns an editor's navigation label into one line of plain text and the style its markup asks for. */
@@ -109,43 +240,9 @@ export function parseNavigationLabel(label?: string): ParsedNavigationLabel {
   if (!label) return { text: '' };
   // Plain labels are shown exactly as the editor wrote them.
   if (!label.includes('<')) return { text: label };
-  const source = label.includes('\\') ? label.replace(ESCAPED_QUOTE, '$1') : label;
-  // One walk from markup to markup: the text between is copied whole, tags and references are handled where
-  // they stand, and decoded text is never read again, so an encoded tag stays visible text.
-  let text = '';
-  let sawTag = false;
-  let at = 0;
-  let nextTag = source.indexOf('<');
-  let nextReference = source.indexOf('&');
-  const length = source.length;
-  while (at < length) {
-    if (nextTag !== -1 && nextTag < at) nextTag = source.indexOf('<', at);
-    if (nextReference !== -1 && nextReference < at) nextReference = source.indexOf('&', at);
-    const tagFirst = nextTag !== -1 && (nextReference === -1 || nextTag < nextReference);
-    const mark = tagFirst ? nextTag : nextReference;
-    if (mark === -1) {
-      text += at === 0 ? source : source.slice(at);
-      break;
-    }
-    if (mark > at) text += source.slice(at, mark);
-    if (tagFirst) {
-      const end = tagEnd(source, mark);
-      if (end === -1) {
-        text += '<';
-        at = mark + 1;
-        continue;
-      }
-      sawTag = true;
-      if (isLineBreak(source, mark, end)) text += ' ';
-      at = end + 1;
-    } else {
-      const end = readReference(source, mark);
-      text += end === -1 ? '&' : decoded;
-      at = end === -1 ? mark + 1 : end;
-    }
-  }
+  const text = scanLabel(label);
   if (!sawTag) return { text: label };
-  text = text.replace(WHITE_SPACE, ' ').trim();
-  const style = labelStyle(source);
+  const style = labelStyle;
+  labelStyle = undefined;
   return style ? { text, style } : { text };
 }

@@ -1,4 +1,4 @@
-import { hasItalic, isDigit, readColor, readFontWeight } from './cssScan';
+import { hasItalic, readColor, readsBold } from './cssScan';
 
 /** A navigation entry's text style; only fields that were found are present. */
 export interface LabelTextStyle {
@@ -12,26 +12,27 @@ export interface InlineCssOptions {
   allowItalic?: boolean;
 }
 
-const MODIFIER_STYLE = /style=["']([^"']*)["']/;
-
 const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
   ['sideNav-link--sale', { color: '#C84635', fontWeight: 'bold' }],
   ['sideNav-link--newArrivals', { color: '#2E7D32', fontWeight: 'bold' }],
   ['sideNav-link--highlight', { fontWeight: 'bold' }],
 ];
 
-function isBold(weight: string): boolean {
-  if (weight === 'bold') return true;
-  for (let at = 0; at < weight.length; at += 1) if (!isDigit(weight.charCodeAt(at))) return false;
-  return Number(weight) >= 600;
-}
-
 /** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
 export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
-  const color = readColor(declarations);
-  const weight = readFontWeight(declarations);
-  const bold = weight !== undefined && isBold(weight);
-  const italic = options?.allowItalic === true && hasItalic(declarations);
+  return readDeclarations(declarations, 0, declarations.length, options?.allowItalic === true);
+}
+
+/** `parseInlineCss` of text[start, end), for a value read where it stands. */
+export function readDeclarations(
+  text: string,
+  start: number,
+  end: number,
+  allowItalic: boolean,
+): LabelTextStyle | undefined {
+  const color = readColor(text, start, end);
+  const bold = readsBold(text, start, end);
+  const italic = allowItalic && hasItalic(text, start, end);
   if (!color && !bold && !italic) return undefined;
   const style: LabelTextStyle = {};
   if (color) style.color = color;
@@ -48,8 +49,22 @@ export function parseStyleModifier(modifier?: string, options?: InlineCssOptions
     const entry = MODIFIER_CLASSES[index]!;
     if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
   }
-  const attribute = unescaped.includes('style') ? MODIFIER_STYLE.exec(unescaped) : null;
-  return attribute ? parseInlineCss(attribute[1] ?? '', options) : undefined;
+  const value = modifierStyleValue(unescaped);
+  return value === undefined ? undefined : parseInlineCss(value, options);
+}
+
+const isQuote = (code: number) => code === 34 || code === 39;
+
+/** The value of the first "style=" directly followed by a quote, up to the next quote of either kind. */
+function modifierStyleValue(modifier: string): string | undefined {
+  for (let at = modifier.indexOf('style='); at !== -1; at = modifier.indexOf('style=', at + 1)) {
+    const open = at + 6;
+    if (!isQuote(modifier.charCodeAt(open))) continue;
+    let close = open + 1;
+    while (close < modifier.length && !isQuote(modifier.charCodeAt(close))) close += 1;
+    if (close < modifier.length) return modifier.slice(open + 1, close);
+  }
+  return undefined;
 }
 
 // Callers may change the record they get; the class table stays as it is.

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import { setUpTests, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { pageWrapper, QOR_BRAND } from '../__support__/pageContext';
+import { findHosts } from '@/packages/components/__support__/kitWrapper';
+
+import { pageWrapper, QOR_BRAND, VELMO_BRAND } from '../__support__/pageContext';
 import { ProductHeaderView, type ProductHeaderViewProps } from './ProductHeaderView';
 
 jest.unmock('react-native-reanimated');
@@ -86,5 +88,18 @@ describe('ProductHeaderView', () => {
     await fireEvent.press(screen.getByTestId('cart-icon'));
     expect(onBackPress).not.toHaveBeenCalled();
     expect(onCartPress).not.toHaveBeenCalled();
+  });
+
+  const CARET = 'M15 4.5L7.5 12L15 19.5';
+  const CHEVRON = 'M11.5 1L1 11.5L11.5 22';
+  it.each([
+    ['velmo', VELMO_BRAND, CARET, CHEVRON, { fontWeight: '350' as TextStyle['fontWeight'] }],
+    ['the second brand', QOR_BRAND, CHEVRON, CARET, { fontWeight: '700' as const }],
+  ])("draws %s's back icon and title weight", async (_brand, brand, icon, otherIcon, weight) => {
+    await render(<Header />, { wrapper: pageWrapper(brand) });
+    const paths = findHosts(screen.toJSON(), (node) => typeof node.props.d === 'string').map((node) => node.props.d);
+    expect(paths).toContain(icon);
+    expect(paths).not.toContain(otherIcon);
+    expect(screen.getByRole('header', { name: 'Wide-leg jeans' })).toHaveStyle(weight);
   });
 });

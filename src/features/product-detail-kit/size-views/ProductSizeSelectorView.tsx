@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Size } from '@/packages/api/occ';
 import { LoadingSkeleton, Text, interpolateString, stockLineColor } from '@/packages/components';
+import { webAriaState } from '@/packages/utils';
 
 import type { SizeOption } from '../size-selection/sizeOptions';
 import type { SizeSelectorMode } from '../derivations/productTexts';
@@ -54,7 +55,7 @@ export function SizeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? value}
       accessibilityState={{ selected: isSelected, disabled: !isPurchasable }}
-      aria-pressed={isSelected}
+      {...webAriaState({ pressed: isSelected })}
       onPress={onPress}
       style={{
         paddingHorizontal: 8,
@@ -145,8 +146,7 @@ export function ProductSizeSelectorView(props: ProductSizeSelectorViewProps) {
                   accessibilityRole="button"
                   accessibilityLabel={interpolateString(props.sizeOptionA11yLabel ?? '', { value })}
                   accessibilityState={{ selected, disabled }}
-                  aria-pressed={selected}
-                  aria-disabled={disabled}
+                  {...webAriaState({ pressed: selected, disabled })}
                   disabled={disabled}
                   onPress={() => props.onSelectSize?.(size)}
                   style={{

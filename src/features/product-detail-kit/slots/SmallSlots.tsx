@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text, productImageSource } from '@/packages/components';
-import { selectedStateAccessibilityValue } from '@/packages/utils';
+import { selectedStateAccessibilityValue, webAriaState } from '@/packages/utils';
 
 import type { ColorVariant } from '../derivations/colours';
 import type { DeliveryItem } from '../derivations/productTexts';
@@ -79,7 +79,7 @@ export function ProductColorSwatchesView({ label, selectedColor, variants }: Pro
                 accessibilityRole="radio"
                 accessibilityLabel={variant.color}
                 accessibilityState={{ checked: variant.isSelected }}
-                aria-checked={variant.isSelected}
+                {...webAriaState({ checked: variant.isSelected })}
                 accessibilityValue={selectedStateAccessibilityValue(variant.isSelected, selectedText, unselectedText)}
                 onPress={variant.onPress}
                 style={{

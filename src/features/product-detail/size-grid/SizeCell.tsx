@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Text as NativeText, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
-import { Text } from '@/packages/components';
+import { Text, useFontStyle } from '@/packages/components';
+import { webAriaState } from '@/packages/utils';
 
 export const CELL = 48;
 const INK = '#212529';
@@ -27,28 +28,40 @@ export function useOutOfStockText(): string {
   return getWordValue('productDetail.buttonOutOfStock') || 'Out of stock';
 }
 
+/** What every cell of a grid shares: the sold-out word and the two weights of the brand's font. */
+export type SizeCellText = { outOfStock: string; chosenFont: TextStyle; font: TextStyle };
+
+/**
+ * Read once by the grid: a wordlist read per cell would subscribe every cell to the cache, and the themed text's
+ * class handling per cell is most of a grid's mount.
+ */
+export function useSizeCellText(): SizeCellText {
+  const outOfStock = useOutOfStockText();
+  const chosenFont = useFontStyle('font-bold');
+  const font = useFontStyle('font-medium');
+  return useMemo(() => ({ outOfStock, chosenFont, font }), [outOfStock, chosenFont, font]);
+}
+
 export type SizeCellProps = {
   value: string;
   isSelected: boolean;
   isOutOfStock: boolean;
   onPress: () => void;
   enablePress: boolean;
-  /** Read once by the grid: a wordlist read per cell would subscribe every cell to the cache. */
-  outOfStockText: string;
+  text: SizeCellText;
 };
 
 /** One square of the size grid; neighbours share their borders, a chosen cell lies on top. */
-export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress, outOfStockText }: SizeCellProps) {
+export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress, text }: SizeCellProps) {
   const disabled = isOutOfStock && !enablePress;
-  const label = isOutOfStock ? `${value}, ${outOfStockText}` : value;
+  const label = isOutOfStock ? `${value}, ${text.outOfStock}` : value;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={isOutOfStock ? { text: outOfStockText } : undefined}
+      accessibilityValue={isOutOfStock ? { text: text.outOfStock } : undefined}
       accessibilityState={{ selected: isSelected, disabled }}
-      aria-pressed={isSelected}
-      aria-disabled={disabled}
+      {...webAriaState({ pressed: isSelected, disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -60,12 +73,16 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
         },
       ]}
     >
-      <Text
-        className={isSelected ? 'font-bold' : 'font-medium'}
-        style={{ fontSize: 14, color: isSelected ? INK : isOutOfStock ? '#8a939a' : '#4b555e' }}
+      <NativeText
+        maxFontSizeMultiplier={2}
+        style={[
+          isSelected ? text.chosenFont : text.font,
+          styles.cellText,
+          { color: isSelected ? INK : isOutOfStock ? '#8a939a' : '#4b555e' },
+        ]}
       >
         {value}
-      </Text>
+      </NativeText>
       {isOutOfStock ? <DiagonalStrike width={CELL + 1} height={CELL + 1} /> : null}
       {isSelected ? <SelectionBar /> : null}
     </Pressable>
@@ -93,8 +110,7 @@ export function OneSizeBox({ text, isOutOfStock, onPress }: OneSizeBoxProps) {
       accessibilityLabel={isOutOfStock ? `${text}, ${outOfStockText}` : text}
       accessibilityValue={isOutOfStock ? { text: outOfStockText } : undefined}
       accessibilityState={{ selected: true, disabled: isOutOfStock && !pressable }}
-      aria-pressed
-      aria-disabled={isOutOfStock && !pressable}
+      {...webAriaState({ pressed: true, disabled: isOutOfStock && !pressable })}
       disabled={!pressable}
       onPress={onPress}
       onLayout={onLayout}
@@ -121,6 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  cellText: { fontSize: 14, includeFontPadding: false },
   oneSize: {
     alignSelf: 'flex-start',
     height: CELL,

@@ -6,7 +6,7 @@ import { Text, stockLineColor } from '@/packages/components';
 import { type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
 import { announceForAccessibility } from '@/packages/utils';
 
-import { OneSizeBox, SizeCell, useOutOfStockText } from './SizeCell';
+import { OneSizeBox, SizeCell, useSizeCellText, type SizeCellText } from './SizeCell';
 
 const GUIDE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -65,13 +65,13 @@ type SizeGroupProps = {
   selected?: string;
   onSelect?: (value: string) => void;
   enableOosTap: boolean;
-  outOfStockText: string;
+  cellText: SizeCellText;
   stockMessage?: string;
   stockLevel?: string;
 };
 
 /** A waist or length row; options that do not exist with the other half are left out. */
-function SizeGroup({ options, selected, onSelect, enableOosTap, outOfStockText, ...rest }: SizeGroupProps) {
+function SizeGroup({ options, selected, onSelect, enableOosTap, cellText, ...rest }: SizeGroupProps) {
   const kept = (options ?? []).filter((option) => option.isAvailable);
   if (kept.length === 0) return null;
   return (
@@ -85,7 +85,7 @@ function SizeGroup({ options, selected, onSelect, enableOosTap, outOfStockText, 
             isSelected={option.value === selected}
             isOutOfStock={!option.isPurchasable}
             enablePress={enableOosTap}
-            outOfStockText={outOfStockText}
+            text={cellText}
             onPress={() => onSelect?.(option.value)}
           />
         ))}
@@ -100,7 +100,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
   const { mode, labels, stockMessage, stockLevel } = props;
   const guideLabel = props.sizeGuideLabel ?? labels.sizeGuide;
   const announcement = stockLevel !== 'PLENTY' && stockMessage ? stockMessage : '';
-  const outOfStockText = useOutOfStockText();
+  const cellText = useSizeCellText();
 
   useEffect(() => {
     if (announcement) announceForAccessibility(announcement);
@@ -137,7 +137,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
           selected={props.selectedWaist}
           onSelect={props.onSelectWaist}
           enableOosTap={oosTap}
-          outOfStockText={outOfStockText}
+          cellText={cellText}
         />
         <SizeGroup
           label={labels.length}
@@ -145,7 +145,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
           selected={props.selectedLength}
           onSelect={props.onSelectLength}
           enableOosTap={oosTap}
-          outOfStockText={outOfStockText}
+          cellText={cellText}
           stockMessage={stockMessage}
           stockLevel={stockLevel}
         />
@@ -168,7 +168,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
               isSelected={size.code !== undefined && size.code === props.selectedSize?.code}
               isOutOfStock={outOfStock}
               enablePress={props.onOutOfStockPress !== undefined}
-              outOfStockText={outOfStockText}
+              text={cellText}
               onPress={() => {
                 if (outOfStock && props.onOutOfStockPress) props.onOutOfStockPress(size);
                 else props.onSelectSize?.(size);

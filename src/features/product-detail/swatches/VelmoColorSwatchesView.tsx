@@ -3,6 +3,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, productImageSource } from '@/packages/components';
+import { webAriaState } from '@/packages/utils';
 import type { ColorVariant } from '@/src/features/product-detail-kit';
 import { SvgVelmoCheck } from '@/src/shell/brand';
 
@@ -75,8 +76,7 @@ export function VelmoColorSwatchesView({
               accessibilityRole="button"
               accessibilityLabel={variant.color}
               accessibilityState={{ selected: variant.isSelected, disabled }}
-              aria-pressed={variant.isSelected}
-              aria-disabled={disabled}
+              {...webAriaState({ pressed: variant.isSelected, disabled })}
               disabled={disabled}
               onPress={variant.onPress}
               style={styles.swatch}

@@ -1,0 +1,113 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openPage, type OpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import type { E2eCase, E2eContext } from './smoke.e2e';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+
+const check = (condition: boolean, message: string) => {
+  if (!condition) throw new Error(message);
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const field = (page: Page) => page.getByRole('searchbox');
+const fieldFocused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+const liveRegion = (page: Page) => page.evaluate(() => document.getElementById('app-a11y-announcer')?.textContent ?? '');
+const gridTiles = (page: Page) => page.getByTestId('search-results-grid').getByRole('button', { name: /jeans/i });
+
+/** Tab from the top: every stop is a visible control of the page. */
+async function walkKeyboard(page: Page, stops: number): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let step = 0; step < stops; step += 1) {
+    await page.keyboard.press('Tab');
+    const visible = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return true;
+      const box = active.getBoundingClientRect();
+      const style = getComputedStyle(active);
+      return (
+        box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !active.closest('[aria-hidden="true"]')
+      );
+    });
+    check(visible, `Tab stop ${step + 1} is not a visible control`);
+  }
+}
+
+async function withShopper(
+  { browser }: E2eContext,
+  body: (page: Page, opened: OpenedPage) => Promise<void>,
+): Promise<void> {
+  const opened = await openPage(browser);
+  try {
+    await seedReturningShopper(opened.page);
+    await body(opened.page, opened);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+export const searchCases: E2eCase[] = [
+  {
+    name: 'search: a link with q opens the results at once; a chip replaces the term; no hits shows the empty page',
+    run: (context) =>
+      withShopper(context, async (page) => {
+        await page.goto(`${context.appUrl}/search?q=jeans`, { waitUntil: 'load' });
+        await gridTiles(page).first().waitFor({ timeout: 20000 });
+        check((await field(page).inputValue()) === 'jeans', 'the field does not hold the link text');
+        await page.waitForTimeout(900);
+        check(!(await fieldFocused(page)), 'the field took focus with a link text');
+        check((await page.getByTestId('popular-searches').count()) === 0, 'popular searches show over the results');
+        await page.waitForFunction(
+          () => /results? found$/.test(document.getElementById('app-a11y-announcer')?.textContent ?? ''),
+          undefined,
+          { timeout: 5000 },
+        );
+        check(/^\d+ results? found$/.test(await liveRegion(page)), `live region says "${await liveRegion(page)}"`);
+
+        await page.getByTestId('search-clear').click();
+        check((await field(page).inputValue()) === '', 'the clear button left text in the field');
+        const chip = page.getByTestId('popular-searches').getByRole('button').first();
+        await chip.waitFor({ timeout: 10000 });
+        const chipText = (await chip.getAttribute('aria-label')) ?? '';
+        await chip.click();
+        check((await field(page).inputValue()) === chipText, `the chip "${chipText}" did not replace the term`);
+
+        await field(page).fill('zzqxw');
+        await page.getByRole('heading', { name: 'No products found' }).waitFor({ timeout: 10000 });
+        await field(page).press('Enter');
+        await page.getByRole('heading', { name: 'No products found' }).waitFor({ timeout: 10000 });
+        await expectNoAxeViolations(page, 'search without hits');
+        await walkKeyboard(page, 5);
+        await shot(page, 'search-empty');
+      }),
+  },
+  {
+    name: 'search: a failing search shows the error state, and its retry shows results once the fault is gone',
+    run: (context) =>
+      withShopper(context, async (page) => {
+        context.sandbox.faults.fail({ method: 'POST', path: /\/1\/indexes\/\*\/queries$/, status: 400 });
+        await page.goto(`${context.appUrl}/search?q=jeans`, { waitUntil: 'load' });
+        const retry = page.getByTestId('content-error-retry');
+        await retry.waitFor({ timeout: 20000 });
+        check((await page.getByRole('heading', { name: 'No products found' }).count()) === 0, 'a fault read as empty');
+        await expectNoAxeViolations(page, 'search error state');
+        await shot(page, 'search-error');
+        context.sandbox.faults.clear();
+        await retry.click();
+        await gridTiles(page).first().waitFor({ timeout: 10000 });
+      }),
+  },
+];

@@ -1,0 +1,3 @@
+import { Search } from '@/src/features/browse/search';
+
+export default Search;

@@ -1,0 +1,47 @@
+import { runBenchGroup } from '@/bench/harness';
+
+import { parseNavigationLabel } from './parseNavigationLabel';
+import { parseStyleModifier } from './parseStyleModifier';
+
+const TAGS = /<\/?[A-Za-z][^>]*>/g;
+
+const LABELS = [
+  '<b>Sale</b> &amp; more',
+  '<span style="color: #C84635; font-weight: 700">Sale</span>',
+  'New<br/>arrivals &#8211; <i>this week</i>',
+  '<span style=\\"color:#2E7D32\\">Jeans &gt; Slim</span>',
+  '  <strong>Women</strong>\n\t<em>&nbsp;Dresses</em>  ',
+  '<span class="x">Men &#x26; Boys</span><span style="font-style: italic">!</span>',
+  '<b>Knitwear</b> &eacute;t&eacute; &quot;limited&quot;',
+  '<p>Accessories</p>',
+];
+const MODIFIERS = ['sideNav-link--sale', 'style="color: #000; font-weight: 700"', 'sideNav-link--highlight', ''];
+const labels = Array.from({ length: 200 }, (_, index) => LABELS[index % LABELS.length]!);
+
+test('navigation labels against one tag-stripping replace', async () => {
+  let sink: unknown;
+  await runBenchGroup({
+    title: 'parsing 200 navigation labels',
+    unit: 'us',
+    rounds: 5,
+    baseline: {
+      name: 'replace tags and trim',
+      fn: () => {
+        for (let index = 0; index < labels.length; index += 1) sink = labels[index]!.replace(TAGS, '').trim();
+      },
+    },
+    cases: [
+      {
+        name: 'parseNavigationLabel and parseStyleModifier',
+        fn: () => {
+          for (let index = 0; index < labels.length; index += 1) {
+            sink = parseNavigationLabel(labels[index]);
+            sink = parseStyleModifier(MODIFIERS[index % MODIFIERS.length]);
+          }
+        },
+        maxRatio: 6,
+      },
+    ],
+  });
+  expect(sink).toBeDefined();
+});
