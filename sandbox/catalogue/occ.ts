@@ -1,5 +1,5 @@
 import { careLabels } from './care';
-import type { CatalogueSize, CatalogueVariant } from './variants';
+import type { CatalogueVariant } from './variants';
 import {
   baseStockMessage,
   colourName,
@@ -93,13 +93,12 @@ function signings(variant: CatalogueVariant): Json[] {
 }
 
 function stockMapping(variant: CatalogueVariant): Json {
-  const level = (size: CatalogueSize) =>
-    size.stockQuantity === 0 ? 'NONE' : size.stockQuantity < 3 || size.lowStock ? 'LOW' : 'PLENTY';
+  const level = (quantity: number) => (quantity === 0 ? 'NONE' : quantity < 3 ? 'LOW' : 'PLENTY');
   if (variant.sizeType !== 'NUMERIC_DOUBLE') {
     return Object.fromEntries(
       variant.sizes.map((size) => [
         size.value,
-        { thresholdsLeft: [{ stockQuantity: size.stockQuantity, stockLevel: level(size) }] },
+        { thresholdsLeft: [{ stockQuantity: size.stockQuantity, stockLevel: level(size.stockQuantity) }] },
       ]),
     );
   }
@@ -112,7 +111,10 @@ function stockMapping(variant: CatalogueVariant): Json {
           Object.fromEntries(
             variant.sizes
               .filter((size) => size.gridValue1 === waist)
-              .map((size) => [size.gridValue2!, { stockQuantity: size.stockQuantity, stockLevel: level(size) }]),
+              .map((size) => [
+                size.gridValue2!,
+                { stockQuantity: size.stockQuantity, stockLevel: level(size.stockQuantity) },
+              ]),
           ),
         ],
       },
