@@ -132,8 +132,8 @@ describe('render budgets of the brand page', () => {
 
   it('redraws only what a change of the page model touches', async () => {
     const { rerender } = await openPage(loaded);
-    const redraw = (model: ProductDetailModel) => () => {
-      mockPage.model = model;
+    const redraw = (model: object) => () => {
+      mockPage.model = model as ProductDetailModel;
       rerender(<VelmoProductDetailContent productId="V1000" fromSearch={0} position={0} />);
     };
     // A cart read that brings the same cart leaves every record as it was.
