@@ -10,11 +10,14 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { passwordResetCases } from './passwordReset.e2e';
 import { productDetailCases } from './productDetail.e2e';
+import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
+import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
@@ -46,6 +49,8 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...signInCases,
+      ...passwordResetCases,
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
@@ -53,6 +58,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,
+      ...productViewCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {
