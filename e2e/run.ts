@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { categoryCases } from './categories.e2e';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';
@@ -54,6 +55,7 @@ async function main(): Promise<number> {
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
+      ...categoryCases,
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useNativeGesture } from 'react-native-gesture-handler';
 
 import {
@@ -17,6 +17,8 @@ import { useWishlist, useWishlistShared, WishlistIcon, type WishlistItemMeta } f
 const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 const LONG_PRESS_MS = 200;
 const IMAGE_ASPECT_RATIO = 0.75;
+// On web the tile's visible texts name its button: a separate label that leaves out the price fails "label in name".
+const WEB = Platform.OS === 'web';
 
 export type ProductItemProps = {
   code: string;
@@ -90,7 +92,7 @@ export const ProductItem = memo(function ProductItem({
         onLongPress={onLongPress}
         onLongPressEnd={onLongPressEnd}
         disabled={disabled}
-        accessibilityLabel={spokenLabel}
+        accessibilityLabel={WEB ? undefined : spokenLabel}
         accessibilityActions={screenReader ? actions : undefined}
         onAccessibilityAction={screenReader ? onAction : undefined}
       >

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import type { NativeGesture } from 'react-native-gesture-handler';
 
 import { composeItem, EcommerceEvents, useAnalytics } from '@/packages/analytics';
@@ -28,6 +28,8 @@ import type { ColumnContent } from '../content/types';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const CARD_WIDTH = (WINDOW_WIDTH - 4) / 2;
 const IMAGE_HEIGHT = ((WINDOW_WIDTH / 2) * 4) / 3;
+// On web the tile's visible name and price name its button, so the name holds what is shown ("label in name").
+const WEB = Platform.OS === 'web';
 
 type Price = { value?: number; formattedValue?: string };
 type ImageEntry = { key?: string; value?: { url?: string } };
@@ -133,7 +135,7 @@ export const SectionProduct = memo(function SectionProduct({ columnContent, posi
       <PressableScale
         testID={`section-product-${sfc}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={WEB && product?.name ? undefined : label}
         disabled={disabled}
         onPress={onPress}
         onLongPress={() => {
