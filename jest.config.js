@@ -43,7 +43,8 @@ const app = {
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   testEnvironment: '<rootDir>/jest/environment.js',
   transformIgnorePatterns,
-  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],
+  // FlashList measures no layout under the test renderer: its setup gives the lists a size.
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-globals.js', '@shopify/flash-list/jestSetup'],
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testMatch: ['<rootDir>/{routes,src,packages,sandbox,scripts,web-host}/**/*.test.{ts,tsx}'],

@@ -30,7 +30,7 @@ async function step(page: Page, path: string, name: string): Promise<void> {
   await look(page, name);
 }
 
-async function openFreshProfile({ browser }: E2eContext) {
+export async function openFreshProfile({ browser }: E2eContext) {
   const opened = await openPage(browser);
   // A phone's window: the steps are drawn for one.
   await opened.page.setViewportSize({ width: 390, height: 844 });
@@ -77,6 +77,15 @@ async function walkToCookieStep(page: Page, appUrl: string): Promise<void> {
   await page.getByText('We use cookies to run the shop').waitFor();
 }
 
+/** A fresh profile's walk to the sign-up step, cookies accepted and notifications asked. */
+export async function walkToSignUpStep(page: Page, appUrl: string): Promise<void> {
+  await walkToCookieStep(page, appUrl);
+  await page.getByRole('button', { name: 'Accept all' }).click({ timeout: STEP_TIMEOUT_MS });
+  await step(page, '/push-pre-prompt', 'push-pre-prompt');
+  await page.getByRole('button', { name: /turn on notifications/i }).click();
+  await step(page, '/sign-up-pre-prompt', 'sign-up-pre-prompt');
+}
+
 const isCommon = (request: RecordedRequest) => /^\/[a-z]{2}_[a-z]{2}\/api\/v1\/common$/.test(request.path);
 
 /** The shop-session ids the sandbox handed out, and the later app requests that brought one back. */
@@ -108,7 +117,7 @@ export const onboardingCases: E2eCase[] = [
         await step(page, '/sign-up-pre-prompt', 'sign-up-pre-prompt');
         await page.getByRole('heading', { name: 'Step 4 of 4: JOIN VELMO' }).waitFor();
         const signIn = page.getByRole('button', { name: /^sign in$/i });
-        check((await signIn.getAttribute('aria-disabled')) === 'true', 'sign-in is not disabled');
+        check((await signIn.getAttribute('aria-disabled')) !== 'true', 'sign-in is disabled');
         const tokensBefore = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;
         context.sandbox.faults.fail({ method: 'POST', path: /\/oauth\/token$/, delayMs: 1500, times: 1 });
         await page.getByRole('button', { name: /continue without account/i }).click();

@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export type OpenedPage = {
@@ -34,4 +37,24 @@ export function recordForeignRequests(context: BrowserContext): string[] {
     if (host !== '127.0.0.1' && host !== 'localhost') foreign.push(request.url());
   });
   return foreign;
+}
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
+
+export function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+/** A screenshot of the page as it is now, among the run's shots. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Resolves once the popup host has faded fully in: half-faded text fails the contrast rule. */
+export async function popupShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('[data-testid="popup-backdrop"]')?.parentElement;
+    return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
+  });
 }

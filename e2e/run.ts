@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
@@ -11,11 +12,14 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { passwordResetCases } from './passwordReset.e2e';
 import { productDetailCases } from './productDetail.e2e';
+import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
+import { signInCases } from './signIn.e2e';
 import { smokeCases } from './smoke.e2e';
 import { startChunkCases } from './startChunks.e2e';
 import { updateRequiredCases } from './updateRequired.e2e';
@@ -48,13 +52,17 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...signInCases,
+      ...passwordResetCases,
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
+      ...categoryCases,
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
       ...productDetailCases,
+      ...productViewCases,
     ];
     for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
       try {

@@ -22,7 +22,8 @@ async function shot(page: Page, name: string): Promise<void> {
 const field = (page: Page) => page.getByRole('searchbox');
 const fieldFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
-const liveRegion = (page: Page) => page.evaluate(() => document.getElementById('app-a11y-announcer')?.textContent ?? '');
+const liveRegion = (page: Page) =>
+  page.evaluate(() => document.getElementById('app-a11y-announcer')?.textContent ?? '');
 const gridTiles = (page: Page) => page.getByTestId('search-results-grid').getByRole('button', { name: /jeans/i });
 
 /** Tab from the top: every stop is a visible control of the page. */

@@ -10,11 +10,11 @@ import type { E2eCase } from './smoke.e2e';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 
-const check = (condition: boolean, message: string) => {
+export const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
 };
 
-async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
@@ -23,7 +23,7 @@ const group = (page: Page, name: string) => page.getByRole('button', { name, exa
 const expanded = async (page: Page, name: string) => (await group(page, name).getAttribute('aria-expanded')) === 'true';
 
 /** Tab from the top: every stop is a visible control of the page. */
-async function walkKeyboard(page: Page, stops: number): Promise<void> {
+export async function walkKeyboard(page: Page, stops: number): Promise<void> {
   for (let step = 0; step < stops; step += 1) {
     await page.keyboard.press('Tab');
     const visible = await page.evaluate(() => {

@@ -13,6 +13,8 @@ const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-sh
 const COAT = '1004321-1200-M';
 const JEANS = '2005530-8001-38';
 const CHEQUE = '6299001234567890123';
+// The sandbox's stored customer, whose default address is at home.
+const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
 
 const check = (condition: boolean, message: string) => {
   if (!condition) throw new Error(message);
@@ -102,7 +104,11 @@ export const shoppingBagCases: E2eCase[] = [
         // One key at a time, each sent before the next, so the cart takes them in order.
         for (let step = 1; step <= 4; step += 1) {
           await page.keyboard.press('ArrowDown');
-          await waitForCount(() => requests(context, 'PATCH', /\/cart\/entries\/0$/).length, 2 + step, 'updates by key');
+          await waitForCount(
+            () => requests(context, 'PATCH', /\/cart\/entries\/0$/).length,
+            2 + step,
+            'updates by key',
+          );
         }
         await page.locator(`[data-testid="quantity-input"][aria-valuenow="1"]`).waitFor({ timeout: 15000 });
         await page.getByTestId('quantity-decrease').click();
@@ -219,6 +225,51 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('tab-home').click();
         await page.getByTestId('tab-cart').click();
         await page.locator('[data-testid="quantity-input"][aria-valuenow="2"]').waitFor({ timeout: 10000 });
+      }),
+  },
+  {
+    name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead',
+    run: (context) =>
+      withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
+        const button = page.getByTestId('checkout-button');
+        await button.dblclick();
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ timeout: 10000 });
+        check((await page.getByTestId('bottom-sheet-login-checkout').count()) === 1, 'one sheet opened');
+        await page.waitForTimeout(800);
+        await expectNoAxeViolations(page, 'checkout login sheet');
+        await shot(page, 'bag-checkout-sheet');
+        // The backdrop above the sheet closes it.
+        await page.mouse.click(195, 40);
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
+
+        lowerStock(context.sandbox.state, JEANS, 1);
+        await button.click();
+        await expectText(page, 'Only 1 left in stock; the quantity was adjusted.');
+        check((await page.getByTestId('bottom-sheet-login-checkout').count()) === 0, 'the sheet opened');
+        await page.waitForTimeout(800);
+        await expectNoAxeViolations(page, 'cart notice popup');
+        await shot(page, 'bag-checkout-notice');
+        await page.getByTestId('popup-ok').click();
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 5000 });
+
+        // Signing in from the sheet opens the checkout, which has no screen yet.
+        await button.click();
+        const sheet = page.getByTestId('bottom-sheet-login-checkout');
+        await sheet.waitFor({ timeout: 10000 });
+        await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
+        await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
+        await sheet.getByTestId('login-button').click();
+        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
+        await page.getByTestId('not-found-screen').waitFor({ timeout: 10000 });
+
+        // Back in the bag an account holder's press first fills the delivery address from the default one.
+        await page.goBack();
+        await button.waitFor({ timeout: 10000 });
+        await page.waitForTimeout(2000);
+        await button.click();
+        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
+        check(requests(context, 'POST', /\/cart\/shipping-page-info$/).length === 1, 'the address was not filled once');
       }),
   },
 ];

@@ -91,4 +91,4 @@ export {
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export { useMaintenanceContentQuery, usePdvLayoutQuery } from './accessors';
+export { useMaintenanceContentQuery, usePdvLayoutQuery, usePlpSlotQuery } from './accessors';

@@ -17,6 +17,7 @@ export {
 export { FONT_FAMILY, SYSTEM_FONTS, useFontFamily } from '../text/fonts';
 export { useFontStyle } from '../text/fontStyle';
 export { BASE_BUTTON_HEIGHT, BASE_INPUT_HEIGHT, getScaledButtonHeight, getScaledInputHeight } from '../sizes/sizes';
+export { stockLineColor } from '../sizes/stockColour';
 // Passed through from the utilities, so that screens find them beside the kit's own helpers.
 export { createMMKVAdapter, parseStoredString } from '@/packages/utils';
 export {

@@ -11,10 +11,5 @@ export {
 } from './cookie-banner/resolveUnblockDeadline';
 export { requestTrackingPermissionWithoutCmp } from './cookie-banner/requestTrackingPermissionWithoutCmp';
 export { HOME_TAB_ROUTE, MY_ACCOUNT_TAB_ROUTE } from './sign-up/SignUpPrePrompt';
-export {
-  getOnboardingLoginSheet,
-  setOnboardingLoginSheet,
-  type OnboardingLoginSheetProps,
-} from './sign-up/loginSheetSlot';
 export { useLocaleCommitGate, type LocaleCommit } from './country-language/useLocaleCommitGate';
 export { OnboardingStepErrorFallback, type OnboardingStepErrorFallbackProps } from './OnboardingStepErrorFallback';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { setUpTests, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { setUpTests, type SharedValue } from 'react-native-reanimated';
 
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
-import { ImageZoomOverlay, ProductGalleryView, ProductHeaderView } from '@/src/features/product-detail-kit';
+import { ImageZoomOverlay, ProductDetailView, useProductDetailContext } from '@/src/features/product-detail-kit';
 import { pageWrapper } from '@/src/features/product-detail-kit/__support__/pageContext';
 
 // Counted renders, never timings: each part of the page re-renders only where the shopper changed something.
@@ -49,19 +49,17 @@ describe('render budgets of the product page', () => {
   it('fades the header on scroll without a render', async () => {
     let scroll: SharedValue<number> | undefined;
     function Header() {
-      const scrollY = useSharedValue(0);
+      const { scrollY } = useProductDetailContext();
       useLayoutEffect(() => {
         scroll = scrollY;
       });
       return counted(
         'header',
-        <ProductHeaderView
+        <ProductDetailView.Header
           productName="Wool coat"
           cartBadgeCount={1}
           onBackPress={() => undefined}
           onCartPress={() => undefined}
-          scrollY={scrollY}
-          imageHeight={500}
           backButtonLabel="Back"
           cartLabel="Shopping bag"
           cartBadgeText="1 item"
@@ -105,7 +103,7 @@ describe('render budgets of the product page', () => {
     await render(
       counted(
         'gallery',
-        <ProductGalleryView
+        <ProductDetailView.Gallery
           images={images}
           onImagePress={() => undefined}
           imageGalleryLabel="Product pictures"

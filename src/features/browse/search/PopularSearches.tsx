@@ -89,7 +89,12 @@ export const PopularSearches = memo(function PopularSearches() {
       Keyboard.dismiss();
       const origin = term ? 'search_suggestion' : 'popular_term';
       if (isVelmo) {
-        void trackSearchInteraction(analytics, { interaction: 'click', location: 'shop', type: origin, search_term: text });
+        void trackSearchInteraction(analytics, {
+          interaction: 'click',
+          location: 'shop',
+          type: origin,
+          search_term: text,
+        });
       }
       setOrigin(origin);
       if (isVelmo) setSelected([]);

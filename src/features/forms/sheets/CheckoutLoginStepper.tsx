@@ -10,6 +10,9 @@ const STEPS = [
   { number: 3, key: 'checkout.step.payment', fallback: 'Payment', active: false },
 ] as const;
 
+// The steps to come are muted, yet still text a shopper reads: their grey keeps the contrast text needs.
+const MUTED_TEXT = 'text-content-placeholder';
+
 /** The checkout's three steps with the sign-in active. */
 export function CheckoutLoginStepper() {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
@@ -34,12 +37,12 @@ export function CheckoutLoginStepper() {
                       : 'h-8 w-8 items-center justify-center border border-border-disabled bg-white'
                   }
                 >
-                  <Text className={step.active ? 'font-bold text-content-primary' : 'text-content-disabled'}>
+                  <Text className={step.active ? 'font-bold text-content-primary' : MUTED_TEXT}>
                     {step.number}
                   </Text>
                 </View>
                 <Text
-                  className={step.active ? 'mt-1 text-center font-bold text-content-primary' : 'mt-1 text-center text-content-disabled'}
+                  className={`mt-1 text-center ${step.active ? 'font-bold text-content-primary' : MUTED_TEXT}`}
                   style={{ fontSize: 10 }}
                 >
                   {label}

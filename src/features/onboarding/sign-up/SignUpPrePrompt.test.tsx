@@ -1,15 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ButtonPrimary } from '@/packages/components/views';
+import { ProvidersPopup } from '@/packages/components/views';
 import { countryUpperAtom, jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 import { ProvidersBottomSheet } from '@/src/shell';
 import type { AppActor } from '@/src/shell/machines';
 import { sheetView } from '@/src/shell/testing/bottomSheetDouble';
 
 import { currentStep, flushPromises, onboardingActorAt, renderStep, tap } from '../__support__/stepHarness';
 import { setTestWords } from '../__support__/wordlistMock';
-import { setOnboardingLoginSheet, type OnboardingLoginSheetProps } from './loginSheetSlot';
 import { SignUpPrePrompt } from './SignUpPrePrompt';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
@@ -19,20 +18,13 @@ jest.mock('@/packages/config', () => ({
   useBaseSiteConfiguration: () => ({ currency: { currentCurrencyIsoCode: 'EUR' }, cmpAvailability: 'configured' }),
 }));
 const mockChangeLocation = jest.fn<Promise<unknown>, [{ locale: string }]>();
+const mockLoginPassword = jest.fn<Promise<void>, [{ username: string; password: string }]>();
 jest.mock('@/packages/session', () => ({
   ...jest.requireActual<typeof import('@/packages/session')>('@/packages/session'),
-  useSessionActions: () => ({ changeLocation: mockChangeLocation }),
+  useSessionActions: () => ({ changeLocation: mockChangeLocation, loginPassword: mockLoginPassword }),
 }));
 
-function TestLoginSheet({ onLoginSuccess, onRegisterSuccess }: OnboardingLoginSheetProps) {
-  return (
-    <View>
-      <Text>Sign in to Velmo</Text>
-      <ButtonPrimary testID="test-login" text="Log in" onPress={onLoginSuccess} />
-      <ButtonPrimary testID="test-register" text="Create account" onPress={onRegisterSuccess} />
-    </View>
-  );
-}
+const sandbox = startSheetSandbox();
 
 let actor: AppActor;
 let completions: () => unknown[];
@@ -44,7 +36,12 @@ async function show() {
     send.mock.calls.filter(([event]) => event.type === 'ONBOARDING_COMPLETED').map(([event]) => event);
   await renderStep(() => <SignUpPrePrompt />, actor, {
     path: 'sign-up-pre-prompt',
-    around: (children) => <ProvidersBottomSheet>{children}</ProvidersBottomSheet>,
+    queryClient: sandbox.client,
+    around: (children) => (
+      <ProvidersPopup>
+        <ProvidersBottomSheet>{children}</ProvidersBottomSheet>
+      </ProvidersPopup>
+    ),
   });
 }
 
@@ -52,8 +49,8 @@ const finalRoute = () => actor.getSnapshot().context.postOnboardingRoute;
 
 beforeEach(() => {
   mockChangeLocation.mockReset().mockResolvedValue(undefined);
+  mockLoginPassword.mockReset().mockResolvedValue(undefined);
   sheetView.reset();
-  setOnboardingLoginSheet(null);
   jotaiStore.set(countryUpperAtom, '');
   jotaiStore.set(languageLowerCountryUpperAtom, '');
   setTestWords({
@@ -64,6 +61,13 @@ beforeEach(() => {
       'onboarding.sign-up.button.1': 'Not now',
       'onboarding.sign-up.button.2': 'Sign in',
     },
+    account: {
+      'bottomSheetLogin.welcome': 'Welcome',
+      'bottomSheetLogin.buttonLogin': 'Login',
+      'bottomSheetLogin.createAccount': 'Create an account',
+      'bottomSheetRegister.title': 'Create account',
+    },
+    global: { 'form.email': 'E-mail address', 'form.password': 'Password' },
   });
 });
 
@@ -94,40 +98,49 @@ describe('SignUpPrePrompt without an account', () => {
     expect(mockChangeLocation).toHaveBeenCalledWith({ locale: 'en-NL' });
     expect(finalRoute()).toBe('/(tabs)/(home)');
   });
-
-  it('offers sign-in disabled while no login sheet is there', async () => {
-    await show();
-    expect(screen.getByRole('button', { name: /sign in/i })).toBeDisabled();
-    await tap('onboarding-sign-up-sign-in');
-    expect(sheetView.calls.present).toBe(0);
-  });
 });
 
+async function openLoginSheet() {
+  await tap('onboarding-sign-up-sign-in');
+  await act(() => sheetView.didPresent());
+  await screen.findByTestId('login-button', undefined, { timeout: 5000 });
+}
+
+async function signIn() {
+  await act(async () => fireEvent.changeText(screen.getByLabelText('E-mail address'), 'sam.jansen@example.com'));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), 'Secret123!'));
+  await tap('login-button');
+  await waitFor(() => expect(mockLoginPassword).toHaveBeenCalled());
+  await flushPromises();
+}
+
 describe('SignUpPrePrompt with the login sheet', () => {
-  it.each([
-    ['signing in', 'test-login'],
-    ['registering', 'test-register'],
-  ])('%s closes the sheet and completes onboarding on the account tab', async (_case, button) => {
-    setOnboardingLoginSheet(TestLoginSheet);
+  it('signing in closes the sheet and completes onboarding on the account tab', async () => {
     await show();
-    await tap('onboarding-sign-up-sign-in');
-    expect(screen.getByText('Sign in to Velmo')).toBeOnTheScreen();
-    await act(() => sheetView.didPresent());
-    await tap(button);
+    await openLoginSheet();
+    expect(screen.getByRole('header', { name: /welcome/i })).toBeOnTheScreen();
+    await signIn();
+    expect(mockLoginPassword).toHaveBeenCalledWith({ username: 'sam.jansen@example.com', password: 'Secret123!' });
     expect(sheetView.calls.dismiss).toBe(1);
     expect(finalRoute()).toBe('/(tabs)/my-account');
     expect(mockChangeLocation).not.toHaveBeenCalled();
   });
 
+  it('the create-account link replaces the login sheet with the registration', async () => {
+    await show();
+    await openLoginSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('create-account-link')));
+    expect(await screen.findByTestId('bottom-sheet-register')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-sheet-login')).toBeNull();
+  });
+
   it('a sign-in during a running location change wins; the change ending later changes nothing', async () => {
-    setOnboardingLoginSheet(TestLoginSheet);
     let finish: () => void = () => undefined;
     mockChangeLocation.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined))));
     await show();
     await tap('onboarding-sign-up-continue');
-    await tap('onboarding-sign-up-sign-in');
-    await act(() => sheetView.didPresent());
-    await tap('test-login');
+    await openLoginSheet();
+    await signIn();
     await act(async () => finish());
     expect(completions()).toEqual([
       { type: 'ONBOARDING_COMPLETED', finalRoute: '/(tabs)/my-account' },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ButtonOutline, ButtonPrimary } from '@/packages/components/views';
@@ -12,12 +12,16 @@ import { StepHeader } from '../StepHeader';
 import { ONBOARDING_STEPS } from '../steps';
 import { useOnboardingWords } from '../useOnboardingWords';
 import { useStepTracking } from '../useStepTracking';
-import { getOnboardingLoginSheet } from './loginSheetSlot';
 
 export const HOME_TAB_ROUTE = '/(tabs)/(home)';
 export const MY_ACCOUNT_TAB_ROUTE = '/(tabs)/my-account';
 
 const step = ONBOARDING_STEPS.signUpPrePrompt;
+
+// The sign-in sheets load when the shopper asks for them.
+const BottomSheetsLogin = lazy(() =>
+  import('@/src/features/forms/sheets').then((module) => ({ default: module.BottomSheetsLogin })),
+);
 
 export function SignUpPrePrompt() {
   const actor = useAppActor();
@@ -43,14 +47,16 @@ export function SignUpPrePrompt() {
     complete();
   };
 
-  const LoginSheet = getOnboardingLoginSheet();
   const signIn = () => {
-    if (!LoginSheet) return;
     const signedIn = () => {
       closeBottomSheet();
       complete(MY_ACCOUNT_TAB_ROUTE);
     };
-    openBottomSheet(<LoginSheet onLoginSuccess={signedIn} onRegisterSuccess={signedIn} />);
+    openBottomSheet(
+      <Suspense fallback={null}>
+        <BottomSheetsLogin onLoginSuccess={signedIn} onRegisterSuccess={signedIn} />
+      </Suspense>,
+    );
   };
 
   return (
@@ -74,7 +80,6 @@ export function SignUpPrePrompt() {
           testID="onboarding-sign-up-sign-in"
           className="flex-1"
           text={word('onboarding.sign-up.button.2')}
-          disabled={LoginSheet === null}
           onPress={signIn}
         />
       </View>

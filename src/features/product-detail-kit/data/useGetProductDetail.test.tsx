@@ -6,6 +6,7 @@ import { BrandProvider, type BrandConfig } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { installApiInterceptors } from '@/src/shell/session';
 
+import { QOR_BRAND } from '../__support__/pageContext';
 import { useGetProductDetail, type ProductDetailInput } from './useGetProductDetail';
 
 const mockApi = { BASE_URL_API_OCC_V2: '', BASE_SITE_ID: 'velmoApp2_NL' };
@@ -35,13 +36,15 @@ beforeEach(() => {
   client = new QueryClient();
 });
 afterEach(() => {
+  brand = VELMO;
   onlineManager.setOnline(true);
   sandbox.reset();
   client.clear();
 });
 afterAll(() => sandbox.stop());
 
-const brand = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' } as BrandConfig;
+const VELMO = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' } as BrandConfig;
+let brand = VELMO;
 function Wrapper({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={client}>
@@ -102,6 +105,15 @@ describe('the product page data', () => {
     expect(result.current).toMatchObject({ isLoading: false, isStockError: false, isLoadingProductDetailsDb: false });
     expect(result.current.images[0]).toContain('V1013_');
     expect(productReads()).toContain('V1013?fields=PRODUCT_PAGE');
+  });
+
+  it('leaves the measurements unread for the sister brand, whose page shows none', async () => {
+    brand = QOR_BRAND;
+    const { result } = await open({ productId: 'V1000' });
+    await waitFor(() => expect(result.current.isLoadingDynamicData).toBe(false));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(result.current).toMatchObject({ hasProductData: true, hasSizeMeasurements: false });
+    expect(productReads().some((read) => read.includes('SIZE_MEASUREMENT'))).toBe(false);
   });
 
   it('reports no measurements when the answer has no rows', async () => {

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -72,18 +72,35 @@ export function sectionProps(key: string, model: ProductDetailModel): SectionPro
   }
 }
 
+const INSET = { paddingHorizontal: 16 };
+
+const drawn = (node: ReactNode, inset: boolean) => {
+  if (node === null || node === undefined || node === false) return null;
+  return inset ? <View style={INSET}>{node}</View> : node;
+};
+
+type SectionSlotProps = SectionProps & { sectionKey: ProductDetailSectionKey; renderer?: SectionRenderer };
+
+// Compared field by field, so a section redraws only when something it shows changed.
+const SectionSlot = memo(function SectionSlot({ sectionKey, renderer, ...props }: SectionSlotProps) {
+  const defaultRender = () => slotView(sectionKey, props);
+  return drawn(renderer ? renderer({ props, defaultRender }) : defaultRender(), sectionKey !== 'gallery');
+});
+
+const CustomSection = memo(function CustomSection({ render }: { render: () => ReactNode }) {
+  return drawn(render(), false);
+});
+
 function renderSection(entry: ProductDetailSectionEntry, model: ProductDetailModel, renderers?: SectionRenderers) {
   if (typeof entry === 'object' && 'render' in entry && typeof entry.render === 'function') {
-    return { key: entry.key, node: entry.render(), inset: false };
+    return <CustomSection key={entry.key} render={entry.render} />;
   }
   const key = typeof entry === 'string' ? entry : entry.key;
-  if (!isSectionKey(key)) return undefined;
+  if (!isSectionKey(key)) return null;
   const renderer = typeof entry === 'object' && 'renderer' in entry ? entry.renderer : renderers?.[key];
   const props = sectionProps(key, model);
-  if (!props) return undefined;
-  const defaultRender = () => slotView(key, props);
-  const node = renderer ? renderer({ props, defaultRender }) : defaultRender();
-  return { key, node, inset: key !== 'gallery' };
+  if (!props) return null;
+  return <SectionSlot key={key} {...props} sectionKey={key} renderer={renderer} />;
 }
 
 /** The brand-neutral product page: the page model's sections in the given order, each drawn by its renderer. */
@@ -125,17 +142,7 @@ export function ProductDetailScreen({
     return renderers?.imageZoom ? renderers.imageZoom({ props, defaultRender }) : defaultRender();
   }, [zoomVisible, imageUri, onClose, renderers]);
 
-  const body = sections.map((entry) => {
-    const section = renderSection(entry, model, renderers);
-    if (!section || section.node === null || section.node === undefined || section.node === false) return null;
-    return section.inset ? (
-      <View key={section.key} style={{ paddingHorizontal: 16 }}>
-        {section.node}
-      </View>
-    ) : (
-      <Fragment key={section.key}>{section.node}</Fragment>
-    );
-  });
+  const body = sections.map((entry) => renderSection(entry, model, renderers));
 
   return (
     <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom}>

@@ -45,3 +45,5 @@ export {
   type RenderRecentlyViewedPrice,
 } from './RecentlyViewedCardBody';
 export { CARD_INFO_A11Y, WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
+// The My Account grid prices its tiles with the page's own site settings.
+export { derivePriceSiteConfig, type PriceSiteConfig } from '../derivations/prices';

@@ -1,12 +1,11 @@
 import { Pressable, View } from 'react-native';
 
 import type { Size } from '@/packages/api/occ';
-import { LoadingSkeleton, Text, interpolateString } from '@/packages/components';
+import { LoadingSkeleton, Text, interpolateString, stockLineColor } from '@/packages/components';
 import { webAriaState } from '@/packages/utils';
 
 import type { SizeOption } from '../size-selection/sizeOptions';
 import type { SizeSelectorMode } from '../derivations/productTexts';
-import { stockLineColor } from './stockColour';
 
 const SELECTED_RULE = '#0D0D0B';
 

@@ -10,14 +10,15 @@ import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useCurrency, useMembersOnlyPricing, usePreventDoublePressWithDisabled } from '@/packages/hooks';
 import { afterInteractions, useFocusRestoration, useScreenReaderEnabled } from '@/packages/utils';
-import { derivePriceSiteConfig, type PriceSiteConfig } from '@/src/features/product-detail-kit';
 import {
+  derivePriceSiteConfig,
   RecentlyViewedCardBody,
   WishlistActionCard,
   normalizeForAnalytics,
   toRecentlyViewedTileEntry,
   useRecentlyViewed,
   useRefreshedRecentlyViewed,
+  type PriceSiteConfig,
   type RecentlyViewedProduct,
   type RecentlyViewedTileEntry,
 } from '@/src/features/product-detail-kit/recently-viewed';

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 
 import { LoadingSkeleton } from '@/packages/components';
 import { ErrorBoundary } from '@/packages/errors/views';
@@ -19,8 +19,9 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
   const model = useProductDetailOrchestrator(props);
   const backInStock = useBackInStock(model);
   const router = useRouter();
-  const onBackPress = usePreventDoublePress(() => router.back());
-  const onCartPress = usePreventDoublePress(() => router.push('/cart'));
+  // Kept across renders, so the header is rebuilt only when its own record changes.
+  const onBackPress = usePreventDoublePress(useCallback(() => router.back(), [router]));
+  const onCartPress = usePreventDoublePress(useCallback(() => router.push('/cart'), [router]));
   const state = displayState(model);
   const cta = backInStock.ctaOverride ?? model.cta;
   const { wishlist } = model.summary;

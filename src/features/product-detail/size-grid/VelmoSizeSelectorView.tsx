@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Size } from '@/packages/api/occ';
-import { Text } from '@/packages/components';
-import { stockLineColor, type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
+import { Text, stockLineColor } from '@/packages/components';
+import { type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
 import { announceForAccessibility } from '@/packages/utils';
 
 import { OneSizeBox, SizeCell, useSizeCellText, type SizeCellText } from './SizeCell';

@@ -79,7 +79,10 @@ export async function renderBag(view: () => ReactElement, queryClient = bagQuery
       </Kit>
     </SafeAreaProvider>
   );
-  const rendered = await renderRouter({ bag: Screen, 'product-detail/[id]': () => null }, { initialUrl: '/bag' });
+  const rendered = await renderRouter(
+    { bag: Screen, 'product-detail/[id]': () => null, '+not-found': () => null },
+    { initialUrl: '/bag' },
+  );
   return { ...rendered, queryClient };
 }
 

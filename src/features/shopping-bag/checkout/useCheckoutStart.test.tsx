@@ -8,7 +8,7 @@ import { tap } from '@/packages/components/__support__/tap';
 import { useConfigAPI } from '@/packages/config';
 import { lowerStock } from '@/sandbox/routes/cart';
 
-import { bagEvents, bagTrack } from '../__support__/bagMocks';
+import { bagAuth, bagEvents, bagTrack, signOutBagAuth } from '../__support__/bagMocks';
 import { bagQueryClient, bagSandbox, JEANS, renderBag } from '../__support__/bagHarness';
 import { useCheckoutStart, type CheckoutType } from './useCheckoutStart';
 
@@ -16,12 +16,8 @@ jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMock
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
 jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
 jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
-
-const mockAuth = { HAS_LOGIN: false, IS_LOGIN_AS_ACCOUNT: false, ACCESS_TOKEN: undefined as string | undefined };
-jest.mock('@/packages/session', () => ({
-  ...jest.requireActual('@/packages/session'),
-  useSessionAuth: () => mockAuth,
-}));
+jest.mock('@/src/shell', () => jest.requireActual('../__support__/bagMocks').bagModules.shell());
+jest.mock('@/packages/session', () => jest.requireActual('../__support__/bagMocks').bagModules.session());
 
 const bag = bagSandbox();
 const opened: CheckoutType[] = [];
@@ -56,7 +52,7 @@ const cartReads = () => bag.sent('GET', '/api/v3/cart').length;
 beforeEach(() => {
   opened.length = 0;
   bagTrack.mockClear();
-  Object.assign(mockAuth, { HAS_LOGIN: false, IS_LOGIN_AS_ACCOUNT: false, ACCESS_TOKEN: undefined });
+  signOutBagAuth();
 });
 
 describe('the checkout start against the sandbox', () => {
@@ -118,7 +114,7 @@ describe('the checkout start against the sandbox', () => {
     };
 
     async function showSignedIn(addresses = [address]) {
-      Object.assign(mockAuth, { HAS_LOGIN: true, IS_LOGIN_AS_ACCOUNT: true, ACCESS_TOKEN: 'token-1' });
+      Object.assign(bagAuth, { HAS_LOGIN: true, IS_LOGIN_AS_ACCOUNT: true, ACCESS_TOKEN: 'token-1' });
       const { result } = await renderHook(() => useConfigAPI());
       const request = {
         baseUrl: result.current.BASE_URL_API_OCC_CORVANTINE,

@@ -34,7 +34,7 @@ export type BagSummaryBlockProps = {
   cart: Cart;
   /** The checkout start runs: the button shows its busy state. */
   isCheckoutBusy: boolean;
-  onCheckout?: () => void;
+  onCheckout: () => void;
 };
 
 /** The summary under the rows: its rows scroll inside a capped area, the total and the button stay in view. */
@@ -110,7 +110,6 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({
           text={checkoutText}
           accessibilityLabel={checkoutText}
           isLoading={isCheckoutBusy}
-          disabled={!onCheckout}
           onPress={onCheckout}
         />
         {/* The Apple Pay slot beside the button stays off: its strategy comes with the checkout. */}

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 
-import { bagEvents as events, bagTrack } from '../__support__/bagMocks';
+import { BottomSheetsLoginCheckout, FormGuest } from '@/src/features/forms/sheets';
+
+import { bagEvents as events, bagSheet, bagTrack } from '../__support__/bagMocks';
 import { bagQueryClient, bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
 import { ShoppingBag } from './ShoppingBag';
 
@@ -10,6 +12,8 @@ jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMock
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
 jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
 jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+jest.mock('@/src/shell', () => jest.requireActual('../__support__/bagMocks').bagModules.shell());
+jest.mock('@/packages/session', () => jest.requireActual('../__support__/bagMocks').bagModules.session());
 
 const mockCartUpdate = jest.fn();
 jest.mock('../cart-update', () => ({ fireBloomreachCartUpdate: (event: unknown) => mockCartUpdate(event) }));
@@ -141,6 +145,31 @@ describe('the shopping bag against the sandbox', () => {
     bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
     await act(() => queryClient.refetchQueries());
     expect(screen.getByTestId('item-cart')).toBeTruthy();
+  });
+
+  it("checks out a guest through the checkout login sheet, opening the checkout half a second after the sheet's success", async () => {
+    await bag.add(JEANS);
+    await showBag();
+    await screen.findByTestId('item-cart');
+    bagSheet.openBottomSheet.mockClear();
+    await tap('checkout-button');
+    await waitFor(() => expect(bagSheet.openBottomSheet).toHaveBeenCalledTimes(1));
+    const sheet = bagSheet.openBottomSheet.mock.calls[0]![0] as React.ReactElement<{
+      FormGuest: unknown;
+      onLoginGuestSuccess: (email: string) => void;
+      onLoginSuccess: () => void;
+    }>;
+    expect(sheet.type).toBe(BottomSheetsLoginCheckout);
+    expect(sheet.props.FormGuest).toBe(FormGuest);
+    expect(events('begin_checkout')).toHaveLength(1);
+
+    await act(async () => sheet.props.onLoginGuestSuccess('guest@example.com'));
+    expect(bagSheet.closeBottomSheet).toHaveBeenCalled();
+    expect(screen).toHavePathname('/bag');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen).toHavePathname('/bag');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen).toHavePathname('/checkout');
   });
 
   it('shows the empty bag for an empty cart', async () => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, type ComponentRef } from 'react';
+import { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useGetCart } from '@/packages/api/cart';
@@ -11,6 +11,8 @@ import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views
 import { useScreenPerfTrace } from '@/packages/observability';
 import { nextFrame, useNavigationFocusEffect, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 
+import { useCheckoutStart, type CheckoutType } from '../checkout/useCheckoutStart';
+import { useLoginCheckoutSheet } from '../checkout/useLoginCheckoutSheet';
 import { CART_PAGE_FIELDS } from '../entry/bagEvents';
 import { ItemCart } from '../item/ItemCart';
 import { RedeemCode } from '../vouchers/RedeemCode';
@@ -18,19 +20,14 @@ import { BagHeader } from './BagHeader';
 import { BagSummaryBlock } from './BagSummaryBlock';
 import { useViewCartTracking, useWhileFocused } from './useViewCartTracking';
 
-export type ShoppingBagProps = {
-  onBackPress?: () => void;
-  /** Starts the checkout; without it the button is drawn disabled. */
-  onCheckout?: () => void;
-  isCheckoutBusy?: boolean;
-};
+export type ShoppingBagProps = { onBackPress?: () => void };
 
 const SCREEN_NAME = 'Shopping Bag screen';
 // A cart read re-renders the bag for its answer, never for a refetch that changes nothing.
 const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
 
 /** The shopper's bag: rows, redeem box, summary, total and the checkout button. */
-export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }: ShoppingBagProps) {
+export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   const router = useRouter();
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { enableCartItemsNotReservedMessage } = useBaseSiteConfiguration();
@@ -44,6 +41,14 @@ export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }:
   const entries = cart?.entries ?? [];
   const hasEntries = entries.length > 0;
   const failedWithoutData = !!error && !data;
+
+  // The checkout start: its kind, and the Apple Pay hand-over that the express slot takes up.
+  const [, setCheckoutType] = useState<CheckoutType>('NORMAL');
+  const [, setApplePayPending] = useState(false);
+  const markApplePayPending = useCallback(() => setApplePayPending(true), []);
+  const openLoginCheckout = useLoginCheckoutSheet(markApplePayPending);
+  const { onCheckout, isBusy } = useCheckoutStart({ shown: data, refetch, setCheckoutType, openLoginCheckout });
+  const startCheckout = useCallback(() => void onCheckout(), [onCheckout]);
 
   useNavigationFocusEffect(
     useCallback(() => {
@@ -131,7 +136,7 @@ export function ShoppingBag({ onBackPress, onCheckout, isCheckoutBusy = false }:
           ))}
           <RedeemCode onRevealRequest={revealRedeemBox} />
         </ScrollView>
-        <BagSummaryBlock cart={cart} isCheckoutBusy={isCheckoutBusy} onCheckout={onCheckout} />
+        <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} />
       </KeyboardView>
     );
   }

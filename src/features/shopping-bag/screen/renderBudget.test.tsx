@@ -7,6 +7,8 @@ jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMock
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
 jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
 jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+jest.mock('@/src/shell', () => jest.requireActual('../__support__/bagMocks').bagModules.shell());
+jest.mock('@/packages/session', () => jest.requireActual('../__support__/bagMocks').bagModules.session());
 
 // Each counted view keeps its own memoisation, with a counter in front of what it draws.
 const mockRenders: Record<string, number> = {};

@@ -10,6 +10,8 @@ jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMock
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
 jest.mock('@/packages/analytics', () => jest.requireActual('../__support__/bagMocks').bagModules.analytics());
 jest.mock('@/packages/analytics/tracking', () => jest.requireActual('../__support__/bagMocks').bagModules.tracking());
+jest.mock('@/src/shell', () => jest.requireActual('../__support__/bagMocks').bagModules.shell());
+jest.mock('@/packages/session', () => jest.requireActual('../__support__/bagMocks').bagModules.session());
 
 const bag = bagSandbox();
 const CHEQUE = '6299001234567890123';

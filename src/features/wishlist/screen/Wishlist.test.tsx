@@ -55,7 +55,7 @@ describe('Wishlist screen against the sandbox', () => {
     await open();
     expect(screen.getByRole('header', { name: 'Wishlist' })).toBeOnTheScreen();
     await until(() => expect(screen.getByRole('header', { name: 'Your wishlist is empty' })).toBeOnTheScreen());
-    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByTestId('wishlist-grid')).toBeNull();
   });
 
   it('shows the content error on a failed first load, not the empty page', async () => {

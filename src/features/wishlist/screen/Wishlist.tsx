@@ -115,8 +115,8 @@ export function Wishlist() {
           numColumns={2}
           keyExtractor={keyOf}
           renderItem={renderCell}
-          accessibilityRole="list"
-          accessibilityLabel={title || undefined}
+          // No list role: the grid's rows are the list's own views, not list items, on the web.
+          testID="wishlist-grid"
           refreshControl={refreshControl}
           removeClippedSubviews
           viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs.current}

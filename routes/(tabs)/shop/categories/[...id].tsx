@@ -1,0 +1,3 @@
+import { Categories } from '@/src/features/browse/categories';
+
+export default Categories;

@@ -1,0 +1,206 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
+import { ProvidersPopup } from '@/packages/components/views';
+import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
+import { BrandProvider, jotaiStore } from '@/packages/config';
+import { activeScopeAtom, categoryAtom, refinementItemsFamily, sortByFamily } from '@/packages/search';
+import { receivedSearchCalls } from '@/sandbox/search/routes';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { ProvidersBottomSheet } from '@/src/shell';
+import { brandConfig } from '@/src/shell/brand';
+
+import { Categories } from './Categories';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
+const mockHosts: { current: unknown[] } = { current: [] };
+jest.mock('@/packages/config/api/algoliaHosts', () => ({
+  ...jest.requireActual<object>('@/packages/config/api/algoliaHosts'),
+  useAlgoliaHosts: () => mockHosts.current,
+}));
+const mockSite = {
+  algolia: {
+    algoliaAppId: 'SANDBOXAPP' as string | undefined,
+    algoliaInsightsApiKey: 'sandbox-search-only-key',
+    algoliaProductPrimaryIndexName: 'velmo_products_nl',
+    facetDisplayDataList: [
+      { code: 'colour', displayName: 'Colour', translated: true },
+      { code: 'size', displayName: 'Size' },
+    ],
+    sortingOptions: [
+      { code: 'relevance', name: 'Relevance' },
+      { code: 'price-asc', name: 'Price (low to high)' },
+      { code: 'newest', name: 'Newest' },
+    ],
+    colorStyles: [],
+    staticFiltersQuery: '',
+    algoliaRecommendationsConfig: [],
+  },
+  currency: { currentCurrencyIsoCode: 'EUR' },
+  productImageTypes: {},
+  pricing: { lowestPriceDisplay: 'NEVER', showLowestPriceText: false },
+};
+jest.mock('@/packages/config/siteConfiguration/useBaseSiteConfiguration', () => ({
+  useBaseSiteConfiguration: () => mockSite,
+}));
+const mockWords: Record<string, string> = {
+  'categories.noProductsTitle': 'No products found',
+  'categories.noProductsDescription': 'Try other filters.',
+  'global.accessibility.buttonBack': 'Back',
+};
+jest.mock('@/packages/content', () => {
+  const words = { getWordValue: (key: string) => mockWords[key] ?? '', getImageValue: () => '', isLoading: false };
+  return {
+    ...jest.requireActual('@/packages/content'),
+    useGetWordlist: () => words,
+    // The CMS slot is the content readers' own concern; here the category has none.
+    usePlpSlotQuery: () => ({ data: undefined }),
+  };
+});
+jest.mock('@/packages/hooks', () => ({
+  ...jest.requireActual('@/packages/hooks'),
+  useAlgoliaInsights: () => ({ clickedAfterSearch: jest.fn(), viewedObjectIDs: jest.fn(), viewedFilters: jest.fn() }),
+  useAlgoliaUserToken: () => 'install-id',
+}));
+// The tile is tested on its own; in the grid it stands as its product's name.
+jest.mock('../tiles', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement, Fragment } = jest.requireActual('react');
+  return {
+    ProductTileConfigProvider: ({ children }: { children: ReactNode }) => createElement(Fragment, null, children),
+    ProductItemAlgolia: ({ item }: { item: { code?: string } }) =>
+      createElement(Text, { testID: `tile-${item.code}` }, item.code),
+  };
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let sandbox: Sandbox;
+let restore: () => void;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  const { hostname, port } = new URL(sandbox.url);
+  mockHosts.current = [{ url: hostname, port: Number(port), protocol: 'http', accept: 'readWrite' }];
+  restore = routeCatalogueClientTo(sandbox);
+});
+afterAll(async () => {
+  restore();
+  await sandbox.stop();
+});
+beforeEach(() => {
+  sandbox.reset();
+  mockSite.algolia.algoliaAppId = 'SANDBOXAPP';
+});
+
+function Wrapper({ children }: { children?: ReactNode }) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const analytics = createAnalyticsClient();
+  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
+  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
+  return (
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <BrandProvider value={brandConfig}>
+          <AnalyticsProvider client={analytics}>
+            <QueryClientProvider client={queryClient}>
+              <ProvidersPopup>
+                <ProvidersBottomSheet>{children}</ProvidersBottomSheet>
+              </ProvidersPopup>
+            </QueryClientProvider>
+          </AnalyticsProvider>
+        </BrandProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const productRequests = () =>
+  receivedSearchCalls(sandbox.state)
+    .flatMap((call) => call.requests)
+    .filter((request) => request.hitsPerPage === 20);
+
+// The placeholders are hidden from assistive technology, so queries must ask for hidden elements.
+const skeleton = () => screen.queryByTestId('categories-skeleton-grid', { includeHiddenElements: true });
+const until = (check: () => void) => waitFor(check, { timeout: 10000 });
+
+async function open(url: string) {
+  await renderRouter({ 'shop/categories/[...id]': Categories }, { initialUrl: url, wrapper: Wrapper });
+}
+
+describe('the category list against the sandbox', () => {
+  it('shows the lister title and the first page of its products, asked for once with the category filter', async () => {
+    await open('/shop/categories/women/clothing/jeans');
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    expect(screen.getByRole('header', { name: 'Women Clothing Jeans' })).toBeOnTheScreen();
+    const requests = productRequests();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ page: 0, userToken: 'install-id' });
+    expect(requests[0]!.filters).toContain('category:women-jeans');
+    const scope = jotaiStore.get(activeScopeAtom);
+    expect(scope).toMatch(/^women-jeans:/);
+    expect(jotaiStore.get(categoryAtom)).toBe('women-jeans');
+  });
+
+  it('writes a link filters into its scope before the first products request', async () => {
+    await open('/shop/categories/women/clothing/jeans?colour=Black,%20Navy&Colour=Black&sort=NEWEST&length=long');
+    await until(() => expect(skeleton()).toBeNull());
+    const requests = productRequests();
+    expect(requests.length).toBeGreaterThan(0);
+    // No unfiltered page was ever asked for: the first request already has the link's colours and sort.
+    expect(requests[0]!.indexName).toMatch(/newest$/);
+    expect(JSON.stringify(requests[0]!.facetFilters)).toContain('Black');
+    expect(JSON.stringify(requests[0]!.facetFilters)).toContain('Navy');
+    const scope = jotaiStore.get(activeScopeAtom);
+    expect(jotaiStore.get(refinementItemsFamily(scope)).map((item) => `${item.parentCode}:${item.value}`)).toEqual([
+      'colour:Black',
+      'colour:Navy',
+    ]);
+    expect(jotaiStore.get(sortByFamily(scope))).toBe('newest');
+    expect(screen.getByTestId('btn-filter').props.accessibilityLabel).toBe(
+      'Sort and filter, sorted by Newest, 2 filters applied',
+    );
+  });
+
+  it('keeps the skeleton and a disabled filter button while a site without search leaves link filters pending', async () => {
+    mockSite.algolia.algoliaAppId = undefined;
+    await open('/shop/categories/women/clothing/jeans?colour=Black');
+    await until(() => expect(screen.getByRole('header', { name: 'Women Clothing Jeans' })).toBeOnTheScreen());
+    expect(skeleton()).toBeOnTheScreen();
+    expect(screen.getByTestId('btn-filter').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(productRequests()).toHaveLength(0);
+  });
+
+  it('shows the empty page under the filter bar when nothing matches', async () => {
+    await open('/shop/categories/women/clothing/jeans?colour=Chartreuse');
+    await until(() => expect(screen.getByRole('header', { name: 'No products found' })).toBeOnTheScreen());
+    expect(screen.getByTestId('btn-filter')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content-error-retry')).toBeNull();
+  });
+
+  it('shows the content error, not the empty page, when the products request fails, and retries it', async () => {
+    sandbox.faults.fail({ method: 'POST', path: '/1/indexes/*/queries', status: 400, times: 1, body: { message: 'x' } });
+    await open('/shop/categories/women/clothing/jeans');
+    await until(() => expect(screen.getByTestId('content-error-retry')).toBeOnTheScreen());
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(screen.getByTestId('btn-filter')).toBeOnTheScreen();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('content-error-retry-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+  });
+
+  it('shows the content error with a retry for a category the back end does not know', async () => {
+    await open('/shop/categories/women/nothing-here');
+    await until(() => expect(screen.getByTestId('content-error-retry')).toBeOnTheScreen());
+    expect(productRequests()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,2 @@
+// Only the screen: its grid and content load with its body.
+export { Categories } from './Categories';
