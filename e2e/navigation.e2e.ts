@@ -135,11 +135,7 @@ export const navigationCases: E2eCase[] = [
         await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/shop/categories/women/dresses', {
           timeout: 20000,
         });
-        // The category screen, or not-found until that screen is in the route table.
-        await page
-          .locator('[data-testid="not-found-screen"], [data-testid*="categor"]')
-          .first()
-          .waitFor({ timeout: 10000 });
+        await page.getByTestId('categories-screen').waitFor({ timeout: 10000 });
         await shot(page, 'resolved-category');
         await expectNoAxeViolations(page, 'resolved category path');
       });

@@ -59,7 +59,11 @@ function VideoBanner({ simpleVideoBanner, scrollViewHeight = 0, variant }: Video
   const url = videoPlayerUrl(block?.vimeo?.mobile);
   const [loaded, setLoaded] = useState(false);
   const [videoSize, setVideoSize] = useState<VideoSize | undefined>(undefined);
-  const options = useMemo(() => (velmo ? { ...PLAYER_OPTIONS, autoplay: true } : PLAYER_OPTIONS), [velmo]);
+  // Under reduced motion the player must not start itself at "ready": the playback rules start it later.
+  const options = useMemo(
+    () => (velmo && autoplayEnabled ? { ...PLAYER_OPTIONS, autoplay: true } : PLAYER_OPTIONS),
+    [velmo, autoplayEnabled],
+  );
 
   const [posterShown, setPosterShown] = useState(true);
   const player = useBannerVideoPlayer(url, options, {
