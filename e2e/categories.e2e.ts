@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { receivedSearchCalls } from '../sandbox/search/routes';
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, shot, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
-import { check, shot, walkKeyboard } from './shop.e2e';
+import { walkKeyboard } from './shop.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 // The web consent platform's stored choice: analytics and marketing given.
@@ -35,17 +35,11 @@ async function onCategory(
   path: string,
   body: (opened: OpenedPage) => Promise<void>,
 ): Promise<void> {
-  const opened = await openPage(context.browser);
-  try {
+  await withOpenedPage(context.browser, async (opened) => {
     await seedConsentingShopper(opened.page);
     await opened.page.goto(`${context.appUrl}${path}`, { waitUntil: 'load' });
     await body(opened);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 const tiles = (page: Page) => page.locator('[data-testid="categories-grid"] [role="button"][aria-label]');

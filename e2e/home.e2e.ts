@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, recordForeignRequests, type OpenedPage } from './page';
+import { check, type OpenedPage, recordForeignRequests, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -9,10 +9,6 @@ const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoic
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
 const REGIONAL_LANDING = '/content/key/velmo-content/VELMO/APP/landing';
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
 
 type HomeOptions = { consent?: string; reducedMotion?: 'reduce' | 'no-preference' };
 
@@ -22,9 +18,8 @@ async function withHome<T>(
   options: HomeOptions,
   body: (opened: OpenedPage, foreign: string[]) => Promise<T>,
 ): Promise<T> {
-  const opened = await openPage(browser);
-  const foreign = recordForeignRequests(opened.context);
-  try {
+  return withOpenedPage(browser, async (opened) => {
+    const foreign = recordForeignRequests(opened.context);
     await opened.page.setViewportSize({ width: 390, height: 844 });
     if (options.reducedMotion) await opened.page.emulateMedia({ reducedMotion: options.reducedMotion });
     await seedReturningShopper(opened.page);
@@ -33,13 +28,8 @@ async function withHome<T>(
     }, options.consent ?? ACCEPTED_ALL);
     await opened.page.goto(appUrl, { waitUntil: 'load' });
     await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-    return await body(opened, foreign);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+    return body(opened, foreign);
+  });
 }
 
 const heroTime = (page: Page) =>

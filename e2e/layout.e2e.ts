@@ -1,19 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openPage } from './page';
+import { openPage, shot } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 const TABS = ['tab-home', 'tab-shop', 'tab-wishlist', 'tab-cart', 'tab-profile'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 async function onHomeTab({ browser, appUrl }: E2eContext, body: (page: Page) => Promise<void>): Promise<void> {
   const { page, errors, close } = await openPage(browser);

@@ -1,26 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 const TABS = ['tab-home', 'tab-shop', 'tab-wishlist', 'tab-cart', 'tab-profile'];
 // The tab buttons' names, from the sandbox's "global" wordlist.
 const TAB_NAMES = ['Home', 'Shop', 'Wishlist', 'Shopping bag', 'My account'];
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /** A returning shopper's page, opened at a path of the app. */
 async function withShopperAt(
@@ -29,18 +16,12 @@ async function withShopperAt(
   body: (opened: OpenedPage) => Promise<void>,
   beforeLoad?: (page: Page) => void,
 ): Promise<void> {
-  const opened = await openPage(browser);
-  try {
+  await withOpenedPage(browser, async (opened) => {
     await seedReturningShopper(opened.page);
     beforeLoad?.(opened.page);
     await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
     await body(opened);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;

@@ -5,14 +5,10 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/recorder';
 import { webapiArea } from '../sandbox/routes/webapi';
 import { expectNoAxeViolations } from './axe';
-import { openPage } from './page';
+import { check, openPage } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const STEP_TIMEOUT_MS = 20000;
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
 
 async function look(page: Page, name: string): Promise<void> {
   // For a look at the screens by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e

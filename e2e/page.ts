@@ -23,6 +23,19 @@ export async function openPage(browser: Browser): Promise<OpenedPage> {
   return { page, context, errors, close: () => context.close() };
 }
 
+/** Runs `body` on a page of its own and closes it; a failure carries the page's console errors. */
+export async function withOpenedPage<T>(browser: Browser, body: (opened: OpenedPage) => Promise<T>): Promise<T> {
+  const opened = await openPage(browser);
+  try {
+    return await body(opened);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+  } finally {
+    await opened.close();
+  }
+}
+
 /** The host a request reaches: an object URL (`blob:`) belongs to the page's own origin, not the network's. */
 function requestHost(address: string): string {
   const url = new URL(address);

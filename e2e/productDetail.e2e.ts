@@ -1,41 +1,23 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 const PRODUCT_PATH = '/apiocc/v2/velmoApp2_NL/products/V1000';
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 async function onProductPage(
   { browser, appUrl }: E2eContext,
   code: string,
   body: (opened: OpenedPage) => Promise<void>,
 ): Promise<void> {
-  const opened = await openPage(browser);
-  try {
+  await withOpenedPage(browser, async (opened) => {
     await seedReturningShopper(opened.page);
     await opened.page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await body(opened);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, openPage, shot, type OpenedPage } from './page';
+import { check, shot, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -10,19 +10,13 @@ async function onProduct(
   code: string,
   body: (opened: OpenedPage) => Promise<void>,
 ): Promise<void> {
-  const opened = await openPage(browser);
-  try {
+  await withOpenedPage(browser, async (opened) => {
     await opened.page.setViewportSize({ width: 390, height: 844 });
     await seedReturningShopper(opened.page);
     await opened.page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await opened.page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
     await body(opened);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 /** The names of the pressable choices (swatches and size cells), in page order. */

@@ -1,23 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 const field = (page: Page) => page.getByRole('searchbox');
 const fieldFocused = (page: Page) =>
@@ -48,16 +35,10 @@ async function withShopper(
   { browser }: E2eContext,
   body: (page: Page, opened: OpenedPage) => Promise<void>,
 ): Promise<void> {
-  const opened = await openPage(browser);
-  try {
+  await withOpenedPage(browser, async (opened) => {
     await seedReturningShopper(opened.page);
     await body(opened.page, opened);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 export const searchCases: E2eCase[] = [

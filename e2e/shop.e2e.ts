@@ -1,25 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage } from './page';
+import { check, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
-
-export const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
-
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-const group = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const group = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const expanded = async (page: Page, name: string) => (await group(page, name).getAttribute('aria-expanded')) === 'true';
 
 /** Tab from the top: every stop is a visible control of the page. */
@@ -43,9 +30,7 @@ export const shopCases: E2eCase[] = [
   {
     name: 'the shop tab shows the menu: one top group open at a time, and Stores opens the web view',
     run: async ({ browser, appUrl }) => {
-      const opened = await openPage(browser);
-      const { page } = opened;
-      try {
+      await withOpenedPage(browser, async ({ page }) => {
         await seedReturningShopper(page);
         await page.goto(`${appUrl}/shop`, { waitUntil: 'load' });
         await page.getByTestId('shop-menu').waitFor({ timeout: 20000 });
@@ -68,12 +53,7 @@ export const shopCases: E2eCase[] = [
           .locator('[data-testid="webview-screen"], [data-testid="consent-gate-screen"]')
           .first()
           .waitFor({ timeout: 10000 });
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-      } finally {
-        await opened.close();
-      }
+      });
     },
   },
 ];

@@ -1,29 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'dist', 'e2e-shots');
 const COAT = '1004321-1200-M';
 const JEANS = '2005530-8001-38';
 const CHEQUE = '6299001234567890123';
 // The sandbox's stored customer, whose default address is at home.
 const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /** A returning shopper whose bag holds the given entries, on the bag tab. */
 async function withBag(
@@ -32,19 +19,13 @@ async function withBag(
   body: (opened: OpenedPage) => Promise<void>,
 ): Promise<void> {
   seedNewCarts(context.sandbox.state, entries);
-  const opened = await openPage(context.browser);
-  try {
+  await withOpenedPage(context.browser, async (opened) => {
     await opened.page.setViewportSize({ width: 390, height: 844 });
     await seedReturningShopper(opened.page);
     await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
     await body(opened);
     check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
-  } finally {
-    await opened.close();
-  }
+  });
 }
 
 const requests = (context: E2eContext, method: string, path: RegExp) =>

@@ -4,15 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
-import { popupShown } from './page';
+import { check, popupShown } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
 const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
 
 async function look(page: Page, name: string): Promise<void> {
   const shots = process.env.E2E_SCREENSHOT_DIR;

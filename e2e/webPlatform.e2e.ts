@@ -1,7 +1,7 @@
 import { readBuildSettings } from '../app.config';
 import { HANDOFF_PATH, HANDOFF_URL } from '../packages/platform/http/protocol';
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { check, type OpenedPage, openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 import { addWebLayer, WEB_LAYER_GLOBAL } from './webLayer';
@@ -14,10 +14,6 @@ const ALGOLIA_HOST = settings.ALGOLIA_HOST!.split(',')[0]!.trim();
 const PRODUCT_IMAGES = settings.PRODUCT_IMAGE_BASE_URL!;
 const PLACES_ORIGIN = 'https://maps.googleapis.com';
 const SEARCH = { appId: 'SANDBOXAPP', apiKey: 'sandbox-search-only-key', indexName: 'velmo_products_nl' };
-
-const check = (condition: boolean, message: string) => {
-  if (!condition) throw new Error(message);
-};
 
 /** Opens the app, checks it, and gives the page the web HTTP layer. */
 async function withAppPage<T>({ browser, appUrl }: E2eContext, body: (opened: OpenedPage) => Promise<T>): Promise<T> {
