@@ -61,6 +61,8 @@ export const productDetailCases: E2eCase[] = [
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
+        // As a shopper would: the sizes are on the page before the press that asks for one.
+        await page.getByRole('button', { name: 'L', exact: true }).waitFor({ timeout: 10000 });
         await addButton(page).click();
         await page.getByText('Please select a size').waitFor({ timeout: 5000 });
         await expectNoAxeViolations(page, 'select-size popup');
