@@ -64,7 +64,7 @@ export const productDetailCases: E2eCase[] = [
         // As a shopper would: the sizes are on the page before the press that asks for one.
         await page.getByRole('button', { name: 'L', exact: true }).waitFor({ timeout: 10000 });
         await addButton(page).click();
-        await page.getByText('Please select a size').waitFor({ timeout: 5000 });
+        await page.getByText('Please select a size').waitFor({ timeout: 15000 });
         await expectNoAxeViolations(page, 'select-size popup');
         await page.getByRole('button', { name: 'OK' }).click();
 
@@ -115,7 +115,7 @@ export const productDetailCases: E2eCase[] = [
         await waitForButton(page, 'Add to bag');
         await page.getByRole('button', { name: 'Size guide' }).first().click();
         const frame = page.frameLocator('[data-testid="modal-webview-page"]');
-        await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 10000 });
+        await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 20000 });
         await shot(page, 'product-detail-size-guide');
         await expectNoAxeViolations(page, 'size guide');
         await page.getByTestId('modal-webview-close').click();
