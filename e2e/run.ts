@@ -39,7 +39,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    // E2E_ONLY runs the cases whose name holds it, while a screen is being worked on.
+    // E2E_ONLY runs the cases whose name holds one of its '|'-separated parts, while a screen is being worked on.
     const only = process.env.E2E_ONLY;
     const cases = [
       ...smokeCases,
@@ -64,7 +64,7 @@ async function main(): Promise<number> {
       ...productDetailCases,
       ...productViewCases,
     ];
-    for (const testCase of only ? cases.filter((entry) => entry.name.includes(only)) : cases) {
+    for (const testCase of only ? cases.filter((entry) => only.split('|').some((part) => entry.name.includes(part))) : cases) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
