@@ -414,6 +414,13 @@ function modesFor(countryCode: string | undefined, currencyIso: string, subTotal
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export type NewsletterSubscription = { email: string; entryPoint: string };
+
+/** The newsletter sign-ups the sandbox accepted, oldest first. */
+export function newsletterSubscriptions(state: SandboxState): NewsletterSubscription[] {
+  return state.area('newsletter', () => [] as NewsletterSubscription[]);
+}
+
 const ENTRY_POINTS = new Set([
   'CREATE_ACCOUNT_ONLINE',
   'CREATE_ACCOUNT_OFFLINE',
@@ -635,6 +642,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (typeof form.captcha !== 'string' || (form.captcha === '' && !captchaFree)) {
       return badRequest(c, 'CaptchaValidateError', 'The CAPTCHA response failed validation.');
     }
+    newsletterSubscriptions(state).push({ email: form.email, entryPoint });
     return c.json({});
   });
 };

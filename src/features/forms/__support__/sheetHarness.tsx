@@ -28,9 +28,21 @@ export { siteSettings } from './sheetMocks';
 
 const CLIENTS = [occClient, cartClient, customerClient, wishlistClient];
 
-/** The sandbox behind every API client, one shopper's cookies kept; each request is recorded. */
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const V1_PATH = /^\/[a-z]{2}_[a-z]{2}\/api\/v1\//;
+
+/**
+ * The sandbox behind every API client, one shopper's cookies kept; each request is recorded.
+ * Writes to the web API carry the shop session's CSRF token, as the session layer sends them,
+ * unless a test sets `withCsrf` to false.
+ */
 export function startSheetSandbox() {
-  const state = {} as { sandbox: Sandbox; client: QueryClient; requests: Request[] };
+  const state = { withCsrf: true } as {
+    sandbox: Sandbox;
+    client: QueryClient;
+    requests: Request[];
+    withCsrf: boolean;
+  };
   beforeAll(async () => {
     installApiInterceptors();
     state.sandbox = await startSandbox();
@@ -41,9 +53,20 @@ export function startSheetSandbox() {
   });
   beforeEach(() => {
     const cookies = new Map<string, string>();
+    let csrfToken: string | undefined;
     state.requests = [];
+    state.withCsrf = true;
     const routed = (async (input: Request) => {
       const request = new Request(input.url.replace(env.BASE_API_URL, state.sandbox.url), input);
+      const { pathname, origin } = new URL(request.url);
+      const v1 = V1_PATH.exec(pathname);
+      if (v1 && state.withCsrf && !SAFE_METHODS.has(request.method)) {
+        if (csrfToken === undefined) {
+          const common = await routed(new Request(`${origin}${v1[0]}common`));
+          csrfToken = ((await common.json()) as { csrfToken: string }).csrfToken;
+        }
+        request.headers.set('CSRFToken', csrfToken);
+      }
       if (cookies.size > 0) request.headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
       state.requests.push(request.clone());
       const response = await fetch(request);

@@ -4,7 +4,7 @@ import { Keyboard, View } from 'react-native';
 import { EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import { usePostUserSubscribe } from '@/packages/api/cart';
 import { useCreateAccount } from '@/packages/api/customer';
-import { usePostCheckEmailAvailability } from '@/packages/api/wishlist';
+import { usePostCheckEmailAvailability, zPostCheckEmailAvailabilityResponse } from '@/packages/api/wishlist';
 import { BottomSheetKeyboardAwareScrollView } from '@/packages/components/layout';
 import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
 import { useBaseSiteConfiguration, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
@@ -85,11 +85,12 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
   const lastEmailCheck = useRef<EmailCheck | null>(null);
   const { scrollRef, containerRef, onScroll, onContainerLayout, scrollToField } = useScrollToField(form, fieldViewRefs);
 
-  const askAvailability = async (email: string) => {
-    const answer = (await checkEmail.mutateAsync({ baseUrl: BASE_URL_API_V1, query: { email } } as never)) as
-      | { errorMessage?: string }
-      | undefined;
-    return { email, errorMessage: answer?.errorMessage || undefined };
+  const askAvailability = async (email: string): Promise<EmailCheck> => {
+    const answer: unknown = await checkEmail.mutateAsync({ baseUrl: BASE_URL_API_V1, query: { email } } as never);
+    // An answer without the result (the shop's sign-in page after a refused post, say) is a failed check,
+    // never a free address: its schema error gets the invalid-answer message.
+    const checked = zPostCheckEmailAvailabilityResponse.parse(answer);
+    return { email, errorMessage: checked.errorMessage || undefined };
   };
 
   const showEmailError = (message: string) => {
