@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
 import { platformFetch } from '@/packages/platform';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersBottomSheet } from '@/src/shell';
+import { handleRequestError, ProvidersQueryErrorHandler } from '@/src/shell/query';
 import { installApiInterceptors } from '@/src/shell/session';
 
 export { QOR, VELMO };
@@ -78,7 +79,17 @@ export function startSheetSandbox() {
       return response;
     }) as typeof fetch;
     for (const api of CLIENTS) api.setConfig({ fetch: routed });
-    state.client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    // The app's error routing, so a failure shows the popup it shows in the app.
+    state.client = new QueryClient({
+      queryCache: new QueryCache({
+        onError: (error, query) => handleRequestError(error, query, query.queryKey, 'query'),
+      }),
+      mutationCache: new MutationCache({
+        onError: (error, _variables, _result, mutation) =>
+          handleRequestError(error, mutation, mutation.options.mutationKey, 'mutation'),
+      }),
+      defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    });
     jotaiStore.set(countryUpperAtom, 'NL');
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
   });
@@ -106,6 +117,7 @@ export function sheetWrapper(client: QueryClient, brand: BrandConfig = VELMO) {
             <BrandProvider value={brand}>
               <AnalyticsProvider client={analytics}>
                 <ProvidersPopup>
+                  <ProvidersQueryErrorHandler />
                   <ProvidersBottomSheet>{children}</ProvidersBottomSheet>
                 </ProvidersPopup>
               </AnalyticsProvider>

@@ -83,7 +83,7 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
 
   const createAddress = useCreateAddress();
   const updateAddress = useUpdateCustomerAddress();
-  const updateShippingInfo = useUpdateShippingInfo(undefined, { meta: SILENT_APP_ERROR_META });
+  const updateShippingInfo = useUpdateShippingInfo(undefined, { meta: { appError: SILENT_APP_ERROR_META } });
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
   const { scrollRef, containerRef, onScroll, onContainerLayout, scrollToField } = useScrollToField(form, fieldViewRefs);

@@ -56,7 +56,10 @@ function FormChangePasswordContent() {
   );
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   // A wrong current password goes on its field; the form presents every other failure itself.
-  const change = useMutation({ ...putByBaseSiteIdUsersCurrentPasswordMutation(), meta: FORM_FIELD_APP_ERROR_META });
+  const change = useMutation({
+    ...putByBaseSiteIdUsersCurrentPasswordMutation(),
+    meta: { appError: FORM_FIELD_APP_ERROR_META },
+  });
   const { isLoading, submitWith } = useCheckedSubmit(MY_ACCOUNT_CHANGE_PASSWORD_FORM, controllerRef);
 
   const onSubmit = submitWith(async (fields) => {

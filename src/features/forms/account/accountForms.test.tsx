@@ -81,6 +81,7 @@ describe('FormChangePassword', () => {
     await press('save-changes-button');
     expect(await screen.findByText('The current password is not correct')).toBeOnTheScreen();
     expect(screen.queryByTestId('popup-confirm')).toBeNull();
+    expect(screen.queryByTestId('popup-ok')).toBeNull();
     expect(screen.getByLabelText('Password').props.value).toBe('Another-Secret-2');
   });
 });

@@ -98,6 +98,16 @@ describe('FormRegister', () => {
     });
   });
 
+  it('shows nothing when the check fails on leaving the field', async () => {
+    sandbox.sandbox.faults.fail({ method: 'POST', path: /\/check-email-availability$/, status: 500 });
+    await show();
+    await leaveEmail('noor.devries@example.com');
+    await waitFor(() => expect(availabilityChecks()).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('popup-ok')).toBeNull();
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+  });
+
   it('takes an answer without the availability result (the sign-in page of a token-less post) as a failed check', async () => {
     sandbox.withCsrf = false;
     const email = 'no.token@example.com';

@@ -77,7 +77,7 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
   const [defaults] = useState(() => defaultsOf(initialValues));
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(CREATE_ACCOUNT_FORM, validations, allEntries, defaults);
 
-  const checkEmail = usePostCheckEmailAvailability(undefined, { meta: SILENT_APP_ERROR_META });
+  const checkEmail = usePostCheckEmailAvailability(undefined, { meta: { appError: SILENT_APP_ERROR_META } });
   const createAccount = useCreateAccount();
   const subscribe = usePostUserSubscribe();
   const [isLoading, setIsLoading] = useState(false);

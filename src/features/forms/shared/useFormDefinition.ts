@@ -16,7 +16,7 @@ function requestOf(BASE_URL_API_OCC_V2: string, BASE_SITE_ID: string, dynamicFor
   return { baseUrl: BASE_URL_API_OCC_V2, path: { BASE_SITE_ID }, query: { dynamicFormType } };
 }
 
-const META = { meta: DEFAULT_ONLY_APP_ERROR_META };
+const META = { meta: { appError: DEFAULT_ONLY_APP_ERROR_META } };
 
 /** The rendered entries of one group of a definition. */
 export function groupEntries(definition: DynamicForm | undefined, group: EntryNameValue): DynamicFormEntry[] {
