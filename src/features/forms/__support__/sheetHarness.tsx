@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,8 +21,8 @@ import {
 import { platformFetch } from '@/packages/platform';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersBottomSheet } from '@/src/shell';
-import { handleRequestError, ProvidersQueryErrorHandler } from '@/src/shell/query';
 import { installApiInterceptors } from '@/src/shell/session';
+import { ProvidersQueryErrorHandler, routedQueryClient } from '@/src/shell/testing/queryErrorRouting';
 
 export { QOR, VELMO };
 export { siteSettings } from './sheetMocks';
@@ -79,17 +79,7 @@ export function startSheetSandbox() {
       return response;
     }) as typeof fetch;
     for (const api of CLIENTS) api.setConfig({ fetch: routed });
-    // The app's error routing, so a failure shows the popup it shows in the app.
-    state.client = new QueryClient({
-      queryCache: new QueryCache({
-        onError: (error, query) => handleRequestError(error, query, query.queryKey, 'query'),
-      }),
-      mutationCache: new MutationCache({
-        onError: (error, _variables, _result, mutation) =>
-          handleRequestError(error, mutation, mutation.options.mutationKey, 'mutation'),
-      }),
-      defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-    });
+    state.client = routedQueryClient();
     jotaiStore.set(countryUpperAtom, 'NL');
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
   });
