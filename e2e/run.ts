@@ -64,7 +64,7 @@ async function main(): Promise<number> {
       ...productDetailCases,
       ...productViewCases,
     ];
-    for (const testCase of only ? cases.filter((entry) => only.some((part) => entry.name.includes(part))) : cases) {
+    for (const testCase of only ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part))) : cases) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
