@@ -4,3 +4,6 @@ export { BottomSheetsLogin, type BottomSheetsLoginProps } from './BottomSheetsLo
 export { BottomSheetsLoginCheckout, type BottomSheetsLoginCheckoutProps } from './BottomSheetsLoginCheckout';
 export { BottomSheetsRegister, type BottomSheetsRegisterProps } from './BottomSheetsRegister';
 export { FormGuest, type FormGuestProps } from '../guest/FormGuest';
+// Passed on for the list screens' openers: the filter sheet (loaded where it opens) and its viewed-filters event.
+export { BottomSheetsProductFilters } from './BottomSheetsProductFilters';
+export { trackViewedProductFilters, type BottomSheetsProductFiltersProps } from '@/src/features/browse';
