@@ -1,11 +1,11 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useFloatingLabelAnimation } from '@/packages/hooks';
 import { getDatePicker } from '@/packages/platform';
-import { hasDisplayValue } from '@/packages/utils';
+import { hasDisplayValue, webValueLabel } from '@/packages/utils';
 
 import { useBrandConfig } from '../brand/brand';
 import { ERROR_BOX, useFieldErrorLabel } from '../fields/fieldBox';
@@ -14,7 +14,7 @@ import { getScaledInputHeight } from '../sizes/sizes';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { DatePickerSheet } from './DatePickerSheet';
-import { dateBoxes, spokenDate, type DateBox } from './dateBoxes';
+import { dateBoxes, spokenDate } from './dateBoxes';
 
 export type DateInputProps = {
   value?: Date;
@@ -37,12 +37,6 @@ export type DateInputProps = {
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 const defaultInitialDate = () => new Date(2000, 0, 1);
-
-// The browser names the field with its boxes as drawn (label and part), so the name holds the visible text.
-function drawnLabel(title: string | undefined, boxes: DateBox[]): string {
-  const drawn = boxes.map((box) => (box.text === undefined ? box.label : `${box.label} ${box.text}`)).join(' ');
-  return title ? `${title}, ${drawn}` : drawn;
-}
 
 /** A date drawn as day, month and year boxes in the site's order; a press opens the platform's picker. */
 export function DateInput({
@@ -119,11 +113,7 @@ export function DateInput({
         onPress={open}
         className="-mt-px"
         accessibilityRole="button"
-        accessibilityLabel={
-          Platform.OS === 'web'
-            ? drawnLabel(errorLabel(pickerTitle, errorMessage), boxes)
-            : errorLabel(pickerTitle, errorMessage)
-        }
+        accessibilityLabel={webValueLabel(errorLabel(pickerTitle, errorMessage), value ? spokenDate(value) : undefined)}
         accessibilityValue={value ? { text: spokenDate(value) } : undefined}
         accessibilityState={{ disabled }}
         // The web renderer sets aria-disabled from this.
