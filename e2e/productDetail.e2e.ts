@@ -35,6 +35,15 @@ const cartPosts = (context: E2eContext) =>
     .all()
     .filter((request) => request.method === 'POST' && request.path === '/api/v3/cart/entries');
 
+// What a category tile hands the page it opens, so the page paints before the product arrives.
+const TILE_SEED = new URLSearchParams({
+  fromSearch: '0',
+  position: '1',
+  fbName: 'Wool coat',
+  fbFormattedPrice: '€ 160,96',
+  fbImageUrl: 'https://media.velmo.example/product/w_600/V1000-PRODUCT_FRONT.jpg',
+});
+
 export const productDetailCases: E2eCase[] = [
   {
     name: 'product page: opened by path, it reads the product and shows its sizes',
@@ -121,6 +130,36 @@ export const productDetailCases: E2eCase[] = [
         await page.getByTestId('modal-webview-close').click();
         await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
         await waitForButton(page, 'Add to bag');
+      }),
+  },
+  {
+    name: "product page: a tile's seed paints the name, price and image before the product arrives",
+    run: async (context) => {
+      const { faults } = context.sandbox;
+      faults.fail({ path: PRODUCT_PATH, query: { fields: 'PRODUCT_PAGE' }, delayMs: 2000, times: 1 });
+      faults.fail({ path: '/apiocc/v2/velmoApp2_NL/products/base/V1000', delayMs: 2000, times: 1 });
+      await onProductPage(context, `V1000?${TILE_SEED}`, async ({ page }) => {
+        await page.getByText('Wool coat', { exact: true }).first().waitFor({ timeout: 5000 });
+        await page
+          .getByText(/160,96/)
+          .first()
+          .waitFor({ timeout: 2000 });
+        await page.locator('img[src*="V1000-PRODUCT_FRONT"]').first().waitFor({ state: 'attached', timeout: 2000 });
+        check((await addButton(page).count()) === 0, 'the add button showed before the product arrived');
+        await shot(page, 'product-detail-seed');
+        await expectNoAxeViolations(page, 'seeded page');
+        await waitForButton(page, 'Add to bag');
+      });
+    },
+  },
+  {
+    name: 'product page: a size with three left says so',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'XL', exact: true }).click();
+        await page.getByText('Only 3 left', { exact: true }).waitFor({ timeout: 5000 });
+        await expectNoAxeViolations(page, 'few left');
       }),
   },
 ];
