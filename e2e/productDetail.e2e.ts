@@ -160,6 +160,7 @@ export const productDetailCases: E2eCase[] = [
         await waitForButton(page, 'Add to bag');
         await page.getByRole('button', { name: 'XL', exact: true }).click();
         await page.getByText('Only 3 left', { exact: true }).waitFor({ timeout: 5000 });
+        await page.getByText('Only 3 left', { exact: true }).scrollIntoViewIfNeeded();
         await shot(page, 'product-detail-few-left');
         await expectNoAxeViolations(page, 'few left');
       }),
