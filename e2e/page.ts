@@ -71,3 +71,21 @@ export async function popupShown(page: Page): Promise<void> {
     return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
   });
 }
+
+/**
+ * Sets the browser's own notification permission to "denied", as a shopper's earlier refusal leaves it.
+ * The override lasts while its DevTools session is attached: call the returned function when done.
+ */
+export async function denyNotifications(browser: Browser, page: Page, origin: string): Promise<() => Promise<void>> {
+  const pageSession = await page.context().newCDPSession(page);
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  await pageSession.detach();
+  const session = await browser.newBrowserCDPSession();
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: new URL(origin).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return () => session.detach();
+}
