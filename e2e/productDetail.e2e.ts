@@ -1,8 +1,7 @@
-
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, shot, withOpenedPage } from './page';
+import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -22,9 +21,13 @@ async function onProductPage(
 
 const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
 
+// Before the stock read the button already reads "Add to bag", greyed and not pressable: wait for it to take presses.
 async function waitForButton(page: Page, text: string, timeout = 15000) {
   await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="cta-add-to-bag"]')?.getAttribute('aria-label') === wanted,
+    (wanted) => {
+      const button = document.querySelector('[data-testid="cta-add-to-bag"]');
+      return button?.getAttribute('aria-label') === wanted && button.getAttribute('aria-disabled') !== 'true';
+    },
     text,
     { timeout },
   );
@@ -89,6 +92,33 @@ export const productDetailCases: E2eCase[] = [
       }),
   },
   {
+    name: 'product page: a press before the stock read is ignored, the next one asks for a size',
+    run: async (context) => {
+      context.sandbox.faults.fail({ path: PRODUCT_PATH, query: { fields: 'DYNAMIC_DATA' }, delayMs: 4000, times: 1 });
+      await onProductPage(context, 'V1000', async ({ page }) => {
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="cta-add-to-bag"]')?.getAttribute('aria-disabled') === 'true',
+          undefined,
+          { timeout: 15000 },
+        );
+        await expectNoAxeViolations(page, 'stock not read yet');
+        // The greyed button takes no press: a shopper's click lands and nothing opens.
+        await addButton(page).click({ force: true });
+        await page.waitForTimeout(500);
+        check((await page.getByText('Please select a size').count()) === 0, 'a press on the greyed button asked');
+        check(
+          (await page.locator('[data-testid="cta-add-to-bag"][aria-disabled="true"]').count()) === 1,
+          'the stock arrived before the early press was checked',
+        );
+        await waitForButton(page, 'Add to bag');
+        await addButton(page).click();
+        await page.getByText('Please select a size').waitFor({ timeout: 5000 });
+        await popupShown(page);
+        await expectNoAxeViolations(page, 'select-size popup after the stock read');
+      });
+    },
+  },
+  {
     name: 'product page: a failed stock read offers to try again, which loads it',
     run: async (context) => {
       context.sandbox.faults.fail({ path: PRODUCT_PATH, query: { fields: 'DYNAMIC_DATA' }, status: 500, times: 1 });
@@ -121,6 +151,18 @@ export const productDetailCases: E2eCase[] = [
         await page.getByTestId('modal-webview-close').click();
         await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
         await waitForButton(page, 'Add to bag');
+      }),
+  },
+  {
+    name: 'product page: a size with three left says so',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'XL', exact: true }).click();
+        await page.getByText('Only 3 left', { exact: true }).waitFor({ timeout: 5000 });
+        await page.getByText('Only 3 left', { exact: true }).scrollIntoViewIfNeeded();
+        await shot(page, 'product-detail-few-left');
+        await expectNoAxeViolations(page, 'few left');
       }),
   },
 ];

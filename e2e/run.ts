@@ -40,7 +40,7 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     // E2E_ONLY runs the cases whose name holds one of its '|'-separated parts, while a screen is being worked on.
-    const only = process.env.E2E_ONLY;
+    const only = process.env.E2E_ONLY?.split('|');
     const cases = [
       ...smokeCases,
       ...startChunkCases,
@@ -64,7 +64,7 @@ async function main(): Promise<number> {
       ...productDetailCases,
       ...productViewCases,
     ];
-    for (const testCase of only ? cases.filter((entry) => only.split('|').some((part) => entry.name.includes(part))) : cases) {
+    for (const testCase of only ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part))) : cases) {
       try {
         sandbox.reset();
         await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });

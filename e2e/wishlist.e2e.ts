@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage } from './page';
+import { check, openPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -65,7 +65,84 @@ async function walkReaches(page: Page, labels: RegExp[]): Promise<void> {
   }
 }
 
+// The category list hearts a tile by its base product code.
+const COAT = 'V100';
+
+/** The heart beside the list's first tile of the coat: in the nearest box around the tile's button that holds one. */
+const heartOf = (page: Page, list: string, label: string) =>
+  page
+    .getByTestId(list)
+    .getByTestId(`product-tile-${COAT}`)
+    .first()
+    .locator('xpath=ancestor::div[.//button[contains(@aria-label, "wishlist")]][1]')
+    .getByRole('button', { name: label, exact: true });
+
+const wishlistTab = (page: Page) => page.getByTestId('tab-wishlist');
+const tabBadge = (page: Page) => wishlistTab(page).getByTestId('tab-count-badge');
+
 export const wishlistCases: E2eCase[] = [
+  {
+    name: 'wishlist: a heart on a category list adds its tile to the tab, whose heart removes it at once',
+    run: async ({ browser, appUrl, sandbox }) => {
+      await withOpenedPage(browser, async ({ page }) => {
+        await seedReturningShopper(page);
+        await page.goto(`${appUrl}/shop/categories/women/clothing`, { waitUntil: 'load' });
+        // The list shows the coat in four colours, each a tile keyed by the base product code.
+        const tiles = page.getByTestId('categories-grid').getByTestId(`product-tile-${COAT}`);
+        await tiles.first().waitFor({ timeout: 20000 });
+        await wishlistTab(page)
+          .and(page.getByLabel('Wishlist', { exact: true }))
+          .waitFor({ timeout: 10000 });
+        await expectNoAxeViolations(page, 'category list before the heart');
+
+        await heartOf(page, 'categories-grid', 'Add to wishlist').click();
+        await waitFor(() => wishlistCalls(sandbox, 'POST').some((call) => call.query === `sku=${COAT}`), 'the POST');
+        const posts = wishlistCalls(sandbox, 'POST');
+        check(posts.length === 1, `the heart sent ${posts.length} POSTs`);
+        check(posts[0]!.csrfToken, 'the POST carried no CSRFToken');
+        await heartOf(page, 'categories-grid', 'Remove from wishlist').waitFor({ timeout: 10000 });
+        const hearts = page.getByTestId('categories-grid').getByRole('button', { name: /wishlist$/ });
+        const names = await hearts.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+        check(
+          names.length === (await tiles.count()) && names.every((label) => label === 'Remove from wishlist'),
+          `the coat's hearts read ${names.join(', ')}`,
+        );
+        await wishlistTab(page).and(page.getByLabel('Wishlist, 1 item')).waitFor({ timeout: 10000 });
+        // The tab bar draws the focused and the idle icon, each with its badge.
+        const badges = await tabBadge(page).allInnerTexts();
+        check(badges.length > 0 && badges.every((text) => text.trim() === '1'), `the badge reads ${badges.join(', ')}`);
+        await expectNoAxeViolations(page, 'category list with a hearted tile');
+        await shot(page, 'wishlist-hearted-tile');
+
+        await wishlistTab(page).click();
+        await page.waitForURL((url) => url.pathname === '/wishlist', { timeout: 10000 });
+        const kept = page.getByTestId('wishlist-grid').getByTestId(`product-tile-${COAT}`);
+        await kept.waitFor({ timeout: 10000 });
+        check((await kept.innerText()).includes('Wool coat'), `the wishlist tile shows ${await kept.innerText()}`);
+        await expectNoAxeViolations(page, 'wishlist with one tile');
+        await walkReaches(page, [/Wool coat/, /Remove from wishlist/]);
+        await shot(page, 'wishlist-one-tile');
+
+        await heartOf(page, 'wishlist-grid', 'Remove from wishlist').click();
+        await kept.waitFor({ state: 'detached', timeout: 2000 });
+        await page.getByText('Your wishlist is empty', { exact: true }).waitFor({ timeout: 5000 });
+        await page.getByText('Tap the heart on a product to keep it here for later.').waitFor({ timeout: 5000 });
+        await waitFor(() => wishlistCalls(sandbox, 'DELETE').length > 0, 'the DELETE');
+        await wishlistTab(page)
+          .and(page.getByLabel('Wishlist', { exact: true }))
+          .waitFor({ timeout: 10000 });
+        const deletes = wishlistCalls(sandbox, 'DELETE');
+        check(
+          deletes.length === 1 && deletes[0]!.path.endsWith(`/wishlist/${COAT}`),
+          `the heart sent ${deletes.map((call) => call.path).join(', ')}`,
+        );
+        check(deletes[0]!.csrfToken, 'the DELETE carried no CSRFToken');
+        check((await tabBadge(page).count()) === 0, 'the badge stayed');
+        await expectNoAxeViolations(page, 'wishlist emptied');
+        await shot(page, 'wishlist-emptied');
+      });
+    },
+  },
   {
     name: 'recently viewed: both products newest first, also after a reload; the heart adds without opening, the card opens with its size',
     run: async ({ browser, appUrl, sandbox }) => {

@@ -4,6 +4,8 @@ export type RecordedRequest = {
   /** The query string without its "?", "" when there is none. */
   query: string;
   cookie: string | undefined;
+  /** Whether the request carried a "CSRFToken" header; the token itself is never kept. */
+  csrfToken: boolean;
 };
 
 const LIMIT = 2000;
@@ -21,6 +23,7 @@ export class RequestRecorder {
       path: url.pathname,
       query: url.search.slice(1).replace(SECRET_PARAMS, '$1redacted'),
       cookie: request.headers.get('cookie') ?? undefined,
+      csrfToken: (request.headers.get('CSRFToken') ?? '') !== '',
     });
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
   }

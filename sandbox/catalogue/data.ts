@@ -737,11 +737,15 @@ export const BASE_PRODUCTS: BaseDef[] = [
 
 /**
  * Size rows that differ from the generated ones, so the pair grid meets every case: a pair the product
- * lacks, a sold-out pair and a waist with nothing left.
+ * lacks, a sold-out pair and a waist with nothing left; and a size with three left, which the shop calls low.
  */
-export const SIZE_EXCEPTIONS: ReadonlyMap<string, { missing: readonly string[]; soldOut: readonly string[] }> = new Map(
-  [['V1021', { missing: ['2834'], soldOut: ['3032', '3034', '3232'] }]],
-);
+export const SIZE_EXCEPTIONS: ReadonlyMap<
+  string,
+  { missing: readonly string[]; soldOut: readonly string[]; fewLeft?: readonly string[] }
+> = new Map([
+  ['V1021', { missing: ['2834'], soldOut: ['3032', '3034', '3232'] }],
+  ['V1000', { missing: [], soldOut: [], fewLeft: ['XL'] }],
+]);
 
 /** Popular search terms of the suggestions index, most popular first; one names only `name`. */
 export const POPULAR_SEARCHES: readonly { query?: string; name?: string; popularity: number }[] = [

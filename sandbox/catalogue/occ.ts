@@ -1,5 +1,5 @@
 import { careLabels } from './care';
-import type { CatalogueVariant } from './variants';
+import type { CatalogueSize, CatalogueVariant } from './variants';
 import {
   baseStockMessage,
   colourName,
@@ -93,12 +93,13 @@ function signings(variant: CatalogueVariant): Json[] {
 }
 
 function stockMapping(variant: CatalogueVariant): Json {
-  const level = (quantity: number) => (quantity === 0 ? 'NONE' : quantity < 3 ? 'LOW' : 'PLENTY');
+  const level = (size: CatalogueSize) =>
+    size.stockQuantity === 0 ? 'NONE' : size.stockQuantity < 3 || size.lowStock ? 'LOW' : 'PLENTY';
   if (variant.sizeType !== 'NUMERIC_DOUBLE') {
     return Object.fromEntries(
       variant.sizes.map((size) => [
         size.value,
-        { thresholdsLeft: [{ stockQuantity: size.stockQuantity, stockLevel: level(size.stockQuantity) }] },
+        { thresholdsLeft: [{ stockQuantity: size.stockQuantity, stockLevel: level(size) }] },
       ]),
     );
   }
@@ -111,10 +112,7 @@ function stockMapping(variant: CatalogueVariant): Json {
           Object.fromEntries(
             variant.sizes
               .filter((size) => size.gridValue1 === waist)
-              .map((size) => [
-                size.gridValue2!,
-                { stockQuantity: size.stockQuantity, stockLevel: level(size.stockQuantity) },
-              ]),
+              .map((size) => [size.gridValue2!, { stockQuantity: size.stockQuantity, stockLevel: level(size) }]),
           ),
         ],
       },

@@ -32,6 +32,8 @@ export type CatalogueSize = {
   gridValue1: string;
   gridValue2?: string;
   stockQuantity: number;
+  /** Low stock although more than the usual few are left. */
+  lowStock?: boolean;
 };
 
 export type StockLevel = 'PLENTY' | 'LOW' | 'NONE';
@@ -205,6 +207,7 @@ function sizesOf(set: SizeSet, code: string, stock: StockLevel): CatalogueSize[]
   return set.sizes
     .filter((size) => !exception?.missing.includes(size.value))
     .map((size) => {
+      if (exception?.fewLeft?.includes(size.value)) return { ...size, stockQuantity: 3, lowStock: true };
       const roll = stableHash(`${code}-${size.value}`) % 12;
       const stockQuantity =
         stock === 'NONE' || exception?.soldOut.includes(size.value)

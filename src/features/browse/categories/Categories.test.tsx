@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -63,19 +63,24 @@ jest.mock('@/packages/content', () => {
     usePlpSlotQuery: () => ({ data: undefined }),
   };
 });
+// One Insights module for the run, as the app has.
+const mockInsights = { clickedAfterSearch: jest.fn(), viewedObjectIDs: jest.fn(), viewedFilters: jest.fn() };
 jest.mock('@/packages/hooks', () => ({
   ...jest.requireActual('@/packages/hooks'),
-  useAlgoliaInsights: () => ({ clickedAfterSearch: jest.fn(), viewedObjectIDs: jest.fn(), viewedFilters: jest.fn() }),
+  useAlgoliaInsights: () => mockInsights,
   useAlgoliaUserToken: () => 'install-id',
 }));
-// The tile is tested on its own; in the grid it stands as its product's name.
+// The tile is tested on its own; in the grid it stands as its product's name, counting its renders.
+const mockTileRenders = new Map<string, number>();
 jest.mock('../tiles', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement, Fragment } = jest.requireActual('react');
   return {
     ProductTileConfigProvider: ({ children }: { children: ReactNode }) => createElement(Fragment, null, children),
-    ProductItemAlgolia: ({ item }: { item: { code?: string } }) =>
-      createElement(Text, { testID: `tile-${item.code}` }, item.code),
+    ProductItemAlgolia: ({ item }: { item: { code?: string } }) => {
+      mockTileRenders.set(item.code ?? '', (mockTileRenders.get(item.code ?? '') ?? 0) + 1);
+      return createElement(Text, { testID: `tile-${item.code}` }, item.code);
+    },
   };
 });
 
@@ -175,6 +180,28 @@ describe('the category list against the sandbox', () => {
     expect(productRequests()).toHaveLength(0);
   });
 
+  it('draws only the new tiles when the next page arrives', async () => {
+    await open('/shop/categories/women');
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    const firstPage = screen.getAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length));
+    mockTileRenders.clear();
+    // The end of the list comes into view.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('categories-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 5000 },
+          contentSize: { width: 390, height: 5400 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      }),
+    );
+    await until(() => expect(productRequests().map((request) => request.page)).toEqual([0, 1]));
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(firstPage.length));
+    const redrawn = firstPage.filter((code) => mockTileRenders.has(code));
+    expect(redrawn).toEqual([]);
+    expect(mockTileRenders.size).toBeGreaterThan(0);
+  });
+
   it('shows the empty page under the filter bar when nothing matches', async () => {
     await open('/shop/categories/women/clothing/jeans?colour=Chartreuse');
     await until(() => expect(screen.getByRole('header', { name: 'No products found' })).toBeOnTheScreen());
@@ -183,7 +210,13 @@ describe('the category list against the sandbox', () => {
   });
 
   it('shows the content error, not the empty page, when the products request fails, and retries it', async () => {
-    sandbox.faults.fail({ method: 'POST', path: '/1/indexes/*/queries', status: 400, times: 1, body: { message: 'x' } });
+    sandbox.faults.fail({
+      method: 'POST',
+      path: '/1/indexes/*/queries',
+      status: 400,
+      times: 1,
+      body: { message: 'x' },
+    });
     await open('/shop/categories/women/clothing/jeans');
     await until(() => expect(screen.getByTestId('content-error-retry')).toBeOnTheScreen());
     expect(screen.queryByText('No products found')).toBeNull();

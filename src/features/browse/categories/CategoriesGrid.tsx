@@ -37,13 +37,17 @@ const CellContext = createContext<CellContextValue | null>(null);
 
 const CLICK_EVENT = 'PLP_clickedObjectIDsAfterSearch';
 
-const ProductCell = memo(function ProductCell({
-  item,
-  index,
-}: {
-  item: Extract<CategoryListItem, { kind: 'product' }>;
-  index: number;
-}) {
+type ProductCellProps = { item: Extract<CategoryListItem, { kind: 'product' }>; index: number };
+
+// The list's items are built anew with each page; a cell whose hit, place and key stay is not drawn again.
+const sameCell = (prev: ProductCellProps, next: ProductCellProps) =>
+  prev.index === next.index &&
+  prev.item.key === next.item.key &&
+  prev.item.column === next.item.column &&
+  prev.item.productIndex === next.item.productIndex &&
+  prev.item.product === next.item.product;
+
+const ProductCell = memo(function ProductCell({ item, index }: ProductCellProps) {
   const context = useContext(CellContext)!;
   const view = useRef<CellView>(null);
   const { key } = item;
@@ -70,7 +74,7 @@ const ProductCell = memo(function ProductCell({
       />
     </View>
   );
-});
+}, sameCell);
 
 function renderItem({ item, index }: ListRenderItemInfo<CategoryListItem>) {
   if (item.kind === 'product') return <ProductCell item={item} index={index} />;
@@ -147,7 +151,10 @@ export function CategoriesGrid({
           viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs as never}
         />
         {isFetchingNextPage ? (
-          <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' }}>
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' }}
+          >
             <ActivityIndicator color="#0D0D0B" />
           </View>
         ) : null}

@@ -1,6 +1,6 @@
 import Check from 'lucide-react-native/icons/check';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { Text } from '@/packages/components';
 import type { RefinementItem } from '@/packages/search';
@@ -11,6 +11,8 @@ import { priceRangeLabel, sectionTitle, type RefinementGroup } from './refinemen
 const INK = '#0D0D0B';
 const LIGHT_GREY = '#EFEFEF';
 const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// A web name must hold the pill's visible text, so there the range is named by what it shows.
+const SPOKEN_PRICE_RANGE = Platform.OS !== 'web';
 
 export type ColorStyle = { key?: string | null; value?: string | null };
 
@@ -92,7 +94,9 @@ export const RefinementPills = memo(function RefinementPills({
               key={item.value}
               {...common}
               testID={`filter-pill-${refinement.code}-${item.value}`}
-              accessibilityLabel={refinement.code === 'price' ? priceRangeLabel(item.value) : item.value}
+              accessibilityLabel={
+                refinement.code !== 'price' ? item.value : SPOKEN_PRICE_RANGE ? priceRangeLabel(item.value) : undefined
+              }
               className={
                 selected
                   ? 'flex-row items-center gap-1 border border-[#0D0D0B] bg-[#0D0D0B] px-3 py-2'

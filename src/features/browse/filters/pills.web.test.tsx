@@ -41,6 +41,27 @@ describe('the sheet pills in the browser', () => {
     expect(onSelectedItem).toHaveBeenCalledWith(group.items[0]);
   });
 
+  it('names a price range by the text it shows, which a web name must hold', async () => {
+    const container = await renderWeb(
+      <RefinementPills
+        refinement={{
+          code: 'price',
+          displayName: 'price',
+          translated: false,
+          items: [{ parentCode: 'price', value: '0 - 50', count: 3 }],
+        }}
+        selectedRefinementItems={[]}
+        colorStyles={[]}
+        isExpanded
+        onToggleExpand={jest.fn()}
+        onSelectedItem={jest.fn()}
+        hasStaleCounts={false}
+      />,
+    );
+    const pill = container.querySelector('[data-testid="filter-pill-price-0 - 50"]')!;
+    expect([pill.getAttribute('aria-label'), pill.textContent]).toEqual([null, '0 - 50']);
+  });
+
   it('marks the draft sort as pressed and a closed section as collapsed', async () => {
     const container = await renderWeb(
       <SortPills

@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { BrandProvider, useConfigAPI } from '@/packages/config';
+import { BrandProvider, useConfigAPI, type BrandConfig } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { brandConfig } from '@/src/shell/brand';
 
+import { Shop } from './Shop';
+import { ShopFlat } from './ShopFlat';
 import { VelmoShop } from './VelmoShop';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
@@ -44,14 +46,14 @@ afterAll(async () => {
   await sandbox.stop();
 });
 
-function Wrapper({ children }: { children: ReactNode }) {
+function Wrapper({ children, brand = brandConfig }: { children: ReactNode; brand?: BrandConfig }) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const analytics = createAnalyticsClient();
   jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
   jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BrandProvider value={brandConfig}>
+      <BrandProvider value={brand}>
         <AnalyticsProvider client={analytics}>
           <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
         </AnalyticsProvider>
@@ -84,6 +86,42 @@ describe('the shop menu against the sandbox', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/webview',
       params: { title: 'Stores', url: `${seen.get('webview')!.replace(/\/$/, '')}/en_nl/find-a-store` },
+    });
+  });
+});
+
+const flatStyle = (style: unknown): Record<string, unknown> =>
+  ([style].flat(3) as Record<string, unknown>[]).reduce((all, part) => ({ ...all, ...part }), {});
+const rowStyle = (name: string) => flatStyle(screen.getByRole('button', { name }).props.style);
+
+describe('the other menu layouts', () => {
+  beforeEach(() => mockRouter.push.mockClear());
+
+  it.each([
+    ['velmo', 56, 'uppercase'],
+    ['qor', 65, undefined],
+  ] as const)('Shop draws %s top rows %i high, text %s', async (appIdBrix, height, textTransform) => {
+    const brand = { ...brandConfig, appIdBrix };
+    await render(<Shop />, { wrapper: ({ children }) => <Wrapper brand={brand}>{children}</Wrapper> });
+    await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
+    expect(rowStyle('Women').height).toBe(height);
+    const text = flatStyle(screen.getByText('Women').props.style);
+    expect(text.textTransform).toBe(textTransform);
+  });
+
+  it('ShopFlat lists only the top-level links, named in capitals, and opens one per double press', async () => {
+    await render(<ShopFlat />, { wrapper: Wrapper });
+    const stores = await screen.findByRole('button', { name: 'STORES' }, { timeout: 10000 });
+    expect(screen.queryByText('Women')).toBeNull();
+    expect(rowStyle('STORES').height).toBe(65);
+    await act(async () => {
+      fireEvent.press(stores);
+      fireEvent.press(stores);
+    });
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/webview',
+      params: expect.objectContaining({ title: 'Stores', url: expect.stringMatching(/\/en_nl\/find-a-store$/) }),
     });
   });
 });

@@ -49,14 +49,30 @@ export type MenuTarget =
   | { kind: 'category'; href: string; categoryPath: string }
   | { kind: 'webview'; params: { title: string; url: string } };
 
-/** Where a link opens: a shop link the category list, anything else the web view on the web shop's host. */
-export function menuLinkTarget(url: string | undefined, title: string, webviewBase: string): MenuTarget {
-  const link = url ?? '';
+/** Which part of a shop link names the category: what follows "/shop/" (the menu), or the last segment (the flat list). */
+export type CategoryPathRule = 'afterShop' | 'lastSegment';
+
+export const lastPathSegment = (link: string): string => link.slice(link.lastIndexOf('/') + 1);
+
+function shopCategoryPath(link: string, rule: CategoryPathRule): string | undefined {
   const shop = link.indexOf(SHOP);
-  if (shop !== -1) {
-    const rest = link.slice(shop + SHOP.length);
-    const second = rest.indexOf(SHOP);
-    const categoryPath = second === -1 ? rest : rest.slice(0, second);
+  if (shop === -1) return undefined;
+  if (rule === 'lastSegment') return lastPathSegment(link);
+  const rest = link.slice(shop + SHOP.length);
+  const second = rest.indexOf(SHOP);
+  return second === -1 ? rest : rest.slice(0, second);
+}
+
+/** Where a link opens: a shop link the category list, anything else the web view on the web shop's host. */
+export function menuLinkTarget(
+  url: string | undefined,
+  title: string,
+  webviewBase: string,
+  rule: CategoryPathRule = 'afterShop',
+): MenuTarget {
+  const link = url ?? '';
+  const categoryPath = shopCategoryPath(link, rule);
+  if (categoryPath !== undefined) {
     return { kind: 'category', href: `/shop/categories/${categoryPath}`, categoryPath };
   }
   if (ABSOLUTE.test(link)) return { kind: 'webview', params: { title, url: link } };

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 
 import { AccordionItem } from './AccordionItem';
+import { flatRows } from './ShopFlat';
 import { resolveLevelStyle, VELMO_LEVEL_STYLES } from './levelStyles';
 import { collectDescendantUids, entryKind, menuLinkTarget, toggleExpanded, type MenuEntry } from './menuTree';
 
@@ -73,6 +74,30 @@ describe('the menu tree', () => {
     ['HTTPS://web.example/page', { kind: 'webview', params: { title: 'Stores', url: 'HTTPS://web.example/page' } }],
   ])('opens %s', (url, target) => {
     expect(menuLinkTarget(url, 'Stores', 'https://shop.example')).toEqual(target);
+  });
+
+  it.each([
+    ['/shop/women/clothing/jeans?colour=Black', '/shop/categories/jeans?colour=Black'],
+    ['https://web.example/nl/shop/men', '/shop/categories/men'],
+    ['/shop/', '/shop/categories/'],
+  ])('opens %s from the flat list by its last segment', (url, href) => {
+    expect(menuLinkTarget(url, 'x', 'https://shop.example', 'lastSegment')).toMatchObject({ kind: 'category', href });
+  });
+
+  it('lists only top-level links in the flat layout, keyed by last segment, else by position', () => {
+    const rows = flatRows([
+      ...tree,
+      { uid: 'sale', label: 'Sale', url: '/shop/women/sale' },
+      { uid: 'men-sale', label: 'Men sale', url: '/shop/men/sale' },
+      { uid: 'trailing', label: 'All', url: '/shop/' },
+      { uid: 'empty-children', label: 'Gifts', url: '/shop/gifts', children: [] },
+    ]);
+    expect(rows.map((row) => [row.key, row.entry.uid])).toEqual([
+      ['sale', 'sale'],
+      ['4', 'men-sale'],
+      ['5', 'trailing'],
+      ['gifts', 'empty-children'],
+    ]);
   });
 
   it('lays the brand overrides over the level defaults, level 3 beyond', () => {

@@ -1,12 +1,14 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { ProvidersPopup } from '@/packages/components/views';
+import { useWishlist } from '@/src/shell/wishlist';
 
 import {
   createWishlistHarness,
   startWishlistSandbox,
   testSettings,
+  wishlistGets,
 } from '@/src/shell/wishlist/__support__/wishlistHarness';
 
 import { Wishlist } from './Wishlist';
@@ -27,6 +29,18 @@ jest.mock('@/packages/config', () => {
 jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/shell/wishlist/__support__/wishlistHarness').contentModule(),
 );
+
+// The tiles read the shopper's sign-in for members' prices: a guest.
+jest.mock('@/packages/session', () => ({
+  ...jest.requireActual('@/packages/session'),
+  useSessionAuth: () => ({ HAS_LOGIN: false }),
+}));
+// Render counter: each drawing of a tile or heart reads the wishlist state of its code.
+jest.mock('@/src/shell/wishlist', () => {
+  const actual = jest.requireActual<typeof import('@/src/shell/wishlist')>('@/src/shell/wishlist');
+  return { ...actual, useWishlist: jest.fn(actual.useWishlist) };
+});
+const drawsOf = (code: string) => jest.mocked(useWishlist).mock.calls.filter(([sku]) => sku === code).length;
 
 const env = startWishlistSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 5000 });
@@ -63,5 +77,31 @@ describe('Wishlist screen against the sandbox', () => {
     await open();
     await until(() => expect(screen.getByTestId('content-error-retry')).toBeOnTheScreen());
     expect(screen.queryByText('Your wishlist is empty')).toBeNull();
+  });
+
+  it('redraws no tile for an unchanged pull to refresh, and only the other tile is left after a removal', async () => {
+    for (const sku of ['V1000', 'V1010']) {
+      await env.shopper.fetch(`${testSettings.BASE_URL_API_V1}/wishlist?sku=${sku}`, {
+        method: 'POST',
+        headers: { CSRFToken: env.csrfToken },
+      });
+    }
+    await open();
+    await until(() => expect(screen.getAllByRole('button', { name: 'Remove from wishlist' })).toHaveLength(2));
+    const gets = wishlistGets(env.sandbox).length;
+    const before = ['V1000', 'V1010'].map(drawsOf);
+    expect(before.every((draws) => draws > 0)).toBe(true);
+    const { refreshControl } = screen.getByTestId('wishlist-grid').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    await act(async () => refreshControl.props.onRefresh());
+    await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(gets + 1));
+    expect(['V1000', 'V1010'].map(drawsOf)).toEqual(before);
+
+    // Newest first: the first heart is the last one added.
+    const [first] = screen.getAllByRole('button', { name: 'Remove from wishlist' });
+    await act(async () => fireEvent.press(first!, { stopPropagation: jest.fn() }));
+    await until(() => expect(screen.queryByTestId('product-tile-V1010')).toBeNull());
+    expect(screen.getByTestId('product-tile-V1000')).toBeOnTheScreen();
   });
 });
