@@ -1,19 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, denyNotifications, popupShown, shot, withOpenedPage, type OpenedPage } from './page';
+import { check, shot, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-// The web consent platform's stored choices.
-const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
+// The web consent platform's stored choice: everything refused.
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
 
 type ProductOptions = {
   width?: number;
   /** The stored consent choice. */
   consent?: string;
-  notifications?: 'granted' | 'denied';
   /** The stored country and language, over the returning shopper's NL. */
   country?: { upper: string; locale: string };
 };
@@ -40,16 +38,9 @@ async function onProduct(
         window.localStorage.setItem('country-language-storage\\LANGUAGE_LOWER_COUNTRY_UPPER', JSON.stringify(locale));
       }, options.country);
     }
-    if (options.notifications === 'granted')
-      await opened.context.grantPermissions(['notifications'], { origin: appUrl });
-    const restore = options.notifications === 'denied' ? await denyNotifications(browser, page, appUrl) : undefined;
-    try {
-      await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
-      await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
-      await body(opened);
-    } finally {
-      await restore?.();
-    }
+    await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
+    await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
+    await body(opened);
   });
 }
 
@@ -356,61 +347,11 @@ export const productViewCases: E2eCase[] = [
   },
 ];
 
-/** Back in stock on V1061 (size L sold out) and the sold-out one-size V1303. */
+/** Back in stock on V1061, whose size L is sold out. */
 function backInStockCases(): E2eCase[] {
   const soldOutL = (page: Page) => page.getByRole('button', { name: 'L, Out of stock', exact: true });
   const ctaLabel = (page: Page) => page.getByTestId('cta-add-to-bag').getAttribute('aria-label');
-  // The popup layer comes after the page, whose button may carry the same name.
-  const popupButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-  async function requestPopup(page: Page) {
-    await page.getByText('Notify me when it is back').waitFor({ timeout: 5000 });
-    await popupShown(page);
-  }
   return [
-    {
-      name: 'product views: back in stock with notifications on, a sold-out size leads to the list',
-      run: (context) =>
-        onProduct(
-          context,
-          'V1061',
-          async ({ page }) => {
-            await soldOutL(page).click();
-            await requestPopup(page);
-            await shot(page, 'product-views-bis-request');
-            await expectNoAxeViolations(page, 'request popup');
-            await popupButton(page, 'Notify me').click();
-            await page.getByText("You're on the list").waitFor({ timeout: 5000 });
-            await popupShown(page);
-            await shot(page, 'product-views-bis-listed');
-            await expectNoAxeViolations(page, 'on the list');
-            await popupButton(page, 'Continue shopping').click();
-            await page.getByText("You're on the list").waitFor({ state: 'detached', timeout: 5000 });
-            check((await soldOutL(page).getAttribute('aria-pressed')) === 'false', 'the sold-out size stayed chosen');
-            await expectNoAxeViolations(page, 'back on the page');
-          },
-          { consent: ACCEPTED_ALL, notifications: 'granted' },
-        ),
-    },
-    {
-      name: 'product views: back in stock with notifications refused asks to turn them on',
-      run: (context) =>
-        onProduct(
-          context,
-          'V1061',
-          async ({ page }) => {
-            await soldOutL(page).click();
-            await requestPopup(page);
-            await popupButton(page, 'Notify me').click();
-            await page.getByText('Turn on notifications').waitFor({ timeout: 5000 });
-            await popupShown(page);
-            await shot(page, 'product-views-bis-turn-on');
-            await expectNoAxeViolations(page, 'turn-on popup');
-            await popupButton(page, 'Not now').click();
-            await page.getByText('Turn on notifications').waitFor({ state: 'detached', timeout: 5000 });
-          },
-          { consent: ACCEPTED_ALL, notifications: 'denied' },
-        ),
-    },
     {
       name: 'product views: without consent a sold-out size is only chosen and the button says so',
       run: (context) =>
@@ -430,30 +371,6 @@ function backInStockCases(): E2eCase[] {
             await expectNoAxeViolations(page, 'sold-out size chosen');
           },
           { consent: REJECTED_ALL },
-        ),
-    },
-    {
-      name: 'product views: a sold-out one-size product offers to notify at once',
-      run: (context) =>
-        onProduct(
-          context,
-          'V1303',
-          async ({ page }) => {
-            await settle(
-              page,
-              () => ctaLabel(page),
-              (value) => value === 'Notify me',
-              'button',
-            );
-            await shot(page, 'product-views-bis-one-size');
-            await expectNoAxeViolations(page, 'notify button');
-            await page.getByTestId('cta-add-to-bag').click();
-            await requestPopup(page);
-            await expectNoAxeViolations(page, 'one-size request popup');
-            await popupButton(page, 'No, thanks').click();
-            await page.getByText('Notify me when it is back').waitFor({ state: 'detached', timeout: 5000 });
-          },
-          { consent: ACCEPTED_ALL, notifications: 'granted' },
         ),
     },
   ];

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import type { Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { denyNotifications, openPage } from './page';
+import { openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
@@ -11,6 +11,24 @@ import type { E2eCase } from './smoke.e2e';
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
 
 const DAY_MS = 86_400_000;
+
+/**
+ * Sets the browser's own notification permission to "denied", as a shopper's earlier refusal leaves it.
+ * The override lasts while its DevTools session is attached: call the returned function when done.
+ */
+async function denyNotifications(browser: Browser, page: Page, origin: string): Promise<() => Promise<void>> {
+  const pageSession = await page.context().newCDPSession(page);
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  await pageSession.detach();
+  const session = await browser.newBrowserCDPSession();
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: new URL(origin).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  return () => session.detach();
+}
 
 async function waitForChecked(toggle: Locator, timeoutMs: number): Promise<void> {
   const started = Date.now();
