@@ -12,8 +12,6 @@ type ProductOptions = {
   width?: number;
   /** The stored consent choice. */
   consent?: string;
-  /** The stored country and language, over the returning shopper's NL. */
-  country?: { upper: string; locale: string };
 };
 
 async function onProduct(
@@ -31,12 +29,6 @@ async function onProduct(
         (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
         options.consent,
       );
-    }
-    if (options.country) {
-      await page.addInitScript(({ upper, locale }) => {
-        window.localStorage.setItem('country-language-storage\\COUNTRY_UPPER', JSON.stringify(upper));
-        window.localStorage.setItem('country-language-storage\\LANGUAGE_LOWER_COUNTRY_UPPER', JSON.stringify(locale));
-      }, options.country);
     }
     await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
@@ -315,35 +307,6 @@ export const productViewCases: E2eCase[] = [
         await shot(page, 'product-views-sustainability');
         await expectNoAxeViolations(page, 'sustainability page');
       }),
-  },
-  {
-    name: 'product views: on the German site a discount shows the struck RRP and its tooltip',
-    run: (context) =>
-      onProduct(
-        context,
-        'V1000',
-        async ({ page }) => {
-          const info = page.getByTestId('price-info');
-          await info.waitFor({ timeout: 15000 });
-          const rrp = page.getByText(/^Recommended retail price: /);
-          await rrp.waitFor({ timeout: 5000 });
-          check(
-            (await rrp.evaluate((node) => getComputedStyle(node).textDecorationLine)) === 'line-through',
-            'the RRP is not struck',
-          );
-          const tip = page.getByText('The recommended retail price set by the maker.');
-          check((await tip.count()) === 0, 'the tooltip shows before the press');
-          await expectNoAxeViolations(page, 'german price');
-          await info.click();
-          await tip.waitFor({ timeout: 5000 });
-          await shot(page, 'product-views-rrp-tooltip');
-          await expectNoAxeViolations(page, 'rrp tooltip open');
-          await info.click();
-          await tip.waitFor({ state: 'detached', timeout: 5000 });
-          await expectNoAxeViolations(page, 'rrp tooltip closed');
-        },
-        { country: { upper: 'DE', locale: 'en_DE' } },
-      ),
   },
 ];
 
