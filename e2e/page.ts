@@ -23,6 +23,15 @@ export async function openPage(browser: Browser): Promise<OpenedPage> {
   return { page, context, errors, close: () => context.close() };
 }
 
+/** Where a failed case's page stood and what it showed, for a run whose only record is its output. */
+async function describePage(page: Page): Promise<string> {
+  const shown = page
+    .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').trim().slice(0, 400))
+    .catch(() => '(no text)');
+  const late = new Promise<string>((resolve) => setTimeout(() => resolve('(page did not answer)'), 2000));
+  return `page at ${page.url()} shows: ${await Promise.race([shown, late])}`;
+}
+
 /** Runs `body` on a page of its own and closes it; a failure carries the page's console errors. */
 export async function withOpenedPage<T>(browser: Browser, body: (opened: OpenedPage) => Promise<T>): Promise<T> {
   const opened = await openPage(browser);
@@ -30,7 +39,7 @@ export async function withOpenedPage<T>(browser: Browser, body: (opened: OpenedP
     return await body(opened);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}`);
+    throw new Error(`${message}\npage errors: ${opened.errors.join('; ')}\n${await describePage(opened.page)}`);
   } finally {
     await opened.close();
   }

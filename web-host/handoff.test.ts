@@ -112,7 +112,9 @@ describe('the hand-off route', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: 'ok' });
     expect(response.url).toBe(`${API}/health?probe=1`);
-    expect(sandbox.requests.all()).toEqual([{ method: 'GET', path: '/health', query: 'probe=1', cookie: undefined }]);
+    expect(sandbox.requests.all()).toEqual([
+      { method: 'GET', path: '/health', query: 'probe=1', cookie: undefined, csrfToken: false },
+    ]);
   });
 
   it('answers the CMS delivery host from the sandbox content routes', async () => {

@@ -7,7 +7,7 @@ import { deriveCtaState, deriveCtaText, type CtaStateInput } from './cta';
 import { derivePriceData, derivePriceSiteConfig } from './prices';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from './productTexts';
 import { buildRecentlyViewedData } from './recentlyViewed';
-import { buildSizeGuideUrl, mapMaterialGroupToGuide } from './sizeGuide';
+import { buildSizeGuideUrl, isSizeGuideOffered, mapMaterialGroupToGuide } from './sizeGuide';
 
 const euro = (value: number) => ({ value, formattedValue: `€ ${value.toFixed(2).replace('.', ',')}` });
 
@@ -314,6 +314,37 @@ describe('size guide', () => {
     [{ materialGroup: 'ribbons', sizeGuideUnit: 'inch' }, 'https://shop.example/en_nl/size-guide?unit=inch'],
   ])('builds the address of %o', (input, url) => {
     expect(buildSizeGuideUrl({ baseWebviewUrl: 'https://shop.example', locale: 'en_nl', ...input })).toBe(url);
+  });
+
+  it.each([
+    [
+      'measurements, product read',
+      { measurementsEnabled: true, hasSizeMeasurements: true, hasProductRecord: true },
+      true,
+    ],
+    [
+      'measurements before the product read',
+      { measurementsEnabled: true, hasSizeMeasurements: true, hasProductRecord: false },
+      false,
+    ],
+    ['no measurement rows', { measurementsEnabled: true, hasSizeMeasurements: false, hasProductRecord: true }, false],
+    [
+      'a mannequin text without measurements',
+      {
+        measurementsEnabled: false,
+        hasSizeMeasurements: false,
+        hasProductRecord: true,
+        mannequin: { metricMessage: '1,80 m' },
+      },
+      true,
+    ],
+    [
+      'neither',
+      { measurementsEnabled: false, hasSizeMeasurements: true, hasProductRecord: true, mannequin: {} },
+      false,
+    ],
+  ])('offers the size guide: %s', (_case, input, offered) => {
+    expect(isSizeGuideOffered(input)).toBe(offered);
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds no guide for %s', (group) => {

@@ -61,3 +61,19 @@ export function buildSizeGuideUrl(input: {
   const query = params.toString();
   return `${input.baseWebviewUrl}/${input.locale}/size-guide${query ? `?${query}` : ''}`;
 }
+
+/**
+ * Whether the page offers its size guide. The product record decides the guide's address, so nothing is
+ * offered before it is read: measurements that answer first would otherwise open the generic guide.
+ */
+export function isSizeGuideOffered(input: {
+  measurementsEnabled: boolean;
+  hasSizeMeasurements: boolean;
+  hasProductRecord: boolean;
+  mannequin?: { additionalSizeInfo?: string; imperialMessage?: string; metricMessage?: string };
+}): boolean {
+  if (!input.hasProductRecord) return false;
+  if (input.measurementsEnabled) return input.hasSizeMeasurements;
+  const { mannequin } = input;
+  return !!(mannequin?.additionalSizeInfo || mannequin?.imperialMessage || mannequin?.metricMessage);
+}

@@ -26,7 +26,7 @@ import { deriveCtaState, deriveCtaText } from '../derivations/cta';
 import { deriveColorSwatches, getColorDescription, type CurrentVariantFallback } from '../derivations/colours';
 import { derivePriceData, derivePriceSiteConfig } from '../derivations/prices';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from '../derivations/productTexts';
-import { buildSizeGuideUrl } from '../derivations/sizeGuide';
+import { buildSizeGuideUrl, isSizeGuideOffered } from '../derivations/sizeGuide';
 import {
   canBuy,
   cartBadgeCount,
@@ -218,13 +218,12 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   );
 
   const { BASE_WEBVIEW_URL } = useConfigAPI();
-  const sizeGuideOffered = site.enableSizeGuideProductMeasurements
-    ? data.hasSizeMeasurements
-    : !!(
-        product.mannequin?.additionalSizeInfo ||
-        product.mannequin?.imperialMessage ||
-        product.mannequin?.metricMessage
-      );
+  const sizeGuideOffered = isSizeGuideOffered({
+    measurementsEnabled: !!site.enableSizeGuideProductMeasurements,
+    hasSizeMeasurements: data.hasSizeMeasurements,
+    hasProductRecord: data.hasProductData,
+    mannequin: product.mannequin,
+  });
   const sizeGuideUrl =
     site.enableSizeGuideProductMeasurements && product.shouldRequestSizeMeasurements
       ? `${BASE_WEBVIEW_URL}/${FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER}/size-guide-product-measurements?SKU=${product.code ?? ''}`

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import {
@@ -34,9 +34,13 @@ function adjustment(answer: CartResponseWrapperWsDto) {
 
 const announceQuantity = (quantity: number) => announceForAccessibility(`Quantity updated to ${quantity}`);
 
+/** One queue per entry: the cart takes its updates in the order they were pressed. */
+const updateScope = (entryNumber: number | undefined) => `cart-entry-quantity-${entryNumber ?? 'none'}`;
+
 /**
  * The shown quantity of one cart entry and the changes it sends. Only the latest request's answer is
- * applied; every request invalidates the cart when it settles.
+ * applied; every request invalidates the cart when it settles. While updates of the entry are under
+ * way, cart answers do not move the number: a read taken between two presses would undo the first.
  */
 export function useCartEntryQuantity(
   entry: AbstractOrderEntry,
@@ -46,14 +50,19 @@ export function useCartEntryQuantity(
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { reportEntryChange } = useBagEvents();
   const openDeleteItemCart = useDeleteItemCart(entry, { announce: false });
-  const { mutate } = useUpdateCartEntry(undefined, { onSettled: () => invalidateCartQueries(queryClient) });
+  const scope = updateScope(entry.entryNumber);
+  const { mutate } = useUpdateCartEntry(undefined, {
+    scope: { id: scope },
+    onSettled: () => invalidateCartQueries(queryClient),
+  });
+  const updating = useIsMutating({ predicate: (mutation) => mutation.options.scope?.id === scope }) > 0;
 
-  // The shown number follows the entry's quantity whenever the cart brings a new one.
+  // The shown number follows the entry's quantity whenever the cart brings a new one, once no update is under way.
   const [followed, setFollowed] = useState(() => entryQuantity(entry));
   const [quantity, setQuantity] = useState(followed);
   if (followed !== entryQuantity(entry)) {
     setFollowed(entryQuantity(entry));
-    setQuantity(entryQuantity(entry));
+    if (!updating) setQuantity(entryQuantity(entry));
   }
 
   const onUpdateQuantity = useCallback(

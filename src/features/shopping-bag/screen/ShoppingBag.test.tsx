@@ -97,6 +97,34 @@ describe('the shopping bag against the sandbox', () => {
     expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(0);
   });
 
+  it('sends quick presses in order and shows the last one while the cart answers the earlier ones', async () => {
+    await bag.add(JEANS, 3);
+    const queryClient = bagQueryClient();
+    await renderBag(() => <ShoppingBag />, queryClient);
+    await settle();
+    await screen.findByTestId('item-cart');
+
+    // Both updates are slow: the second must neither overtake the first nor be undone by the cart's answer to it.
+    jest.useRealTimers();
+    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, delayMs: 400, times: 2 });
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
+    expect(quantityInput().props.value).toBe('1');
+    await waitFor(() => expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(2));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(queryClient.isMutating()).toBe(1);
+    expect(quantityInput().props.value).toBe('1');
+
+    await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
+    await settle();
+    const sentQuantities = bag
+      .sent('PATCH', '/cart/entries/0')
+      .map((request) => new URL(request.url).searchParams.get('qty'));
+    expect(sentQuantities).toEqual(['2', '1']);
+    expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 59,95');
+    expect(quantityInput().props.value).toBe('1');
+  });
+
   it('asks before removing: minus at 1 and an emptied field open the popup, Cancel keeps the row, the trash removes it', async () => {
     await bag.add(JEANS);
     await showBag();
