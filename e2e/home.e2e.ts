@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, recordForeignRequests, withOpenedPage } from './page';
+import { check, type OpenedPage, recordForeignRequests, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -208,6 +208,28 @@ export const homeCases: E2eCase[] = [
         await guide.click();
         await page.waitForURL(/\/webview\?/, { timeout: 10000 });
         check(decodeURIComponent(page.url()).includes('/en-nl/care/knitwear'), `the web view opened ${page.url()}`);
+      }),
+  },
+  {
+    name: 'the search entry is reached by keyboard before the sections and opens the search screen',
+    run: (context) =>
+      withHome(context, {}, async ({ page }) => {
+        const entry = page.getByTestId('home-search-entry');
+        await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
+        await expectNoAxeViolations(page, 'home with the search entry');
+        // The logo is no stop: the entry is the screen's first control.
+        await page.keyboard.press('Tab');
+        check(
+          await entry.evaluate((node) => node === document.activeElement),
+          'the first Tab stop is not the search entry',
+        );
+        check((await entry.getAttribute('aria-label')) === 'Search', 'the search entry is not named "Search"');
+        await shot(page, 'home-search-entry-focused');
+        await page.keyboard.press('Enter');
+        await page.waitForURL((url) => url.pathname === '/search', { timeout: 10000 });
+        await page.getByTestId('search-input').waitFor({ timeout: 15000 });
+        await expectNoAxeViolations(page, 'search opened from home');
+        await shot(page, 'home-search-opened');
       }),
   },
   {

@@ -13,6 +13,7 @@ import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
+import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
@@ -58,6 +59,7 @@ async function main(): Promise<number> {
       ...updateRequiredCases,
       ...shopCases,
       ...categoryCases,
+      ...plpSlotCases,
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,

@@ -57,8 +57,14 @@ export const CategoryItem = memo(function CategoryItem({
   );
 });
 
+type SectionCategoriesProps = { items: readonly ColumnContent[] };
+
+// The section filters its columns anew on every profile switch: the same tiles come as a new list.
+const sameItems = (before: SectionCategoriesProps, after: SectionCategoriesProps) =>
+  before.items.length === after.items.length && before.items.every((item, index) => item === after.items[index]);
+
 /** Category tiles in rows of two; an odd count puts the first across the whole row. */
-export const SectionCategories = memo(function SectionCategories({ items }: { items: readonly ColumnContent[] }) {
+export const SectionCategories = memo(function SectionCategories({ items }: SectionCategoriesProps) {
   const odd = items.length % 2 === 1;
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: GAP }}>
@@ -67,4 +73,4 @@ export const SectionCategories = memo(function SectionCategories({ items }: { it
       ))}
     </View>
   );
-});
+}, sameItems);
