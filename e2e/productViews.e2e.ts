@@ -5,16 +5,33 @@ import { check, shot, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
+// The web consent platform's stored choice: everything refused.
+const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
+
+type ProductOptions = {
+  width?: number;
+  /** The stored consent choice. */
+  consent?: string;
+};
+
 async function onProduct(
   { browser, appUrl }: E2eContext,
   code: string,
   body: (opened: OpenedPage) => Promise<void>,
+  options: ProductOptions = {},
 ): Promise<void> {
   await withOpenedPage(browser, async (opened) => {
-    await opened.page.setViewportSize({ width: 390, height: 844 });
-    await seedReturningShopper(opened.page);
-    await opened.page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
-    await opened.page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
+    const { page } = opened;
+    await page.setViewportSize({ width: options.width ?? 390, height: 844 });
+    await seedReturningShopper(page);
+    if (options.consent) {
+      await page.addInitScript(
+        (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
+        options.consent,
+      );
+    }
+    await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
+    await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
     await body(opened);
   });
 }
@@ -22,6 +39,39 @@ async function onProduct(
 /** The names of the pressable choices (swatches and size cells), in page order. */
 const cellNames = (page: Page) =>
   page.$$eval('[role="button"][aria-pressed]', (cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+
+const baseRead = (code: string) => `/apiocc/v2/velmoApp2_NL/products/base/${code}`;
+
+const galleryValue = (page: Page) =>
+  page.getByTestId('gallery-pages').evaluate((pages) => pages.getAttribute('aria-valuetext') ?? '');
+
+/** The share of the progress line that is filled, 0 to 1. */
+const lineFilled = (page: Page) =>
+  page.evaluate(() => {
+    const line = document.querySelector('[data-testid="gallery-line"]')?.getBoundingClientRect();
+    const fill = document.querySelector('[data-testid="gallery-line-fill"]')?.getBoundingClientRect();
+    return line && fill ? fill.width / line.width : -1;
+  });
+
+const headerColour = (page: Page) =>
+  page.getByTestId('product-header').evaluate((header) => getComputedStyle(header).backgroundColor);
+
+/** The header's title: the product's name, shown once the pictures are scrolled away. */
+const headerTitleOpacity = (page: Page) =>
+  page.evaluate(() => {
+    const title = document.querySelector('[data-testid="product-header"] [role="heading"]');
+    return title ? Number(getComputedStyle(title).opacity) : -1;
+  });
+
+async function settle(page: Page, read: () => Promise<unknown>, wanted: (value: unknown) => boolean, what: string) {
+  const started = Date.now();
+  let value = await read();
+  while (!wanted(value)) {
+    if (Date.now() - started > 5000) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+}
 
 export const productViewCases: E2eCase[] = [
   {
@@ -36,11 +86,9 @@ export const productViewCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'pair grid');
         await page.getByRole('button', { name: '28', exact: true }).click();
-        await page.waitForFunction(
-          () => !document.querySelector('[role="button"][aria-label="34"]'),
-          undefined,
-          { timeout: 3000 },
-        );
+        await page.waitForFunction(() => !document.querySelector('[role="button"][aria-label="34"]'), undefined, {
+          timeout: 3000,
+        });
         check(
           JSON.stringify(await sizeCells()) === JSON.stringify(['28', '30, Out of stock', '32', '32']),
           `after waist 28 the grid shows ${JSON.stringify(await sizeCells())}`,
@@ -49,4 +97,244 @@ export const productViewCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'waist chosen');
       }),
   },
+  {
+    name: 'product views: dragging the gallery shows the next picture and fills the line',
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        await settle(
+          page,
+          () => galleryValue(page),
+          (value) => String(value).startsWith('Image 1 of 3'),
+          'gallery',
+        );
+        const box = await page.getByTestId('gallery-pages').boundingBox();
+        check(box !== null, 'the gallery has no box');
+        const y = box!.y + box!.height / 2;
+        await page.mouse.move(box!.x + box!.width * 0.8, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) {
+          await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
+        }
+        await page.mouse.up();
+        await settle(
+          page,
+          () => galleryValue(page),
+          (value) => String(value).startsWith('Image 2 of 3'),
+          'gallery',
+        );
+        await settle(
+          page,
+          () => lineFilled(page),
+          (value) => Math.abs(Number(value) - 2 / 3) < 0.02,
+          'line',
+        );
+        check((await page.getByTestId('close-zoom-overlay').count()) === 0, 'the drag opened the zoom');
+        await shot(page, 'product-views-gallery-page-2');
+        await expectNoAxeViolations(page, 'gallery on page 2');
+      }),
+  },
+  {
+    name: 'product views: scrolling the pictures away turns the header white and names the product',
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        check((await headerColour(page)) === 'rgba(255, 255, 255, 0)', `the header opens ${await headerColour(page)}`);
+        check((await headerTitleOpacity(page)) === 0, 'the header shows the name before scrolling');
+        // The header turns once 0.8 of the picture's height is scrolled away.
+        const turn = await page
+          .getByTestId('gallery-pages')
+          .evaluate((pages) => pages.getBoundingClientRect().height * 0.8);
+        const scrolled = () => page.getByTestId('product-detail-scroll').evaluate((node) => node.scrollTop);
+        // The sections below mount in stages: wheel once the page is long enough to turn.
+        await settle(
+          page,
+          () => page.getByTestId('product-detail-scroll').evaluate((node) => node.scrollHeight - node.clientHeight),
+          (value) => Number(value) > turn + 100,
+          'page length',
+        );
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, turn - 40);
+        await settle(page, scrolled, (value) => Number(value) > turn - 60, 'scroll before the turn');
+        await page.waitForTimeout(400);
+        check((await headerTitleOpacity(page)) === 0, `the header turned at ${await scrolled()} of ${turn}`);
+        await page.mouse.wheel(0, 80);
+        await settle(
+          page,
+          () => headerColour(page),
+          (value) => value === 'rgb(255, 255, 255)',
+          'header colour',
+        );
+        await settle(
+          page,
+          () => headerTitleOpacity(page),
+          (value) => value === 1,
+          'header title',
+        );
+        await shot(page, 'product-views-header-white');
+        await expectNoAxeViolations(page, 'white header');
+      }),
+  },
+  {
+    name: 'product views: while another colour loads the swatches are dimmed and ignore presses',
+    run: (context) => {
+      context.sandbox.faults.fail({ path: baseRead('V1001'), delayMs: 3000 });
+      return onProduct(context, 'V1000', async ({ page }) => {
+        const swatches = page.getByTestId('velmo-swatches');
+        await page.getByRole('button', { name: 'Navy', exact: true }).waitFor({ timeout: 10000 });
+        check(
+          (await swatches.evaluate((row) => getComputedStyle(row).opacity)) === '1',
+          'the swatches are dimmed before a switch',
+        );
+        await page.getByRole('button', { name: 'Navy', exact: true }).click();
+        await settle(
+          page,
+          () => swatches.evaluate((row) => getComputedStyle(row).opacity),
+          (value) => value === '0.4',
+          'swatch row opacity',
+        );
+        await shot(page, 'product-views-swatches-dimmed');
+        await expectNoAxeViolations(page, 'swatches dimmed');
+        await page.getByRole('button', { name: 'Sand', exact: true }).click({ force: true });
+        await settle(
+          page,
+          () => swatches.evaluate((row) => getComputedStyle(row).opacity),
+          (value) => value === '1',
+          'swatch row opacity after the read',
+        );
+        const reads = context.sandbox.requests.all().map((request) => request.path);
+        check(!reads.some((path) => path.endsWith('/V1002')), 'a press on a dimmed swatch switched');
+        check(
+          (await page.getByRole('button', { name: 'Navy', exact: true }).getAttribute('aria-pressed')) === 'true',
+          'Navy is not the chosen colour after its read',
+        );
+        await expectNoAxeViolations(page, 'colour switched');
+      });
+    },
+  },
+  {
+    name: 'product views: on a narrow phone the swatch row opens scrolled to the chosen colour',
+    run: (context) =>
+      onProduct(
+        context,
+        'V1123',
+        async ({ page }) => {
+          const chosen = page.getByRole('button', { name: 'Navy', exact: true });
+          await chosen.waitFor({ timeout: 10000 });
+          check((await chosen.getAttribute('aria-pressed')) === 'true', 'Navy is not chosen on V1123');
+          const scrolled = await page.evaluate(() => {
+            const rows = [...document.querySelectorAll('[data-testid="velmo-swatches"] *')].filter(
+              (node) => node.scrollWidth > node.clientWidth + 1,
+            );
+            return rows.map((node) => node.scrollLeft);
+          });
+          check(scrolled.length === 1 && scrolled[0]! > 0, `the swatch rows are scrolled ${JSON.stringify(scrolled)}`);
+          const box = await chosen.boundingBox();
+          check(box !== null && box.x + box.width <= 320, `the chosen swatch is outside the window at ${box?.x}`);
+          await shot(page, 'product-views-swatches-scrolled');
+          await expectNoAxeViolations(page, 'swatch row scrolled');
+        },
+        { width: 320 },
+      ),
+  },
+  ...backInStockCases(),
+  {
+    name: 'product views: the sections open and close, washing labels explain themselves, sustainability opens its page',
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        const care = page.getByRole('button', { name: 'Description and care', exact: true });
+        await care.waitFor({ timeout: 15000 });
+        await care.scrollIntoViewIfNeeded();
+        check((await care.getAttribute('aria-expanded')) === 'false', 'Description and care opens expanded');
+        await care.click();
+        await settle(
+          page,
+          () => care.getAttribute('aria-expanded'),
+          (value) => value === 'true',
+          'care expanded',
+        );
+        const labels = page.getByRole('radio');
+        await labels.first().waitFor({ timeout: 5000 });
+        check((await labels.count()) > 1, `the care section shows ${await labels.count()} washing labels`);
+        check((await labels.first().getAttribute('aria-checked')) === 'true', 'the first washing label is not chosen');
+        const firstText = (await labels.first().getAttribute('aria-label')) ?? '';
+        const secondText = (await labels.nth(1).getAttribute('aria-label')) ?? '';
+        await page.getByText(firstText, { exact: true }).waitFor({ timeout: 3000 });
+        await shot(page, 'product-views-care-open');
+        await expectNoAxeViolations(page, 'description and care open');
+        await labels.nth(1).click();
+        await page.getByText(secondText, { exact: true }).waitFor({ timeout: 3000 });
+        check((await page.getByText(firstText, { exact: true }).count()) === 0, "the first label's text stayed");
+        check((await labels.nth(1).getAttribute('aria-checked')) === 'true', 'the pressed label is not chosen');
+        await expectNoAxeViolations(page, 'second washing label');
+        await care.click();
+        await settle(
+          page,
+          () => care.getAttribute('aria-expanded'),
+          (value) => value === 'false',
+          'care closed',
+        );
+        check((await page.getByRole('radio').count()) === 0, 'the closed section still offers its labels');
+        await expectNoAxeViolations(page, 'description and care closed');
+
+        const fit = page.getByRole('button', { name: 'Size and fit', exact: true });
+        await page.getByTestId('product-detail-scroll').evaluate((node) => node.scrollTo({ top: 0 }));
+        await page.waitForTimeout(300);
+        await fit.click();
+        await settle(
+          page,
+          () => fit.getAttribute('aria-expanded'),
+          (value) => value === 'true',
+          'fit expanded',
+        );
+        // Opening scrolls the section's header into the window.
+        await settle(
+          page,
+          async () => {
+            const box = await fit.boundingBox();
+            return box ? box.y >= 0 && box.y + box.height <= 844 : false;
+          },
+          (value) => value === true,
+          'size and fit in view',
+        );
+        await shot(page, 'product-views-fit-open');
+        await expectNoAxeViolations(page, 'size and fit open');
+
+        const row = page.getByRole('button', { name: 'Sustainability and traceability', exact: true });
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        await page.waitForURL((url) => url.pathname === '/webview', { timeout: 10000 });
+        const frame = page.frameLocator('[data-testid="webview-page"]');
+        await frame.getByRole('heading', { name: /^Where .+ is made$/ }).waitFor({ timeout: 20000 });
+        await shot(page, 'product-views-sustainability');
+        await expectNoAxeViolations(page, 'sustainability page');
+      }),
+  },
 ];
+
+/** Back in stock on V1061, whose size L is sold out. */
+function backInStockCases(): E2eCase[] {
+  const soldOutL = (page: Page) => page.getByRole('button', { name: 'L, Out of stock', exact: true });
+  const ctaLabel = (page: Page) => page.getByTestId('cta-add-to-bag').getAttribute('aria-label');
+  return [
+    {
+      name: 'product views: without consent a sold-out size is only chosen and the button says so',
+      run: (context) =>
+        onProduct(
+          context,
+          'V1061',
+          async ({ page }) => {
+            await soldOutL(page).click();
+            await settle(
+              page,
+              () => ctaLabel(page),
+              (value) => value === 'Out of stock',
+              'button',
+            );
+            check((await soldOutL(page).getAttribute('aria-pressed')) === 'true', 'the sold-out size is not chosen');
+            check((await page.getByText('Notify me when it is back').count()) === 0, 'a popup opened without consent');
+            await expectNoAxeViolations(page, 'sold-out size chosen');
+          },
+          { consent: REJECTED_ALL },
+        ),
+    },
+  ];
+}

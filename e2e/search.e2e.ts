@@ -1,6 +1,6 @@
-
 import type { Page } from 'playwright-core';
 
+import { FACET_ORDERING } from '../sandbox/search/engine';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
@@ -31,6 +31,19 @@ async function walkKeyboard(page: Page, stops: number): Promise<void> {
   }
 }
 
+/** Resolves once the element has stopped moving: a sheet still sliding in fails contrast and hides its controls. */
+async function settled(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let round = 0; round < 40; round += 1) {
+    const box = await page.getByTestId(testId).boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${testId} kept moving`);
+}
+
 async function withShopper(
   { browser }: E2eContext,
   body: (page: Page, opened: OpenedPage) => Promise<void>,
@@ -42,6 +55,66 @@ async function withShopper(
 }
 
 export const searchCases: E2eCase[] = [
+  {
+    name: 'search: the shop field shows popular searches, "jeens" finds jeans, Enter shows the count and a sheet in the index order',
+    run: (context) =>
+      withShopper(context, async (page) => {
+        await page.goto(`${context.appUrl}/shop`, { waitUntil: 'load' });
+        await page.getByTestId('shop-search').click({ timeout: 20000 });
+        await page.waitForURL((url) => url.pathname === '/shop/search', { timeout: 10000 });
+        await page.getByTestId('popular-searches').getByRole('button').first().waitFor({ timeout: 10000 });
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'search-input',
+          undefined,
+          { timeout: 5000 },
+        );
+        await expectNoAxeViolations(page, 'search with popular searches');
+        await shot(page, 'search-popular');
+
+        await field(page).pressSequentially('jeens', { delay: 60 });
+        const suggested = page.getByTestId('search-suggestions-row').getByRole('button', { name: /jeans/i });
+        await suggested.first().waitFor({ timeout: 10000 });
+        await expectNoAxeViolations(page, 'search suggestions for a typo');
+        await shot(page, 'search-typo');
+
+        await field(page).press('Enter');
+        await gridTiles(page).first().waitFor({ timeout: 10000 });
+        check((await page.getByTestId('popular-searches').count()) === 0, 'popular searches stay over the results');
+        await page.waitForFunction(
+          () => /^\d+ results? found$/.test(document.getElementById('app-a11y-announcer')?.textContent ?? ''),
+          undefined,
+          { timeout: 5000 },
+        );
+        const filter = page.getByTestId('btn-filter');
+        await filter.waitFor({ timeout: 5000 });
+        check(
+          /^Sort and filter/.test((await filter.getAttribute('aria-label')) ?? ''),
+          'the filter button has no name',
+        );
+        await expectNoAxeViolations(page, 'search results');
+        await walkKeyboard(page, 8);
+        await shot(page, 'search-results');
+
+        await filter.click();
+        await page.getByTestId('btn-apply').waitFor({ timeout: 10000 });
+        await page.getByTestId('filter-section-colour').waitFor({ timeout: 10000 });
+        await settled(page, 'btn-apply');
+        const sections = await page
+          .locator('[data-testid^="filter-section-"]')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => node.getAttribute('data-testid')!.replace('filter-section-', '')),
+          );
+        const facets = sections.filter((code) => code !== 'sort');
+        const indexOrder = FACET_ORDERING.facets.order.filter((code) => facets.includes(code));
+        check(facets.length > 1, `the sheet lists the facets ${facets.join(', ')}`);
+        check(
+          facets.join() === indexOrder.join(),
+          `the sheet lists ${facets.join(', ')}, the index ${indexOrder.join(', ')}`,
+        );
+        await expectNoAxeViolations(page, 'search filter sheet');
+        await shot(page, 'search-sheet');
+      }),
+  },
   {
     name: 'search: a link with q opens the results at once; a chip replaces the term; no hits shows the empty page',
     run: (context) =>

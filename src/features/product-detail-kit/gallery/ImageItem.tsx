@@ -18,6 +18,12 @@ export type ImageItemProps = {
 
 const TAP_TOLERANCE = 15;
 
+function travelled(from: { x: number; y: number }, event: GestureResponderEvent): boolean {
+  const { pageX, pageY } = event.nativeEvent ?? {};
+  if (pageX === undefined || pageY === undefined) return false;
+  return Math.abs(pageX - from.x) > TAP_TOLERANCE || Math.abs(pageY - from.y) > TAP_TOLERANCE;
+}
+
 export function imageLabel(index: number, total: number, alt: string | undefined): string {
   return `Image ${index + 1} of ${total}${alt ? `, ${alt}` : ''}`;
 }
@@ -35,6 +41,7 @@ export const ImageItem = memo(function ImageItem({
   onLoadEnd,
 }: ImageItemProps) {
   const start = useRef({ x: 0, y: 0 });
+  const pressStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const moved = useRef(false);
   const height = width / aspectRatio;
 
@@ -43,10 +50,12 @@ export const ImageItem = memo(function ImageItem({
     moved.current = false;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
+    if (travelled(start.current, event)) moved.current = true;
+  };
+  // A mouse sends no touches: its drag shows only as the distance from press to release.
+  const onPressIn = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
-    if (Math.abs(pageX - start.current.x) > TAP_TOLERANCE || Math.abs(pageY - start.current.y) > TAP_TOLERANCE) {
-      moved.current = true;
-    }
+    pressStart.current = pageX === undefined || pageY === undefined ? undefined : { x: pageX, y: pageY };
   };
 
   return (
@@ -56,8 +65,10 @@ export const ImageItem = memo(function ImageItem({
       accessibilityLabel={imageLabel(index, total, alt)}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
-      onPress={() => {
-        if (!moved.current) onZoom(index);
+      onPressIn={onPressIn}
+      onPress={(event) => {
+        const dragged = pressStart.current !== undefined && travelled(pressStart.current, event);
+        if (!moved.current && !dragged) onZoom(index);
       }}
     >
       <Image
@@ -68,6 +79,8 @@ export const ImageItem = memo(function ImageItem({
         contentFit="cover"
         priority={priority}
         onLoadEnd={onLoadEnd}
+        // A browser's own picture drag would take the pointer from the swipe.
+        draggable={false}
         // The pressable names the picture; the picture itself is decoration.
         accessibilityLabel=""
         accessible={false}

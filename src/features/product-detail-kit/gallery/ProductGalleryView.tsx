@@ -367,6 +367,7 @@ export function ProductGalleryView({
                 source={productImageSource(heroPlaceholder)}
                 cachePolicy="memory-disk"
                 contentFit={bridgeContentFit}
+                accessibilityLabel=""
                 accessible={false}
                 style={StyleSheet.absoluteFill}
               />

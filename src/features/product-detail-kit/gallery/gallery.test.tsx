@@ -72,6 +72,18 @@ describe('ProductGalleryView', () => {
     expect(onImagePress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a mouse drag', 40, false],
+    ['a click that wobbles', 14, true],
+  ])('opens the zoom after %s only when it stays within 15 points', async (_, releaseX, opens) => {
+    const { onImagePress } = await setup({ images: IMAGES.slice(0, 1) });
+    const page = screen.getByTestId('gallery-image-0');
+    // No touches: a mouse shows only where it pressed and where it let go.
+    await fireEvent(page, 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
+    await fireEvent(page, 'press', { nativeEvent: { pageX: releaseX, pageY: 10 } });
+    expect(onImagePress).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it('keeps the tile picture over the pages until page 0 has loaded, then reveals and allows arrows', async () => {
     await setup({ heroPlaceholder: 'https://img.example/seed.jpg', showArrows: true, nextImageLabel: 'Next picture' });
     const placeholder = () => screen.getByTestId('gallery-placeholder');

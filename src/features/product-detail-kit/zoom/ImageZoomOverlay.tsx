@@ -153,7 +153,13 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
           exiting={reduceMotion ? undefined : FadeOut.duration(FADE_MS).easing(EASE_OUT)}
           style={[styles.area, transformStyle]}
         >
-          <Image source={{ uri: imageUri }} contentFit="contain" style={{ width, height: width / aspectRatio }} />
+          <Image
+            source={{ uri: imageUri }}
+            contentFit="contain"
+            // A browser's own picture drag would take the pointer from the pan.
+            draggable={false}
+            style={{ width, height: width / aspectRatio }}
+          />
         </Animated.View>
       </GestureDetector>
     </View>
