@@ -1,10 +1,15 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { receivedSearchCalls } from '../sandbox/search/routes';
+import { receivedInsightsEvents } from '../sandbox/routes/insights';
+import { issuedQueryIDs, receivedSearchCalls } from '../sandbox/search/routes';
+import { chunksHolding } from '../scripts/startBundle';
 import { expectNoAxeViolations } from './axe';
-import { check, shot, withOpenedPage, type OpenedPage } from './page';
+import { check, focusableWithin, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { walkKeyboard } from './shop.e2e';
+import { loadedScripts } from './startChunks.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 // The web consent platform's stored choice: analytics and marketing given.
@@ -42,6 +47,72 @@ async function onCategory(
   });
 }
 
+const SHEET = '[data-testid="bottom-sheet-host"]';
+const TILE = '[data-testid^="product-tile-"]:not([data-testid="product-tile-image"])';
+const sheetButton = (page: Page, name: string) =>
+  page.locator(SHEET).getByRole('button', { name, exact: true }).first();
+
+// The button's text is its icon glyph and the badge's number.
+const badgeText = async (page: Page) => (await page.getByTestId('btn-filter').innerText()).replace(/\D/g, '');
+
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('btn-filter').click();
+  await page.locator(SHEET).getByTestId('btn-apply').waitFor({ timeout: 15000 });
+  await page.locator(SHEET).getByTestId('filter-placeholders').waitFor({ state: 'detached', timeout: 10000 });
+  // Settled: the sheet has stopped sliding in.
+  await page.waitForFunction(
+    (selector) =>
+      new Promise<boolean>((resolve) => {
+        const apply = document.querySelector(`${selector} [data-testid="btn-apply"]`);
+        const top = apply?.getBoundingClientRect().top;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(apply?.getBoundingClientRect().top === top)));
+      }),
+    SHEET,
+    { timeout: 5000 },
+  );
+}
+
+async function applySheet(page: Page): Promise<void> {
+  await page.locator(SHEET).getByTestId('btn-apply').click();
+  await page.locator(`${SHEET}[inert]`).waitFor({ state: 'attached', timeout: 10000 });
+}
+
+/** The query id the list's first page was answered with. */
+function productRequestsQueryID(context: E2eContext): string | undefined {
+  const first = productRequests(context, 'women-jeans')[0];
+  return issuedQueryIDs(context.sandbox.state).find((issued) => issued.indexName === first?.indexName)?.queryID;
+}
+
+async function waitForRequest(
+  context: E2eContext,
+  match: (request: Record<string, unknown>) => boolean,
+): Promise<Record<string, unknown>> {
+  const started = Date.now();
+  while (Date.now() - started < 10000) {
+    const found = productRequests(context, 'women-jeans').find(match);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the expected products request never came');
+}
+
+/** Each tile's current price: the lowest amount it shows (an old price is higher). */
+function tilePrices(page: Page): Promise<number[]> {
+  return page.locator(`[data-testid="categories-grid"] ${TILE}`).evaluateAll((nodes) =>
+    nodes
+      // Recycled cells stand in the page in any order: read them as they are drawn.
+      .map((node) => ({ node, box: node.getBoundingClientRect() }))
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+      .map(({ node }) => {
+        const amounts = ((node as HTMLElement).innerText.match(/\d+[.,]\d{2}/g) ?? []).map((text) =>
+          Number(text.replace(',', '.')),
+        );
+        return amounts.length ? Math.min(...amounts) : Number.NaN;
+      })
+      .filter((amount) => !Number.isNaN(amount)),
+  );
+}
+
 const tiles = (page: Page) => page.locator('[data-testid="categories-grid"] [role="button"][aria-label]');
 
 async function waitForGrid(page: Page): Promise<void> {
@@ -73,7 +144,8 @@ export const categoryCases: E2eCase[] = [
         const struck = await page
           .locator('[data-testid="categories-grid"] *')
           .evaluateAll(
-            (nodes) => nodes.filter((node) => getComputedStyle(node).textDecorationLine.includes('line-through')).length,
+            (nodes) =>
+              nodes.filter((node) => getComputedStyle(node).textDecorationLine.includes('line-through')).length,
           );
         check(struck > 0, 'no old price is struck through');
 
@@ -148,6 +220,117 @@ export const categoryCases: E2eCase[] = [
         const pages = asked('women-jeans');
         check(pages.length === 1 && pages[0] === 0, `the one-page list asked for pages ${pages.join(', ')}`);
         await shot(page, 'category-end');
+      });
+    },
+  },
+  {
+    name: 'the filter sheet of a category loads on open, applies a sort and a colour, and clears them',
+    run: (context) =>
+      onCategory(context, JEANS, async ({ page }) => {
+        await waitForGrid(page);
+        const sheetChunks = chunksHolding(join(__dirname, '..', 'dist'), 'BottomSheetBackdrop');
+        check(sheetChunks.length > 0, "the export's bottom-sheet chunk was not found");
+        const sheetLoaded = async () => (await loadedScripts(page)).some((file) => sheetChunks.includes(file));
+        check(!(await sheetLoaded()), 'the bottom-sheet library loaded before the sheet opened');
+        const closedControls = await focusableWithin(page, SHEET);
+        check(closedControls.length === 0, `the closed sheet has controls: ${closedControls.join(', ')}`);
+
+        await openSheet(page);
+        check(await sheetLoaded(), 'the sheet opened without the bottom-sheet chunk');
+        await expectNoAxeViolations(page, 'filter sheet');
+        await shot(page, 'category-filter-sheet');
+        await page.locator(SHEET).getByRole('heading').first().focus();
+        const stops = await tabStopsWithin(page, SHEET, 8);
+        check(
+          stops.every((stop) => !stop.startsWith('OUTSIDE')),
+          `the focus left the sheet: ${stops.join(', ')}`,
+        );
+
+        const firstQueryID = productRequestsQueryID(context);
+        await sheetButton(page, 'Price (low to high)').click();
+        await sheetButton(page, 'Black').click();
+        check((await sheetButton(page, 'Black').getAttribute('aria-pressed')) === 'true', 'Black is not selected');
+        await expectNoAxeViolations(page, 'filter sheet with a sort and a colour');
+        await applySheet(page);
+
+        const button = page.getByTestId('btn-filter');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="btn-filter"]')?.getAttribute('aria-label')?.includes('applied'),
+          null,
+          { timeout: 10000 },
+        );
+        const label = await button.getAttribute('aria-label');
+        check(
+          label === 'Sort and filter, sorted by Price (low to high), 1 filter applied',
+          `the filter button reads "${label}"`,
+        );
+        check((await badgeText(page)) === '1', `the badge reads "${await badgeText(page)}"`);
+        const sorted = await waitForRequest(context, (request) => String(request.indexName).endsWith('price-asc'));
+        check(JSON.stringify(sorted.facetFilters).includes('Black'), 'the sorted request has no colour filter');
+        // The earlier tiles stay until the sorted page has come.
+        const ascending = (prices: number[]) =>
+          prices.length > 0 && prices.every((price, index) => index === 0 || prices[index - 1]! <= price);
+        let prices = await tilePrices(page);
+        for (let round = 0; round < 50 && !ascending(prices); round += 1) {
+          await page.waitForTimeout(200);
+          prices = await tilePrices(page);
+        }
+        const texts = await page.locator(`[data-testid="categories-grid"] ${TILE}`).allInnerTexts();
+        check(ascending(prices), `the prices are not ascending: ${prices.join(', ')} of ${texts.join(' | ')}`);
+        const clicked = receivedInsightsEvents(context.sandbox.state).filter(
+          (event) => event.eventName === 'PLP_clickedFilters',
+        );
+        check(clicked.length === 1, `${clicked.length} PLP_clickedFilters events reached the sandbox`);
+        check(
+          firstQueryID !== undefined && clicked[0]!.queryID === firstQueryID,
+          `the filter event names query ${String(clicked[0]!.queryID)}, the first page ${String(firstQueryID)}`,
+        );
+        await expectNoAxeViolations(page, 'sorted and filtered category list');
+        await shot(page, 'category-filtered');
+
+        await openSheet(page);
+        check((await sheetButton(page, 'Black').getAttribute('aria-pressed')) === 'true', 'Black is not kept');
+        await page.locator(SHEET).getByTestId('btn-clear-all').click();
+        await applySheet(page);
+        await page.waitForFunction(
+          () => !document.querySelector('[data-testid="btn-filter"]')?.getAttribute('aria-label')?.includes('applied'),
+          null,
+          { timeout: 10000 },
+        );
+        const cleared = await button.getAttribute('aria-label');
+        check(cleared === 'Sort and filter, sorted by Relevance', `after Clear all the button reads "${cleared}"`);
+        check((await badgeText(page)) === '', 'the badge stayed after Clear all');
+        const reopened = await focusableWithin(page, SHEET);
+        check(reopened.length === 0, `the closed sheet has controls: ${reopened.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a category without matches shows the empty page, and a failing products request the error with a retry',
+    run: async (context) => {
+      await onCategory(context, `${JEANS}?colour=Chartreuse`, async ({ page }) => {
+        await page.getByRole('heading', { name: 'No products found' }).waitFor({ timeout: 20000 });
+        check(await page.getByTestId('btn-filter').isVisible(), 'the empty page hides the filter button');
+        check((await page.getByTestId('content-error-retry').count()) === 0, 'the empty page offers a retry');
+        await expectNoAxeViolations(page, 'empty category');
+        await shot(page, 'category-empty');
+      });
+      // A 4xx is not retried by the client: the first answer is the one the screen shows.
+      context.sandbox.faults.fail({
+        method: 'POST',
+        path: '/1/indexes/*/queries',
+        status: 400,
+        body: { message: 'Sandbox fault', status: 400 },
+      });
+      await onCategory(context, JEANS, async ({ page }) => {
+        const retry = page.getByTestId('content-error-retry');
+        await retry.waitFor({ timeout: 20000 });
+        check((await page.getByText('No products found').count()) === 0, 'the error shows the empty page');
+        check(await page.getByTestId('btn-filter').isVisible(), 'the error state hides the filter button');
+        await expectNoAxeViolations(page, 'category error state');
+        await shot(page, 'category-error');
+        context.sandbox.faults.clear();
+        await retry.click();
+        await waitForGrid(page);
       });
     },
   },

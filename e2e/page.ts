@@ -80,3 +80,40 @@ export async function popupShown(page: Page): Promise<void> {
     return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
   });
 }
+
+/**
+ * Tab `count` times from where the focus is: each stop as its name, "OUTSIDE " in front of one that is not
+ * inside `within` or not visible.
+ */
+export async function tabStopsWithin(page: Page, within: string, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((selector) => {
+        const element = document.activeElement as HTMLElement | null;
+        const box = element?.getBoundingClientRect();
+        const shown = Boolean(box && box.width > 0 && box.height > 0 && !element?.closest('[aria-hidden="true"]'));
+        const inside = Boolean(element?.closest(selector)) && shown;
+        const name = element?.getAttribute('aria-label') ?? element?.getAttribute('data-testid') ?? element?.tagName;
+        return `${inside ? '' : 'OUTSIDE '}${name}`;
+      }, within),
+    );
+  }
+  return stops;
+}
+
+/** The controls under `selector` that Tab could reach now: an inert or undrawn subtree is out of reach, an aria-hidden one is not. */
+export function focusableWithin(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const host = document.querySelector(root);
+    if (!host) return [];
+    const controls = host.querySelectorAll<HTMLElement>(
+      'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
+    );
+    return [...controls]
+      .filter((element) => !element.closest('[inert]'))
+      .filter((element) => element.getClientRects().length > 0 && !(element as HTMLButtonElement).disabled)
+      .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
+  }, selector);
+}

@@ -88,6 +88,8 @@ export const productDetailCases: E2eCase[] = [
           undefined,
           { timeout: 5000 },
         );
+        await page.getByRole('button', { name: 'Shopping bag, 1 item' }).waitFor({ timeout: 5000 });
+        await expectNoAxeViolations(page, 'header with a count');
         await waitForButton(page, 'Add to bag', 6000);
       }),
   },

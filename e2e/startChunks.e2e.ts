@@ -10,7 +10,7 @@ const dist = join(__dirname, '..', 'dist');
 // Names the libraries keep through minification, which mark the chunks that hold them.
 const BOTTOM_SHEET = 'BottomSheetBackdrop';
 
-const loadedScripts = (page: import('playwright-core').Page) =>
+export const loadedScripts = (page: import('playwright-core').Page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType('resource')

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedReaction,
@@ -100,9 +100,9 @@ export function ProductHeaderView({
         <Pressable
           testID="cart-icon"
           accessibilityRole="button"
-          accessibilityLabel={cartLabel}
+          // A button has no value on web: the count joins its name there, so the shown number is in it too.
+          accessibilityLabel={Platform.OS === 'web' && hasItems ? `${cartLabel}, ${cartBadgeText}` : cartLabel}
           accessibilityValue={hasItems ? { text: cartBadgeText } : undefined}
-          aria-valuetext={hasItems ? cartBadgeText : undefined}
           accessibilityState={{ disabled }}
           aria-disabled={disabled}
           disabled={disabled}
