@@ -77,3 +77,4 @@ export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 
 export * from './a11y';
 export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';
+export { useFocusedFrame } from './navigation/useFocusedFrame';

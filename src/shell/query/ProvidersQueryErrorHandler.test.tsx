@@ -1,11 +1,4 @@
-import {
-  MutationCache,
-  QueryCache,
-  QueryClient,
-  QueryClientProvider,
-  useMutation,
-  useQuery,
-} from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useMutation, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -14,7 +7,7 @@ import { ProvidersPopup } from '@/packages/components';
 import { VELMO } from '@/packages/components/__support__/kitWrapper';
 import { BrandProvider } from '@/packages/config';
 
-import { handleRequestError } from './handleRequestError';
+import { routedQueryClient } from '../testing/queryErrorRouting';
 import { ProvidersQueryErrorHandler } from './ProvidersQueryErrorHandler';
 
 // No content host: the "global" wordlist fails quietly and the popup falls back to its fixed texts.
@@ -39,20 +32,6 @@ jest.mock('@/packages/observability', () => ({
 
 const apiError = (message: string) => ({ errors: [{ message, code: 'x' }] });
 
-function appClient() {
-  // The same error hooks as the app's query client.
-  return new QueryClient({
-    queryCache: new QueryCache({
-      onError: (error, query) => handleRequestError(error, query, query.queryKey, 'query'),
-    }),
-    mutationCache: new MutationCache({
-      onError: (error, _variables, _result, mutation) =>
-        handleRequestError(error, mutation, mutation.options.mutationKey, 'mutation'),
-    }),
-    defaultOptions: { queries: { retry: false } },
-  });
-}
-
 function FailingQuery() {
   useQuery({ queryKey: [{ _id: 'getCart' }], queryFn: () => Promise.reject(apiError('Cart unavailable')) });
   return null;
@@ -74,7 +53,7 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 async function mount(children: ReactNode) {
-  const client = appClient();
+  const client = routedQueryClient();
   clients.push(client);
   await render(
     <QueryClientProvider client={client}>

@@ -10,7 +10,7 @@ import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { usePreventDoublePress } from '@/packages/hooks';
 import { useScreenPerfTrace } from '@/packages/observability';
-import { useNavigationFocusEffect, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
+import { useFocusedFrame, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 
 import { parseNavigationLabel } from '../navigation-labels/parseNavigationLabel';
 import { menuLinkTarget, type CategoryPathRule, type MenuEntry } from './menuTree';
@@ -49,13 +49,7 @@ export function useShopScreen(categoryPath: CategoryPathRule) {
   });
   // Once per focus: a return to a menu that is already loaded stops its new trace on the next frame.
   const ready = !navigation.isPending;
-  useNavigationFocusEffect(
-    useCallback(() => {
-      if (!ready) return undefined;
-      const frame = requestAnimationFrame(stopManually);
-      return () => cancelAnimationFrame(frame);
-    }, [ready, stopManually]),
-  );
+  useFocusedFrame(ready, stopManually);
 
   const entries: MenuEntry[] = useMemo(() => navigation.data?.navigation ?? [], [navigation.data]);
   const { refetch } = navigation;

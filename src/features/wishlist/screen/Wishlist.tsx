@@ -10,7 +10,7 @@ import { useBaseSiteConfiguration, useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorState, RenderBoundary, useAppErrorPresenter } from '@/packages/errors/views';
 import { useScreenPerfTrace } from '@/packages/observability';
-import { useNavigationFocusEffect, useScreenEntryFocus } from '@/packages/utils';
+import { useFocusedFrame, useScreenEntryFocus } from '@/packages/utils';
 import { ProductItemWishlist } from '@/src/features/browse/tiles';
 import { useWishlistShared, wishlistListOptions } from '@/src/shell/wishlist';
 
@@ -56,13 +56,7 @@ export function Wishlist() {
     autoStopOnTTI: false,
   });
   const settled = !query.isLoading && (hasEntries(results) || query.isError);
-  useNavigationFocusEffect(
-    useCallback(() => {
-      if (!settled) return undefined;
-      const frame = requestAnimationFrame(stopManually);
-      return () => cancelAnimationFrame(frame);
-    }, [settled, stopManually]),
-  );
+  useFocusedFrame(settled, stopManually);
 
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
