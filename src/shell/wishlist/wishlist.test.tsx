@@ -8,6 +8,7 @@ import { jotaiStore, localeChangeInProgressAtom } from '@/packages/config';
 import { recordError } from '@/packages/observability';
 
 import { createWishlistHarness, testSettings, startWishlistSandbox, wishlistGets } from './__support__/wishlistHarness';
+import { useWishlistCount } from '../navigation/useWishlistCount';
 import { createWishlistItemMeta } from './createWishlistItemMeta';
 import { useWishlist } from './useWishlist';
 import { wishlistListOptions } from './wishlistCache';
@@ -38,6 +39,13 @@ function Heart({ code, meta }: { code: string; meta?: ReturnType<typeof createWi
       <Text testID={`state-${code}`}>{isSelected ? 'on' : 'off'}</Text>
     </Pressable>
   );
+}
+
+/** Stands for the wishlist tab's badge, counting its renders. */
+function Badge() {
+  const count = useWishlistCount();
+  renders.set('badge', (renders.get('badge') ?? 0) + 1);
+  return <Text testID="badge">{count}</Text>;
 }
 
 const stateOf = (code: string) => screen.getByTestId(`state-${code}`).props.children as string;
@@ -184,7 +192,7 @@ describe('useWishlist against the sandbox', () => {
 });
 
 describe('render budgets', () => {
-  it('40 hearts share one list request; a toggle re-renders only that product, an unchanged refetch none', async () => {
+  it('40 hearts and the badge share one list request; a toggle re-renders only that product and the badge, an unchanged refetch none', async () => {
     await seed('V1000');
     const harness = createWishlistHarness();
     const codes = ['V1000', ...Array.from({ length: 39 }, (_, index) => `X${index}`)];
@@ -193,6 +201,7 @@ describe('render budgets', () => {
         {codes.map((code) => (
           <Heart key={code} code={code} />
         ))}
+        <Badge />
       </>,
       { wrapper: harness.Wrapper },
     );
@@ -206,8 +215,9 @@ describe('render budgets', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(3));
-    const changed = codes.filter((code) => renders.get(code) !== before.get(code));
-    expect(changed).toEqual(['V1000']);
+    const changed = [...codes, 'badge'].filter((code) => renders.get(code) !== before.get(code));
+    expect(changed).toEqual(['V1000', 'badge']);
+    await until(() => expect(screen.getByTestId('badge').props.children).toBe(0));
   });
 
   it('keeps the provider value across parent renders', async () => {
