@@ -179,8 +179,10 @@ export const productDetailCases: E2eCase[] = [
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
         await page.getByRole('button', { name: 'XL', exact: true }).click();
-        await page.getByText('Only 3 left', { exact: true }).waitFor({ timeout: 5000 });
-        await page.getByText('Only 3 left', { exact: true }).scrollIntoViewIfNeeded();
+        // The page's own line: the screen reader's announcer says it too, for a moment.
+        const fewLeft = page.getByTestId('product-detail-scroll').getByText('Only 3 left', { exact: true });
+        await fewLeft.waitFor({ timeout: 5000 });
+        await fewLeft.scrollIntoViewIfNeeded();
         await shot(page, 'product-detail-few-left');
         await expectNoAxeViolations(page, 'few left');
       }),
