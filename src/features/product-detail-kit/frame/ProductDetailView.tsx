@@ -45,10 +45,16 @@ function SizeSelector({ labels, findMySizeLabel, sizeGuideLabel, ...props }: Siz
   return <ProductSizeSelectorView {...props} labels={viewLabels} screenWidth={screenWidth} />;
 }
 
-type RootProps = { header?: ReactNode; stickyCta?: ReactNode; imageZoom?: ReactNode; children?: ReactNode };
+type RootProps = {
+  header?: ReactNode;
+  stickyCta?: ReactNode;
+  imageZoom?: ReactNode;
+  scrollEnabled?: boolean;
+  children?: ReactNode;
+};
 
 /** The page root: the scroll view whose offset and width the page's views share. */
-function Root({ header, stickyCta, imageZoom, children }: RootProps) {
+function Root({ header, stickyCta, imageZoom, scrollEnabled = true, children }: RootProps) {
   const scrollY = useSharedValue(0);
   const scrollViewRef = useRef<PageScrollView | null>(null);
   const { width: screenWidth } = useWindowDimensions();
@@ -65,6 +71,7 @@ function Root({ header, stickyCta, imageZoom, children }: RootProps) {
           testID="product-detail-scroll"
           onScroll={onScroll}
           scrollEventThrottle={16}
+          scrollEnabled={scrollEnabled}
         >
           {children}
         </Animated.ScrollView>

@@ -40,6 +40,8 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
       onBackPress={onBackPress}
       onCartPress={onCartPress}
       contentTransitionStyle={model.contentTransitionStyle}
+      // The skeleton holds no control: a page that scrolled would be a scroller out of keyboard reach.
+      scrollEnabled={state !== 'skeleton'}
     />
   );
 }
