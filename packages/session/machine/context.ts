@@ -36,9 +36,16 @@ export type RenewalCause = 'session' | 'token';
 
 export type SessionMachineEvent =
   | { type: 'HYDRATE' }
-  | { type: 'LOGIN_PASSWORD'; username: string; password: string; correlationId?: string }
-  | { type: 'LOGIN_GUEST'; username?: string; correlationId?: string }
-  | { type: 'LOGIN_GOOGLE'; authorizationCode: string; email: string; site?: string; correlationId?: string }
+  | { type: 'LOGIN_PASSWORD'; username: string; password: string; correlationId?: string; answerBy?: number }
+  | { type: 'LOGIN_GUEST'; username?: string; correlationId?: string; answerBy?: number }
+  | {
+      type: 'LOGIN_GOOGLE';
+      authorizationCode: string;
+      email: string;
+      site?: string;
+      correlationId?: string;
+      answerBy?: number;
+    }
   | { type: 'SET_GUEST_EMAIL'; email: string }
   | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause }
   | { type: 'RENEWAL_TOKENS_ISSUED'; accessToken: string; refreshToken?: string; generation: number }

@@ -295,7 +295,13 @@ export function createSessionMachine(options: SessionMachineOptions) {
       },
       deferLogin: assign(({ event }) =>
         event.type === 'LOGIN_PASSWORD' || event.type === 'LOGIN_GUEST' || event.type === 'LOGIN_GOOGLE'
-          ? { deferredLogin: { event, expiresAt: Date.now() + (options.loginWaitMs ?? AUTH_FLOW_TIMEOUT_MS) } }
+          ? {
+              deferredLogin: {
+                event,
+                // A caller that waits no longer than its own deadline has given up after it.
+                expiresAt: event.answerBy ?? Date.now() + (options.loginWaitMs ?? AUTH_FLOW_TIMEOUT_MS),
+              },
+            }
           : {},
       ),
       emitLocationChanged: () => eventEmitter.emit({ type: 'session:location_changed' }),
@@ -520,7 +526,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   const deferred = context.deferredLogin;
                   if (!deferred) return;
                   enqueue.assign({ deferredLogin: undefined });
-                  if (Date.now() <= deferred.expiresAt) enqueue.raise(deferred.event);
+                  if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
                 }),
                 on: {
                   RENEWAL_NEEDED: [

@@ -55,6 +55,9 @@ export type LoginEvent =
 /** Sends a sign-in event and waits for the answer carrying its own correlation id. */
 export function sendAndAwaitLogin(manager: SessionManager, event: LoginEvent, timeoutMessage: string): Promise<void> {
   const correlationId = generateCorrelationId();
+  // Taken before the timer starts: a sign-in still waiting in the session at this time is dropped, so it
+  // never runs after its caller was told it timed out.
+  const answerBy = manager.timeoutMs === undefined ? undefined : Date.now() + manager.timeoutMs;
   const wait = settleOnce<void>(manager.timeoutMs, timeoutMessage, ({ resolve, reject }) => {
     const stopListening = manager.eventEmitter.on((sessionEvent: SessionEvent) => {
       if (sessionEvent.correlationId !== correlationId) return;
@@ -70,7 +73,7 @@ export function sendAndAwaitLogin(manager: SessionManager, event: LoginEvent, ti
       subscription.unsubscribe();
     };
   });
-  manager.send({ ...event, correlationId });
+  manager.send({ ...event, correlationId, ...(answerBy === undefined ? {} : { answerBy }) });
   return wait;
 }
 
