@@ -19,8 +19,6 @@ export type ProductDetailScreenProps = {
   onBackPress: () => void;
   onCartPress: () => void;
   contentTransitionStyle?: StyleProp<ViewStyle>;
-  /** False holds the page still, for a body with nothing to reach or read yet. */
-  scrollEnabled?: boolean;
 };
 
 const SECTION_KEYS = new Set<string>(Object.values(ProductDetailSection));
@@ -113,7 +111,6 @@ export function ProductDetailScreen({
   onBackPress,
   onCartPress,
   contentTransitionStyle,
-  scrollEnabled,
 }: ProductDetailScreenProps) {
   const { header: headerRecord, a11y, cta, imageZoom: zoom } = model;
   const header = useMemo(() => {
@@ -148,7 +145,7 @@ export function ProductDetailScreen({
   const body = sections.map((entry) => renderSection(entry, model, renderers));
 
   return (
-    <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom} scrollEnabled={scrollEnabled}>
+    <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom}>
       {contentTransitionStyle ? <Animated.View style={contentTransitionStyle}>{body}</Animated.View> : body}
     </ProductDetailView>
   );

@@ -45,16 +45,10 @@ function SizeSelector({ labels, findMySizeLabel, sizeGuideLabel, ...props }: Siz
   return <ProductSizeSelectorView {...props} labels={viewLabels} screenWidth={screenWidth} />;
 }
 
-type RootProps = {
-  header?: ReactNode;
-  stickyCta?: ReactNode;
-  imageZoom?: ReactNode;
-  scrollEnabled?: boolean;
-  children?: ReactNode;
-};
+type RootProps = { header?: ReactNode; stickyCta?: ReactNode; imageZoom?: ReactNode; children?: ReactNode };
 
 /** The page root: the scroll view whose offset and width the page's views share. */
-function Root({ header, stickyCta, imageZoom, scrollEnabled = true, children }: RootProps) {
+function Root({ header, stickyCta, imageZoom, children }: RootProps) {
   const scrollY = useSharedValue(0);
   const scrollViewRef = useRef<PageScrollView | null>(null);
   const { width: screenWidth } = useWindowDimensions();
@@ -71,7 +65,6 @@ function Root({ header, stickyCta, imageZoom, scrollEnabled = true, children }: 
           testID="product-detail-scroll"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          scrollEnabled={scrollEnabled}
         >
           {children}
         </Animated.ScrollView>

@@ -40,8 +40,6 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
       onBackPress={onBackPress}
       onCartPress={onCartPress}
       contentTransitionStyle={model.contentTransitionStyle}
-      // The skeleton holds no control: a page that scrolled would be a scroller out of keyboard reach.
-      scrollEnabled={state !== 'skeleton'}
     />
   );
 }
