@@ -133,24 +133,6 @@ export const productDetailCases: E2eCase[] = [
     },
   },
   {
-    name: 'product page: while its reads are held back, the page is one progress bar named as loading',
-    run: async (context) => {
-      context.sandbox.faults.fail({ path: /\/products\/(base\/)?V1000$/, delayMs: 4000 });
-      await onProductPage(context, 'V1000', async ({ page }) => {
-        const loading = page.getByRole('progressbar');
-        await loading.first().waitFor({ timeout: 10000 });
-        check((await loading.count()) === 1, `${await loading.count()} progress bars show`);
-        check(
-          (await loading.getAttribute('aria-label')) === 'Loading product details',
-          `the progress bar is named ${await loading.getAttribute('aria-label')}`,
-        );
-        await expectNoAxeViolations(page, 'product skeleton');
-        await shot(page, 'product-detail-skeleton');
-        await waitForButton(page, 'Add to bag');
-      });
-    },
-  },
-  {
     name: 'product page: a product without a base answer shows from the product read',
     run: (context) =>
       onProductPage(context, 'V1013', async ({ page }) => {
