@@ -151,6 +151,8 @@ export const productViewCases: E2eCase[] = [
           (value) => Number(value) > turn + 100,
           'page length',
         );
+        // As a shopper would: the product shows before the wheel.
+        await page.getByTestId('pdp-skeleton').waitFor({ state: 'detached', timeout: 15000 });
         await page.mouse.move(195, 600);
         await page.mouse.wheel(0, turn - 40);
         await settle(page, scrolled, (value) => Number(value) > turn - 60, 'scroll before the turn');
