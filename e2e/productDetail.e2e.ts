@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { receivedInsightsEvents } from '../sandbox/routes/insights';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const PRODUCT_PATH = '/apiocc/v2/velmoApp2_NL/products/V1000';
+const SITE_PATH = '/apiocc/v2/velmoApp2_NL';
+const PRODUCT_PATH = `${SITE_PATH}/products/V1000`;
 
 async function onProductPage(
   { browser, appUrl }: E2eContext,
@@ -37,6 +39,31 @@ const cartPosts = (context: E2eContext) =>
   context.sandbox.requests
     .all()
     .filter((request) => request.method === 'POST' && request.path === '/api/v3/cart/entries');
+
+// The web consent platform's stored choice: analytics and marketing given.
+const CONSENTED = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
+
+/** Opens `path` in the app for a returning shopper, with analytics consent when asked. */
+async function onAppPage(
+  { browser, appUrl }: E2eContext,
+  path: string,
+  body: (opened: OpenedPage) => Promise<void>,
+  consent = false,
+): Promise<void> {
+  await withOpenedPage(browser, async (opened) => {
+    await seedReturningShopper(opened.page);
+    if (consent) {
+      await opened.page.addInitScript(
+        (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
+        CONSENTED,
+      );
+    }
+    await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
+    await body(opened);
+  });
+}
+
+const cartBadge = (page: Page) => page.getByTestId('tab-cart').getByTestId('tab-count-badge');
 
 export const productDetailCases: E2eCase[] = [
   {
@@ -167,6 +194,115 @@ export const productDetailCases: E2eCase[] = [
         await fewLeft.scrollIntoViewIfNeeded();
         await shot(page, 'product-detail-few-left');
         await expectNoAxeViolations(page, 'few left');
+      }),
+  },
+  {
+    name: 'product page: added from a category tile, the header counts 1 and after Back the bag tab does',
+    run: (context) =>
+      onAppPage(context, '/shop/categories/women/clothing/coats', async ({ page }) => {
+        const tile = page.getByTestId('product-tile-V100').first();
+        await tile.waitFor({ timeout: 20000 });
+        await tile.click();
+        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'L', exact: true }).click();
+        await addButton(page).click();
+        await waitForButton(page, 'Added to bag');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
+          undefined,
+          { timeout: 5000 },
+        );
+        await expectNoAxeViolations(page, 'added from a tile');
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/coats', { timeout: 5000 });
+        await cartBadge(page).waitFor({ timeout: 5000 });
+        const badge = (await cartBadge(page).textContent())?.trim();
+        check(badge === '1', `the bag tab shows ${badge}`);
+        await shot(page, 'product-detail-tab-badge');
+        await expectNoAxeViolations(page, 'back on the list');
+      }),
+  },
+  {
+    name: 'product page: added after a search, the add carries the search payload and the after-search event',
+    run: (context) =>
+      onAppPage(
+        context,
+        '/search?q=wool',
+        async ({ page }) => {
+          const tile = page.getByTestId('search-results-grid').getByTestId('product-tile-V100').first();
+          await tile.waitFor({ timeout: 20000 });
+          await tile.click();
+          await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+          const query = new URL(page.url()).searchParams;
+          check(query.get('fromSearch') === '1' && !!query.get('algoliaQueryID'), `the tile opened ${page.url()}`);
+          await waitForButton(page, 'Add to bag');
+          await page.getByRole('button', { name: 'M', exact: true }).click();
+          await addButton(page).click();
+          await waitForButton(page, 'Added to bag');
+          const posts = cartPosts(context);
+          check(posts.length === 1, `the bag got ${posts.length} adds`);
+          const payload = new URLSearchParams(posts[0]!.query).get('eventPayload');
+          check(!!payload, `the add carried no search payload: ${posts[0]!.query}`);
+          const parsed = JSON.parse(payload!) as { purchased?: { queryID?: string } };
+          check(
+            parsed.purchased?.queryID === query.get('algoliaQueryID'),
+            `the payload names query ${parsed.purchased?.queryID}`,
+          );
+          let names: string[] = [];
+          for (let tries = 0; tries < 20 && !names.includes('PDP_addedToCartObjectIDsAfterSearch'); tries += 1) {
+            await page.waitForTimeout(250);
+            names = receivedInsightsEvents(context.sandbox.state).map((event) => String(event.eventName));
+          }
+          check(names.includes('PDP_addedToCartObjectIDsAfterSearch'), `the search service got ${names.join(', ')}`);
+          await expectNoAxeViolations(page, 'added after a search');
+        },
+        true,
+      ),
+  },
+  {
+    name: 'product page: scrolling down mounts the recommendation row, whose tile opens another product',
+    run: (context) =>
+      onProductPage(context, 'V1000', async ({ page }) => {
+        await waitForButton(page, 'Add to bag');
+        const row = page.locator('[data-testid^="recommendation-"]');
+        check((await row.count()) === 0, 'the recommendation row was there before any scroll');
+        await page.mouse.move(640, 360);
+        await page.mouse.wheel(0, 600);
+        await row.first().waitFor({ timeout: 10000 });
+        await row.first().scrollIntoViewIfNeeded();
+        await shot(page, 'product-detail-recommendations');
+        await expectNoAxeViolations(page, 'recommendation row');
+        const tile = row.first().locator('[data-testid^="product-tile-"]').first();
+        const code = (await tile.getAttribute('data-testid'))!.replace('product-tile-', '');
+        await tile.click();
+        await page.waitForURL((url) => url.pathname === `/product-detail/${code}`, { timeout: 5000 });
+        check(code !== 'V1000' && code !== 'V100', `the row offered the same product ${code}`);
+        await waitForButton(page, 'Add to bag');
+      }),
+  },
+  {
+    name: 'product page: another swatch loads in place with no size chosen, and one Back leaves the page',
+    run: (context) =>
+      onAppPage(context, '/shop', async ({ page }) => {
+        await page.getByTestId('shop-menu').waitFor({ timeout: 20000 });
+        await page.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+        await waitForButton(page, 'Add to bag');
+        await page.getByRole('button', { name: 'L', exact: true }).click();
+        context.sandbox.faults.fail({ path: `${SITE_PATH}/products/base/V1001`, delayMs: 2000, times: 1 });
+        await page.getByRole('button', { name: 'Navy', exact: true }).click();
+        await page.getByTestId('velmo-swatches').getByText('Navy', { exact: true }).waitFor({ timeout: 10000 });
+        await waitForButton(page, 'Add to bag');
+        // The swatch reads as pressed too: only the size cells count here.
+        const chosen = await page
+          .getByRole('button', { name: /^(XS|S|M|L|XL)$/ })
+          .evaluateAll((cells) => cells.filter((cell) => cell.getAttribute('aria-pressed') === 'true').length);
+        check(chosen === 0, 'a size stayed chosen after the colour switch');
+        check(new URL(page.url()).pathname === '/product-detail/V1000', `the address became ${page.url()}`);
+        await shot(page, 'product-detail-navy');
+        await expectNoAxeViolations(page, 'navy loaded');
+        await page.goBack();
+        await page.waitForURL((url) => !url.pathname.startsWith('/product-detail/'), { timeout: 5000 });
       }),
   },
 ];
