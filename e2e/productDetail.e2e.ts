@@ -183,6 +183,43 @@ export const productDetailCases: E2eCase[] = [
       }),
   },
   {
+    name: "product page: a category tile's name, price and image paint before the product arrives",
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page }) => {
+        await seedReturningShopper(page);
+        await page.goto(`${context.appUrl}/shop/categories/women/clothing/coats`, { waitUntil: 'load' });
+        // The tile opens its base product; the page reads its first colour, the black wool coat.
+        const tile = page.getByTestId('product-tile-V100').first();
+        await tile.waitFor({ timeout: 20000 });
+        const images: { url: string; status: number }[] = [];
+        page.on('response', (response) => {
+          if (response.url().includes('_PRODUCT_') || response.url().includes('_MODEL_')) {
+            images.push({ url: response.url(), status: response.status() });
+          }
+        });
+        const { faults } = context.sandbox;
+        faults.fail({ path: `${SITE_PATH}/products/V100`, query: { fields: 'PRODUCT_PAGE' }, delayMs: 2500, times: 1 });
+        faults.fail({ path: `${SITE_PATH}/products/base/V100`, delayMs: 2500, times: 1 });
+        await tile.click();
+        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+        const productPage = page.getByTestId('product-detail-scroll');
+        await productPage.getByText('Wool coat', { exact: true }).first().waitFor({ timeout: 2000 });
+        await productPage
+          .getByText(/160,96/)
+          .first()
+          .waitFor({ timeout: 1000 });
+        await productPage.getByTestId('gallery-picture-0').locator('img').waitFor({ state: 'attached', timeout: 1000 });
+        check((await addButton(page).count()) === 0, 'the product had arrived before the seed was looked at');
+        check(
+          images.some((image) => image.url.includes('V1000_PRODUCT_FRONT') && image.status === 200),
+          `the seed image was not loaded: ${JSON.stringify(images)}`,
+        );
+        await shot(page, 'product-detail-seed');
+        await expectNoAxeViolations(page, 'seeded page');
+        await waitForButton(page, 'Add to bag');
+      }),
+  },
+  {
     name: 'product page: a size with three left says so',
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
