@@ -1,7 +1,11 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import type { Size } from '@/packages/api/occ';
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
-import type { ColorVariant } from '@/src/features/product-detail-kit';
+import { ProductDetailView, type ColorVariant } from '@/src/features/product-detail-kit';
 
+import { VelmoPdpSkeleton } from './placeholders/VelmoPdpSkeleton';
 import { VelmoSizeSelectorView } from './size-grid/VelmoSizeSelectorView';
 import { VelmoColorSwatchesView } from './swatches/VelmoColorSwatchesView';
 
@@ -82,5 +86,31 @@ describe('the brand colour swatches in the browser', () => {
       expect(button(container, name).getAttribute('aria-pressed')).toBe(value);
       expect(button(container, name).getAttribute('aria-disabled')).toBe(ariaDisabled);
     }
+  });
+});
+
+describe('the product page scroller in the browser', () => {
+  const scroller = (container: HTMLElement) => container.querySelector('[data-testid="product-detail-scroll"]')!;
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+  const page = (body: ReactNode, scrollerLabel?: string) =>
+    renderWeb(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ProductDetailView scrollerLabel={scrollerLabel}>{body}</ProductDetailView>
+      </SafeAreaProvider>,
+    );
+
+  it('is a named tab stop while its body is only the skeleton', async () => {
+    const container = await page(<VelmoPdpSkeleton />, 'Loading product details');
+    expect(scroller(container).getAttribute('tabindex')).toBe('0');
+    expect(scroller(container).getAttribute('aria-label')).toBe('Loading product details');
+    expect(container.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+  });
+
+  it('takes no focus of its own once the body has controls', async () => {
+    const container = await page(
+      <VelmoSizeSelectorView mode="oneSize" labels={LABELS} sizes={[{ code: 'V-OS', purchasable: true }]} />,
+    );
+    expect(scroller(container).hasAttribute('tabindex')).toBe(false);
+    expect(scroller(container).hasAttribute('aria-label')).toBe(false);
   });
 });

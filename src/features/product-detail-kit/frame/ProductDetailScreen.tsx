@@ -19,6 +19,8 @@ export type ProductDetailScreenProps = {
   onBackPress: () => void;
   onCartPress: () => void;
   contentTransitionStyle?: StyleProp<ViewStyle>;
+  /** Set while the body holds no control yet: the scroller itself is then in keyboard reach under this name. */
+  scrollerLabel?: string;
 };
 
 const SECTION_KEYS = new Set<string>(Object.values(ProductDetailSection));
@@ -111,6 +113,7 @@ export function ProductDetailScreen({
   onBackPress,
   onCartPress,
   contentTransitionStyle,
+  scrollerLabel,
 }: ProductDetailScreenProps) {
   const { header: headerRecord, a11y, cta, imageZoom: zoom } = model;
   const header = useMemo(() => {
@@ -145,7 +148,7 @@ export function ProductDetailScreen({
   const body = sections.map((entry) => renderSection(entry, model, renderers));
 
   return (
-    <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom}>
+    <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom} scrollerLabel={scrollerLabel}>
       {contentTransitionStyle ? <Animated.View style={contentTransitionStyle}>{body}</Animated.View> : body}
     </ProductDetailView>
   );

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { SafeAreaView } from '@/packages/components';
@@ -45,10 +45,21 @@ function SizeSelector({ labels, findMySizeLabel, sizeGuideLabel, ...props }: Siz
   return <ProductSizeSelectorView {...props} labels={viewLabels} screenWidth={screenWidth} />;
 }
 
-type RootProps = { header?: ReactNode; stickyCta?: ReactNode; imageZoom?: ReactNode; children?: ReactNode };
+type RootProps = {
+  header?: ReactNode;
+  stickyCta?: ReactNode;
+  imageZoom?: ReactNode;
+  /** Names the scroller and makes it a tab stop, for a body with no control of its own to reach it by. */
+  scrollerLabel?: string;
+  children?: ReactNode;
+};
+
+// A browser scroller is moved by keys only once something in it has focus.
+const keyboardScroller = (label: string | undefined) =>
+  Platform.OS === 'web' && label ? { focusable: true, role: 'region' as const, 'aria-label': label } : undefined;
 
 /** The page root: the scroll view whose offset and width the page's views share. */
-function Root({ header, stickyCta, imageZoom, children }: RootProps) {
+function Root({ header, stickyCta, imageZoom, scrollerLabel, children }: RootProps) {
   const scrollY = useSharedValue(0);
   const scrollViewRef = useRef<PageScrollView | null>(null);
   const { width: screenWidth } = useWindowDimensions();
@@ -65,6 +76,7 @@ function Root({ header, stickyCta, imageZoom, children }: RootProps) {
           testID="product-detail-scroll"
           onScroll={onScroll}
           scrollEventThrottle={16}
+          {...keyboardScroller(scrollerLabel)}
         >
           {children}
         </Animated.ScrollView>

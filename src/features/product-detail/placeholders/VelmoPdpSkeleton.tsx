@@ -12,11 +12,16 @@ const ACCORDIONS = [0, 1, 2, 3];
 // An empty text is the wordlist's own; only no text at all takes the English words.
 const labelOr = (text: string | undefined, fallback: string) => (typeof text === 'string' && text ? text : fallback);
 
+/** What the skeleton is called while the product loads. */
+export function usePdpLoadingLabel(): string {
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'pdv' });
+  return labelOr(getWordValue('productDetail.accessibility.loadingDetails'), 'Loading product details');
+}
+
 /** Shimmering shapes for the whole body under the gallery while nothing about the product is known. */
 export function VelmoPdpSkeleton() {
   const contentWidth = useWindowDimensions().width - 32;
-  const { getWordValue } = useGetWordlist({ contentSuffixId: 'pdv' });
-  const label = labelOr(getWordValue('productDetail.accessibility.loadingDetails'), 'Loading product details');
+  const label = usePdpLoadingLabel();
   return (
     <View
       testID="pdp-skeleton"

@@ -11,6 +11,7 @@ import {
 } from '@/src/features/product-detail-kit';
 
 import { useBackInStock } from '../back-in-stock/useBackInStock';
+import { usePdpLoadingLabel } from '../placeholders/VelmoPdpSkeleton';
 import { brandRenderers, brandSections, displayState } from './brandSections';
 import { readProductDetailParams, type ProductDetailRouteParams } from './routeParams';
 
@@ -23,6 +24,7 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
   const onBackPress = usePreventDoublePress(useCallback(() => router.back(), [router]));
   const onCartPress = usePreventDoublePress(useCallback(() => router.push('/cart'), [router]));
   const state = displayState(model);
+  const loadingLabel = usePdpLoadingLabel();
   const cta = backInStock.ctaOverride ?? model.cta;
   const { wishlist } = model.summary;
   const { onOosSizeSelect, onOosDoubleSelect } = backInStock;
@@ -40,6 +42,8 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
       onBackPress={onBackPress}
       onCartPress={onCartPress}
       contentTransitionStyle={model.contentTransitionStyle}
+      // The skeleton holds no control: the page stays scrollable, its scroller a tab stop of its own.
+      scrollerLabel={state === 'skeleton' ? loadingLabel : undefined}
     />
   );
 }
