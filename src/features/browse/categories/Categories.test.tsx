@@ -12,6 +12,7 @@ import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/pack
 import { ProvidersPopup } from '@/packages/components/views';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { BrandProvider, jotaiStore } from '@/packages/config';
+import { stopScreenTrace } from '@/packages/observability';
 import { recordingPerformanceService } from '@/packages/platform';
 import { activeScopeAtom, categoryAtom, refinementItemsFamily, sortByFamily } from '@/packages/search';
 import { receivedSearchCalls } from '@/sandbox/search/routes';
@@ -243,7 +244,11 @@ describe('the category list against the sandbox', () => {
 });
 
 describe('the category trace', () => {
-  afterEach(() => recordingPerformanceService.reset());
+  beforeEach(() => {
+    // A list that ended in an error never stops the trace it started; its time-out would, 30 s later.
+    stopScreenTrace(CATEGORIES_TRACE);
+    recordingPerformanceService.reset();
+  });
 
   // A stack with the list and a screen pushed on it, as the shop tab has.
   async function openInStack(url: string) {

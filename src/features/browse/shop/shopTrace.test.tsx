@@ -32,7 +32,7 @@ afterAll(async () => {
   await sandbox.stop();
 });
 beforeEach(() => sandbox.reset());
-afterEach(() => recordingPerformanceService.reset());
+beforeEach(() => recordingPerformanceService.reset());
 
 function Wrapper({ children }: { children?: ReactNode }) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
