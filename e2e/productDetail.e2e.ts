@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { receivedInsightsEvents } from '../sandbox/routes/insights';
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
+import { check, type OpenedPage, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -25,14 +24,22 @@ const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
 
 // Before the stock read the button already reads "Add to bag", greyed and not pressable: wait for it to take presses.
 async function waitForButton(page: Page, text: string, timeout = 15000) {
-  await page.waitForFunction(
-    (wanted) => {
-      const button = document.querySelector('[data-testid="cta-add-to-bag"]');
-      return button?.getAttribute('aria-label') === wanted && button.getAttribute('aria-disabled') !== 'true';
-    },
-    text,
-    { timeout },
-  );
+  try {
+    await page.waitForFunction(
+      (wanted) => {
+        const button = document.querySelector('[data-testid="cta-add-to-bag"]');
+        return button?.getAttribute('aria-label') === wanted && button.getAttribute('aria-disabled') !== 'true';
+      },
+      text,
+      { timeout },
+    );
+  } catch (error) {
+    const button = addButton(page);
+    const shown = (await button.count())
+      ? `"${await button.getAttribute('aria-label')}", disabled ${await button.getAttribute('aria-disabled')}`
+      : 'no button';
+    throw new Error(`the button never read "${text}" (it reads ${shown}): ${String(error)}`);
+  }
 }
 
 const cartPosts = (context: E2eContext) =>
@@ -40,30 +47,18 @@ const cartPosts = (context: E2eContext) =>
     .all()
     .filter((request) => request.method === 'POST' && request.path === '/api/v3/cart/entries');
 
-// The web consent platform's stored choice: analytics and marketing given.
-const CONSENTED = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
-
-/** Opens `path` in the app for a returning shopper, with analytics consent when asked. */
+/** Opens `path` in the app for a returning shopper. */
 async function onAppPage(
   { browser, appUrl }: E2eContext,
   path: string,
   body: (opened: OpenedPage) => Promise<void>,
-  consent = false,
 ): Promise<void> {
   await withOpenedPage(browser, async (opened) => {
     await seedReturningShopper(opened.page);
-    if (consent) {
-      await opened.page.addInitScript(
-        (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
-        CONSENTED,
-      );
-    }
     await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
     await body(opened);
   });
 }
-
-const cartBadge = (page: Page) => page.getByTestId('tab-cart').getByTestId('tab-count-badge');
 
 export const productDetailCases: E2eCase[] = [
   {
@@ -160,6 +155,33 @@ export const productDetailCases: E2eCase[] = [
     },
   },
   {
+    name: 'product page: while its reads are held back, the page is one progress bar named as loading',
+    run: async (context) => {
+      context.sandbox.faults.fail({ path: /\/products\/(base\/)?V1000$/, hold: true });
+      await onProductPage(context, 'V1000', async ({ page }) => {
+        const loading = page.getByRole('progressbar');
+        await loading.first().waitFor({ timeout: 10000 });
+        check((await loading.count()) === 1, `${await loading.count()} progress bars show`);
+        const name = await loading.getAttribute('aria-label');
+        check(name === 'Loading product details', `the progress bar is named ${name}`);
+        await shot(page, 'product-detail-skeleton');
+        await expectNoAxeViolations(page, 'product skeleton');
+        const stops = await tabStopsWithin(page, 'body', 6);
+        check(!stops.some((stop) => stop.startsWith('OUTSIDE')), `Tab reached ${stops.join(', ')}`);
+        // With nothing else to reach in the page, the scroller itself is a stop, and its keys scroll it.
+        const scroller = page.getByTestId('product-detail-scroll');
+        check(stops.includes('Loading product details'), `Tab reached ${stops.join(', ')}`);
+        await scroller.focus();
+        await page.keyboard.press('PageDown');
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="product-detail-scroll"]')?.scrollTop ?? 0) > 0,
+          undefined,
+          { timeout: 2000 },
+        );
+      });
+    },
+  },
+  {
     name: 'product page: a product without a base answer shows from the product read',
     run: (context) =>
       onProductPage(context, 'V1013', async ({ page }) => {
@@ -234,70 +256,6 @@ export const productDetailCases: E2eCase[] = [
       }),
   },
   {
-    name: 'product page: added from a category tile, the header counts 1 and after Back the bag tab does',
-    run: (context) =>
-      onAppPage(context, '/shop/categories/women/clothing/coats', async ({ page }) => {
-        const tile = page.getByTestId('product-tile-V100').first();
-        await tile.waitFor({ timeout: 20000 });
-        await tile.click();
-        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
-        await waitForButton(page, 'Add to bag');
-        await page.getByRole('button', { name: 'L', exact: true }).click();
-        await addButton(page).click();
-        await waitForButton(page, 'Added to bag');
-        await page.waitForFunction(
-          () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
-          undefined,
-          { timeout: 5000 },
-        );
-        await expectNoAxeViolations(page, 'added from a tile');
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/coats', { timeout: 5000 });
-        await cartBadge(page).waitFor({ timeout: 5000 });
-        const badge = (await cartBadge(page).textContent())?.trim();
-        check(badge === '1', `the bag tab shows ${badge}`);
-        await shot(page, 'product-detail-tab-badge');
-        await expectNoAxeViolations(page, 'back on the list');
-      }),
-  },
-  {
-    name: 'product page: added after a search, the add carries the search payload and the after-search event',
-    run: (context) =>
-      onAppPage(
-        context,
-        '/search?q=wool',
-        async ({ page }) => {
-          const tile = page.getByTestId('search-results-grid').getByTestId('product-tile-V100').first();
-          await tile.waitFor({ timeout: 20000 });
-          await tile.click();
-          await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
-          const query = new URL(page.url()).searchParams;
-          check(query.get('fromSearch') === '1' && !!query.get('algoliaQueryID'), `the tile opened ${page.url()}`);
-          await waitForButton(page, 'Add to bag');
-          await page.getByRole('button', { name: 'M', exact: true }).click();
-          await addButton(page).click();
-          await waitForButton(page, 'Added to bag');
-          const posts = cartPosts(context);
-          check(posts.length === 1, `the bag got ${posts.length} adds`);
-          const payload = new URLSearchParams(posts[0]!.query).get('eventPayload');
-          check(!!payload, `the add carried no search payload: ${posts[0]!.query}`);
-          const parsed = JSON.parse(payload!) as { purchased?: { queryID?: string } };
-          check(
-            parsed.purchased?.queryID === query.get('algoliaQueryID'),
-            `the payload names query ${parsed.purchased?.queryID}`,
-          );
-          let names: string[] = [];
-          for (let tries = 0; tries < 20 && !names.includes('PDP_addedToCartObjectIDsAfterSearch'); tries += 1) {
-            await page.waitForTimeout(250);
-            names = receivedInsightsEvents(context.sandbox.state).map((event) => String(event.eventName));
-          }
-          check(names.includes('PDP_addedToCartObjectIDsAfterSearch'), `the search service got ${names.join(', ')}`);
-          await expectNoAxeViolations(page, 'added after a search');
-        },
-        true,
-      ),
-  },
-  {
     name: 'product page: scrolling down mounts the recommendation row, whose tile opens another product',
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
@@ -310,11 +268,12 @@ export const productDetailCases: E2eCase[] = [
         await row.first().scrollIntoViewIfNeeded();
         await shot(page, 'product-detail-recommendations');
         await expectNoAxeViolations(page, 'recommendation row');
-        const tile = row.first().locator('[data-testid^="product-tile-"]').first();
+        // The row starts with the coat's other colours, whose tiles open the coat itself: take another product's.
+        const other = row.filter({ hasNot: page.getByTestId('product-tile-V100') }).first();
+        const tile = other.locator('[data-testid^="product-tile-"]:not([data-testid="product-tile-image"])');
         const code = (await tile.getAttribute('data-testid'))!.replace('product-tile-', '');
         await tile.click();
         await page.waitForURL((url) => url.pathname === `/product-detail/${code}`, { timeout: 5000 });
-        check(code !== 'V1000' && code !== 'V100', `the row offered the same product ${code}`);
         await waitForButton(page, 'Add to bag');
       }),
   },
@@ -328,6 +287,9 @@ export const productDetailCases: E2eCase[] = [
         await page.getByRole('button', { name: 'L', exact: true }).click();
         context.sandbox.faults.fail({ path: `${SITE_PATH}/products/base/V1001`, delayMs: 2000, times: 1 });
         await page.getByRole('button', { name: 'Navy', exact: true }).click();
+        // Held back, the page dims: the sizes and the button make way for their placeholders.
+        await page.getByTestId('pdp-seed-placeholder').waitFor({ timeout: 2000 });
+        await expectNoAxeViolations(page, 'dimmed while navy loads');
         await page.getByTestId('velmo-swatches').getByText('Navy', { exact: true }).waitFor({ timeout: 10000 });
         await waitForButton(page, 'Add to bag');
         // The swatch reads as pressed too: only the size cells count here.

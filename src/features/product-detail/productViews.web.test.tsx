@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { act, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Size } from '@/packages/api/occ';
@@ -90,27 +90,37 @@ describe('the brand colour swatches in the browser', () => {
 });
 
 describe('the product page scroller in the browser', () => {
-  const scroller = (container: HTMLElement) => container.querySelector('[data-testid="product-detail-scroll"]')!;
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
-  const page = (body: ReactNode, scrollerLabel?: string) =>
-    renderWeb(
+  const scroller = (container: HTMLElement) => container.querySelector('[data-testid="product-detail-scroll"]')!;
+  let showProduct = () => {};
+  // The page as the brand screen drives it: the label only while the body is the skeleton.
+  function Page() {
+    const [loading, setLoading] = useState(true);
+    showProduct = () => setLoading(false);
+    return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <ProductDetailView scrollerLabel={scrollerLabel}>{body}</ProductDetailView>
-      </SafeAreaProvider>,
+        <ProductDetailView scrollerLabel={loading ? 'Loading product details' : undefined}>
+          {loading ? (
+            <VelmoPdpSkeleton />
+          ) : (
+            <VelmoSizeSelectorView mode="oneSize" labels={LABELS} sizes={[{ code: 'V-OS', purchasable: true }]} />
+          )}
+        </ProductDetailView>
+      </SafeAreaProvider>
     );
+  }
 
-  it('is a named tab stop while its body is only the skeleton', async () => {
-    const container = await page(<VelmoPdpSkeleton />, 'Loading product details');
-    expect(scroller(container).getAttribute('tabindex')).toBe('0');
-    expect(scroller(container).getAttribute('aria-label')).toBe('Loading product details');
+  it('is a named tab stop while only the skeleton shows, the same element without one once the product does', async () => {
+    const container = await renderWeb(<Page />);
+    const loading = scroller(container);
+    expect(loading.getAttribute('tabindex')).toBe('0');
+    expect(loading.getAttribute('aria-label')).toBe('Loading product details');
     expect(container.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
-  });
 
-  it('takes no focus of its own once the body has controls', async () => {
-    const container = await page(
-      <VelmoSizeSelectorView mode="oneSize" labels={LABELS} sizes={[{ code: 'V-OS', purchasable: true }]} />,
-    );
-    expect(scroller(container).hasAttribute('tabindex')).toBe(false);
-    expect(scroller(container).hasAttribute('aria-label')).toBe(false);
+    await act(async () => showProduct());
+    // A new element would remount the whole page and drop its scroll position.
+    expect(scroller(container)).toBe(loading);
+    expect(loading.hasAttribute('tabindex')).toBe(false);
+    expect(loading.hasAttribute('aria-label')).toBe(false);
   });
 });

@@ -54,9 +54,10 @@ type RootProps = {
   children?: ReactNode;
 };
 
-// A browser scroller is moved by keys only once something in it has focus.
+// A browser scroller is moved by keys only once something in it has focus. A group keeps its element: a
+// region would draw a section in the div's place and remount the whole page when the label goes.
 const keyboardScroller = (label: string | undefined) =>
-  Platform.OS === 'web' && label ? { focusable: true, role: 'region' as const, 'aria-label': label } : undefined;
+  Platform.OS === 'web' && label ? { focusable: true, role: 'group' as const, 'aria-label': label } : undefined;
 
 /** The page root: the scroll view whose offset and width the page's views share. */
 function Root({ header, stickyCta, imageZoom, scrollerLabel, children }: RootProps) {
