@@ -97,11 +97,11 @@ export function DescriptionAndCare({ productData, content, contentTextStyle, ...
   // The body's texts are read here, by the section that is always mounted: a body that subscribed on opening
   // would refetch a stale or failed wordlist and so redraw every other section that reads it.
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'PDV' });
-  const global = useGetWordlist({ contentSuffixId: 'global' });
+  const globalWords = useGetWordlist({ contentSuffixId: 'global' });
   const careTexts: CareTexts = {
     heading: getWordValue('productDetail.descriptionAndCare.washingInstructions'),
-    selectedText: global.getWordValue('global.accessibility.selected') || 'Selected',
-    unselectedText: global.getWordValue('global.accessibility.unselected') || 'Unselect',
+    selectedText: globalWords.getWordValue('global.accessibility.selected') || 'Selected',
+    unselectedText: globalWords.getWordValue('global.accessibility.unselected') || 'Unselect',
     articleNumber: interpolateString(getWordValue('productDetail.descriptionAndCare.artNr'), {
       code: productData.code ?? '',
     }),
