@@ -1,28 +1,16 @@
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { customerArea } from '../sandbox/customers';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
-import { check, popupShown } from './page';
+import { check, popupShown, shot, tabStopsWithin } from './page';
 import type { E2eCase } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
 const SHOPPER_EMAIL = 'sam.jansen@example.com';
+const SHEET = '[data-testid="bottom-sheet-forgot-password"]';
 
-async function look(page: Page, name: string): Promise<void> {
-  const shots = process.env.E2E_SCREENSHOT_DIR;
-  if (shots) await page.screenshot({ path: join(shots, `password-reset-${name}.png`) });
-}
-
-/** What the focus is on: its spoken name, or its test id, and whether it is inside the given sheet. */
-const focusedIn = (page: Page, testId: string) =>
-  page.evaluate((id) => {
-    const element = document.activeElement as HTMLElement | null;
-    const inside = Boolean(element?.closest(`[data-testid="${id}"]`));
-    return `${inside ? '' : 'OUTSIDE '}${element?.getAttribute('aria-label') ?? element?.getAttribute('data-testid') ?? element?.tagName}`;
-  }, testId);
+const look = (page: Page, name: string) => shot(page, `password-reset-${name}`);
 
 export const passwordResetCases: E2eCase[] = [
   {
@@ -33,38 +21,54 @@ export const passwordResetCases: E2eCase[] = [
         await walkToSignUpStep(page, context.appUrl);
         await page.getByRole('button', { name: /^sign in$/i }).click();
         const login = page.getByTestId('bottom-sheet-login');
-        await login.getByTestId('forgot-password-link').click();
+        await login.getByTestId('forgot-password-link').click({ timeout: TIMEOUT_MS });
 
-        const reset = page.getByTestId('bottom-sheet-forgot-password');
-        await reset.getByTestId('forgot-password-send-button').waitFor({ timeout: TIMEOUT_MS });
+        const reset = page.locator(SHEET);
+        const send = reset.getByTestId('forgot-password-send-button');
+        await send.waitFor({ timeout: TIMEOUT_MS });
         await login.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await reset.getByRole('heading', { name: 'Forgot your password?' }).waitFor();
+        await reset.getByText('Enter your email address and we will send you a link to reset your password.').waitFor();
         await expectNoAxeViolations(page, 'password reset sheet');
         await look(page, 'sheet');
 
-        // The keyboard walk stays in the sheet and reaches the e-mail field before the button.
+        // Keyboard only: Tab stays in the sheet, reaches the e-mail field, then the button, which Enter presses.
         await reset.getByRole('heading').first().focus();
-        const stops: string[] = [];
-        for (let index = 0; index < 3; index += 1) {
-          await page.keyboard.press('Tab');
-          stops.push(await focusedIn(page, 'bottom-sheet-forgot-password'));
-        }
-        check(stops.every((stop) => !stop.startsWith('OUTSIDE')), `the focus left the sheet: ${stops.join(', ')}`);
+        const stops = await tabStopsWithin(page, SHEET, 3);
+        check(
+          stops.every((stop) => !stop.startsWith('OUTSIDE')),
+          `the focus left the sheet: ${stops.join(', ')}`,
+        );
         const field = stops.findIndex((stop) => stop.startsWith('E-mail address'));
-        check(field >= 0, `Tab did not reach the e-mail field: ${stops.join(', ')}`);
+        const button = stops.indexOf('Send');
+        check(field >= 0 && button > field, `Tab does not reach the e-mail field, then Send: ${stops.join(', ')}`);
 
         await reset.getByLabel('E-mail address').fill(SHOPPER_EMAIL);
         await expectNoAxeViolations(page, 'password reset sheet filled');
-        await reset.getByTestId('forgot-password-send-button').click();
-        await page.getByTestId('popup-confirm').waitFor({ timeout: TIMEOUT_MS });
+        await send.focus();
+        await page.keyboard.press('Enter');
+        const ok = page.getByTestId('popup-confirm');
+        await ok.waitFor({ timeout: TIMEOUT_MS });
+        await page.getByText('Check your inbox for a link to reset your password.').waitFor();
         await popupShown(page);
-        await look(page, 'popup');
-        await expectNoAxeViolations(page, 'password reset popup');
+        await expectNoAxeViolations(page, 'password reset confirmation');
+        await look(page, 'confirmation');
         const resets = customerArea(context.sandbox.state).passwordResets;
-        check(resets.includes(SHOPPER_EMAIL), `the sandbox holds the resets ${resets.join(', ')}`);
+        check(
+          resets.filter((email) => email === SHOPPER_EMAIL).length === 1,
+          `the sandbox holds the resets ${resets.join(', ')}`,
+        );
 
-        await page.getByTestId('popup-confirm').click();
-        await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-        check(await reset.isVisible(), 'the reset sheet closed with the popup');
+        await ok.focus();
+        await page.keyboard.press('Enter');
+        await ok.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(await reset.isVisible(), 'the reset sheet closed with the confirmation');
+        check(
+          (await reset.getByLabel('E-mail address').inputValue()) === SHOPPER_EMAIL,
+          'the e-mail was lost after sending',
+        );
+        await expectNoAxeViolations(page, 'password reset sheet after the confirmation');
+        await look(page, 'after');
       } finally {
         await close();
       }

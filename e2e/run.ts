@@ -17,6 +17,7 @@ import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { registerCases } from './register.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
@@ -36,7 +37,6 @@ async function main(): Promise<number> {
   // The export just made is measured as it is: bytes, unlike times, do not vary with the machine.
   const startHeld = checkStartBudget(join(root, 'dist'), (line) => process.stdout.write(line));
   const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
-  const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
   try {
@@ -55,6 +55,7 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...signInCases,
       ...passwordResetCases,
+      ...registerCases,
       ...maintenanceCases,
       ...updateRequiredCases,
       ...shopCases,
@@ -69,7 +70,14 @@ async function main(): Promise<number> {
     for (const testCase of only ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part))) : cases) {
       try {
         sandbox.reset();
-        await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
+        // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags
+        // and wheels on the product page stopped having any effect, though they hit the right elements.
+        const browser = await launchBrowser();
+        try {
+          await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
+        } finally {
+          await browser.close();
+        }
         passed += 1;
         process.stdout.write(`  ok   ${testCase.name}\n`);
       } catch (error) {
@@ -78,7 +86,6 @@ async function main(): Promise<number> {
       }
     }
   } finally {
-    await browser.close();
     await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);

@@ -1,19 +1,14 @@
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
-import { check, popupShown } from './page';
+import { check, popupShown, shot } from './page';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
 const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
 
-async function look(page: Page, name: string): Promise<void> {
-  const shots = process.env.E2E_SCREENSHOT_DIR;
-  if (shots) await page.screenshot({ path: join(shots, `sign-in-${name}.png`) });
-}
+const look = (page: Page, name: string) => shot(page, `sign-in-${name}`);
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet-login');
 
@@ -49,7 +44,9 @@ const emailField = (page: Page) => sheet(page).getByRole('textbox', { name: /^E-
 async function fill(page: Page, email: string, password: string) {
   // After a failed submit the fields' names go on with their errors.
   await emailField(page).fill(email);
-  await sheet(page).getByLabel(/^Password/).fill(password);
+  await sheet(page)
+    .getByLabel(/^Password/)
+    .fill(password);
   await expectNoAxeViolations(page, 'login sheet filled');
 }
 
@@ -66,7 +63,10 @@ export const signInCases: E2eCase[] = [
         await sheet(page).getByTestId('create-account-link').waitFor();
 
         const stops = await tabStops(page, 6);
-        check(stops.every((stop) => !stop.startsWith('OUTSIDE')), `the focus left the sheet: ${stops.join(', ')}`);
+        check(
+          stops.every((stop) => !stop.startsWith('OUTSIDE')),
+          `the focus left the sheet: ${stops.join(', ')}`,
+        );
 
         const before = tokenRequests(context);
         await sheet(page).getByTestId('login-button').click();

@@ -6,3 +6,4 @@ export * from './classify';
 export * from './appError';
 export * from './retry';
 export * from './contentKeys';
+export * from './requestMeta';

@@ -1,6 +1,6 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useFloatingLabelAnimation } from '@/packages/hooks';
@@ -37,6 +37,7 @@ export type DateInputProps = {
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 const defaultInitialDate = () => new Date(2000, 0, 1);
+const perBox = Platform.OS === 'web';
 
 /** A date drawn as day, month and year boxes in the site's order; a press opens the platform's picker. */
 export function DateInput({
@@ -107,72 +108,107 @@ export function DateInput({
     onChange?.(picked);
   };
 
+  const name = errorLabel(pickerTitle, errorMessage);
+  const error = errorMessage ? <TextError message={errorMessage} accessible={false} containerClassName="mt-1" /> : null;
+  const boxRow = (
+    <View
+      className={cn('flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}
+      {...(perBox
+        ? {}
+        : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const })}
+    >
+      {boxes.map((box, index) => {
+        const frame = {
+          onLayout: index === 0 ? floating.onContainerLayout : undefined,
+          style: { minHeight },
+          className: cn(
+            'flex-1 border border-border-input',
+            index > 0 && !separated && 'border-l-0',
+            containerClassName,
+            disabled && 'border-border-input-disabled bg-background-input-disabled',
+            errorMessage && ERROR_BOX,
+          ),
+        };
+        const content = (
+          <>
+            {box.text === undefined ? (
+              <View className="flex-1 justify-center pr-10">
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  className={cn('px-3 text-content-placeholder', labelClassName, disabled && 'text-content-disabled')}
+                >
+                  {box.label}
+                </Text>
+              </View>
+            ) : (
+              <>
+                <AnimatedText
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  className={cn('absolute right-10 left-3', labelClassName, disabled && 'text-content-disabled')}
+                  style={floating.labelAnimatedStyle}
+                >
+                  {box.label}
+                  {/* A word boundary before the value, which the box's text would otherwise run into the label. */}
+                  {perBox ? ' ' : null}
+                </AnimatedText>
+                <View className="flex-1 justify-end px-3 pb-2">
+                  <Text className={disabled ? 'text-content-disabled' : 'text-on'}>{box.text}</Text>
+                </View>
+              </>
+            )}
+            <View
+              className="absolute right-0 bottom-0 items-center justify-center"
+              style={{ width: minHeight, height: minHeight }}
+            >
+              <ChevronDown size={16} color={chevronColor} />
+            </View>
+          </>
+        );
+        return perBox ? (
+          <Pressable
+            key={`${box.part}${index}`}
+            {...frame}
+            onPress={open}
+            role="button"
+            aria-label={box.text === undefined ? box.label : `${box.label} ${box.text}`}
+            disabled={disabled}
+          >
+            {content}
+          </Pressable>
+        ) : (
+          <View key={`${box.part}${index}`} {...frame}>
+            {content}
+          </View>
+        );
+      })}
+    </View>
+  );
+
   return (
     <>
-      <Pressable
-        onPress={open}
-        className="-mt-px"
-        accessibilityRole="button"
-        accessibilityLabel={webValueLabel(errorLabel(pickerTitle, errorMessage), value ? spokenDate(value) : undefined)}
-        accessibilityValue={value ? { text: spokenDate(value) } : undefined}
-        accessibilityState={{ disabled }}
-        // The web renderer sets aria-disabled from this.
-        disabled={disabled}
-      >
-        <View
-          className={cn('flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {boxes.map((box, index) => (
-            <View
-              key={`${box.part}${index}`}
-              onLayout={index === 0 ? floating.onContainerLayout : undefined}
-              style={{ minHeight }}
-              className={cn(
-                'flex-1 border border-border-input',
-                index > 0 && !separated && 'border-l-0',
-                containerClassName,
-                disabled && 'border-border-input-disabled bg-background-input-disabled',
-                errorMessage && ERROR_BOX,
-              )}
-            >
-              {box.text === undefined ? (
-                <View className="flex-1 justify-center pr-10">
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    className={cn('px-3 text-content-placeholder', labelClassName, disabled && 'text-content-disabled')}
-                  >
-                    {box.label}
-                  </Text>
-                </View>
-              ) : (
-                <>
-                  <AnimatedText
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    className={cn('absolute right-10 left-3', labelClassName, disabled && 'text-content-disabled')}
-                    style={floating.labelAnimatedStyle}
-                  >
-                    {box.label}
-                  </AnimatedText>
-                  <View className="flex-1 justify-end px-3 pb-2">
-                    <Text className={disabled ? 'text-content-disabled' : 'text-on'}>{box.text}</Text>
-                  </View>
-                </>
-              )}
-              <View
-                className="absolute right-0 bottom-0 items-center justify-center"
-                style={{ width: minHeight, height: minHeight }}
-              >
-                <ChevronDown size={16} color={chevronColor} />
-              </View>
-            </View>
-          ))}
+      {perBox ? (
+        // A name must hold what the control shows: in the browser each box is a button named as drawn,
+        // in a group named by the title, as a date of three boxes reads there.
+        <View className="-mt-px" role="group" aria-label={webValueLabel(name, value ? spokenDate(value) : undefined)}>
+          {boxRow}
+          {error}
         </View>
-        {errorMessage ? <TextError message={errorMessage} accessible={false} containerClassName="mt-1" /> : null}
-      </Pressable>
+      ) : (
+        <Pressable
+          onPress={open}
+          className="-mt-px"
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityValue={value ? { text: spokenDate(value) } : undefined}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+        >
+          {boxRow}
+          {error}
+        </Pressable>
+      )}
       <DatePickerSheet
         visible={sheetOpen}
         date={held ?? start}

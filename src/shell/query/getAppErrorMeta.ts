@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { MutationMeta, QueryKey, QueryMeta } from '@tanstack/react-query';
 
 import {
   getAmplienceDeliveryKey,
@@ -11,11 +11,11 @@ import {
 
 export type RequestKind = 'query' | 'mutation';
 
-type WithMeta = { meta?: Record<string, unknown>; options?: { meta?: Record<string, unknown> } };
+type RequestMeta = QueryMeta | MutationMeta;
+type WithMeta = { meta?: RequestMeta; options?: { meta?: RequestMeta } };
 
 function ownMeta(source: WithMeta | undefined): AppErrorMeta | undefined {
-  const meta = source?.meta?.appError ?? source?.options?.meta?.appError;
-  return typeof meta === 'object' && meta !== null ? (meta as AppErrorMeta) : undefined;
+  return source?.meta?.appError ?? source?.options?.meta?.appError;
 }
 
 /** How a failure is presented: its owner's choice, else inline for content, silent for queries, the popup for mutations. */

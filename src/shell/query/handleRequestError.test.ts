@@ -1,3 +1,4 @@
+import type { UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import {
@@ -83,6 +84,18 @@ describe('handleRequestError', () => {
     expect(recordApiEvent).toHaveBeenCalledTimes(1);
     expect(shown.length).toBe(isShown ? 1 : 0);
     if (isShown) expect(shown[0]?.error).toBe(error);
+  });
+
+  it('reads no marking put straight on meta, which the request types refuse', () => {
+    // @ts-expect-error: a marking goes under `appError`
+    const mutation: UseMutationOptions = { meta: SILENT_APP_ERROR_META };
+    // @ts-expect-error: the same for a query
+    const query: UseQueryOptions = { queryKey: ['x'], meta: { copyStrategy: 'default-only' } };
+    // Each is routed as unmarked: the mutation's popup shows, the query stays silent.
+    handleRequestError(http(500), mutation, cartKey, 'mutation');
+    expect(shown.length).toBe(1);
+    handleRequestError(http(500), { options: query }, productKey, 'query');
+    expect(shown.length).toBe(1);
   });
 
   it('builds the API event from the failure and sends stack categories to New Relic', () => {

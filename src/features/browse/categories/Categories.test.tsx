@@ -1,7 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +12,8 @@ import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/pack
 import { ProvidersPopup } from '@/packages/components/views';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { BrandProvider, jotaiStore } from '@/packages/config';
+import { stopScreenTrace } from '@/packages/observability';
+import { recordingPerformanceService } from '@/packages/platform';
 import { activeScopeAtom, categoryAtom, refinementItemsFamily, sortByFamily } from '@/packages/search';
 import { receivedSearchCalls } from '@/sandbox/search/routes';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
@@ -17,6 +21,7 @@ import { ProvidersBottomSheet } from '@/src/shell';
 import { brandConfig } from '@/src/shell/brand';
 
 import { Categories } from './Categories';
+import { CATEGORIES_TRACE } from './trace';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/bottomSheetDouble'));
 const mockHosts: { current: unknown[] } = { current: [] };
@@ -235,5 +240,47 @@ describe('the category list against the sandbox', () => {
     await open('/shop/categories/women/nothing-here');
     await until(() => expect(screen.getByTestId('content-error-retry')).toBeOnTheScreen());
     expect(productRequests()).toHaveLength(0);
+  });
+});
+
+describe('the category trace', () => {
+  beforeEach(() => {
+    // A list that ended in an error never stops the trace it started; its time-out would, 30 s later.
+    stopScreenTrace(CATEGORIES_TRACE);
+    recordingPerformanceService.reset();
+  });
+
+  // A stack with the list and a screen pushed on it, as the shop tab has.
+  async function openInStack(url: string) {
+    await renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        'shop/categories/[...id]': Categories,
+        elsewhere: () => <Text>Elsewhere</Text>,
+      },
+      { initialUrl: url, wrapper: Wrapper },
+    );
+  }
+  const traces = () => recordingPerformanceService.tracesNamed(CATEGORIES_TRACE);
+  const stops = () => traces().map((trace) => trace.attributes.stop_reason ?? 'running');
+
+  it('stops on the first frame with products, and once more on each return to a shown list', async () => {
+    await openInStack('/shop/categories/women');
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    await until(() => expect(stops()).toEqual(['manual']));
+    expect(traces()[0]!.attributes).toMatchObject({ screen: 'Categories', platform: 'android' });
+
+    await act(async () => router.push('/elsewhere'));
+    await act(async () => router.back());
+    await until(() => expect(stops()).toEqual(['manual', 'manual']));
+  });
+
+  it('stops as left when the shopper leaves before the products have come', async () => {
+    sandbox.faults.fail({ method: 'POST', path: '/1/indexes/*/queries', hold: true });
+    await openInStack('/shop/categories/women');
+    await until(() => expect(sandbox.faults.heldCount()).toBe(1));
+    expect(stops()).toEqual(['running']);
+    await act(async () => router.push('/elsewhere'));
+    expect(stops()).toEqual(['blur']);
   });
 });

@@ -27,8 +27,8 @@ export function groupEntries(definition: DynamicForm | undefined, group: EntryNa
 export function useSuspenseFormDefinition(dynamicFormType: string) {
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID } = useConfigAPI();
   const request = requestOf(BASE_URL_API_OCC_V2, BASE_SITE_ID, dynamicFormType);
-  const { data: definition } = useSuspenseGetByBaseSiteIdDynamicForm(request as never, META as never);
-  const { data: rules } = useSuspenseGetByBaseSiteIdDynamicFormValidationRules(request as never, META as never);
+  const { data: definition } = useSuspenseGetByBaseSiteIdDynamicForm(request, META);
+  const { data: rules } = useSuspenseGetByBaseSiteIdDynamicFormValidationRules(request, META);
   return {
     definition: definition as DynamicForm,
     validations: (rules as Rules | undefined)?.validations,
@@ -39,8 +39,8 @@ export function useSuspenseFormDefinition(dynamicFormType: string) {
 export function useFormDefinition(dynamicFormType: string) {
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID } = useConfigAPI();
   const request = requestOf(BASE_URL_API_OCC_V2, BASE_SITE_ID, dynamicFormType);
-  const definition = useGetByBaseSiteIdDynamicForm(request as never, META as never);
-  const rules = useGetByBaseSiteIdDynamicFormValidationRules(request as never, META as never);
+  const definition = useGetByBaseSiteIdDynamicForm(request, META);
+  const rules = useGetByBaseSiteIdDynamicFormValidationRules(request, META);
   return {
     definition: definition.data as DynamicForm | undefined,
     validations: (rules.data as Rules | undefined)?.validations,
