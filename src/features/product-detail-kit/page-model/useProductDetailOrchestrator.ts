@@ -25,6 +25,7 @@ import { useGetProductDetail } from '../data/useGetProductDetail';
 import { deriveCtaState, deriveCtaText } from '../derivations/cta';
 import { deriveColorSwatches, getColorDescription, type CurrentVariantFallback } from '../derivations/colours';
 import { derivePriceData, derivePriceSiteConfig } from '../derivations/prices';
+import { isRecommendationPending } from '../derivations/recommendations';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from '../derivations/productTexts';
 import { buildSizeGuideUrl, isSizeGuideOffered } from '../derivations/sizeGuide';
 import {
@@ -493,7 +494,12 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       visible: !isLoading && site.enableYMALAlgoliaRecommendations,
       title: recommendationsTitle,
       products: hits,
-      isLoading: related.isLoading,
+      isLoading: isRecommendationPending({
+        enabled: site.enableYMALAlgoliaRecommendations,
+        answered: related.data !== undefined,
+        failed: related.isError || objectIdLookup.isError,
+        noSearchId: objectID === undefined && objectIdLookup.isSuccess,
+      }),
       registerRef: youMayAlsoLikeTracking.registerRef,
     },
     cta,
