@@ -16,6 +16,7 @@ import type { E2eCase, E2eContext } from './smoke.e2e';
 const CONSENTED = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
 
 const JEANS = '/shop/categories/women/clothing/jeans';
+const WOMEN = '/shop/categories/women';
 
 async function seedConsentingShopper(page: Page): Promise<void> {
   await seedReturningShopper(page);
@@ -112,6 +113,82 @@ function tilePrices(page: Page): Promise<number[]> {
       .filter((amount) => !Number.isNaN(amount)),
   );
 }
+
+async function until(done: () => boolean, message: string, timeoutMs = 10000): Promise<void> {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+type GridTile = { code: string; top: number; x: number; y: number; topInView: boolean; focusShift: number };
+
+/**
+ * The grid's scroll offset and the tiles in view, top to bottom: their tops, the middles of their parts in view,
+ * whether their tops are in view, and how far the
+ * browser scrolls the grid to bring a tile's cell into view when it takes the focus (nearest edge; the top one
+ * for a cell taller than the grid).
+ */
+function gridView(page: Page): Promise<{ offset: number; visible: GridTile[] }> {
+  return page.evaluate((tile) => {
+    const grid = document.querySelector('[data-testid="categories-grid"]');
+    const candidates = grid ? [grid, ...grid.querySelectorAll('*')] : [];
+    const scroller = candidates.find((node) => {
+      const style = getComputedStyle(node);
+      return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 10;
+    });
+    const frame = (scroller ?? document.documentElement).getBoundingClientRect();
+    const [top, bottom] = [Math.max(frame.top, 0), Math.min(frame.bottom, innerHeight)];
+    const visible = [...document.querySelectorAll(tile)]
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        // The tile fills its cell, the view that takes the focus.
+        const cell = box;
+        const focusShift =
+          cell.top >= top && cell.bottom <= bottom
+            ? 0
+            : cell.height > bottom - top
+              ? cell.top - top
+              : cell.bottom - bottom;
+        return {
+          code: node.getAttribute('data-testid')!.replace('product-tile-', ''),
+          top: box.top,
+          bottom: box.bottom,
+          x: box.left + box.width / 2,
+          y: (Math.max(box.top, top) + Math.min(box.bottom, bottom)) / 2,
+          topInView: cell.top >= top && cell.top < bottom,
+          focusShift,
+        };
+      })
+      .filter((entry) => entry.bottom > top && entry.top < bottom)
+      .sort((a, b) => a.top - b.top || a.x - b.x)
+      .map(({ bottom: _bottom, ...entry }) => entry);
+    return { offset: scroller?.scrollTop ?? window.scrollY, visible };
+  }, TILE);
+}
+
+/** The grid once its offset has held for a few frames and `done` holds (or after 5 s, as it then stands). */
+async function settledGridView(
+  page: Page,
+  done: (view: Awaited<ReturnType<typeof gridView>>) => boolean,
+): Promise<Awaited<ReturnType<typeof gridView>>> {
+  let view = await gridView(page);
+  const started = Date.now();
+  for (let held = 0; held < 3 && Date.now() - started < 5000;) {
+    await page.waitForTimeout(100);
+    const next = await gridView(page);
+    held = next.offset === view.offset && done(next) ? held + 1 : 0;
+    view = next;
+  }
+  return view;
+}
+
+/** The same tiles in the same places, `shift` pixels further up. */
+const sameTiles = (a: GridTile[], b: GridTile[], shift: number) =>
+  a.length === b.length &&
+  a.every((tile, index) => tile.code === b[index]!.code && Math.abs(tile.top + shift - b[index]!.top) <= 2);
+const names = (tiles: GridTile[]) => tiles.map((tile) => `${tile.code}@${Math.round(tile.top)}`).join(', ');
 
 const tiles = (page: Page) => page.locator('[data-testid="categories-grid"] [role="button"][aria-label]');
 
@@ -302,6 +379,58 @@ export const categoryCases: E2eCase[] = [
         check((await badgeText(page)) === '', 'the badge stayed after Clear all');
         const reopened = await focusableWithin(page, SHEET);
         check(reopened.length === 0, `the closed sheet has controls: ${reopened.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a category tile opens its product page, and Back shows the list as it was left, focus on the tile',
+    run: (context) =>
+      onCategory(context, WOMEN, async ({ page }) => {
+        await waitForGrid(page);
+        // Entry focus: the list's heading, once the products show.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', null, {
+          timeout: 5000,
+        });
+        check(
+          (await page.evaluate(() => document.activeElement?.textContent)) === 'Women',
+          'the entry focus is not on the title',
+        );
+
+        await page.mouse.move(640, 400);
+        await page.mouse.wheel(0, 900);
+        const left = await settledGridView(page, (view) => view.offset > 0);
+        // Colour variants share a code: a tile is known by its code and where it stands.
+        const pressed = left.visible.find((tile) => tile.topInView);
+        check(pressed !== undefined, `no tile's top is in view: ${names(left.visible)}`);
+        await page.mouse.click(pressed!.x, pressed!.y);
+
+        await page.waitForURL((url) => url.pathname === `/product-detail/${pressed!.code}`, { timeout: 10000 });
+        const params = new URL(page.url()).searchParams;
+        check(params.get('fromSearch') === '1', `fromSearch is ${String(params.get('fromSearch'))}`);
+        for (const name of ['position', 'algoliaQueryID', 'algoliaObjectID', 'fbName']) {
+          check(Boolean(params.get(name)), `the product page was opened without ${name}`);
+        }
+        await until(
+          () => context.sandbox.requests.all().some((request) => request.path.includes(`/products/${pressed!.code}`)),
+          `the sandbox's product API was never asked for ${pressed!.code}`,
+        );
+
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === WOMEN, { timeout: 10000 });
+        // As left, but for the browser's bringing the tile that gets the focus back wholly into view.
+        const expected = left.offset + pressed!.focusShift;
+        const back = await settledGridView(page, (view) => Math.abs(view.offset - expected) <= 2);
+        check(Math.abs(back.offset - expected) <= 2, `the list came back at ${back.offset}, left at ${left.offset}`);
+        check(
+          sameTiles(back.visible, left.visible, pressed!.focusShift),
+          `the list shows ${names(back.visible)}, left with ${names(left.visible)}`,
+        );
+        const focused = await page.evaluate(
+          ({ x, y }) => Boolean(document.activeElement?.contains(document.elementFromPoint(x, y))),
+          { x: pressed!.x, y: pressed!.y - pressed!.focusShift },
+        );
+        check(focused, 'the focus is not on the pressed tile after Back');
+        await expectNoAxeViolations(page, 'category list after Back');
+        await shot(page, 'category-after-back');
       }),
   },
   {

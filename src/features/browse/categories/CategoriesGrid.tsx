@@ -21,6 +21,7 @@ import { PlpContentInjection } from '@/src/features/home';
 import type { ViewabilityPair } from '@/packages/analytics/tracking';
 import { ProductItemAlgolia, type ClickedAfterSearch } from '../tiles';
 import { COLUMN_WIDTH, WINDOW_WIDTH, injectionCellStyle, productCellStyle } from './gridLayout';
+import { useScrollOffsetKeptWhileHidden } from './keptScrollOffset';
 
 export type CategoryListItem = PlpListItem<AlgoliaProductHit>;
 type CellView = ComponentRef<typeof View>;
@@ -125,6 +126,8 @@ export function CategoriesGrid({
     [queryID, clickedAfterSearch, recordPress, registry],
   );
 
+  const { onScroll, onContentSizeChange } = useScrollOffsetKeptWhileHidden(listRef);
+
   // Read when the end is reached: end events during a page fetch start no second one.
   const paging = useLatest({ hasNextPage, isFetchingNextPage, fetchNextPage });
   const onEndReached = () => {
@@ -146,6 +149,8 @@ export function CategoriesGrid({
           extraData={isFetchingNextPage}
           ListHeaderComponent={header}
           onEndReached={onEndReached}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
           viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs as never}

@@ -22,10 +22,13 @@ function Page({ children, width }: { children: ReactNode; width: number }) {
   );
 }
 
-/** A product page 390 wide around a view under test: brand, an idle query cache (texts fall back), insets. */
+/**
+ * A product page 390 wide around a view under test: brand, an idle query cache (texts fall back), insets.
+ * Its `queryClient` tells a test when reads that a view started have settled.
+ */
 export function pageWrapper(brand: BrandConfig = VELMO_BRAND, width = 390) {
   const client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } });
-  return function PageWrapper({ children }: { children: ReactNode }) {
+  function PageWrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={client}>
         <BrandProvider value={brand}>
@@ -37,5 +40,6 @@ export function pageWrapper(brand: BrandConfig = VELMO_BRAND, width = 390) {
         </BrandProvider>
       </QueryClientProvider>
     );
-  };
+  }
+  return Object.assign(PageWrapper, { queryClient: client });
 }

@@ -26,24 +26,21 @@ export function washingLabelEntries(labels: readonly WashingLabel[] | undefined)
   }));
 }
 
+type CareTexts = { heading: string; selectedText: string; unselectedText: string; articleNumber: string };
+
 function CareBlock({
   entries,
-  code,
+  texts: { heading, selectedText, unselectedText, articleNumber },
   textStyle,
   selected,
   onSelect,
 }: {
   entries: WashingLabelEntry[];
-  code: string | undefined;
+  texts: CareTexts;
   textStyle?: StyleProp<TextStyle>;
   selected: number | undefined;
   onSelect: (id: number) => void;
 }) {
-  const pdv = useGetWordlist({ contentSuffixId: 'PDV' });
-  const global = useGetWordlist({ contentSuffixId: 'global' });
-  const heading = pdv.getWordValue('productDetail.descriptionAndCare.washingInstructions');
-  const selectedText = global.getWordValue('global.accessibility.selected') || 'Selected';
-  const unselectedText = global.getWordValue('global.accessibility.unselected') || 'Unselect';
   const description = selected === undefined ? undefined : entries[selected]?.description;
   return (
     <>
@@ -89,7 +86,7 @@ function CareBlock({
         </View>
       ) : null}
       <Text className="text-sm" style={textStyle}>
-        {interpolateString(pdv.getWordValue('productDetail.descriptionAndCare.artNr'), { code: code ?? '' })}
+        {articleNumber}
       </Text>
     </>
   );
@@ -97,7 +94,18 @@ function CareBlock({
 
 export function DescriptionAndCare({ productData, content, contentTextStyle, ...frame }: ProductSectionProps) {
   const title = useSectionTitle(content, 'title', 'productDetail.descriptionAndCare.title');
+  // The body's texts are read here, by the section that is always mounted: a body that subscribed on opening
+  // would refetch a stale or failed wordlist and so redraw every other section that reads it.
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'PDV' });
+  const globalWords = useGetWordlist({ contentSuffixId: 'global' });
+  const careTexts: CareTexts = {
+    heading: getWordValue('productDetail.descriptionAndCare.washingInstructions'),
+    selectedText: globalWords.getWordValue('global.accessibility.selected') || 'Selected',
+    unselectedText: globalWords.getWordValue('global.accessibility.unselected') || 'Unselect',
+    articleNumber: interpolateString(getWordValue('productDetail.descriptionAndCare.artNr'), {
+      code: productData.code ?? '',
+    }),
+  };
   const { featuresIntro, fabricDescription, fabricTitle, fabricHeader, fabricBullets } = productData;
   const hasFabric = !!fabricTitle || !!fabricHeader || fabricBullets != null;
   const entries = washingLabelEntries(productData.washingLabels);
@@ -121,7 +129,7 @@ export function DescriptionAndCare({ productData, content, contentTextStyle, ...
       ) : null}
       <CareBlock
         entries={entries}
-        code={productData.code}
+        texts={careTexts}
         textStyle={contentTextStyle}
         selected={selected}
         onSelect={setSelected}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
@@ -30,6 +30,13 @@ const counted = (id: string, children: ReactNode) => (
   </Profiler>
 );
 
+// A read lands some time after the view asked for it and redraws its readers then, so counts are read once
+// every read has landed and its redraws are done.
+async function settled() {
+  await waitFor(() => expect(page.queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((done) => setTimeout(done, 100)));
+}
+
 describe('render budget of the information sections', () => {
   it('renders only the opened accordion', async () => {
     const item = (path: string, id: string, title: string) => ({
@@ -48,9 +55,11 @@ describe('render budget of the information sections', () => {
       ),
       { wrapper },
     );
+    await settled();
     mockSectionRenders.clear();
     await fireEvent.press(screen.getByRole('button', { name: 'Care' }));
     expect(screen.getByText('A wool coat.')).toBeTruthy();
+    await settled();
     expect(Object.fromEntries(mockSectionRenders)).toEqual({});
   });
 });

@@ -7,6 +7,7 @@ import { deriveCtaState, deriveCtaText, type CtaStateInput } from './cta';
 import { derivePriceData, derivePriceSiteConfig } from './prices';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from './productTexts';
 import { buildRecentlyViewedData } from './recentlyViewed';
+import { isRecommendationPending } from './recommendations';
 import { buildSizeGuideUrl, isSizeGuideOffered, mapMaterialGroupToGuide } from './sizeGuide';
 
 const euro = (value: number) => ({ value, formattedValue: `€ ${value.toFixed(2).replace('.', ',')}` });
@@ -349,5 +350,18 @@ describe('size guide', () => {
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds no guide for %s', (group) => {
     expect(mapMaterialGroupToGuide(group)).toBeUndefined();
+  });
+});
+
+describe('the recommendation row while its reads run', () => {
+  const waiting = { enabled: true, answered: false, failed: false, noSearchId: false };
+  it.each([
+    ['waits for the deferred start or the search id', waiting, true],
+    ['has its answer', { ...waiting, answered: true }, false],
+    ['failed', { ...waiting, failed: true }, false],
+    ['has a product without a search id', { ...waiting, noSearchId: true }, false],
+    ['is switched off for the site', { ...waiting, enabled: false }, false],
+  ])('when it %s (%j), loading is %s', (_, progress, pending) => {
+    expect(isRecommendationPending(progress)).toBe(pending);
   });
 });

@@ -25,6 +25,7 @@ import { useGetProductDetail } from '../data/useGetProductDetail';
 import { deriveCtaState, deriveCtaText } from '../derivations/cta';
 import { deriveColorSwatches, getColorDescription, type CurrentVariantFallback } from '../derivations/colours';
 import { derivePriceData, derivePriceSiteConfig } from '../derivations/prices';
+import { isRecommendationPending } from '../derivations/recommendations';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from '../derivations/productTexts';
 import { buildSizeGuideUrl, isSizeGuideOffered } from '../derivations/sizeGuide';
 import {
@@ -70,7 +71,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   const membersOnly = useMembersOnlyPricing();
   const fontFamily = useFontFamily();
   const pdv = useGetWordlist({ contentSuffixId: 'PDV' }).getWordValue;
-  const global = useGetWordlist({ contentSuffixId: 'global' }).getWordValue;
+  const globalText = useGetWordlist({ contentSuffixId: 'global' }).getWordValue;
   const cartTexts = useGetWordlist({ contentSuffixId: 'cart-checkout' }).getWordValue;
   const isVelmo = appIdBrix === 'velmo';
   const currencyCode = site.currency.currentCurrencyIsoCode;
@@ -138,7 +139,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   );
 
   const seed: Seed = input;
-  const lowestPriceLabel = orNone(global('global.lowestPriceLabel'));
+  const lowestPriceLabel = orNone(globalText('global.lowestPriceLabel'));
   const priceData = useMemo(
     () =>
       product.price?.formattedValue
@@ -257,8 +258,8 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
     texts: {
       selectSize: pdv('productDetail.errorSelectSize'),
       outOfStock: pdv('productDetail.buttonOutOfStock'),
-      ok: global('global.popupGeneralError.buttonOk'),
-      defaultError: global('global.popupGeneralError.messageDefault'),
+      ok: globalText('global.popupGeneralError.buttonOk'),
+      defaultError: globalText('global.popupGeneralError.messageDefault'),
       added: orElse(pdv('productDetail.addedToBagAnnouncement'), 'Added to bag'),
     },
   });
@@ -369,14 +370,14 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       name: productName,
       priceSiteConfig,
       priceData,
-      rrpLabel: orNone(global('global.rrp.label')),
+      rrpLabel: orNone(globalText('global.rrp.label')),
       fontFamily,
       showRrpTooltip: rrpTooltip,
       onToggleRrpTooltip: () => setRrpTooltip((shown) => !shown),
-      rrpTooltipContent: global('global.productDetail.rrpTooltip.message'),
+      rrpTooltipContent: globalText('global.productDetail.rrpTooltip.message'),
       wishlist,
     }),
-    [productName, priceSiteConfig, priceData, global, fontFamily, rrpTooltip, wishlist],
+    [productName, priceSiteConfig, priceData, globalText, fontFamily, rrpTooltip, wishlist],
   );
 
   const sizeLabels = useMemo(
@@ -473,7 +474,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       products: recentlyViewed.products,
       priceSiteConfig,
       fontFamily,
-      rrpLabel: orNone(global('global.rrp.label')),
+      rrpLabel: orNone(globalText('global.rrp.label')),
       onProductPress: recentlyViewed.onProductPress,
       registerRef: recentlyViewed.registerRef,
     },
@@ -481,7 +482,12 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       visible: !isLoading && site.enableYMALAlgoliaRecommendations,
       title: recommendationsTitle,
       products: hits,
-      isLoading: related.isLoading,
+      isLoading: isRecommendationPending({
+        enabled: site.enableYMALAlgoliaRecommendations,
+        answered: related.data !== undefined,
+        failed: related.isError || objectIdLookup.isError,
+        noSearchId: objectID === undefined && objectIdLookup.isSuccess,
+      }),
       registerRef: youMayAlsoLikeTracking.registerRef,
     },
     cta,
@@ -491,7 +497,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       onClose: () => setZoomIndex(undefined),
     },
     a11y: {
-      backButtonLabel: orElse(global('global.accessibility.header'), 'Back'),
+      backButtonLabel: orElse(globalText('global.accessibility.header'), 'Back'),
       cartLabel: orElse(cartTexts('checkout.stepPayment.shoppingBagTitle'), 'Shopping bag'),
       cartBadgeText: cartBadgeText(badgeCount),
       imageGalleryLabel: orElse(pdv('productDetail.accessibility.imageGallery'), 'Product images'),

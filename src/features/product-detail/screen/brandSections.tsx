@@ -39,6 +39,7 @@ export function displayState(model: Pick<ProductDetailModel, 'isLoading' | 'colo
 // The screen builds each section's properties from the page model; a renderer reads them as its view's.
 const take = <T,>(props: SectionProps) => props as unknown as T;
 
+const FOOT_PLACEHOLDER = { minHeight: 240 };
 const SECTION_TITLE = { fontFamily: VelmoFonts.dinproCondBold, fontSize: 20, lineHeight: 28 };
 
 /** The brand's section list for a display state; the gallery always comes first. */
@@ -180,22 +181,31 @@ export function brandRenderers(
         <VelmoAccordionsWithScroll {...take<ComponentProps<typeof VelmoAccordionsWithScroll>>(props)} />
       </LazyMount>
     ),
-    recentlyViewed: ({ props }) => (
-      <MountWhenScrolled threshold={200} placeholderStyle={{ minHeight: 240 }}>
-        <ProductDetailView.RecentlyViewed
-          {...take<ComponentProps<typeof ProductDetailView.RecentlyViewed>>(props)}
-          customTitleStyle={SECTION_TITLE}
-          renderWishlistIcon={renderHeart}
-          renderPrice={renderPrice}
-        />
-      </MountWhenScrolled>
-    ),
+    // An empty list draws nothing: a box held for it would only vanish under the shopper's scroll.
+    recentlyViewed: ({ props }) =>
+      take<{ products: readonly unknown[] }>(props).products.length === 0 ? null : (
+        <MountWhenScrolled threshold={200} placeholderStyle={FOOT_PLACEHOLDER}>
+          <ProductDetailView.RecentlyViewed
+            {...take<ComponentProps<typeof ProductDetailView.RecentlyViewed>>(props)}
+            customTitleStyle={SECTION_TITLE}
+            renderWishlistIcon={renderHeart}
+            renderPrice={renderPrice}
+          />
+        </MountWhenScrolled>
+      ),
+    // Until the products come, the row keeps its placeholder's height, so the page does not shrink under the
+    // shopper and throw the scroll back to the top.
     youMayAlsoLike: ({ props }) => (
-      <MountWhenScrolled threshold={200} placeholderStyle={{ minHeight: 240 }}>
-        <ProductDetailView.YouMayAlsoLike
-          {...take<ComponentProps<typeof ProductDetailView.YouMayAlsoLike>>(props)}
-          customTitleStyle={SECTION_TITLE}
-        />
+      <MountWhenScrolled threshold={200} placeholderStyle={FOOT_PLACEHOLDER}>
+        <View
+          testID="recommendations-row"
+          style={take<{ isLoading: boolean }>(props).isLoading ? FOOT_PLACEHOLDER : null}
+        >
+          <ProductDetailView.YouMayAlsoLike
+            {...take<ComponentProps<typeof ProductDetailView.YouMayAlsoLike>>(props)}
+            customTitleStyle={SECTION_TITLE}
+          />
+        </View>
       </MountWhenScrolled>
     ),
     stickyCta: () => null,

@@ -75,8 +75,8 @@ const loaded = {
   deliveryInfo: [],
   productCode: 'V1000',
   accordions: { productData: {} },
-  recentlyViewed: { visible: true, products: [] },
-  youMayAlsoLike: { visible: true, products: [] },
+  recentlyViewed: { visible: true, products: [{ code: 'V200' }] },
+  youMayAlsoLike: { visible: true, products: [{ objectID: 'V300' }], isLoading: false },
   cta,
   imageZoom: { visible: false, onClose: noop },
   a11y: { backButtonLabel: 'Back', cartLabel: 'Shopping bag', cartBadgeText: '', imageGalleryLabel: 'Images' },
@@ -142,6 +142,27 @@ describe('render budgets of the brand page', () => {
     expect(await countAfter(redraw(chosen))).toEqual({ sizeSelector: 1, cta: 1 });
     const counted = { ...chosen, header: { ...chosen.header, cartBadgeCount: 1 } };
     expect(await countAfter(redraw(counted))).toEqual({ header: 1 });
+  });
+});
+
+describe('the foot of the brand page', () => {
+  const heldHeight = () => {
+    const style = screen.getByTestId('recommendations-row').props.style as { minHeight?: number } | null;
+    return style?.minHeight;
+  };
+
+  it('keeps the recommendations at their placeholder height until they come, and holds no box for an empty list', async () => {
+    const waiting = {
+      ...loaded,
+      recentlyViewed: { visible: true, products: [] },
+      youMayAlsoLike: { visible: true, products: [], isLoading: true },
+    } as unknown as ProductDetailModel;
+    const { rerender } = await openPage(waiting);
+    expect(await countAfter(() => scrollTo(201))).toEqual({ youMayAlsoLike: 1 });
+    expect(heldHeight()).toBe(240);
+    mockPage.model = { ...waiting, youMayAlsoLike: loaded.youMayAlsoLike } as ProductDetailModel;
+    await act(async () => rerender(<VelmoProductDetailContent productId="V1000" fromSearch={0} position={0} />));
+    expect(heldHeight()).toBeUndefined();
   });
 });
 
