@@ -1,12 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { BrandProvider, useConfigAPI, type BrandConfig } from '@/packages/config';
+import { useConfigAPI } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { ShopWrapper } from '@/src/features/browse/__support__/shopWrapper';
 import { brandConfig } from '@/src/shell/brand';
 
 import { Shop } from './Shop';
@@ -31,7 +28,6 @@ jest.mock('@/packages/content', () => {
   return { ...jest.requireActual('@/packages/content'), useGetWordlist: () => words };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let sandbox: Sandbox;
 let restore: () => void;
 const navigationCalls: string[] = [];
@@ -46,21 +42,6 @@ afterAll(async () => {
   await sandbox.stop();
 });
 
-function Wrapper({ children, brand = brandConfig }: { children: ReactNode; brand?: BrandConfig }) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const analytics = createAnalyticsClient();
-  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
-  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BrandProvider value={brand}>
-        <AnalyticsProvider client={analytics}>
-          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-        </AnalyticsProvider>
-      </BrandProvider>
-    </SafeAreaProvider>
-  );
-}
 
 describe('the shop menu against the sandbox', () => {
   it('loads the site navigation, opens one top group at a time and sends Stores to the web view', async () => {
@@ -74,7 +55,7 @@ describe('the shop menu against the sandbox', () => {
         <Probe />
         <VelmoShop />
       </>,
-      { wrapper: Wrapper },
+      { wrapper: ShopWrapper },
     );
     const women = await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
     expect(navigationCalls[0]).toMatch(/\/content\/navigation$/);
@@ -102,7 +83,7 @@ describe('the other menu layouts', () => {
     ['qor', 65, undefined],
   ] as const)('Shop draws %s top rows %i high, text %s', async (appIdBrix, height, textTransform) => {
     const brand = { ...brandConfig, appIdBrix };
-    await render(<Shop />, { wrapper: ({ children }) => <Wrapper brand={brand}>{children}</Wrapper> });
+    await render(<Shop />, { wrapper: ({ children }) => <ShopWrapper brand={brand}>{children}</ShopWrapper> });
     await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
     expect(rowStyle('Women').height).toBe(height);
     const text = flatStyle(screen.getByText('Women').props.style);
@@ -110,7 +91,7 @@ describe('the other menu layouts', () => {
   });
 
   it('ShopFlat lists only the top-level links, named in capitals, and opens one per double press', async () => {
-    await render(<ShopFlat />, { wrapper: Wrapper });
+    await render(<ShopFlat />, { wrapper: ShopWrapper });
     const stores = await screen.findByRole('button', { name: 'STORES' }, { timeout: 10000 });
     expect(screen.queryByText('Women')).toBeNull();
     expect(rowStyle('STORES').height).toBe(65);

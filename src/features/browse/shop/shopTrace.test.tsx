@@ -1,16 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { BrandProvider } from '@/packages/config';
 import { recordingPerformanceService } from '@/packages/platform';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { brandConfig } from '@/src/shell/brand';
+import { ShopWrapper } from '@/src/features/browse/__support__/shopWrapper';
 
 import { SHOP_TRACE } from './shopScreen';
 import { VelmoShop } from './VelmoShop';
@@ -20,7 +15,6 @@ jest.mock('@/packages/content', () => {
   return { ...jest.requireActual('@/packages/content'), useGetWordlist: () => ({ ...words, isLoading: false }) };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let sandbox: Sandbox;
 let restore: () => void;
 beforeAll(async () => {
@@ -34,21 +28,6 @@ afterAll(async () => {
 beforeEach(() => sandbox.reset());
 beforeEach(() => recordingPerformanceService.reset());
 
-function Wrapper({ children }: { children?: ReactNode }) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const analytics = createAnalyticsClient();
-  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
-  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BrandProvider value={brandConfig}>
-        <AnalyticsProvider client={analytics}>
-          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-        </AnalyticsProvider>
-      </BrandProvider>
-    </SafeAreaProvider>
-  );
-}
 
 async function openMenu() {
   await renderRouter(
@@ -57,7 +36,7 @@ async function openMenu() {
       index: VelmoShop,
       elsewhere: () => <Text>Elsewhere</Text>,
     },
-    { initialUrl: '/', wrapper: Wrapper },
+    { initialUrl: '/', wrapper: ShopWrapper },
   );
 }
 
