@@ -292,19 +292,21 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
     hasData: layoutQuery.data !== undefined,
     refetch: layoutQuery.refetch,
   });
+  // Built from the state's fields, which keep their identity; the state record itself is new on every render.
+  const { shouldShowError, errorCopy, isRetrying, retry: retryLayout } = inline;
   const accordionError = useMemo(
     () =>
-      inline.shouldShowError
+      shouldShowError
         ? {
             shouldShow: true,
-            title: inline.errorCopy.title,
-            message: inline.errorCopy.message,
-            buttonRetryText: inline.errorCopy.buttonRetryText,
-            isRetrying: inline.isRetrying,
-            onRetry: () => void inline.retry(),
+            title: errorCopy.title,
+            message: errorCopy.message,
+            buttonRetryText: errorCopy.buttonRetryText,
+            isRetrying,
+            onRetry: () => void retryLayout(),
           }
         : undefined,
-    [inline],
+    [shouldShowError, errorCopy, isRetrying, retryLayout],
   );
 
   // Recommendations.
@@ -441,17 +443,27 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   const modelInfo = useMemo(() => deriveModelInfo(product, site.sizeGuideUnit), [product, site.sizeGuideUnit]);
   const deliveryInfo = useMemo(() => deriveDeliveryInfo(product), [product]);
   const isLoading = data.isLoading;
+  // Kept while their values stay, so the header does not redraw with every change of the page.
+  const isAdding = addToBag.isAdding;
+  const header = useMemo(
+    () => ({ productName, cartBadgeCount: badgeCount, onBackPress: noop, onCartPress: noop, disabled: isAdding }),
+    [productName, badgeCount, isAdding],
+  );
+  const a11y = useMemo(
+    () => ({
+      backButtonLabel: orElse(globalText('global.accessibility.header'), 'Back'),
+      cartLabel: orElse(cartTexts('checkout.stepPayment.shoppingBagTitle'), 'Shopping bag'),
+      cartBadgeText: cartBadgeText(badgeCount),
+      imageGalleryLabel: orElse(pdv('productDetail.accessibility.imageGallery'), 'Product images'),
+      sizeOptionLabel: orElse(pdv('productDetail.accessibility.sizeOption'), 'Size'),
+    }),
+    [globalText, cartTexts, badgeCount, pdv],
+  );
 
   return {
     isLoading,
     hasSeed: !!(input.seedName || input.seedImageUrl),
-    header: {
-      productName,
-      cartBadgeCount: badgeCount,
-      onBackPress: noop,
-      onCartPress: noop,
-      disabled: addToBag.isAdding,
-    },
+    header,
     gallery: {
       images: galleryImages,
       imageAltByUrl: data.imageAltByUrl,
@@ -496,13 +508,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       imageUri: zoomIndex === undefined ? undefined : galleryImages[zoomIndex],
       onClose: () => setZoomIndex(undefined),
     },
-    a11y: {
-      backButtonLabel: orElse(globalText('global.accessibility.header'), 'Back'),
-      cartLabel: orElse(cartTexts('checkout.stepPayment.shoppingBagTitle'), 'Shopping bag'),
-      cartBadgeText: cartBadgeText(badgeCount),
-      imageGalleryLabel: orElse(pdv('productDetail.accessibility.imageGallery'), 'Product images'),
-      sizeOptionLabel: orElse(pdv('productDetail.accessibility.sizeOption'), 'Size'),
-    },
+    a11y,
     contentTransitionStyle,
   };
 }

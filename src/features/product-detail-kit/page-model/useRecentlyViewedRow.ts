@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { composeItem, EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import { useScrollViewViewabilityTracking } from '@/packages/analytics/tracking';
@@ -81,7 +81,8 @@ export function useRecentlyViewedRow(input: {
   });
 
   const latest = useLatest(items);
-  const onProductPress = usePreventDoublePress((index: number) => {
+  // The press reads the latest row through a ref, so its handler keeps one identity and the row's memo holds.
+  const press = useLatest((index: number) => {
     const item = latest.current[index];
     if (!item) return;
     pushOrReplace({
@@ -110,6 +111,7 @@ export function useRecentlyViewedRow(input: {
       });
     });
   });
+  const onProductPress = usePreventDoublePress(useCallback((index: number) => press.current(index), [press]));
 
   return { products, onProductPress, registerRef };
 }
