@@ -62,6 +62,21 @@ export const passwordResetCases: E2eCase[] = [
         await ok.focus();
         await page.keyboard.press('Enter');
         await ok.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        // The focus goes back to Send, which opened the confirmation, not to the page's body.
+        const backOnSend = await page
+          .waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'forgot-password-send-button',
+            undefined,
+            { timeout: 5000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        check(
+          backOnSend,
+          `after the confirmation the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing')}`,
+        );
         check(await reset.isVisible(), 'the reset sheet closed with the confirmation');
         check(
           (await reset.getByLabel('E-mail address').inputValue()) === SHOPPER_EMAIL,

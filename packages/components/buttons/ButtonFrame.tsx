@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ViewInstance } from '@/packages/utils';
 
 import { getScaledButtonHeight } from '../sizes/sizes';
 import { PressableScale, type HapticStyle } from './PressableScale';
@@ -16,6 +18,7 @@ export type ButtonFrameProps = {
   onPress?: () => void;
   onLongPress?: () => void;
   children: ReactNode;
+  ref?: Ref<ViewInstance>;
 };
 
 /** The pressable both scaling buttons share: busy while loading, inactive while loading or disabled. */

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { ViewInstance } from '@/packages/utils';
 
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
@@ -18,6 +20,8 @@ export type ButtonOutlineProps = {
   haptic?: HapticStyle;
   accessibilityLabel?: string;
   testID?: string;
+  /** The pressable, e.g. for an overlay to give the focus back to. */
+  ref?: Ref<ViewInstance>;
   className?: string;
   containerClassName?: string;
   textClassName?: string;
@@ -37,6 +41,7 @@ export function ButtonOutline({
   haptic = 'none',
   accessibilityLabel,
   testID,
+  ref,
   className,
   containerClassName,
   textClassName,
@@ -58,6 +63,7 @@ export function ButtonOutline({
 
   return (
     <ButtonFrame
+      ref={ref}
       testID={testID}
       label={label}
       accessibilityLabel={accessibilityLabel}

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useGetWordlist } from '@/packages/content';
+import type { ViewInstance } from '@/packages/utils';
 
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
@@ -23,6 +24,8 @@ export type ButtonPrimaryProps = {
   haptic?: HapticStyle;
   accessibilityLabel?: string;
   testID?: string;
+  /** The pressable, e.g. for an overlay to give the focus back to. */
+  ref?: Ref<ViewInstance>;
   className?: string;
   containerClassName?: string;
   textClassName?: string;
@@ -43,6 +46,7 @@ export function ButtonPrimary({
   haptic = 'none',
   accessibilityLabel,
   testID,
+  ref,
   className,
   containerClassName,
   textClassName,
@@ -67,6 +71,7 @@ export function ButtonPrimary({
 
   return (
     <ButtonFrame
+      ref={ref}
       testID={testID}
       label={label}
       accessibilityLabel={accessibilityLabel}

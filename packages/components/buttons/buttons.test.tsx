@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { PixelRatio, StyleSheet, Text as NativeText, type TextStyle, type ViewStyle } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { QOR, VELMO, findHosts, kitWrapper } from '../__support__/kitWrapper';
+import type { ViewInstance } from '@/packages/utils';
+
 import { BASE_BUTTON_HEIGHT, getScaledButtonHeight, getScaledInputHeight } from '../sizes/sizes';
 import { ButtonOutline } from './ButtonOutline';
 import { ButtonPrimary } from './ButtonPrimary';
@@ -109,6 +112,19 @@ describe('ButtonOutline', () => {
   it('passes the long press on', async () => {
     await render(<ButtonOutline testID="o" text="Back" onLongPress={() => undefined} />, { wrapper: kitWrapper() });
     expect(getByGestureTestId('o-long-press').config).toMatchObject({ enabled: true, minDurationMs: 500 });
+  });
+});
+
+describe('button refs', () => {
+  // An overlay gives the focus back through this ref: it must be the pressable itself, not a wrapper.
+  it.each([
+    ['ButtonPrimary', ButtonPrimary],
+    ['ButtonOutline', ButtonOutline],
+  ])('%s hands its ref the pressable', async (_, Button) => {
+    const ref = createRef<ViewInstance>();
+    await render(<Button ref={ref} testID="b" text="Send" />, { wrapper: kitWrapper(VELMO) });
+    const instance = ref.current as unknown as { props: Record<string, unknown> } | null;
+    expect(instance?.props).toMatchObject({ testID: 'b', accessibilityRole: 'button', accessibilityLabel: 'send' });
   });
 });
 

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -103,11 +104,16 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     resendScreenView(remembered, analytics, state.current.currencyCode);
   }, [analytics]);
 
+  const [closedAt, setClosedAt] = useState(0);
   const endClose = useCallback(() => {
     setIsOpenPopup(false);
+    setClosedAt((count) => count + 1);
     restoreTrackedScreen();
-    focus.restoreTrigger();
-  }, [focus, restoreTrackedScreen]);
+  }, [restoreTrackedScreen]);
+  // After the layer has gone: on web its focus trap would pull the focus back while it is still mounted.
+  useEffect(() => {
+    if (closedAt > 0 && !state.current.open) focus.restoreTrigger();
+  }, [closedAt, focus]);
 
   const openPopup = useCallback(
     (next: ReactNode, options: OpenPopupOptions = {}) => {

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { useSuspenseViewCustomer } from '@/packages/api/customer';
 import { putByBaseSiteIdUsersCurrentPasswordMutation } from '@/packages/api/occ';
 import { PopupProfile } from '@/packages/components/popups';
-import { Text, usePopup } from '@/packages/components/views';
+import { Text } from '@/packages/components/views';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { extractApiError, FORM_FIELD_APP_ERROR_META, readField } from '@/packages/errors';
@@ -22,6 +22,7 @@ import { useCustomerRequest } from '../shared/useCustomerRequest';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
+import { useTriggeredPopup } from '../shared/useTriggeredPopup';
 
 export const MY_ACCOUNT_CHANGE_PASSWORD_FORM = 'MY_ACCOUNT_CHANGE_PASSWORD_FORM';
 const PASSWORD_FIELDS = ['currentPassword', 'password', 'repeatPassword'];
@@ -40,7 +41,7 @@ function FormChangePasswordContent() {
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID } = useConfigAPI();
   const { ACCESS_TOKEN } = useSessionAuth();
   const { presentError } = useAppErrorPresenter();
-  const { openPopup, closePopup } = usePopup();
+  const { triggerRef, openPopup, closePopup } = useTriggeredPopup();
   const { data: customer } = useSuspenseViewCustomer(useCustomerRequest() as never);
   const { definition, validations } = useSuspenseFormDefinition(MY_ACCOUNT_CHANGE_PASSWORD_FORM);
   const entries = useMemo(() => groupEntries(definition, EntryName.LOGIN_INFO), [definition]);
@@ -101,6 +102,7 @@ function FormChangePasswordContent() {
         validateApiOnSubmitOnly
       />
       <SubmitButton
+        ref={triggerRef}
         testID="save-changes-button"
         text={getWordValue('formChangePassword.buttonSave')}
         isLoading={isLoading}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
 import { customerArea } from '@/sandbox/customers';
@@ -39,8 +40,16 @@ describe('FormForgotPassword', () => {
     expect(JSON.parse(await resets()[0]!.text())).toEqual({ email: SHOPPER });
     expect(customerArea(sandbox.sandbox.state).passwordResets).toEqual([SHOPPER]);
 
+    const focused: unknown[] = [];
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(
+        (view, event) => void (event === 'focus' && focused.push((view as { props?: { testID?: string } }).props?.testID)),
+      );
     await tap('popup-confirm');
     await waitFor(() => expect(screen.queryByText(SENT)).toBeNull());
+    // Closing the confirmation gives the focus back to Send, not to the page.
+    await waitFor(() => expect(focused.at(-1)).toBe('forgot-password-send-button'));
     expect(field().props.value).toBe(SHOPPER);
     expect(screen.getByTestId('forgot-password-send-button')).not.toBeDisabled();
   });

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { usePasswordReset } from '@/packages/api/customer';
 import { PopupForgotPassword } from '@/packages/components/popups';
-import { usePopup } from '@/packages/components/views';
 import { useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 
@@ -16,6 +15,7 @@ import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
+import { useTriggeredPopup } from '../shared/useTriggeredPopup';
 
 export const PASSWORD_RESET_REQUEST_FORM = 'PASSWORD_RESET_REQUEST_FORM';
 
@@ -23,7 +23,7 @@ function FormForgotPasswordContent() {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });
   const { BASE_URL_API_OCC_CORVANTINE, X_CV_API_TOKEN } = useConfigAPI();
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE: locale } = useFormattedCountryLanguage();
-  const { openPopup, closePopup } = usePopup();
+  const { triggerRef, openPopup, closePopup } = useTriggeredPopup();
   const { definition, validations } = useSuspenseFormDefinition(PASSWORD_RESET_REQUEST_FORM);
   const entries = useMemo(() => groupEntries(definition, EntryName.EMAIL), [definition]);
   const { form, fieldViewRefs, controllerRef } = useDynamicForm(PASSWORD_RESET_REQUEST_FORM, validations, entries);
@@ -65,6 +65,7 @@ function FormForgotPasswordContent() {
         validateApiOnSubmitOnly
       />
       <SubmitButton
+        ref={triggerRef}
         testID="forgot-password-send-button"
         text={send}
         isLoading={isLoading}

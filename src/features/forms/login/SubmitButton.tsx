@@ -1,4 +1,7 @@
+import type { Ref } from 'react';
+
 import { ButtonPrimary } from '@/packages/components/views';
+import type { ViewInstance } from '@/packages/utils';
 
 type SubmitButtonProps = {
   testID: string;
@@ -7,12 +10,14 @@ type SubmitButtonProps = {
   /** Velmo's checkout buttons: filled dark blue, the disabled colour while busy. */
   darkBlue?: boolean;
   onPress: () => void;
+  ref?: Ref<ViewInstance>;
 };
 
 /** A form's full-width main button, busy and disabled while its request runs. */
-export function SubmitButton({ testID, text, isLoading, darkBlue = false, onPress }: SubmitButtonProps) {
+export function SubmitButton({ testID, text, isLoading, darkBlue = false, onPress, ref }: SubmitButtonProps) {
   return (
     <ButtonPrimary
+      ref={ref}
       testID={testID}
       text={text}
       accessibilityLabel={text}
