@@ -12,6 +12,8 @@ type ProductOptions = {
   width?: number;
   /** The stored consent choice. */
   consent?: string;
+  /** The stored country and language, over the returning shopper's NL. */
+  country?: { upper: string; locale: string };
 };
 
 async function onProduct(
@@ -29,6 +31,12 @@ async function onProduct(
         (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
         options.consent,
       );
+    }
+    if (options.country) {
+      await page.addInitScript(({ upper, locale }) => {
+        window.localStorage.setItem('country-language-storage\\COUNTRY_UPPER', JSON.stringify(upper));
+        window.localStorage.setItem('country-language-storage\\LANGUAGE_LOWER_COUNTRY_UPPER', JSON.stringify(locale));
+      }, options.country);
     }
     await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
@@ -112,8 +120,10 @@ export const productViewCases: E2eCase[] = [
         const y = box!.y + box!.height / 2;
         await page.mouse.move(box!.x + box!.width * 0.8, y);
         await page.mouse.down();
+        // One move a frame, as a hand drags: moves within one frame reach the page folded into one.
         for (let step = 1; step <= 10; step += 1) {
           await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
+          await page.evaluate(() => new Promise(requestAnimationFrame));
         }
         await page.mouse.up();
         await settle(
@@ -309,6 +319,43 @@ export const productViewCases: E2eCase[] = [
         await shot(page, 'product-views-sustainability');
         await expectNoAxeViolations(page, 'sustainability page');
       }),
+  },
+  {
+    name: 'product views: on the German site a discount shows the struck RRP within the page, and its tooltip',
+    run: (context) =>
+      onProduct(
+        context,
+        'V1000',
+        async ({ page }) => {
+          const summary = page.getByTestId('product-summary');
+          const info = summary.getByTestId('price-info');
+          await info.waitFor({ timeout: 15000 });
+          const rrp = summary.getByText(/^Recommended retail price: /);
+          await rrp.waitFor({ timeout: 5000 });
+          check(
+            (await rrp.evaluate((node) => getComputedStyle(node).textDecorationLine)) === 'line-through',
+            'the RRP is not struck',
+          );
+          // Every price stays inside the window, wrapping where the row is too long.
+          const overflow = await summary.evaluate((node) =>
+            [...node.querySelectorAll('div[dir="auto"], span')]
+              .map((text) => text.getBoundingClientRect().right)
+              .filter((right) => right > window.innerWidth + 0.5),
+          );
+          check(overflow.length === 0, `prices run past the window to ${overflow.join(', ')}`);
+          const tip = summary.getByText('The recommended retail price set by the maker.');
+          check((await tip.count()) === 0, 'the tooltip shows before the press');
+          await expectNoAxeViolations(page, 'german price');
+          await info.click();
+          await tip.waitFor({ timeout: 5000 });
+          await shot(page, 'product-views-rrp-tooltip');
+          await expectNoAxeViolations(page, 'rrp tooltip open');
+          await info.click();
+          await tip.waitFor({ state: 'detached', timeout: 5000 });
+          await expectNoAxeViolations(page, 'rrp tooltip closed');
+        },
+        { country: { upper: 'DE', locale: 'en_DE' } },
+      ),
   },
 ];
 

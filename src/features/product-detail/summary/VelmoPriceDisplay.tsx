@@ -27,6 +27,8 @@ export type VelmoPriceDisplayProps = {
 const GREY = '#6E6E6D';
 const INK = '#0D0D0B';
 const INFO_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+// A row inside a row keeps its content's width unless it may shrink; then its prices wrap within the page.
+const ROW = { gap: 4, flexShrink: 1 };
 
 const lineHeight = (size: number) => Math.round(size * 1.3);
 
@@ -110,7 +112,7 @@ export function VelmoPriceDisplay({
   ) : null;
   const secondaryGroup =
     fromRow || intermediary ? (
-      <View className="flex-row flex-wrap items-center" style={{ gap: 4 }}>
+      <View className="flex-row flex-wrap items-center" style={ROW}>
         {fromRow}
         {intermediary}
       </View>
@@ -152,7 +154,7 @@ export function VelmoPriceDisplay({
         {readerMode ? infoButton : null}
         <View
           className="flex-row flex-wrap items-center"
-          style={{ gap: 4 }}
+          style={ROW}
           {...(readerMode ? { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: spoken } : {})}
         >
           {secondaryGroup}
