@@ -1,24 +1,19 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
-import { ProvidersPopup } from '@/packages/components/views';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { BrandProvider, jotaiStore } from '@/packages/config';
+import { jotaiStore } from '@/packages/config';
 import { stopScreenTrace } from '@/packages/observability';
 import { recordingPerformanceService } from '@/packages/platform';
 import { activeScopeAtom, categoryAtom, refinementItemsFamily, sortByFamily } from '@/packages/search';
 import { receivedSearchCalls } from '@/sandbox/search/routes';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { ProvidersBottomSheet } from '@/src/shell';
-import { brandConfig } from '@/src/shell/brand';
+import { ScreenWithSheetsWrapper } from '@/src/shell/testing/screenWrapper';
 
 import { Categories } from './Categories';
 import { CATEGORIES_TRACE } from './trace';
@@ -89,7 +84,6 @@ jest.mock('../tiles', () => {
   };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let sandbox: Sandbox;
 let restore: () => void;
 beforeAll(async () => {
@@ -107,27 +101,6 @@ beforeEach(() => {
   mockSite.algolia.algoliaAppId = 'SANDBOXAPP';
 });
 
-function Wrapper({ children }: { children?: ReactNode }) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const analytics = createAnalyticsClient();
-  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
-  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
-  return (
-    <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <BrandProvider value={brandConfig}>
-          <AnalyticsProvider client={analytics}>
-            <QueryClientProvider client={queryClient}>
-              <ProvidersPopup>
-                <ProvidersBottomSheet>{children}</ProvidersBottomSheet>
-              </ProvidersPopup>
-            </QueryClientProvider>
-          </AnalyticsProvider>
-        </BrandProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
 
 const productRequests = () =>
   receivedSearchCalls(sandbox.state)
@@ -139,7 +112,7 @@ const skeleton = () => screen.queryByTestId('categories-skeleton-grid', { includ
 const until = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 async function open(url: string) {
-  await renderRouter({ 'shop/categories/[...id]': Categories }, { initialUrl: url, wrapper: Wrapper });
+  await renderRouter({ 'shop/categories/[...id]': Categories }, { initialUrl: url, wrapper: ScreenWithSheetsWrapper });
 }
 
 describe('the category list against the sandbox', () => {
@@ -258,7 +231,7 @@ describe('the category trace', () => {
         'shop/categories/[...id]': Categories,
         elsewhere: () => <Text>Elsewhere</Text>,
       },
-      { initialUrl: url, wrapper: Wrapper },
+      { initialUrl: url, wrapper: ScreenWithSheetsWrapper },
     );
   }
   const traces = () => recordingPerformanceService.tracesNamed(CATEGORIES_TRACE);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { useConfigAPI } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { ShopWrapper } from '@/src/features/browse/__support__/shopWrapper';
+import { ScreenWrapper } from '@/src/shell/testing/screenWrapper';
 import { brandConfig } from '@/src/shell/brand';
 
 import { Shop } from './Shop';
@@ -55,7 +55,7 @@ describe('the shop menu against the sandbox', () => {
         <Probe />
         <VelmoShop />
       </>,
-      { wrapper: ShopWrapper },
+      { wrapper: ScreenWrapper },
     );
     const women = await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
     expect(navigationCalls[0]).toMatch(/\/content\/navigation$/);
@@ -83,7 +83,7 @@ describe('the other menu layouts', () => {
     ['qor', 65, undefined],
   ] as const)('Shop draws %s top rows %i high, text %s', async (appIdBrix, height, textTransform) => {
     const brand = { ...brandConfig, appIdBrix };
-    await render(<Shop />, { wrapper: ({ children }) => <ShopWrapper brand={brand}>{children}</ShopWrapper> });
+    await render(<Shop />, { wrapper: ({ children }) => <ScreenWrapper brand={brand}>{children}</ScreenWrapper> });
     await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
     expect(rowStyle('Women').height).toBe(height);
     const text = flatStyle(screen.getByText('Women').props.style);
@@ -91,7 +91,7 @@ describe('the other menu layouts', () => {
   });
 
   it('ShopFlat lists only the top-level links, named in capitals, and opens one per double press', async () => {
-    await render(<ShopFlat />, { wrapper: ShopWrapper });
+    await render(<ShopFlat />, { wrapper: ScreenWrapper });
     const stores = await screen.findByRole('button', { name: 'STORES' }, { timeout: 10000 });
     expect(screen.queryByText('Women')).toBeNull();
     expect(rowStyle('STORES').height).toBe(65);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { recordingPerformanceService } from '@/packages/platform';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { ShopWrapper } from '@/src/features/browse/__support__/shopWrapper';
+import { ScreenWrapper } from '@/src/shell/testing/screenWrapper';
 
 import { SHOP_TRACE } from './shopScreen';
 import { VelmoShop } from './VelmoShop';
@@ -36,7 +36,7 @@ async function openMenu() {
       index: VelmoShop,
       elsewhere: () => <Text>Elsewhere</Text>,
     },
-    { initialUrl: '/', wrapper: ShopWrapper },
+    { initialUrl: '/', wrapper: ScreenWrapper },
   );
 }
 

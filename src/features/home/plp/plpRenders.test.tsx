@@ -1,14 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { ProvidersPopup } from '@/packages/components/views';
-import { BrandProvider } from '@/packages/config';
 import {
   RecordingVideoPlayers,
   resetVideoPlayerBinding,
@@ -19,8 +13,7 @@ import { Categories } from '@/src/features/browse/categories';
 import { readFixture } from '@/sandbox/fixtures';
 import { receivedSearchCalls } from '@/sandbox/search/routes';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { ProvidersBottomSheet } from '@/src/shell';
-import { brandConfig } from '@/src/shell/brand';
+import { ScreenWithSheetsWrapper } from '@/src/shell/testing/screenWrapper';
 
 import { renders } from '../__support__/renderCounts';
 
@@ -108,7 +101,6 @@ jest.mock('../video/VideoBanner', () =>
   mockCountedModule('../video/VideoBanner', { PlpVideoBanner: 'PlpVideoBanner' }),
 );
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const players = new RecordingVideoPlayers();
 let sandbox: Sandbox;
 let restore: () => void;
@@ -131,27 +123,6 @@ beforeEach(() => {
   renders.clear();
 });
 
-function Wrapper({ children }: { children?: ReactNode }) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const analytics = createAnalyticsClient();
-  jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
-  jest.spyOn(analytics, 'screen').mockResolvedValue(undefined as never);
-  return (
-    <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <BrandProvider value={brandConfig}>
-          <AnalyticsProvider client={analytics}>
-            <QueryClientProvider client={queryClient}>
-              <ProvidersPopup>
-                <ProvidersBottomSheet>{children}</ProvidersBottomSheet>
-              </ProvidersPopup>
-            </QueryClientProvider>
-          </AnalyticsProvider>
-        </BrandProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
 
 const until = (check: () => void) => waitFor(check, { timeout: 10000 });
 // The router's test renderer runs on fake timers: the views' own timers run out here.
@@ -189,7 +160,7 @@ describe('render budgets of a category list with CMS content', () => {
       });
       await renderRouter(
         { 'shop/categories/[...id]': Categories },
-        { initialUrl: `/shop/categories/${category}`, wrapper: Wrapper },
+        { initialUrl: `/shop/categories/${category}`, wrapper: ScreenWithSheetsWrapper },
       );
       await until(() => expect(screen.getByTestId(banner)).toBeOnTheScreen());
       await until(() => expect(screen.queryAllByTestId('plp-content-injection')).toHaveLength(tiles));
