@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, popupShown, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
+import { check, focusableWithin, popupShown, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -15,6 +15,8 @@ type ProductOptions = {
   consent?: string;
   /** The browser's own notification permission, granted to the app. */
   notificationsGranted?: boolean;
+  /** The browser's notification permission, denied to the app as a shopper's "block" does. */
+  notificationsDenied?: boolean;
   /** The stored country and language, over the returning shopper's NL. */
   country?: { upper: string; locale: string };
 };
@@ -42,9 +44,25 @@ async function onProduct(
       }, options.country);
     }
     if (options.notificationsGranted) await opened.context.grantPermissions(['notifications'], { origin: appUrl });
+    if (options.notificationsDenied) await denyNotifications(opened, appUrl);
     await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
     await body(opened);
+  });
+}
+
+/**
+ * Playwright can only grant; the browser's own protocol denies, in this page's context alone. The session stays
+ * open with the page: detaching it drops the denial.
+ */
+async function denyNotifications({ context, page }: OpenedPage, origin: string): Promise<void> {
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin,
+    browserContextId: targetInfo.browserContextId,
   });
 }
 
@@ -413,12 +431,47 @@ export const productViewCases: E2eCase[] = [
   },
 ];
 
-/** Back in stock on V1061, whose size L is sold out. */
+/** Back in stock on V1061, whose size L is sold out, and the sold-out one-size V1303. */
 function backInStockCases(): E2eCase[] {
   const soldOutL = (page: Page) => page.getByRole('button', { name: 'L, Out of stock', exact: true });
   const ctaLabel = (page: Page) => page.getByTestId('cta-add-to-bag').getAttribute('aria-label');
   // The kit writes Velmo's button labels in lower case; the page shows them in capitals.
   const popupButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+  const sizeNotChosen = async (page: Page) =>
+    check((await soldOutL(page).getAttribute('aria-pressed')) === 'false', 'the sold-out size stayed chosen');
+  /** With notifications denied in the browser: from the request popup, the answer and what follows it. */
+  const requestPaths: {
+    name: string;
+    code: string;
+    open: (page: Page) => Promise<void>;
+    answer: string;
+    next?: { heading: string; buttons: string[]; close: string };
+    after: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'and notifications denied, accepting the request asks to turn them on, and not now lets go of the size',
+      code: 'V1061',
+      open: (page) => soldOutL(page).click(),
+      answer: 'notify me',
+      next: { heading: 'Turn on notifications', buttons: ['go to settings', 'not now'], close: 'not now' },
+      after: sizeNotChosen,
+    },
+    {
+      name: 'the sold-out one-size notify button asks at once, and after no thanks still offers it',
+      code: 'V1303',
+      open: async (page) => {
+        await settle(
+          page,
+          () => ctaLabel(page),
+          (value) => value === 'Notify me',
+          'button',
+        );
+        await page.getByTestId('cta-add-to-bag').click();
+      },
+      answer: 'no, thanks',
+      after: async (page) => check((await ctaLabel(page)) === 'Notify me', `the button reads ${await ctaLabel(page)}`),
+    },
+  ];
   return [
     {
       name: 'product views: with consent a sold-out size asks to be told when it is back, and takes the request',
@@ -480,5 +533,49 @@ function backInStockCases(): E2eCase[] {
           { consent: REJECTED_ALL },
         ),
     },
+    ...requestPaths.map(({ name, code, open, answer, next, after }) => ({
+      name: `product views: with consent ${name}`,
+      run: (context: E2eContext) =>
+        onProduct(
+          context,
+          code,
+          async ({ page }) => {
+            const permission = await page.evaluate(() => Notification.permission);
+            check(permission === 'denied', `the browser's notification permission is ${permission}`);
+            await open(page);
+            const dialog = page.getByRole('dialog');
+            await dialog.getByRole('heading', { name: 'Notify me when it is back' }).waitFor({ timeout: 5000 });
+            await popupShown(page);
+            await shot(page, `product-views-bis-${code}-request`);
+            await expectNoAxeViolations(page, `${code} request popup`);
+            await popupButton(page, answer).click();
+            if (next) {
+              await dialog.getByRole('heading', { name: next.heading }).waitFor({ timeout: 5000 });
+              await popupShown(page);
+              await shot(page, `product-views-bis-${code}-next`);
+              await expectNoAxeViolations(page, next.heading);
+              for (const button of next.buttons) {
+                check((await popupButton(page, button).count()) === 1, `"${next.heading}" lacks "${button}"`);
+              }
+              const stops = await tabStopsWithin(page, '[role="dialog"]', next.buttons.length + 2);
+              const wanted = [...next.buttons, 'Close', next.buttons[0]];
+              check(
+                JSON.stringify(stops) === JSON.stringify(wanted),
+                `Tab in "${next.heading}" stops at ${JSON.stringify(stops)}`,
+              );
+              await popupButton(page, next.close).click();
+            }
+            await dialog.waitFor({ state: 'detached', timeout: 5000 });
+            const left = await focusableWithin(page, 'body').then((names) =>
+              names.filter((label) => ['Close', 'notify me', 'no, thanks', ...(next?.buttons ?? [])].includes(label)),
+            );
+            check(left.length === 0, `the closed popup left ${JSON.stringify(left)} behind`);
+            await after(page);
+            await shot(page, `product-views-bis-${code}-closed`);
+            await expectNoAxeViolations(page, `${code} popup closed`);
+          },
+          { consent: ACCEPTED_ALL, notificationsDenied: true },
+        ),
+    })),
   ];
 }
