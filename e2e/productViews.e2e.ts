@@ -1,17 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, shot, withOpenedPage, type OpenedPage } from './page';
+import { check, popupShown, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-// The web consent platform's stored choice: everything refused.
+// The web consent platform's stored choices.
+const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
 
 type ProductOptions = {
   width?: number;
   /** The stored consent choice. */
   consent?: string;
+  /** The browser's own notification permission, granted to the app. */
+  notificationsGranted?: boolean;
   /** The stored country and language, over the returning shopper's NL. */
   country?: { upper: string; locale: string };
 };
@@ -38,6 +41,7 @@ async function onProduct(
         window.localStorage.setItem('country-language-storage\\LANGUAGE_LOWER_COUNTRY_UPPER', JSON.stringify(locale));
       }, options.country);
     }
+    if (options.notificationsGranted) await opened.context.grantPermissions(['notifications'], { origin: appUrl });
     await page.goto(`${appUrl}/product-detail/${code}`, { waitUntil: 'load' });
     await page.getByTestId('cta-add-to-bag').waitFor({ timeout: 15000 });
     await body(opened);
@@ -363,7 +367,48 @@ export const productViewCases: E2eCase[] = [
 function backInStockCases(): E2eCase[] {
   const soldOutL = (page: Page) => page.getByRole('button', { name: 'L, Out of stock', exact: true });
   const ctaLabel = (page: Page) => page.getByTestId('cta-add-to-bag').getAttribute('aria-label');
+  // The kit writes Velmo's button labels in lower case; the page shows them in capitals.
+  const popupButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
   return [
+    {
+      name: 'product views: with consent a sold-out size asks to be told when it is back, and takes the request',
+      run: (context) =>
+        onProduct(
+          context,
+          'V1061',
+          async ({ page }) => {
+            await soldOutL(page).click();
+            const dialog = page.getByRole('dialog');
+            await dialog.getByRole('heading', { name: 'Notify me when it is back' }).waitFor({ timeout: 5000 });
+            await popupShown(page);
+            await shot(page, 'product-views-bis-request');
+            await expectNoAxeViolations(page, 'request popup');
+            const notify = popupButton(page, 'notify me');
+            const dismiss = popupButton(page, 'no, thanks');
+            check((await notify.count()) === 1 && (await dismiss.count()) === 1, 'the popup lacks its two buttons');
+            // From the card: its buttons in order, then the backdrop's close, and round again; never the page.
+            const stops = await tabStopsWithin(page, '[role="dialog"]', 4);
+            check(
+              JSON.stringify(stops) === JSON.stringify(['notify me', 'no, thanks', 'Close', 'notify me']),
+              `Tab in the popup stops at ${JSON.stringify(stops)}`,
+            );
+            await notify.click();
+            await dialog.getByRole('heading', { name: "You're on the list" }).waitFor({ timeout: 5000 });
+            await popupShown(page);
+            await shot(page, 'product-views-bis-listed');
+            await expectNoAxeViolations(page, 'on the list');
+            await popupButton(page, 'continue shopping').click();
+            await dialog.waitFor({ state: 'detached', timeout: 5000 });
+            const left = await page.evaluate(
+              () => document.querySelectorAll('[data-testid="popup-backdrop"], [data-testid^="popup-bis"]').length,
+            );
+            check(left === 0, `the closed popup left ${left} controls behind`);
+            check((await soldOutL(page).getAttribute('aria-pressed')) === 'false', 'the sold-out size stayed chosen');
+            await expectNoAxeViolations(page, 'request taken');
+          },
+          { consent: ACCEPTED_ALL, notificationsGranted: true },
+        ),
+    },
     {
       name: 'product views: without consent a sold-out size is only chosen and the button says so',
       run: (context) =>
