@@ -119,6 +119,12 @@ export const recoveryCases: E2eCase[] = [
           'Login',
         ];
         check(stops.join() === order.join(), `Tab stops in the sheet: ${stops.join(', ')}`);
+        // Past the end only the backdrop's close and the browser's own stop, never the bag beneath.
+        const beyond = await tabStopsWithin(page, SHEET, 3);
+        check(
+          beyond.every((stop) => !stop.startsWith('OUTSIDE') || ['OUTSIDE Close', 'OUTSIDE BODY'].includes(stop)),
+          `Tab past the sheet reached the page beneath: ${beyond.join(', ')}`,
+        );
 
         await sheet.getByLabel('E-mail address', { exact: true }).last().fill(SHOPPER.email);
         await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
