@@ -148,6 +148,56 @@ export const productViewCases: E2eCase[] = [
       }),
   },
   {
+    name: 'product views: the picture opens the zoom, a double click zooms in and out, and closing returns to the product',
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        const swatches = page.getByTestId('velmo-swatches');
+        const chosenColour = () => swatches.locator('[aria-pressed="true"]').getAttribute('aria-label');
+        const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+        const opener = page.getByTestId('gallery-image-0');
+        await swatches.locator('[aria-pressed="true"]').waitFor({ timeout: 10000 });
+        const colour = await chosenColour();
+        await opener.click();
+        const close = page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true });
+        await close.waitFor({ timeout: 5000 });
+        await settle(page, focused, (value) => value === 'close-zoom-overlay', 'focus in the zoom');
+        const area = page.getByTestId('zoom-area');
+        // The picture fades in: the page is read once it is fully there.
+        await settle(
+          page,
+          () => area.evaluate((node) => getComputedStyle(node).opacity),
+          (value) => value === '1',
+          'zoom fade',
+        );
+        await settle(
+          page,
+          () => area.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+          (value) => value === true,
+          'zoomed picture loaded',
+        );
+        await shot(page, 'product-views-zoom-open');
+        await expectNoAxeViolations(page, 'zoom open');
+        // The close button is the zoom's one stop: Tab leaves the document and comes back to it, never the page.
+        const stops = await tabStopsWithin(page, '[role="dialog"]', 3);
+        check(
+          JSON.stringify(stops) === JSON.stringify(['OUTSIDE BODY', 'Close', 'OUTSIDE BODY']),
+          `Tab in the zoom stops at ${JSON.stringify(stops)}`,
+        );
+        const scale = () => area.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+        await area.dblclick();
+        await settle(page, scale, (value) => value === 2, 'scale after a double click');
+        await shot(page, 'product-views-zoom-2x');
+        await area.dblclick();
+        await settle(page, scale, (value) => value === 1, 'scale after a second double click');
+        await close.click();
+        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+        check(new URL(page.url()).pathname === '/product-detail/V1000', `closing the zoom went to ${page.url()}`);
+        check((await chosenColour()) === colour, `the colour changed from ${colour} to ${await chosenColour()}`);
+        await settle(page, focused, (value) => value === 'gallery-image-0', 'focus after the zoom');
+        await expectNoAxeViolations(page, 'zoom closed');
+      }),
+  },
+  {
     name: 'product views: scrolling the pictures away turns the header white and names the product',
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {

@@ -3,14 +3,29 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { trackProfileToggle } from '@/packages/bloomreach';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ScreenWrapper } from '@/src/shell/testing/screenWrapper';
+
+import { tap, VELMO_CONTENT } from '../__support__/brands';
 import { ProfileToggleProvider, useProfileToggle } from './ProfileToggleProvider';
+import { SectionProfileToggle } from './SectionProfileToggle';
 import { PROFILE_MEN, PROFILE_WOMEN } from './rules';
 import { clearStoredProfile, readStoredProfile, writeStoredProfile } from './storedProfile';
 
 let mockConsent: { analytics: boolean } | undefined;
 jest.mock('@/packages/consent', () => ({ useConsent: () => ({ consent: mockConsent }) }));
 jest.mock('@/packages/bloomreach', () => ({ trackProfileToggle: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/packages/content', () => {
+  const texts: Record<string, string> = {
+    'global.profileToggle': 'on',
+    'global.profileToggle.men': 'Men',
+    'global.profileToggle.women': 'Women',
+    'global.profileToggle.label': 'Shop for',
+  };
+  const words = { getWordValue: (key: string) => texts[key] ?? '' };
+  return { ...jest.requireActual('@/packages/content'), useGetWordlist: () => words };
+});
 
 const mockChooser: { choose: (profile: typeof PROFILE_MEN | typeof PROFILE_WOMEN) => void } = {
   choose: () => undefined,
@@ -77,5 +92,43 @@ describe('ProfileToggleProvider', () => {
   it('shows everything unmarked outside a provider', async () => {
     await render(<Probe />);
     expect(shown()).toBe('default');
+  });
+});
+
+describe('SectionProfileToggle', () => {
+  const selected = () =>
+    screen
+      .getAllByRole('radio')
+      .map((option) => `${option.props.accessibilityLabel}:${option.props.accessibilityState.selected}`);
+
+  it('switches on a press of the other option and does nothing on the selected one', async () => {
+    mockConsent = { analytics: true };
+    await render(
+      <ProfileToggleProvider>
+        <Probe />
+        <SectionProfileToggle />
+      </ProfileToggleProvider>,
+      {
+        wrapper: ({ children }) => (
+          <ScreenWrapper brand={VELMO_CONTENT}>
+            <GestureHandlerRootView>{children}</GestureHandlerRootView>
+          </ScreenWrapper>
+        ),
+      },
+    );
+    expect(selected()).toEqual(['Men:false', 'Women:false']);
+
+    await tap(`profile-toggle-${PROFILE_WOMEN}`);
+    expect(selected()).toEqual(['Men:false', 'Women:true']);
+    expect(trackProfileToggle).toHaveBeenCalledWith({ profileType: 'gender', profileValue: 'female' });
+
+    // With the entry gone, a second store of the same choice would show.
+    clearStoredProfile();
+    jest.mocked(trackProfileToggle).mockClear();
+    await tap(`profile-toggle-${PROFILE_WOMEN}`);
+    expect(shown()).toBe(PROFILE_WOMEN);
+    expect(selected()).toEqual(['Men:false', 'Women:true']);
+    expect(readStoredProfile()).toBeUndefined();
+    expect(trackProfileToggle).not.toHaveBeenCalled();
   });
 });

@@ -99,7 +99,7 @@ function Bars({ bars, style }: { bars: [number, number][]; style?: object }) {
 export function CarouselSkeleton() {
   const w = CAROUSEL_TILE_WIDTH;
   return (
-    <View style={{ flexDirection: 'row', gap: GAP, paddingHorizontal: 16 }}>
+    <View testID="recommendation-skeleton-carousel" style={{ flexDirection: 'row', gap: GAP, paddingHorizontal: 16 }}>
       {[0, 1, 2].map((index) => (
         <View
           key={`skeleton-${index}`}
@@ -128,7 +128,7 @@ export function CarouselSkeleton() {
 export function GridSkeleton() {
   const g = GRID_TILE_WIDTH;
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: GAP }}>
+    <View testID="recommendation-skeleton-grid" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: GAP }}>
       {[0, 1, 2, 3].map((index) => (
         <View
           key={`skeleton-${index}`}

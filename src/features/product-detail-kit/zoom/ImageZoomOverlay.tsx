@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   GestureDetector,
   useCompetingGestures,
@@ -21,15 +21,18 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetWordlist } from '@/packages/content';
+import { mediaAddress } from '@/packages/platform';
 import {
   afterInteractions,
   nextFrame,
   setAccessibilityFocus,
   useOverlayBackHandler,
   useReduceMotionEnabled,
+  type ViewInstance,
 } from '@/packages/utils';
 
 import { EASE_OUT } from '../gallery/easing';
+import { useModalOverPage } from './modalOverPage';
 
 export type ImageZoomOverlayProps = {
   imageUri: string;
@@ -55,6 +58,7 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
   const reduceMotion = useReduceMotionEnabled();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const closeRef = useRef<ComponentRef<typeof View>>(null);
+  const overlayRef = useRef<ViewInstance>(null);
 
   const imageScale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -64,6 +68,7 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
   const savedTranslateY = useSharedValue(0);
 
   useOverlayBackHandler(true, onClose);
+  useModalOverPage(overlayRef);
 
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
@@ -135,7 +140,15 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
 
   const closeLabel = getWordValue('global.accessibility.buttonClose') || 'Close';
   return (
-    <View style={styles.overlay} accessibilityViewIsModal importantForAccessibility="yes" aria-modal>
+    <View
+      ref={overlayRef}
+      style={styles.overlay}
+      accessibilityViewIsModal
+      importantForAccessibility="yes"
+      // A browser allows the modal flag only on a dialog.
+      role={Platform.OS === 'web' ? 'dialog' : undefined}
+      aria-modal
+    >
       <Pressable
         ref={closeRef}
         testID="close-zoom-overlay"
@@ -154,10 +167,14 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
           style={[styles.area, transformStyle]}
         >
           <Image
-            source={{ uri: imageUri }}
+            // Plain, without the gallery's headers; on web another origin's picture comes through the host.
+            source={{ uri: mediaAddress(imageUri) }}
             contentFit="contain"
             // A browser's own picture drag would take the pointer from the pan.
             draggable={false}
+            // The gallery page that opened the zoom named the picture; here it is the same picture, larger.
+            accessibilityLabel=""
+            accessible={false}
             style={{ width, height: width / aspectRatio }}
           />
         </Animated.View>
