@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { receivedInsightsEvents } from '../sandbox/routes/insights';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
@@ -42,23 +43,48 @@ async function waitForButton(page: Page, text: string, timeout = 15000) {
   }
 }
 
+/** Presses a size and waits until the page shows it chosen, as a shopper looks before pressing add. */
+async function chooseSize(page: Page, size: string) {
+  const cell = page.getByRole('button', { name: size, exact: true });
+  await cell.click();
+  try {
+    await page.locator(`[role="button"][aria-label="${size}"][aria-pressed="true"]`).waitFor({ timeout: 5000 });
+  } catch (error) {
+    throw new Error(
+      `size ${size} never showed as chosen (pressed ${await cell.getAttribute('aria-pressed')}): ${String(error)}`,
+    );
+  }
+}
+
 const cartPosts = (context: E2eContext) =>
   context.sandbox.requests
     .all()
     .filter((request) => request.method === 'POST' && request.path === '/api/v3/cart/entries');
 
-/** Opens `path` in the app for a returning shopper. */
+// The web consent platform's stored choice: analytics and marketing given.
+const CONSENTED = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
+
+/** Opens `path` in the app for a returning shopper, with analytics consent when asked. */
 async function onAppPage(
   { browser, appUrl }: E2eContext,
   path: string,
   body: (opened: OpenedPage) => Promise<void>,
+  consent = false,
 ): Promise<void> {
   await withOpenedPage(browser, async (opened) => {
     await seedReturningShopper(opened.page);
+    if (consent) {
+      await opened.page.addInitScript(
+        (choice: string) => window.localStorage.setItem('onetrust-web-consent', choice),
+        CONSENTED,
+      );
+    }
     await opened.page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
     await body(opened);
   });
 }
+
+const cartBadge = (page: Page) => page.getByTestId('tab-cart').getByTestId('tab-count-badge');
 
 export const productDetailCases: E2eCase[] = [
   {
@@ -93,7 +119,7 @@ export const productDetailCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'select-size popup');
         await page.getByRole('button', { name: 'OK' }).click();
 
-        await page.getByRole('button', { name: 'L', exact: true }).click();
+        await chooseSize(page, 'L');
         await expectNoAxeViolations(page, 'size chosen');
         await addButton(page).dblclick();
         await waitForButton(page, 'Added to bag');
@@ -254,6 +280,71 @@ export const productDetailCases: E2eCase[] = [
         await shot(page, 'product-detail-few-left');
         await expectNoAxeViolations(page, 'few left');
       }),
+  },
+  {
+    name: 'product page: added from a category tile, the header counts 1 and after Back the bag tab does',
+    run: (context) =>
+      onAppPage(context, '/shop/categories/women/clothing/coats', async ({ page }) => {
+        const tile = page.getByTestId('product-tile-V100').first();
+        await tile.waitFor({ timeout: 20000 });
+        await tile.click();
+        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+        await waitForButton(page, 'Add to bag');
+        await chooseSize(page, 'L');
+        await addButton(page).click();
+        await waitForButton(page, 'Added to bag');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
+          undefined,
+          { timeout: 5000 },
+        );
+        await expectNoAxeViolations(page, 'added from a tile');
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/coats', { timeout: 5000 });
+        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 5000 });
+        // The tab draws its icon twice, for the cross-fade between its states.
+        const badges = await cartBadge(page).allTextContents();
+        check(badges.length > 0 && badges.every((text) => text.trim() === '1'), `the bag tab shows ${badges}`);
+        await shot(page, 'product-detail-tab-badge');
+        await expectNoAxeViolations(page, 'back on the list');
+      }),
+  },
+  {
+    name: 'product page: added after a search, the add carries the search payload and the after-search event',
+    run: (context) =>
+      onAppPage(
+        context,
+        '/search?q=wool',
+        async ({ page }) => {
+          const tile = page.getByTestId('search-results-grid').getByTestId('product-tile-V100').first();
+          await tile.waitFor({ timeout: 20000 });
+          await tile.click();
+          await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+          const query = new URL(page.url()).searchParams;
+          check(query.get('fromSearch') === '1' && !!query.get('algoliaQueryID'), `the tile opened ${page.url()}`);
+          await waitForButton(page, 'Add to bag');
+          await chooseSize(page, 'M');
+          await addButton(page).click();
+          await waitForButton(page, 'Added to bag');
+          const posts = cartPosts(context);
+          check(posts.length === 1, `the bag got ${posts.length} adds`);
+          const payload = new URLSearchParams(posts[0]!.query).get('eventPayload');
+          check(!!payload, `the add carried no search payload: ${posts[0]!.query}`);
+          const parsed = JSON.parse(payload!) as { purchased?: { queryID?: string } };
+          check(
+            parsed.purchased?.queryID === query.get('algoliaQueryID'),
+            `the payload names query ${parsed.purchased?.queryID}`,
+          );
+          let names: string[] = [];
+          for (let tries = 0; tries < 20 && !names.includes('PDP_addedToCartObjectIDsAfterSearch'); tries += 1) {
+            await page.waitForTimeout(250);
+            names = receivedInsightsEvents(context.sandbox.state).map((event) => String(event.eventName));
+          }
+          check(names.includes('PDP_addedToCartObjectIDsAfterSearch'), `the search service got ${names.join(', ')}`);
+          await expectNoAxeViolations(page, 'added after a search');
+        },
+        true,
+      ),
   },
   {
     name: 'product page: scrolling down mounts the recommendation row, whose tile opens another product',

@@ -142,10 +142,13 @@ describe('useWishlist against the sandbox', () => {
     const harness = createWishlistHarness();
     await render(<Heart code="V1000" />, { wrapper: harness.Wrapper });
     await until(() => expect(stateOf('V1000')).toBe('on'));
-    env.sandbox.faults.fail({ method: 'DELETE', path: /\/wishlist\//, status: 500, body: { message: 'down' } });
+    // Held, so the optimistic state is seen however fast the refusal would come; released, it answers 504.
+    env.sandbox.faults.fail({ method: 'DELETE', path: /\/wishlist\//, hold: true });
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
+    await until(() => expect(env.sandbox.faults.heldCount()).toBe(1));
     expect(stateOf('V1000')).toBe('off');
+    env.sandbox.faults.clear();
     await until(() => expect(stateOf('V1000')).toBe('on'));
     expect(bloomreach).not.toHaveBeenCalled();
   });
