@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, recordForeignRequests, shot, withOpenedPage } from './page';
+import { check, type OpenedPage, recordForeignRequests, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -160,6 +160,8 @@ export const homeCases: E2eCase[] = [
         await page.waitForTimeout(3000);
         check((await heroTime(page)) <= 0, 'the hero played with reduced motion');
         check(await page.getByTestId('video-banner-poster').isVisible(), 'the poster is not shown');
+        await expectNoAxeViolations(page, 'home hero under its poster with reduced motion');
+        await shot(page, 'home-hero-reduced-motion');
         await page.emulateMedia({ reducedMotion: 'no-preference' });
         await waitFor(async () => (await heroTime(page)) > 0.3, 15000, 'the hero to play');
       }),
@@ -240,6 +242,12 @@ export const homeCases: E2eCase[] = [
         try {
           await page.getByText('Content unavailable').waitFor({ timeout: 30000 });
           await expectNoAxeViolations(page, 'home content error');
+          await shot(page, 'home-content-error');
+          // From the top: the search entry, Retry (the kit writes button labels in lower case), then the tab bar;
+          // nothing of the failed sections, and no profile toggle.
+          const stops = await tabStopsWithin(page, 'body', 7);
+          const expected = ['Search', 'retry', 'Home', 'Shop', 'Wishlist', 'Shopping bag', 'My account'];
+          check(stops.join(', ') === expected.join(', '), `Tab reached ${stops.join(', ')}`);
         } finally {
           context.sandbox.faults.clear();
         }

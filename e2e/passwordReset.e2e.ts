@@ -34,7 +34,7 @@ export const passwordResetCases: E2eCase[] = [
 
         // Keyboard only: Tab stays in the sheet, reaches the e-mail field, then the button, which Enter presses.
         await reset.getByRole('heading').first().focus();
-        const stops = await tabStopsWithin(page, SHEET, 3);
+        const stops = await tabStopsWithin(page, SHEET, 2);
         check(
           stops.every((stop) => !stop.startsWith('OUTSIDE')),
           `the focus left the sheet: ${stops.join(', ')}`,

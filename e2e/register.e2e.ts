@@ -12,7 +12,8 @@ import type { E2eCase } from './smoke.e2e';
 const TIMEOUT_MS = 20000;
 const SHOPPER_EMAIL = 'sam.jansen@example.com';
 const SHEET = '[data-testid="bottom-sheet-register"]';
-const TAB_STOPS = 20;
+// Every control of the sheet, the last being its continue button.
+const TAB_STOPS = 16;
 
 const look = (page: Page, name: string) => shot(page, `register-${name}`);
 

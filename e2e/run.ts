@@ -17,6 +17,7 @@ import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
 import { pushSettingsCases } from './pushSettings.e2e';
+import { recoveryCases } from './recovery.e2e';
 import { registerCases } from './register.e2e';
 import { searchCases } from './search.e2e';
 import { shopCases } from './shop.e2e';
@@ -64,6 +65,7 @@ async function main(): Promise<number> {
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
+      ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,
     ];

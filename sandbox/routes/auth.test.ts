@@ -3,7 +3,9 @@ import { createHash } from 'node:crypto';
 import { createShopper, credentials, REDIRECT_URI } from '@/packages/session/__support__/sandbox-session';
 
 import { startSandbox, type Sandbox } from '../server';
-import { authArea } from './auth';
+import { findCustomerByAccessToken } from '../customers';
+import { authArea, endCustomerSignIn } from './auth';
+import { findWebSession, registerHandedOverSession } from './webapi';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -133,6 +135,32 @@ describe('sandbox authorisation server', () => {
     const renewed = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
     expect(renewed.status).toBe(200);
     expect((await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).status).toBe(400);
+  });
+
+  it("ends one customer's sign-in: tokens refused and shop session forgotten, another customer's kept", async () => {
+    const signIn = async () => {
+      const { email, password, customer } = await createShopper(sandbox);
+      const tokens = (await (await token({ grant_type: 'password', username: email, password })).json()) as {
+        access_token: string;
+        refresh_token: string;
+      };
+      const jsessionId = `SESSION-${customer!.id}`;
+      registerHandedOverSession(sandbox.state, jsessionId, customer!.id);
+      return { ...tokens, jsessionId, customerId: customer!.id };
+    };
+    const ended = await signIn();
+    const kept = await signIn();
+
+    endCustomerSignIn(sandbox.state, ended.customerId);
+
+    expect((await token({ grant_type: 'refresh_token', refresh_token: ended.refresh_token })).status).toBe(400);
+    expect(findCustomerByAccessToken(sandbox.state, ended.access_token).status).toBe('unknown');
+    expect(authArea(sandbox.state).accessTokens.has(ended.access_token)).toBe(false);
+    expect(findWebSession(sandbox.state, ended.jsessionId)).toBeUndefined();
+
+    expect(findCustomerByAccessToken(sandbox.state, kept.access_token).status).toBe('valid');
+    expect(findWebSession(sandbox.state, kept.jsessionId)?.customerId).toBe(kept.customerId);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: kept.refresh_token })).status).toBe(200);
   });
 });
 

@@ -8,6 +8,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import type { RouteModule, SandboxState } from '../context';
 import { registerCustomerToken, revokeCustomerToken, verifyCustomerPassword } from '../customers';
 import { readFixture } from '../fixtures';
+import { expireWebSession, webapiArea } from './webapi';
 
 export const AUTH_SERVER_BASE = '/authorizationserver';
 const LOGIN_SESSION_COOKIE = 'AUTHSESSION';
@@ -84,6 +85,23 @@ export function expireAccessToken(state: SandboxState, accessToken: string): voi
 /** Revokes a refresh token, so tests can play a sign-out on the server. */
 export function revokeRefreshToken(state: SandboxState, refreshToken: string): void {
   authArea(state).refreshTokens.delete(refreshToken);
+}
+
+/**
+ * Ends a customer's sign-in on the servers, as a sign-out elsewhere does: the shop forgets the customer's
+ * sessions and every access and refresh token of theirs is revoked.
+ */
+export function endCustomerSignIn(state: SandboxState, customerId: string): void {
+  const area = authArea(state);
+  for (const [token, grant] of area.refreshTokens) if (grant.customerId === customerId) area.refreshTokens.delete(token);
+  for (const [token, grant] of area.accessTokens) {
+    if (grant.customerId !== customerId) continue;
+    area.accessTokens.delete(token);
+    revokeCustomerToken(state, token);
+  }
+  for (const session of [...webapiArea(state).sessions.values()]) {
+    if (session.customerId === customerId) expireWebSession(state, session.id);
+  }
 }
 
 function clientFromBasic(c: Context): string | undefined {

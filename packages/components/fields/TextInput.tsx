@@ -68,6 +68,8 @@ export function TextInput({
     <View>
       <Pressable
         accessible={false}
+        // Not a Tab stop of its own on web: a press on the box is handed to the input, which is the stop.
+        tabIndex={-1}
         onPress={focusInput}
         onLayout={field.onContainerLayout}
         className={containerClassName}

@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useAnalytics } from '@/packages/analytics';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
@@ -40,6 +40,13 @@ const logger = createStructuredLogger('BottomSheet');
 
 function NoSheet() {
   return null;
+}
+
+/** The page beneath an open sheet: on web `inert`, so that Tab stays in the sheet rather than walking on through the page it covers. */
+function pageBeneathProps(covered: boolean): ViewProps {
+  if (!covered || Platform.OS !== 'web') return {};
+  // The web renderer forwards `inert` to the element; the types of a view do not know it.
+  return { inert: true } as ViewProps;
 }
 
 export type OpenBottomSheetOptions = {
@@ -197,7 +204,9 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
 
   return (
     <BottomSheetContext.Provider value={value}>
-      {children}
+      <View testID="bottom-sheet-page" style={styles.page} {...pageBeneathProps(isOpenBottomSheet)}>
+        {children}
+      </View>
       <View
         testID="bottom-sheet-host"
         style={StyleSheet.absoluteFill}
@@ -225,3 +234,5 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
     </BottomSheetContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
