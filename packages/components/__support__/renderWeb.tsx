@@ -29,3 +29,9 @@ export async function unmountWeb(): Promise<void> {
   });
   document.body.innerHTML = '';
 }
+
+/** The elements Tab stops on, in order, each as its tag and name. */
+export const tabStops = (container: HTMLElement): string[] =>
+  [...container.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')]
+    .filter((element) => element.tabIndex >= 0 && !element.hasAttribute('disabled'))
+    .map((element) => `${element.tagName} ${element.getAttribute('aria-label')}`);

@@ -2,6 +2,7 @@ import { useAtom } from 'jotai';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useContext, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -168,18 +169,21 @@ export function PhoneInput({
   const onCodeBoxAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') dropdown.current?.open();
   };
+  // Screen readers on the phone get one button that opens the list. On web that wrapper would be a second, dead
+  // Tab stop beside the dropdown's own control, which already carries the name and opens the list.
+  const codeBoxAccess = {
+    accessible: true,
+    accessibilityRole: 'button',
+    accessibilityLabel: codeBoxLabel,
+    accessibilityState: { disabled },
+    accessibilityActions: [{ name: 'activate' }],
+    onAccessibilityAction: onCodeBoxAction,
+  } as const;
 
   return (
     <View className={cn('-mt-px', containerClassName)}>
       <View className={cn('flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}>
-        <View
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel={codeBoxLabel}
-          accessibilityState={{ disabled }}
-          accessibilityActions={[{ name: 'activate' }]}
-          onAccessibilityAction={onCodeBoxAction}
-        >
+        <View {...(Platform.OS === 'web' ? null : codeBoxAccess)}>
           <Dropdown
             ref={dropdown}
             data={options}

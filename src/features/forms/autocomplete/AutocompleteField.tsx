@@ -54,6 +54,8 @@ export function AutocompleteField({
       <View ref={boxRef} collapsable={false}>
         <Pressable
           accessible={accessibleBox}
+          // Not a Tab stop of its own on web: a press on the box is handed to the input, which is the stop.
+          tabIndex={-1}
           onPress={onPressBox}
           onLayout={field.onContainerLayout}
           className={containerClassName}
