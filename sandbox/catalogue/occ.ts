@@ -232,9 +232,9 @@ export function occProductRecord(variant: CatalogueVariant, siblings: readonly C
       name: categoryNames[index],
     })),
     mannequin: {
-      imperialMessage: 'Model is 5\'9" and wears size S',
-      metricMessage: 'Model is 176 cm and wears size S',
-      additionalSizeInfo: 'Fits true to size',
+      imperialMessage: 'Model is 5\'9" and wears size S.',
+      metricMessage: 'Model is 176 cm and wears size S.',
+      additionalSizeInfo: 'Fits true to size.',
     },
     mannequinText: 'The model wears size S',
     washingLabels: careLabels(variant.material),
