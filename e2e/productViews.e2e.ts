@@ -437,6 +437,13 @@ function backInStockCases(): E2eCase[] {
   const ctaLabel = (page: Page) => page.getByTestId('cta-add-to-bag').getAttribute('aria-label');
   // The kit writes Velmo's button labels in lower case; the page shows them in capitals.
   const popupButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+  /** Waits for the popup with this heading, then takes its picture and checks it with axe. */
+  const popupWithHeading = async (page: Page, heading: string, shotName: string) => {
+    await page.getByRole('dialog').getByRole('heading', { name: heading }).waitFor({ timeout: 5000 });
+    await popupShown(page);
+    await shot(page, shotName);
+    await expectNoAxeViolations(page, heading);
+  };
   const sizeNotChosen = async (page: Page) =>
     check((await soldOutL(page).getAttribute('aria-pressed')) === 'false', 'the sold-out size stayed chosen');
   /** With notifications denied in the browser: from the request popup, the answer and what follows it. */
@@ -481,11 +488,7 @@ function backInStockCases(): E2eCase[] {
           'V1061',
           async ({ page }) => {
             await soldOutL(page).click();
-            const dialog = page.getByRole('dialog');
-            await dialog.getByRole('heading', { name: 'Notify me when it is back' }).waitFor({ timeout: 5000 });
-            await popupShown(page);
-            await shot(page, 'product-views-bis-request');
-            await expectNoAxeViolations(page, 'request popup');
+            await popupWithHeading(page, 'Notify me when it is back', 'product-views-bis-request');
             const notify = popupButton(page, 'notify me');
             const dismiss = popupButton(page, 'no, thanks');
             check((await notify.count()) === 1 && (await dismiss.count()) === 1, 'the popup lacks its two buttons');
@@ -496,17 +499,14 @@ function backInStockCases(): E2eCase[] {
               `Tab in the popup stops at ${JSON.stringify(stops)}`,
             );
             await notify.click();
-            await dialog.getByRole('heading', { name: "You're on the list" }).waitFor({ timeout: 5000 });
-            await popupShown(page);
-            await shot(page, 'product-views-bis-listed');
-            await expectNoAxeViolations(page, 'on the list');
+            await popupWithHeading(page, "You're on the list", 'product-views-bis-listed');
             await popupButton(page, 'continue shopping').click();
-            await dialog.waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
             const left = await page.evaluate(
               () => document.querySelectorAll('[data-testid="popup-backdrop"], [data-testid^="popup-bis"]').length,
             );
             check(left === 0, `the closed popup left ${left} controls behind`);
-            check((await soldOutL(page).getAttribute('aria-pressed')) === 'false', 'the sold-out size stayed chosen');
+            await sizeNotChosen(page);
             await expectNoAxeViolations(page, 'request taken');
           },
           { consent: ACCEPTED_ALL, notificationsGranted: true },
@@ -543,17 +543,10 @@ function backInStockCases(): E2eCase[] {
             const permission = await page.evaluate(() => Notification.permission);
             check(permission === 'denied', `the browser's notification permission is ${permission}`);
             await open(page);
-            const dialog = page.getByRole('dialog');
-            await dialog.getByRole('heading', { name: 'Notify me when it is back' }).waitFor({ timeout: 5000 });
-            await popupShown(page);
-            await shot(page, `product-views-bis-${code}-request`);
-            await expectNoAxeViolations(page, `${code} request popup`);
+            await popupWithHeading(page, 'Notify me when it is back', `product-views-bis-${code}-request`);
             await popupButton(page, answer).click();
             if (next) {
-              await dialog.getByRole('heading', { name: next.heading }).waitFor({ timeout: 5000 });
-              await popupShown(page);
-              await shot(page, `product-views-bis-${code}-next`);
-              await expectNoAxeViolations(page, next.heading);
+              await popupWithHeading(page, next.heading, `product-views-bis-${code}-next`);
               for (const button of next.buttons) {
                 check((await popupButton(page, button).count()) === 1, `"${next.heading}" lacks "${button}"`);
               }
@@ -565,7 +558,7 @@ function backInStockCases(): E2eCase[] {
               );
               await popupButton(page, next.close).click();
             }
-            await dialog.waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
             const left = await focusableWithin(page, 'body').then((names) =>
               names.filter((label) => ['Close', 'notify me', 'no, thanks', ...(next?.buttons ?? [])].includes(label)),
             );
