@@ -4,6 +4,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, View, type StyleProp, type TextInputInstance, type TextStyle } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
+import { webAriaState } from '@/packages/utils';
 
 import { TextError } from '../messages/TextError';
 import { cn } from '../text/cn';
@@ -96,6 +97,7 @@ export function PasswordInput({
           autoComplete="off"
           accessibilityLabel={errorLabel(accessibilityLabel ?? label, errorMessage)}
           accessibilityState={{ disabled: field.disabled }}
+          {...webAriaState({ disabled: field.disabled })}
           className={cn('pl-4 pr-12', box)}
           style={[{ minHeight: field.minHeight, paddingTop: field.inputPaddingTop }, style]}
           onFocus={field.onFocus}
@@ -106,6 +108,7 @@ export function PasswordInput({
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
           accessibilityState={{ disabled: field.disabled }}
+          {...webAriaState({ disabled: field.disabled })}
           disabled={field.disabled}
           onPress={() => setMasked((current) => !current)}
           className="absolute bottom-0 right-0 top-0 w-12 items-center justify-center"

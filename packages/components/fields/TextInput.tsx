@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, View, type StyleProp, type TextInputInstance, type TextStyle } from 'react-native';
 
+import { webAriaState } from '@/packages/utils';
+
 import { TextError } from '../messages/TextError';
 import { TextSuggestion } from '../messages/TextSuggestion';
 import { cn } from '../text/cn';
@@ -87,6 +89,7 @@ export function TextInput({
           accessibilityLabel={errorLabel(accessibilityLabel ?? label, errorMessage?.replace(TAG_RUNS, ''))}
           accessibilityHint={accessibilityHint}
           accessibilityState={{ disabled: field.disabled }}
+          {...webAriaState({ disabled: field.disabled })}
           className={cn('px-4', box)}
           style={[{ minHeight: field.minHeight, paddingTop: field.inputPaddingTop }, style]}
           onFocus={field.onFocus}

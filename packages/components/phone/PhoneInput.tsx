@@ -18,7 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useGetByBaseSiteIdCountries } from '@/packages/api/occ';
 import { jotaiStore, phoneCodeAtom, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { hasInputDisplayValue } from '@/packages/utils';
+import { hasInputDisplayValue, webAriaState } from '@/packages/utils';
 
 import { FloatingLabel } from '../fields/FloatingLabel';
 import { DISABLED_BOX, ERROR_BOX, useFieldErrorLabel } from '../fields/fieldBox';
@@ -253,6 +253,7 @@ export function PhoneInput({
               keyboardType="phone-pad"
               accessibilityLabel={errorLabel(label ?? 'Phone number', errorMessage)}
               accessibilityState={{ disabled }}
+              {...webAriaState({ disabled })}
               className={cn('flex-1 self-stretch', disabled && 'text-content-disabled', textInputClassName)}
               style={style}
               onFocus={field.onFocus}

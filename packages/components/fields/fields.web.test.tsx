@@ -17,4 +17,14 @@ describe('the kit fields in the browser', () => {
   ])('%s is reached by Tab at its controls only', async (_, field, stops) => {
     expect(tabStops(await renderWeb(field))).toEqual(stops);
   });
+
+  // The web renderer drops the disabled state a screen reader needs; a read-only box alone does not say it.
+  it.each<[string, ReactElement, string]>([
+    ['a text field', <TextInput key="text" label="E-mail address" editable={false} />, 'E-mail address'],
+    ['a password field', <PasswordInput key="password" label="Password" editable={false} />, 'Password'],
+    ['a phone field', <PhoneInput key="phone" label="Phone" editable={false} />, 'Phone'],
+  ])('%s that cannot be edited says it is disabled', async (_, field, name) => {
+    const input = (await renderWeb(field)).querySelector(`input[aria-label="${name}"]`);
+    expect(input?.getAttribute('aria-disabled')).toBe('true');
+  });
 });
