@@ -7,6 +7,7 @@ import { useScreenTracking } from '@/packages/analytics/tracking';
 import { setSkipViewedObjectIDs } from '@/packages/algolia-insights';
 import { trackViewCategory } from '@/packages/bloomreach';
 import type { ProductsPage, RefinementItem } from '@/packages/search';
+import { fakeNavigation } from '../__support__/fakeNavigation';
 import { sandboxHits } from '../__support__/tileHarness';
 
 import { CategoriesAnalyticsObserver, type CategoriesAnalyticsObserverProps } from './CategoriesAnalyticsObserver';
@@ -25,24 +26,6 @@ jest.mock('@/packages/bloomreach', () => ({
   ...jest.requireActual('@/packages/bloomreach'),
   trackViewCategory: jest.fn(() => Promise.resolve()),
 }));
-
-/** A screen's navigation as the focus hook reads it: focused or not, with focus and blur listeners. */
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  };
-  const move = (to: boolean) => {
-    focused = to;
-    listeners[to ? 'focus' : 'blur'].forEach((listener) => listener());
-  };
-  return { navigation, blur: () => move(false), focus: () => move(true) };
-}
 
 const hits = sandboxHits({ filters: 'category:women', hitsPerPage: 40 });
 const page = (index: number, queryID = `q-${index}`): ProductsPage => ({

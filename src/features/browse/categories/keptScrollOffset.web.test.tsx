@@ -4,26 +4,8 @@ import { act, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { fakeNavigation } from '../__support__/fakeNavigation';
 import { useScrollOffsetKeptWhileHidden, type KeptScrollOffset } from './keptScrollOffset';
-
-/** A screen's navigation as the focus hook reads it, moved by the test. */
-function fakeNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  };
-  const move = (to: boolean) =>
-    act(() => {
-      focused = to;
-      listeners[to ? 'focus' : 'blur'].forEach((listener) => listener());
-    });
-  return { navigation, blur: () => move(false), focus: () => move(true) };
-}
 
 let frames: (() => void)[] = [];
 let root: Root | undefined;
@@ -67,7 +49,9 @@ async function mountList() {
       Object.assign(scroller, { scrollHeight, clientHeight });
       handlers.onContentSizeChange!(390, scrollHeight);
     });
-  return { ...nav, scrollTo, layOut, scrolls: list.scrollToOffset };
+  const blur = () => act(() => nav.blur());
+  const focus = () => act(() => nav.focus());
+  return { blur, focus, scrollTo, layOut, scrolls: list.scrollToOffset };
 }
 
 describe('a list under a pushed screen in the browser', () => {
