@@ -11,10 +11,10 @@ jest.mock('@/packages/content', () => jest.requireActual('../wishlist/__support_
 const env = startWishlistSandbox();
 
 function Heart({ code }: { code: string }) {
-  const { onToggle } = useWishlist(code);
+  const { isSelected, onToggle } = useWishlist(code);
   return (
     <Pressable testID={`heart-${code}`} onPress={onToggle}>
-      <Text>{code}</Text>
+      <Text>{`${code} ${isSelected ? 'on' : 'off'}`}</Text>
     </Pressable>
   );
 }
@@ -42,6 +42,8 @@ describe('the wishlist tab badge against the sandbox', () => {
       .all()
       .filter((request) => request.method === 'GET' && request.path.endsWith('/wishlist'));
     expect(gets).toHaveLength(1);
+    // A heart pressed before it shows the product listed would add it, not remove it.
+    await waitFor(() => expect(screen.getByText('V1000 on')).toBeOnTheScreen());
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
