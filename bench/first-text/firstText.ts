@@ -26,7 +26,9 @@ const FIRST_TEXT_PROBE = `(() => {
   const poll = () => {
     const text = document.body ? document.body.innerText : '';
     if (window.__firstText === undefined && /\\p{L}/u.test(text)) window.__firstText = performance.now();
-    if (window.__firstTitle === undefined && text.includes(title)) window.__firstTitle = performance.now();
+    // The words as written: innerText carries a style's capitals.
+    if (window.__firstTitle === undefined && document.body && document.body.textContent.includes(title))
+      window.__firstTitle = performance.now();
     if (window.__firstTitle === undefined) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
