@@ -61,7 +61,6 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
   return (
     <Pressable
       cssInterop={false}
-      cssInterop={false}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={isOutOfStock ? { text: text.outOfStock } : undefined}
@@ -79,7 +78,6 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
       ]}
     >
       <NativeText
-        cssInterop={false}
         cssInterop={false}
         maxFontSizeMultiplier={2}
         style={[
