@@ -1,14 +1,13 @@
 import type { MixedStyleDeclaration } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { View, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { View, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { extractTextContent, type HtmlEditorBlock } from '@/packages/content';
 
-import { Text } from '../text/Text';
 import { HtmlRenderer } from './HtmlRenderer';
 import type { TagsStyles } from './htmlConfig';
-import { alignSelfFor, bodyStyleFromClassName, chooseRichTextMode, type SvgDrawing } from './richTextModes';
+import { bodyStyleFromClassName, chooseRichTextMode } from './richTextModes';
+import { PlainRichText } from './PlainRichText';
 
 export type RichTextProps = {
   content?: string | HtmlEditorBlock | null;
@@ -22,55 +21,10 @@ export type RichTextProps = {
   maxFontSizeMultiplier?: number;
 };
 
-// Plain text keeps this limit whatever the caller asks; only markup follows `maxFontSizeMultiplier`.
-const PLAIN_FONT_SCALE = 2;
-
-// Only outlines and fills are drawn: shapes, groups, transforms, strokes and gradients are dropped.
-function SvgBlock({
-  drawing,
-  textAlign,
-  accessible,
-  accessibilityRole,
-}: {
-  drawing: SvgDrawing;
-  textAlign: unknown;
-  accessible?: boolean;
-  accessibilityRole?: AccessibilityRole;
-}) {
-  const alignSelf = alignSelfFor(textAlign);
-  const containerStyle: StyleProp<ViewStyle> = [alignSelf ? { alignSelf } : null, drawing.style as ViewStyle];
-  return (
-    <View
-      style={containerStyle}
-      accessible={accessible ?? drawing.label !== undefined}
-      accessibilityLabel={drawing.label}
-      accessibilityRole={accessibilityRole ?? 'image'}
-    >
-      <Svg
-        viewBox={drawing.viewBox}
-        width="100%"
-        style={drawing.aspectRatio ? { aspectRatio: drawing.aspectRatio } : undefined}
-      >
-        {drawing.paths.map((path, index) => (
-          <Path key={index} d={path.d} {...(path.fill ? { fill: path.fill } : {})} />
-        ))}
-      </Svg>
-    </View>
-  );
-}
-
 /** A CMS rich-text field: an inline SVG drawing, HTML, or plain text, chosen by what the text holds. */
-export const RichText = memo(function RichText({
-  content,
-  className,
-  style,
-  tagsStyles,
-  classesStyles,
-  accessible,
-  accessibilityRole,
-  numberOfLines,
-  maxFontSizeMultiplier,
-}: RichTextProps) {
+export const RichText = memo(function RichText(props: RichTextProps) {
+  const { content, className, style, tagsStyles, classesStyles, accessible, accessibilityRole, maxFontSizeMultiplier } =
+    props;
   const text = extractTextContent(content);
   const choice = useMemo(() => chooseRichTextMode(text), [text]);
   const markupTags = useMemo<TagsStyles>(() => {
@@ -81,15 +35,6 @@ export const RichText = memo(function RichText({
 
   if (!text) return null;
   switch (choice.mode) {
-    case 'svg':
-      return (
-        <SvgBlock
-          drawing={choice.drawing}
-          textAlign={style?.textAlign}
-          accessible={accessible}
-          accessibilityRole={accessibilityRole}
-        />
-      );
     case 'markup':
       return (
         <View
@@ -105,19 +50,9 @@ export const RichText = memo(function RichText({
           />
         </View>
       );
+    case 'svg':
     case 'plain':
-      return (
-        <Text
-          className={className}
-          style={style}
-          numberOfLines={numberOfLines}
-          accessible={accessible}
-          accessibilityRole={accessibilityRole}
-          maxFontSizeMultiplier={PLAIN_FONT_SCALE}
-        >
-          {text}
-        </Text>
-      );
+      return <PlainRichText {...props} />;
     default:
       return null;
   }

@@ -1,33 +1,35 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { Text } from 'react-native';
 
 import type { RichTextProps } from '@/packages/components/html';
-import { stripHTML } from '@/packages/components/helpers';
-import { extractTextContent } from '@/packages/content';
+import { PlainRichText } from '@/packages/components/views';
 import { ErrorBoundary } from '@/packages/errors/views';
 
-// The HTML renderer loads with the first rich text drawn, not with the brand record at start.
+// The HTML renderer loads after the first text: until its chunk is in, or where it cannot load (offline), the
+// words show in the field's own font and size, plain text and drawings exactly as the rich text draws them.
 const RichTextChunk = lazy(() => import('@/packages/components/html').then((module) => ({ default: module.RichText })));
 
 /** The brand's rich-text view: the kit's `RichText`, loaded where it is first used. */
 export function LazyRichText(props: RichTextProps) {
-  const { content, style, accessibilityRole, maxFontSizeMultiplier } = props;
-  // Where the renderer's chunk cannot load (offline), the words still show, without their markup.
+  const { content, className, style, accessible, accessibilityRole, numberOfLines } = props;
   const PlainWords = useMemo(
     () =>
       function PlainWords() {
-        const text = extractTextContent(content ?? undefined);
         return (
-          <Text style={style} accessibilityRole={accessibilityRole} maxFontSizeMultiplier={maxFontSizeMultiplier}>
-            {typeof text === 'string' ? String(stripHTML(text)) : ''}
-          </Text>
+          <PlainRichText
+            content={content}
+            className={className}
+            style={style}
+            accessible={accessible}
+            accessibilityRole={accessibilityRole}
+            numberOfLines={numberOfLines}
+          />
         );
       },
-    [content, style, accessibilityRole, maxFontSizeMultiplier],
+    [content, className, style, accessible, accessibilityRole, numberOfLines],
   );
   return (
     <ErrorBoundary fallback={PlainWords}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PlainWords />}>
         <RichTextChunk {...props} />
       </Suspense>
     </ErrorBoundary>

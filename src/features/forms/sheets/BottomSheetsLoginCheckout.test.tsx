@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 
-import {
-  QOR,
-  VELMO,
-  requestsTo,
-  sheetWrapper,
-  siteSettings,
-  startSheetSandbox,
-} from '../__support__/sheetHarness';
+import { QOR, VELMO, requestsTo, sheetWrapper, siteSettings, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormGuest } from '../guest/FormGuest';
 import { BottomSheetsLoginCheckout } from './BottomSheetsLoginCheckout';
 

@@ -14,8 +14,7 @@ export function BottomSheetsRegister({ onRegisterSuccess, initialValues }: Botto
   useScreenTracking('Register screen', 'Register screen');
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });
   const formRef = useFocusOnOpen();
-  const label =
-    getWordValue('bottomSheetRegister.title') || getWordValue('formRegister.title') || 'Create account';
+  const label = getWordValue('bottomSheetRegister.title') || getWordValue('formRegister.title') || 'Create account';
   return (
     <SheetFrame testID="bottom-sheet-register" label={label}>
       <View ref={formRef} className="flex-1">

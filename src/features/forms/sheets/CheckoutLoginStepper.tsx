@@ -27,8 +27,16 @@ export function CheckoutLoginStepper() {
               <View
                 className="items-center"
                 {...(step.active
-                  ? { accessible: true, accessibilityRole: 'header' as const, accessibilityLabel: `Checkout step ${step.number}: ${label}` }
-                  : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true })}
+                  ? {
+                      accessible: true,
+                      accessibilityRole: 'header' as const,
+                      accessibilityLabel: `Checkout step ${step.number}: ${label}`,
+                    }
+                  : {
+                      accessibilityElementsHidden: true,
+                      importantForAccessibility: 'no-hide-descendants' as const,
+                      'aria-hidden': true,
+                    })}
               >
                 <View
                   className={
@@ -37,9 +45,7 @@ export function CheckoutLoginStepper() {
                       : 'h-8 w-8 items-center justify-center border border-border-disabled bg-white'
                   }
                 >
-                  <Text className={step.active ? 'font-bold text-content-primary' : MUTED_TEXT}>
-                    {step.number}
-                  </Text>
+                  <Text className={step.active ? 'font-bold text-content-primary' : MUTED_TEXT}>{step.number}</Text>
                 </View>
                 <Text
                   className={`mt-1 text-center ${step.active ? 'font-bold text-content-primary' : MUTED_TEXT}`}

@@ -1,9 +1,16 @@
-// The sign-in sheets, for the openers in other features; they load with the opener's chunk.
-export { BottomSheetsForgotPassword } from './BottomSheetsForgotPassword';
-export { BottomSheetsLogin, type BottomSheetsLoginProps } from './BottomSheetsLogin';
-export { BottomSheetsLoginCheckout, type BottomSheetsLoginCheckoutProps } from './BottomSheetsLoginCheckout';
-export { BottomSheetsRegister, type BottomSheetsRegisterProps } from './BottomSheetsRegister';
-export { FormGuest, type FormGuestProps } from '../guest/FormGuest';
+// The sign-in sheets, for the openers in other features: loaders, so that each sheet's code loads where it is
+// first opened, not with its opener.
+export {
+  BottomSheetsForgotPassword,
+  BottomSheetsLogin,
+  BottomSheetsLoginCheckout,
+  BottomSheetsRegister,
+  FormGuest,
+} from './lazySheets';
+export type { BottomSheetsLoginProps } from './BottomSheetsLogin';
+export type { BottomSheetsLoginCheckoutProps } from './BottomSheetsLoginCheckout';
+export type { BottomSheetsRegisterProps } from './BottomSheetsRegister';
+export type { FormGuestProps } from '../guest/FormGuest';
 // Passed on for the list screens' openers: the filter sheet (loaded where it opens) and its viewed-filters event.
 export { BottomSheetsProductFilters } from './BottomSheetsProductFilters';
 export { trackViewedProductFilters, type BottomSheetsProductFiltersProps } from '@/src/features/browse';
