@@ -5,7 +5,12 @@ import type { JsonObject } from 'react-native-exponea-sdk/lib/Json';
 import type { LogLevel } from 'react-native-exponea-sdk/lib/ExponeaType';
 
 import { setBloomreachSdk } from './binding';
-import type { BloomreachInboxRecord, BloomreachProperties, BloomreachSdkConfiguration, BloomreachSdkPort } from './types';
+import type {
+  BloomreachInboxRecord,
+  BloomreachProperties,
+  BloomreachSdkConfiguration,
+  BloomreachSdkPort,
+} from './types';
 
 /** The package's name and version, as its package manifest gives them; a test holds them to the installed one. */
 export const EXPONEA_SDK_PACKAGE = 'react-native-exponea-sdk';
@@ -48,8 +53,7 @@ export const exponeaSdk: BloomreachSdkPort = {
       overrideDefaultBehavior: callback.overrideDefaultBehavior,
       trackActions: callback.trackActions,
       inAppMessageShown: (message) => callback.inAppMessageShown({ ...message }),
-      inAppMessageError: (message, errorMessage) =>
-        callback.inAppMessageError(message && { ...message }, errorMessage),
+      inAppMessageError: (message, errorMessage) => callback.inAppMessageError(message && { ...message }, errorMessage),
       inAppMessageClickAction: (message, button) => callback.inAppMessageClickAction({ ...message }, button),
       inAppMessageCloseAction: (message, button, interaction) =>
         callback.inAppMessageCloseAction({ ...message }, button, interaction),

@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { setLocalNotifications } from './binding';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './types';
 
-const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
+const IMPORTANCE: Record<NotificationChannel['importance'], AndroidImportance> = {
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
 };
 
 const toLocal = (notification: Notifications.Notification): LocalNotification => {

@@ -72,7 +72,9 @@ export function createOneTrustSdkBinding(): OneTrustBridge {
     // Drops a working choice that was never saved, so the SDK's working choice is its saved one.
     syncStagingFromCommitted: async () => OTPublishersNativeSDK.resetUpdatedConsent(),
     getConsentForCategories: async () => {
-      const [analytics, marketing] = await Promise.all(CATEGORIES.map((id) => OTPublishersNativeSDK.getConsentStatusForCategory(id)));
+      const [analytics, marketing] = await Promise.all(
+        CATEGORIES.map((id) => OTPublishersNativeSDK.getConsentStatusForCategory(id)),
+      );
       const record: OneTrustConsentRecord = { C0002: toGranted(analytics ?? -1), C0004: toGranted(marketing ?? -1) };
       if (record.C0002 === undefined && record.C0004 === undefined) return null;
       return { ...record, hasUserMadeChoice: !(await OTPublishersNativeSDK.shouldShowBanner()) };

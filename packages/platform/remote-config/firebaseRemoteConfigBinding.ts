@@ -12,7 +12,11 @@ export const firebaseRemoteConfigSdk: RemoteConfigPort = {
   },
   set settings(settings: RemoteConfigSettings) {
     const current = remoteConfig().settings;
-    remoteConfig().settings = { ...current, ...settings, fetchTimeoutMillis: settings.fetchTimeoutMillis ?? current.fetchTimeoutMillis };
+    remoteConfig().settings = {
+      ...current,
+      ...settings,
+      fetchTimeoutMillis: settings.fetchTimeoutMillis ?? current.fetchTimeoutMillis,
+    };
   },
   get defaultConfig() {
     return remoteConfig().defaultConfig;
