@@ -1,5 +1,6 @@
 export {
   CheckoutSection,
+  type CheckoutSectionKey,
   type CheckoutKitModel,
   type SectionPart,
   type StepperConfigEntry,

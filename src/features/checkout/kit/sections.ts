@@ -18,7 +18,8 @@ export const CheckoutSection = {
   PickupPoint: 'pickupPoint',
 } as const;
 
-export type CheckoutSection = (typeof CheckoutSection)[keyof typeof CheckoutSection];
+/** A section's value, as step lists and renderer maps name it. */
+export type CheckoutSectionKey = (typeof CheckoutSection)[keyof typeof CheckoutSection];
 
 export type StepperStepState = 'completed' | 'active' | 'disabled';
 
@@ -58,7 +59,7 @@ export type CheckoutKitModel = {
   pickupPoint?: SectionPart | null;
 };
 
-const PART_OF_SECTION: Record<CheckoutSection, keyof CheckoutKitModel> = {
+const PART_OF_SECTION: Record<CheckoutSectionKey, keyof CheckoutKitModel> = {
   header: 'header',
   banner: 'bannerText',
   stepper: 'stepper',
@@ -80,7 +81,7 @@ const PART_OF_SECTION: Record<CheckoutSection, keyof CheckoutKitModel> = {
 /** The props a section's renderer receives from the model, or null when the section is hidden. */
 export function sectionProps(model: CheckoutKitModel, key: string): SectionPart | null {
   if (!Object.hasOwn(PART_OF_SECTION, key)) return null;
-  const part = model[PART_OF_SECTION[key as CheckoutSection]];
+  const part = model[PART_OF_SECTION[key as CheckoutSectionKey]];
   if (part === undefined || part === null) return null;
   if (key === CheckoutSection.Banner) return { text: part };
   if (key === CheckoutSection.Stepper) return { steps: part };

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { composeCartItems, EcommerceEvents, useAnalytics, type Properties } from '@/packages/analytics';
 
@@ -20,30 +20,46 @@ const ITEM_OPTIONS = { listId: 'checkout', listName: 'Checkout', includeTax: tru
  */
 export function useCheckoutAnalytics(): CheckoutAnalytics {
   const client = useAnalytics();
-  const memory = useRef({
-    shippingKey: undefined as string | undefined,
-    paymentKey: undefined as string | undefined,
-    purchased: false,
-  });
+  // The last key of each kind and whether the purchase went out, for the life of the host.
+  const shippingKey = useRef<string>(undefined);
+  const paymentKey = useRef<string>(undefined);
+  const purchased = useRef(false);
 
-  return useMemo(() => {
-    const track = (event: string, params: Properties, entries: readonly unknown[]) =>
-      void client.track(event, { ...params, items: composeCartItems(entries, ITEM_OPTIONS) });
-    const stepTracker =
-      (event: string, slot: 'shippingKey' | 'paymentKey'): CheckoutStepTracker =>
-      (params, entries, key = ONCE) => {
-        if (!entries || entries.length === 0 || memory.current[slot] === key) return;
-        memory.current[slot] = key;
-        track(event, params, entries);
-      };
-    return {
-      trackAddShippingInfo: stepTracker(EcommerceEvents.ADD_SHIPPING_INFO, 'shippingKey'),
-      trackAddPaymentInfo: stepTracker(EcommerceEvents.ADD_PAYMENT_INFO, 'paymentKey'),
-      trackPurchase: (params, entries) => {
-        if (memory.current.purchased || !entries || entries.length === 0) return;
-        memory.current.purchased = true;
-        track(EcommerceEvents.PURCHASE, params, entries);
-      },
-    };
-  }, [client]);
+  const send = useCallback(
+    (event: string, params: Properties, entries: readonly unknown[]) =>
+      void client.track(event, { ...params, items: composeCartItems(entries, ITEM_OPTIONS) }),
+    [client],
+  );
+
+  const trackAddShippingInfo = useCallback<CheckoutStepTracker>(
+    (params, entries, key = ONCE) => {
+      if (!entries || entries.length === 0 || shippingKey.current === key) return;
+      shippingKey.current = key;
+      send(EcommerceEvents.ADD_SHIPPING_INFO, params, entries);
+    },
+    [send],
+  );
+
+  const trackAddPaymentInfo = useCallback<CheckoutStepTracker>(
+    (params, entries, key = ONCE) => {
+      if (!entries || entries.length === 0 || paymentKey.current === key) return;
+      paymentKey.current = key;
+      send(EcommerceEvents.ADD_PAYMENT_INFO, params, entries);
+    },
+    [send],
+  );
+
+  const trackPurchase = useCallback<CheckoutPurchaseTracker>(
+    (params, entries) => {
+      if (purchased.current || !entries || entries.length === 0) return;
+      purchased.current = true;
+      send(EcommerceEvents.PURCHASE, params, entries);
+    },
+    [send],
+  );
+
+  return useMemo(
+    () => ({ trackAddShippingInfo, trackAddPaymentInfo, trackPurchase }),
+    [trackAddShippingInfo, trackAddPaymentInfo, trackPurchase],
+  );
 }

@@ -4,8 +4,9 @@ import { Keyboard } from 'react-native';
 
 import { invalidateCartQueries, usePostCartVouchers } from '@/packages/api/cart';
 import { useConfigAPI } from '@/packages/config';
+import { extractApiError } from '@/packages/errors';
 
-export const VOUCHER_FAILED_TEXT = 'Failed to apply voucher.';
+const VOUCHER_FAILED_TEXT = 'Failed to apply voucher.';
 
 export type VoucherField = {
   value: string;
@@ -41,8 +42,8 @@ export function useVoucher(): VoucherField {
           setValue('');
           setError(undefined);
         },
-        onError: (failure: unknown) =>
-          setError(failure instanceof Error && failure.message ? failure.message : VOUCHER_FAILED_TEXT),
+        // The client rejects with the answer's body as often as with an error object: both carry the message.
+        onError: (failure: unknown) => setError(extractApiError(failure).message.trim() || VOUCHER_FAILED_TEXT),
       },
     );
   }, [value, mutate, BASE_URL_API_V3]);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { CheckoutSection, type CheckoutKitModel } from '../sections';
+import { CheckoutSection, type CheckoutKitModel, type CheckoutSectionKey } from '../sections';
 import { useCheckoutContext } from './CheckoutContext';
 import { CheckoutScreen, type CheckoutScreenProps } from './CheckoutScreen';
 import type { CheckoutSectionEntry, CheckoutSectionRenderers, SectionRenderInput } from './sectionEntries';
@@ -27,9 +27,10 @@ function Section({ name, detail }: { name: string; detail?: string }) {
   return <Text testID={`section-${name}`}>{detail ? `${name}: ${detail}` : name}</Text>;
 }
 
-const plain =
-  (name: string) =>
-  ({ props }: SectionRenderInput) => <Section name={name} detail={JSON.stringify(props)} />;
+const plain = (name: string) =>
+  function PlainRenderer({ props }: SectionRenderInput) {
+    return <Section name={name} detail={JSON.stringify(props)} />;
+  };
 
 const renderers: CheckoutSectionRenderers = {
   header: plain('header'),
@@ -55,7 +56,7 @@ const model: CheckoutKitModel = {
 
 const base: CheckoutScreenProps = { model, currentStep: 'DELIVERY', sectionsByStep: { DELIVERY }, renderers };
 
-const drawn = (scope = screen) =>
+const drawn = (scope: Pick<typeof screen, 'queryAllByTestId'> = screen) =>
   scope.queryAllByTestId(/^section-/).map((node) => String(node.props.testID).replace('section-', ''));
 const scrollArea = () => within(screen.getByTestId('checkout-scroll'));
 
@@ -91,7 +92,7 @@ describe('CheckoutScreen', () => {
     const entries = [
       { key: CheckoutSection.Voucher, render: () => <Section name="own" /> },
       { key: CheckoutSection.Cta, renderer: plain('override') },
-      'nonsense' as CheckoutSection,
+      'nonsense' as CheckoutSectionKey,
       'terms',
     ] satisfies CheckoutSectionEntry[];
     await render(
@@ -112,16 +113,20 @@ describe('CheckoutScreen', () => {
 
   it('keeps the fixed sections mounted across a step change and mounts the scrolling ones afresh', async () => {
     const view = await render(<CheckoutScreen {...base} sectionsByStep={{ DELIVERY, PAYMENT: DELIVERY }} />);
-    await view.rerender(<CheckoutScreen {...base} currentStep="PAYMENT" sectionsByStep={{ DELIVERY, PAYMENT: DELIVERY }} />);
+    await view.rerender(
+      <CheckoutScreen {...base} currentStep="PAYMENT" sectionsByStep={{ DELIVERY, PAYMENT: DELIVERY }} />,
+    );
     expect(mounts).toMatchObject({ header: 1, stepper: 1, shoppingBag: 2, address: 2 });
   });
 });
 
 describe('the kit screen context', () => {
-  let handle: ReturnType<typeof useCheckoutContext>['scrollViewRef'] | undefined;
+  const seen: { handle?: ReturnType<typeof useCheckoutContext>['scrollViewRef'] } = {};
   function Probe() {
     const { currentStep, scrollViewTop, scrollY, scrollViewRef } = useCheckoutContext();
-    handle = scrollViewRef;
+    useLayoutEffect(() => {
+      seen.handle = scrollViewRef;
+    });
     return <Text testID="probe">{JSON.stringify({ currentStep, scrollViewTop, scrollY: scrollY.value })}</Text>;
   }
   const probed = () => JSON.parse(String(screen.getByTestId('probe').props.children));
@@ -134,7 +139,7 @@ describe('the kit screen context', () => {
   it('gives sections the step and the measured top of the scroll area; a zero-size measure keeps the top', async () => {
     await render(<CheckoutScreen {...base} renderers={{ address: () => <Probe /> }} />);
     expect(probed()).toEqual({ currentStep: 'DELIVERY', scrollViewTop: 0, scrollY: 0 });
-    expect(handle?.current?.scrollTo).toEqual(expect.any(Function));
+    expect(seen.handle?.current?.scrollTo).toEqual(expect.any(Function));
 
     const area = screen.getByTestId('checkout-scroll-area');
     const methods = (View as unknown as { prototype: { measureInWindow: jest.Mock } }).prototype;

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { CheckoutSection, sectionProps, type CheckoutKitModel, type SectionPart } from '../sections';
+import {
+  CheckoutSection,
+  sectionProps,
+  type CheckoutKitModel,
+  type CheckoutSectionKey,
+  type SectionPart,
+} from '../sections';
 
 export type SectionRenderInput<P = SectionPart> = { props: P; defaultRender: () => null };
 
@@ -10,11 +16,11 @@ export type CheckoutSectionRenderer<P = SectionPart> = {
 }['render'];
 
 export type CheckoutSectionEntry =
-  | CheckoutSection
-  | { key: CheckoutSection; render: () => ReactNode }
-  | { key: CheckoutSection; renderer: CheckoutSectionRenderer };
+  | CheckoutSectionKey
+  | { key: CheckoutSectionKey; render: () => ReactNode }
+  | { key: CheckoutSectionKey; renderer: CheckoutSectionRenderer };
 
-export type CheckoutSectionRenderers = Partial<Record<CheckoutSection, CheckoutSectionRenderer>>;
+export type CheckoutSectionRenderers = Partial<Record<CheckoutSectionKey, CheckoutSectionRenderer>>;
 
 export type RenderedSection = { key: string; view: ReactNode };
 
@@ -31,7 +37,7 @@ function renderEntry(
   if (typeof entry !== 'string' && 'render' in entry) return entry.render();
   const key = entryKey(entry);
   const renderer =
-    typeof entry !== 'string' && 'renderer' in entry ? entry.renderer : renderers?.[key as CheckoutSection];
+    typeof entry !== 'string' && 'renderer' in entry ? entry.renderer : renderers?.[key as CheckoutSectionKey];
   const props = sectionProps(model, key);
   if (!renderer || !props) return null;
   return renderer({ props, defaultRender });
