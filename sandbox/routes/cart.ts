@@ -538,7 +538,9 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (!chooseMode(c, session)) return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
     session.cart.pickupStore = undefined;
     session.cart.pickupServicePoint = undefined;
-    return cartAnswer(c, session);
+    // Like every cart answer, it reports the entries it had to trim to a lowered stock.
+    const modifications = trimToStock(state, session.cart);
+    return cartAnswer(c, session, modifications.length > 0 ? { cartModifications: modifications } : {});
   });
 
   app.put(`${V3}/cart/set-pickup-store`, (c) => {
