@@ -1,8 +1,12 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
 import { check, popupShown, shot } from './page';
+import { loadedScripts } from './startChunks.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
@@ -57,7 +61,13 @@ export const signInCases: E2eCase[] = [
       const { page, close } = await openFreshProfile(context);
       try {
         await walkToSignUpStep(page, context.appUrl);
+        // The sheet's code loads with its first opening.
+        const sheetChunks = chunksWithSource(join(__dirname, '..', 'dist'), /\/forms\/sheets\/BottomSheetsLogin\.tsx$/);
+        check(sheetChunks.length > 0, 'no chunk of the export holds the login sheet');
+        const loaded = async () => (await loadedScripts(page)).filter((file) => sheetChunks.includes(file));
+        check((await loaded()).length === 0, 'the login sheet loaded before it opened');
         await openLoginSheet(page);
+        check((await loaded()).length > 0, 'the login sheet opened without its chunk');
         await sheet(page).getByRole('heading', { name: 'WELCOME' }).waitFor();
         await sheet(page).getByTestId('forgot-password-link').waitFor();
         await sheet(page).getByTestId('create-account-link').waitFor();

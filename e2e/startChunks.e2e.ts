@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { chunksWithSource } from '../scripts/homeDownload';
 import { chunksHolding, routeChunkFiles } from '../scripts/startBundle';
 import { openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
@@ -9,6 +10,14 @@ const dist = join(__dirname, '..', 'dist');
 
 // Names the libraries keep through minification, which mark the chunks that hold them.
 const BOTTOM_SHEET = 'BottomSheetBackdrop';
+
+/** What the home tab's first screen does not draw, by the modules its chunks hold (the export's source maps). */
+export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
+  { what: 'the sign-in sheets', source: /\/src\/features\/forms\/sheets\/BottomSheetsLogin(Checkout)?\.tsx$/ },
+  { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
+  { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
+  { what: 'the form library', source: /\/node_modules\/react-hook-form\// },
+];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
   page.evaluate(() =>
@@ -21,7 +30,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet or web view, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet or form, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [
@@ -30,6 +39,11 @@ export const startChunkCases: E2eCase[] = [
       ];
       if (!webViewChunk || heavy.length < 2)
         throw new Error(`the export's heavy chunks were not found: ${JSON.stringify(heavy)}`);
+      for (const { what, source } of NOT_AT_HOME) {
+        const files = chunksWithSource(dist, source);
+        if (files.length === 0) throw new Error(`no chunk of the export holds ${what}`);
+        heavy.push(...files.map((file) => ({ file, what })));
+      }
       const { page, errors, close } = await openPage(browser);
       try {
         await seedReturningShopper(page);

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { checkHomeDownload, HomeDownloadError, measureScripts, packageOf, readBudgets } from './homeDownload';
+import {
+  checkHomeDownload,
+  chunksWithSource,
+  HomeDownloadError,
+  measureScripts,
+  packageOf,
+  readBudgets,
+} from './homeDownload';
 
 describe('packageOf', () => {
   it.each([
@@ -55,6 +62,16 @@ describe('measureScripts', () => {
     // The last module's section runs to the file's end; the shares (rounded) add up to the file's gzipped size.
     expect(share('zod') / share('src/features/home')).toBeCloseTo(zodLine.length / (main.length - zodLine.length), 0);
     expect(Math.abs(share('zod') + share('src/features/home') - gz(main))).toBeLessThanOrEqual(1);
+  });
+
+  it('finds the chunks whose source maps name a module', () => {
+    writeFileSync(
+      join(dist, `${JS}/a.js.map`),
+      JSON.stringify({ sections: [section(0, '/node_modules/zod/index.js')] }),
+    );
+    writeFileSync(join(dist, `${JS}/b.js.map`), JSON.stringify({ sections: [section(0, '/src/shell/main.ts')] }));
+    expect(chunksWithSource(dist, /\/node_modules\/zod\//)).toEqual([`${JS}/a.js`]);
+    expect(chunksWithSource(dist, /react-hook-form/)).toEqual([]);
   });
 
   it('refuses a script the export does not hold', () => {

@@ -1,8 +1,10 @@
 // What a returning shopper's browser downloads to show the home tab: the scripts it fetched until the page was
 // idle, each gzipped, and where those bytes come from, by package, read from the export's source maps.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+const JS_DIR = '_expo/static/js/web';
 
 export type Contributor = { name: string; bytes: number };
 
@@ -104,4 +106,17 @@ export function checkHomeDownload(
   );
   if (!held) write(`home tab's download: over its budget by ${download.bytes - budget} bytes\n`);
   return held;
+}
+
+/** The export's chunk files whose source map names a module matching `source`. */
+export function chunksWithSource(distDir: string, source: RegExp): string[] {
+  const dir = join(distDir, JS_DIR);
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.js.map'))
+    .filter((file) =>
+      ((JSON.parse(readFileSync(join(dir, file), 'utf8')) as IndexMap).sections ?? []).some(({ map }) =>
+        (map.sources ?? []).some((name) => source.test(name)),
+      ),
+    )
+    .map((file) => `/${JS_DIR}/${file.replace(/\.map$/, '')}`);
 }
