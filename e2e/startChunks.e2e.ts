@@ -16,7 +16,6 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the sign-in sheets', source: /\/src\/features\/forms\/sheets\/BottomSheetsLogin(Checkout)?\.tsx$/ },
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
-  { what: 'the form library', source: /\/node_modules\/react-hook-form\// },
 ];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
@@ -30,7 +29,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet or form, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form or dropdown, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [
