@@ -11,25 +11,20 @@ const RichTextChunk = lazy(() => import('@/packages/components/html').then((modu
 /** The brand's rich-text view: the kit's `RichText`, loaded where it is first used. */
 export function LazyRichText(props: RichTextProps) {
   const { content, className, style, accessible, accessibilityRole, numberOfLines } = props;
+  const plain = useMemo(
+    () => ({ content, className, style, accessible, accessibilityRole, numberOfLines }),
+    [content, className, style, accessible, accessibilityRole, numberOfLines],
+  );
   const PlainWords = useMemo(
     () =>
       function PlainWords() {
-        return (
-          <PlainRichText
-            content={content}
-            className={className}
-            style={style}
-            accessible={accessible}
-            accessibilityRole={accessibilityRole}
-            numberOfLines={numberOfLines}
-          />
-        );
+        return <PlainRichText {...plain} />;
       },
-    [content, className, style, accessible, accessibilityRole, numberOfLines],
+    [plain],
   );
   return (
     <ErrorBoundary fallback={PlainWords}>
-      <Suspense fallback={<PlainWords />}>
+      <Suspense fallback={<PlainRichText {...plain} />}>
         <RichTextChunk {...props} />
       </Suspense>
     </ErrorBoundary>
