@@ -1,0 +1,27 @@
+export { checkoutMachine, INITIAL_ADDRESS_CONTEXT, INITIAL_PICKUP_CONTEXT } from './checkoutMachine';
+export {
+  createPaymentSessionActor,
+  fetchPaymentMethodsActor,
+  markCheckoutCompleteActor,
+  pollCartReadyActor,
+  setDeliveryModeActor,
+  setPickupActor,
+  updateShippingInfoActor,
+} from './actors';
+export {
+  ADDRESS_COMPARE_FIELDS,
+  buildShippingPayload,
+  bumpAdyenInstance,
+  canCreateSession,
+  canResyncAddress,
+  canSubmitAddress,
+  computeCartHash,
+  deriveInitialFormType,
+  deriveInitialSameAsBilling,
+  hasAddressValue,
+  isSameAddressByValue,
+  pickupPointIdOf,
+  pickupShallowEqual,
+} from './helpers';
+export { attachActorTracer, traceMark, traceTimer, useRenderTrace, type CheckoutTraceTimer } from './trace';
+export type * from './types';
