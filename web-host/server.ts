@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
-import { ownHostOnly, securityHeaders } from './hostGuard';
+import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
 import { registerMediaRoute, type MediaOptions } from './media';
 import { serveWebExport } from './webExport';
@@ -19,6 +19,8 @@ export type WebHostOptions = {
   port?: number;
   log?: HandoffOptions['log'];
   timeoutMs?: number;
+  /** The web shop's hosts ("host:port"), the only pages the app may frame. */
+  frameHosts?: readonly string[];
   /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
   hostNames?: readonly string[];
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
@@ -38,7 +40,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
   ];
   const app = new Hono();
-  app.use('*', securityHeaders);
+  app.use('*', securityHeaders(pagePolicy(options.frameHosts ?? [])));
   app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
