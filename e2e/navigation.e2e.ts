@@ -113,10 +113,10 @@ export const navigationCases: E2eCase[] = [
     run: (context) => {
       const category = `${context.sandboxUrl}/en_nl/c/women/dresses`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(category)}`, async ({ page }) => {
-        await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/shop/categories/women/dresses', {
-          timeout: 20000,
-        });
-        await page.getByTestId('categories-screen').waitFor({ timeout: 10000 });
+        // Segment by segment, never "women%2Fdresses", which names no category.
+        await page.waitForURL((url) => url.pathname === '/shop/categories/women/dresses', { timeout: 20000 });
+        await page.getByTestId('categories-grid').waitFor({ timeout: 20000 });
+        await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 10000 });
         await shot(page, 'resolved-category');
         await expectNoAxeViolations(page, 'resolved category path');
       });
