@@ -11,24 +11,13 @@ import {
 } from '@/packages/platform/http/protocol';
 
 import { startWebHost, type WebHost, type WebHostOptions } from './server';
-import { startTestUpstream, type TestUpstream } from './testing';
+import { startTestUpstream, trickle, until, type TestUpstream } from './testing';
 
 const IDLE_MS = 400;
 const MAX_IN_FLIGHT = 4;
 const MAX_ANSWER_BYTES = 1024 * 1024;
 
 let upstream: TestUpstream;
-
-function trickle(res: ServerResponse, count: number, every: number): void {
-  let sent = 0;
-  const timer = setInterval(() => {
-    sent += 1;
-    if (sent === count) {
-      clearInterval(timer);
-      res.end('x');
-    } else res.write('x');
-  }, every);
-}
 
 const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
   '/ok': (req, res) => {
@@ -177,7 +166,3 @@ describe('the host’s output when loads fail', () => {
     expect(log.join('\n')).not.toMatch(/^\s*at |\.ts\b/m);
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
-}

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { mediaPassThroughPath } from '@/packages/platform/http/protocol';
 
 import { registerMediaRoute, type MediaOptions } from './media';
-import { startTestUpstream, type TestUpstream } from './testing';
+import { startTestUpstream, trickle, until, type TestUpstream } from './testing';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.length)</script></svg>';
 const IDLE_MS = 400;
@@ -15,18 +15,6 @@ const MAX_IN_FLIGHT = 3;
 
 const held: ServerResponse[] = [];
 let upstream: TestUpstream;
-
-/** A chunk every `every` ms, `count` of them: a slow but steady line. */
-function trickle(res: ServerResponse, count: number, every: number): void {
-  let sent = 0;
-  const timer = setInterval(() => {
-    sent += 1;
-    if (sent === count) {
-      clearInterval(timer);
-      res.end('x');
-    } else res.write('x');
-  }, every);
-}
 
 const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
   '/svg': (_req, res) => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(SVG),
@@ -88,10 +76,6 @@ afterAll(async () => {
   await media.stop();
   await upstream.stop();
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 describe('media types', () => {
   it.each([
