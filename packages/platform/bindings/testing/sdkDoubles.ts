@@ -121,30 +121,36 @@ export const appsFlyerDouble = () => ({
   } satisfies Partial<AppsFlyer>,
 });
 
-export const exponeaDouble = () => ({
-  __esModule: true,
-  default: {
-    isConfigured: resolved(false),
-    configure: resolved(undefined),
-    setLogLevel: resolved(undefined),
-    setDefaultProperties: resolved(undefined),
-    identifyCustomer: resolved(undefined),
-    anonymize: resolved(undefined),
-    trackEvent: resolved(undefined),
-    requestPushAuthorization: resolved(true),
-    stopIntegration: resolved(undefined),
-    getCustomerCookie: resolved('customer-cookie'),
-    setPushOpenedListener: jest.fn(),
-    setPushReceivedListener: jest.fn(),
-    fetchAppInbox: jest.fn(async () => [{ id: 'message-1', type: 'push', is_read: false }]),
-    fetchAppInboxItem: jest.fn(async (id: string) => ({ id, type: 'push' })),
-    markAppInboxAsRead: resolved(true),
-    trackAppInboxOpened: resolved(undefined),
-    trackAppInboxClick: resolved(undefined),
-    setInAppMessageCallback: jest.fn(),
-    flushData: resolved(undefined),
-  } satisfies Partial<Exponea>,
-});
+export const exponeaDouble = () => {
+  // Configured once a configuration is taken, as the SDK is.
+  let configured = false;
+  return {
+    __esModule: true,
+    default: {
+      isConfigured: jest.fn(async () => configured),
+      configure: jest.fn(async (_configuration: Parameters<Exponea['configure']>[0]) => {
+        configured = true;
+      }),
+      setLogLevel: resolved(undefined),
+      setDefaultProperties: resolved(undefined),
+      identifyCustomer: resolved(undefined),
+      anonymize: resolved(undefined),
+      trackEvent: resolved(undefined),
+      requestPushAuthorization: resolved(true),
+      stopIntegration: resolved(undefined),
+      getCustomerCookie: resolved('customer-cookie'),
+      setPushOpenedListener: jest.fn(),
+      setPushReceivedListener: jest.fn(),
+      fetchAppInbox: jest.fn(async () => [{ id: 'message-1', type: 'push', is_read: false }]),
+      fetchAppInboxItem: jest.fn(async (id: string) => ({ id, type: 'push' })),
+      markAppInboxAsRead: resolved(true),
+      trackAppInboxOpened: resolved(undefined),
+      trackAppInboxClick: resolved(undefined),
+      setInAppMessageCallback: jest.fn(),
+      flushData: resolved(undefined),
+    } satisfies Partial<Exponea>,
+  };
+};
 
 /** The OneTrust package's source does not compile under strict settings: its double is typed by the bridge's view of it. */
 export const oneTrustDouble = () => ({
@@ -198,11 +204,20 @@ export const googleSignInDouble = () =>
     } satisfies Partial<GoogleSignIn['GoogleSignin']>,
   }) satisfies Partial<Omit<GoogleSignIn, 'GoogleSignin'>> & { GoogleSignin: Partial<GoogleSignIn['GoogleSignin']> };
 
-export const expoNotificationsDouble = () => {
-  const actual = jest.requireActual<Notifications>('expo-notifications');
-  return {
-    AndroidImportance: actual.AndroidImportance,
-    DEFAULT_ACTION_IDENTIFIER: actual.DEFAULT_ACTION_IDENTIFIER,
+export const expoNotificationsDouble = () =>
+  ({
+    // The library's own constants (its module warns when loaded under Jest).
+    AndroidImportance: {
+      UNKNOWN: 0,
+      UNSPECIFIED: 1,
+      NONE: 2,
+      MIN: 3,
+      LOW: 4,
+      DEFAULT: 5,
+      HIGH: 6,
+      MAX: 7,
+    } as Notifications['AndroidImportance'],
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: resolved(null),
     scheduleNotificationAsync: jest.fn(async () => 'notification-1'),
@@ -210,13 +225,12 @@ export const expoNotificationsDouble = () => {
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     requestPermissionsAsync: jest.fn(async () => ({
-      status: actual.PermissionStatus.GRANTED,
+      status: 'granted' as Awaited<ReturnType<Notifications['requestPermissionsAsync']>>['status'],
       granted: true,
       canAskAgain: true,
       expires: 'never' as const,
     })),
-  } satisfies Partial<Notifications>;
-};
+  }) satisfies Partial<Notifications>;
 
 export const cookiesDouble = () => ({
   __esModule: true,

@@ -25,3 +25,29 @@ export {
 } from './helpers';
 export { attachActorTracer, traceMark, traceTimer, useRenderTrace, type CheckoutTraceTimer } from './trace';
 export type * from './types';
+export {
+  CheckoutActorContext,
+  CheckoutMachineProvider,
+  EMPTY_CHECKOUT_CART,
+  useCheckoutActor,
+  useCheckoutSelector,
+  type CheckoutActor,
+} from './CheckoutMachineProvider';
+export {
+  buildMutateShippingBody,
+  createCheckoutNetworkFunctions,
+  type CheckoutNetworkInputs,
+  type ShippingSessionValues,
+} from './networkFunctions';
+export {
+  selectAdyenInstance,
+  selectCart,
+  selectFlowStep,
+  selectIsPreparingDropIn,
+  selectIsSettling,
+  selectPaymentResult,
+  selectPaymentSession,
+  selectSelectedMethodType,
+  selectTermsAccepted,
+  type CheckoutSnapshot,
+} from './selectors';
