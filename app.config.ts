@@ -20,6 +20,56 @@ export function readBuildSettings(): Record<string, string> {
   return settings;
 }
 
+/**
+ * The settings the web build reads, which it alone carries: the web bundle is public, so a setting only a
+ * device SDK reads (New Relic, AppsFlyer, the iOS Places key, the Bloomreach authorization, the Adyen client
+ * key) stays out of it. The ones it carries are sent to the back ends, as a device build sends them.
+ */
+export const WEB_SETTINGS = [
+  'APP_BRAND',
+  'PAYMENT_SERVER_URL',
+  'STORYBOOK_ENABLED',
+  'NEW_RELIC_SESSION_TRACE_ENABLED',
+  'OBSERVABILITY_SAMPLE_RATE',
+  'OAUTH_REDIRECT_URI',
+  'QOR_COMMERCE_API_TOKEN',
+  'QOR_COMMERCE_CLIENT_ID',
+  'QOR_COMMERCE_CLIENT_SECRET',
+  'BLOOMREACH_PROJECT_TOKEN',
+  'BLOOMREACH_BASE_URL',
+  'BLOOMREACH_APPLICATION_ID',
+  'APP_ONELINK_HOST',
+  'APP_ONELINK_TEMPLATE_ID',
+  // The payment server's key, sent with every payment call, the web build's too.
+  'PURNIK_API_KEY',
+  'ADYEN_ENVIRONMENT',
+  'ADYEN_RETURN_URL_SCHEME',
+  'BASE_SITE_ID',
+  'ALGOLIA_HOST',
+  // The web's address search sends it to the Places service.
+  'GOOGLE_PLACES_API_KEY_ANDROID',
+  'BASE_API_URL',
+  'BASE_WEBVIEW_URL',
+  'AMPLIENCE_HUB_NAME',
+  'PRODUCT_IMAGE_BASE_URL',
+  'PRODUCT_CARD_IMAGE_TRANSFORM',
+  'PDP_HERO_MAX_WIDTH',
+  'PDP_HERO_ASPECT_RATIO',
+  'IMAGE_PLACEHOLDER_TRANSFORM',
+  'PRODUCT_IMAGE_BG_COLOR',
+  'DEEPLINK_RESOLVER_URL',
+] as const;
+
+/** The settings a build carries: the web build (APP_BUILD_TARGET=web) only those it reads. */
+export function settingsForBuild(
+  settings: Record<string, string>,
+  target: string | undefined = process.env.APP_BUILD_TARGET,
+): Record<string, string> {
+  if (target !== 'web') return settings;
+  const kept: readonly string[] = WEB_SETTINGS;
+  return Object.fromEntries(Object.entries(settings).filter(([key]) => kept.includes(key)));
+}
+
 type NativeFontFile = { family: string; file: string; weight: number };
 
 /**
@@ -98,6 +148,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
-    extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
+    extra: { settings: settingsForBuild(settings), buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
   };
 };

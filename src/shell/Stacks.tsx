@@ -51,6 +51,7 @@ function MainStack() {
       <Stack.Screen name="orders/index" />
       <Stack.Screen name="orders/[id]" />
       <Stack.Screen name="environments" />
+      <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
       <Stack.Screen name="checkout" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
