@@ -98,8 +98,15 @@ export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFi
  */
 export const GOOGLE_SERVICES_PLACEHOLDER = './settings/google-services.placeholder.json';
 
+/** The Apple Pay merchant of the payment provider's plugin, unless the app's extra names another. */
+export const DEFAULT_MERCHANT_IDENTIFIER = 'merchant.com.tessellumorbine';
+
 /** The config plugins of the device SDKs behind the platform layers; their keys come at start from the settings. */
-export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env) {
+export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env, extra: Record<string, unknown> = {}) {
+  const merchantIdentifier =
+    typeof extra.merchantIdentifier === 'string' && extra.merchantIdentifier !== ''
+      ? extra.merchantIdentifier
+      : DEFAULT_MERCHANT_IDENTIFIER;
   return {
     googleServicesFile: env.GOOGLE_SERVICES_FILE ?? GOOGLE_SERVICES_PLACEHOLDER,
     plugins: [
@@ -114,6 +121,7 @@ export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env) {
         'expo-tracking-transparency',
         { userTrackingPermission: 'Your choice lets us show you offers that suit you and measure our campaigns.' },
       ],
+      ['@adyen/react-native', { merchantIdentifier, useFrameworks: false }],
     ] as NonNullable<ExpoConfig['plugins']>,
   };
 }
@@ -123,7 +131,7 @@ const BUILD_NUMBER = 1;
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
   const brand = settings.APP_BRAND === 'qor' ? 'qor' : 'velmo';
-  const deviceSdks = deviceSdkConfig();
+  const deviceSdks = deviceSdkConfig(process.env, config.extra);
   return {
     ...config,
     name: brand === 'qor' ? 'qor' : 'Velmo',
