@@ -21,10 +21,10 @@ async function onProductPage(
   });
 }
 
-const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
+export const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
 
 // Before the stock read the button already reads "Add to bag", greyed and not pressable: wait for it to take presses.
-async function waitForButton(page: Page, text: string, timeout = 15000) {
+export async function waitForButton(page: Page, text: string, timeout = 15000) {
   try {
     await page.waitForFunction(
       (wanted) => {
@@ -44,7 +44,7 @@ async function waitForButton(page: Page, text: string, timeout = 15000) {
 }
 
 /** Presses a size and waits until the page shows it chosen, as a shopper looks before pressing add. */
-async function chooseSize(page: Page, size: string) {
+export async function chooseSize(page: Page, size: string) {
   const cell = page.getByRole('button', { name: size, exact: true });
   await cell.click();
   try {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { takeRouterWarnings } from './page';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { keyboardCases } from './keyboard.e2e';
@@ -12,6 +13,8 @@ import { maintenanceCases } from './maintenance.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { onboardingLinkCases } from './onboardingLinks.e2e';
+import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
@@ -54,6 +57,7 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...onboardingLinkCases,
       ...signInCases,
       ...passwordResetCases,
       ...registerCases,
@@ -68,6 +72,7 @@ async function main(): Promise<number> {
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,
+      ...pageLoadCases,
     ];
     for (const testCase of only ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part))) : cases) {
       try {
@@ -75,11 +80,14 @@ async function main(): Promise<number> {
         // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags
         // and wheels on the product page stopped having any effect, though they hit the right elements.
         const browser = await launchBrowser();
+        takeRouterWarnings();
         try {
           await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
         } finally {
           await browser.close();
         }
+        const warnings = [...new Set(takeRouterWarnings())];
+        if (warnings.length > 0) throw new Error(`the router warned: ${warnings.slice(0, 3).join('; ')}`);
         passed += 1;
         process.stdout.write(`  ok   ${testCase.name}\n`);
       } catch (error) {

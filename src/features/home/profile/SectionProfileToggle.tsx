@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
+import { Fragment, memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
@@ -64,11 +64,15 @@ export const SectionProfileToggle = memo(function SectionProfileToggle() {
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-        <View style={[styles.pill, active ? { left: active.x, width: active.width } : { opacity: 0, width: 0 }]} />
+        <View
+          testID="profile-toggle-pill"
+          style={[styles.pill, active ? { left: active.x, width: active.width } : { opacity: 0, width: 0 }]}
+        />
         {options.map((option, index) => {
           const selected = option.profile === activeProfile;
           return (
-            <View key={option.profile} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            // Each option is a child of the track itself, so that its measured x is where the pill goes.
+            <Fragment key={option.profile}>
               {index > 0 ? (
                 <View
                   style={[
@@ -110,7 +114,7 @@ export const SectionProfileToggle = memo(function SectionProfileToggle() {
                   {option.text}
                 </Text>
               </PressableScale>
-            </View>
+            </Fragment>
           );
         })}
       </View>
