@@ -23,7 +23,8 @@ async function shows(locator: Locator, what: string): Promise<void> {
   }
 }
 
-const bagOfOne = (page: Page) => shows(cartTab(page).and(page.getByLabel('Shopping bag, 1 item')), 'the bag badge of 1');
+const bagOfOne = (page: Page) =>
+  shows(cartTab(page).and(page.getByLabel('Shopping bag, 1 item')), 'the bag badge of 1');
 const wishlistOfOne = (page: Page) =>
   shows(wishlistTab(page).and(page.getByLabel('Wishlist, 1 item')), 'the wishlist badge of 1');
 const firstTileHeart = (page: Page, name: RegExp) =>
@@ -62,7 +63,11 @@ async function sessionRecordWhen(
 }
 
 async function waitForRequest(context: E2eContext, after: number, matches: (path: string) => boolean) {
-  const found = () => context.sandbox.requests.all().slice(after).some((request) => matches(request.path));
+  const found = () =>
+    context.sandbox.requests
+      .all()
+      .slice(after)
+      .some((request) => matches(request.path));
   for (let polls = 0; polls < 200 && !found(); polls += 1) await new Promise((resolve) => setTimeout(resolve, 100));
   check(found(), 'the reloaded page never asked for the wishlist');
 }
@@ -108,11 +113,25 @@ export const pageLoadCases: E2eCase[] = [
       }),
   },
   {
-    name: 'page loads: a signed-in shopper stays signed in across a reload',
+    name: 'page loads: a signed-in shopper stays signed in across a reload; Escape closes the login sheet',
     run: async (context) => {
       const { page, close } = await openFreshProfile(context);
       try {
         await walkToSignUpStep(page, context.appUrl);
+        // Escape closes the login sheet and gives the focus back to the button that opened it.
+        const signIn = page.getByRole('button', { name: /^sign in$/i });
+        await signIn.focus();
+        await page.keyboard.press('Enter');
+        await sheet(page).getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+        await page.keyboard.press('Escape');
+        await sheet(page).getByTestId('login-button').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.waitForFunction(
+          () => /^sign in$/i.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+          undefined,
+          {
+            timeout: TIMEOUT_MS,
+          },
+        );
         await openLoginSheet(page);
         await fill(page, SHOPPER.email, SHOPPER.password);
         await sheet(page).getByTestId('login-button').click();
