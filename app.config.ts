@@ -42,11 +42,38 @@ export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFi
   };
 }
 
+/**
+ * Firebase's Android project file. The repository holds a placeholder with sandbox values only; a release build
+ * names the real file in GOOGLE_SERVICES_FILE.
+ */
+export const GOOGLE_SERVICES_PLACEHOLDER = './settings/google-services.placeholder.json';
+
+/** The config plugins of the device SDKs behind the platform layers; their keys come at start from the settings. */
+export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env) {
+  return {
+    googleServicesFile: env.GOOGLE_SERVICES_FILE ?? GOOGLE_SERVICES_PLACEHOLDER,
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/perf',
+      '@react-native-firebase/messaging',
+      'newrelic-react-native-agent',
+      'react-native-appsflyer',
+      '@react-native-google-signin/google-signin',
+      ['expo-notifications', { defaultChannel: 'service_updates' }],
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'Your choice lets us show you offers that suit you and measure our campaigns.' },
+      ],
+    ] as NonNullable<ExpoConfig['plugins']>,
+  };
+}
+
 const BUILD_NUMBER = 1;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
   const brand = settings.APP_BRAND === 'qor' ? 'qor' : 'velmo';
+  const deviceSdks = deviceSdkConfig();
   return {
     ...config,
     name: brand === 'qor' ? 'qor' : 'Velmo',
@@ -55,11 +82,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'light',
-    android: { package: `com.${brand}.app`, versionCode: BUILD_NUMBER },
+    android: {
+      package: `com.${brand}.app`,
+      versionCode: BUILD_NUMBER,
+      googleServicesFile: deviceSdks.googleServicesFile,
+    },
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
     // No generated sitemap: it would list every route file and open it, onboarding steps included.
-    plugins: [['expo-router', { root: './routes', sitemap: false }], 'expo-secure-store', ['expo-font', nativeFontConfig()]],
+    plugins: [
+      ['expo-router', { root: './routes', sitemap: false }],
+      'expo-secure-store',
+      ['expo-font', nativeFontConfig()],
+      ...deviceSdks.plugins,
+    ],
     experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
     extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },

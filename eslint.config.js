@@ -2,6 +2,43 @@ const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The icon set's index holds every icon (thousands of modules): each icon comes from its own module.
+const iconImports = [
+  { name: 'lucide-react-native', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
+  { name: 'lucide-react-native/icons', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
+];
+
+// The web build's tree shaking keeps only plain names of an export declaration: a destructured one
+// ships as a missing function.
+const destructuredExport = {
+  selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type=/Pattern$/]',
+  message: 'Export each name by a declaration of its own, not by destructuring.',
+};
+
+// Device SDKs are reached only through the platform layers: their bindings (`packages/platform/<layer>/*Binding.ts`)
+// are the one place that loads them, so the web export and tests never do.
+const deviceSdks = [
+  '@react-native-firebase/*',
+  'newrelic-react-native-agent',
+  'react-native-appsflyer',
+  'react-native-exponea-sdk',
+  'react-native-exponea-sdk/*',
+  'react-native-onetrust-cmp',
+  '@react-native-google-signin/*',
+  'expo-notifications',
+  'expo-tracking-transparency',
+  '@react-native-cookies/*',
+  '@adyen/*',
+];
+const sdkMessage = "Reach a device SDK through its platform layer; only the layer's binding module imports it.";
+const sdkRequire = {
+  selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/^(${deviceSdks
+    .map((name) => name.replace('/*', '.+'))
+    .join('|')})$/]`,
+  message: sdkMessage,
+};
+const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/platform/*/**/*Binding.web.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,27 +49,20 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // The icon set's index holds every icon (thousands of modules): each icon comes from its own module.
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: 'lucide-react-native', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
-            { name: 'lucide-react-native/icons', message: "Import each icon from 'lucide-react-native/icons/<name>'." },
-          ],
-        },
+        { paths: iconImports, patterns: [{ group: deviceSdks, message: sdkMessage }] },
       ],
-      // The web build's tree shaking keeps only plain names of an export declaration: a destructured one
-      // ships as a missing function.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type=/Pattern$/]',
-          message: 'Export each name by a declaration of its own, not by destructuring.',
-        },
-      ],
+      'no-restricted-syntax': ['error', destructuredExport, sdkRequire],
+    },
+  },
+  {
+    files: bindingFiles,
+    rules: {
+      'no-restricted-imports': ['error', { paths: iconImports }],
+      'no-restricted-syntax': ['error', destructuredExport],
     },
   },
   {

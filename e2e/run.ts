@@ -10,6 +10,7 @@ import { homeCases } from './home.e2e';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';
+import { myAccountCases } from './myAccount.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
@@ -59,6 +60,7 @@ async function main(): Promise<number> {
       ...onboardingCases,
       ...onboardingLinkCases,
       ...signInCases,
+      ...myAccountCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

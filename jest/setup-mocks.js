@@ -55,3 +55,22 @@ jest.mock('react-native-webview', () => {
 }
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The clipboard's native module, keeping the copied text as a device would (Jest's own answers "" always).
+jest.mock('expo-clipboard/build/ExpoClipboard', () => {
+  let mockText = '';
+  return {
+    __esModule: true,
+    clipboardEventName: 'onClipboardChanged',
+    default: {
+      getStringAsync: async () => mockText,
+      setStringAsync: async (text) => {
+        mockText = text;
+        return true;
+      },
+      hasStringAsync: async () => mockText !== '',
+      addListener: () => ({ remove: () => undefined }),
+      removeAllListeners: () => undefined,
+    },
+  };
+});

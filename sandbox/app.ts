@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { SandboxContext } from './context';
 import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBloomreachRoutes } from './routes/bloomreach';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
@@ -81,6 +82,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
   registerMediaRoutes(app, context);
   registerDeeplinkRoutes(app, context);
   registerWebshopRoutes(app, context);
+  registerBloomreachRoutes(app, context);
 
   return app;
 }

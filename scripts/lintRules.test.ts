@@ -47,3 +47,31 @@ describe('export declarations', () => {
     expect(refusedLines(lines, 'no-restricted-syntax')).toEqual([3, 4]);
   });
 });
+
+describe('device SDK imports', () => {
+  const lines = [
+    "import analytics from '@react-native-firebase/analytics';",
+    "import * as Notifications from 'expo-notifications';",
+    "import { AdyenCheckout } from '@adyen/react-native';",
+    "import type { LogLevel } from 'react-native-exponea-sdk/lib/ExponeaType';",
+    "const oneTrust = require('react-native-onetrust-cmp');",
+    'export { analytics, Notifications, AdyenCheckout, oneTrust };',
+    'export type { LogLevel };',
+  ];
+
+  it.each([
+    ['an app module', 'src/features/account/Example.ts', [1, 2, 3, 4, 5]],
+    ['a platform module other than a binding', 'packages/platform/adyen/types.ts', [1, 2, 3, 4, 5]],
+    ['a binding', 'packages/platform/adyen/adyenSdkBinding.ts', []],
+    ["a binding's web form", 'packages/platform/onetrust/oneTrustSdkBinding.web.ts', []],
+  ])('in %s refuses the lines %p', (_name, filename, refused) => {
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/eslint/bin/eslint.js'), '--stdin', '--stdin-filename', filename, '--format', 'json'],
+      { cwd: root, input: `${lines.join('\n')}\n`, encoding: 'utf8' },
+    );
+    const [result] = JSON.parse(run.stdout) as [{ messages: LintMessage[] }];
+    const sdkRules = new Set(['no-restricted-imports', 'no-restricted-syntax']);
+    expect(result.messages.filter((message) => sdkRules.has(message.ruleId ?? '')).map((m) => m.line)).toEqual(refused);
+  });
+});

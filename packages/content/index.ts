@@ -87,8 +87,7 @@ export {
   useLandingQuery,
   useSuspenseLandingQuery,
   useSuspensePdvLayoutQuery,
-  useHierarchyQuery,
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export { useMaintenanceContentQuery, usePdvLayoutQuery, usePlpSlotQuery } from './accessors';
+export { useHierarchyQuery, useMaintenanceContentQuery, usePdvLayoutQuery, usePlpSlotQuery } from './accessors';

@@ -42,3 +42,4 @@ export {
 } from './animation/useCardZoomAnimation';
 export { useAlgoliaUserToken } from './search/useAlgoliaUserToken';
 export { useAlgoliaInsights, type UseAlgoliaInsightsOptions } from './search/useAlgoliaInsights';
+export { invalidateOperation, useCustomerRequest } from './customer/useCustomerRequest';

@@ -1,3 +1,3 @@
-import { TabPlaceholder } from '@/src/shell/navigation';
+import { VelmoMyAccount } from '@/src/features/account/my-account';
 
-export default TabPlaceholder;
+export default VelmoMyAccount;

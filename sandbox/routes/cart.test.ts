@@ -148,3 +148,48 @@ describe('sandbox cart with catalogue sizes', () => {
     expect((await add(code, 1)).status).toBe(400);
   });
 });
+
+describe('sandbox cart addresses', () => {
+  type Addressed = {
+    cart: { deliveryAddress?: { id?: string; city?: string }; billingAddress?: { id?: string; city?: string } };
+  };
+  const address = (extra: Record<string, unknown> = {}) => ({
+    firstName: 'Anna',
+    lastName: 'de Vries',
+    street: 'Damrak',
+    houseNumber: '1',
+    postcode: '1012 LG',
+    city: 'Amsterdam',
+    country: { isocode: 'nl' },
+    ...extra,
+  });
+
+  it('keeps the id an address was sent with, gives others a new one, and shares it with the billing copy', async () => {
+    const { jsessionId, cartId } = await anonymousShopperWithCoat();
+    const post = async (body: Record<string, unknown>) => {
+      const response = await fetch(`${sandbox.url}/api/v3/cart/shipping-page-info?fields=CART_PAGE`, {
+        method: 'POST',
+        headers: { ...cookieHeader({ JSESSIONID: jsessionId, cartId }), 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await response.json()) as Addressed).cart;
+    };
+
+    const same = await post({ shippingAddress: address(), useShippingAsBilling: true });
+    const newId = same.deliveryAddress!.id!;
+    expect(newId).toEqual(expect.any(String));
+    expect(same.billingAddress).toMatchObject({ id: newId, city: 'Amsterdam' });
+
+    const kept = await post({ shippingAddress: address({ id: newId, city: 'Utrecht' }), useShippingAsBilling: true });
+    expect(kept.deliveryAddress).toMatchObject({ id: newId, city: 'Utrecht' });
+
+    const apart = await post({
+      shippingAddress: address({ id: newId }),
+      billingAddress: address({ city: 'Haarlem' }),
+      useShippingAsBilling: false,
+    });
+    expect(apart.deliveryAddress!.id).toBe(newId);
+    expect(apart.billingAddress!.id).toEqual(expect.any(String));
+    expect(apart.billingAddress!.id).not.toBe(newId);
+  });
+});

@@ -406,6 +406,13 @@ function postalAddress(address: Json | undefined): Json | undefined {
   };
 }
 
+/** As the back end stores a cart address: it keeps the id it was sent with, else gets a new one. */
+function storedAddress(address: Json | undefined): Json | undefined {
+  const stored = postalAddress(address);
+  if (!stored) return undefined;
+  return { ...stored, id: typeof stored.id === 'string' && stored.id !== '' ? stored.id : `addr-${randomUUID()}` };
+}
+
 function modesFor(countryCode: string | undefined, currencyIso: string, subTotal: number): Json[] {
   const { freeDeliveryThreshold, deliveryModes } = delivery();
   return deliveryModes
@@ -531,7 +538,9 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     if (!chooseMode(c, session)) return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
     session.cart.pickupStore = undefined;
     session.cart.pickupServicePoint = undefined;
-    return cartAnswer(c, session);
+    // Like every cart answer, it reports the entries it had to trim to a lowered stock.
+    const modifications = trimToStock(state, session.cart);
+    return cartAnswer(c, session, modifications.length > 0 ? { cartModifications: modifications } : {});
   });
 
   app.put(`${V3}/cart/set-pickup-store`, (c) => {
@@ -559,9 +568,9 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
   app.post(`${V3}/cart/shipping-page-info`, async (c) => {
     const session = commerceSession(c, state);
     const form = await readJson(c);
-    const shipping = postalAddress(form.shippingAddress as Json | undefined);
+    const shipping = storedAddress(form.shippingAddress as Json | undefined);
     if (shipping) session.cart.deliveryAddress = shipping;
-    const billing = form.useShippingAsBilling ? shipping : postalAddress(form.billingAddress as Json | undefined);
+    const billing = form.useShippingAsBilling ? shipping : storedAddress(form.billingAddress as Json | undefined);
     if (billing) session.cart.billingAddress = billing;
     const email = (form.contactDetails as Json | undefined)?.email;
     if (typeof email === 'string' && EMAIL.test(email)) session.cart.customer = { ...session.cart.customer, email };

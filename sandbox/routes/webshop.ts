@@ -27,6 +27,16 @@ function contentExtension(address: string, title: string): string {
 }
 
 const LOCALE = ':locale{[a-z]{2}_[a-z]{2}}';
+// The account menu's pages name their locale the shop's newer way, "en-nl".
+const KEBAB_LOCALE = ':locale{[a-z]{2}-[a-z]{2}}';
+
+const ACCOUNT_PAGES = new Map([
+  ['my-returns', 'My returns'],
+  ['terms', 'Terms and conditions'],
+  ['imprint', 'Imprint'],
+  ['careers', 'Careers'],
+  ['faq', 'Frequently asked questions'],
+]);
 
 export const registerWebshopRoutes: RouteModule = (app) => {
   app.get(`/${LOCALE}/p/:code`, (c) => {
@@ -58,4 +68,9 @@ export const registerWebshopRoutes: RouteModule = (app) => {
 
   // A category page carries no app-link tags: the resolver derives its link from the address.
   app.get(`/${LOCALE}/c/*`, (c) => c.html(page('Category', new URL(c.req.path, c.req.url).href)));
+
+  app.get(`/${KEBAB_LOCALE}/:page`, (c) => {
+    const title = ACCOUNT_PAGES.get(c.req.param('page'));
+    return title ? c.html(page(title, new URL(c.req.path, c.req.url).href)) : c.text('Page not found', 404);
+  });
 };

@@ -1,7 +1,36 @@
 import { communityDatePicker, expoAppUpdates, setAppUpdates, setDatePicker } from '@/packages/platform';
+import {
+  bindAppsFlyerSdk,
+  bindExponeaSdk,
+  bindFirebaseAnalytics,
+  bindFirebaseMessaging,
+  bindFirebasePerformance,
+  bindFirebaseRemoteConfig,
+  bindGoogleSignIn,
+  bindLocalNotifications,
+  bindNativeCookies,
+  bindNewRelicAgent,
+  bindNotificationPermission,
+  bindOneTrustSdk,
+} from '@/packages/platform/bindings';
 
-/** Device builds swap the stand-ins for the modules that do the work; tests keep the stand-ins. */
+/**
+ * Device builds swap the stand-ins for the modules that do the work; tests keep the stand-ins. Binding starts
+ * no SDK: each is started where the app's consent and settings allow, so nothing here waits.
+ */
 export function installDeviceBindings(): void {
   setAppUpdates(expoAppUpdates);
   setDatePicker(communityDatePicker);
+  bindFirebaseAnalytics();
+  bindFirebaseMessaging();
+  bindFirebasePerformance();
+  bindFirebaseRemoteConfig();
+  bindNewRelicAgent();
+  bindAppsFlyerSdk();
+  bindExponeaSdk();
+  bindOneTrustSdk();
+  bindGoogleSignIn();
+  bindLocalNotifications();
+  bindNotificationPermission();
+  bindNativeCookies();
 }

@@ -17,6 +17,8 @@ export type TextErrorProps = {
   accessible?: boolean;
   accessibilityLabel?: string;
   accessibilityLiveRegion?: AccessibilityProps['accessibilityLiveRegion'];
+  /** Draws the message as it is, markup included: for a text that holds what the shopper typed. */
+  plainText?: boolean;
 };
 
 const A_TAG = /<a(?![A-Za-z0-9_])[^>]*>/i;
@@ -32,8 +34,10 @@ export function TextError({
   accessible = true,
   accessibilityLabel,
   accessibilityLiveRegion = 'polite',
+  plainText = false,
 }: TextErrorProps) {
-  const label = accessibilityLabel || (message ? `Error: ${message.replace(TAG_RUNS, '')}` : undefined);
+  const label =
+    accessibilityLabel || (message ? `Error: ${plainText ? message : message.replace(TAG_RUNS, '')}` : undefined);
   return (
     <View
       className={cn('flex-row items-start gap-1', containerClassName)}
@@ -47,7 +51,7 @@ export function TextError({
           <CircleAlert size={16} color="#ffffff" fill={ERROR_RED} />
         </View>
       )}
-      {message && A_TAG.test(message) ? (
+      {message && !plainText && A_TAG.test(message) ? (
         <TextWithLink
           text={message}
           className={cn('flex-1 text-xs', messageClassName)}

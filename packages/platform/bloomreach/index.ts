@@ -5,3 +5,4 @@ export {
   type BloomreachSdkCall,
 } from './recordingBloomreachSdk';
 export type * from './types';
+export { BloomreachInboxRequestError, WebBloomreachSdk } from './WebBloomreachSdk';

@@ -44,20 +44,25 @@ const imageTypes = (setting: string | undefined): string[] =>
     .map((part) => part.trim())
     .filter((part) => part !== '');
 
-/** The attributes to request: the list without repeats, then the image address of each type the tiles may show. */
+/**
+ * The attributes to request: the list without repeats, then the image address of each type the tiles may show.
+ * Until the site configuration has loaded it has no image types, and the tiles none to ask for.
+ */
 export function withProductTileImageAttributes(
   attributes: readonly string[],
-  productImageTypes: Pick<
-    ProductImageTypes,
-    | 'allowedProductTilePrimaryImageTypes'
-    | 'allowedProductTileHoverImageTypes'
-    | 'allowedProductTileSpecialMaterialHoverImageTypes'
-  >,
+  productImageTypes:
+    | Pick<
+        ProductImageTypes,
+        | 'allowedProductTilePrimaryImageTypes'
+        | 'allowedProductTileHoverImageTypes'
+        | 'allowedProductTileSpecialMaterialHoverImageTypes'
+      >
+    | undefined,
 ): string[] {
   const types = new Set([
-    ...imageTypes(productImageTypes.allowedProductTilePrimaryImageTypes),
-    ...imageTypes(productImageTypes.allowedProductTileHoverImageTypes),
-    ...imageTypes(productImageTypes.allowedProductTileSpecialMaterialHoverImageTypes),
+    ...imageTypes(productImageTypes?.allowedProductTilePrimaryImageTypes),
+    ...imageTypes(productImageTypes?.allowedProductTileHoverImageTypes),
+    ...imageTypes(productImageTypes?.allowedProductTileSpecialMaterialHoverImageTypes),
   ]);
   return [...new Set(attributes), ...[...types].map((type) => `simplifiedImageJson.${type}.url`)];
 }

@@ -155,6 +155,10 @@ describe('recommendation settings', () => {
     expect(withProductTileImageAttributes(RECOMMENDATION_ATTRIBUTES, {})).toHaveLength(34);
   });
 
+  it('asks for no image attributes while the site configuration has no image types yet', () => {
+    expect(withProductTileImageAttributes(['name', 'code'], undefined)).toEqual(['name', 'code']);
+  });
+
   it('builds the Recommend host only from an id of letters and digits', () => {
     expect(recommendationHost('SANDBOXAPP')).toBe('https://SANDBOXAPP.algolia.net');
     for (const id of ['evil.example/x?', 'a b', 'APP-1', '', undefined]) expect(recommendationHost(id)).toBeUndefined();

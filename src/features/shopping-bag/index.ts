@@ -6,4 +6,5 @@ export { ApplyVouchers, RedeemCode, VelmoApplyVouchers } from './vouchers/Redeem
 export { ReturnFeeMessage, type ReturnFeeMessageProps } from './return-fee/ReturnFeeMessage';
 export { ShoppingBag, type ShoppingBagProps } from './screen/ShoppingBag';
 export { CartScreen, VelmoShoppingBag, VelmoShoppingBagTab } from './screen/VelmoShoppingBag';
-export { getCartModificationMessage, isCartDeliveryAddressIncomplete, isCartInPickupMode } from './checkout/cartChecks';
+export { isCartDeliveryAddressIncomplete, isCartInPickupMode } from './checkout/cartChecks';
+export { getCartModificationMessage, useAutoSetCartDeliveryAddress } from './checkout';

@@ -7,7 +7,6 @@ export { CartTabButton, WishlistTabButton } from './TabButtons';
 export { useWishlistCount } from './useWishlistCount';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
-export { TabPlaceholder } from './TabPlaceholder';
 export { StartScreen } from '../StartScreen';
 export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
 export { useDeepLinkDrain } from './useDeepLinkDrain';

@@ -72,13 +72,15 @@ jest.mock('@/packages/hooks', () => ({
 }));
 // The tile is tested on its own; in the grid it stands as its product's name, counting its renders.
 const mockTileRenders = new Map<string, number>();
+const mockTilePositions = new Map<string, number>();
 jest.mock('../tiles', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement, Fragment } = jest.requireActual('react');
   return {
     ProductTileConfigProvider: ({ children }: { children: ReactNode }) => createElement(Fragment, null, children),
-    ProductItemAlgolia: ({ item }: { item: { code?: string } }) => {
+    ProductItemAlgolia: ({ item, position }: { item: { code?: string }; position: number }) => {
       mockTileRenders.set(item.code ?? '', (mockTileRenders.get(item.code ?? '') ?? 0) + 1);
+      mockTilePositions.set(item.code ?? '', position);
       return createElement(Text, { testID: `tile-${item.code}` }, item.code);
     },
   };
@@ -100,7 +102,6 @@ beforeEach(() => {
   sandbox.reset();
   mockSite.algolia.algoliaAppId = 'SANDBOXAPP';
 });
-
 
 const productRequests = () =>
   receivedSearchCalls(sandbox.state)
@@ -178,6 +179,35 @@ describe('the category list against the sandbox', () => {
     const redrawn = firstPage.filter((code) => mockTileRenders.has(code));
     expect(redrawn).toEqual([]);
     expect(mockTileRenders.size).toBeGreaterThan(0);
+  });
+
+  it('draws a product that comes again on the next page, or twice in it, in one cell only', async () => {
+    await open('/shop/categories/women');
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    const [first] = screen.getAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length) as string);
+    const hit = (code: string) => ({ objectID: `${code}-object`, code, name: code });
+    // The index changed between the two pages: the next one starts with a product already shown.
+    sandbox.faults.fail({
+      method: 'POST',
+      path: '/1/indexes/*/queries',
+      status: 200,
+      times: 1,
+      body: { results: [{ hits: [hit(first!), hit('NEW-1'), hit('NEW-1')], page: 1, nbPages: 2, nbHits: 23 }] },
+    });
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('categories-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 5000 },
+          contentSize: { width: 390, height: 5400 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      }),
+    );
+    await until(() => expect(screen.getAllByTestId('tile-NEW-1')).toHaveLength(1));
+    // Only the new product joins the list: it stands right after the first page's twenty, in one cell.
+    expect(mockTilePositions.get('NEW-1')).toBe(21);
+    expect(screen.getAllByTestId(`tile-${first}`)).toHaveLength(1);
+    expect(mockTilePositions.get(first!)).toBe(1);
   });
 
   it('shows the empty page under the filter bar when nothing matches', async () => {

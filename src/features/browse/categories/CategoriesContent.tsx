@@ -16,7 +16,7 @@ import { useGetWordlist, usePlpSlotQuery } from '@/packages/content';
 import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
 import { categoryListerQueryOptions, useAlgoliaInsights, useAlgoliaUserToken } from '@/packages/hooks';
 import { useScreenPerfTrace } from '@/packages/observability';
-import { useProductsInfiniteQuery, type AlgoliaProductHit, type ProductsPage } from '@/packages/search';
+import { useProductsInfiniteQuery } from '@/packages/search';
 import {
   nextFrame,
   useFocusRestoration,
@@ -36,6 +36,7 @@ import {
 import { CategoriesAnalyticsObserver } from '../analytics/CategoriesAnalyticsObserver';
 import { useCategoryListTracking } from '../analytics/categoryListTracking';
 import { CategoriesFilterBar } from '../filters/CategoriesFilterBar';
+import { buildHitsList } from '../search/hitsList';
 import { parseNavigationLabel } from '../navigation-labels/parseNavigationLabel';
 import { ProductTileConfigProvider, type ClickedAfterSearch } from '../tiles';
 import { CategoriesGrid, type CategoryListItem, type RowViewRegistry } from './CategoriesGrid';
@@ -51,13 +52,6 @@ import { CATEGORIES_SCREEN, CATEGORIES_TRACE } from './trace';
 import { useCategoryScope } from './useCategoryScope';
 
 export type CategoriesContentProps = { categoryId: string; facetParams: FacetParams };
-
-/** The hits of all pages in order, without empty entries. */
-export function pageHits(pages: readonly ProductsPage[] | undefined): AlgoliaProductHit[] {
-  const hits: AlgoliaProductHit[] = [];
-  for (const page of pages ?? []) for (const hit of page.hits) if (hit) hits.push(hit);
-  return hits;
-}
 
 function useCategoryData(categoryId: string) {
   const { BASE_URL_API_OCC_V2, BASE_SITE_ID, X_CV_API_TOKEN } = useConfigAPI();
@@ -104,7 +98,7 @@ export default function CategoriesContent({ categoryId, facetParams }: Categorie
     categoryQueryFilter,
   });
   const pages = pending ? undefined : products.data?.pages;
-  const hits = useMemo(() => pageHits(pages), [pages]);
+  const hits = useMemo(() => buildHitsList(pages), [pages]);
   const queryID = pages?.[0]?.queryID;
   const isLoadingProducts =
     pending || products.isLoading || (products.isFetching && (pages?.[0]?.hits.length ?? 0) === 0);

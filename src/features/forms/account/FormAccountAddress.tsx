@@ -26,7 +26,7 @@ import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { submittedValues, textOf } from '../shared/submittedValues';
-import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
+import { invalidateOperation, useCustomerRequest } from '@/packages/hooks';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { useScrollToField } from '../shared/useScrollToField';

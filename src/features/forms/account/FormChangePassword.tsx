@@ -18,7 +18,7 @@ import { EntryName } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { textOf } from '../shared/submittedValues';
 import { useCheckedSubmit } from '../shared/useCheckedSubmit';
-import { useCustomerRequest } from '../shared/useCustomerRequest';
+import { useCustomerRequest } from '@/packages/hooks';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';

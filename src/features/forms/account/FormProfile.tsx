@@ -12,7 +12,7 @@ import { SubmitButton } from '../login/SubmitButton';
 import { EntryName, isRowEntry, type DynamicFormEntry } from '../schema';
 import { FormBoundary } from '../shared/FormBoundary';
 import { useCheckedSubmit } from '../shared/useCheckedSubmit';
-import { invalidateOperation, useCustomerRequest } from '../shared/useCustomerRequest';
+import { invalidateOperation, useCustomerRequest } from '@/packages/hooks';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';

@@ -70,16 +70,16 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
     [controllerRef, form, entries, validations, fieldViewRefs],
   );
 
-  // Shown until both first answered; a later refetch keeps the fields.
-  if (isLoadingDefinition && !definition) {
-    return (
-      <View className="items-center justify-center py-6">
-        <ActivityIndicator color="#0D0D0B" />
-      </View>
-    );
-  }
-  // Without its definition the form has no e-mail to send: the content error state offers the retry instead.
-  if (!definition) {
+  // Without its definition the form has no e-mail field, and without its rules the schema keeps no e-mail to
+  // send: either way the content error state offers the retry instead. Shown until both first answered.
+  if (!definition || !validations) {
+    if (isLoadingDefinition) {
+      return (
+        <View className="items-center justify-center py-6">
+          <ActivityIndicator color="#0D0D0B" />
+        </View>
+      );
+    }
     return <ContentErrorFallback error={undefined} resetError={refetch} />;
   }
 

@@ -45,12 +45,12 @@ async function leaveEmail(email: string) {
   await act(async () => fireEvent(field('E-mail address'), 'blur'));
 }
 
-async function fillIn(email: string, { newsletter = false } = {}) {
+async function fillIn(email: string, { newsletter = false, privacy = true } = {}) {
   await type('E-mail address', email);
   await type('Password', PASSWORD);
   await type('Repeat password', PASSWORD);
   if (newsletter) await press('Yes, I would like to receive the newsletter');
-  await press('I agree to the privacy policy');
+  if (privacy) await press('I agree to the privacy policy');
   await type('First name', 'Noor');
   await type('Last name', 'de Vries');
 }
@@ -76,27 +76,37 @@ describe('FormRegister', () => {
     expect(creations()).toHaveLength(0);
   });
 
-  it('registers a fresh e-mail, subscribes it once, tracks the sign-up and signs the new customer in', async () => {
-    const email = 'noor.devries@example.com';
-    const { onRegisterSuccess, track } = await show();
-    await fillIn(email, { newsletter: true });
-    await tap('register-button');
-    await waitFor(() => expect(onRegisterSuccess).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  it.each([
+    ['shows the privacy field', true],
+    ['hides the privacy field', false],
+  ])(
+    'registers a fresh e-mail where the site %s, subscribes it once, tracks the sign-up and signs the new customer in',
+    async (_case, privacy) => {
+      siteSettings.agreeToPrivacyVisibleOnRegistration = privacy;
+      const email = 'noor.devries@example.com';
+      const { onRegisterSuccess, track } = await show();
+      expect(screen.queryByLabelText(/^I agree to the privacy policy/) !== null).toBe(privacy);
+      await fillIn(email, { newsletter: true, privacy });
+      await tap('register-button');
+      await waitFor(() => expect(onRegisterSuccess).toHaveBeenCalledTimes(1), { timeout: 5000 });
 
-    const customer = customerWith(email);
-    expect(customer).toMatchObject({ handle: email, first_name: 'Noor', last_name: 'de Vries' });
-    expect(await verifyCustomerPassword(sandbox.sandbox.state, email, PASSWORD)).toBeDefined();
-    await waitFor(() => expect(newsletterSubscriptions(sandbox.sandbox.state)).toHaveLength(1));
-    expect(newsletterSubscriptions(sandbox.sandbox.state)).toEqual([{ email, entryPoint: 'REGISTRATION_STANDALONE' }]);
-    expect(mockSession.loginPassword).toHaveBeenCalledWith({ username: email, password: PASSWORD });
-    await waitFor(() => expect(track.mock.calls.map(([name]) => name)).toContain('sign_up'));
-    expect(track).toHaveBeenCalledWith('sign_up', { method: 'email/password', hashed_email: await sha256(email) });
-    expect(track).toHaveBeenCalledWith('login', {
-      method: 'email/password',
-      location: 'sign_up_auto_login',
-      status: 'success',
-    });
-  });
+      const customer = customerWith(email);
+      expect(customer).toMatchObject({ handle: email, first_name: 'Noor', last_name: 'de Vries' });
+      expect(await verifyCustomerPassword(sandbox.sandbox.state, email, PASSWORD)).toBeDefined();
+      await waitFor(() => expect(newsletterSubscriptions(sandbox.sandbox.state)).toHaveLength(1));
+      expect(newsletterSubscriptions(sandbox.sandbox.state)).toEqual([
+        { email, entryPoint: 'REGISTRATION_STANDALONE' },
+      ]);
+      expect(mockSession.loginPassword).toHaveBeenCalledWith({ username: email, password: PASSWORD });
+      await waitFor(() => expect(track.mock.calls.map(([name]) => name)).toContain('sign_up'));
+      expect(track).toHaveBeenCalledWith('sign_up', { method: 'email/password', hashed_email: await sha256(email) });
+      expect(track).toHaveBeenCalledWith('login', {
+        method: 'email/password',
+        location: 'sign_up_auto_login',
+        status: 'success',
+      });
+    },
+  );
 
   it('shows nothing when the check fails on leaving the field', async () => {
     sandbox.sandbox.faults.fail({ method: 'POST', path: /\/check-email-availability$/, status: 500 });

@@ -21,7 +21,7 @@ import { submittedValues, textOf } from '../shared/submittedValues';
 import { useDynamicForm } from '../shared/useDynamicForm';
 import { useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { useScrollToField } from '../shared/useScrollToField';
-import { buildRegisterSections, displayOrder } from './registerSections';
+import { buildRegisterSections, displayOrder, registerValidations } from './registerSections';
 import { prepareAccountBody } from './prepareAccountBody';
 
 export const CREATE_ACCOUNT_FORM = 'CREATE_ACCOUNT_FORM';
@@ -65,17 +65,19 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
     ],
     [global],
   );
+  const showPrivacy = agreeToPrivacyVisibleOnRegistration === true;
   const sections = useMemo(
-    () => buildRegisterSections(definition, agreeToPrivacyVisibleOnRegistration === true, genderOptions),
-    [definition, agreeToPrivacyVisibleOnRegistration, genderOptions],
+    () => buildRegisterSections(definition, showPrivacy, genderOptions),
+    [definition, showPrivacy, genderOptions],
   );
+  const rules = useMemo(() => registerValidations(validations, showPrivacy), [validations, showPrivacy]);
   const allEntries = useMemo(
     () => [...sections.loginInfo, ...sections.newsletter, ...sections.personalInfo],
     [sections],
   );
   const order = useMemo(() => displayOrder(CREATE_ACCOUNT_FORM, sections), [sections]);
   const [defaults] = useState(() => defaultsOf(initialValues));
-  const { form, fieldViewRefs, controllerRef } = useDynamicForm(CREATE_ACCOUNT_FORM, validations, allEntries, defaults);
+  const { form, fieldViewRefs, controllerRef } = useDynamicForm(CREATE_ACCOUNT_FORM, rules, allEntries, defaults);
 
   const checkEmail = usePostCheckEmailAvailability(undefined, { meta: { appError: SILENT_APP_ERROR_META } });
   const createAccount = useCreateAccount();
@@ -162,8 +164,7 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
         } as never);
       }
       void sha256(email).then(
-        (hashed_email) =>
-          analytics.track(EcommerceEvents.SIGN_UP, { method: 'email/password', hashed_email }),
+        (hashed_email) => analytics.track(EcommerceEvents.SIGN_UP, { method: 'email/password', hashed_email }),
         () => undefined,
       );
       try {
@@ -198,7 +199,7 @@ function FormRegisterContent({ onRegisterSuccess, initialValues, titleRef }: For
       form={form}
       prefixName={CREATE_ACCOUNT_FORM}
       entries={entries}
-      validations={validations}
+      validations={rules}
       fieldViewRefs={fieldViewRefs}
       validateApiOnSubmitOnly
     />

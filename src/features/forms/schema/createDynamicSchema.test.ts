@@ -185,6 +185,20 @@ describe('createDynamicSchema', () => {
     });
   });
 
+  it.each(['PasswordRepeat', 'RepeatPassword', 'PASSWORDREPEAT'])(
+    'pairs a repeat field named %s with the password whatever its letter case',
+    (field) => {
+      const rules: ValidationRule[] = [
+        { field: 'password', required: true },
+        { field, required: true },
+      ];
+      expect(firstMessages(rules, { F_password: 'secret1', [`F_${field}`]: 'secret2' })[`F_${field}`]).toMatch(
+        /does not match$/,
+      );
+      expect(firstMessages(rules, { F_password: 'secret1', [`F_${field}`]: 'secret1' })).toEqual({});
+    },
+  );
+
   it('bounds a birth date at 16 and 120 years unless the rule says otherwise', () => {
     const rules: ValidationRule[] = [{ field: 'dateOfBirth' }];
     const message = (value: string) => firstMessages(rules, { F_dateOfBirth: value }).F_dateOfBirth;

@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 
-import {
-  QOR,
-  VELMO,
-  requestsTo,
-  sheetWrapper,
-  siteSettings,
-  startSheetSandbox,
-} from '../__support__/sheetHarness';
+import { QOR, VELMO, requestsTo, sheetWrapper, siteSettings, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormGuest } from '../guest/FormGuest';
 import { BottomSheetsLoginCheckout } from './BottomSheetsLoginCheckout';
 
@@ -122,17 +115,26 @@ describe('the guest form', () => {
     expect(guestCreations()).toHaveLength(0);
   });
 
-  it('without its definition offers the content error state and its retry, no button that would send nothing', async () => {
-    sandbox.sandbox.faults.fail({
-      method: 'GET',
-      path: /\/dynamic-form$/,
-      query: { dynamicFormType: 'GUEST_FORM' },
-      status: 500,
-    });
-    const { Wrapper } = sheetWrapper(sandbox.client);
-    await render(<BottomSheetsLoginCheckout FormGuest={FormGuest} />, { wrapper: Wrapper });
-    await screen.findByTestId('login-button');
-    expect(await screen.findByTestId('content-error-retry')).toBeOnTheScreen();
-    expect(screen.queryByTestId('guest-proceed-button')).toBeNull();
-  });
+  it.each([
+    ['definition', /\/dynamic-form$/],
+    ['validation rules', /\/dynamic-form\/validation-rules$/],
+  ])(
+    'without its %s offers the content error state and its retry, no button that would send nothing',
+    async (_part, path) => {
+      sandbox.sandbox.faults.fail({ method: 'GET', path, query: { dynamicFormType: 'GUEST_FORM' }, status: 500 });
+      const { Wrapper } = sheetWrapper(sandbox.client);
+      await render(<BottomSheetsLoginCheckout FormGuest={FormGuest} />, { wrapper: Wrapper });
+      await screen.findByTestId('login-button');
+      expect(await screen.findByTestId('content-error-retry')).toBeOnTheScreen();
+      expect(screen.queryByTestId('guest-proceed-button')).toBeNull();
+
+      sandbox.sandbox.faults.clear();
+      await tap('content-error-retry');
+      await screen.findByTestId('guest-proceed-button');
+      await act(async () => fireEvent.changeText(emailInputs()[0]!, 'guest@example.com'));
+      await tap('guest-proceed-button');
+      await waitFor(() => expect(guestCreations()).toHaveLength(1));
+      expect(new URL(guestCreations()[0]!.url).searchParams.get('email')).toBe('guest@example.com');
+    },
+  );
 });

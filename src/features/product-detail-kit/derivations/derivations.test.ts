@@ -278,6 +278,7 @@ describe('buildRecentlyViewedData', () => {
 
   it.each([
     ['without images', { images: [] }],
+    ['without an image list', { images: undefined }],
     ['without a name', { productDetails: { ...product, name: '' } }],
     ['without a price value', { productDetails: { ...product, price: { formattedValue: '€ 1' } } }],
   ])('records nothing %s', (_case, change) => {

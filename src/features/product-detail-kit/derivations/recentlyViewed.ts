@@ -40,11 +40,11 @@ function compact<T extends Record<string, unknown>>(record: T): T {
 export function buildRecentlyViewedData(input: {
   productId: string;
   productDetails: Product | undefined;
-  images: readonly string[];
+  images: readonly string[] | undefined;
   selectedSize: Size | undefined;
 }): RecentlyViewedData | undefined {
   const { productId, productDetails: product, selectedSize } = input;
-  const imageUrl = input.images[0];
+  const imageUrl = input.images?.[0];
   const price = valueOf(product?.price);
   if (!imageUrl || !product?.name || price === undefined) return undefined;
   return compact({

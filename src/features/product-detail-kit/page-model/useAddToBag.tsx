@@ -114,6 +114,8 @@ export function useAddToBag(input: AddToBagInput): AddToBag {
         const modification = answer.cartModifications?.[0];
         if (modification?.statusCode !== 'success') {
           popup(modification?.statusMessage || texts.defaultError);
+          // The shop may have changed the bag all the same (trimmed it to the stock): read it again.
+          invalidateCartQueries(queryClient);
           return;
         }
         const entries: AbstractOrderEntry[] = answer.cart?.entries ?? [];

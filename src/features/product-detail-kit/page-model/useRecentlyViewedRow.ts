@@ -2,14 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { composeItem, EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import { useScrollViewViewabilityTracking } from '@/packages/analytics/tracking';
-import { applyMembersOnlySignings, pickMembersOnlyPrice, type MembersOnlyConfig } from '@/packages/components';
+import type { MembersOnlyConfig } from '@/packages/components';
 import { useCurrency, usePreventDoublePress, usePushOrReplace } from '@/packages/hooks';
 import { afterInteractions, useLatest } from '@/packages/utils';
-import { createWishlistItemMeta } from '@/src/shell/wishlist';
 
-import type { PriceData } from '../derivations/prices';
 import { normalizeForAnalytics } from '../recently-viewed/normalizeForAnalytics';
 import { useRecentlyViewed, type RecentlyViewedProduct } from '../recently-viewed/recentlyViewedStore';
+import { toRecentlyViewedTileEntry } from '../recently-viewed/recentlyViewedTiles';
 import { useRefreshedRecentlyViewed } from '../recently-viewed/refresh/useRefreshedRecentlyViewed';
 
 const LIST_ID = 'recentlyviewed_PDP';
@@ -44,33 +43,16 @@ export function useRecentlyViewedRow(input: {
   // The snapshot stays for the product on screen; its prices, names and images come fresh from the catalogue.
   const items = useRefreshedRecentlyViewed(list.items);
 
-  const products = useMemo(
-    () =>
-      items.map((item, index) => {
-        const discounted = item.fromPrice !== undefined && item.fromPrice !== item.price;
-        const priceData: PriceData = {
-          formattedBasePrice: currency.format(pickMembersOnlyPrice(membersOnly, item.price, item.personalisedPrice)),
-          ...(discounted ? { formattedFromPrice: currency.format(item.fromPrice) } : {}),
-          ...(discounted && item.intermediaryPrice !== undefined
-            ? { formattedIntermediaryPrice: currency.format(item.intermediaryPrice) }
-            : {}),
-          ...(item.formattedLowestPrice ? { formattedLowestPrice: item.formattedLowestPrice } : {}),
-          isDiscounted: discounted,
-          ...(lowestPriceLabel ? { lowestPriceLabel } : {}),
-        };
-        return {
-          code: item.code,
-          name: item.name,
-          imageUrl: item.imageUrl,
-          priceData,
-          signings: item.signings
-            ? applyMembersOnlySignings(item.signings, membersOnly, item.personalisedPrice !== undefined)
-            : undefined,
-          wishlistItemMeta: createWishlistItemMeta(normalizeForAnalytics(item), currencyCode, LIST_ID, index),
-        };
-      }),
-    [items, currency, membersOnly, lowestPriceLabel, currencyCode],
-  );
+  const products = useMemo(() => {
+    const context = {
+      formatPrice: (value: number) => currency.format(value),
+      lowestPriceLabel,
+      membersOnly,
+      currencyCode,
+      productTileType: LIST_ID,
+    };
+    return items.map((item, index) => toRecentlyViewedTileEntry(item, index, context));
+  }, [items, currency, membersOnly, lowestPriceLabel, currencyCode]);
 
   const { registerRef } = useScrollViewViewabilityTracking({
     itemListId: LIST_ID,

@@ -50,4 +50,16 @@ describe('the product page route parameters', () => {
       seedHasPersonalisedPrice: false,
     });
   });
+
+  it.each([
+    ['an https address', 'https://media.test/a.png', 'https://media.test/a.png'],
+    ['an http address in capitals', 'HTTP://media.test/a.png', 'HTTP://media.test/a.png'],
+    ['a file address', 'file:///data/user/0/a.png', undefined],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative path', '/a.png', undefined],
+    ['a scheme without its slashes', 'https:media.test/a.png', undefined],
+  ])('takes a seed image only from a web address (%s)', (_case, fbImageUrl, expected) => {
+    expect(readProductDetailParams({ id: 'V1000', fbImageUrl }).seedImageUrl).toBe(expected);
+  });
 });

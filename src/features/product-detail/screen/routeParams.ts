@@ -11,6 +11,13 @@ const asNumber = (param: Param) => {
   return Number.isFinite(value) ? value : 0;
 };
 
+const WEB_ADDRESS = /^https?:\/\//i;
+/** A link's seed image stands in the gallery: only a web address may, never a local file or a script. */
+const webAddress = (param: Param) => {
+  const text = first(param);
+  return text !== undefined && WEB_ADDRESS.test(text) ? text : undefined;
+};
+
 /** The page's input from the route's text parameters; the tile seed comes under the page's own names. */
 export function readProductDetailParams(params: ProductDetailRouteParams): ProductDetailInputRecord {
   return {
@@ -24,7 +31,7 @@ export function readProductDetailParams(params: ProductDetailRouteParams): Produ
     seedFormattedPrice: first(params.fbFormattedPrice),
     seedFormattedFromPrice: first(params.fbFormattedFromPrice),
     seedIsDiscounted: first(params.fbIsDiscounted) === '1',
-    seedImageUrl: first(params.fbImageUrl),
+    seedImageUrl: webAddress(params.fbImageUrl),
     seedSignings: first(params.fbSignings),
     seedHasPersonalisedPrice: first(params.fbHasPersonalisedPrice) === '1',
   };

@@ -1,15 +1,16 @@
-import type { Cart, CartResponseWrapperWsDto } from '@/packages/api/cart';
+import type { Cart } from '@/packages/api/cart';
 import type { Address, Customer } from '@/packages/api/customer';
 
 import {
   buildShippingAddress,
   getCartModificationMessage,
+  type CartModificationSource,
   isCartDeliveryAddressIncomplete,
   isCartInPickupMode,
 } from './cartChecks';
 
 describe('getCartModificationMessage', () => {
-  it.each<[string, CartResponseWrapperWsDto | undefined, string]>([
+  it.each<[string, CartModificationSource, string]>([
     ['no answer', undefined, ''],
     ['no modifications', { cart: {} }, ''],
     ['only successes', { cartModifications: [{ statusCode: 'success', statusMessage: 'Added' }] }, ''],
@@ -29,6 +30,16 @@ describe('getCartModificationMessage', () => {
         ],
       },
       'Only 2 left.\nSold out.',
+    ],
+    [
+      "a cart record's own notices",
+      { code: '00012', cartModifications: [{ statusCode: 'lowStock', statusMessage: 'Only 1 left.' }] },
+      'Only 1 left.',
+    ],
+    [
+      'the wrapped cart\'s notices when the answer has no list',
+      { cart: { cartModifications: [{ statusCode: 'lowStock', statusMessage: 'Only 1 left.' }] } as Cart },
+      'Only 1 left.',
     ],
   ])('%s', (_, wrapper, message) => {
     expect(getCartModificationMessage(wrapper)).toBe(message);

@@ -6,12 +6,22 @@ const REQUIRED_ADDRESS_FIELDS = ['firstName', 'lastName', 'street', 'postcode', 
 const isMissing = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
+type CartModifications = CartResponseWrapperWsDto['cartModifications'];
+
+/** A cart call's answer ({cart, cartModifications}) or a cart record that carries its own list. */
+export type CartModificationSource =
+  | CartResponseWrapperWsDto
+  | (Cart & { cartModifications?: CartModifications })
+  | null
+  | undefined;
+
 /**
  * The cart's own notices of what it changed (an entry trimmed to the stock, say), one per line; "" when
- * there are none.
+ * there are none. Reads the answer's list, else that of the cart it wraps.
  */
-export function getCartModificationMessage(wrapper: CartResponseWrapperWsDto | undefined | null): string {
-  return (wrapper?.cartModifications ?? [])
+export function getCartModificationMessage(response: CartModificationSource): string {
+  const wrapped = response && 'cart' in response ? (response.cart as { cartModifications?: CartModifications }) : undefined;
+  return (response?.cartModifications ?? wrapped?.cartModifications ?? [])
     .filter((modification) => modification.statusCode !== 'success')
     .map((modification) => modification.statusMessage?.trim() ?? '')
     .filter((message) => message !== '')

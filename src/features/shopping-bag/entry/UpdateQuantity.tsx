@@ -24,8 +24,15 @@ type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 /** The row's stepper: minus, the number (typed numbers are sent on leaving the field) and plus. */
 export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMessage }: UpdateQuantityProps) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
-  const { quantity, setQuantity, handleIncrement, handleDecrement, openDeleteItemCart, onUpdateQuantity } =
-    useCartEntryQuantity(entry, onStatusMessage);
+  const {
+    quantity,
+    setQuantity,
+    handleIncrement,
+    handleDecrement,
+    openDeleteItemCart,
+    onUpdateQuantity,
+    committedQuantity,
+  } = useCartEntryQuantity(entry, onStatusMessage);
 
   const label = getWordValue('shoppingBag.accessibility.quantity.label') || 'Quantity';
   const minusLabel =
@@ -43,14 +50,14 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
   );
 
   const onBlur = useCallback(() => {
-    const held = entry.quantity || 1;
     if (quantity === 0) {
-      setQuantity(held);
+      setQuantity(entry.quantity || 1);
       openDeleteItemCart();
-    } else if (quantity !== held) {
+    } else if (quantity !== committedQuantity()) {
+      // Compared with what the cart holds once the updates on their way apply, not with its last read.
       onUpdateQuantity(quantity);
     }
-  }, [entry.quantity, quantity, setQuantity, openDeleteItemCart, onUpdateQuantity]);
+  }, [entry.quantity, quantity, setQuantity, openDeleteItemCart, onUpdateQuantity, committedQuantity]);
 
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {

@@ -1,5 +1,5 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   invalidateCartQueries,
@@ -8,7 +8,7 @@ import {
   type CartResponseWrapperWsDto,
 } from '@/packages/api/cart';
 import { useConfigAPI } from '@/packages/config';
-import { announceForAccessibility } from '@/packages/utils';
+import { announceForAccessibility, useLatest } from '@/packages/utils';
 
 import { CART_PAGE_FIELDS, useBagEvents } from './bagEvents';
 import { useDeleteItemCart } from './useDeleteItemCart';
@@ -22,6 +22,8 @@ export type CartEntryQuantity = {
   handleDecrement: () => void;
   openDeleteItemCart: () => void;
   onUpdateQuantity: (quantity: number) => void;
+  /** The quantity the cart holds once the updates sent so far are applied: a number typed equal to it sends nothing. */
+  committedQuantity: () => number;
 };
 
 const entryQuantity = (entry: AbstractOrderEntry) => entry.quantity || 1;
@@ -65,19 +67,32 @@ export function useCartEntryQuantity(
     if (!updating) setQuantity(entryQuantity(entry));
   }
 
+  // What the cart last said the entry holds (an update's answer included), and what it will hold once the
+  // updates sent so far are applied: the cart read lags behind both while it is fetched again.
+  const known = useRef(entry.quantity ?? 0);
+  const committed = useRef(entryQuantity(entry));
+  const updatingNow = useLatest(updating);
+  useEffect(() => {
+    known.current = entry.quantity ?? 0;
+    if (!updatingNow.current) committed.current = entry.quantity || 1;
+  }, [entry.quantity, updatingNow]);
+
   const onUpdateQuantity = useCallback(
     (qty: number) => {
       const { entryNumber } = entry;
       if (entryNumber === undefined) return;
-      const previous = entry.quantity ?? 0;
+      const previous = known.current;
+      committed.current = qty;
       mutate(
         { baseUrl: BASE_URL_API_V3, path: { entryNumber }, query: { qty, fields: CART_PAGE_FIELDS } },
         {
           onSuccess: (answer) => {
             const modification = adjustment(answer);
             if (modification) setQuantity(modification.quantity ?? qty);
+            committed.current = modification?.quantity ?? qty;
             onStatusMessage?.(modification?.statusMessage ?? null);
             const changed = answer.cart?.entries?.find((candidate) => candidate.entryNumber === entryNumber);
+            known.current = changed?.quantity ?? 0;
             if (!changed) return;
             reportEntryChange({
               action: qty > previous ? 'add' : 'remove',
@@ -87,7 +102,10 @@ export function useCartEntryQuantity(
             });
           },
           // The cart did not change: show what it holds again at once.
-          onError: () => setQuantity(entryQuantity(entry)),
+          onError: () => {
+            committed.current = entryQuantity(entry);
+            setQuantity(entryQuantity(entry));
+          },
         },
       );
     },
@@ -112,5 +130,15 @@ export function useCartEntryQuantity(
     announceQuantity(next);
   }, [quantity, onUpdateQuantity, openDeleteItemCart]);
 
-  return { quantity, setQuantity, handleIncrement, handleDecrement, openDeleteItemCart, onUpdateQuantity };
+  const committedQuantity = useCallback(() => committed.current, []);
+
+  return {
+    quantity,
+    setQuantity,
+    handleIncrement,
+    handleDecrement,
+    openDeleteItemCart,
+    onUpdateQuantity,
+    committedQuantity,
+  };
 }

@@ -125,6 +125,59 @@ describe('the shopping bag against the sandbox', () => {
     expect(quantityInput().props.value).toBe('1');
   });
 
+  it('sends a typed number that undoes a press still on its way, so the bag ends at the typed number', async () => {
+    await bag.add(JEANS, 2);
+    const queryClient = bagQueryClient();
+    await renderBag(() => <ShoppingBag />, queryClient);
+    await settle();
+    await screen.findByTestId('item-cart');
+
+    jest.useRealTimers();
+    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, hold: true, times: 1 });
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-increase')));
+    await waitFor(() => expect(bag.sandbox.faults.heldCount()).toBe(1));
+    await act(() => fireEvent.changeText(quantityInput(), '2'));
+    await act(() => fireEvent(quantityInput(), 'blur'));
+    // The held plus is answered as failed; the typed number still goes out after it.
+    bag.sandbox.faults.clear();
+
+    await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
+    await settle();
+    const sentQuantities = bag
+      .sent('PATCH', '/cart/entries/0')
+      .map((request) => new URL(request.url).searchParams.get('qty'));
+    expect(sentQuantities).toEqual(['3', '2']);
+    expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 119,90');
+    expect(quantityInput().props.value).toBe('2');
+  });
+
+  it('reports one unit for each of two presses made before the cart is read again', async () => {
+    await bag.add(JEANS, 2);
+    const queryClient = bagQueryClient();
+    await renderBag(() => <ShoppingBag />, queryClient);
+    await settle();
+    await screen.findByTestId('item-cart');
+
+    jest.useRealTimers();
+    // The read that follows the first answer is held: the second press meets the cart as first read.
+    bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', hold: true, times: 1 });
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-increase')));
+    await waitFor(() => expect(events('add_to_cart')).toHaveLength(1));
+    await waitFor(() => expect(bag.sandbox.faults.heldCount()).toBe(1));
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-increase')));
+    await waitFor(() => expect(events('add_to_cart')).toHaveLength(2));
+
+    expect(events('add_to_cart')).toEqual([
+      expect.objectContaining({ value: 59.95, items: [expect.objectContaining({ quantity: 1 })] }),
+      expect.objectContaining({ value: 59.95, items: [expect.objectContaining({ quantity: 1 })] }),
+    ]);
+    expect(mockCartUpdate.mock.calls.map(([event]) => (event as { eventQuantity: number }).eventQuantity)).toEqual([
+      1, 1,
+    ]);
+    bag.sandbox.faults.clear();
+    await waitFor(() => expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 239,80'));
+  });
+
   it('asks before removing: minus at 1 and an emptied field open the popup, Cancel keeps the row, the trash removes it', async () => {
     await bag.add(JEANS);
     await showBag();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { client as cartClient } from '@/packages/api/cart';
 import { tap } from '@/packages/components/__support__/tap';
 
 import { bagSandbox, JEANS, renderBag, settle } from '../__support__/bagHarness';
@@ -46,6 +47,51 @@ describe('the redeem-code box against the sandbox', () => {
     );
     const [mutation] = queryClient.getMutationCache().getAll();
     expect(mutation?.meta).toEqual({ appError: { presentation: 'form-field' } });
+  });
+
+  it.each([
+    ['a gateway time-out with a message', { status: 504, body: { message: 'upstream timed out' } }],
+    [
+      'an HTML error page',
+      {
+        status: 502,
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        headers: { 'content-type': 'text/html' },
+      },
+    ],
+    ['an error list without a message', { status: 400, body: { errors: [{ type: 'VoucherOperationError' }] } }],
+  ])('shows the refusal with the code, not the raw answer, for %s', async (_label, rule) => {
+    await showBagWith(JEANS);
+    bag.sandbox.faults.fail({ method: 'POST', path: /\/cart\/vouchers$/, ...rule });
+    await typeCode('NOPE');
+    await apply();
+    await screen.findByText('The code NOPE could not be applied.');
+    expect(screen.queryByText(/upstream|Bad Gateway|html/)).toBeNull();
+  });
+
+  it('shows the refusal with the code when the request never reaches the back end', async () => {
+    await showBagWith(JEANS);
+    const { fetch: reachable } = cartClient.getConfig();
+    cartClient.setConfig({
+      fetch: (input: RequestInfo | URL, init?: RequestInit) =>
+        new Request(input, init).url.endsWith('/cart/vouchers')
+          ? Promise.reject(new TypeError('Network request failed'))
+          : reachable!(input, init),
+    });
+    await typeCode('NOPE');
+    await apply();
+    await screen.findByText('The code NOPE could not be applied.');
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+
+  it('draws a code typed as a link as plain text in the refusal', async () => {
+    await showBagWith(JEANS);
+    bag.sandbox.faults.fail({ method: 'POST', path: /\/cart\/vouchers$/, status: 400, body: { errors: [] } });
+    const typed = '<a href="https://example.com">X</a>';
+    await typeCode(typed);
+    await apply();
+    await screen.findByText(`The code ${typed} could not be applied.`);
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('asks for a code first and sends nothing for an empty one', async () => {

@@ -17,7 +17,7 @@ import {
 import { useGetWordlist } from '@/packages/content';
 import { fieldErrorLabel, webAriaState } from '@/packages/utils';
 
-import { useApplyVouchers } from './useApplyVouchers';
+import { CODE_REFUSAL_ERROR, useApplyVouchers } from './useApplyVouchers';
 
 const ERROR_BORDER = '#C2311E';
 const NO_SLOP = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -72,6 +72,7 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
     clearVoucherRequiredError,
     clearPinRequiredError,
   } = voucher;
+  const { errors } = form.formState;
   const height = look.scaledHeight ? getScaledInputHeight() : 40;
   const anyError = !!voucherErrorMessage || !!pinErrorMessage;
   const codeLabel =
@@ -170,7 +171,13 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
         />
         {isFashionCheque ? null : applyButton}
       </View>
-      {!isFashionCheque && voucherErrorMessage ? <TextError message={voucherErrorMessage} accessible={false} /> : null}
+      {!isFashionCheque && voucherErrorMessage ? (
+        <TextError
+          message={voucherErrorMessage}
+          plainText={errors.voucher?.type === CODE_REFUSAL_ERROR}
+          accessible={false}
+        />
+      ) : null}
       {isFashionCheque ? (
         <>
           <View className="flex-row items-start gap-2">
@@ -202,7 +209,13 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
             />
             {applyButton}
           </View>
-          {pinErrorMessage ? <TextError message={pinErrorMessage} accessible={false} /> : null}
+          {pinErrorMessage ? (
+            <TextError
+              message={pinErrorMessage}
+              plainText={errors.pin?.type === CODE_REFUSAL_ERROR}
+              accessible={false}
+            />
+          ) : null}
         </>
       ) : null}
     </View>

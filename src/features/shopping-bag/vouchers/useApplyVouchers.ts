@@ -9,7 +9,7 @@ import { invalidateCartQueries, usePostCartVouchers } from '@/packages/api/cart'
 import { interpolateString } from '@/packages/components';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { extractApiError, FORM_FIELD_APP_ERROR_META } from '@/packages/errors';
+import { FORM_FIELD_APP_ERROR_META, isErrorObject, isObjectLike, readField } from '@/packages/errors';
 import { announceForAccessibility } from '@/packages/utils';
 
 import { deriveIsFashionCheque } from './deriveIsFashionCheque';
@@ -17,6 +17,8 @@ import { deriveIsFashionCheque } from './deriveIsFashionCheque';
 export type VoucherFormValues = { voucher: string; pin: string };
 
 const DEFAULTS: VoucherFormValues = { voucher: '', pin: '' };
+/** The error type of the refusal text that holds the shopper's own code: it is drawn as plain text. */
+export const CODE_REFUSAL_ERROR = 'code-refusal';
 const MUTATION_META = { appError: FORM_FIELD_APP_ERROR_META };
 
 export type ApplyVouchers = {
@@ -36,6 +38,18 @@ export type ApplyVouchers = {
   clearButtonText: string;
   pinHintText: string;
 };
+
+/**
+ * The first message of the back end's error list. A transport failure, a gateway's body or an error page
+ * carries no refusal meant for the shopper.
+ */
+function refusalMessage(error: unknown): string {
+  if (isErrorObject(error)) return '';
+  const body = Array.isArray(error) ? readField(error, 0) : error;
+  const errors = isObjectLike(body) ? readField(body, 'errors') : undefined;
+  const message = Array.isArray(errors) ? readField(readField(errors, 0), 'message') : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
 
 /** The redeem-code form: a voucher code, or a fashion-cheque number with its PIN. */
 export function useApplyVouchers(onRevealRequest?: () => void): ApplyVouchers {
@@ -112,10 +126,10 @@ export function useApplyVouchers(onRevealRequest?: () => void): ApplyVouchers {
             announceForAccessibility(getWordValue('shoppingBag.applyVouchers.appliedAnnounce') || 'Voucher applied');
           },
           onError: (error) => {
+            const refusal = refusalMessage(error);
             const message =
-              extractApiError(error).message.trim() ||
-              interpolateString(getWordValue('shoppingBag.applyVouchers.error'), { voucher: code });
-            setError(cheque ? 'pin' : 'voucher', { type: 'server', message });
+              refusal || interpolateString(getWordValue('shoppingBag.applyVouchers.error'), { voucher: code });
+            setError(cheque ? 'pin' : 'voucher', { type: refusal ? 'server' : CODE_REFUSAL_ERROR, message });
             announceForAccessibility(message);
           },
         },

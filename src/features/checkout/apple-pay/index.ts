@@ -1,0 +1,16 @@
+export { ApplePayStrategyProvider, useApplePayStrategy } from './strategyContext';
+export { buildApplePaySummaryItems, reductionLine, sumBy } from './summaryItems';
+export { deriveApplePayConfiguration, useApplePayConfiguration } from './configuration';
+export { deriveApplePayPaymentMethods } from './paymentMethods';
+export { deriveApplePayShippingMethods, useApplePayShippingMethods } from './shippingMethods';
+export { useApplePayFeatureFlag } from './buildExtras';
+export {
+  describeApplePayCart,
+  logApplePayCurl,
+  logApplePayResponse,
+  logApplePayStage,
+  VELMO_APPLEPAY_PICKUP_LIMIT,
+  velmoApplePayContinuedAtom,
+  velmoApplePayPickupPointIdAtom,
+} from './sharedState';
+export type * from './types';

@@ -1,0 +1,52 @@
+import type { DeliveryModeWsDto } from '@/packages/api/cart';
+
+import { isPickupServicePointMode, isPickupStoreMode } from './modeClasses';
+
+export const IDENTIFIER_SEPARATOR = '|';
+const PICKUP_STORE_KIND = 'pickupStore';
+const PICKUP_SERVICE_POINT_KIND = 'pickupServicePoint';
+
+export type ParsedApplePayIdentifier =
+  | { kind: 'home'; deliveryModeCode: string }
+  | { kind: 'pickupStore'; deliveryModeCode: string; storeId: string }
+  | { kind: 'pickupServicePoint'; deliveryModeCode: string; pointId: string }
+  | { kind: 'unknown' };
+
+const UNKNOWN: ParsedApplePayIdentifier = Object.freeze({ kind: 'unknown' });
+
+export function buildPickupStoreIdentifier(deliveryModeCode: string, storeId: string): string {
+  return [deliveryModeCode, PICKUP_STORE_KIND, storeId].join(IDENTIFIER_SEPARATOR);
+}
+
+export function buildPickupServicePointIdentifier(deliveryModeCode: string, pointId: string): string {
+  return [deliveryModeCode, PICKUP_SERVICE_POINT_KIND, pointId].join(IDENTIFIER_SEPARATOR);
+}
+
+/** Names the cart's current choice: the mode alone, or the mode with its chosen pickup location. */
+export function buildSelectedIdentifier(
+  deliveryMode: DeliveryModeWsDto | null | undefined,
+  pickupId: string | null | undefined,
+): string | undefined {
+  const code = deliveryMode?.code;
+  if (typeof code !== 'string' || code === '') return undefined;
+  const hasPickupId = typeof pickupId === 'string' && pickupId !== '';
+  if (hasPickupId && isPickupStoreMode(code)) return buildPickupStoreIdentifier(code, pickupId);
+  if (hasPickupId && isPickupServicePointMode(code)) return buildPickupServicePointIdentifier(code, pickupId);
+  return code;
+}
+
+export function parseApplePayIdentifier(identifier: string | null | undefined): ParsedApplePayIdentifier {
+  if (typeof identifier !== 'string' || identifier === '') return UNKNOWN;
+  // Index scans rather than split and destructuring: the sheet parses every identifier it shows.
+  const first = identifier.indexOf(IDENTIFIER_SEPARATOR);
+  if (first === -1) return { kind: 'home', deliveryModeCode: identifier };
+  const second = identifier.indexOf(IDENTIFIER_SEPARATOR, first + 1);
+  if (second === -1 || identifier.indexOf(IDENTIFIER_SEPARATOR, second + 1) !== -1) return UNKNOWN;
+  const deliveryModeCode = identifier.slice(0, first);
+  const kind = identifier.slice(first + 1, second);
+  const locationId = identifier.slice(second + 1);
+  if (deliveryModeCode === '' || kind === '' || locationId === '') return UNKNOWN;
+  if (kind === PICKUP_STORE_KIND) return { kind: 'pickupStore', deliveryModeCode, storeId: locationId };
+  if (kind === PICKUP_SERVICE_POINT_KIND) return { kind: 'pickupServicePoint', deliveryModeCode, pointId: locationId };
+  return UNKNOWN;
+}

@@ -1,0 +1,74 @@
+import { Fragment, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { View } from 'react-native';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import type { CheckoutKitModel } from '../sections';
+import { CheckoutProvider, type CheckoutContextValue, type CheckoutScrollHandle } from './CheckoutContext';
+import { CheckoutScrollArea } from './CheckoutScrollArea';
+import {
+  renderSections,
+  type CheckoutSectionEntry,
+  type CheckoutSectionRenderers,
+  type RenderedSection,
+} from './sectionEntries';
+
+export type CheckoutScreenProps = {
+  model: CheckoutKitModel;
+  currentStep: string;
+  sectionsByStep: Readonly<Record<string, readonly CheckoutSectionEntry[]>>;
+  renderers?: CheckoutSectionRenderers;
+  /** Accepted for the brand's content; the back action reaches the header through the model. */
+  onBackPress?: () => void;
+};
+
+const NO_SECTIONS: readonly CheckoutSectionEntry[] = [];
+
+const draw = (sections: RenderedSection[]) =>
+  sections.map((section) => <Fragment key={section.key}>{section.view}</Fragment>);
+
+/** The checkout's one screen: the step's header and stepper fixed above a keyboard-aware scroll area. */
+export function CheckoutScreen({ model, currentStep, sectionsByStep, renderers }: CheckoutScreenProps) {
+  const scrollViewRef = useRef<CheckoutScrollHandle | null>(null);
+  const measuredRef = useRef<ComponentRef<typeof View>>(null);
+  const scrollY = useSharedValue(0);
+  const [scrollViewTop, setScrollViewTop] = useState(0);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollY.value = event.contentOffset.y;
+    },
+  });
+
+  const setScrollHandle = useCallback((handle: CheckoutScrollHandle | null) => {
+    scrollViewRef.current = handle;
+  }, []);
+
+  const measure = useCallback(() => {
+    measuredRef.current?.measureInWindow((_x, y, width, height) => {
+      // A zero-size measure comes before the first real layout and says nothing of the top.
+      if (width === 0 && height === 0) return;
+      setScrollViewTop((held) => (held === y ? held : y));
+    });
+  }, []);
+
+  const context = useMemo<CheckoutContextValue>(
+    () => ({ scrollViewRef, scrollY, currentStep, scrollViewTop }),
+    [scrollY, currentStep, scrollViewTop],
+  );
+
+  const entries = sectionsByStep[currentStep] ?? NO_SECTIONS;
+  const { fixed, scrolling } = useMemo(() => renderSections(entries, model, renderers), [entries, model, renderers]);
+
+  return (
+    <CheckoutProvider value={context}>
+      <View className="flex-1 bg-background-subtle">
+        {draw(fixed)}
+        <View ref={measuredRef} testID="checkout-scroll-area" className="flex-1" onLayout={measure}>
+          <CheckoutScrollArea key={currentStep} scrollRef={setScrollHandle} onScroll={onScroll}>
+            {draw(scrolling)}
+          </CheckoutScrollArea>
+        </View>
+      </View>
+    </CheckoutProvider>
+  );
+}
