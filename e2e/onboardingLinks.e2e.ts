@@ -21,28 +21,26 @@ const pathOf = (page: Page) => {
 };
 
 export const onboardingLinkCases: E2eCase[] = [
-  ...LINKS.map(
-    ({ name, path, shown }): E2eCase => ({
-      name: `onboarding keeps the entry link: a new shopper who opens the ${name} address lands on it after the last step`,
-      run: async (context) => {
-        const { page, close } = await openFreshProfile(context);
-        try {
-          // The walk begins on the welcome step, whatever the address.
-          await walkToSignUpStep(page, context.appUrl, path);
-          await page.getByRole('button', { name: /continue without account/i }).click();
-          await page.waitForURL((url) => `${url.pathname}${url.search}` === path, { timeout: TIMEOUT_MS });
-          await shown(page).first().waitFor({ timeout: TIMEOUT_MS });
-          if (name === 'search') {
-            check((await shown(page).inputValue()) === 'coat', 'the search lost its words');
-          }
-          await expectNoAxeViolations(page, `${name} after onboarding`);
-          await shot(page, `onboarding-link-${name}`);
-        } finally {
-          await close();
+  ...LINKS.map(({ name, path, shown }): E2eCase => ({
+    name: `onboarding keeps the entry link: a new shopper who opens the ${name} address lands on it after the last step`,
+    run: async (context) => {
+      const { page, close } = await openFreshProfile(context);
+      try {
+        // The walk begins on the welcome step, whatever the address.
+        await walkToSignUpStep(page, context.appUrl, path);
+        await page.getByRole('button', { name: /continue without account/i }).click();
+        await page.waitForURL((url) => `${url.pathname}${url.search}` === path, { timeout: TIMEOUT_MS });
+        await shown(page).first().waitFor({ timeout: TIMEOUT_MS });
+        if (name === 'search') {
+          check((await shown(page).inputValue()) === 'coat', 'the search lost its words');
         }
-      },
-    }),
-  ),
+        await expectNoAxeViolations(page, `${name} after onboarding`);
+        await shot(page, `onboarding-link-${name}`);
+      } finally {
+        await close();
+      }
+    },
+  })),
   {
     name: 'onboarding in the browser: Back returns to the step before, and a reload resumes the step with the choice',
     run: async (context) => {

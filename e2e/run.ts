@@ -76,7 +76,9 @@ async function main(): Promise<number> {
       ...productViewCases,
       ...pageLoadCases,
     ];
-    for (const testCase of only ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part))) : cases) {
+    for (const testCase of only
+      ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part)))
+      : cases) {
       try {
         sandbox.reset();
         // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags

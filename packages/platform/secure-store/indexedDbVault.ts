@@ -32,7 +32,12 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
-function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) {
+function inStore<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  act: (s: IDBObjectStore) => IDBRequest<T>,
+) {
   return done(act(db.transaction(store, mode).objectStore(store)));
 }
 

@@ -257,7 +257,7 @@ describe('onboarding progress', () => {
     expect(state(harness).value).toBe('ready');
   });
 
-  it('takes up an earlier step again on the browser\'s Back, and walks on from it', async () => {
+  it("takes up an earlier step again on the browser's Back, and walks on from it", async () => {
     const harness = startMachine();
     await settle(harness);
     send(harness, { type: 'WELCOME_DONE' }, { type: 'LOCALE_SELECTED' }, { type: 'CONSENT_DONE' });

@@ -49,7 +49,7 @@ describe('onboarding navigation', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
-  it("in the browser gives each step a page, and Back takes the step before up again", async () => {
+  it('in the browser gives each step a page, and Back takes the step before up again', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const { actor, rerender } = await onboarding();
     expect(mockRouter.history).toEqual(['/welcome']);

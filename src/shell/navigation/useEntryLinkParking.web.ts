@@ -5,7 +5,13 @@ import { useAppActor, type AppActor } from '../machines';
 
 // Read once: the address the page load opened with.
 const ENTRY = `${window.location.pathname}${window.location.search}`;
-const ONBOARDING_PATHS = new Set(['/welcome', '/country-language', '/cookie-banner', '/push-pre-prompt', '/sign-up-pre-prompt']);
+const ONBOARDING_PATHS = new Set([
+  '/welcome',
+  '/country-language',
+  '/cookie-banner',
+  '/push-pre-prompt',
+  '/sign-up-pre-prompt',
+]);
 
 /** Whether an address that opens the page before onboarding is a link to keep for after it. */
 export function isParkableEntry(entry: string): boolean {

@@ -74,7 +74,13 @@ describe('the bag summary', () => {
       '€4.95',
       'Shipping (Home delivery): €4.95',
     ],
-    ['a cost of exactly 0', { name: 'Pickup', deliveryCost: { value: 0 } }, 'Pickup', 'Free', 'Shipping (Pickup): Free'],
+    [
+      'a cost of exactly 0',
+      { name: 'Pickup', deliveryCost: { value: 0 } },
+      'Pickup',
+      'Free',
+      'Shipping (Pickup): Free',
+    ],
     // No empty brackets, and the amount through the formatter like every other.
     ['no mode at all', undefined, undefined, '€0', 'Shipping: €0'],
     ['a mode without name or cost', {}, undefined, '€0', 'Shipping: €0'],
