@@ -113,7 +113,7 @@ export const pageLoadCases: E2eCase[] = [
       }),
   },
   {
-    name: 'page loads: a signed-in shopper stays signed in across a reload; Escape closes the login sheet',
+    name: 'page loads: a signed-in shopper stays signed in across a reload and out after signing out; Escape closes the login sheet',
     run: async (context) => {
       const { page, close } = await openFreshProfile(context);
       try {
@@ -148,8 +148,28 @@ export const pageLoadCases: E2eCase[] = [
         check(new URL(page.url()).pathname === '/my-account', `the reload opened ${page.url()}`);
         await sessionRecordWhen(page, (record) => record?.userEmail === SHOPPER.email, 'still signed in');
         check(signIns(context) === grants, 'the reload signed the shopper in again');
+        await shows(page.getByTestId('my-account-header'), 'the signed-in account after the reload');
         await expectNoAxeViolations(page, 'signed in after a reload');
         await shot(page, 'page-loads-signed-in-reloaded');
+
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await shows(page.getByTestId('my-account-guest'), 'the guest account after signing out');
+        const signedOut = await sessionRecordWhen(page, (record) => record?.userEmail === undefined, 'signed out');
+        check(signedOut.record?.refreshToken === undefined, 'the signed-out session kept a refresh token');
+        await page.reload({ waitUntil: 'load' });
+        await shows(page.getByTestId('my-account-guest'), 'the guest account after a reload');
+        const reloadedOut = await sessionRecordWhen(
+          page,
+          (record) => record?.userEmail === undefined,
+          'still signed out',
+        );
+        check(
+          !reloadedOut.readable.includes(SHOPPER.email) && !JSON.stringify(reloadedOut.record).includes(SHOPPER.email),
+          'the shopper is still kept after signing out',
+        );
+        check(signIns(context) === grants, 'signing out signed in again');
+        await expectNoAxeViolations(page, 'signed out after a reload');
       } finally {
         await close();
       }
