@@ -13,3 +13,13 @@ export async function seedReturningShopper(page: Page): Promise<void> {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, RETURNING_SHOPPER);
 }
+
+/** Consent to every purpose, as a shopper who answered the consent banner with "accept all" has stored it. */
+export async function seedFullConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'onetrust-web-consent',
+      JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false }),
+    );
+  });
+}

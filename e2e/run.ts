@@ -1,12 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { checkHomeDownload, measureScripts } from '../scripts/homeDownload';
 import { checkStartBudget } from '../scripts/startBundle';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
+import { recordHomeScripts } from './homeDownload';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';
@@ -44,7 +46,19 @@ async function main(): Promise<number> {
   const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
   let passed = 0;
   let failed = 0;
+  let homeHeld = false;
   try {
+    const measuring = await launchBrowser();
+    try {
+      const scripts = await recordHomeScripts(measuring, site.url);
+      homeHeld = checkHomeDownload(measureScripts(join(root, 'dist'), scripts), (line) => process.stdout.write(line));
+    } catch (error) {
+      process.stdout.write(
+        `home tab's download: not measured: ${error instanceof Error ? error.message : String(error)}\n`,
+      );
+    } finally {
+      await measuring.close();
+    }
     // E2E_ONLY runs the cases whose name holds one of its '|'-separated parts, while a screen is being worked on.
     const only = process.env.E2E_ONLY?.split('|');
     const cases = [
@@ -103,7 +117,7 @@ async function main(): Promise<number> {
     await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
-  return failed === 0 && startHeld ? 0 : 1;
+  return failed === 0 && startHeld && homeHeld ? 0 : 1;
 }
 
 main().then(

@@ -6,8 +6,6 @@ import { readFixture } from './fixtures';
 /** An address as the customer API stores it. */
 export type SandboxAddress = Record<string, unknown> & { id: string; country_id: string };
 
-export type SandboxOrder = Record<string, unknown>;
-
 export type SandboxCustomer = {
   id: string;
   handle: string;
@@ -20,7 +18,6 @@ export type SandboxCustomer = {
   barcode?: { type: 'code128'; value: string };
   custom?: Record<string, unknown>;
   addresses: SandboxAddress[];
-  orders: SandboxOrder[];
 };
 
 type IssuedToken = { customerId: string; expiresAt: number | undefined };
@@ -127,7 +124,6 @@ export async function createCustomer(
     last_name: fields.last_name,
     ...(fields.custom ? { custom: fields.custom } : {}),
     addresses: [],
-    orders: [],
   };
   area.customers.set(id, customer);
   return customer;
@@ -166,8 +162,8 @@ export function findCustomerByAccessToken(state: SandboxState, accessToken: stri
   return customer ? { status: 'valid', customer } : { status: 'unknown' };
 }
 
-/** The customer record as the API answers it: no password hash, no orders. */
+/** The customer record as the API answers it: no password hash. */
 export function publicCustomer(customer: SandboxCustomer): Record<string, unknown> {
-  const { passwordHash: _hash, orders: _orders, ...visible } = customer;
+  const { passwordHash: _hash, ...visible } = customer;
   return structuredClone(visible);
 }

@@ -42,11 +42,26 @@ function codeFiles(folder: string): string[] {
   });
 }
 
+// A state machine's event names are dotted too ("checkout.reset"): an event's `type`, or a handler's key.
+const EVENT_TYPE_BEFORE = /type:\s*$/;
+const HANDLER_AFTER = /^\s*:\s*[[{]/;
+
+function isMachineEvent(text: string, index: number, literal: string): boolean {
+  if (literal.includes('(')) return false;
+  return (
+    EVENT_TYPE_BEFORE.test(text.slice(Math.max(0, index - 12), index)) ||
+    HANDLER_AFTER.test(text.slice(index + literal.length, index + literal.length + 8))
+  );
+}
+
 /** The keys the code names, each with the first file that names it. */
 function keysInCode(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of CODE_FOLDERS.flatMap((folder) => codeFiles(join(ROOT, folder)))) {
-    for (const [, reader, , key] of readFileSync(file, 'utf8').matchAll(KEY_LITERAL)) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(KEY_LITERAL)) {
+      const [literal, reader, , key] = match;
+      if (isMachineEvent(text, match.index, literal)) continue;
       const named = roots.has(key!.split('.')[0]!) || (reader !== undefined && KEY_READERS.includes(reader));
       if (named && !found.has(key!)) found.set(key!, relative(ROOT, file));
     }

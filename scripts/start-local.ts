@@ -1,14 +1,24 @@
-// Builds the web app and serves it on loopback through the web host, with the sandbox back ends behind it.
+// Builds the web app when its inputs changed since the last build, and serves it on loopback through the web
+// host, with the sandbox back ends behind it.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { readBuildSettings } from '../app.config';
 import { startLocalRun } from '../web-host';
+import { inputsDigest, isExportCurrent, recordExport } from './exportDigest';
 
 const root = join(__dirname, '..');
 const appPort = Number(process.env.PORT ?? 8081);
 
 async function main() {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  const inputs = inputsDigest(root, readBuildSettings());
+  if (isExportCurrent(root, inputs)) {
+    process.stdout.write('web export: inputs unchanged since the last build, serving dist/ as it is\n');
+  } else {
+    process.stdout.write('web export: inputs changed or no export yet, building dist/\n');
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+    recordExport(root, inputs);
+  }
   const run = await startLocalRun({
     distDir: join(root, 'dist'),
     port: appPort,

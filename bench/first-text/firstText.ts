@@ -8,7 +8,8 @@ import type { BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { openPage } from '../../e2e/page';
-import { seedReturningShopper } from '../../e2e/returningShopper';
+import { FIRST_CMS_TITLE } from '../../e2e/homeDownload';
+import { seedFullConsent, seedReturningShopper } from '../../e2e/returningShopper';
 import { measureStartBundle } from '../../scripts/startBundle';
 import { startLocalRun, startWebHost } from '../../web-host';
 
@@ -16,16 +17,29 @@ const root = join(__dirname, '..', '..');
 const bareRoot = join(__dirname, 'bare');
 const LOADS = 5;
 const WARM_LOADS = 2;
-const TARGET = 1.5;
+const TARGET = 1.3;
 const JS_DIR = '_expo/static/js/web';
-// Plain text, not a function: the script runner's name helpers do not exist in the page.
+// Plain text, not a function: the script runner's name helpers do not exist in the page. A letter is readable
+// text; the icon font's glyphs are private-use characters, which are not letters (\p{L} leaves them out).
 const FIRST_TEXT_PROBE = `(() => {
+  const title = ${JSON.stringify(FIRST_CMS_TITLE)};
   const poll = () => {
-    if (document.body && document.body.innerText.trim() !== '') window.__firstText = performance.now();
-    else requestAnimationFrame(poll);
+    const text = document.body ? document.body.innerText : '';
+    if (window.__firstText === undefined && /\\p{L}/u.test(text)) window.__firstText = performance.now();
+    // The words as written: innerText carries a style's capitals.
+    if (window.__firstTitle === undefined && document.body && document.body.textContent.includes(title))
+      window.__firstTitle = performance.now();
+    if (window.__firstTitle === undefined) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 })();`;
+
+type Marks = { firstText: number; firstTitle?: number };
+
+/** The app's export exactly as the browser run and the local start build it. */
+function exportApp(): void {
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
 
 function exportWeb(projectRoot: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -47,18 +61,28 @@ function bareStart(distDir: string): { bytes: number; modules: number } {
   return { bytes, modules };
 }
 
-/** Milliseconds from navigation start until the page first shows any text, polled once a frame. */
-async function firstText(context: BrowserContext, url: string, seeded: boolean): Promise<number> {
+/**
+ * Milliseconds from navigation start until the page first shows a letter and, for the app, the home's first CMS
+ * title, polled once a frame.
+ */
+async function firstText(context: BrowserContext, url: string, app: boolean): Promise<Marks> {
   const page = await context.newPage();
   try {
     await page.setViewportSize({ width: 390, height: 844 });
-    if (seeded) await seedReturningShopper(page);
+    if (app) {
+      await seedReturningShopper(page);
+      await seedFullConsent(page);
+    }
     await page.addInitScript({ content: FIRST_TEXT_PROBE });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
+    const mark = app ? '__firstTitle' : '__firstText';
+    await page.waitForFunction((name) => (window as unknown as Record<string, number>)[name] !== undefined, mark, {
       timeout: 30000,
     });
-    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+    return await page.evaluate(() => {
+      const marks = window as unknown as { __firstText: number; __firstTitle?: number };
+      return { firstText: marks.__firstText, firstTitle: marks.__firstTitle };
+    });
   } finally {
     await page.close();
   }
@@ -68,7 +92,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<number> {
   const appDist = join(root, 'dist');
-  if (process.env.FIRST_TEXT_SKIP_BUILD !== '1') exportWeb(root, appDist);
+  if (process.env.FIRST_TEXT_SKIP_BUILD !== '1') exportApp();
   const bareDist = mkdtempSync(join(tmpdir(), 'first-text-bare-'));
   exportWeb(bareRoot, bareDist);
   const app = await startLocalRun({ distDir: appDist });
@@ -84,10 +108,13 @@ async function main(): Promise<number> {
       await firstText(bareBrowser.context, bare.url, false);
     }
     const appTimes: number[] = [];
+    const titleTimes: number[] = [];
     const bareTimes: number[] = [];
     for (let n = 0; n < LOADS; n += 1) {
-      appTimes.push(await firstText(appBrowser.context, app.site.url, true));
-      bareTimes.push(await firstText(bareBrowser.context, bare.url, false));
+      const marks = await firstText(appBrowser.context, app.site.url, true);
+      appTimes.push(marks.firstText);
+      titleTimes.push(marks.firstTitle!);
+      bareTimes.push((await firstText(bareBrowser.context, bare.url, false)).firstText);
     }
     const appStart = measureStartBundle(appDist);
     const bareFigures = bareStart(bareDist);
@@ -95,10 +122,13 @@ async function main(): Promise<number> {
     const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     process.stdout.write(
       [
-        `first text, navigation start to the first text shown (ms, ${LOADS} loads each, returning shopper):`,
+        `first text, navigation start to the first letter shown (ms, ${LOADS} loads each, returning shopper):`,
         `  app:  ${ms(appTimes)} (median ${median(appTimes).toFixed(0)}); start ${appStart.startBytes} bytes gzipped, ${appStart.startModules} modules`,
         `  bare: ${ms(bareTimes)} (median ${median(bareTimes).toFixed(0)}); start ${bareFigures.bytes} bytes gzipped, ${bareFigures.modules} modules`,
         `  ratio of the medians ${ratio.toFixed(2)} (at most ${TARGET})`,
+        `first CMS title, navigation start to "${FIRST_CMS_TITLE}" on the home tab (ms):`,
+        `  app:  ${ms(titleTimes)} (median ${median(titleTimes).toFixed(0)}); ` +
+          `${(median(titleTimes) / median(bareTimes)).toFixed(2)} times the bare app's first text`,
         '',
       ].join('\n'),
     );

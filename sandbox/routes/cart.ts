@@ -6,6 +6,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { catalogueProduct } from '../catalogue';
 import type { RouteModule, SandboxState } from '../context';
 import { readFixture } from '../fixtures';
+import { orderStore, type OrderStore, type StoredOrder } from '../orders';
 import { findWebSession, openWebSession, setWebSessionCookie, WEB_SESSION_COOKIE } from './webapi';
 
 type Price = { currencyIso: string; formattedValue: string; value: number };
@@ -59,8 +60,10 @@ type CartState = {
   applePayContext?: Json;
   /** The customer whose signed-in session took the cart; only that customer's sessions may carry it on. */
   ownerId?: string;
+  /** Promotions the cart was given in place of those its subtotal earns (the history orders'). */
+  orderPromotions?: OrderPromotionFixture[];
 };
-export type CommerceSession = { id: string; cart: CartState; orders: Map<string, Json>; orderCount: number };
+export type CommerceSession = { id: string; cart: CartState };
 
 const CART_COOKIE = 'cartId';
 
@@ -91,7 +94,7 @@ export function seedNewCarts(state: SandboxState, entries: SeedEntry[]): void {
 }
 
 function openCart(state: SandboxState): CartState {
-  const cart = newCart();
+  const cart = newCart(state);
   for (const { code, quantity } of cartSeeds(state)) {
     cart.entries.push({ entryNumber: cart.nextEntryNumber++, code, quantity });
   }
@@ -152,9 +155,23 @@ type CommerceArea = { sessions: Map<string, CommerceSession>; carts: Map<string,
 const commerceArea = (state: SandboxState) =>
   state.area<CommerceArea>('commerce-sessions', () => ({ sessions: new Map(), carts: new Map() }));
 
-function newCart(): CartState {
+/** The placed orders, with the customers' history orders in them from the first use. */
+export function placedOrders(state: SandboxState): OrderStore {
+  return orderStore(state).seedOnce(historyOrders);
+}
+
+// A cart's code becomes its order's code, so a new cart takes one that no order holds.
+function newCartCode(state: SandboxState): string {
+  const orders = placedOrders(state);
+  let code: string;
+  do code = String(Math.floor(10000000 + Math.random() * 89999999));
+  while (orders.holds(code));
+  return code;
+}
+
+function newCart(state: SandboxState): CartState {
   return {
-    code: String(Math.floor(10000000 + Math.random() * 89999999)),
+    code: newCartCode(state),
     guid: randomUUID(),
     nextEntryNumber: 0,
     entries: [],
@@ -193,12 +210,12 @@ function commerceSession(c: Context, state: SandboxState): CommerceSession {
   const carried = carriedCart(area, sentCartId, web.customerId);
   let session = area.sessions.get(web.id);
   if (!session) {
-    session = { id: web.id, cart: openCart(state), orders: new Map(), orderCount: 0 };
+    session = { id: web.id, cart: openCart(state) };
     area.sessions.set(web.id, session);
   }
   if (carried && carried !== session.cart) {
     // A cart belongs to one session at a time; the one it left starts afresh.
-    for (const other of area.sessions.values()) if (other.cart === carried) other.cart = newCart();
+    for (const other of area.sessions.values()) if (other.cart === carried) other.cart = newCart(state);
     session.cart = carried;
   }
   if (web.customerId) session.cart.ownerId ??= web.customerId;
@@ -229,7 +246,8 @@ function cartTotals(cart: CartState) {
   const subTotal = cart.entries.reduce((sum, entry) => sum + (cartProduct(entry.code)?.price ?? 0) * entry.quantity, 0);
   const applied = vouchers().filter((voucher) => cart.vouchers.includes(voucher.voucherCode));
   const discounts = applied.map((voucher) => ({ voucher, value: round2((subTotal * voucher.percent) / 100) }));
-  const orderPromotions = promotions().orderPromotions.filter((promotion) => subTotal >= promotion.threshold);
+  const orderPromotions =
+    cart.orderPromotions ?? promotions().orderPromotions.filter((promotion) => subTotal >= promotion.threshold);
   const promotionTotal = orderPromotions.reduce((sum, promotion) => sum + promotion.amount, 0);
   const discountTotal = discounts.reduce((sum, discount) => sum + discount.value, 0) + promotionTotal;
   const { freeDeliveryThreshold, deliveryModes } = delivery();
@@ -326,22 +344,130 @@ function cartJson(cart: CartState): Json {
   };
 }
 
-/** Turns the session's cart into an order and gives the session a fresh cart. */
-export function placeOrder(session: CommerceSession): Json {
-  const cart = cartJson(session.cart);
-  session.orderCount += 1;
-  const order: Json = {
-    ...cart,
-    code: `${session.cart.code}-${session.orderCount}`,
+type HistoryOrderFixture = {
+  code: string;
+  number: string;
+  placedAt: string;
+  status: string;
+  entries: SeedEntry[];
+  orderPromotions?: OrderPromotionFixture[];
+  vouchers?: string[];
+  giftCards?: string[];
+  deliveryModeCode?: string;
+  deliveryAddress?: Json;
+  billingAddress?: Json;
+  paymentMethod: string;
+  confirmMessage: string;
+};
+
+const RECEIVED = 'Order received';
+
+const paymentMethodName = (brandCode: string | undefined) =>
+  readFixture<{ paymentMethods: { name: string; type: string }[] }>('cart/payment-methods.json').paymentMethods.find(
+    (method) => method.type === brandCode,
+  )?.name;
+
+/** The order record of a cart, in the cart's own shape with what an order adds. */
+function orderRecord(cart: CartState, paymentMethod: string | undefined, confirmMessage: string, status: string): Json {
+  const record: Json = {
+    ...cartJson(cart),
     guid: randomUUID(),
-    appliedOrderPromotions: [],
-    paymentInfo: session.cart.paymentMethod ? { ...session.cart.paymentMethod } : {},
+    status,
+    paymentInfo: cart.paymentMethod ? { ...cart.paymentMethod } : {},
+    ...(paymentMethod ? { paymentMethod: { name: paymentMethod } } : {}),
+    progressIndication: { confirmMessage },
   };
-  for (const member of ['adyenAmount', 'returnFee', 'totalItems', 'orderDiscounts']) delete order[member];
-  session.orders.set(order.code as string, order);
-  const { customer, ownerId } = session.cart;
-  session.cart = { ...newCart(), customer, ...(ownerId ? { ownerId } : {}) };
-  return order;
+  for (const member of ['adyenAmount', 'returnFee', 'totalItems', 'orderDiscounts']) delete record[member];
+  return record;
+}
+
+function storedOrder(
+  cart: CartState,
+  record: Json,
+  sessionId: string,
+  placedAt: string,
+  number = cart.code,
+): StoredOrder {
+  return {
+    code: cart.code,
+    guid: record.guid as string,
+    number,
+    ...(cart.ownerId ? { ownerId: cart.ownerId } : {}),
+    sessionId,
+    placedAt,
+    status: record.status as string,
+    record,
+  };
+}
+
+/** The customers' past orders, built like any placed order from their fixture's carts. */
+function historyOrders(): StoredOrder[] {
+  const { ownerId, orders } = readFixture<{ ownerId: string; orders: HistoryOrderFixture[] }>('orders/history.json');
+  return orders.map((fixture) => {
+    const cart: CartState = {
+      code: fixture.code,
+      guid: randomUUID(),
+      nextEntryNumber: fixture.entries.length,
+      entries: fixture.entries.map((entry, entryNumber) => ({ entryNumber, ...entry })),
+      vouchers: fixture.vouchers ?? [],
+      giftCards: fixture.giftCards ?? [],
+      deliveryModeCode: fixture.deliveryModeCode,
+      deliveryAddress: fixture.deliveryAddress,
+      billingAddress: fixture.billingAddress,
+      customer: { customerId: ownerId, customerType: 'ANONYMOUS' },
+      ownerId,
+      orderPromotions: fixture.orderPromotions,
+    };
+    const record = orderRecord(cart, fixture.paymentMethod, fixture.confirmMessage, fixture.status);
+    return storedOrder(cart, record, `history-${fixture.code}`, fixture.placedAt, fixture.number);
+  });
+}
+
+/**
+ * Turns the session's cart into an order under the cart's code, keeps it in the order store with its owner
+ * and session, and gives the session a fresh cart.
+ */
+export function placeOrder(state: SandboxState, session: CommerceSession, placedAt = new Date().toISOString()): Json {
+  const cart = session.cart;
+  const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), RECEIVED, 'created');
+  placedOrders(state).add(storedOrder(cart, record, session.id, placedAt));
+  // A placed cart is gone: its id, still in the device's cookie, must not bring it back.
+  commerceArea(state).carts.delete(cart.guid);
+  const { customer, ownerId } = cart;
+  session.cart = { ...newCart(state), customer, ...(ownerId ? { ownerId } : {}) };
+  return record;
+}
+
+/** Places an order for a customer from the given entries, as a signed-in session of theirs would. */
+export function placeOrderFor(state: SandboxState, customerId: string, entries: SeedEntry[], placedAt?: string): Json {
+  const cart = { ...newCart(state), ownerId: customerId };
+  cart.entries = entries.map((entry) => ({ entryNumber: cart.nextEntryNumber++, ...entry }));
+  cart.deliveryModeCode = 'vl_home_standard';
+  return placeOrder(state, { id: `helper-${randomUUID()}`, cart }, placedAt);
+}
+
+const SEED_ENTRIES: SeedEntry[][] = [
+  [{ code: 'V1000-M', quantity: 1 }],
+  [{ code: 'V1010-S', quantity: 2 }],
+  [
+    { code: 'V1020-3032', quantity: 1 },
+    { code: 'V1003-L', quantity: 1 },
+  ],
+];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Gives a customer `count` more orders, a day apart and older than the history's, for paging. */
+export function seedCustomerOrders(state: SandboxState, customerId: string, count = 120): void {
+  const oldest = Math.min(
+    ...placedOrders(state)
+      .historyOf(customerId)
+      .map((order) => Date.parse(order.placedAt)),
+  );
+  const start = Number.isFinite(oldest) ? oldest : Date.now();
+  for (let index = 1; index <= count; index++) {
+    const placedAt = new Date(start - index * DAY_MS).toISOString();
+    placeOrderFor(state, customerId, SEED_ENTRIES[index % SEED_ENTRIES.length]!, placedAt);
+  }
 }
 
 function badRequest(c: Context, type: string, message: string, status: 400 | 404 = 400) {
@@ -488,12 +614,13 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     return cartAnswer(c, session, { cartModifications: [modification] });
   });
 
+  // Read by code in any case or by guid, among the signed-in customer's orders, or a guest session's own.
   app.get(`${V3}/order/:orderCode`, (c) => {
     const session = commerceSession(c, state);
-    const key = c.req.param('orderCode');
-    const order = session.orders.get(key) ?? [...session.orders.values()].find((candidate) => candidate.guid === key);
+    const customerId = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE))?.customerId;
+    const order = placedOrders(state).readFor(c.req.param('orderCode'), { customerId, sessionId: session.id });
     if (!order) return badRequest(c, 'NotFoundError', 'Order not found.', 404);
-    return c.json(order);
+    return c.json(order.record);
   });
 
   app.post(`${V3}/checkout/create-guest`, (c) => {

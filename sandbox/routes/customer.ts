@@ -14,7 +14,9 @@ import {
   type SandboxAddress,
   type SandboxCustomer,
 } from '../customers';
+import { historyRecord } from '../orders';
 import { authArea } from './auth';
+import { placedOrders } from './cart';
 import { registerHandedOverSession } from './webapi';
 
 export const CUSTOMER_API_BASE = '/apiocc/corvantine';
@@ -277,14 +279,10 @@ function buildRoutes(context: SandboxContext): Hono {
         message: `size must be from 1 to ${MAX_PAGE_SIZE}`,
       });
     }
+    const history = placedOrders(context.state).historyOf(customer.id);
     const start = cursor * size;
-    const orders = customer.orders.slice(start, start + size);
-    return c.json({
-      total: customer.orders.length,
-      count: orders.length,
-      cursor: start + orders.length,
-      orders: structuredClone(orders),
-    });
+    const orders = history.slice(start, start + size).map(historyRecord);
+    return c.json({ total: history.length, count: orders.length, cursor: start + orders.length, orders });
   });
 
   return api;

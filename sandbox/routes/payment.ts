@@ -55,8 +55,8 @@ function requestedRefusal(body: Json): string | undefined {
   return reasons.byTestCode[code] ?? reasons.default;
 }
 
-function authorise(session: CommerceSession) {
-  const order = placeOrder(session);
+function authorise(state: SandboxState, session: CommerceSession) {
+  const order = placeOrder(state, session);
   return { resultCode: 'Authorised', pspReference: pspReference(), orderId: order.code, merchantReference: order.code };
 }
 
@@ -117,7 +117,7 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
         return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'The Apple Pay token is missing.');
       }
       if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
-      return c.json(authorise(session));
+      return c.json(authorise(state, session));
     }
     if (typeof method.type !== 'string' || method.type === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
@@ -191,7 +191,7 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     if (pending.refusalReason) {
       return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });
     }
-    return c.json(authorise(session));
+    return c.json(authorise(state, session));
   });
 
   app.post('/api/complete', async (c) => {
@@ -202,7 +202,7 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     if (cartAmount(session).minorUnits !== 0) {
       return failure(c, 422, 'AMOUNT_NOT_ZERO', 'Only orders with nothing left to pay can be completed.');
     }
-    const order = placeOrder(session);
+    const order = placeOrder(state, session);
     return c.json({ orderId: order.code });
   });
 };

@@ -20,6 +20,7 @@ import {
   getOneTrustBridge,
   getPerformanceService,
   getRemoteConfig,
+  getSettingsIntent,
   recordingAppsFlyer,
   recordingAppUpdates,
   recordingBloomreachSdk,
@@ -33,6 +34,7 @@ import {
   recordingNotificationPermission,
   recordingOneTrust,
   recordingPerformanceService,
+  recordingSettingsIntent,
   setAppsFlyer,
   setAppUpdates,
   setBloomreachSdk,
@@ -47,6 +49,7 @@ import {
   setOneTrustBridge,
   setPerformanceService,
   setRemoteConfigPort,
+  setSettingsIntent,
 } from '@/packages/platform';
 import type * as Doubles from '@/packages/platform/bindings/testing';
 
@@ -75,6 +78,7 @@ const layers = () => [
   getLocalNotifications(),
   getNotificationPermission(),
   getNativeCookies(),
+  getSettingsIntent(),
 ];
 const standIns = [
   recordingFirebaseAnalytics,
@@ -88,6 +92,7 @@ const standIns = [
   recordingLocalNotifications,
   recordingNotificationPermission,
   recordingNativeCookies,
+  recordingSettingsIntent,
 ];
 const remoteConfigStandIn = getRemoteConfig();
 
@@ -106,6 +111,7 @@ afterEach(() => {
   setNotificationPermission(recordingNotificationPermission);
   setNativeCookies(recordingNativeCookies);
   setRemoteConfigPort(remoteConfigStandIn);
+  setSettingsIntent(recordingSettingsIntent);
 });
 
 describe('installDeviceBindings', () => {

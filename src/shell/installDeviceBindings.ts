@@ -12,6 +12,7 @@ import {
   bindNewRelicAgent,
   bindNotificationPermission,
   bindOneTrustSdk,
+  bindSettingsIntent,
 } from '@/packages/platform/bindings';
 
 /**
@@ -33,4 +34,5 @@ export function installDeviceBindings(): void {
   bindLocalNotifications();
   bindNotificationPermission();
   bindNativeCookies();
+  bindSettingsIntent();
 }

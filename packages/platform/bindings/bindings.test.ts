@@ -16,6 +16,8 @@ import { expoNotificationPermission } from '../notification-permission/expoNotif
 import { createOneTrustSdkBinding } from '../onetrust/oneTrustSdkBinding';
 import { firebasePerformanceSdk } from '../performance/firebasePerformanceBinding';
 import { firebaseRemoteConfigSdk } from '../remote-config/firebaseRemoteConfigBinding';
+import { linkingSettingsIntent } from '../settings-intent/linkingSettingsIntentBinding';
+import { Linking } from 'react-native';
 import type * as Doubles from './testing/sdkDoubles';
 
 type Double<K extends keyof typeof Doubles> = ReturnType<(typeof Doubles)[K]>;
@@ -59,6 +61,14 @@ describe('the device bindings', () => {
     expect(newRelic.recordCustomEvent).toHaveBeenCalledWith('Mobile', 'cart_update', new Map([['items', 2]]));
     newRelicAgentSdk.log('warning', 'slow start');
     expect(newRelic.logWarn).toHaveBeenCalledWith('slow start');
+
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValueOnce(undefined);
+    await linkingSettingsIntent.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', {
+      'android.provider.extra.APP_PACKAGE': 'com.velmo.app',
+    });
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
+      { key: 'android.provider.extra.APP_PACKAGE', value: 'com.velmo.app' },
+    ]);
 
     await cookieManagerNativeCookies.clearAll(true);
     expect(cookies.clearAll).toHaveBeenCalledWith(true);

@@ -11,3 +11,4 @@ export { bindNotificationPermission } from '../notification-permission/expoNotif
 export { bindOneTrustSdk } from '../onetrust/oneTrustSdkBinding';
 export { bindFirebasePerformance } from '../performance/firebasePerformanceBinding';
 export { bindFirebaseRemoteConfig } from '../remote-config/firebaseRemoteConfigBinding';
+export { bindSettingsIntent } from '../settings-intent/linkingSettingsIntentBinding';

@@ -47,8 +47,13 @@ export async function createShopper(
   return { email, password, customer };
 }
 
+type SandboxManagerOptions = { timeoutMs?: number; paymentServerUrl?: string; paymentApiKey?: string };
+
 /** A manager over the sandbox with the app's policies and an empty store, not started. */
-export function sandboxManager(sandbox: Sandbox, options: { timeoutMs?: number } = {}): SessionManager {
+export function sandboxManager(
+  sandbox: Sandbox,
+  { paymentServerUrl = 'http://127.0.0.1:2', paymentApiKey, ...options }: SandboxManagerOptions = {},
+): SessionManager {
   const urls = sandboxUrls(sandbox.url);
   return new SessionManager({
     ...options,
@@ -59,9 +64,10 @@ export function sandboxManager(sandbox: Sandbox, options: { timeoutMs?: number }
     policies: appPolicies({
       v1BaseUrl: urls.v1BaseUrl,
       corvantineBaseUrl: urls.corvantineBaseUrl,
-      paymentServerUrl: 'http://127.0.0.1:2',
+      paymentServerUrl,
       baseApiUrl: sandbox.url,
       apiToken: credentials.apiToken,
+      paymentApiKey,
     }),
   });
 }

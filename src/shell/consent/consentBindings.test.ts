@@ -56,35 +56,19 @@ async function apply(key: string, consents: [Consent, 'fallback' | 'user_update'
 }
 
 const called = (fn: jest.Mock) => fn.mock.calls.length > 0;
+// Marketing is refused in both Firebase rows: only the analytics signal differs.
+const expectConsentMode = (analyticsGranted: boolean) =>
+  expect(analytics.setConsent).toHaveBeenLastCalledWith(analytics.getAnalytics(), {
+    analytics_storage: analyticsGranted,
+    ad_storage: false,
+    ad_user_data: false,
+    ad_personalization: false,
+  });
 
 describe('consent over the device SDKs', () => {
   it.each([
-    [
-      'Firebase Analytics',
-      'firebase-analytics',
-      [[ANALYTICS_ONLY, 'user_update']],
-      () => {
-        expect(analytics.setConsent).toHaveBeenLastCalledWith(analytics.getAnalytics(), {
-          analytics_storage: true,
-          ad_storage: false,
-          ad_user_data: false,
-          ad_personalization: false,
-        });
-      },
-    ],
-    [
-      'Firebase Analytics',
-      'firebase-analytics',
-      [[REFUSED, 'user_update']],
-      () => {
-        expect(analytics.setConsent).toHaveBeenLastCalledWith(analytics.getAnalytics(), {
-          analytics_storage: false,
-          ad_storage: false,
-          ad_user_data: false,
-          ad_personalization: false,
-        });
-      },
-    ],
+    ['Firebase Analytics', 'firebase-analytics', [[ANALYTICS_ONLY, 'user_update']], () => expectConsentMode(true)],
+    ['Firebase Analytics', 'firebase-analytics', [[REFUSED, 'user_update']], () => expectConsentMode(false)],
     [
       'Bloomreach',
       'bloomreach',

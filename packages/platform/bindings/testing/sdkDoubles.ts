@@ -20,6 +20,13 @@ type Cookies = (typeof import('@react-native-cookies/cookies'))['default'];
 const resolved = <T>(value: T) => jest.fn(async () => value);
 const unsubscriber = () => jest.fn(() => jest.fn());
 const instance = <T>() => ({}) as T;
+/** A permission the system has granted, as an expo module's request answers it. */
+const grantedPermission = <Request extends () => Promise<{ status: unknown }>>() => ({
+  status: 'granted' as Awaited<ReturnType<Request>>['status'],
+  granted: true,
+  canAskAgain: true,
+  expires: 'never' as const,
+});
 
 export const firebaseAnalyticsDouble = () =>
   ({
@@ -173,12 +180,9 @@ export const oneTrustDouble = () => ({
 
 export const trackingTransparencyDouble = () =>
   ({
-    requestTrackingPermissionsAsync: jest.fn(async () => ({
-      status: 'granted' as Awaited<ReturnType<Tracking['requestTrackingPermissionsAsync']>>['status'],
-      granted: true,
-      canAskAgain: true,
-      expires: 'never' as const,
-    })),
+    requestTrackingPermissionsAsync: jest.fn(async () =>
+      grantedPermission<Tracking['requestTrackingPermissionsAsync']>(),
+    ),
   }) satisfies Partial<Tracking>;
 
 export const googleSignInDouble = () =>
@@ -224,12 +228,7 @@ export const expoNotificationsDouble = () =>
     getLastNotificationResponseAsync: resolved(null),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    requestPermissionsAsync: jest.fn(async () => ({
-      status: 'granted' as Awaited<ReturnType<Notifications['requestPermissionsAsync']>>['status'],
-      granted: true,
-      canAskAgain: true,
-      expires: 'never' as const,
-    })),
+    requestPermissionsAsync: jest.fn(async () => grantedPermission<Notifications['requestPermissionsAsync']>()),
   }) satisfies Partial<Notifications>;
 
 export const cookiesDouble = () => ({

@@ -20,6 +20,9 @@ const labels = Array.from({ length: 200 }, (_, index) => LABELS[index % LABELS.l
 
 test('navigation labels against one tag-stripping replace', async () => {
   let sink: unknown;
+  // What the case's last pass gave: its last label, and how many modifiers it read as a style.
+  let lastLabel: unknown;
+  let styledModifiers = 0;
   await runBenchGroup({
     title: 'parsing 200 navigation labels',
     unit: 'us',
@@ -34,14 +37,17 @@ test('navigation labels against one tag-stripping replace', async () => {
       {
         name: 'parseNavigationLabel and parseStyleModifier',
         fn: () => {
+          styledModifiers = 0;
           for (let index = 0; index < labels.length; index += 1) {
-            sink = parseNavigationLabel(labels[index]);
-            sink = parseStyleModifier(MODIFIERS[index % MODIFIERS.length]);
+            lastLabel = parseNavigationLabel(labels[index]);
+            if (parseStyleModifier(MODIFIERS[index % MODIFIERS.length]) !== undefined) styledModifiers += 1;
           }
         },
         maxRatio: 6,
       },
     ],
   });
-  expect(sink).toBeDefined();
+  expect(sink).toBe('Accessories');
+  // Three of the four modifiers carry a style, the empty one none.
+  expect({ lastLabel, styledModifiers }).toEqual({ lastLabel: { text: 'Accessories' }, styledModifiers: 150 });
 });

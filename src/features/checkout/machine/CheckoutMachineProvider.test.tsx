@@ -8,6 +8,7 @@ import type * as Session from '@/packages/session';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/session';
 
+import { DAMRAK_ADDRESS } from './__support__/addresses';
 import type * as Machine from './index';
 import type * as Trace from './trace';
 
@@ -28,15 +29,7 @@ jest.mock('./trace', () => ({ ...jest.requireActual('./trace'), traceMark: jest.
 
 const JEANS = '2005530-8001-38';
 const PAYMENT_API_KEY = 'payment-key-sandbox-0001';
-const ADDRESS = {
-  firstName: 'Anna',
-  lastName: 'de Vries',
-  street: 'Damrak',
-  houseNumber: '1',
-  postcode: '1012 LG',
-  city: 'Amsterdam',
-  country: { isocode: 'NL' },
-};
+const ADDRESS = DAMRAK_ADDRESS;
 const SERVICE_POINT = { externalId: 'SP-47', name: 'PostNL Point Damrak' };
 
 let sandbox: Server.Sandbox;
@@ -112,24 +105,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const { appPolicies } = jest.requireActual('@/packages/session/testing/appPolicies');
-  const { credentials, LOCALE, sandboxUrls } = jest.requireActual('@/packages/session/__support__/sandbox-session');
-  const { InMemoryKeyValueStore } = jest.requireActual('@/packages/utils');
-  const urls = sandboxUrls(sandbox.urls[0]);
-  manager = new session.SessionManager({
-    storage: session.createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
-    urls,
-    locale: LOCALE,
-    ...credentials,
-    policies: appPolicies({
-      v1BaseUrl: urls.v1BaseUrl,
-      corvantineBaseUrl: urls.corvantineBaseUrl,
-      paymentServerUrl: sandbox.urls[1],
-      baseApiUrl: sandbox.urls[0],
-      apiToken: credentials.apiToken,
-      paymentApiKey: PAYMENT_API_KEY,
-    }),
-  });
+  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
+  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1], paymentApiKey: PAYMENT_API_KEY });
   uninstall = session.installSessionInterceptors([cart.client], {
     manager,
     onMaintenanceDetected: () => undefined,

@@ -30,18 +30,8 @@ test('cart hash of a 50-entry cart', async () => {
 });
 
 test('1000 refreshed carts on a running checkout', async () => {
-  const never = () => new Promise<never>(() => undefined);
-  const dependencies = Object.fromEntries(
-    [
-      'mutateShipping',
-      'mutateSetDeliveryMode',
-      'mutateSetPickup',
-      'mutateCreatePaymentSession',
-      'mutateFetchPaymentMethods',
-      'mutateMarkCheckoutComplete',
-      'mutatePollCartReady',
-    ].map((name) => [name, never]),
-  ) as unknown as CheckoutDependencies;
+  // Every task stays pending: the bench measures the event handling alone.
+  const dependencies = new Proxy({}, { get: () => () => new Promise<never>(() => undefined) }) as CheckoutDependencies;
   const checkout = createActor(checkoutMachine, {
     input: { cart, sessionActor: createActor(createMachine({})).start(), dependencies },
   }).start();

@@ -1,5 +1,6 @@
 import { createActor, createMachine } from 'xstate';
 
+import { DAMRAK_ADDRESS } from './__support__/addresses';
 import {
   checkoutMachine,
   type CheckoutAddress,
@@ -48,16 +49,7 @@ function startCheckout(cart: CheckoutCart = {}) {
   return { actor, send, snapshot, context, calls, last, settle };
 }
 
-const homeAddress: CheckoutAddress = {
-  id: 'a1',
-  firstName: 'Anna',
-  lastName: 'de Vries',
-  street: 'Damrak',
-  houseNumber: '1',
-  postcode: '1012 LG',
-  city: 'Amsterdam',
-  country: { isocode: 'NL' },
-};
+const homeAddress: CheckoutAddress = { ...DAMRAK_ADDRESS, id: 'a1' };
 const otherAddress: CheckoutAddress = { ...homeAddress, id: 'a2', street: 'Rokin' };
 const store = { name: 'NL0012', displayName: 'Velmo Kalverstraat' };
 const servicePoint = { externalId: 'SP-47', name: 'PostNL Point' };

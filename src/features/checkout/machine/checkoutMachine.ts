@@ -206,6 +206,27 @@ const differsFromCart = ({ context, event }: Ctx & { event: CheckoutEvent }) =>
 
 const clearSelection = { selection: null, carrierCustomerId: null } as const;
 
+// Taken once pickup is chosen: home delivery always commits, another pickup mode commits, a point is committed.
+const pickupChosenHandlers = {
+  'pickup.mode.set': [
+    {
+      guard: ({ event }: { event: CheckoutEvent }) => modeEvent(event).mode === 'HOME',
+      target: 'mode_committing',
+      actions: [
+        setPickup(() => ({ optimisticMode: 'HOME', ...clearSelection, lastError: null })),
+        setAddress(() => ({ sameAsBillingUserEdited: false })),
+        raiseEvent({ type: 'address.formType.set', value: 'HOME_BILLING_FORM' }),
+      ],
+    },
+    {
+      guard: (args: Ctx & { event: CheckoutEvent }) => modeEvent(args.event).mode === 'PICKUP' && differsFromCart(args),
+      target: 'mode_committing',
+      actions: setPickup(() => ({ optimisticMode: 'PICKUP', ...clearSelection, lastError: null })),
+    },
+  ],
+  'pickup.store.select': { target: 'store_committing', actions: choosePoint },
+};
+
 // Taken while a drop-in is shown: a method change drops its session, a failure ends the payment step.
 const dropInHandlers = {
   'payment.method.select': {
@@ -605,46 +626,10 @@ export const checkoutMachine = setup({
             ],
           },
         },
-        pickup_pending: {
-          on: {
-            'pickup.mode.set': [
-              {
-                guard: ({ event }) => event.mode === 'HOME',
-                target: 'mode_committing',
-                actions: [
-                  setPickup(() => ({ optimisticMode: 'HOME', ...clearSelection, lastError: null })),
-                  setAddress(() => ({ sameAsBillingUserEdited: false })),
-                  raiseEvent({ type: 'address.formType.set', value: 'HOME_BILLING_FORM' }),
-                ],
-              },
-              {
-                guard: (args) => args.event.mode === 'PICKUP' && differsFromCart(args),
-                target: 'mode_committing',
-                actions: setPickup(() => ({ optimisticMode: 'PICKUP', ...clearSelection, lastError: null })),
-              },
-            ],
-            'pickup.store.select': { target: 'store_committing', actions: choosePoint },
-          },
-        },
+        pickup_pending: { on: pickupChosenHandlers },
         pickup_confirmed: {
           on: {
-            'pickup.mode.set': [
-              {
-                guard: ({ event }) => event.mode === 'HOME',
-                target: 'mode_committing',
-                actions: [
-                  setPickup(() => ({ optimisticMode: 'HOME', ...clearSelection, lastError: null })),
-                  setAddress(() => ({ sameAsBillingUserEdited: false })),
-                  raiseEvent({ type: 'address.formType.set', value: 'HOME_BILLING_FORM' }),
-                ],
-              },
-              {
-                guard: (args) => args.event.mode === 'PICKUP' && differsFromCart(args),
-                target: 'mode_committing',
-                actions: setPickup(() => ({ optimisticMode: 'PICKUP', ...clearSelection, lastError: null })),
-              },
-            ],
-            'pickup.store.select': { target: 'store_committing', actions: choosePoint },
+            ...pickupChosenHandlers,
             'pickup.store.clear': { target: 'pickup_pending', actions: setPickup(() => clearSelection) },
           },
         },

@@ -1,5 +1,6 @@
 import { createActor, createMachine } from 'xstate';
 
+import { DAMRAK_ADDRESS } from './__support__/addresses';
 import {
   buildShippingPayload,
   bumpAdyenInstance,
@@ -8,6 +9,7 @@ import {
   canSubmitAddress,
   checkoutMachine,
   computeCartHash,
+  EMPTY_CHECKOUT_CART,
   deriveInitialFormType,
   deriveInitialSameAsBilling,
   hasAddressValue,
@@ -22,15 +24,7 @@ import {
   type ShippingPayload,
 } from './index';
 
-const home = {
-  firstName: 'Anna',
-  lastName: 'de Vries',
-  street: 'Damrak',
-  houseNumber: '1',
-  postcode: '1012 LG',
-  city: 'Amsterdam',
-  country: { isocode: 'NL' },
-};
+const home = DAMRAK_ADDRESS;
 const other = { ...home, street: 'Rokin' };
 
 function contextWith(patch: {
@@ -227,18 +221,7 @@ describe('pickupShallowEqual', () => {
 
 describe('computeCartHash', () => {
   test.each<[string, CheckoutCart, string]>([
-    [
-      'the empty placeholder',
-      {
-        deliveryAddress: null,
-        billingAddress: null,
-        deliveryMode: null,
-        pickupStore: null,
-        pickupServicePoint: null,
-        totalItems: 0,
-      },
-      '||0|||||',
-    ],
+    ['the empty placeholder', EMPTY_CHECKOUT_CART, '||0|||||'],
     [
       'a full cart',
       {

@@ -8,19 +8,21 @@ import { webAriaState } from '@/packages/utils';
 export const CELL = 48;
 const INK = '#212529';
 
-/** A line from the bottom-left to the top-right corner of a box of this size. */
+/** A line from the bottom-left to the top-right corner of a box of this size, drawn about the box's centre. */
 export function DiagonalStrike({ width, height }: { width: number; height: number }) {
   const length = Math.sqrt(width * width + height * height);
   const angle = -Math.atan(height / width);
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <View style={{ width: length, height: 1, backgroundColor: '#e4e6e7', transform: [{ rotate: `${angle}rad` }] }} />
-    </View>
+    <View
+      cssInterop={false}
+      pointerEvents="none"
+      style={[styles.strike, { width: length, marginLeft: -length / 2, transform: [{ rotate: `${angle}rad` }] }]}
+    />
   );
 }
 
 function SelectionBar() {
-  return <View pointerEvents="none" style={styles.bar} />;
+  return <View cssInterop={false} pointerEvents="none" style={styles.bar} />;
 }
 
 export function useOutOfStockText(): string {
@@ -28,18 +30,19 @@ export function useOutOfStockText(): string {
   return getWordValue('productDetail.buttonOutOfStock') || 'Out of stock';
 }
 
-/** What every cell of a grid shares: the sold-out word and the two weights of the brand's font. */
-export type SizeCellText = { outOfStock: string; chosenFont: TextStyle; font: TextStyle };
+/** What every cell of a grid shares: the sold-out word and the weights of the brand's font. */
+export type SizeCellText = { outOfStock: string; chosenFont: TextStyle; font: TextStyle; regularFont: TextStyle };
 
 /**
- * Read once by the grid: a wordlist read per cell would subscribe every cell to the cache, and the themed text's
- * class handling per cell is most of a grid's mount.
+ * Read once by the grid: a wordlist read per cell would subscribe every cell to the cache, and the class names'
+ * handling at run time (the themed text's and the rows') was most of a grid's mount, so the grid draws with styles.
  */
 export function useSizeCellText(): SizeCellText {
   const outOfStock = useOutOfStockText();
   const chosenFont = useFontStyle('font-bold');
   const font = useFontStyle('font-medium');
-  return useMemo(() => ({ outOfStock, chosenFont, font }), [outOfStock, chosenFont, font]);
+  const regularFont = useFontStyle(undefined);
+  return useMemo(() => ({ outOfStock, chosenFont, font, regularFont }), [outOfStock, chosenFont, font, regularFont]);
 }
 
 export type SizeCellProps = {
@@ -57,6 +60,7 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
   const label = isOutOfStock ? `${value}, ${text.outOfStock}` : value;
   return (
     <Pressable
+      cssInterop={false}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={isOutOfStock ? { text: text.outOfStock } : undefined}
@@ -74,6 +78,7 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
       ]}
     >
       <NativeText
+        cssInterop={false}
         maxFontSizeMultiplier={2}
         style={[
           isSelected ? text.chosenFont : text.font,
@@ -106,6 +111,7 @@ export function OneSizeBox({ text, isOutOfStock, onPress }: OneSizeBoxProps) {
   };
   return (
     <Pressable
+      cssInterop={false}
       accessibilityRole="button"
       accessibilityLabel={isOutOfStock ? `${text}, ${outOfStockText}` : text}
       accessibilityValue={isOutOfStock ? { text: outOfStockText } : undefined}
@@ -126,7 +132,7 @@ export function OneSizeBox({ text, isOutOfStock, onPress }: OneSizeBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  strike: { position: 'absolute', left: '50%', top: '50%', height: 1, marginTop: -0.5, backgroundColor: '#e4e6e7' },
   cell: {
     minWidth: CELL,
     height: CELL,

@@ -17,7 +17,9 @@ const option = (value: string, index: number): SizeOption => ({
 const waistOptions = Array.from({ length: 12 }, (_, index) => option(String(26 + index), index));
 const lengthOptions = Array.from({ length: 8 }, (_, index) => option(String(28 + index), index));
 const LABELS = { size: 'Size', waist: 'Waist', length: 'Length', oneSize: 'One size', sizeGuide: 'Size guide' };
-const client = new QueryClient({ defaultOptions: { queries: { enabled: false, gcTime: Infinity } } });
+const client = new QueryClient({
+  defaultOptions: { queries: { enabled: false, gcTime: Infinity, staleTime: Infinity } },
+});
 const brand = { appIdBrix: 'velmo', deliveryKeyPrefix: 'VELMO' } as const;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -54,6 +56,14 @@ const boxes = (
 );
 
 test('the brand size grid of a pair product', async () => {
+  // A product page holds its wordlist by the time the grid draws: with it in the cache, no mount sends a request.
+  mountOnce(grid);
+  const wordlist = client
+    .getQueryCache()
+    .findAll({ predicate: ({ queryKey }) => JSON.stringify(queryKey).includes('wordlist/pdv') });
+  expect(wordlist).toHaveLength(1);
+  await client.cancelQueries();
+  client.setQueryData(wordlist[0]!.queryKey, { wordlist: [] });
   await runBenchGroup({
     title: 'the brand grid for 12 waists x 8 lengths (20 cells) against 20 plain boxes with a text',
     unit: 'us',

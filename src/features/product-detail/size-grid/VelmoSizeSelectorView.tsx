@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { Text, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Size } from '@/packages/api/occ';
-import { Text, stockLineColor } from '@/packages/components';
+import { stockLineColor } from '@/packages/components';
 import { type SizeOption, type SizeSelectorViewModel } from '@/src/features/product-detail-kit';
 import { announceForAccessibility } from '@/packages/utils';
 
@@ -24,34 +24,49 @@ function GroupHeader({
   label,
   guideLabel,
   onSizeGuide,
+  text,
 }: {
   label: string;
   guideLabel?: string;
   onSizeGuide?: () => void;
+  text: SizeCellText;
 }) {
   return (
-    <View className="flex-row items-center justify-between" style={{ marginBottom: 8 }}>
-      <Text accessibilityRole="header" className="text-xs font-medium uppercase">
+    <View cssInterop={false} style={styles.header}>
+      <Text
+        cssInterop={false}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={2}
+        style={[text.font, styles.small, styles.heading]}
+      >
         {label}
       </Text>
       {onSizeGuide && guideLabel ? (
         <Pressable
+          cssInterop={false}
           accessibilityRole="button"
           accessibilityLabel={guideLabel}
           hitSlop={GUIDE_SLOP}
           onPress={onSizeGuide}
         >
-          <Text className="text-xs underline">{guideLabel}</Text>
+          <Text cssInterop={false} maxFontSizeMultiplier={2} style={[text.regularFont, styles.small, styles.link]}>
+            {guideLabel}
+          </Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-function StockLine({ message, level }: { message?: string; level?: string }) {
+function StockLine({ message, level, text }: { message?: string; level?: string; text: SizeCellText }) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="text" className="text-xs" style={{ color: stockLineColor(level), marginTop: 8 }}>
+    <Text
+      cssInterop={false}
+      accessibilityRole="text"
+      maxFontSizeMultiplier={2}
+      style={[text.regularFont, styles.small, { color: stockLineColor(level), marginTop: 8 }]}
+    >
       {message}
     </Text>
   );
@@ -75,9 +90,9 @@ function SizeGroup({ options, selected, onSelect, enableOosTap, cellText, ...res
   const kept = (options ?? []).filter((option) => option.isAvailable);
   if (kept.length === 0) return null;
   return (
-    <View>
-      <GroupHeader label={rest.label} guideLabel={rest.guideLabel} onSizeGuide={rest.onSizeGuide} />
-      <View className="flex-row flex-wrap">
+    <View cssInterop={false}>
+      <GroupHeader label={rest.label} guideLabel={rest.guideLabel} onSizeGuide={rest.onSizeGuide} text={cellText} />
+      <View cssInterop={false} style={styles.row}>
         {kept.map((option) => (
           <SizeCell
             key={option.value}
@@ -90,7 +105,7 @@ function SizeGroup({ options, selected, onSelect, enableOosTap, cellText, ...res
           />
         ))}
       </View>
-      <StockLine message={rest.stockMessage} level={rest.stockLevel} />
+      <StockLine message={rest.stockMessage} level={rest.stockLevel} text={cellText} />
     </View>
   );
 }
@@ -113,14 +128,14 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
     const outOfStock = stockLevel === 'NONE';
     const onOutOfStockPress = props.onOutOfStockPress;
     return (
-      <View>
-        <GroupHeader label={labels.size} guideLabel={guideLabel} onSizeGuide={props.onSizeGuide} />
+      <View cssInterop={false}>
+        <GroupHeader label={labels.size} guideLabel={guideLabel} onSizeGuide={props.onSizeGuide} text={cellText} />
         <OneSizeBox
           text={labels.oneSize}
           isOutOfStock={outOfStock}
           onPress={outOfStock && onOutOfStockPress && first ? () => onOutOfStockPress(first) : undefined}
         />
-        <StockLine message={stockMessage} level={stockLevel} />
+        <StockLine message={stockMessage} level={stockLevel} text={cellText} />
       </View>
     );
   }
@@ -128,7 +143,7 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
   if (mode === 'double') {
     const oosTap = props.enableOosDoubleTap ?? false;
     return (
-      <View style={{ gap: 16 }}>
+      <View cssInterop={false} style={{ gap: 16 }}>
         <SizeGroup
           label={labels.waist}
           guideLabel={guideLabel}
@@ -156,9 +171,9 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
   const sizes = props.sizes ?? [];
   if (sizes.length === 0) return null;
   return (
-    <View>
-      <GroupHeader label={labels.size} guideLabel={guideLabel} onSizeGuide={props.onSizeGuide} />
-      <View className="flex-row flex-wrap">
+    <View cssInterop={false}>
+      <GroupHeader label={labels.size} guideLabel={guideLabel} onSizeGuide={props.onSizeGuide} text={cellText} />
+      <View cssInterop={false} style={styles.row}>
         {sizes.map((size, index) => {
           const outOfStock = size.purchasable !== true;
           return (
@@ -177,7 +192,16 @@ export function VelmoSizeSelectorView(props: VelmoSizeSelectorViewProps) {
           );
         })}
       </View>
-      <StockLine message={stockMessage} level={stockLevel} />
+      <StockLine message={stockMessage} level={stockLevel} text={cellText} />
     </View>
   );
 }
+
+// The kit's text classes as styles: "text-xs" is 12 on 16, and the themed text's colour is the brand's ink.
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  small: { fontSize: 12, lineHeight: 16, color: '#0D0D0B', includeFontPadding: false },
+  heading: { textTransform: 'uppercase' },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core';
+
+import { openPage } from './page';
+import { seedFullConsent, seedReturningShopper } from './returningShopper';
+
+/** The regional landing's first title in the sandbox's content: the home's first CMS text. */
+export const FIRST_CMS_TITLE = 'New season in the Netherlands';
+
+/** The scripts a returning shopper's browser fetches on "/" until the home shows its landing and goes idle. */
+export async function recordHomeScripts(browser: Browser, appUrl: string): Promise<string[]> {
+  const { page, errors, close } = await openPage(browser);
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+  });
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedReturningShopper(page);
+    await seedFullConsent(page);
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.getByText(FIRST_CMS_TITLE, { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle', { timeout: 30000 });
+    return scripts;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${message}\npage errors: ${errors.join('; ')}`);
+  } finally {
+    await close();
+  }
+}
