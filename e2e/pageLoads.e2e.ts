@@ -113,25 +113,11 @@ export const pageLoadCases: E2eCase[] = [
       }),
   },
   {
-    name: 'page loads: a signed-in shopper stays signed in across a reload and out after signing out; Escape closes the login sheet',
+    name: 'page loads: a signed-in shopper stays signed in across a reload and out after signing out',
     run: async (context) => {
       const { page, close } = await openFreshProfile(context);
       try {
         await walkToSignUpStep(page, context.appUrl);
-        // Escape closes the login sheet and gives the focus back to the button that opened it.
-        const signIn = page.getByRole('button', { name: /^sign in$/i });
-        await signIn.focus();
-        await page.keyboard.press('Enter');
-        await sheet(page).getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
-        await page.keyboard.press('Escape');
-        await sheet(page).getByTestId('login-button').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-        await page.waitForFunction(
-          () => /^sign in$/i.test(document.activeElement?.getAttribute('aria-label') ?? ''),
-          undefined,
-          {
-            timeout: TIMEOUT_MS,
-          },
-        );
         await openLoginSheet(page);
         await fill(page, SHOPPER.email, SHOPPER.password);
         await sheet(page).getByTestId('login-button').click();

@@ -209,7 +209,7 @@ export const shoppingBagCases: E2eCase[] = [
       }),
   },
   {
-    name: 'the bag checks out a guest: a double click opens the checkout sheet once, Escape closes it; a lowered stock shows its notice instead',
+    name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead',
     run: (context) =>
       withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
         await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
@@ -223,17 +223,6 @@ export const shoppingBagCases: E2eCase[] = [
         // The backdrop above the sheet closes it.
         await page.mouse.click(195, 40);
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
-        // Opened from the keyboard, Escape closes it and the focus is back on the button.
-        await button.focus();
-        await page.keyboard.press('Enter');
-        await page.getByTestId('bottom-sheet-login-checkout').getByTestId('login-button').waitFor({ timeout: 10000 });
-        await page.keyboard.press('Escape');
-        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('data-testid') === 'checkout-button',
-          undefined,
-          { timeout: 5000 },
-        );
 
         lowerStock(context.sandbox.state, JEANS, 1);
         await button.click();

@@ -6,7 +6,7 @@ type Overlay = { onBack: () => void };
 const openOverlays: Overlay[] = [];
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape') return;
   const top = openOverlays.at(-1);
   if (!top) return;
   event.preventDefault();
@@ -40,10 +40,11 @@ export function useOverlayBackHandler(isOpen: boolean, onBack?: () => void): voi
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay: Overlay = { onBack: () => onBackRef.current?.() };
     openOverlays.push(overlay);
-    if (openOverlays.length === 1) document.addEventListener('keydown', onKeyDown);
+    // Capturing: the sheet's own views must not keep the key from it.
+    if (openOverlays.length === 1) document.addEventListener('keydown', onKeyDown, true);
     return () => {
       openOverlays.splice(openOverlays.indexOf(overlay), 1);
-      if (openOverlays.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (openOverlays.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       if (opener && opener !== document.body) returnFocus(opener);
     };
   }, [isOpen]);
