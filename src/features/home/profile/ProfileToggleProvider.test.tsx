@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { trackProfileToggle } from '@/packages/bloomreach';
@@ -95,6 +95,14 @@ describe('ProfileToggleProvider', () => {
   });
 });
 
+function ToggleScreen({ children }: { children: ReactNode }) {
+  return (
+    <ScreenWrapper brand={VELMO_CONTENT}>
+      <GestureHandlerRootView>{children}</GestureHandlerRootView>
+    </ScreenWrapper>
+  );
+}
+
 describe('SectionProfileToggle', () => {
   const selected = () =>
     screen
@@ -108,13 +116,7 @@ describe('SectionProfileToggle', () => {
         <Probe />
         <SectionProfileToggle />
       </ProfileToggleProvider>,
-      {
-        wrapper: ({ children }) => (
-          <ScreenWrapper brand={VELMO_CONTENT}>
-            <GestureHandlerRootView>{children}</GestureHandlerRootView>
-          </ScreenWrapper>
-        ),
-      },
+      { wrapper: ToggleScreen },
     );
     expect(selected()).toEqual(['Men:false', 'Women:false']);
 
@@ -138,13 +140,7 @@ describe('SectionProfileToggle', () => {
       <ProfileToggleProvider>
         <SectionProfileToggle />
       </ProfileToggleProvider>,
-      {
-        wrapper: ({ children }) => (
-          <ScreenWrapper brand={VELMO_CONTENT}>
-            <GestureHandlerRootView>{children}</GestureHandlerRootView>
-          </ScreenWrapper>
-        ),
-      },
+      { wrapper: ToggleScreen },
     );
     // The browser's x of each option, from the page rather than from the track.
     const layouts: [string, number, number][] = [
