@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { check, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
-import { openMyAccountAsGuest, SHOPPER, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
+import { navigateInApp, openMyAccountAsGuest, SHOPPER, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const SCREEN = '[data-testid="my-account-screen"]';
@@ -143,6 +143,29 @@ export const myAccountCases: E2eCase[] = [
         check(page.url() === before, `signing out navigated to ${page.url()}`);
         await expectNoAxeViolations(page, 'my account after sign-out');
         await shot(page, 'my-account-signed-out');
+      }),
+  },
+  {
+    name: 'a navigation alias opens its web page in place of itself, and an unknown one ends on my account',
+    run: ({ browser, appUrl }) =>
+      withOpenedPage(browser, async ({ page }) => {
+        await openMyAccountAsGuest(page, appUrl);
+        await navigateInApp(page, '/nav/my-returns?x=a b');
+        await page.waitForURL((url) => url.pathname === '/webview', { timeout: TIMEOUT_MS });
+        await page
+          .getByTestId('webview-screen')
+          .getByRole('heading', { name: 'My Returns' })
+          .waitFor({ timeout: TIMEOUT_MS });
+        const url = new URL(page.url()).searchParams.get('url') ?? '';
+        check(url === 'http://127.0.0.1:4010/en-nl/my-returns?source=app&x=a%20b', `the alias opened ${url}`);
+        await expectNoAxeViolations(page, 'web page of an alias');
+        await shot(page, 'nav-alias-webview');
+        await page.goBack();
+        check(!page.url().includes('/nav/'), `back returned to the alias: ${page.url()}`);
+
+        await navigateInApp(page, '/nav/nothing');
+        await page.waitForURL((address) => address.pathname === '/my-account', { timeout: TIMEOUT_MS });
+        await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
       }),
   },
 ];

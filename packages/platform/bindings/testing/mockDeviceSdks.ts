@@ -15,5 +15,6 @@ jest.mock('expo-tracking-transparency', () => require('./sdkDoubles').trackingTr
 jest.mock('@react-native-google-signin/google-signin', () => require('./sdkDoubles').googleSignInDouble());
 jest.mock('expo-notifications', () => require('./sdkDoubles').expoNotificationsDouble());
 jest.mock('@react-native-cookies/cookies', () => require('./sdkDoubles').cookiesDouble());
+jest.mock('@adyen/react-native', () => require('./sdkDoubles').adyenDouble());
 
 export {};

@@ -1,0 +1,3 @@
+import { NavAlias } from '@/src/features/account/nav-alias';
+
+export default NavAlias;

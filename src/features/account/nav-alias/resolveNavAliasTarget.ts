@@ -1,0 +1,42 @@
+import type { HierarchyNavResponse } from '@/packages/content';
+
+import { fillUrlTemplate, resolveLabel } from '../menu/navItems';
+
+/** Lower case, every run outside a-z and 0-9 one "-", then one "-" dropped at each end. */
+export function slugOf(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '');
+}
+
+export type NavAliasInput = {
+  hierarchy: HierarchyNavResponse;
+  name?: string;
+  locale: string;
+  localeFallback: string;
+  params: readonly (readonly [string, string])[];
+};
+
+/** The extra parameters as a query: keys and values encoded, so they cannot change the page's address. */
+export const aliasQuery = (params: NavAliasInput['params']): string =>
+  params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+
+/** The web page a link names by its node's name; host and path come from the CMS template only. */
+export function resolveNavAliasTarget({
+  hierarchy,
+  name,
+  locale,
+  localeFallback,
+  params,
+}: NavAliasInput): { url: string; title: string } | undefined {
+  if (!name) return undefined;
+  const wanted = slugOf(name);
+  const node = hierarchy.responses.find(({ content }) => slugOf(content._meta.name) === wanted)?.content;
+  if (node?.entry?.type !== 'webview') return undefined;
+  const address = fillUrlTemplate(node.entry.webviewUrlTemplate, locale);
+  const query = aliasQuery(params);
+  const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+  return { url, title: resolveLabel(node.label, localeFallback) };
+}
