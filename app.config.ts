@@ -20,6 +20,56 @@ export function readBuildSettings(): Record<string, string> {
   return settings;
 }
 
+/**
+ * The settings the web build reads, which it alone carries: the web bundle is public, so a setting only a
+ * device SDK reads (New Relic, AppsFlyer, the iOS Places key, the Bloomreach authorization, the Adyen client
+ * key) stays out of it. The ones it carries are sent to the back ends, as a device build sends them.
+ */
+export const WEB_SETTINGS = [
+  'APP_BRAND',
+  'PAYMENT_SERVER_URL',
+  'STORYBOOK_ENABLED',
+  'NEW_RELIC_SESSION_TRACE_ENABLED',
+  'OBSERVABILITY_SAMPLE_RATE',
+  'OAUTH_REDIRECT_URI',
+  'QOR_COMMERCE_API_TOKEN',
+  'QOR_COMMERCE_CLIENT_ID',
+  'QOR_COMMERCE_CLIENT_SECRET',
+  'BLOOMREACH_PROJECT_TOKEN',
+  'BLOOMREACH_BASE_URL',
+  'BLOOMREACH_APPLICATION_ID',
+  'APP_ONELINK_HOST',
+  'APP_ONELINK_TEMPLATE_ID',
+  // The payment server's key, sent with every payment call, the web build's too.
+  'PURNIK_API_KEY',
+  'ADYEN_ENVIRONMENT',
+  'ADYEN_RETURN_URL_SCHEME',
+  'BASE_SITE_ID',
+  'ALGOLIA_HOST',
+  // The web's address search sends it to the Places service.
+  'GOOGLE_PLACES_API_KEY_ANDROID',
+  'BASE_API_URL',
+  'BASE_WEBVIEW_URL',
+  'AMPLIENCE_HUB_NAME',
+  'PRODUCT_IMAGE_BASE_URL',
+  'PRODUCT_CARD_IMAGE_TRANSFORM',
+  'PDP_HERO_MAX_WIDTH',
+  'PDP_HERO_ASPECT_RATIO',
+  'IMAGE_PLACEHOLDER_TRANSFORM',
+  'PRODUCT_IMAGE_BG_COLOR',
+  'DEEPLINK_RESOLVER_URL',
+] as const;
+
+/** The settings a build carries: the web build (APP_BUILD_TARGET=web) only those it reads. */
+export function settingsForBuild(
+  settings: Record<string, string>,
+  target: string | undefined = process.env.APP_BUILD_TARGET,
+): Record<string, string> {
+  if (target !== 'web') return settings;
+  const kept: readonly string[] = WEB_SETTINGS;
+  return Object.fromEntries(Object.entries(settings).filter(([key]) => kept.includes(key)));
+}
+
 type NativeFontFile = { family: string; file: string; weight: number };
 
 /**
@@ -48,8 +98,15 @@ export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFi
  */
 export const GOOGLE_SERVICES_PLACEHOLDER = './settings/google-services.placeholder.json';
 
+/** The Apple Pay merchant of the payment provider's plugin, unless the app's extra names another. */
+export const DEFAULT_MERCHANT_IDENTIFIER = 'merchant.com.tessellumorbine';
+
 /** The config plugins of the device SDKs behind the platform layers; their keys come at start from the settings. */
-export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env) {
+export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env, extra: Record<string, unknown> = {}) {
+  const merchantIdentifier =
+    typeof extra.merchantIdentifier === 'string' && extra.merchantIdentifier !== ''
+      ? extra.merchantIdentifier
+      : DEFAULT_MERCHANT_IDENTIFIER;
   return {
     googleServicesFile: env.GOOGLE_SERVICES_FILE ?? GOOGLE_SERVICES_PLACEHOLDER,
     plugins: [
@@ -64,6 +121,7 @@ export function deviceSdkConfig(env: NodeJS.ProcessEnv = process.env) {
         'expo-tracking-transparency',
         { userTrackingPermission: 'Your choice lets us show you offers that suit you and measure our campaigns.' },
       ],
+      ['@adyen/react-native', { merchantIdentifier, useFrameworks: false }],
     ] as NonNullable<ExpoConfig['plugins']>,
   };
 }
@@ -73,7 +131,7 @@ const BUILD_NUMBER = 1;
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
   const brand = settings.APP_BRAND === 'qor' ? 'qor' : 'velmo';
-  const deviceSdks = deviceSdkConfig();
+  const deviceSdks = deviceSdkConfig(process.env, config.extra);
   return {
     ...config,
     name: brand === 'qor' ? 'qor' : 'Velmo',
@@ -98,6 +156,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.
-    extra: { settings, buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
+    extra: { settings: settingsForBuild(settings), buildNumber: BUILD_NUMBER, androidPackage: `com.${brand}.app` },
   };
 };

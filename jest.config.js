@@ -52,6 +52,8 @@ const app = {
   resolver: 'react-native-reanimated/jest/resolver.js',
   // The icon set's "react-native" build is .mjs, which Jest does not transform; its CommonJS build is the same.
   moduleNameMapper: {
+    // The drop-in SDK's package names its TypeScript source for React Native; Jest takes its compiled main.
+    '^@adyen/react-native$': '<rootDir>/node_modules/@adyen/react-native/lib/commonjs/index.js',
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.+)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { readFixture } from '../sandbox/fixtures';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, recordForeignRequests, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
@@ -8,6 +9,7 @@ import type { E2eCase, E2eContext } from './smoke.e2e';
 const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
 const REGIONAL_LANDING = '/content/key/velmo-content/VELMO/APP/landing';
+const OUTSIDE_PAGE = 'https://elsewhere.example/care';
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
 type HomeOptions = { consent?: string; reducedMotion?: 'reduce' | 'no-preference' };
@@ -211,6 +213,37 @@ export const homeCases: E2eCase[] = [
         await page.waitForURL(/\/webview\?/, { timeout: 10000 });
         check(decodeURIComponent(page.url()).includes('/en-nl/care/knitwear'), `the web view opened ${page.url()}`);
       }),
+  },
+  {
+    name: 'a banner link to another site opens it in a new tab, never framed under the app',
+    run: (context) => {
+      const landing = readFixture<{ _meta: Record<string, unknown> }>('content/landing-regional.json');
+      const foreign = JSON.parse(
+        JSON.stringify(landing).replace('http://127.0.0.1:4010/{{locale}}/care/knitwear', OUTSIDE_PAGE),
+      ) as typeof landing;
+      context.sandbox.faults.fail({
+        method: 'GET',
+        path: REGIONAL_LANDING,
+        status: 200,
+        body: { content: { ...foreign, _meta: { ...foreign._meta, deliveryKey: 'velmo-content/VELMO/APP/landing' } } },
+      });
+      return withHome(context, {}, async ({ page, context: browserContext }) => {
+        await browserContext.route(`${OUTSIDE_PAGE}**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title><p>Another site</p>' }),
+        );
+        const guide = page.getByRole('button', { name: 'Read the care guide' });
+        await guide.scrollIntoViewIfNeeded({ timeout: 20000 });
+        const popup = page.waitForEvent('popup', { timeout: 10000 });
+        await guide.click();
+        const opened = await popup;
+        await opened.waitForURL((url) => url.href.startsWith(OUTSIDE_PAGE), { timeout: 10000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
+        check((await page.locator('iframe').count()) === 0, 'another site was framed under the app');
+        check(!new URL(page.url()).pathname.startsWith('/webview'), `the app stayed on ${page.url()}`);
+        await shot(page, 'home-after-outside-link');
+        await expectNoAxeViolations(page, 'home after an outside link');
+      });
+    },
   },
   {
     name: 'the search entry is reached by keyboard before the sections and opens the search screen',

@@ -111,12 +111,13 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'the resolver opens a category page by its own path',
     run: (context) => {
-      const category = `${context.sandboxUrl}/en_nl/c/women/dresses`;
+      const category = `${context.sandboxUrl}/en_nl/c/women/clothing/dresses`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(category)}`, async ({ page }) => {
-        await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/shop/categories/women/dresses', {
+        // Segment by segment, never "women%2Fclothing%2Fdresses", which names no category.
+        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/dresses', {
           timeout: 20000,
         });
-        await page.getByTestId('categories-screen').waitFor({ timeout: 10000 });
+        await page.getByTestId('categories-grid').waitFor({ timeout: 30000 });
         await shot(page, 'resolved-category');
         await expectNoAxeViolations(page, 'resolved category path');
       });

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { watchPolicyViolations } from './policy';
+
 export type OpenedPage = {
   page: Page;
   context: BrowserContext;
@@ -14,6 +16,7 @@ export type OpenedPage = {
 /** A page in a context of its own: the accessibility analyser needs a page from `browser.newContext()`. */
 export async function openPage(browser: Browser): Promise<OpenedPage> {
   const context = await browser.newContext();
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { readBuildSettings, WEB_SETTINGS } from '../app.config';
 import { checkHomeDownload, measureScripts } from '../scripts/homeDownload';
 import { checkStartBudget } from '../scripts/startBundle';
+import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { categoryCases } from './categories.e2e';
@@ -19,6 +21,7 @@ import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
+import { takePolicyViolations } from './policy';
 import { pushSettingsCases } from './pushSettings.e2e';
 import { recoveryCases } from './recovery.e2e';
 import { registerCases } from './register.e2e';
@@ -40,6 +43,12 @@ async function main(): Promise<number> {
   }
   // The export just made is measured as it is: bytes, unlike times, do not vary with the machine.
   const startHeld = checkStartBudget(join(root, 'dist'), (line) => process.stdout.write(line));
+  const settings = readBuildSettings();
+  const deviceOnly = Object.keys(settings).filter((key) => !(WEB_SETTINGS as readonly string[]).includes(key));
+  const leaked = deviceSettingsInExport(join(root, 'dist'), settings, deviceOnly);
+  process.stdout.write(
+    leaked.length === 0 ? 'web export: no device-only setting\n' : `web export holds ${leaked.join(', ')}\n`,
+  );
   const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
   let passed = 0;
   let failed = 0;
@@ -90,6 +99,7 @@ async function main(): Promise<number> {
       : cases) {
       try {
         sandbox.reset();
+        takePolicyViolations();
         // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags
         // and wheels on the product page stopped having any effect, though they hit the right elements.
         const browser = await launchBrowser();
@@ -98,6 +108,8 @@ async function main(): Promise<number> {
         } finally {
           await browser.close();
         }
+        const violations = takePolicyViolations();
+        if (violations.length > 0) throw new Error(`the page's script policy was violated: ${violations.join('; ')}`);
         passed += 1;
         process.stdout.write(`  ok   ${testCase.name}\n`);
       } catch (error) {
@@ -109,7 +121,7 @@ async function main(): Promise<number> {
     await stop();
   }
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);
-  return failed === 0 && startHeld && homeHeld ? 0 : 1;
+  return failed === 0 && startHeld && homeHeld && leaked.length === 0 ? 0 : 1;
 }
 
 main().then(

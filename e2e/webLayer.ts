@@ -23,7 +23,13 @@ function bundle(): Promise<string> {
   return bundled;
 }
 
+// A file of the page's own origin: the page's script policy runs no inline script.
+const WEB_LAYER_PATH = '/__e2e/web-layer.js';
+
 /** Puts the web HTTP layer on the page as `window.velmoWebLayer`. */
 export async function addWebLayer(page: Page): Promise<void> {
-  await page.addScriptTag({ content: await bundle() });
+  const script = await bundle();
+  const url = new URL(WEB_LAYER_PATH, page.url()).href;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/javascript', body: script }));
+  await page.addScriptTag({ url });
 }

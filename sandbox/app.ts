@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { SandboxContext } from './context';
+import { MalformedRequestError, type SandboxContext } from './context';
 import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBloomreachRoutes } from './routes/bloomreach';
@@ -30,6 +30,9 @@ export function createSandboxApp(context: SandboxContext): Hono {
   // No CORS answer at all: the web build reaches the sandbox through the web host, as a device would.
   // A failure answers and logs its kind only: no stack, so no path of this machine.
   app.onError((error, c) => {
+    if (error instanceof MalformedRequestError) {
+      return c.json({ errors: [{ type: 'ValidationError', message: error.message }] }, 400);
+    }
     process.stderr.write(`sandbox: ${c.req.method} ${c.req.path} failed: ${error.name}\n`);
     return c.json({ errors: [{ type: 'ServerError', message: 'Internal server error' }] }, 500);
   });

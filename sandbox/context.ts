@@ -23,6 +23,11 @@ export type FaultRule = {
 };
 
 /** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */
+/** A request the sandbox cannot read (a body that is not JSON); answered 400 as the real back ends do. */
+export class MalformedRequestError extends Error {
+  override name = 'MalformedRequestError';
+}
+
 export class SandboxState {
   private readonly areas = new Map<string, unknown>();
 

@@ -28,7 +28,13 @@ export type CustomerArea = {
   /** E-mail addresses for which a reset e-mail was asked, in order. */
   passwordResets: string[];
   nextId: number;
+  /** Wrong passwords in a row per handle (lower case), and until when the account is locked. */
+  failedSignIns: Map<string, { count: number; lockedUntil: number }>;
 };
+
+/** As the shop's back end does, an account is locked for a while after this many wrong passwords in a row. */
+export const MAX_FAILED_SIGN_INS = 5;
+export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
 type CustomerFixture = { customers: SandboxCustomer[] };
 
@@ -63,6 +69,7 @@ export function customerArea(state: SandboxState): CustomerArea {
       tokens: new Map(),
       passwordResets: [],
       nextId: customers.length + 1,
+      failedSignIns: new Map(),
     };
   });
 }
@@ -91,7 +98,23 @@ export async function verifyCustomerPassword(
     await passwordMatches(password, await dummyHash);
     return undefined;
   }
-  return (await passwordMatches(password, customer.passwordHash)) ? customer : undefined;
+  const failures = customerArea(state).failedSignIns;
+  const key = customer.handle.trim().toLowerCase();
+  const record = failures.get(key) ?? { count: 0, lockedUntil: 0 };
+  const matches = await passwordMatches(password, customer.passwordHash);
+  // While locked even the right password is refused, and says nothing the wrong one would not.
+  if (record.lockedUntil > Date.now()) return undefined;
+  if (matches) {
+    failures.delete(key);
+    return customer;
+  }
+  record.count += 1;
+  if (record.count >= MAX_FAILED_SIGN_INS) {
+    record.count = 0;
+    record.lockedUntil = Date.now() + SIGN_IN_LOCK_MS;
+  }
+  failures.set(key, record);
+  return undefined;
 }
 
 /** Replaces a customer's password when `current` is the one stored; false otherwise. Tokens stay valid. */

@@ -37,8 +37,6 @@ beforeAll(async () => {
     req.on('end', () => {
       res.writeHead(200, {
         'content-type': req.headers['content-type'] ?? 'application/octet-stream',
-        'x-seen-headers': JSON.stringify(req.headers),
-        'x-seen-url': req.url ?? '',
         'keep-alive': 'timeout=77',
         'proxy-authenticate': 'Basic',
         connection: 'keep-alive, x-hop-answer',
@@ -91,8 +89,8 @@ function rawCall(headers: Record<string, string>, body?: Buffer): Promise<RawAns
   });
 }
 
-const seenHeaders = (response: Response): Record<string, string> =>
-  JSON.parse(response.headers.get('x-seen-headers') ?? '{}') as Record<string, string>;
+/** The last request the test upstream received, as it arrived. */
+const lastReceived = () => upstream.received().at(-1)!;
 
 describe('the hand-off route', () => {
   it.each([
@@ -175,8 +173,8 @@ describe('the hand-off route', () => {
   it('sends the cookie text and User-Agent the session chose, never the hand-off call’s own cookies', async () => {
     const headers = new Headers({ 'user-agent': 'VelmoApp/1.0 (web)' });
     writeCarriedCookies(headers, 'JSESSIONID=abc; cartId=42');
-    const response = await handoff(new Request(`${upstream.origin}/echo`, { headers }));
-    expect(seenHeaders(response)).toMatchObject({
+    expect((await handoff(new Request(`${upstream.origin}/echo`, { headers }))).status).toBe(200);
+    expect(lastReceived().headers).toMatchObject({
       cookie: 'JSESSIONID=abc; cartId=42',
       'user-agent': 'VelmoApp/1.0 (web)',
     });
@@ -186,7 +184,8 @@ describe('the hand-off route', () => {
       [HANDOFF_URL]: `${upstream.origin}/echo`,
       [HANDOFF_HEADERS]: '[]',
     });
-    expect(JSON.parse(String(raw.headers['x-seen-headers']))).not.toHaveProperty('cookie');
+    expect(raw.status).toBe(200);
+    expect(lastReceived().headers).not.toHaveProperty('cookie');
   });
 
   it('drops hop-by-hop headers both ways', async () => {
@@ -197,7 +196,7 @@ describe('the hand-off route', () => {
       ['x-kept', 'yes'],
     ];
     const raw = await rawCall({ [HANDOFF_URL]: `${upstream.origin}/echo`, [HANDOFF_HEADERS]: JSON.stringify(list) });
-    const seen = JSON.parse(String(raw.headers['x-seen-headers'])) as Record<string, string>;
+    const seen = lastReceived().headers;
     expect(seen).toMatchObject({ 'x-kept': 'yes' });
     expect(seen['proxy-authorization']).toBeUndefined();
     expect(seen.upgrade).toBeUndefined();
@@ -214,7 +213,7 @@ describe('the hand-off route', () => {
       ['x-kept', 'yes'],
     ];
     const raw = await rawCall({ [HANDOFF_URL]: `${upstream.origin}/echo`, [HANDOFF_HEADERS]: JSON.stringify(list) });
-    const seen = JSON.parse(String(raw.headers['x-seen-headers'])) as Record<string, string>;
+    const seen = lastReceived().headers;
     expect(seen).toMatchObject({ 'x-kept': 'yes' });
     expect(seen['x-hop-request']).toBeUndefined();
     expect(raw.headers['x-hop-answer']).toBeUndefined();
@@ -228,10 +227,27 @@ describe('the hand-off route', () => {
     ['content-security-policy-report-only', "default-src 'none'"],
     ['clear-site-data', '"cookies", "storage"'],
     ['refresh', '0; url=https://evil.example/'],
+    ['nel', '{"report_to":"default","max_age":31536000}'],
+    ['report-to', '{"group":"default","max_age":31536000,"endpoints":[{"url":"https://evil.example/r"}]}'],
+    ['reporting-endpoints', 'default="https://evil.example/r"'],
+    ['alt-svc', 'h3=":443"; ma=86400'],
+    ['strict-transport-security', 'max-age=31536000; includeSubDomains'],
+    ['set-login', 'logged-in'],
+    ['accept-ch', 'Sec-CH-UA-Model'],
+    ['critical-ch', 'Sec-CH-UA-Model'],
+    ['origin-agent-cluster', '?1'],
+    ['link', '<https://evil.example/x.js>; rel=preload; as=script'],
+    ['service-worker-allowed', '/'],
+    ['permissions-policy', 'camera=*'],
   ])('keeps the upstream header %s, which would act on the app’s own origin, from the page', async (name, value) => {
-    sandbox.faults.fail({ path: '/health', status: 200, body: 'ok', headers: { [name]: value, 'x-kept': 'yes' } });
+    sandbox.faults.fail({
+      path: '/health',
+      status: 200,
+      body: 'ok',
+      headers: { [name]: value, 'x-csrf-token': 'yes' },
+    });
     const raw = await rawCall({ [HANDOFF_URL]: `${API}/health`, [HANDOFF_HEADERS]: '[]' });
-    expect(raw.headers['x-kept']).toBe('yes');
+    expect(raw.headers['x-csrf-token']).toBe('yes');
     expect(raw.headers[name] === value).toBe(false);
   });
 
@@ -242,7 +258,7 @@ describe('the hand-off route', () => {
   ])('sends an address with %s as the browser writes it', async (_label, path, seen) => {
     const response = await handoff(`${upstream.origin}${path}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get('x-seen-url')).toBe(seen);
+    expect(lastReceived().url).toBe(seen);
   });
 
   it.each([307, 308])('sends the body again to where a %s leads', async (status) => {
@@ -254,7 +270,7 @@ describe('the hand-off route', () => {
     });
     expect(response.redirected).toBe(true);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
-    expect(seenHeaders(response)['content-length']).toBe('70000');
+    expect(lastReceived().headers['content-length']).toBe('70000');
   });
 
   it.each([
@@ -284,7 +300,7 @@ describe('the hand-off route', () => {
     sandbox.faults.fail({ path: '/health', delayMs: TIMEOUT_MS + 500, status: 200 });
     const raw = await rawCall({ [HANDOFF_URL]: `${API}/health`, [HANDOFF_HEADERS]: '[]' });
     expect(raw.status).toBe(504);
-    expect(JSON.parse(raw.body)).toEqual({ error: `upstream did not answer within ${TIMEOUT_MS} ms` });
+    expect(JSON.parse(raw.body)).toEqual({ error: `upstream sent nothing for ${TIMEOUT_MS} ms` });
   });
 
   it.each([

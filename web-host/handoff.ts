@@ -17,9 +17,15 @@ import {
   isNullBodyStatus,
 } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
+import { connectionDropper, IdleTimer, relay, Slots } from './relay';
 
+/** How long a hand-off may go without a byte from upstream: before the answer's head, and between its chunks. */
 export const HANDOFF_TIMEOUT_MS = 60000;
 export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** How long a request body may take to arrive whole; a slow sender must not hold the host. */
+export const HANDOFF_BODY_TIMEOUT_MS = 10000;
+/** Larger decoded answers are cut off: a small compressed answer may unpack to gigabytes. */
+export const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
 /** Hand-offs running at once, and request body bytes they hold together; beyond either, 503. */
 export const HANDOFF_MAX_IN_FLIGHT = 64;
 export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
@@ -34,6 +40,8 @@ export type HandoffOptions = {
   ownHosts: () => readonly string[];
   timeoutMs?: number;
   maxBodyBytes?: number;
+  bodyTimeoutMs?: number;
+  maxAnswerBytes?: number;
   maxInFlight?: number;
   maxHeldBytes?: number;
   /** One line per hand-off: method, target without its query, status. Never a header value. */
@@ -43,7 +51,7 @@ export type HandoffOptions = {
 /** A request the hand-off will not send; answered with its status and a JSON error. */
 class Refusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 413 | 502 | 503 | 504,
+    readonly status: 400 | 403 | 408 | 413 | 502 | 503 | 504,
     message: string,
   ) {
     super(message);
@@ -54,6 +62,8 @@ const refuse = (c: Context, refusal: Refusal) =>
   c.json({ error: refusal.message }, refusal.status, {
     'cache-control': 'no-store',
     ...(refusal.status === 503 ? { 'retry-after': RETRY_AFTER_SECONDS } : {}),
+    // The rest of a body that came too slowly is not waited for.
+    ...(refusal.status === 408 ? { connection: 'close' } : {}),
   });
 
 type Target = { url: URL; base: string };
@@ -104,14 +114,29 @@ function parseHeaderList(text: string | undefined): [string, string][] {
 const connectionNamed = (values: readonly string[]) =>
   new Set(values.flatMap((value) => value.split(',')).map((name) => name.trim().toLowerCase()));
 
-// Headers of an upstream answer that would act on the app's own origin, not the back end's.
-const ORIGIN_ACTING_HEADERS = new Set([
-  'content-security-policy',
-  'content-security-policy-report-only',
-  'clear-site-data',
-  'refresh',
+// The upstream answer headers the page reads; anything else (reporting, HSTS, hints, policies, links)
+// would act on the app's own origin, not the back end's.
+const ANSWER_HEADERS = new Set([
+  'content-type',
+  'content-language',
+  'content-disposition',
+  'etag',
+  'last-modified',
+  'expires',
+  'age',
+  'date',
+  'retry-after',
+  'www-authenticate',
+  'x-csrf-token',
+  // Tracing ids that telemetry records.
+  'cf-ray',
+  'x-amzn-requestid',
+  'apigw-requestid',
+  'x-amzn-trace-id',
+  'x-request-id',
+  'request-id',
+  'x-correlation-id',
 ]);
-const actsOnOrigin = (name: string) => ORIGIN_ACTING_HEADERS.has(name) || name.startsWith('access-control-');
 
 function upstreamHeaders(list: [string, string][]): Headers {
   const headers = new Headers();
@@ -138,21 +163,9 @@ function upstreamHeaders(list: [string, string][]): Headers {
 
 function answerHeaders(upstream: Response, target: Target, redirected: boolean): Headers {
   const headers = new Headers();
-  const named = connectionNamed([upstream.headers.get('connection') ?? '']);
+  // Length and encoding are left out too: fetch hands the answer over decoded.
   upstream.headers.forEach((value, name) => {
-    if (
-      isHopByHopHeader(name) ||
-      named.has(name) ||
-      actsOnOrigin(name) ||
-      name === 'set-cookie' ||
-      name === 'location' ||
-      name === 'content-length' ||
-      name === 'content-encoding' ||
-      name.startsWith(HANDOFF_HEADER_PREFIX)
-    ) {
-      return;
-    }
-    headers.append(name, value);
+    if (ANSWER_HEADERS.has(name)) headers.append(name, value);
   });
   headers.set(HANDOFF_STATUS, String(upstream.status));
   if (upstream.statusText) headers.set(HANDOFF_STATUS_TEXT, upstream.statusText);
@@ -198,29 +211,46 @@ class HeldBytes {
  */
 async function readHeldBody(
   c: Context,
-  maxSize: number,
+  limits: { maxSize: number; timeoutMs: number },
   budget: HeldBytes,
   reserved: { bytes: number },
 ): Promise<HeldBody | undefined> {
   const declared = Number(c.req.header('content-length') ?? Number.NaN);
-  if (declared > maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
+  if (declared > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
   if (declared > 0) {
     if (!budget.take(declared)) throw new Refusal(503, 'the host holds too many request bodies');
     reserved.bytes = declared;
   }
   const reader = c.req.raw.body?.getReader();
   if (reader === undefined) return undefined;
+  let late = false;
+  const deadline = setTimeout(() => {
+    late = true;
+    reader.cancel().catch(() => undefined);
+  }, limits.timeoutMs);
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    const chunk = read.value;
-    size += chunk.byteLength;
-    if (size > maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
-    if (size > reserved.bytes) {
-      if (!budget.take(size - reserved.bytes)) throw new Refusal(503, 'the host holds too many request bodies');
-      reserved.bytes = size;
+  try {
+    for (;;) {
+      let read: ReadableStreamReadResult<Uint8Array>;
+      try {
+        read = await reader.read();
+      } catch {
+        throw new Refusal(400, 'request body broke off');
+      }
+      if (late) throw new Refusal(408, `request body did not arrive within ${limits.timeoutMs} ms`);
+      if (read.done) break;
+      const chunk = read.value;
+      size += chunk.byteLength;
+      if (size > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
+      if (size > reserved.bytes) {
+        if (!budget.take(size - reserved.bytes)) throw new Refusal(503, 'the host holds too many request bodies');
+        reserved.bytes = size;
+      }
+      chunks.push(chunk);
     }
-    chunks.push(chunk);
+  } finally {
+    clearTimeout(deadline);
   }
   return size > 0 ? { chunks, size } : undefined;
 }
@@ -268,24 +298,21 @@ function ownOriginCheck(options: HandoffOptions) {
 /** The route the web build sends every back-end request through; it forwards only inside the host map. */
 export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   const timeoutMs = options.timeoutMs ?? HANDOFF_TIMEOUT_MS;
-  const maxSize = options.maxBodyBytes ?? HANDOFF_MAX_BODY_BYTES;
-  const maxInFlight = options.maxInFlight ?? HANDOFF_MAX_IN_FLIGHT;
+  const bodyLimits = {
+    maxSize: options.maxBodyBytes ?? HANDOFF_MAX_BODY_BYTES,
+    timeoutMs: options.bodyTimeoutMs ?? HANDOFF_BODY_TIMEOUT_MS,
+  };
+  const maxAnswerBytes = options.maxAnswerBytes ?? HANDOFF_MAX_ANSWER_BYTES;
+  const slots = new Slots(options.maxInFlight ?? HANDOFF_MAX_IN_FLIGHT);
   const budget = new HeldBytes(options.maxHeldBytes ?? HANDOFF_MAX_HELD_BYTES);
   const log = options.log ?? (() => undefined);
-  let inFlight = 0;
 
   app.use(HANDOFF_PATH, ownOriginCheck(options));
   app.post(HANDOFF_PATH, async (c) => {
-    if (inFlight >= maxInFlight) {
-      log('refused: too many hand-offs in flight');
-      return refuse(c, new Refusal(503, 'too many hand-offs in flight'));
-    }
-    inFlight += 1;
     const reserved = { bytes: 0 };
     try {
       return await handOff(c, reserved);
     } finally {
-      inFlight -= 1;
       budget.give(reserved.bytes);
     }
   });
@@ -294,6 +321,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
     const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
     let hop: Hop;
     let redirect: string;
+    let release: () => void;
     try {
       if (!METHODS.has(method)) throw new Refusal(400, 'method not allowed');
       redirect = c.req.header(HANDOFF_REDIRECT) ?? 'follow';
@@ -302,9 +330,14 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       }
       const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
       const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
-      const body = method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, maxSize, budget, reserved);
+      const body =
+        method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, bodyLimits, budget, reserved);
       if (body) headers.set('content-length', String(body.size));
       hop = { target, method, headers, body };
+      // A slot is taken once the body is here: a slow sender holds no slot while it sends.
+      const taken = slots.take();
+      if (taken === undefined) throw new Refusal(503, 'too many hand-offs in flight');
+      release = taken;
     } catch (error) {
       if (error instanceof Refusal) {
         log(`refused ${method}: ${error.message}`);
@@ -313,8 +346,8 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       throw error;
     }
 
-    const timeout = AbortSignal.timeout(timeoutMs);
-    const signal = AbortSignal.any([c.req.raw.signal, timeout]);
+    const idle = new IdleTimer(timeoutMs);
+    const signal = AbortSignal.any([c.req.raw.signal, idle.signal]);
     let redirected = false;
     try {
       for (let hops = 0; ; hops += 1) {
@@ -325,11 +358,26 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
           redirect: 'manual',
           signal,
         } as RequestInit);
+        idle.touch();
         const location = upstream.headers.get('location');
         if (redirect === 'manual' || !REDIRECT_STATUSES.has(upstream.status) || location === null) {
-          log(`${hop.method} ${hop.target.url.origin}${hop.target.url.pathname} ${upstream.status}`);
-          const body = isNullBodyStatus(upstream.status) || hop.method === 'HEAD' ? null : upstream.body;
-          return new Response(body, { status: 200, headers: answerHeaders(upstream, hop.target, redirected) });
+          const where = `${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}`;
+          log(`${where} ${upstream.status}`);
+          const headers = answerHeaders(upstream, hop.target, redirected);
+          if (isNullBodyStatus(upstream.status) || hop.method === 'HEAD' || upstream.body === null) {
+            await upstream.body?.cancel();
+            idle.stop();
+            release();
+            return new Response(null, { status: 200, headers });
+          }
+          const body = relay(upstream.body, {
+            maxBytes: maxAnswerBytes,
+            idle,
+            onEnd: release,
+            onCut: (reason) => log(`cut ${where}: ${reason}`),
+            dropConnection: connectionDropper(c),
+          });
+          return new Response(body, { status: 200, headers });
         }
         await upstream.body?.cancel();
         if (redirect === 'error') throw new Refusal(502, 'upstream answered with a redirect');
@@ -338,11 +386,13 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
         redirected = true;
       }
     } catch (error) {
+      idle.stop();
+      release();
       const refusal =
         error instanceof Refusal
           ? error
-          : timeout.aborted
-            ? new Refusal(504, `upstream did not answer within ${timeoutMs} ms`)
+          : idle.fired
+            ? new Refusal(504, `upstream sent nothing for ${timeoutMs} ms`)
             : new Refusal(502, 'upstream could not be reached');
       log(`refused ${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}: ${refusal.message}`);
       return refuse(c, refusal);

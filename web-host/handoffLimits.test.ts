@@ -6,6 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { HANDOFF_HEADERS, HANDOFF_METHOD, HANDOFF_PATH, HANDOFF_URL } from '@/packages/platform/http/protocol';
 
 import { startWebHost, type WebHost } from './server';
+import { until } from './testing';
 
 const MB = 1024 * 1024;
 const BODY_BYTES = 8 * MB;
@@ -102,10 +103,6 @@ function call(method: 'GET' | 'POST', send: 'body' | 'headers' = 'body'): Promis
     if (send === 'headers') req.flushHeaders();
     else req.end(method === 'POST' ? body : undefined);
   });
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe('the hand-off under load', () => {

@@ -1,6 +1,7 @@
 import { readBuildSettings } from '../app.config';
 import { sandboxAlgoliaAppIds } from '../sandbox/search/indices';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { webShopHosts } from './hostGuard';
 import { buildHostMap, sandboxTargets } from './hostMap';
 import { startWebHost, type WebHost, type WebHostOptions } from './server';
 
@@ -22,6 +23,7 @@ export async function startLocalRun(options: Omit<WebHostOptions, 'hostMap'>): P
   const sandbox = await startSandbox({ ports });
   try {
     const site = await startWebHost({
+      frameHosts: webShopHosts(settings.BASE_WEBVIEW_URL),
       ...options,
       hostMap: buildHostMap(settings, sandboxTargets(sandbox.urls, ports), undefined, sandboxAlgoliaAppIds()),
     });

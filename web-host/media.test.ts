@@ -140,8 +140,11 @@ describe('media pass-through', () => {
     });
     try {
       const { port } = server.address() as AddressInfo;
-      const answer = await fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${upstream.origin}/endless`)}`);
-      await expect(answer.arrayBuffer()).rejects.toThrow();
+      // Cut before or after its head: either way the load fails, never ends short but whole.
+      const loaded = fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${upstream.origin}/endless`)}`).then(
+        (answer) => answer.arrayBuffer(),
+      );
+      await expect(loaded).rejects.toThrow();
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }

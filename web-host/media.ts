@@ -1,13 +1,16 @@
 import type { Context, Hono } from 'hono';
-// Imported, not global: the same stream classes as fetch's, in every runtime the host runs in.
-import { TransformStream } from 'node:stream/web';
 
 import { MEDIA_PATH, MEDIA_URL_PARAM } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
+import { connectionDropper, IdleTimer, relay, Slots } from './relay';
 
+/** How long a load may go without a byte: before the answer's head, and between its chunks. */
 export const MEDIA_TIMEOUT_MS = 30000;
 /** Larger answers are cut off: a product video is a few megabytes. */
 export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
+/** Loads running at once, from the first byte asked to the last passed on; beyond, 503. */
+export const MEDIA_MAX_IN_FLIGHT = 64;
+const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
@@ -23,19 +26,47 @@ const ANSWER_HEADERS = [
   'last-modified',
   'cache-control',
   'expires',
+  // A shared cache must keep the variants apart that the public Cache-Control lets it store.
+  'vary',
 ];
+
+// A media answer opened as a page may run nothing and load nothing, whatever its type says.
+const MEDIA_ANSWER_HEADERS = {
+  'content-security-policy': "sandbox; default-src 'none'",
+  'x-content-type-options': 'nosniff',
+} as const;
+
+// Raster images and videos, which a browser never runs; SVG for drawn logos, safe under the answer's policy.
+const MEDIA_TYPES = new Set([
+  'image/avif',
+  'image/apng',
+  'image/bmp',
+  'image/gif',
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+  'image/svg+xml',
+  'video/mp4',
+  'video/webm',
+  'video/ogg',
+  'video/quicktime',
+  'video/x-m4v',
+]);
 
 export type MediaOptions = {
   hostMap: HostMap;
   timeoutMs?: number;
   maxBytes?: number;
+  maxInFlight?: number;
   /** One line per load: origin and path of the media, status. Never its query or a header value. */
   log?: (line: string) => void;
 };
 
 class MediaRefusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 405 | 502 | 504,
+    readonly status: 400 | 403 | 405 | 502 | 503 | 504,
     message: string,
   ) {
     super(message);
@@ -45,7 +76,9 @@ class MediaRefusal extends Error {
 const refuse = (c: Context, refusal: MediaRefusal) =>
   c.json({ error: refusal.message }, refusal.status, {
     'cache-control': 'no-store',
+    ...MEDIA_ANSWER_HEADERS,
     ...(refusal.status === 405 ? { allow: 'GET' } : {}),
+    ...(refusal.status === 503 ? { 'retry-after': RETRY_AFTER_SECONDS } : {}),
   });
 
 type Target = { url: URL; base: string };
@@ -66,20 +99,14 @@ function resolve(hostMap: HostMap, text: string | undefined, from?: URL): Target
   return { url, base };
 }
 
-const isMedia = (type: string | null) => type !== null && /^(image|video)\//i.test(type.trim());
-
-/** Passes bytes on until the limit, then fails the stream, so an endless answer cannot fill the page. */
-function bounded(body: ReadableStream<Uint8Array>, limit: number): ReadableStream<Uint8Array> {
-  let seen = 0;
-  const limiter = new TransformStream<Uint8Array, Uint8Array>({
-    transform(chunk, controller) {
-      seen += chunk.byteLength;
-      if (seen > limit) controller.error(new Error('media answer over its size limit'));
-      else controller.enqueue(chunk);
-    },
-  });
-  // Node's stream classes and the DOM's types describe the same objects.
-  return body.pipeThrough(limiter as unknown as ReadableWritablePair<Uint8Array, Uint8Array>);
+/**
+ * The one media type of an answer, lower case without parameters, or undefined. A list (a comma, as
+ * fetch joins repeated Content-Type lines) is refused: a browser may read it as any of its members.
+ */
+export function mediaType(header: string | null): string | undefined {
+  if (header === null || header.includes(',')) return undefined;
+  const essence = header.split(';', 1)[0]!.trim().toLowerCase();
+  return MEDIA_TYPES.has(essence) ? essence : undefined;
 }
 
 /**
@@ -89,26 +116,31 @@ function bounded(body: ReadableStream<Uint8Array>, limit: number): ReadableStrea
 export function registerMediaRoute(app: Hono, options: MediaOptions): void {
   const timeoutMs = options.timeoutMs ?? MEDIA_TIMEOUT_MS;
   const maxBytes = options.maxBytes ?? MEDIA_MAX_BYTES;
+  const slots = new Slots(options.maxInFlight ?? MEDIA_MAX_IN_FLIGHT);
   const log = options.log ?? (() => undefined);
 
   app.all(MEDIA_PATH, async (c) => {
     let target: Target | undefined;
-    const timeout = AbortSignal.timeout(timeoutMs);
+    let release: (() => void) | undefined;
+    const idle = new IdleTimer(timeoutMs);
     try {
       if (c.req.method !== 'GET') throw new MediaRefusal(405, 'only GET is passed through');
       target = resolve(options.hostMap, c.req.query(MEDIA_URL_PARAM));
+      release = slots.take();
+      if (release === undefined) throw new MediaRefusal(503, 'too many media loads in flight');
       const headers = new Headers();
       for (const name of REQUEST_HEADERS) {
         const value = c.req.header(name);
         if (value !== undefined) headers.set(name, value);
       }
-      const signal = AbortSignal.any([c.req.raw.signal, timeout]);
+      const signal = AbortSignal.any([c.req.raw.signal, idle.signal]);
       for (let hops = 0; ; hops += 1) {
         const upstream = await fetch(`${target.base}${target.url.pathname}${target.url.search}`, {
           headers,
           redirect: 'manual',
           signal,
         });
+        idle.touch();
         const location = upstream.headers.get('location');
         if (REDIRECT_STATUSES.has(upstream.status) && location !== null) {
           await upstream.body?.cancel();
@@ -117,7 +149,7 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
           continue;
         }
         log(`GET ${target.url.origin}${target.url.pathname} ${upstream.status}`);
-        const answer = new Headers({ 'x-content-type-options': 'nosniff' });
+        const answer = new Headers(MEDIA_ANSWER_HEADERS);
         for (const name of ANSWER_HEADERS) {
           const value = upstream.headers.get(name);
           if (value !== null) answer.set(name, value);
@@ -127,25 +159,44 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
         if (upstream.status !== 200 && upstream.status !== 206) {
           await upstream.body?.cancel();
           answer.delete('content-length');
+          answer.delete('content-type');
+          idle.stop();
+          release();
           return new Response(null, { status: upstream.status, headers: answer });
         }
-        if (!isMedia(upstream.headers.get('content-type'))) {
+        const type = mediaType(upstream.headers.get('content-type'));
+        if (type === undefined) {
           await upstream.body?.cancel();
           throw new MediaRefusal(502, 'upstream answer is not an image or video');
         }
+        answer.set('content-type', type);
         if (Number(upstream.headers.get('content-length') ?? 0) > maxBytes) {
           await upstream.body?.cancel();
           throw new MediaRefusal(502, 'upstream answer is over the size limit');
         }
-        const body = upstream.body ? bounded(upstream.body, maxBytes) : null;
+        if (!upstream.body) {
+          idle.stop();
+          release();
+          return new Response(null, { status: upstream.status, headers: answer });
+        }
+        const where = `${target.url.origin}${target.url.pathname}`;
+        const body = relay(upstream.body, {
+          maxBytes,
+          idle,
+          onEnd: release,
+          onCut: (reason) => log(`cut ${where}: ${reason}`),
+          dropConnection: connectionDropper(c),
+        });
         return new Response(body, { status: upstream.status, headers: answer });
       }
     } catch (error) {
+      idle.stop();
+      release?.();
       const refusal =
         error instanceof MediaRefusal
           ? error
-          : timeout.aborted
-            ? new MediaRefusal(504, `upstream did not answer within ${timeoutMs} ms`)
+          : idle.fired
+            ? new MediaRefusal(504, `upstream sent nothing for ${timeoutMs} ms`)
             : new MediaRefusal(502, 'upstream could not be reached');
       log(`refused ${target ? `${target.url.origin}${target.url.pathname}` : 'media'}: ${refusal.message}`);
       return refuse(c, refusal);

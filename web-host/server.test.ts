@@ -3,8 +3,9 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HANDOFF_PATH } from '@/packages/platform/http/protocol';
+import { HANDOFF_PATH, mediaPassThroughPath } from '@/packages/platform/http/protocol';
 
+import { webShopHosts } from './hostGuard';
 import { startWebHost, type WebHost } from './server';
 
 let dist: string;
@@ -15,7 +16,12 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'web-host-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'bundle.js'), 'const settings = {};');
-  host = await startWebHost({ hostMap: new Map(), distDir: dist, hostNames: ['Shop.Velmo.example'] });
+  host = await startWebHost({
+    hostMap: new Map(),
+    distDir: dist,
+    hostNames: ['Shop.Velmo.example'],
+    frameHosts: webShopHosts('https://shop.velmo.example/en_nl'),
+  });
   port = new URL(host.url).port;
 });
 afterAll(async () => {
@@ -59,8 +65,35 @@ describe('the web host', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers).toMatchObject({
       'x-frame-options': 'DENY',
-      'content-security-policy': "frame-ancestors 'none'",
       'x-content-type-options': 'nosniff',
     });
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('serves the page under its script policy: own scripts only, frames of the web shop only', async () => {
+    const policy = String((await call('/product-detail/1', `127.0.0.1:${port}`)).headers['content-security-policy']);
+    const directives = Object.fromEntries(
+      policy.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data: blob:",
+      'media-src': "'self' blob:",
+      'connect-src': "'self'",
+      'worker-src': "'self'",
+      'frame-src': 'shop.velmo.example www.shop.velmo.example',
+      'frame-ancestors': "'none'",
+    });
+  });
+
+  it('keeps the media pass-through’s own sandbox policy', async () => {
+    const answer = await call(mediaPassThroughPath('https://elsewhere.example/a.svg'), `127.0.0.1:${port}`);
+    expect(answer.status).toBe(403);
+    expect(answer.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
   });
 });

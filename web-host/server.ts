@@ -3,9 +3,9 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
-import { ownHostOnly, securityHeaders } from './hostGuard';
+import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
-import { registerMediaRoute } from './media';
+import { registerMediaRoute, type MediaOptions } from './media';
 import { serveWebExport } from './webExport';
 
 const HOST = '127.0.0.1';
@@ -19,10 +19,14 @@ export type WebHostOptions = {
   port?: number;
   log?: HandoffOptions['log'];
   timeoutMs?: number;
+  /** The web shop's hosts ("host:port"), the only pages the app may frame. */
+  frameHosts?: readonly string[];
   /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
   hostNames?: readonly string[];
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
-  limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes'>;
+  limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes' | 'bodyTimeoutMs' | 'maxAnswerBytes'>;
+  /** The media pass-through's limits, for tests. */
+  mediaLimits?: Pick<MediaOptions, 'maxBytes' | 'maxInFlight' | 'timeoutMs'>;
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };
@@ -36,7 +40,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
   ];
   const app = new Hono();
-  app.use('*', securityHeaders);
+  app.use('*', securityHeaders(pagePolicy(options.frameHosts ?? [])));
   app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
@@ -45,7 +49,11 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     ...options.limits,
   });
-  registerMediaRoute(app, { hostMap: options.hostMap, ...(options.log ? { log: options.log } : {}) });
+  registerMediaRoute(app, {
+    hostMap: options.hostMap,
+    ...(options.log ? { log: options.log } : {}),
+    ...options.mediaLimits,
+  });
   if (options.distDir) serveWebExport(app, options.distDir);
 
   return new Promise((resolve, reject) => {

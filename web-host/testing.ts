@@ -37,3 +37,20 @@ export async function startTestUpstream(
       }),
   };
 }
+
+/** Writes `count` one-byte chunks, one every `every` ms, then ends: a slow but steady line. */
+export function trickle(res: ServerResponse, count: number, every: number): void {
+  let sent = 0;
+  const timer = setInterval(() => {
+    sent += 1;
+    if (sent === count) {
+      clearInterval(timer);
+      res.end('x');
+    } else res.write('x');
+  }, every);
+}
+
+/** Resolves once the condition holds, looking again every few milliseconds. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { catalogueProduct } from '../catalogue';
-import type { RouteModule, SandboxState } from '../context';
+import { MalformedRequestError, type RouteModule, type SandboxState } from '../context';
 import { readFixture } from '../fixtures';
 import { orderStore, type OrderStore, type StoredOrder } from '../orders';
 import { findWebSession, openWebSession, setWebSessionCookie, WEB_SESSION_COOKIE } from './webapi';
@@ -518,7 +518,12 @@ function applyQuantity(state: SandboxState, cart: CartState, entry: Entry, wante
 async function readJson(c: Context): Promise<Json> {
   const text = await c.req.text();
   if (!text) return {};
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new MalformedRequestError('The request body is not valid JSON.');
+  }
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : {};
 }
 

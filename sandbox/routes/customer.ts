@@ -14,6 +14,7 @@ import {
   type SandboxAddress,
   type SandboxCustomer,
 } from '../customers';
+import { readFixture } from '../fixtures';
 import { historyRecord } from '../orders';
 import { authArea } from './auth';
 import { placedOrders } from './cart';
@@ -61,6 +62,33 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+type FieldRule = { minLength?: number; maxLength?: number; regex?: string; trim?: boolean };
+
+// The rules of the form definitions the app builds its forms from: the back end enforces them too.
+const fieldRules = () => readFixture<Record<string, FieldRule>>('catalogue/validation-rules.json');
+
+/** Refuses a text that breaks the form definition's rule of its field. */
+function checkFieldRule(field: string, wire: string, value: string): void {
+  const rule = fieldRules()[field];
+  if (!rule) return;
+  const text = rule.trim ? value.trim() : value;
+  const broken =
+    (rule.minLength !== undefined && text.length < rule.minLength) ||
+    (rule.maxLength !== undefined && text.length > rule.maxLength) ||
+    (rule.regex !== undefined && !new RegExp(rule.regex).test(text));
+  if (broken)
+    throw new RequestRefused(400, { code: 'invalid', field: wire, message: `${wire} breaks the rules of its field` });
+}
+
+// Keys that name an object's own machinery, never a member of a stored record.
+const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function checkCustomKeys(custom: Record<string, unknown>): void {
+  const reserved = Object.keys(custom).find((key) => RESERVED_KEYS.has(key));
+  if (reserved !== undefined)
+    throw new RequestRefused(400, { code: 'invalid', field: 'custom', message: `custom may not hold "${reserved}"` });
+}
 
 function requireApiToken(c: Context): void {
   if (c.req.header('X-Cv-Api-Token') !== API_TOKEN) {
@@ -186,7 +214,12 @@ function buildRoutes(context: SandboxContext): Hono {
     if (body.custom !== undefined && !isRecord(body.custom)) {
       throw new RequestRefused(400, { code: 'invalid', field: 'custom', message: 'custom must be a record' });
     }
-    if (body.custom) checkGender(body.custom);
+    if (body.custom) {
+      checkCustomKeys(body.custom);
+      checkGender(body.custom);
+    }
+    if (typeof body.first_name === 'string') checkFieldRule('firstName', 'first_name', body.first_name);
+    if (typeof body.last_name === 'string') checkFieldRule('lastName', 'last_name', body.last_name);
     if (typeof body.first_name === 'string') customer.first_name = body.first_name;
     if (typeof body.last_name === 'string') customer.last_name = body.last_name;
     // The profile form sends the whole custom record back; members it leaves out stay.
@@ -206,6 +239,10 @@ function buildRoutes(context: SandboxContext): Hono {
       throw new RequestRefused(400, { code: 'invalid_first_name', message: 'first_name is required' });
     if (!nonEmptyText(body.last_name))
       throw new RequestRefused(400, { code: 'invalid_last_name', message: 'last_name is required' });
+    checkFieldRule('email', 'handle', body.handle);
+    checkFieldRule('password', 'password', body.password);
+    checkFieldRule('firstName', 'first_name', body.first_name);
+    checkFieldRule('lastName', 'last_name', body.last_name);
     const custom = isRecord(body.custom) ? body.custom : undefined;
     if (custom) checkGender(custom);
     const customer = await createCustomer(context.state, {

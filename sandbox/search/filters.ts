@@ -82,8 +82,13 @@ const COMPARE: Record<Operator, (a: number, b: number) => boolean> = {
 
 const RESERVED = ['AND', 'OR', 'NOT', 'TO'];
 
+// Algolia refuses filters past its own bounds; past these the sandbox answers 400 too, not a stack overflow.
+export const MAX_FILTER_DEPTH = 64;
+export const MAX_FILTER_TOKENS = 4096;
+
 class Parser {
   private position = 0;
+  private depth = 0;
 
   constructor(
     private readonly tokens: Token[],
@@ -127,10 +132,18 @@ class Parser {
     return parts.length === 1 ? parts[0]! : (record) => parts.every((part) => part(record));
   }
 
+  private deeper(): void {
+    this.depth += 1;
+    if (this.depth > MAX_FILTER_DEPTH)
+      throw new FilterSyntaxError(`filters: nested deeper than ${MAX_FILTER_DEPTH} levels`);
+  }
+
   private not(): Predicate {
     if (!isKeyword(this.tokens[this.position], 'NOT')) return this.primary();
     this.position += 1;
+    this.deeper();
     const inner = this.not();
+    this.depth -= 1;
     return (record) => !inner(record);
   }
 
@@ -138,7 +151,9 @@ class Parser {
     const token = this.tokens[this.position];
     if (token?.kind === 'open') {
       this.position += 1;
+      this.deeper();
       const inner = this.or();
+      this.depth -= 1;
       if (this.tokens[this.position]?.kind !== 'close') this.fail("')'");
       this.position += 1;
       return inner;
@@ -185,7 +200,9 @@ class Parser {
 /** Reads Algolia's `filters` grammar: facet, boolean and numeric conditions with AND, OR, NOT and parentheses. */
 export function parseFilters(input: string): Predicate {
   if (input.trim() === '') return () => true;
-  return new Parser(tokenize(input), input).parse();
+  const tokens = tokenize(input);
+  if (tokens.length > MAX_FILTER_TOKENS) throw new FilterSyntaxError(`filters: more than ${MAX_FILTER_TOKENS} tokens`);
+  return new Parser(tokens, input).parse();
 }
 
 /** `facetFilters`: nested lists are alternatives, the list itself a conjunction; "-" before a name negates. */

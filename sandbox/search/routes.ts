@@ -53,6 +53,9 @@ function credentialsOf(c: Context): { appId?: string; apiKey?: string; where: Re
   return { where: 'none' };
 }
 
+/** Queries of one call; a longer list is refused rather than holding the sandbox. */
+export const MAX_QUERIES_PER_CALL = 50;
+
 async function readRequests(c: Context): Promise<Record<string, unknown>[]> {
   let body: unknown;
   try {
@@ -65,6 +68,8 @@ async function readRequests(c: Context): Promise<Record<string, unknown>[]> {
   if (!Array.isArray(requests) || requests.some((request) => typeof request !== 'object' || request === null)) {
     throw new SearchRefusal(400, 'requests must be a list of records');
   }
+  if (requests.length > MAX_QUERIES_PER_CALL)
+    throw new SearchRefusal(400, `requests must hold at most ${MAX_QUERIES_PER_CALL} queries`);
   return requests as Record<string, unknown>[];
 }
 

@@ -51,6 +51,8 @@ import {
   setRemoteConfigPort,
   setSettingsIntent,
 } from '@/packages/platform';
+import { adyenSdkBinding } from '@/packages/platform/bindings';
+import { getAdyenCheckout, recordingAdyenCheckout, setAdyenCheckout } from '@/packages/platform/adyen';
 import type * as Doubles from '@/packages/platform/bindings/testing';
 
 import { createRootLayout } from './createRootLayout';
@@ -112,6 +114,7 @@ afterEach(() => {
   setNativeCookies(recordingNativeCookies);
   setRemoteConfigPort(remoteConfigStandIn);
   setSettingsIntent(recordingSettingsIntent);
+  setAdyenCheckout(recordingAdyenCheckout);
 });
 
 describe('installDeviceBindings', () => {
@@ -122,6 +125,7 @@ describe('installDeviceBindings', () => {
     expect(getDatePicker()).toBe(communityDatePicker);
     layers().forEach((layer, index) => expect(layer).not.toBe(standIns[index]));
     expect(getRemoteConfig()).not.toBe(remoteConfigStandIn);
+    expect(getAdyenCheckout()).toBe(adyenSdkBinding);
   });
 
   it('binds before the first render and waits on no SDK: the root renders while every start hangs', async () => {

@@ -1,5 +1,7 @@
 import { communityDatePicker, expoAppUpdates, setAppUpdates, setDatePicker } from '@/packages/platform';
+import { setAdyenCheckout } from '@/packages/platform/adyen';
 import {
+  adyenSdkBinding,
   bindAppsFlyerSdk,
   bindExponeaSdk,
   bindFirebaseAnalytics,
@@ -35,4 +37,5 @@ export function installDeviceBindings(): void {
   bindNotificationPermission();
   bindNativeCookies();
   bindSettingsIntent();
+  setAdyenCheckout(adyenSdkBinding);
 }

@@ -8,6 +8,8 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 
+import { mediaAddress } from '@/packages/platform';
+
 export type TagsStyles = MixedStyleRecord;
 type MutableTagsStyles = Record<string, MixedStyleDeclaration>;
 
@@ -55,9 +57,20 @@ export const customHTMLElementModels = {
   li: defaultHTMLElementModels.li.extend({ contentModel: HTMLContentModel.mixed }),
 };
 
-// Line breaks between list items would otherwise draw as blank lines.
+/** A picture of the markup loads like every other picture of the app; other sources it names are dropped. */
+function routeImage(element: Element): void {
+  const { src } = element.attribs;
+  if (src !== undefined) element.attribs.src = mediaAddress(src);
+  delete element.attribs.srcset;
+}
+
 export const domVisitors: DomVisitorCallbacks = {
   onElement(element: Element) {
+    if (element.name === 'img') {
+      routeImage(element);
+      return;
+    }
+    // Line breaks between list items would otherwise draw as blank lines.
     if (element.name !== 'ul' && element.name !== 'ol') return;
     const kept = element.children.filter((child) => !(isDomText(child) && child.data.trim() === ''));
     if (kept.length === element.children.length) return;

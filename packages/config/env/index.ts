@@ -1,5 +1,5 @@
 export { env, buildEnv, ENV_VALIDATION_FAILED } from './env';
-export { envSchema, type Env, type EnvInput, type EnvKey } from './schema';
+export { DEVICE_ONLY_SETTINGS, envSchema, type Env, type EnvInput, type EnvKey } from './schema';
 export { configEnvEntries, defaultConfigEnvEntry, type ConfigEnvEntry } from './entries';
 export {
   APP_MACHINE_STORAGE_ID,

@@ -1,4 +1,5 @@
 // The device SDKs behind the layers, for the device entry alone: each module has a web form that binds nothing.
+export { adyenSdkBinding } from '../adyen/adyenSdkBinding';
 export { bindAppsFlyerSdk } from '../appsflyer/appsFlyerSdkBinding';
 export { bindExponeaSdk } from '../bloomreach/exponeaSdkBinding';
 export { bindFirebaseAnalytics } from '../firebase-analytics/firebaseAnalyticsBinding';

@@ -94,7 +94,9 @@ describe('createConsentAdapters', () => {
   });
 
   it('configures Bloomreach with the launch campaign while the Firebase write of it fails', async () => {
-    jest.spyOn(launchAttribution, 'takeLaunchUtm').mockResolvedValueOnce({ utm_source: 'mail', utm_campaign: 'spring' });
+    jest
+      .spyOn(launchAttribution, 'takeLaunchUtm')
+      .mockResolvedValueOnce({ utm_source: 'mail', utm_campaign: 'spring' });
     recordingFirebaseAnalytics.fail('setDefaultEventParameters', new Error('Firebase is unavailable'));
     const { adapters } = createConsentAdapters(options());
     const bloomreach = byKey(adapters, 'bloomreach');

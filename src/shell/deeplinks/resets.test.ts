@@ -17,9 +17,13 @@ describe('navigation resets', () => {
     });
   });
 
-  it('opens a category on the shop tab above its first screen, the home tab present', () => {
-    const params = { id: ['men/jeans'] };
-    expect(resetStateForTarget({ pathname: '/(tabs)/shop/categories/[...id]', params })).toEqual({
+  it.each([
+    ['one text of the whole path', { id: ['men/jeans'], sort: 'new' }],
+    ['the path in segments', { id: ['men', 'jeans'], sort: 'new' }],
+    ['a path with stray slashes', { id: ['/men//jeans/'], sort: 'new' }],
+  ])('opens a category on the shop tab above its first screen, the home tab present, from %s', (_label, given) => {
+    const params = { id: ['men', 'jeans'], sort: 'new' };
+    expect(resetStateForTarget({ pathname: '/(tabs)/shop/categories/[...id]', params: given })).toEqual({
       index: 0,
       routes: [
         {

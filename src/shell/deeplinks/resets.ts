@@ -33,6 +33,17 @@ const aboveHome =
   (params: DeepLinkParams): ResetState =>
     homeAnchoredState(withParams ? { name, params } : { name });
 
+/**
+ * A catch-all's texts as the route's segments, one by one: a text "women/dresses" held whole would be
+ * written into the address as "women%2Fdresses", which names no category.
+ */
+const catchAllSegments = (params: DeepLinkParams, name: string): DeepLinkParams => {
+  const value = params[name];
+  if (value === undefined) return params;
+  const segments = [value].flat().flatMap((text) => text.split('/').filter((segment) => segment !== ''));
+  return { ...params, [name]: segments };
+};
+
 const RESETS: Record<string, (params: DeepLinkParams) => ResetState> = {
   '/(tabs)/(home)': homeTabState,
   '/(tabs)/shop': () => tab('shop', { routes: [{ name: 'index' }] }),
@@ -48,7 +59,12 @@ const RESETS: Record<string, (params: DeepLinkParams) => ResetState> = {
           index: 1,
           routes: [
             { name: '(home)', state: { routes: [{ name: 'index' }] } },
-            { name: 'shop', state: { routes: [{ name: 'index' }, { name: 'categories/[...id]', params }] } },
+            {
+              name: 'shop',
+              state: {
+                routes: [{ name: 'index' }, { name: 'categories/[...id]', params: catchAllSegments(params, 'id') }],
+              },
+            },
           ],
         },
       },

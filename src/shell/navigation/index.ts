@@ -8,7 +8,7 @@ export { useWishlistCount } from './useWishlistCount';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
 export { StartScreen } from '../StartScreen';
-export { getPaymentReturnRoute, isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
+export { isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
 export { useDeepLinkDrain } from './useDeepLinkDrain';
 export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';
 export { drainDeepLink, type DrainNavigation } from './drainDeepLink';

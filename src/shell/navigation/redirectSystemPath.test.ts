@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { appActor } from '../machines';
-import { getPaymentReturnRoute, redirectSystemPath } from './redirectSystemPath';
+import { redirectSystemPath } from './redirectSystemPath';
 
 const SHOP = 'http://127.0.0.1:4010';
 
@@ -141,16 +141,5 @@ describe('redirectSystemPath', () => {
       [{ type: 'VOUCHER_CODE_RECEIVED', code: 'ABC' }],
       [{ type: 'VOUCHER_CODE_RECEIVED', code: 'ABC' }],
     ]);
-  });
-});
-
-describe('getPaymentReturnRoute', () => {
-  it.each([
-    ['velmo://payment', '/payment'],
-    ['velmo://pay/return/', '/pay/return'],
-    ['velmo://', '/payment'],
-    ['not an address', '/payment'],
-  ])('reads %p as %p', (scheme, route) => {
-    expect(getPaymentReturnRoute(scheme)).toBe(route);
   });
 });

@@ -1,6 +1,7 @@
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL.js';
 
 import { env } from '@/packages/config';
+import { getPaymentReturnRoute } from '@/packages/platform/adyen/constants';
 import { createStructuredLogger } from '@/packages/observability';
 
 import {
@@ -13,19 +14,8 @@ import { appActor } from '../machines';
 
 const logger = createStructuredLogger('DeepLink');
 
-/** The route of the payment provider's return address: its host and path, "/payment" when there is none. */
-export function getPaymentReturnRoute(scheme: string = env.ADYEN_RETURN_URL_SCHEME): string {
-  try {
-    const url = new URL(scheme);
-    const parts = [url.host, url.pathname].map((part) => part.replace(/^\/+|\/+$/g, '')).filter(Boolean);
-    return parts.length > 0 ? `/${parts.join('/')}` : '/payment';
-  } catch {
-    return '/payment';
-  }
-}
-
 const PAYMENT_RETURN_PREFIX = env.ADYEN_RETURN_URL_SCHEME.toLowerCase();
-const PAYMENT_RETURN_ROUTE = getPaymentReturnRoute().toLowerCase();
+const PAYMENT_RETURN_ROUTE = getPaymentReturnRoute(env.ADYEN_RETURN_URL_SCHEME).toLowerCase();
 
 function isPaymentReturn(link: string): boolean {
   const lower = link.toLowerCase();

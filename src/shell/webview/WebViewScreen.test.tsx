@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
+import { env } from '@/packages/config/env';
 
 import { WebViewScreen } from './WebViewScreen';
 
@@ -48,8 +51,9 @@ jest.mock('@/packages/session', () => ({
   useWebViewSessionCookies: () => ({ getWebViewCookiesForHost: () => [] }),
 }));
 
-const PAGE = 'https://www.velmo.example/en_nl/lookbook/summer';
-const FINDER = 'https://www.velmo.example/en_nl/find-a-store';
+const SHOP = env.BASE_WEBVIEW_URL.replace(/\/$/, '');
+const PAGE = `${SHOP}/en_nl/lookbook/summer`;
+const FINDER = `${SHOP}/en_nl/find-a-store`;
 
 const page = () => screen.queryByTestId('webview-page');
 const loadingBar = () => screen.queryByTestId('loading-bar-segment');
@@ -112,5 +116,29 @@ describe('WebViewScreen lost-network check', () => {
     await open(FINDER);
     expect(screen.getByTestId('consent-gate-screen')).toBeOnTheScreen();
     expect(mockChecks.calls).toBe(0);
+  });
+});
+
+describe('WebViewScreen pages of other sites', () => {
+  const shopHost = new URL(SHOP).host;
+  it.each([
+    ['another site', 'https://elsewhere.example/en_nl/lookbook'],
+    ['a lookalike of the shop', `https://${shopHost}.elsewhere.example/x`],
+    ['the shop on another port', `https://${new URL(SHOP).hostname}:1/x`],
+  ])('opens %s outside the app and frames nothing', async (_label, url) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await open(url);
+    expect(page()).toBeNull();
+    expect(opened).toHaveBeenCalledWith(url);
+    expect(router.back).toHaveBeenCalled();
+    opened.mockRestore();
+  });
+
+  it('frames a page of the web shop and opens nothing outside', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await open(PAGE);
+    expect(page()).toBeOnTheScreen();
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRestore();
   });
 });

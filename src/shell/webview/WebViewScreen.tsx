@@ -9,6 +9,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { getUserAgentSuffix } from '@/packages/payments';
 import { getOneTrustBridge, WebView, type WebViewProps } from '@/packages/platform';
 
+import { isWebShopUrl } from '../deeplinks';
 import { ConsentGateScreen } from './ConsentGateScreen';
 import { decidePageLoad, isWebPageAddress, schemeOf, toPageAddress } from './pageAddress';
 import { useConsentGate } from './useConsentGate';
@@ -29,7 +30,9 @@ export function WebViewScreen() {
   const marginTop = Number(single(params.marginTop) ?? 0) || 0;
   const pageUrl = url ? toPageAddress(url) : undefined;
   const refused = pageUrl !== undefined && !isWebPageAddress(pageUrl);
-  const page = refused ? undefined : pageUrl;
+  // Only the web shop's pages show under the app's header; any other page opens outside the app.
+  const outside = pageUrl !== undefined && !refused && !isWebShopUrl(pageUrl);
+  const page = refused || outside ? undefined : pageUrl;
 
   const { appIdBrix } = useBrandConfig();
   const gate = useConsentGate(page);
@@ -40,13 +43,14 @@ export function WebViewScreen() {
   const [offline, setOffline] = useState(false);
   const { showIfOffline } = useNetworkLostPopup();
 
-  // A page of another scheme ("javascript:", "file:") never loads: the screen goes back.
+  // A page of another scheme ("javascript:", "file:") never loads, another site's opens outside: the screen goes back.
   useEffect(() => {
-    if (!refused || pageUrl === undefined) return;
-    logger.warn('refused a page address that is not a web address', { scheme: schemeOf(pageUrl) ?? '' });
+    if ((!refused && !outside) || pageUrl === undefined) return;
+    if (refused) logger.warn('refused a page address that is not a web address', { scheme: schemeOf(pageUrl) ?? '' });
+    else Linking.openURL(pageUrl).catch(() => undefined);
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)/(home)');
-  }, [refused, pageUrl]);
+  }, [refused, outside, pageUrl]);
 
   useEffect(() => {
     if (page === undefined) return undefined;

@@ -16,5 +16,6 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./sdkDoubl
 jest.mock('expo-notifications', () => require('./sdkDoubles').expoNotificationsDouble());
 jest.mock('expo-task-manager', () => require('./sdkDoubles').taskManagerDouble());
 jest.mock('@react-native-cookies/cookies', () => require('./sdkDoubles').cookiesDouble());
+jest.mock('@adyen/react-native', () => require('./sdkDoubles').adyenDouble());
 
 export {};

@@ -17,6 +17,7 @@ type Notifications = typeof import('expo-notifications');
 type Tracking = typeof import('expo-tracking-transparency');
 type TaskManager = typeof import('expo-task-manager');
 type Cookies = (typeof import('@react-native-cookies/cookies'))['default'];
+type Adyen = typeof import('@adyen/react-native');
 
 const resolved = <T>(value: T) => jest.fn(async () => value);
 const unsubscriber = () => jest.fn(() => jest.fn());
@@ -251,3 +252,24 @@ export const cookiesDouble = () => ({
   __esModule: true,
   default: { clearAll: resolved(true), set: resolved(true) } satisfies Partial<Cookies>,
 });
+
+/** The drop-in SDK's provider and hook: the provider keeps its props, the hook answers from them. */
+export const adyenDouble = () => {
+  const { createContext, createElement, useContext } = jest.requireActual<typeof import('react')>('react');
+  type Context = ReturnType<Adyen['useAdyenCheckout']>;
+  const SdkContext = createContext<Context | null>(null);
+  const start = jest.fn();
+  const AdyenCheckout: Adyen['AdyenCheckout'] = jest.fn((props) =>
+    createElement(
+      SdkContext.Provider,
+      { value: { start, isReady: !!props.session, config: props.config, paymentMethods: props.paymentMethods } },
+      props.children,
+    ),
+  );
+  const useAdyenCheckout = () => {
+    const value = useContext(SdkContext);
+    if (!value) throw new Error('useAdyenCheckout used outside AdyenCheckout');
+    return value;
+  };
+  return { AdyenCheckout, useAdyenCheckout } satisfies Partial<Adyen>;
+};

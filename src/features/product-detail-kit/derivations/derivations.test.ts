@@ -8,7 +8,12 @@ import { derivePriceData, derivePriceSiteConfig } from './prices';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from './productTexts';
 import { buildRecentlyViewedData } from './recentlyViewed';
 import { isRecommendationPending } from './recommendations';
-import { buildSizeGuideUrl, isSizeGuideOffered, mapMaterialGroupToGuide } from './sizeGuide';
+import {
+  buildMeasurementsSizeGuideUrl,
+  buildSizeGuideUrl,
+  isSizeGuideOffered,
+  mapMaterialGroupToGuide,
+} from './sizeGuide';
 
 const euro = (value: number) => ({ value, formattedValue: `€ ${value.toFixed(2).replace('.', ',')}` });
 
@@ -317,6 +322,18 @@ describe('size guide', () => {
   ])('builds the address of %o', (input, url) => {
     expect(buildSizeGuideUrl({ baseWebviewUrl: 'https://shop.example', locale: 'en_nl', ...input })).toBe(url);
   });
+
+  it.each(['V1000&admin=1', 'V1000#top', 'V 1000/2?x', 'V1000'])(
+    'gives the measurements guide the product code %s back whole from its query',
+    (sku) => {
+      const url = new URL(
+        buildMeasurementsSizeGuideUrl({ baseWebviewUrl: 'https://shop.example', locale: 'en_nl', sku }),
+      );
+      expect(url.pathname).toBe('/en_nl/size-guide-product-measurements');
+      expect([...url.searchParams]).toEqual([['SKU', sku]]);
+      expect(url.hash).toBe('');
+    },
+  );
 
   it.each([
     [

@@ -62,6 +62,11 @@ export function buildSizeGuideUrl(input: {
   return `${input.baseWebviewUrl}/${input.locale}/size-guide${query ? `?${query}` : ''}`;
 }
 
+/** The size guide of one product's own measurements; the code is encoded like every query value. */
+export function buildMeasurementsSizeGuideUrl(input: { baseWebviewUrl: string; locale: string; sku?: string }): string {
+  return `${input.baseWebviewUrl}/${input.locale}/size-guide-product-measurements?SKU=${encodeURIComponent(input.sku ?? '')}`;
+}
+
 /**
  * Whether the page offers its size guide. The product record decides the guide's address, so nothing is
  * offered before it is read: measurements that answer first would otherwise open the generic guide.

@@ -27,7 +27,7 @@ import { deriveColorSwatches, getColorDescription, type CurrentVariantFallback }
 import { derivePriceData, derivePriceSiteConfig } from '../derivations/prices';
 import { isRecommendationPending } from '../derivations/recommendations';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from '../derivations/productTexts';
-import { buildSizeGuideUrl, isSizeGuideOffered } from '../derivations/sizeGuide';
+import { buildMeasurementsSizeGuideUrl, buildSizeGuideUrl, isSizeGuideOffered } from '../derivations/sizeGuide';
 import {
   canBuy,
   cartBadgeCount,
@@ -227,7 +227,11 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   });
   const sizeGuideUrl =
     site.enableSizeGuideProductMeasurements && product.shouldRequestSizeMeasurements
-      ? `${BASE_WEBVIEW_URL}/${FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER}/size-guide-product-measurements?SKU=${product.code ?? ''}`
+      ? buildMeasurementsSizeGuideUrl({
+          baseWebviewUrl: BASE_WEBVIEW_URL,
+          locale: FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER,
+          sku: product.code,
+        })
       : buildSizeGuideUrl({
           baseWebviewUrl: BASE_WEBVIEW_URL,
           locale: FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER,

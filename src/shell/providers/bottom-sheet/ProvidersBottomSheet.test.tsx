@@ -28,8 +28,7 @@ function Grab() {
 }
 const sheet = () => values.at(-1)!;
 // The sheet view loads with the first open.
-const frameLoaded = () =>
-  screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
+const frameLoaded = () => screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
 
 async function mountHost(trigger?: RefObject<ViewInstance | null>) {
   await render(

@@ -1,0 +1,38 @@
+// What the shell and the payment screens need of the payment provider without loading its drop-in.
+
+/** The provider's result codes, under the drop-in SDK's own names. */
+export const ResultCode = {
+  authenticationFinished: 'AuthenticationFinished',
+  authenticationNotRequired: 'AuthenticationNotRequired',
+  authorised: 'Authorised',
+  cancelled: 'Cancelled',
+  challengeShopper: 'ChallengeShopper',
+  error: 'Error',
+  identifyShopper: 'IdentifyShopper',
+  pending: 'Pending',
+  presentToShopper: 'PresentToShopper',
+  received: 'Received',
+  redirectShopper: 'RedirectShopper',
+  refused: 'Refused',
+} as const;
+
+export type ResultCodeValue = (typeof ResultCode)[keyof typeof ResultCode];
+
+const TEST_ORIGIN = 'https://checkoutshopper-test.adyen.com';
+const LIVE_ORIGIN = 'https://checkoutshopper-live.adyen.com';
+
+/** The origin of the provider's client services (sessions, logos, status) for the payment environment. */
+export function checkoutShopperOrigin(environment: string): string {
+  return environment === 'test' ? TEST_ORIGIN : LIVE_ORIGIN;
+}
+
+/** The route of the payment provider's return address: its host and path, "/payment" when there is none. */
+export function getPaymentReturnRoute(returnUrl: string): string {
+  try {
+    const url = new URL(returnUrl);
+    const parts = [url.host, url.pathname].map((part) => part.replace(/^\/+|\/+$/g, '')).filter(Boolean);
+    return parts.length > 0 ? `/${parts.join('/')}` : '/payment';
+  } catch {
+    return '/payment';
+  }
+}

@@ -1,0 +1,18 @@
+/** The drop-in could not open for a method: not ready yet, or the method cannot start here. */
+export class AdyenStartError extends Error {
+  constructor(
+    message: string,
+    readonly methodType: string,
+  ) {
+    super(message);
+    this.name = 'AdyenStartError';
+  }
+}
+
+/** A layer hook used outside its provider. */
+export class AdyenCheckoutMissingError extends Error {
+  constructor() {
+    super('useAdyenCheckout must be used within AdyenCheckout');
+    this.name = 'AdyenCheckoutMissingError';
+  }
+}

@@ -1,0 +1,153 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+
+import { mediaPassThroughPath } from '@/packages/platform/http/protocol';
+
+import { registerMediaRoute, type MediaOptions } from './media';
+import { startTestUpstream, trickle, until, type TestUpstream } from './testing';
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.length)</script></svg>';
+const IDLE_MS = 400;
+const MAX_IN_FLIGHT = 3;
+
+const held: ServerResponse[] = [];
+let upstream: TestUpstream;
+
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/svg': (_req, res) => res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(SVG),
+  '/svg-upper': (_req, res) => res.writeHead(200, { 'content-type': 'IMAGE/SVG+XML' }).end(SVG),
+  '/svg-param': (_req, res) => res.writeHead(200, { 'content-type': 'image/svg+xml; charset=utf-8' }).end(SVG),
+  '/svg-gzip': (_req, res) =>
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-encoding': 'gzip' }).end(gzipSync(SVG)),
+  '/list': (_req, res) => res.writeHead(200, { 'content-type': 'image/png, text/html' }).end('<script>1</script>'),
+  '/two-lines': (_req, res) => {
+    res.setHeader('content-type', ['image/png', 'text/html']);
+    res.writeHead(200).end('<script>1</script>');
+  },
+  '/xml': (_req, res) => res.writeHead(200, { 'content-type': 'image/x-unknown+xml' }).end(SVG),
+  '/png': (_req, res) => res.writeHead(200, { 'content-type': 'image/png', vary: 'Accept' }).end('png-bytes'),
+  '/missing': (_req, res) => res.writeHead(404, { 'content-type': 'text/html' }).end('<script>1</script>'),
+  '/hold': (_req, res) => void held.push(res),
+  '/steady': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'video/mp4' });
+    // Lasts about six idle limits, never one without a byte.
+    trickle(res, 30, IDLE_MS / 5);
+  },
+  '/stall': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'video/mp4' });
+    res.write('x');
+  },
+  '/silent': () => undefined,
+};
+
+async function serveMedia(options: Partial<MediaOptions> = {}) {
+  const app = new Hono();
+  const log: string[] = [];
+  registerMediaRoute(app, {
+    hostMap: new Map([[upstream.origin, upstream.origin]]),
+    log: (line) => log.push(line),
+    ...options,
+  });
+  const server: ServerType = await new Promise((resolve) => {
+    const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(started));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    log,
+    load: (path: string) => fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${upstream.origin}${path}`)}`),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+let media: Awaited<ReturnType<typeof serveMedia>>;
+
+beforeAll(async () => {
+  upstream = await startTestUpstream((req, res) => (routes[req.url ?? ''] ?? routes['/missing']!)(req, res));
+  media = await serveMedia({ timeoutMs: IDLE_MS, maxInFlight: MAX_IN_FLIGHT });
+});
+afterAll(async () => {
+  await media.stop();
+  await upstream.stop();
+});
+
+describe('media types', () => {
+  it.each([
+    ['an SVG', '/svg'],
+    ['an SVG in upper case', '/svg-upper'],
+    ['an SVG with a parameter', '/svg-param'],
+    ['a gzipped SVG', '/svg-gzip'],
+    ['a list of types in one header', '/list'],
+    ['two Content-Type lines', '/two-lines'],
+    ['an unknown image type', '/xml'],
+    ['a raster image', '/png'],
+    ['an error page', '/missing'],
+  ])('never answers %s without a policy that keeps its script from running', async (_label, path) => {
+    const answer = await media.load(path);
+    await answer.arrayBuffer();
+    expect(answer.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['/svg', 'image/svg+xml'],
+    ['/svg-upper', 'image/svg+xml'],
+    ['/svg-param', 'image/svg+xml'],
+    ['/svg-gzip', 'image/svg+xml'],
+    ['/png', 'image/png'],
+  ])('passes %s as exactly one type, %s', async (path, type) => {
+    const answer = await media.load(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    await answer.arrayBuffer();
+  });
+
+  it.each(['/list', '/two-lines', '/xml'])('refuses %s, which is not one raster, video or SVG type', async (path) => {
+    const answer = await media.load(path);
+    expect(answer.status).toBe(502);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it('passes the upstream’s Vary, so a shared cache keeps its variants apart', async () => {
+    const answer = await media.load('/png');
+    expect(answer.headers.get('vary')).toBe('Accept');
+    await answer.arrayBuffer();
+  });
+});
+
+describe('media loads in flight', () => {
+  it('answers 503 past the cap, holds no more upstream loads than the cap, and frees the slots', async () => {
+    const loads = Array.from({ length: MAX_IN_FLIGHT }, () => media.load('/hold'));
+    await until(() => held.length === MAX_IN_FLIGHT);
+    const over = await media.load('/hold');
+    expect(over.status).toBe(503);
+    expect(over.headers.get('retry-after')).toBe('1');
+    expect(held).toHaveLength(MAX_IN_FLIGHT);
+    for (const res of held.splice(0)) res.writeHead(200, { 'content-type': 'image/png' }).end('png');
+    const answers = await Promise.all(loads);
+    expect(await Promise.all(answers.map((answer) => answer.text()))).toEqual(Array(MAX_IN_FLIGHT).fill('png'));
+    // Each slot came back once its answer had passed whole.
+    const again = await Promise.all(Array.from({ length: MAX_IN_FLIGHT }, () => media.load('/png')));
+    expect(again.map((answer) => answer.status)).toEqual(Array(MAX_IN_FLIGHT).fill(200));
+    await Promise.all(again.map((answer) => answer.arrayBuffer()));
+  });
+});
+
+describe('media idle limit', () => {
+  it('passes a steady answer whole however long it lasts', async () => {
+    const answer = await media.load('/steady');
+    expect(await answer.text()).toBe('x'.repeat(30));
+  });
+
+  it('cuts an answer that stalls, and answers 504 to one whose head never comes', async () => {
+    const stalled = media.load('/stall').then((answer) => answer.arrayBuffer());
+    await expect(stalled).rejects.toThrow();
+    expect((await media.load('/silent')).status).toBe(504);
+  });
+});
