@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { findCustomerByHandle } from '../sandbox/customers';
 import { authArea, endCustomerSignIn } from '../sandbox/routes/auth';
@@ -56,10 +56,76 @@ async function loseSignIn(page: Page, context: E2eContext, customerId: string): 
   check(tokenGrantsSince(context, since).includes('refresh_token'), 'no renewal was tried');
 }
 
-/** Once the sheet has closed: the bag reads no more on its own, and its sheet has slid away, for the shot. */
-async function settledAfterRecovery(page: Page, context: E2eContext, name: string): Promise<void> {
+/** Resolves once `condition` holds, asked again every few milliseconds; fails after `TIMEOUT_MS`. */
+async function until(condition: () => boolean, message: () => string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (!condition()) {
+    if (Date.now() >= deadline) throw new Error(message());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Asks `still` until it says nothing moved between two frames; fails after `TIMEOUT_MS`. */
+async function cameToRest(still: () => Promise<boolean>, message: string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (!(await still())) check(Date.now() < deadline, message);
+}
+
+/** Whether everything drawn in the sheet host stands where it stood a frame before (no named functions inside). */
+function sheetHostStill(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const host = document.querySelector('[data-testid="bottom-sheet-host"]');
+        const before = [...(host?.querySelectorAll('*') ?? [])].map((element) =>
+          JSON.stringify(element.getBoundingClientRect()),
+        );
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = [...(host?.querySelectorAll('*') ?? [])].map((element) =>
+              JSON.stringify(element.getBoundingClientRect()),
+            );
+            resolve(after.join() === before.join());
+          }),
+        );
+      }),
+  );
+}
+
+/**
+ * The page's back-end calls (the hand-off's fetches) not yet answered, counted from when the page opened. An
+ * answer counts at its headers: a body the app never reads (the sign-in page's) never finishes loading.
+ */
+function trackCalls(page: Page): () => string[] {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (['fetch', 'xhr'].includes(request.resourceType())) open.add(request);
+  });
+  page.on('response', (response) => open.delete(response.request()));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () =>
+    [...open].map((request) => `${request.headers()['x-handoff-method'] ?? request.method()} ${request.url()}`);
+}
+
+/**
+ * Once the sheet has closed: its host is closed again (the sheet has slid away, for the shot), and the page
+ * has no call under way and starts none over the next frames: the bag reads no more on its own.
+ */
+async function settledAfterRecovery(
+  page: Page,
+  context: E2eContext,
+  openCalls: () => string[],
+  name: string,
+): Promise<void> {
   const settled = context.sandbox.requests.all().length;
-  await page.waitForTimeout(1000);
+  await page.locator('[data-testid="bottom-sheet-host"][inert]').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+  await cameToRest(() => sheetHostStill(page), 'the sheet never finished sliding away');
+  await until(
+    () => openCalls().length === 0,
+    () => `calls still under way after the recovery: ${openCalls().join(', ')}`,
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  check(openCalls().length === 0, `calls started after the recovery settled: ${openCalls().join(', ')}`);
   const later = context.sandbox.requests
     .all()
     .slice(settled)
@@ -68,12 +134,36 @@ async function settledAfterRecovery(page: Page, context: E2eContext, name: strin
   await look(page, name);
 }
 
-/** The recovery's sheet: the guest form above the login form, no stepper off the checkout, no Google. */
+/**
+ * The recovery's sheet: the guest form above the login form, no stepper off the checkout, no Google. Both are
+ * measured together once the sheet has stopped sliding in: measured apart while it moves, the later one
+ * stands higher than it will.
+ */
 async function checkRecoverySheet(page: Page): Promise<void> {
   const sheet = page.locator(SHEET);
-  const guest = await sheet.getByTestId('guest-proceed-button').boundingBox();
-  const login = await sheet.getByLabel('E-mail address', { exact: true }).last().boundingBox();
-  check(guest !== null && login !== null && guest.y < login.y, 'the guest form is not above the login form');
+  const guestButton = await sheet.getByTestId('guest-proceed-button').elementHandle({ timeout: TIMEOUT_MS });
+  const loginField = await sheet
+    .getByLabel('E-mail address', { exact: true })
+    .last()
+    .elementHandle({ timeout: TIMEOUT_MS });
+  // Two frames apart, in one page turn each; no named functions inside: the page runs the source as compiled.
+  const measure = () =>
+    page.evaluate(
+      ([guest, login]) =>
+        new Promise<{ guest: number; login: number; still: boolean }>((resolve) => {
+          const before = [guest!.getBoundingClientRect().top, login!.getBoundingClientRect().top];
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const tops = [guest!.getBoundingClientRect().top, login!.getBoundingClientRect().top];
+              resolve({ guest: tops[0]!, login: tops[1]!, still: tops[0] === before[0] && tops[1] === before[1] });
+            }),
+          );
+        }),
+      [guestButton, loginField] as const,
+    );
+  let tops = await measure();
+  await cameToRest(async () => (tops = await measure()).still, 'the sheet never came to rest');
+  check(tops.guest < tops.login, `the guest form is not above the login form (${tops.guest}, ${tops.login})`);
   check((await page.getByTestId('checkout-login-stepper').count()) === 0, 'the stepper shows off the checkout');
   check((await sheet.getByRole('button', { name: /google/i }).count()) === 0, 'Google is offered to a recovery');
 }
@@ -84,6 +174,7 @@ export const recoveryCases: E2eCase[] = [
     run: (context) => {
       seedNewCarts(context.sandbox.state, [{ code: JEANS, quantity: 1 }]);
       return withOpenedPage(context.browser, async ({ page, errors }) => {
+        const openCalls = trackCalls(page);
         await page.setViewportSize({ width: 390, height: 844 });
         await seedReturningShopper(page);
         await page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
@@ -137,11 +228,11 @@ export const recoveryCases: E2eCase[] = [
         check(signInGrants === 'authorization_code', `token grants after the password: ${signInGrants}`);
         await page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
         // Signed in again: the shop holds a session for the shopper once more.
-        for (let waited = 0; waited < 5000 && shopperSessions(context, customerId).length === 0; waited += 100) {
-          await page.waitForTimeout(100);
-        }
-        check(shopperSessions(context, customerId).length > 0, 'no shop session after the password');
-        await settledAfterRecovery(page, context, 'signed-in-again');
+        await until(
+          () => shopperSessions(context, customerId).length > 0,
+          () => 'no shop session after the password',
+        );
+        await settledAfterRecovery(page, context, openCalls, 'signed-in-again');
 
         await loseSignIn(page, context, customerId);
         await checkRecoverySheet(page);
@@ -155,7 +246,7 @@ export const recoveryCases: E2eCase[] = [
         const guestGrants = tokenGrantsSince(context, guestAt).join();
         check(guestGrants === 'client_credentials', `token grants after the guest e-mail: ${guestGrants}`);
         await page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
-        await settledAfterRecovery(page, context, 'guest');
+        await settledAfterRecovery(page, context, openCalls, 'guest');
 
         // The refused renewal's answer is a failed load in the console; nothing else may fail.
         const unexpected = errors.filter((error) => !error.startsWith('Failed to load resource'));

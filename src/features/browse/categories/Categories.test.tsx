@@ -112,6 +112,18 @@ const productRequests = () =>
 const skeleton = () => screen.queryByTestId('categories-skeleton-grid', { includeHiddenElements: true });
 const until = (check: () => void) => waitFor(check, { timeout: 10000 });
 
+/** The end of the list comes into view. */
+const scrollToEnd = () =>
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('categories-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 5000 },
+        contentSize: { width: 390, height: 5400 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    }),
+  );
+
 async function open(url: string) {
   await renderRouter({ 'shop/categories/[...id]': Categories }, { initialUrl: url, wrapper: ScreenWithSheetsWrapper });
 }
@@ -164,16 +176,7 @@ describe('the category list against the sandbox', () => {
     await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
     const firstPage = screen.getAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length));
     mockTileRenders.clear();
-    // The end of the list comes into view.
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('categories-grid'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 5000 },
-          contentSize: { width: 390, height: 5400 },
-          layoutMeasurement: { width: 390, height: 844 },
-        },
-      }),
-    );
+    await scrollToEnd();
     await until(() => expect(productRequests().map((request) => request.page)).toEqual([0, 1]));
     await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(firstPage.length));
     const redrawn = firstPage.filter((code) => mockTileRenders.has(code));
@@ -194,15 +197,7 @@ describe('the category list against the sandbox', () => {
       times: 1,
       body: { results: [{ hits: [hit(first!), hit('NEW-1'), hit('NEW-1')], page: 1, nbPages: 2, nbHits: 23 }] },
     });
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('categories-grid'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 5000 },
-          contentSize: { width: 390, height: 5400 },
-          layoutMeasurement: { width: 390, height: 844 },
-        },
-      }),
-    );
+    await scrollToEnd();
     await until(() => expect(screen.getAllByTestId('tile-NEW-1')).toHaveLength(1));
     // Only the new product joins the list: it stands right after the first page's twenty, in one cell.
     expect(mockTilePositions.get('NEW-1')).toBe(21);

@@ -31,6 +31,22 @@ async function showBag() {
   return rendered;
 }
 
+/** The bag with a query cache the test watches, for updates that are still on their way. */
+async function showBagWithClient() {
+  const queryClient = bagQueryClient();
+  await renderBag(() => <ShoppingBag />, queryClient);
+  await settle();
+  await screen.findByTestId('item-cart');
+  return queryClient;
+}
+
+/** The quantities sent, once every update and read has settled. */
+async function settledQuantities(queryClient: ReturnType<typeof bagQueryClient>) {
+  await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
+  await settle();
+  return bag.sent('PATCH', '/cart/entries/0').map((request) => new URL(request.url).searchParams.get('qty'));
+}
+
 const row = () => screen.getByTestId('item-cart');
 const quantityInput = () => within(row()).getByTestId('quantity-input');
 
@@ -99,10 +115,7 @@ describe('the shopping bag against the sandbox', () => {
 
   it('sends quick presses in order and shows the last one while the cart answers the earlier ones', async () => {
     await bag.add(JEANS, 3);
-    const queryClient = bagQueryClient();
-    await renderBag(() => <ShoppingBag />, queryClient);
-    await settle();
-    await screen.findByTestId('item-cart');
+    const queryClient = await showBagWithClient();
 
     // Both updates are slow: the second must neither overtake the first nor be undone by the cart's answer to it.
     jest.useRealTimers();
@@ -115,11 +128,7 @@ describe('the shopping bag against the sandbox', () => {
     expect(queryClient.isMutating()).toBe(1);
     expect(quantityInput().props.value).toBe('1');
 
-    await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
-    await settle();
-    const sentQuantities = bag
-      .sent('PATCH', '/cart/entries/0')
-      .map((request) => new URL(request.url).searchParams.get('qty'));
+    const sentQuantities = await settledQuantities(queryClient);
     expect(sentQuantities).toEqual(['2', '1']);
     expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 59,95');
     expect(quantityInput().props.value).toBe('1');
@@ -127,10 +136,7 @@ describe('the shopping bag against the sandbox', () => {
 
   it('sends a typed number that undoes a press still on its way, so the bag ends at the typed number', async () => {
     await bag.add(JEANS, 2);
-    const queryClient = bagQueryClient();
-    await renderBag(() => <ShoppingBag />, queryClient);
-    await settle();
-    await screen.findByTestId('item-cart');
+    const queryClient = await showBagWithClient();
 
     jest.useRealTimers();
     bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, hold: true, times: 1 });
@@ -141,11 +147,7 @@ describe('the shopping bag against the sandbox', () => {
     // The held plus is answered as failed; the typed number still goes out after it.
     bag.sandbox.faults.clear();
 
-    await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
-    await settle();
-    const sentQuantities = bag
-      .sent('PATCH', '/cart/entries/0')
-      .map((request) => new URL(request.url).searchParams.get('qty'));
+    const sentQuantities = await settledQuantities(queryClient);
     expect(sentQuantities).toEqual(['3', '2']);
     expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 119,90');
     expect(quantityInput().props.value).toBe('2');
@@ -153,10 +155,7 @@ describe('the shopping bag against the sandbox', () => {
 
   it('reports one unit for each of two presses made before the cart is read again', async () => {
     await bag.add(JEANS, 2);
-    const queryClient = bagQueryClient();
-    await renderBag(() => <ShoppingBag />, queryClient);
-    await settle();
-    await screen.findByTestId('item-cart');
+    await showBagWithClient();
 
     jest.useRealTimers();
     // The read that follows the first answer is held: the second press meets the cart as first read.
