@@ -106,7 +106,7 @@ module.exports = {
   ],
   options: {
     includeOnly: `${APP}|${TOOLS}`,
-    exclude: { path: '(^|/)(node_modules|dist|generated)/' },
+    exclude: { path: '(^|/)(node_modules|dist|generated|\.tmp)/' },
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

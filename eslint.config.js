@@ -26,6 +26,7 @@ const deviceSdks = [
   'react-native-onetrust-cmp',
   '@react-native-google-signin/*',
   'expo-notifications',
+  'expo-task-manager',
   'expo-tracking-transparency',
   '@react-native-cookies/*',
   '@adyen/*',
@@ -42,7 +43,7 @@ const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/plat
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/generated/**'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.tmp/*', '**/generated/**'],
   },
   {
     files: ['*.js', '*.cjs', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],

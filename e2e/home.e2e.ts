@@ -39,6 +39,24 @@ const heroTime = (page: Page) =>
     () => document.querySelector<HTMLVideoElement>('[data-testid="simple-video-banner"] video')?.currentTime ?? -1,
   );
 
+/** Waits until the toggle's dark pill lies under the chosen option's button, as wide as it. */
+async function pillUnder(page: Page, option: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (name) => {
+        const pill = document.querySelector('[data-testid="profile-toggle-pill"]')?.getBoundingClientRect();
+        const chosen = document.querySelector(`[role="radio"][aria-label="${name}"]`)?.getBoundingClientRect();
+        if (!pill || !chosen || pill.width === 0) return false;
+        return Math.abs(pill.left - chosen.left) <= 1 && Math.abs(pill.right - chosen.right) <= 1;
+      },
+      option,
+      { timeout: 10000 },
+    );
+  } catch (error) {
+    throw new Error(`the pill never lay under ${option}: ${String(error)}`);
+  }
+}
+
 async function waitFor(condition: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -179,9 +197,11 @@ export const homeCases: E2eCase[] = [
         await page.getByText('For him').first().waitFor({ timeout: 10000 });
         check((await page.getByText('For her').count()) === 0, 'the women section shows for men');
         check((await men.getAttribute('aria-checked')) === 'true', 'Men is not checked');
+        await pillUnder(page, 'Men');
         await expectNoAxeViolations(page, 'home for men');
         await page.getByRole('radio', { name: 'Women', exact: true }).click();
         await page.getByText('For her').first().waitFor({ timeout: 10000 });
+        await pillUnder(page, 'Women');
         await page.getByRole('radio', { name: 'Men', exact: true }).click();
         await page.reload({ waitUntil: 'load' });
         await page.getByText('For him').first().waitFor({ timeout: 20000 });

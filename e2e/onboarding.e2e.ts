@@ -42,9 +42,9 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await choice.click();
 }
 
-/** Welcome and country-language; leaves the page on the cookie step. */
-async function walkToCookieStep(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl, { waitUntil: 'load' });
+/** Welcome and country-language from the address `entry`; leaves the page on the cookie step. */
+async function walkToCookieStep(page: Page, appUrl: string, entry = ''): Promise<void> {
+  await page.goto(`${appUrl}${entry}`, { waitUntil: 'load' });
   await step(page, '/welcome', 'welcome');
   await page.getByRole('heading', { name: 'Welcome to Velmo' }).waitFor();
   await page.getByText('Timeless pieces, made to last.').waitFor();
@@ -74,8 +74,8 @@ async function walkToCookieStep(page: Page, appUrl: string): Promise<void> {
 }
 
 /** A fresh profile's walk to the sign-up step, cookies accepted and notifications asked. */
-export async function walkToSignUpStep(page: Page, appUrl: string): Promise<void> {
-  await walkToCookieStep(page, appUrl);
+export async function walkToSignUpStep(page: Page, appUrl: string, entry = ''): Promise<void> {
+  await walkToCookieStep(page, appUrl, entry);
   await page.getByRole('button', { name: 'Accept all' }).click({ timeout: STEP_TIMEOUT_MS });
   await step(page, '/push-pre-prompt', 'push-pre-prompt');
   await page.getByRole('button', { name: /turn on notifications/i }).click();
@@ -117,7 +117,8 @@ export const onboardingCases: E2eCase[] = [
         const tokensBefore = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;
         context.sandbox.faults.fail({ method: 'POST', path: /\/oauth\/token$/, delayMs: 1500, times: 1 });
         await page.getByRole('button', { name: /continue without account/i }).click();
-        await page.locator('[aria-busy="true"]').first().waitFor({ timeout: 1000 });
+        // The steps before stay in the page, hidden, for the browser's Back.
+        await page.locator('[aria-busy="true"]:visible').first().waitFor({ timeout: 1000 });
         await look(page, 'sign-up-loading');
 
         await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });

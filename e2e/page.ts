@@ -13,6 +13,15 @@ export type OpenedPage = {
   close: () => Promise<void>;
 };
 
+// The router's own complaints about the layouts: a screen declared without its route file and the like.
+const ROUTER_WARNING = /\[Layout children\]|No route named/;
+const routerWarnings: string[] = [];
+
+/** The router's warnings of every page since the last call; the run fails a case that logged any. */
+export function takeRouterWarnings(): string[] {
+  return routerWarnings.splice(0);
+}
+
 /** A page in a context of its own: the accessibility analyser needs a page from `browser.newContext()`. */
 export async function openPage(browser: Browser): Promise<OpenedPage> {
   const context = await browser.newContext();
@@ -22,6 +31,7 @@ export async function openPage(browser: Browser): Promise<OpenedPage> {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (ROUTER_WARNING.test(message.text())) routerWarnings.push(message.text());
   });
   return { page, context, errors, close: () => context.close() };
 }

@@ -21,10 +21,10 @@ async function onProductPage(
   });
 }
 
-const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
+export const addButton = (page: Page) => page.getByTestId('cta-add-to-bag');
 
 // Before the stock read the button already reads "Add to bag", greyed and not pressable: wait for it to take presses.
-async function waitForButton(page: Page, text: string, timeout = 15000) {
+export async function waitForButton(page: Page, text: string, timeout = 15000) {
   try {
     await page.waitForFunction(
       (wanted) => {
@@ -44,7 +44,7 @@ async function waitForButton(page: Page, text: string, timeout = 15000) {
 }
 
 /** Presses a size and waits until the page shows it chosen, as a shopper looks before pressing add. */
-async function chooseSize(page: Page, size: string) {
+export async function chooseSize(page: Page, size: string) {
   const cell = page.getByRole('button', { name: size, exact: true });
   await cell.click();
   try {
@@ -216,15 +216,35 @@ export const productDetailCases: E2eCase[] = [
       }),
   },
   {
-    name: 'product page: the size guide opens in the modal and closes back to the product',
+    name: 'product page: the size guide opens in the modal, and Escape or its close control closes it back to the product',
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
-        await page.getByRole('button', { name: 'Size guide' }).first().click();
+        const opener = page.getByRole('button', { name: 'Size guide' }).first();
+        await opener.focus();
+        await page.keyboard.press('Enter');
         const frame = page.frameLocator('[data-testid="modal-webview-page"]');
         await frame.getByRole('heading', { name: 'Measurements of V1000' }).waitFor({ timeout: 20000 });
         await shot(page, 'product-detail-size-guide');
         await expectNoAxeViolations(page, 'size guide');
+        // The keyboard's close control is drawn, not only named.
+        const close = page.getByTestId('modal-webview-close');
+        check(
+          (await close.evaluate((node) => Number(getComputedStyle(node).opacity))) === 1 &&
+            ((await close.boundingBox())?.width ?? 0) >= 24,
+          'the size guide has no visible close control',
+        );
+        await page.keyboard.press('Escape');
+        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Size guide',
+          undefined,
+          {
+            timeout: 5000,
+          },
+        );
+        await close.waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByRole('button', { name: 'Size guide' }).first().click();
         await page.getByTestId('modal-webview-close').click();
         await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
         await waitForButton(page, 'Add to bag');

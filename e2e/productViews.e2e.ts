@@ -166,7 +166,7 @@ export const productViewCases: E2eCase[] = [
       }),
   },
   {
-    name: 'product views: the picture opens the zoom, a double click zooms in and out, and closing returns to the product',
+    name: 'product views: the picture opens the zoom, a double click zooms in and out, and Escape returns to the product',
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {
         const swatches = page.getByTestId('velmo-swatches');
@@ -207,7 +207,7 @@ export const productViewCases: E2eCase[] = [
         await shot(page, 'product-views-zoom-2x');
         await area.dblclick();
         await settle(page, scale, (value) => value === 1, 'scale after a second double click');
-        await close.click();
+        await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
         check(new URL(page.url()).pathname === '/product-detail/V1000', `closing the zoom went to ${page.url()}`);
         check((await chosenColour()) === colour, `the colour changed from ${colour} to ${await chosenColour()}`);

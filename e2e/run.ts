@@ -7,6 +7,7 @@ import { checkStartBudget } from '../scripts/startBundle';
 import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
+import { takeRouterWarnings } from './page';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
@@ -17,6 +18,8 @@ import { myAccountCases } from './myAccount.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
+import { onboardingLinkCases } from './onboardingLinks.e2e';
+import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
@@ -78,6 +81,7 @@ async function main(): Promise<number> {
       ...networkInfoCases,
       ...pushSettingsCases,
       ...onboardingCases,
+      ...onboardingLinkCases,
       ...signInCases,
       ...myAccountCases,
       ...passwordResetCases,
@@ -93,6 +97,7 @@ async function main(): Promise<number> {
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,
+      ...pageLoadCases,
     ];
     for (const testCase of only
       ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part)))
@@ -103,11 +108,14 @@ async function main(): Promise<number> {
         // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags
         // and wheels on the product page stopped having any effect, though they hit the right elements.
         const browser = await launchBrowser();
+        takeRouterWarnings();
         try {
           await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
         } finally {
           await browser.close();
         }
+        const warnings = [...new Set(takeRouterWarnings())];
+        if (warnings.length > 0) throw new Error(`the router warned: ${warnings.slice(0, 3).join('; ')}`);
         const violations = takePolicyViolations();
         if (violations.length > 0) throw new Error(`the page's script policy was violated: ${violations.join('; ')}`);
         passed += 1;

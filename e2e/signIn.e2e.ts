@@ -10,13 +10,13 @@ import { loadedScripts } from './startChunks.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
-const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
+export const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
 
 const look = (page: Page, name: string) => shot(page, `sign-in-${name}`);
 
-const sheet = (page: Page) => page.getByTestId('bottom-sheet-login');
+export const sheet = (page: Page) => page.getByTestId('bottom-sheet-login');
 
-async function openLoginSheet(page: Page): Promise<void> {
+export async function openLoginSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^sign in$/i }).click();
   await sheet(page).getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
   await expectNoAxeViolations(page, 'login sheet');
@@ -45,7 +45,7 @@ const tokenRequests = (context: E2eContext) =>
 
 const emailField = (page: Page) => sheet(page).getByRole('textbox', { name: /^E-mail address/ });
 
-async function fill(page: Page, email: string, password: string) {
+export async function fill(page: Page, email: string, password: string) {
   // After a failed submit the fields' names go on with their errors.
   await emailField(page).fill(email);
   await sheet(page)

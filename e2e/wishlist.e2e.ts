@@ -77,8 +77,8 @@ const heartOf = (page: Page, list: string, label: string) =>
     .locator('xpath=ancestor::div[.//button[contains(@aria-label, "wishlist")]][1]')
     .getByRole('button', { name: label, exact: true });
 
-const wishlistTab = (page: Page) => page.getByTestId('tab-wishlist');
-const tabBadge = (page: Page) => wishlistTab(page).getByTestId('tab-count-badge');
+export const wishlistTab = (page: Page) => page.getByTestId('tab-wishlist');
+export const tabBadge = (page: Page) => wishlistTab(page).getByTestId('tab-count-badge');
 
 export const wishlistCases: E2eCase[] = [
   {

@@ -25,4 +25,4 @@ export * from './media';
 export * from './a11y-settings';
 // The video player is not offered here: it loads expo-video, which only the screens with videos need
 // (`@/packages/platform/video-player`).
-export * from './alert';
+// Nor the alert, which only the screens that show one load (`@/packages/platform/alert`).

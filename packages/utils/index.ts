@@ -15,6 +15,8 @@ export {
   InMemoryKeyValueStore,
   createEncryptedKeyValueStoreSafe,
   createKeyValueStoreSafe,
+  keyValueStoresLoaded,
+  whenKeyValueStoresLoaded,
   type AtomStringStorage,
   type AtomStringStore,
   type KeyValueStore,

@@ -26,6 +26,7 @@ jest.mock('expo-router', () => {
     Stack,
     router: { replace: mockReplace, navigate: jest.fn() },
     useRouter: () => ({ replace: mockReplace }),
+    usePathname: () => '/',
     useNavigationContainerRef: () => ({ dispatch: jest.fn(), getRootState: () => undefined }),
     useRootNavigationState: () => undefined,
     useSitemap: () => null,

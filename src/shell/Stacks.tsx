@@ -6,6 +6,7 @@ import { env } from '@/packages/config';
 import { IS_VOUCHER_DEEP_LINK_ENABLED, VoucherDeepLinkDrain } from './deeplinks';
 import { useDeepLinkDrain } from './navigation/useDeepLinkDrain';
 import { useDeepLinkHomeAnchor } from './navigation/useDeepLinkHomeAnchor';
+import { useEntryLinkParking } from './navigation/useEntryLinkParking';
 import { isEntryPathRefused, useEntryPathAllowList } from './navigation/useEntryPathAllowList';
 import { useOnboardingBackHandler, useOnboardingNavigation, useReadyNavigation } from './machines/appHooks';
 import { useAppHasCompletedOnboarding, useAppIsInitializing, useAppIsInStartupError } from './machines/appSelectors';
@@ -14,7 +15,6 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 const COMPONENT_CATALOGUE_MODE = env.STORYBOOK_ENABLED === 'true';
 
 const NO_ANIMATION = { animation: 'none' } as const;
-const NO_BACK_SWIPE = { gestureEnabled: false } as const;
 
 function OnboardingStack() {
   return (
@@ -31,28 +31,14 @@ function OnboardingStack() {
   );
 }
 
+// A screen is declared here with its route file: a name without one makes the router warn on every load.
 function MainStack() {
   return (
     <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="deeplink-resolver" options={NO_ANIMATION} />
       <Stack.Screen name="product-detail/[id]" />
-      <Stack.Screen name="payment" />
-      <Stack.Screen name="thankyou" />
-      <Stack.Screen name="info" />
-      <Stack.Screen name="settings/index" />
-      <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
-      <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
-      <Stack.Screen name="address-book" />
-      <Stack.Screen name="manage-address-book" />
-      <Stack.Screen name="origin" />
-      <Stack.Screen name="origin-detail/[id]" />
-      <Stack.Screen name="info-detail/[id]" />
-      <Stack.Screen name="orders/index" />
-      <Stack.Screen name="orders/[id]" />
-      <Stack.Screen name="environments" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
-      <Stack.Screen name="checkout" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>
@@ -71,6 +57,7 @@ export function Stacks() {
   useEffect(() => {
     if (COMPONENT_CATALOGUE_MODE && stackMounted) router.replace('/storybook' as never);
   }, [stackMounted, router]);
+  useEntryLinkParking();
   useOnboardingNavigation({ disabled: COMPONENT_CATALOGUE_MODE });
   useOnboardingBackHandler();
   useReadyNavigation();

@@ -27,6 +27,8 @@ export type ButtonOutlineProps = {
   textClassName?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Lines the label may take before it is cut (1 unless said). */
+  labelLines?: number;
 };
 
 /** The outlined secondary action. */
@@ -47,6 +49,7 @@ export function ButtonOutline({
   textClassName,
   style,
   textStyle,
+  labelLines = 1,
 }: ButtonOutlineProps) {
   const { caseLabel, weightClass } = useButtonLabelCase();
   const inactive = disabled || isLoading;
@@ -80,7 +83,11 @@ export function ButtonOutline({
       ) : (
         <>
           {icon}
-          <Text numberOfLines={1} className={textClassName ?? cn(BUTTON_LABEL_CLASSES, weightClass)} style={textStyle}>
+          <Text
+            numberOfLines={labelLines}
+            className={textClassName ?? cn(BUTTON_LABEL_CLASSES, weightClass, labelLines > 1 && 'text-center')}
+            style={textStyle}
+          >
             {label}
           </Text>
         </>

@@ -9,7 +9,11 @@ import { firebaseAnalyticsSdk } from '../firebase-analytics/firebaseAnalyticsBin
 import { firebaseMessagingSdk } from '../firebase-messaging/firebaseMessagingBinding';
 import { googleSignInSdk } from '../google-sign-in/googleSignInBinding';
 import { GOOGLE_SIGN_IN_CODES, GoogleSignInError } from '../google-sign-in/types';
-import { expoLocalNotifications } from '../local-notifications/expoNotificationsBinding';
+import {
+  BACKGROUND_NOTIFICATION_TASK,
+  bindLocalNotifications,
+  expoLocalNotifications,
+} from '../local-notifications/expoNotificationsBinding';
 import { cookieManagerNativeCookies } from '../native-cookies/cookieManagerBinding';
 import { newRelicAgentSdk } from '../new-relic/newRelicAgentBinding';
 import { expoNotificationPermission } from '../notification-permission/expoNotificationPermissionBinding';
@@ -32,6 +36,7 @@ const oneTrust = jest.requireMock<Double<'oneTrustDouble'>>('react-native-onetru
 const googleSignIn = jest.requireMock<Double<'googleSignInDouble'>>('@react-native-google-signin/google-signin');
 const notifications = jest.requireMock<Double<'expoNotificationsDouble'>>('expo-notifications');
 const cookies = jest.requireMock<Double<'cookiesDouble'>>('@react-native-cookies/cookies').default;
+const taskManager = jest.requireMock<Double<'taskManagerDouble'>>('expo-task-manager');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -131,6 +136,28 @@ describe('the device bindings', () => {
       actionIdentifier: 'reply',
     } as never);
     await expect(expoLocalNotifications.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('hands background presses and deliveries to the handler through the task it registers once', async () => {
+    bindLocalNotifications();
+    bindLocalNotifications();
+    expect(taskManager.defineTask).toHaveBeenCalledTimes(1);
+    const handler = jest.fn(async () => undefined);
+    expoLocalNotifications.onBackgroundEvent(handler);
+    expect(notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_NOTIFICATION_TASK);
+    const run = taskManager.tasks.get(BACKGROUND_NOTIFICATION_TASK)!;
+    const notification = {
+      date: 0,
+      request: { identifier: 'n-2', content: { title: 'Back', body: 'In stock', data: { link: 'velmo://p' } } },
+    };
+    const info = { executionInfo: { eventId: 'e', taskName: BACKGROUND_NOTIFICATION_TASK }, error: null };
+    await run({ ...info, data: { notification, actionIdentifier: notifications.DEFAULT_ACTION_IDENTIFIER } });
+    await run({ ...info, data: { notification, actionIdentifier: 'reply' } });
+    await run({ ...info, data: { notification: null, data: { dataString: '{}' } } });
+    expect(handler.mock.calls).toEqual([
+      [{ type: 'press', notification: { id: 'n-2', title: 'Back', body: 'In stock', data: { link: 'velmo://p' } } }],
+      [{ type: 'delivered' }],
+    ]);
   });
 
   it('initialises AppsFlyer for a manual start with its listeners, and reports the session ready after it', async () => {

@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import { setLocalNotifications } from './binding';
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './types';
+import type { LocalNotification, LocalNotificationEvent, LocalNotificationsPort, NotificationChannel } from './types';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], AndroidImportance> = {
   high: AndroidImportance.HIGH,
@@ -23,9 +24,24 @@ const toLocal = (notification: Notifications.Notification): LocalNotification =>
 const isPress = (response: Notifications.NotificationResponse) =>
   response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 
+export const BACKGROUND_NOTIFICATION_TASK = 'local-notifications-background';
+
+let backgroundHandler: ((event: LocalNotificationEvent) => Promise<void>) | undefined;
+
+const isResponse = (payload: Notifications.NotificationTaskPayload): payload is Notifications.NotificationResponse =>
+  'actionIdentifier' in payload;
+
+/** What the system hands the background task, as the layer's event: a press, else a delivery. */
+export function toBackgroundEvent(payload: Notifications.NotificationTaskPayload): LocalNotificationEvent | null {
+  if (isResponse(payload)) {
+    return isPress(payload) ? { type: 'press', notification: toLocal(payload.notification) } : null;
+  }
+  return { type: 'delivered' };
+}
+
 /**
- * The layer over expo-notifications. The library runs no script for a notification while the app's interface
- * is not running (that needs a task manager); a press that opens the app arrives as its initial notification.
+ * The layer over expo-notifications. Events while the interface is not running reach the handler through a
+ * task that the task manager runs; a press that opens the app also arrives as its initial notification.
  */
 export const expoLocalNotifications: LocalNotificationsPort = {
   createChannel: async ({ id, name, importance }) => {
@@ -54,10 +70,22 @@ export const expoLocalNotifications: LocalNotificationsPort = {
       deliveries.remove();
     };
   },
-  onBackgroundEvent: () => undefined,
+  onBackgroundEvent: (handler) => {
+    backgroundHandler = handler;
+    // A device that refuses the task still shows notifications; only the background hand-off is lost.
+    Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => undefined);
+  },
 };
 
 export function bindLocalNotifications(): void {
+  // Defined at start, as the task manager asks: a background launch runs the bundle's start, then the task.
+  if (!TaskManager.isTaskDefined(BACKGROUND_NOTIFICATION_TASK)) {
+    TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_NOTIFICATION_TASK, async ({ data }) => {
+      const event = data ? toBackgroundEvent(data) : null;
+      if (event && backgroundHandler) await backgroundHandler(event);
+      return Notifications.BackgroundNotificationTaskResult.NoData;
+    });
+  }
   // Without a handler the library keeps a notification the app shows in the foreground off the screen.
   Notifications.setNotificationHandler({
     handleNotification: async () => ({

@@ -4,7 +4,7 @@ import type { KeyValueStore, KeyValueStoreValue } from './keyValueStore';
 export class InMemoryKeyValueStore implements KeyValueStore {
   readonly id: string;
   readonly isReadOnly = false;
-  readonly isEncrypted = false;
+  readonly isEncrypted: boolean = false;
   private readonly entries = new Map<string, KeyValueStoreValue>();
 
   constructor(id: string) {

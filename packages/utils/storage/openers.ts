@@ -2,8 +2,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 
+import { openIndexedDbVault } from '@/packages/platform/secure-store';
+
 import { getSecureRandomBytes, toHex } from '../crypto';
 import type { KeyValueStore } from './keyValueStore';
+import { VaultKeyValueStore } from './VaultKeyValueStore';
 
 const ENCRYPTION_KEY_BYTES = 16;
 
@@ -28,8 +31,8 @@ export function openKeyValueStore(id: string): KeyValueStore {
 }
 
 export function openEncryptedKeyValueStore(id: string): KeyValueStore {
-  // The web build of MMKV sits on localStorage, which cannot encrypt, and there is no secure store
-  // to keep a key in; refusing here lets the safe factory run the store in memory instead.
-  if (Platform.OS === 'web') throw new Error('Encrypted key-value stores are not available on web');
+  // The web build of MMKV sits on localStorage, which cannot encrypt: the browser's store seals each value
+  // in IndexedDB under a WebCrypto key that script can use but not read.
+  if (Platform.OS === 'web') return new VaultKeyValueStore(id, openIndexedDbVault(`encrypted-kv.${id}`));
   return createMMKV({ id, encryptionKey: readOrCreateEncryptionKey(id), encryptionType: 'AES-256' });
 }

@@ -6,6 +6,7 @@ import { createMMKVAdapter, parseStoredString } from './atomStorage';
 import { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
 import { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './safeStores';
 import { setStorageLogger } from './storageLog';
+import { VaultKeyValueStore, whenKeyValueStoresLoaded } from './VaultKeyValueStore';
 
 type Line = { level: string; tag: string; message: string; fields?: Record<string, unknown> };
 const mockLines: Line[] = [];
@@ -84,10 +85,16 @@ describe('safe store factories', () => {
     expect(new Set(mockSecrets.values()).size).toBe(2);
   });
 
-  it('runs encrypted stores in memory on web', () => {
+  it('keeps encrypted stores in the browser vault on web, and in memory where the browser has none', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    expect(createEncryptedKeyValueStoreSafe('session-sdk')).toBeInstanceOf(InMemoryKeyValueStore);
+    const store = createEncryptedKeyValueStoreSafe('session-sdk');
+    expect(store).toBeInstanceOf(VaultKeyValueStore);
+    // Jest has no IndexedDB: the store says so once and keeps working for the page.
+    await whenKeyValueStoresLoaded();
+    store.set('session_state', '{}');
+    expect(store.getString('session_state')).toBe('{}');
     expect(mockLines).toHaveLength(1);
+    expect(SecureStore.setItem).not.toHaveBeenCalled();
   });
 });
 

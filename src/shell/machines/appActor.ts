@@ -7,6 +7,7 @@ import { createKeyValueStoreSafe } from '@/packages/utils';
 import { queryCacheStorage } from '../query/queryCacheStorage';
 import { STORAGE_KEYS } from './appMachineTypes';
 import { createAppMachine } from './createAppMachine';
+import { readOnboardingProgress, trackOnboardingProgress } from './onboardingProgress';
 
 export const appMachineStorage = createKeyValueStoreSafe(APP_MACHINE_STORAGE_ID);
 
@@ -15,10 +16,12 @@ export const appMachine = createAppMachine({
   appMachineStorage,
   queryCacheStorage,
   countryLanguageStorage,
+  readOnboardingProgress,
 }).machine;
 
 /** The one run of the app's life cycle: started at load so start-up work runs before any screen mounts. */
 export const appActor = createActor(appMachine);
+trackOnboardingProgress(appActor);
 appActor.start();
 attachMachineBreadcrumbs(appActor, 'app');
 

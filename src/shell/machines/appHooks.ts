@@ -1,12 +1,14 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, usePathname, useRouter, type Href } from 'expo-router';
 import { atom, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { jotaiStore } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content/wordlist';
+import { useLatest } from '@/packages/utils';
 
 import { useAppActor, useAppSelector } from './MachineProvider';
+import { ONBOARDING_STEPS } from './appMachineTypes';
 import { useAppOnboardingStep, type OnboardingStep } from './appSelectors';
 
 /** An express (wallet) payment is running; the update gate counts it as checkout. */
@@ -19,6 +21,11 @@ const ONBOARDING_ROUTES: Record<OnboardingStep, Href> = {
   pushPrePrompt: '/push-pre-prompt',
   signUpPrePrompt: '/sign-up-pre-prompt',
 };
+
+const STEP_OF_ROUTE = new Map<string, OnboardingStep>(
+  Object.entries(ONBOARDING_ROUTES).map(([step, route]) => [String(route), step as OnboardingStep]),
+);
+const stepOrder = (step: OnboardingStep) => ONBOARDING_STEPS.indexOf(step);
 
 const UPDATE_COPY = {
   requiredMessage: ['global.forceUpdate.message', 'A new version of the app is available. Please update to continue.'],
@@ -60,12 +67,39 @@ export function useExpressPaymentActivity(): { begin: () => void; end: () => voi
 export function useOnboardingNavigation({ disabled = false }: { disabled?: boolean } = {}): void {
   const step = useAppOnboardingStep();
   const router = useRouter();
+  const pathname = usePathname();
+  const actor = useAppActor();
+  const latest = useLatest({ step, pathname });
+  const previousPathname = useRef(pathname);
+
   useEffect(() => {
     if (step === null || disabled) return;
-    router.replace(ONBOARDING_ROUTES[step]);
+    const target = ONBOARDING_ROUTES[step];
+    const shown = STEP_OF_ROUTE.get(latest.current.pathname);
+    if (shown === step) return;
+    // In the browser each step is a page of its history, so that Back returns to the step before.
+    if (Platform.OS === 'web' && shown !== undefined && stepOrder(shown) < stepOrder(step)) router.push(target);
+    else router.replace(target);
     // The router's identity is not a reason to navigate again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [step, disabled]);
+
+  // The browser's Back or Forward left the step's page for another step's: an earlier step is taken up
+  // again, a later one gives way to the step the shopper is on.
+  useEffect(() => {
+    const left = previousPathname.current;
+    previousPathname.current = pathname;
+    const current = latest.current.step;
+    if (current === null || disabled || left !== String(ONBOARDING_ROUTES[current])) return;
+    const shown = STEP_OF_ROUTE.get(pathname);
+    if (shown === undefined || shown === current) return;
+    if (stepOrder(shown) < stepOrder(current)) {
+      actor.send({ type: 'ONBOARDING_STEP_RESTORED', step: shown });
+      // Drawn anew: the page Back returned to still shows how the step was left (a button busy for good).
+      router.replace(ONBOARDING_ROUTES[shown]);
+    } else router.replace(ONBOARDING_ROUTES[current]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pathname]);
 }
 
 export function useOnboardingBackHandler(): void {

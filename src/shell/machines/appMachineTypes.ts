@@ -4,6 +4,19 @@ export type DeepLinkSource = 'system' | 'appsflyer' | 'push';
 
 export type PendingDeepLink = { value: string; source: DeepLinkSource | (string & {}); messageId?: string };
 
+export type OnboardingStep = 'welcome' | 'countryLanguage' | 'cookieBanner' | 'pushPrePrompt' | 'signUpPrePrompt';
+
+export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
+  'welcome',
+  'countryLanguage',
+  'cookieBanner',
+  'pushPrePrompt',
+  'signUpPrePrompt',
+];
+
+export const isOnboardingStep = (value: unknown): value is OnboardingStep =>
+  ONBOARDING_STEPS.includes(value as OnboardingStep);
+
 export type AppMachineContext = {
   hasCompletedOnboarding: boolean;
   maintenanceMode: boolean;
@@ -23,6 +36,7 @@ export type AppMachineEvent =
   | { type: 'CONSENT_DONE' }
   | { type: 'PUSH_DONE' }
   | { type: 'ONBOARDING_COMPLETED'; finalRoute?: string }
+  | { type: 'ONBOARDING_STEP_RESTORED'; step: OnboardingStep }
   | { type: 'RETRY' }
   | { type: 'MAINTENANCE_DETECTED' }
   | { type: 'MAINTENANCE_CLEARED' }

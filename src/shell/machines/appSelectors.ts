@@ -1,15 +1,9 @@
 import type { AppSnapshot, NetworkSnapshot } from './MachineProvider';
 import { useAppSelector, useNetworkSelector } from './MachineProvider';
 
-export type OnboardingStep = 'welcome' | 'countryLanguage' | 'cookieBanner' | 'pushPrePrompt' | 'signUpPrePrompt';
+import { ONBOARDING_STEPS, type OnboardingStep } from './appMachineTypes';
 
-const ONBOARDING_STEPS: readonly OnboardingStep[] = [
-  'welcome',
-  'countryLanguage',
-  'cookieBanner',
-  'pushPrePrompt',
-  'signUpPrePrompt',
-];
+export type { OnboardingStep } from './appMachineTypes';
 
 // Fixed selectors, defined once so the selector hooks compare results, not new functions.
 const isInitializing = (snapshot: AppSnapshot) => snapshot.matches('initializing');

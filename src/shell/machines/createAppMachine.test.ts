@@ -4,7 +4,7 @@ import { countryUpperAtom, jotaiStore, languageLowerCountryUpperAtom } from '@/p
 import { recordAppUpdateEvent } from '@/packages/observability';
 import { InMemoryKeyValueStore, NO_UPDATE_POLICY, type UpdatePolicy } from '@/packages/utils';
 
-import { STORAGE_KEYS, type AppMachineEvent, type StartupOutput } from './appMachineTypes';
+import { STORAGE_KEYS, type AppMachineEvent, type OnboardingStep, type StartupOutput } from './appMachineTypes';
 import { createAppMachine } from './createAppMachine';
 
 const mockReportedErrors: string[] = [];
@@ -26,6 +26,7 @@ function startMachine(
     stored?: Record<string, string | boolean>;
     startup?: () => Promise<StartupOutput>;
     maintenanceFlag?: () => boolean;
+    progress?: OnboardingStep | null;
   } = {},
 ) {
   const appMachineStorage = new InMemoryKeyValueStore('app-machine-storage-test');
@@ -37,7 +38,13 @@ function startMachine(
     options.startup ?? (async () => ({ maintenanceMode: false, updatePolicy: NO_UPDATE_POLICY })),
   );
   const flagChecks = jest.fn(options.maintenanceFlag ?? (() => false));
-  const { machine } = createAppMachine({ configEnv, appMachineStorage, queryCacheStorage, countryLanguageStorage });
+  const { machine } = createAppMachine({
+    configEnv,
+    appMachineStorage,
+    queryCacheStorage,
+    countryLanguageStorage,
+    ...(options.progress === undefined ? {} : { readOnboardingProgress: () => options.progress ?? null }),
+  });
   const actor = createActor(
     machine.provide({
       actors: {
@@ -226,6 +233,47 @@ describe('update policy and maintenance', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('onboarding progress', () => {
+  it('resumes a first start at the step a reload left off at, and a start without progress at welcome', async () => {
+    const cases: [OnboardingStep | null | undefined, OnboardingStep][] = [
+      [undefined, 'welcome'],
+      [null, 'welcome'],
+      ['cookieBanner', 'cookieBanner'],
+      ['signUpPrePrompt', 'signUpPrePrompt'],
+    ];
+    for (const [progress, expected] of cases) {
+      const harness = startMachine({ progress });
+      await settle(harness);
+      expect(state(harness).value).toEqual({ onboarding: expected });
+    }
+  });
+
+  it('does not resume onboarding for a shopper who finished it', async () => {
+    const harness = startMachine({ stored: { HAS_COMPLETED_ONBOARDING: true }, progress: 'cookieBanner' });
+    await settle(harness);
+    expect(state(harness).value).toBe('ready');
+  });
+
+  it("takes up an earlier step again on the browser's Back, and walks on from it", async () => {
+    const harness = startMachine();
+    await settle(harness);
+    send(harness, { type: 'WELCOME_DONE' }, { type: 'LOCALE_SELECTED' }, { type: 'CONSENT_DONE' });
+    send(harness, { type: 'ONBOARDING_STEP_RESTORED', step: 'countryLanguage' });
+    expect(state(harness).value).toEqual({ onboarding: 'countryLanguage' });
+    send(harness, { type: 'LOCALE_SELECTED' });
+    expect(state(harness).value).toEqual({ onboarding: 'cookieBanner' });
+    send(harness, { type: 'PUSH_DONE' });
+    expect(state(harness).value).toEqual({ onboarding: 'cookieBanner' });
+  });
+
+  it('ignores a restored step outside onboarding', async () => {
+    const harness = startMachine({ stored: { HAS_COMPLETED_ONBOARDING: true } });
+    await settle(harness);
+    send(harness, { type: 'ONBOARDING_STEP_RESTORED', step: 'welcome' });
+    expect(state(harness).value).toBe('ready');
   });
 });
 

@@ -25,13 +25,22 @@ import {
 } from '@/packages/utils';
 
 import { DEV_RESET_KEYS, readOnboardingStatus, type AppMachineStore } from './appMachineStorage';
-import { STORAGE_KEYS, type AppMachineContext, type AppMachineEvent, type StartupOutput } from './appMachineTypes';
+import {
+  ONBOARDING_STEPS,
+  STORAGE_KEYS,
+  type AppMachineContext,
+  type AppMachineEvent,
+  type OnboardingStep,
+  type StartupOutput,
+} from './appMachineTypes';
 
 export type AppMachineInput = {
   configEnv: readonly Pick<ConfigEnvEntry, 'key' | 'isDefault'>[];
   appMachineStorage: AppMachineStore;
   queryCacheStorage: Pick<KeyValueStore, 'clearAll'>;
   countryLanguageStorage: Pick<KeyValueStore, 'getString' | 'clearAll'>;
+  /** The onboarding step a page load left off at, to resume there (the browser's reload); none on devices. */
+  readOnboardingProgress?: () => OnboardingStep | null;
 };
 
 const MAINTENANCE_FLAG_CHECK_ID = 'maintenanceFlagCheck';
@@ -67,6 +76,7 @@ export function createAppMachine({
   appMachineStorage,
   queryCacheStorage,
   countryLanguageStorage,
+  readOnboardingProgress = () => null,
 }: AppMachineInput) {
   const reportError = makeMachineErrorReporter('app');
   const storedDismissal = () =>
@@ -97,6 +107,7 @@ export function createAppMachine({
     },
     guards: {
       hasNotCompletedOnboarding: ({ context }) => !context.hasCompletedOnboarding,
+      canResumeOnboarding: ({ context }) => !context.hasCompletedOnboarding && readOnboardingProgress() !== null,
       isInMaintenance: ({ context }) => context.maintenanceMode,
       isHardUpdateEvent: ({ event }) => event.type === 'UPDATE_POLICY_CHANGED' && event.policy.kind === 'hard',
       isHardUpdateOutsideCheckout: ({ context, event }) =>
@@ -104,6 +115,8 @@ export function createAppMachine({
       isCheckoutEndedUnderHardUpdate: ({ context, event }) =>
         event.type === 'CHECKOUT_ACTIVE_CHANGED' && !event.active && context.updatePolicy.kind === 'hard',
       isMaintenanceFlagOn: ({ event }) => event.type === 'MAINTENANCE_FLAG_CHECKED' && event.isOn,
+      isRestoredStep: ({ event }, params: { step: OnboardingStep }) =>
+        event.type === 'ONBOARDING_STEP_RESTORED' && event.step === params.step,
     },
     actions: {
       loadPersistedLocale: () => {
@@ -197,6 +210,10 @@ export function createAppMachine({
         for (const key of DEV_RESET_KEYS) appMachineStorage.remove(key);
       },
       clearStartupError: assign({ startupError: null }),
+      resumeOnboardingProgress: raise(() => ({
+        type: 'ONBOARDING_STEP_RESTORED' as const,
+        step: readOnboardingProgress() ?? 'welcome',
+      })),
     },
   }).createMachine({
     id: 'app',
@@ -227,6 +244,11 @@ export function createAppMachine({
               actions: startupOutput,
             },
             { guard: ({ event }) => event.output.maintenanceMode, target: 'maintenance', actions: startupOutput },
+            {
+              guard: 'canResumeOnboarding',
+              target: 'onboarding',
+              actions: [startupOutput, 'resumeOnboardingProgress'],
+            },
             { guard: 'hasNotCompletedOnboarding', target: 'onboarding', actions: startupOutput },
             { target: 'ready', actions: startupOutput },
           ],
@@ -282,6 +304,11 @@ export function createAppMachine({
             { guard: 'isHardUpdateEvent', target: 'updateRequired', actions: 'assignUpdatePolicy' },
             { actions: 'assignUpdatePolicy' },
           ],
+          // A step the shopper already reached: the browser's Back, or a reload that resumes where it left off.
+          ONBOARDING_STEP_RESTORED: ONBOARDING_STEPS.map((step) => ({
+            guard: { type: 'isRestoredStep' as const, params: { step } },
+            target: `.${step}`,
+          })),
         },
         states: {
           welcome: { on: { WELCOME_DONE: 'countryLanguage' } },

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { client as cartClient } from '@/packages/api/cart';
 import { client as customerClient } from '@/packages/api/customer';
@@ -8,10 +8,12 @@ import { getUserAgentSuffix } from '@/packages/payments';
 import { createMmkvStorage, SessionProvider } from '@/packages/session';
 import {
   createEncryptedKeyValueStoreSafe,
+  keyValueStoresLoaded,
   manualRedirectFetch,
   pkceCryptoAdapter,
   readSessionLeaseConfig,
   readSilentRefreshConfig,
+  whenKeyValueStoresLoaded,
 } from '@/packages/utils';
 
 import { useAppActor } from '../machines/MachineProvider';
@@ -46,8 +48,26 @@ const authorizationCodeFlow = {
 };
 const getAuthFlowMode = () => 'authorization_code' as const;
 
+/**
+ * Whether the browser's encrypted stores have read what earlier page loads kept; a session that started
+ * before would hydrate from an empty store and write that over the kept one. On devices, at once.
+ */
+function useStoresLoaded(): boolean {
+  const [loaded, setLoaded] = useState(keyValueStoresLoaded);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    void whenKeyValueStoresLoaded().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 /** Binds the session manager to the app's back ends: who gets which cookies, tokens and headers. */
 export function ProvidersSession({ children }: { children?: ReactNode }) {
+  const storesLoaded = useStoresLoaded();
   const api = useConfigAPI();
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE: locale } = useFormattedCountryLanguage();
   const appActor = useAppActor();
@@ -71,6 +91,7 @@ export function ProvidersSession({ children }: { children?: ReactNode }) {
   );
   const onMaintenanceDetected = useMemo(() => () => appActor.send({ type: 'MAINTENANCE_DETECTED' }), [appActor]);
 
+  if (!storesLoaded) return null;
   return (
     <SessionProvider
       clients={sessionClients}

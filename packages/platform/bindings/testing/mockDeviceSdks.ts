@@ -14,6 +14,7 @@ jest.mock('react-native-onetrust-cmp', () => require('./sdkDoubles').oneTrustDou
 jest.mock('expo-tracking-transparency', () => require('./sdkDoubles').trackingTransparencyDouble());
 jest.mock('@react-native-google-signin/google-signin', () => require('./sdkDoubles').googleSignInDouble());
 jest.mock('expo-notifications', () => require('./sdkDoubles').expoNotificationsDouble());
+jest.mock('expo-task-manager', () => require('./sdkDoubles').taskManagerDouble());
 jest.mock('@react-native-cookies/cookies', () => require('./sdkDoubles').cookiesDouble());
 jest.mock('@adyen/react-native', () => require('./sdkDoubles').adyenDouble());
 

@@ -15,6 +15,7 @@ type Exponea = (typeof import('react-native-exponea-sdk'))['default'];
 type GoogleSignIn = typeof import('@react-native-google-signin/google-signin');
 type Notifications = typeof import('expo-notifications');
 type Tracking = typeof import('expo-tracking-transparency');
+type TaskManager = typeof import('expo-task-manager');
 type Cookies = (typeof import('@react-native-cookies/cookies'))['default'];
 type Adyen = typeof import('@adyen/react-native');
 
@@ -230,7 +231,22 @@ export const expoNotificationsDouble = () =>
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     requestPermissionsAsync: jest.fn(async () => grantedPermission<Notifications['requestPermissionsAsync']>()),
+    registerTaskAsync: resolved(null),
+    BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 } as Notifications['BackgroundNotificationTaskResult'],
   }) satisfies Partial<Notifications>;
+
+/** The task manager keeps each defined task's executor, so a test runs it as the system would. */
+export const taskManagerDouble = () => {
+  type Executor = (body: { data: unknown; error: unknown; executionInfo: unknown }) => Promise<unknown>;
+  const tasks = new Map<string, Executor>();
+  return {
+    tasks,
+    defineTask: jest.fn((name: string, executor: (body: never) => unknown) => {
+      tasks.set(name, executor as Executor);
+    }),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+  } satisfies Partial<TaskManager> & { tasks: unknown };
+};
 
 export const cookiesDouble = () => ({
   __esModule: true,

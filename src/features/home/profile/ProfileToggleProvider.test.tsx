@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { trackProfileToggle } from '@/packages/bloomreach';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -95,6 +95,14 @@ describe('ProfileToggleProvider', () => {
   });
 });
 
+function ToggleScreen({ children }: { children: ReactNode }) {
+  return (
+    <ScreenWrapper brand={VELMO_CONTENT}>
+      <GestureHandlerRootView>{children}</GestureHandlerRootView>
+    </ScreenWrapper>
+  );
+}
+
 describe('SectionProfileToggle', () => {
   const selected = () =>
     screen
@@ -108,13 +116,7 @@ describe('SectionProfileToggle', () => {
         <Probe />
         <SectionProfileToggle />
       </ProfileToggleProvider>,
-      {
-        wrapper: ({ children }) => (
-          <ScreenWrapper brand={VELMO_CONTENT}>
-            <GestureHandlerRootView>{children}</GestureHandlerRootView>
-          </ScreenWrapper>
-        ),
-      },
+      { wrapper: ToggleScreen },
     );
     expect(selected()).toEqual(['Men:false', 'Women:false']);
 
@@ -130,5 +132,30 @@ describe('SectionProfileToggle', () => {
     expect(selected()).toEqual(['Men:false', 'Women:true']);
     expect(readStoredProfile()).toBeUndefined();
     expect(trackProfileToggle).not.toHaveBeenCalled();
+  });
+
+  it('puts the pill under the chosen option from the widths, whatever origin the x is measured from', async () => {
+    mockConsent = { analytics: true };
+    await render(
+      <ProfileToggleProvider>
+        <SectionProfileToggle />
+      </ProfileToggleProvider>,
+      { wrapper: ToggleScreen },
+    );
+    // The browser's x of each option, from the page rather than from the track.
+    const layouts: [string, number, number][] = [
+      ['Men', 505, 90],
+      ['Women', 596, 80],
+    ];
+    for (const [name, x, width] of layouts) {
+      await act(async () =>
+        fireEvent(screen.getByRole('radio', { name }), 'layout', {
+          nativeEvent: { layout: { x, y: 0, width, height: 33 } },
+        }),
+      );
+    }
+    const pill = () => StyleSheet.flatten(screen.getByTestId('profile-toggle-pill').props.style);
+    await tap(`profile-toggle-${PROFILE_WOMEN}`);
+    expect(pill()).toMatchObject({ left: 2 + 90 + 1, width: 80 });
   });
 });

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
+import { Fragment, memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
@@ -10,7 +10,8 @@ import { useContentBrand } from '../brand';
 import { useProfileToggle } from './ProfileToggleProvider';
 import { buildProfileToggleOptions, PROFILE_DEFAULT, PROFILE_TOGGLE_ARIA_LABEL_KEY, type Profile } from './rules';
 
-type Frame = { x: number; width: number };
+const TRACK_PADDING = 2;
+const DIVIDER_WIDTH = 1;
 
 const styles = StyleSheet.create({
   group: { marginHorizontal: 40, alignItems: 'center' },
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 999,
     overflow: 'hidden',
-    padding: 2,
+    padding: TRACK_PADDING,
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.08)',
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   },
   pill: { position: 'absolute', top: 2, bottom: 2, borderRadius: 999, backgroundColor: '#303030' },
   option: { height: 33, minWidth: 90, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center' },
-  divider: { width: 1, height: 18 },
+  divider: { width: DIVIDER_WIDTH, height: 18 },
 });
 
 /** The floating men / women control of the home page. */
@@ -35,19 +36,27 @@ export const SectionProfileToggle = memo(function SectionProfileToggle() {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const { activeProfile, setProfile } = useProfileToggle();
   const { fontFamilyMedium } = useContentBrand();
-  const [frames, setFrames] = useState<Partial<Record<Profile, Frame>>>({});
+  const [widths, setWidths] = useState<Partial<Record<Profile, number>>>({});
   const [pressed, setPressed] = useState<Profile | undefined>(undefined);
 
+  // Only widths are measured: the browser reports an option's x from another origin than the track's.
   const measure = useCallback((profile: Profile, event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    setFrames((was) =>
-      was[profile]?.x === x && was[profile]?.width === width ? was : { ...was, [profile]: { x, width } },
-    );
+    const { width } = event.nativeEvent.layout;
+    setWidths((was) => (was[profile] === width ? was : { ...was, [profile]: width }));
   }, []);
 
   const options = buildProfileToggleOptions(getWordValue);
   if (options.length === 0) return null;
-  const active = frames[activeProfile];
+  const activeIndex = options.findIndex((option) => option.profile === activeProfile);
+  const before = options.slice(0, Math.max(activeIndex, 0)).map((option) => widths[option.profile]);
+  const activeWidth = widths[activeProfile];
+  const active =
+    activeIndex >= 0 && activeWidth !== undefined && before.every((width) => width !== undefined)
+      ? {
+          x: TRACK_PADDING + before.reduce<number>((sum, width) => sum + (width ?? 0) + DIVIDER_WIDTH, 0),
+          width: activeWidth,
+        }
+      : undefined;
   const label = getWordValue(PROFILE_TOGGLE_ARIA_LABEL_KEY).trim();
 
   return (
@@ -64,11 +73,14 @@ export const SectionProfileToggle = memo(function SectionProfileToggle() {
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-        <View style={[styles.pill, active ? { left: active.x, width: active.width } : { opacity: 0, width: 0 }]} />
+        <View
+          testID="profile-toggle-pill"
+          style={[styles.pill, active ? { left: active.x, width: active.width } : { opacity: 0, width: 0 }]}
+        />
         {options.map((option, index) => {
           const selected = option.profile === activeProfile;
           return (
-            <View key={option.profile} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Fragment key={option.profile}>
               {index > 0 ? (
                 <View
                   style={[
@@ -110,7 +122,7 @@ export const SectionProfileToggle = memo(function SectionProfileToggle() {
                   {option.text}
                 </Text>
               </PressableScale>
-            </View>
+            </Fragment>
           );
         })}
       </View>

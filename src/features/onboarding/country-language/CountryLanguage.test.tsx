@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { placeDropdownBoxes } from '@/packages/components/__support__/dropdown';
@@ -95,6 +95,16 @@ describe('CountryLanguage', () => {
   it('loads the countries of the default site', async () => {
     await show();
     expect(asked).toEqual(['/apiocc/v2/velmoApp2_NL/countries']);
+  });
+
+  it('in the browser shows the choice made before a Back or a reload', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    jotaiStore.set(countryUpperAtom, 'DE');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'de_DE');
+    await show();
+    expect(fieldLabel('Country')).toBe('Country, Germany');
+    expect(fieldLabel('Language')).toBe('Language, Deutsch');
+    web.restore();
   });
 
   it('starts with both fields empty, even with a stored locale', async () => {

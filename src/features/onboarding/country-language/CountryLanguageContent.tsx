@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { cn, interpolateString } from '@/packages/components/helpers';
 import { SelectInput, type SelectInputHandle } from '@/packages/components/select';
@@ -37,6 +37,17 @@ const step = ONBOARDING_STEPS.countryLanguage;
 const COUNTRY_LABEL_KEYS = ['onboarding.country-language.field', 'onboarding.country-language.field.1'];
 const EMPTY: CountryLanguageValues = { countryUpper: '', languageLowerCountryUpper: '' };
 
+/**
+ * What the form starts with: empty on a device's first start; in the browser, the choice a shopper made
+ * before going Back to the step or reloading it.
+ */
+function initialValues(): CountryLanguageValues {
+  if (Platform.OS !== 'web') return EMPTY;
+  const countryUpper = jotaiStore.get(countryUpperAtom);
+  const languageLowerCountryUpper = jotaiStore.get(languageLowerCountryUpperAtom);
+  return countryUpper && languageLowerCountryUpper ? { countryUpper, languageLowerCountryUpper } : EMPTY;
+}
+
 const withChoice = (label: string, choice: string | undefined) => (choice ? `${label}, ${choice}` : label);
 
 export function CountryLanguageContent() {
@@ -54,6 +65,7 @@ export function CountryLanguageContent() {
   const setCountryName = useSetAtom(countryDisplayNameAtom, { store: jotaiStore });
   const setLanguageName = useSetAtom(languageDisplayNameAtom, { store: jotaiStore });
   const padding = useBottomPanelPadding();
+  const [defaults] = useState(initialValues);
 
   useEffect(() => {
     const frame = requestAnimationFrame(stopManually);
@@ -75,7 +87,7 @@ export function CountryLanguageContent() {
   const schema = useMemo(() => createCountryLanguageSchema(messages), [messages]);
   const { control, handleSubmit, setValue, trigger } = useForm<CountryLanguageValues>({
     resolver: zodResolver(schema),
-    defaultValues: EMPTY,
+    defaultValues: defaults,
   });
   const country = useController({ control, name: 'countryUpper' });
   const language = useController({ control, name: 'languageLowerCountryUpper' });

@@ -71,6 +71,8 @@ export function SignUpPrePrompt() {
         <ButtonOutline
           testID="onboarding-sign-up-continue"
           className="flex-1"
+          // Half a phone's width does not hold the whole label on one line.
+          labelLines={2}
           text={word('onboarding.sign-up.button', 'onboarding.sign-up.button.1')}
           isLoading={isLoading}
           disabled={isLoading}

@@ -140,15 +140,18 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
           className="flex-row gap-3"
         >
           <View {...ROW_CONTENT} className="flex-1 flex-row gap-3">
-            <Image
-              testID="item-cart-image"
-              source={productImageSource(imageUrl)}
-              style={IMAGE_STYLE}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              transition={PRODUCT_IMAGE_TRANSITION}
-              accessible={false}
-            />
+            {/* The row's name says what the picture shows: it is decoration, hidden on web as on devices. */}
+            <View aria-hidden>
+              <Image
+                testID="item-cart-image"
+                source={productImageSource(imageUrl)}
+                style={IMAGE_STYLE}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                transition={PRODUCT_IMAGE_TRANSITION}
+                accessible={false}
+              />
+            </View>
             <View className="flex-1 justify-between">
               <View className="gap-1">
                 <Text numberOfLines={1} className="max-w-[90%] text-sm font-bold">

@@ -11,7 +11,8 @@ const words: Record<string, string> = {
   'shoppingBag.inclVat': 'incl. VAT',
   'shoppingBag.totalDiscountsMessage': 'You save {amount} in total',
 };
-const format = (value: number | undefined) => (value === undefined ? '€0' : `€${value}`);
+// The formatter's own text for no amount at all, which the summary must never show.
+const format = (value: number | undefined) => (value === undefined ? '0€' : `€${value}`);
 const summary = (cart: Cart, externalTaxEnabled?: boolean, extra: Record<string, string> = {}) =>
   bagSummary(cart, { format, getWordValue: (key) => extra[key] ?? words[key] ?? '', externalTaxEnabled });
 
@@ -65,17 +66,27 @@ describe('the bag summary', () => {
     );
   });
 
-  it.each<[string, Cart['deliveryMode'], string, string]>([
+  it.each<[string, Cart['deliveryMode'], string | undefined, string, string]>([
     [
       'a paid mode',
       { name: 'Home delivery', deliveryCost: { value: 4.95 } },
+      'Home delivery',
       '€4.95',
       'Shipping (Home delivery): €4.95',
     ],
-    ['a cost of exactly 0', { name: 'Pickup', deliveryCost: { value: 0 } }, 'Free', 'Shipping (Pickup): Free'],
-    ['no mode at all', undefined, '€0', 'Shipping (): €0'],
-  ])('shipping for %s', (_, deliveryMode, value, spoken) => {
+    [
+      'a cost of exactly 0',
+      { name: 'Pickup', deliveryCost: { value: 0 } },
+      'Pickup',
+      'Free',
+      'Shipping (Pickup): Free',
+    ],
+    // No empty brackets, and the amount through the formatter like every other.
+    ['no mode at all', undefined, undefined, '€0', 'Shipping: €0'],
+    ['a mode without name or cost', {}, undefined, '€0', 'Shipping: €0'],
+  ])('shipping for %s', (_, deliveryMode, detail, value, spoken) => {
     const { shipping } = summary({ ...base, deliveryMode });
+    expect(shipping.detail).toBe(detail);
     expect(shipping.value).toBe(value);
     expect(shipping.spoken).toBe(spoken);
   });

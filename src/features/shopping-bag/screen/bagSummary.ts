@@ -36,9 +36,11 @@ export function bagSummary(
   const subtotalLabel = getWordValue('shoppingBag.subtotal');
   const subtotal = format(cart.subTotal?.value);
   const shippingLabel = getWordValue('shoppingBag.shipping');
-  const modeName = cart.deliveryMode?.name ?? '';
+  const modeName = cart.deliveryMode?.name?.trim() || undefined;
   const cost = cart.deliveryMode?.deliveryCost?.value;
-  const shippingValue = cost === 0 ? getWordValue('shoppingBag.free') : format(cost);
+  // A cart without a delivery mode yet shows a formatted zero, not the formatter's text for no amount.
+  const shippingValue = cost === 0 ? getWordValue('shoppingBag.free') : format(cost ?? 0);
+  const shippingSpokenLabel = modeName === undefined ? shippingLabel : `${shippingLabel} (${modeName})`;
 
   let tax: SummaryLine | undefined;
   if (externalTaxEnabled) {
@@ -58,9 +60,9 @@ export function bagSummary(
     subtotal: { label: subtotalLabel, value: subtotal, spoken: `${subtotalLabel}: ${subtotal}` },
     shipping: {
       label: shippingLabel,
-      detail: modeName,
+      ...(modeName !== undefined ? { detail: modeName } : {}),
       value: shippingValue,
-      spoken: `${shippingLabel} (${modeName}): ${shippingValue}`,
+      spoken: `${shippingSpokenLabel}: ${shippingValue}`,
     },
     ...(tax ? { tax } : {}),
     totalLabel,

@@ -1,6 +1,6 @@
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/packages/components';
 import { createStructuredLogger } from '@/packages/observability';
@@ -24,6 +24,8 @@ const SCROLL_THROTTLE_MS = 16;
 const WEB_SCHEME = /^https?:\/\//i;
 type ScrollEvent = Parameters<NonNullable<WebViewProps['onScroll']>>[0];
 type ViewRef = ComponentRef<typeof View>;
+// A keyboard reaches the close control in the browser, so there it is drawn; devices close by swipe and back.
+const SHOWN_CLOSE = Platform.OS === 'web';
 
 /** One web page in the modal: no app cookies, no injected script, the app's user agent after the page's own. */
 export function ModalWebview({
@@ -112,8 +114,10 @@ export function ModalWebview({
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
             onPress={onClose}
-            style={styles.hiddenClose}
-          />
+            style={SHOWN_CLOSE ? styles.shownClose : styles.hiddenClose}
+          >
+            {SHOWN_CLOSE ? <X size={24} color="#0D0D0B" accessible={false} /> : null}
+          </Pressable>
         ) : null}
       </View>
     </View>
@@ -127,4 +131,15 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { width: '100%', height: '100%' },
   hiddenClose: { position: 'absolute', top: 0, left: 0, width: 44, height: 44, opacity: 0 },
+  shownClose: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
 });

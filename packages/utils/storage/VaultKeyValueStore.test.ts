@@ -1,0 +1,104 @@
+import type { EncryptedVault } from '@/packages/platform/secure-store';
+
+import { setStorageLogger } from './storageLog';
+import { VaultKeyValueStore, whenKeyValueStoresLoaded } from './VaultKeyValueStore';
+
+const mockLines: string[] = [];
+setStorageLogger({ error: (message) => mockLines.push(message) });
+
+/** A vault over a map whose first read answers only when the test says so. */
+function heldVault(initial: Record<string, string> = {}) {
+  const texts = new Map(Object.entries(initial));
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const vault: EncryptedVault = {
+    readAll: async () => {
+      const snapshot = new Map(texts);
+      await answered;
+      return snapshot;
+    },
+    write: async (key, text) => void texts.set(key, text),
+    remove: async (key) => void texts.delete(key),
+    clear: async () => texts.clear(),
+  };
+  return { vault, texts, answer };
+}
+
+const kept = (values: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
+
+beforeEach(() => {
+  mockLines.length = 0;
+});
+
+describe('vault-backed key-value store', () => {
+  it('fills itself with what an earlier page load kept, each value with its type', async () => {
+    const { vault, answer } = heldVault(
+      kept({ state: { s: '{"token":"t"}' }, flag: { b: true }, count: { n: 3 }, bytes: { a: [1, 2] }, bad: {} }),
+    );
+    const store = new VaultKeyValueStore('session-sdk', vault);
+    expect(store.getString('state')).toBeUndefined();
+    answer();
+    await whenKeyValueStoresLoaded();
+
+    expect(store.getString('state')).toBe('{"token":"t"}');
+    expect(store.getBoolean('flag')).toBe(true);
+    expect(store.getNumber('count')).toBe(3);
+    expect([...new Uint8Array(store.getBuffer('bytes') as ArrayBuffer)]).toEqual([1, 2]);
+    expect(store.contains('bad')).toBe(false);
+    expect(store.isEncrypted).toBe(true);
+  });
+
+  it('keeps writes, removals and clearing for the next page load', async () => {
+    const { vault, texts, answer } = heldVault(kept({ old: { s: 'x' }, gone: { s: 'y' } }));
+    answer();
+    const store = new VaultKeyValueStore('s', vault);
+    await store.loaded;
+    store.set('cart_bindings', '{"cart":"1"}');
+    store.remove('gone');
+    await Promise.resolve();
+    expect(texts).toEqual(new Map(Object.entries(kept({ old: { s: 'x' }, cart_bindings: { s: '{"cart":"1"}' } }))));
+
+    store.clearAll();
+    await Promise.resolve();
+    expect(texts.size).toBe(0);
+    expect(store.getAllKeys()).toEqual([]);
+  });
+
+  it('lets what the page did before the vault answered win over what the vault held', async () => {
+    const cases: [string, (store: VaultKeyValueStore) => void, Record<string, string | undefined>][] = [
+      ['a write', (store) => store.set('a', 'new'), { a: 'new', b: 'old-b' }],
+      ['a removal', (store) => store.remove('a'), { a: undefined, b: 'old-b' }],
+      ['clearing', (store) => store.clearAll(), { a: undefined, b: undefined }],
+    ];
+    for (const [name, act, expected] of cases) {
+      const { vault, answer } = heldVault(kept({ a: { s: 'old-a' }, b: { s: 'old-b' } }));
+      const store = new VaultKeyValueStore(name, vault);
+      act(store);
+      answer();
+      await store.loaded;
+      expect({ a: store.getString('a'), b: store.getString('b') }).toEqual(expected);
+    }
+  });
+
+  it('runs on in memory, saying so once, when the vault cannot be read or written', async () => {
+    const failure = new Error('IndexedDB blocked');
+    const vault: EncryptedVault = {
+      readAll: () => Promise.reject(failure),
+      write: jest.fn(() => Promise.reject(failure)),
+      remove: jest.fn(() => Promise.reject(failure)),
+      clear: jest.fn(() => Promise.reject(failure)),
+    };
+    const store = new VaultKeyValueStore('analytics', vault);
+    store.set('a', '1');
+    await store.loaded;
+    store.set('b', '2');
+    store.remove('a');
+    await Promise.resolve();
+
+    expect(store.getString('b')).toBe('2');
+    expect(store.contains('a')).toBe(false);
+    expect(mockLines).toHaveLength(1);
+    expect(vault.write).toHaveBeenCalledTimes(1);
+  });
+});

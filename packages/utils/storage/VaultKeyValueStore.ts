@@ -1,0 +1,108 @@
+import type { EncryptedVault } from '@/packages/platform/secure-store';
+
+import { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
+import type { KeyValueStoreValue } from './keyValueStore';
+import { logStorageError } from './storageLog';
+
+type Stored = { s: string } | { b: boolean } | { n: number } | { a: number[] };
+
+function encode(value: KeyValueStoreValue): string {
+  if (typeof value === 'string') return JSON.stringify({ s: value });
+  if (typeof value === 'boolean') return JSON.stringify({ b: value });
+  if (typeof value === 'number') return JSON.stringify({ n: value });
+  return JSON.stringify({ a: [...new Uint8Array(value)] });
+}
+
+function decode(text: string): KeyValueStoreValue | undefined {
+  try {
+    const stored = JSON.parse(text) as Stored;
+    if ('s' in stored && typeof stored.s === 'string') return stored.s;
+    if ('b' in stored && typeof stored.b === 'boolean') return stored.b;
+    if ('n' in stored && typeof stored.n === 'number') return stored.n;
+    if ('a' in stored && Array.isArray(stored.a)) return new Uint8Array(stored.a).buffer;
+  } catch {
+    // An unreadable value reads as absent, as in a store that never held it.
+  }
+  return undefined;
+}
+
+const pendingLoads = new Set<Promise<void>>();
+
+/** Whether every vault-backed store opened so far has read what earlier page loads kept (on devices, always). */
+export const keyValueStoresLoaded = (): boolean => pendingLoads.size === 0;
+
+/** Resolves once every vault-backed store opened so far has read what earlier page loads kept. */
+export async function whenKeyValueStoresLoaded(): Promise<void> {
+  await Promise.all(pendingLoads);
+}
+
+/**
+ * A store whose reads stay synchronous, as the app's callers need, over a vault that keeps its values
+ * across page loads. It fills itself from the vault once; a write or removal made before the vault has
+ * answered wins over what the vault held. Without a vault it runs on in memory for this page.
+ */
+export class VaultKeyValueStore extends InMemoryKeyValueStore {
+  override readonly isEncrypted = true;
+  private readonly touched = new Set<string>();
+  private clearedBeforeLoad = false;
+  private loading = true;
+  // Set once the vault has failed: the store then runs on in memory, and says so once.
+  private failed = false;
+  readonly loaded: Promise<void>;
+
+  constructor(
+    id: string,
+    private readonly vault: EncryptedVault,
+  ) {
+    super(id);
+    this.loaded = this.load();
+    pendingLoads.add(this.loaded);
+    void this.loaded.then(() => pendingLoads.delete(this.loaded));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const texts = await this.vault.readAll();
+      if (this.clearedBeforeLoad) return;
+      for (const [key, text] of texts) {
+        const value = decode(text);
+        if (value !== undefined && !this.touched.has(key)) super.set(key, value);
+      }
+    } catch (error) {
+      this.fail(error);
+    } finally {
+      this.loading = false;
+      this.touched.clear();
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.failed) return;
+    this.failed = true;
+    logStorageError(`encrypted "${this.id}" cannot be kept across page loads, keeping it in memory`, { error });
+  }
+
+  private keep(work: () => Promise<void>): void {
+    if (this.failed) return;
+    work().catch((error: unknown) => this.fail(error));
+  }
+
+  override set(key: string, value: KeyValueStoreValue): void {
+    super.set(key, value);
+    if (this.loading) this.touched.add(key);
+    this.keep(() => this.vault.write(key, encode(value)));
+  }
+
+  override remove(key: string): boolean {
+    const had = super.remove(key);
+    if (this.loading) this.touched.add(key);
+    this.keep(() => this.vault.remove(key));
+    return had;
+  }
+
+  override clearAll(): void {
+    super.clearAll();
+    if (this.loading) this.clearedBeforeLoad = true;
+    this.keep(() => this.vault.clear());
+  }
+}

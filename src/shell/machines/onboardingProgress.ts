@@ -1,0 +1,11 @@
+import type { OnboardingStep } from './appMachineTypes';
+import type { ProgressSource } from './onboardingProgress.shared';
+
+export { onboardingStepOf, type ProgressSnapshot, type ProgressSource } from './onboardingProgress.shared';
+
+/** A device's onboarding resumes nowhere: a start begins at welcome. */
+export function readOnboardingProgress(): OnboardingStep | null {
+  return null;
+}
+
+export function trackOnboardingProgress(_source: ProgressSource): void {}

@@ -1,0 +1,26 @@
+import { readOnboardingProgress, trackOnboardingProgress, type ProgressSnapshot } from './onboardingProgress';
+
+describe('onboarding progress in the browser tab', () => {
+  beforeEach(() => window.sessionStorage.clear());
+
+  it('keeps the step for a reload and forgets it once onboarding is done', () => {
+    const listeners: ((snapshot: ProgressSnapshot) => void)[] = [];
+    trackOnboardingProgress({ subscribe: (listener) => listeners.push(listener) });
+    const emit = (value: unknown, hasCompletedOnboarding = false) =>
+      listeners.forEach((listener) => listener({ value, context: { hasCompletedOnboarding } }));
+
+    emit('initializing');
+    expect(readOnboardingProgress()).toBeNull();
+    emit({ onboarding: 'cookieBanner' });
+    expect(readOnboardingProgress()).toBe('cookieBanner');
+    emit('maintenance');
+    expect(readOnboardingProgress()).toBe('cookieBanner');
+    emit('ready', true);
+    expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('reads nothing from a stored text that is not a step', () => {
+    window.sessionStorage.setItem('onboarding-step', 'checkout');
+    expect(readOnboardingProgress()).toBeNull();
+  });
+});
