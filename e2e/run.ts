@@ -19,6 +19,7 @@ import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
+import { ordersCases } from './orders.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
@@ -84,6 +85,7 @@ async function main(): Promise<number> {
       ...onboardingLinkCases,
       ...signInCases,
       ...myAccountCases,
+      ...ordersCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

@@ -39,6 +39,8 @@ function MainStack() {
       <Stack.Screen name="deeplink-resolver" options={NO_ANIMATION} />
       <Stack.Screen name="product-detail/[id]" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
+      <Stack.Screen name="orders/index" />
+      <Stack.Screen name="orders/[id]" />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>
