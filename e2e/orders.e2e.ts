@@ -62,15 +62,16 @@ export const ordersCases: E2eCase[] = [
 
         const rows = page.locator(ORDERS).getByTestId('order-row');
         await rows.first().waitFor({ timeout: TIMEOUT_MS });
-        const labels = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label') ?? ''));
-        check(labels.length === 6, `${labels.length} rows: ${labels.join(' | ')}`);
-        check(
-          /^Order [^,]+, Created, total € ?\d/.test(labels[0]!) && labels[0]!.startsWith(`Order ${code}, Created`),
-          `the first row reads ${labels[0]}`,
+        // In the browser a row is named by what it shows: id, date, total and status.
+        const texts = await rows.evaluateAll((found) =>
+          found.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
         );
-        check(labels[1]!.startsWith('Order VL100005, Completed'), `the second row reads ${labels[1]}`);
-        const first = await rows.first().innerText();
-        check(first.includes(`Order ${code}`) && first.includes('Created'), `the first row shows ${first}`);
+        check(texts.length === 6, `${texts.length} rows: ${texts.join(' | ')}`);
+        check(
+          new RegExp(`^Order ${code} \\d{2}/\\d{2}/\\d{4} € ?[\\d,.]+ Created$`).test(texts[0]!),
+          `the first row shows ${texts[0]}`,
+        );
+        check(texts[1]!.startsWith('Order VL100005 05/12/2026'), `the second row shows ${texts[1]}`);
         const completed = rows.nth(1).getByTestId('order-status');
         check((await completed.innerText()) === 'Completed', 'the completed status is not capitalised');
         const colour = await completed.evaluate((element) => getComputedStyle(element).color);
@@ -84,7 +85,7 @@ export const ordersCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'orders list');
         await shot(page, 'orders-list');
-        await walk(page, ORDERS, ['Back', ...labels.slice(0, 3)]);
+        await walk(page, ORDERS, ['Back', 'order-row', 'order-row', 'order-row']);
         await page.keyboard.press('Escape');
         check(new URL(page.url()).pathname === '/orders', 'Escape left the orders list');
 
@@ -134,7 +135,7 @@ export const ordersCases: E2eCase[] = [
         await openOrders(page);
         await page
           .locator(ORDERS)
-          .getByRole('button', { name: /^Order VL100004,/ })
+          .getByRole('button', { name: /^Order VL100004 / })
           .click();
         const detail = page.locator(DETAIL);
         await detail.getByRole('heading', { name: 'Order VL100004' }).waitFor({ timeout: TIMEOUT_MS });

@@ -9,7 +9,16 @@ import { OrdersDetail } from './OrdersDetail';
 jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
 );
-jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
+jest.mock('@/packages/config', () => {
+  const module = jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule();
+  const site = {
+    ...module.useBaseSiteConfiguration(),
+    productImageTypes: { allowedGlobalImageTypes: 'PRODUCT_FRONT|MODEL_FRONT' },
+    pricing: {},
+    externalTaxEnabled: false,
+  };
+  return { ...module, useBaseSiteConfiguration: () => site };
+});
 // The body speaks the route's status once per drawing: the calls count the drawings.
 jest.mock('@/packages/utils', () => {
   const actual = jest.requireActual<typeof import('@/packages/utils')>('@/packages/utils');
@@ -49,7 +58,9 @@ describe('OrdersDetail against the sandbox', () => {
     await until(() => expect(screen.getByRole('header', { name: `Order ${code.toUpperCase()}` })).toBeOnTheScreen());
     expect(orderRequests()).toEqual([`/api/v3/order/${code.toLowerCase()}`]);
     expect(screen.getByLabelText('Order status: Completed')).toBeOnTheScreen();
-    expect(screen.getByTestId('order-status-badge')).toHaveStyle({ backgroundColor: '#30A019' });
+    expect(screen.getByTestId('order-status-badge', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: '#30A019',
+    });
     const drawn = jest.mocked(humanizeOrderStatus).mock.calls.length;
     expect(drawn).toBe(1);
 
@@ -66,8 +77,10 @@ describe('OrdersDetail against the sandbox', () => {
     await open(`/orders/${code}`);
     const message = (record.progressIndication as { confirmMessage?: string } | undefined)?.confirmMessage ?? '';
     await until(() => expect(screen.getByLabelText(`Order status: ${message}`)).toBeOnTheScreen());
-    expect(screen.getByTestId('order-status-badge')).toHaveStyle({ backgroundColor: '#0D0D0B' });
-    expect(screen.getAllByTestId('order-item')).toHaveLength(1);
+    expect(screen.getByTestId('order-status-badge', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: '#0D0D0B',
+    });
+    expect(screen.getAllByTestId('order-item', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('refuses an answer that names another order with the content error state', async () => {

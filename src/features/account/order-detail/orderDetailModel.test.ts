@@ -50,6 +50,7 @@ describe('money', () => {
 
   it.each<[string, AbstractOrderEntry, boolean]>([
     ['from price equals base price', { basePrice: { value: 50 }, fromPrice: { value: 50 } }, false],
+    ['no from price', { basePrice: { value: 50 }, discounts: { discount: { value: 10 } } }, false],
     [
       'discount 0 with another from price',
       { basePrice: { value: 40 }, fromPrice: { value: 50 }, discounts: { discount: { value: 0 } } },

@@ -39,9 +39,13 @@ export function promotionsTotal(promotions: readonly PromotionResult[] | undefin
   return (promotions ?? []).reduce((sum, promotion) => sum + (promotion.discountPrice?.value ?? 0), 0);
 }
 
-/** Discounted when the from price differs from the base price and the discount is not exactly 0 (none is not 0). */
+/**
+ * Discounted when the from price differs from the base price and the discount is not exactly 0 (none is not 0).
+ * An entry without a from price has no earlier price to strike.
+ */
 export function isOrderEntryDiscounted(entry: AbstractOrderEntry): boolean {
-  return entry.fromPrice?.value !== entry.basePrice?.value && entry.discounts?.discount?.value !== 0;
+  const from = entry.fromPrice?.value;
+  return from !== undefined && from !== entry.basePrice?.value && entry.discounts?.discount?.value !== 0;
 }
 
 /** The first image of a type the site allows, at twice the row's size; none gives an empty source. */
@@ -55,9 +59,10 @@ export function orderEntryImageUrl(entry: AbstractOrderEntry, allowedTypes: stri
 const joinFilled = (parts: readonly (string | undefined)[], separator: string) =>
   parts.filter((part): part is string => !!part && part.trim() !== '').join(separator);
 
-/** "12 Street, City 1234AB", with the missing parts left empty. */
+/** "12 Street, City 1234AB", with the missing parts left empty; nothing for an address without any. */
 export function composedAddressText(address: AddressWsDto | undefined): string {
   const a = address ?? {};
+  if (!a.houseNumber && !a.street && !a.city && !a.postcode) return '';
   return `${a.houseNumber ?? ''} ${a.street ?? ''}, ${a.city ?? ''} ${a.postcode ?? ''}`;
 }
 
@@ -68,7 +73,7 @@ export function addressName(address: AddressWsDto | undefined): string {
 /** The spoken label of an address section: name, phone and address text, blank parts skipped. */
 export function orderAddressLabel(address: AddressWsDto | undefined, useFormatted: boolean): string {
   const text = useFormatted && address?.formattedAddress ? address.formattedAddress : composedAddressText(address);
-  return joinFilled([addressName(address), address?.phone, text.trim() === ',' ? '' : text.trim()], ', ');
+  return joinFilled([addressName(address), address?.phone, text.trim()], ', ');
 }
 
 /** "Label: value", the spoken form of a summary row. */

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { Text, interpolateString } from '@/packages/components';
 import { useCurrency, usePreventDoublePress } from '@/packages/hooks';
@@ -12,7 +12,11 @@ type GetWordValue = (key: string) => string;
 
 export type OrderRowProps = OrderRowModel & { getWordValue: GetWordValue };
 
-const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+// In the browser a button's name must hold its visible text: there the row is named by what it shows.
+const isWeb = Platform.OS === 'web';
+const HIDDEN = isWeb
+  ? {}
+  : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 /** One order of the history: id and date, total, status; one button that opens the order. */
 export const OrderRow = memo(function OrderRow({ order, formattedDate, spokenDate, getWordValue }: OrderRowProps) {
@@ -42,7 +46,7 @@ export const OrderRow = memo(function OrderRow({ order, formattedDate, spokenDat
     <Pressable
       testID="order-row"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={isWeb ? undefined : label}
       onPress={onPress}
       className="gap-1 bg-white px-4 py-4"
     >
