@@ -20,6 +20,7 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
 import { ordersCases } from './orders.e2e';
+import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
@@ -86,6 +87,7 @@ async function main(): Promise<number> {
       ...signInCases,
       ...myAccountCases,
       ...ordersCases,
+      ...accountFormCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,
