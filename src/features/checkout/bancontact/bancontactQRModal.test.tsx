@@ -84,7 +84,7 @@ beforeEach(() => {
     linkHandler = handler;
     return { remove: removeLinkListener };
   }) as never);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());
 

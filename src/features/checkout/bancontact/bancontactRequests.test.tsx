@@ -6,7 +6,6 @@ import type * as PaymentRoutes from '@/sandbox/routes/payment';
 
 import type * as Requests from './requests';
 
-const PROVIDER_TEST_ORIGIN = 'https://checkoutshopper-test.adyen.com';
 const mockTargets = { sandbox: '', paymentServer: '', shopper: createShopperFetch(), plainCalls: [] as Request[] };
 
 // The device reaches the provider's test host; here the sandbox stands in for it, as the web host maps it.

@@ -30,9 +30,9 @@ describe('isPaymentSuccess', () => {
 
   it('registers the background task of the drop-in when it loads', () => {
     jest.isolateModules(() => {
-      const { AppRegistry } = require('react-native') as typeof ReactNative;
+      const { AppRegistry } = jest.requireActual<typeof ReactNative>('react-native');
       const register = jest.spyOn(AppRegistry, 'registerHeadlessTask');
-      require('./isPaymentSuccess');
+      jest.requireActual('./isPaymentSuccess');
       expect(register).toHaveBeenCalledWith('ADYEN_DROPIN_TASK', expect.any(Function));
     });
   });
