@@ -16,3 +16,4 @@ export {
   type PickupPoint,
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
+export { SvgClose, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
