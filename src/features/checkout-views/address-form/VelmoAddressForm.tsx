@@ -5,7 +5,7 @@ import { Checkbox, Text } from '@/packages/components/views';
 import { traceMark, useRenderTrace } from '@/src/features/checkout/machine';
 import { FormController } from '@/src/features/forms';
 
-import { SvgPencilEdit } from '../icons/SvgPencilEdit';
+import { SvgPencilEdit } from '../icons';
 import { SHIPPING_FORM } from './addressFormModel';
 import type { AddressFormModel } from './useAddressForm';
 
