@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { useSuspenseViewCustomer, useSuspenseViewCustomerAddresses, type Address } from '@/packages/api/customer';
@@ -15,7 +15,11 @@ import { addressCardLabel, countryName, maskPhone } from './addressBookModel';
 
 const SCREEN = 'Address Book screen';
 const MANAGE = '/manage-address-book';
-const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+// In the browser a button's name must hold its visible text: there the card is named by what it shows.
+const isWeb = Platform.OS === 'web';
+const HIDDEN = isWeb
+  ? {}
+  : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 type GetWordValue = (key: string) => string;
 
@@ -35,7 +39,7 @@ const AddressCard = memo(function AddressCard({ address, defaultAddressId, getWo
     <Pressable
       testID="address-card"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={isWeb ? undefined : label}
       onPress={onPress}
       className="gap-1 bg-white p-4"
     >
