@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBloomreachMarketingConsent, setupPushListeners } from '@/packages/bloomreach';
 import { resetBloomreachForTests } from '@/packages/bloomreach/testing';
 import { recordingBloomreachSdk as sdk } from '@/packages/platform';
 
-import { appInboxQueryKey, useAppInbox } from './useAppInbox';
+import { appInboxQueryKey, useAppInbox, type AppInbox } from './useAppInbox';
 
 const auth = { HAS_LOGIN: true, ACCESS_TOKEN: 'token-1' as string | undefined };
 const brand = { appIdBrix: 'velmo' };
@@ -50,7 +50,7 @@ describe('the app inbox query', () => {
   it('counts unread messages and marks an opened one read at once, the read mark before the open report', async () => {
     const { result } = await renderHook(() => useAppInbox(), { wrapper });
     await waitFor(() => expect(result.current.unreadCount).toBe(3));
-    await waitFor(() => expect(result.current.isRefetching).toBe(false));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     await act(() => result.current.openMessage(result.current.messages[0]!));
     expect(result.current.unreadCount).toBe(2);
     await waitFor(() => expect(sdk.callsOf('trackAppInboxOpened')).toHaveLength(1));
@@ -90,24 +90,37 @@ describe('the app inbox query', () => {
 
   it('fetches again on a received push, on a login and on every mount', async () => {
     setupPushListeners();
-    const first = await renderHook(() => useAppInbox(), { wrapper });
-    await waitFor(() => expect(first.result.current.messages).toHaveLength(5));
+    const seen: AppInbox[] = [];
+    function Probe() {
+      seen.push(useAppInbox());
+      return null;
+    }
+    const view = await render(<Probe />, { wrapper });
+    await waitFor(() => expect(seen.at(-1)?.messages).toHaveLength(5));
     expect(fetches()).toBe(1);
-    act(() => void sdk.deliverReceivedPush({}));
+    await act(() => void sdk.deliverReceivedPush({}));
     await waitFor(() => expect(fetches()).toBe(2));
-    act(() => loginSucceeded?.());
+    await act(() => loginSucceeded?.());
     await waitFor(() => expect(fetches()).toBe(3));
-    // A mount while a fetch runs shares that fetch.
-    await waitFor(() => expect(first.result.current.isRefetching).toBe(false));
-    await renderHook(() => useAppInbox(), { wrapper });
+    // Once that fetch has settled (the cache knows before the hook's next render does), a newly mounted view
+    // fetches again however fresh the list is.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await view.rerender(
+      <>
+        <Probe />
+        <Probe />
+      </>,
+    );
     await waitFor(() => expect(fetches()).toBe(4));
   });
 
   it('retries a failed fetch once, a second later, then fails', async () => {
     sdk.fail('fetchAppInbox', new Error('inbox down'));
     const { result } = await renderHook(() => useAppInbox(), { wrapper });
-    await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(client.getQueryState(appInboxQueryKey('token-1'))?.status).toBe('error'), {
+      timeout: 5000,
+    });
     expect(fetches()).toBe(2);
-    expect(result.current.isLoading).toBe(false);
+    await waitFor(() => expect(result.current).toMatchObject({ isError: true, isLoading: false }));
   });
 });

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, RefreshControl, View, type ViewProps } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, RefreshControl, View, type ViewProps } from 'react-native';
 import Animated, {
   Easing,
   runOnJS,
@@ -17,14 +17,15 @@ import { useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';
 import { useSessionAuth } from '@/packages/session';
-import { useReduceMotionEnabled } from '@/packages/utils';
+import { useOverlayBackHandler, useReduceMotionEnabled } from '@/packages/utils';
 
 import { useAppInbox } from '../inbox/useAppInbox';
 import { isFlyableRect, measureImageRectPair, toContainerSpace, type ImageRect } from './geometry';
 import { ImageFlight, type Flight } from './ImageFlight';
 import { inboxLinkOutcome } from './inboxLinks';
 import { NotificationDetail } from './NotificationDetail';
-import { NotificationRow, PLACEHOLDER_GREY } from './NotificationRow';
+import { PLACEHOLDER_GREY } from './InboxImage';
+import { NotificationRow } from './NotificationRow';
 
 const log = createStructuredLogger('Notifications');
 
@@ -161,14 +162,8 @@ export function AppInbox() {
     );
   }, [openMessage, reduceMotion, overlayOpacity]);
 
-  useEffect(() => {
-    if (!openMessage) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [openMessage, close]);
+  // The back button (Escape in the browser) closes the open message, not the screen.
+  useOverlayBackHandler(openMessage !== undefined, close);
 
   const startFlight = useCallback(() => {
     if (flightStarted.current || !origin || !openMessage?.imageUrl) return;

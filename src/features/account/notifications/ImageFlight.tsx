@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { mediaAddress } from '@/packages/platform';
-
 import { centreOffset, type ImageRect } from './geometry';
+import { hiddenFromAccessibility, InboxImage } from './InboxImage';
 
 export type Flight = { from: ImageRect; to: ImageRect; uri: string };
 
@@ -51,23 +49,14 @@ export const ImageFlight = memo(function ImageFlight({
     <Animated.View
       testID="notification-flight"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...hiddenFromAccessibility}
       style={[
         { position: 'absolute', left: to.x, top: to.y, width: to.width, height: to.height, overflow: 'hidden' },
         frameStyle,
       ]}
     >
       <Animated.View style={[{ width: '100%', height: '100%' }, imageStyle]}>
-        <Image
-          source={{ uri: mediaAddress(uri) }}
-          recyclingKey={uri}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={{ width: '100%', height: '100%' }}
-          accessibilityLabel=""
-        />
+        <InboxImage uri={uri} contentFit="cover" />
       </Animated.View>
     </Animated.View>
   );

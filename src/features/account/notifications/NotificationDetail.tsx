@@ -1,25 +1,19 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { AppInboxAction, AppInboxMessage } from '@/packages/bloomreach';
 import { ButtonPrimary, Text } from '@/packages/components';
-import { mediaAddress, WebView, type WebViewProps } from '@/packages/platform';
+import { WebView, type WebViewProps } from '@/packages/platform';
 
 import type { MeasuredRef } from './geometry';
 import { readImageAspectRatio, rememberImageAspectRatio } from './imageAspectRatio';
-import { PLACEHOLDER_GREY, PRESSED_GREY } from './NotificationRow';
+import { InboxImage, PLACEHOLDER_GREY, PLACEHOLDER_TEXT, PRESSED_GREY } from './InboxImage';
 import { formatReceivedAt } from './receivedAt';
 
 const DEFAULT_RATIO = 2;
 const MIN_RATIO = 0.5;
-const PLACEHOLDER_TEXT = '#7F8596';
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
@@ -105,16 +99,7 @@ export function NotificationDetail({
             {...(primary ? { accessibilityRole: 'button' as const, accessibilityLabel: message.title ?? '' } : {})}
             style={{ flex: 1 }}
           >
-            <Image
-              source={{ uri: mediaAddress(imageUrl) }}
-              recyclingKey={imageUrl}
-              cachePolicy="memory-disk"
-              contentFit="contain"
-              style={{ width: '100%', height: '100%' }}
-              accessibilityLabel=""
-              {...hidden}
-              onLoad={loaded}
-            />
+            <InboxImage uri={imageUrl} contentFit="contain" onLoad={loaded} />
           </Pressable>
         </Animated.View>
       ) : null}

@@ -1,27 +1,19 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
 import type { AppInboxMessage } from '@/packages/bloomreach';
 import { Text } from '@/packages/components';
-import { mediaAddress } from '@/packages/platform';
 
 import { UNREAD_ACCENT_COLOR } from '../menu/navItems';
 import { measureImageRect, type ImageRect } from './geometry';
 import { rememberImageAspectRatio } from './imageAspectRatio';
+import { hiddenFromAccessibility as hidden, InboxImage, PLACEHOLDER_GREY, PLACEHOLDER_TEXT, PRESSED_GREY } from './InboxImage';
 import { formatReceivedAt } from './receivedAt';
 
-export const PLACEHOLDER_GREY = '#E4E6E7';
-export const PRESSED_GREY = '#F2F3F3';
-const PLACEHOLDER_TEXT = '#7F8596';
 const ON_WEB = Platform.OS === 'web';
 const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 } as const;
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export type NotificationRowProps = {
   message: AppInboxMessage;
@@ -100,15 +92,7 @@ export const NotificationRow = memo(function NotificationRow({
           {...hidden}
           style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: PLACEHOLDER_GREY }}
         >
-          <Image
-            source={{ uri: mediaAddress(imageUrl) }}
-            recyclingKey={imageUrl}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={{ width: '100%', height: '100%' }}
-            accessibilityLabel=""
-            onLoad={loaded}
-          />
+          <InboxImage uri={imageUrl} contentFit="cover" onLoad={loaded} />
         </Animated.View>
       ) : null}
     </Pressable>

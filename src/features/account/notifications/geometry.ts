@@ -7,6 +7,7 @@ export type ImageRect = { x: number; y: number; width: number; height: number };
 type Measurement = { pageX: number; pageY: number; width: number; height: number } | null | undefined;
 
 export function toImageRect(measurement: Measurement): ImageRect | undefined {
+  'worklet';
   if (!measurement) return undefined;
   return { x: measurement.pageX, y: measurement.pageY, width: measurement.width, height: measurement.height };
 }
@@ -32,10 +33,7 @@ export type MeasuredRef = AnimatedRef<View>;
 export function measureImageRect(ref: MeasuredRef, onMeasured: (rect: ImageRect | undefined) => void): void {
   runOnUI(() => {
     'worklet';
-    const measured = measure(ref);
-    runOnJS(onMeasured)(
-      measured ? { x: measured.pageX, y: measured.pageY, width: measured.width, height: measured.height } : undefined,
-    );
+    runOnJS(onMeasured)(toImageRect(measure(ref)));
   })();
 }
 
@@ -46,11 +44,6 @@ export function measureImageRectPair(
 ): void {
   runOnUI(() => {
     'worklet';
-    const a = measure(first);
-    const b = measure(second);
-    runOnJS(onMeasured)(
-      a ? { x: a.pageX, y: a.pageY, width: a.width, height: a.height } : undefined,
-      b ? { x: b.pageX, y: b.pageY, width: b.width, height: b.height } : undefined,
-    );
+    runOnJS(onMeasured)(toImageRect(measure(first)), toImageRect(measure(second)));
   })();
 }
