@@ -42,7 +42,14 @@ type Props = {
 };
 
 /** A handed-over document (`source.html`), loaded with the views that show one rather than at start. */
-export default function HtmlDocumentFrame({ html, title, testID, style, onShouldStartLoadWithRequest, onLoaded }: Props) {
+export default function HtmlDocumentFrame({
+  html,
+  title,
+  testID,
+  style,
+  onShouldStartLoadWithRequest,
+  onLoaded,
+}: Props) {
   const document = useMemo(() => htmlWithLocalMedia(html), [html]);
   const loaded = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {

@@ -52,7 +52,10 @@ describe('the app inbox query', () => {
     await waitFor(() => expect(result.current.unreadCount).toBe(3));
     await waitFor(() => expect(client.isFetching()).toBe(0));
     await act(() => result.current.openMessage(result.current.messages[0]!));
-    expect(result.current.unreadCount).toBe(2);
+    // The cached copy turns read at once; the hook shows it with the cache's next notice.
+    const cached = client.getQueryData<{ isRead: boolean }[]>(appInboxQueryKey('token-1'));
+    expect(cached?.filter((message) => !message.isRead)).toHaveLength(2);
+    await waitFor(() => expect(result.current.unreadCount).toBe(2));
     await waitFor(() => expect(sdk.callsOf('trackAppInboxOpened')).toHaveLength(1));
     const order = sdk.calls
       .map((call) => call.method)

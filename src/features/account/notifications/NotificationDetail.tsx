@@ -86,6 +86,7 @@ export function NotificationDetail({
     <ScrollView testID="notification-detail" className="flex-1" contentContainerClassName="pb-6">
       {imageUrl ? (
         <Animated.View
+          testID="notification-detail-image-box"
           ref={imageRef}
           collapsable={false}
           onLayout={onImageLayout}

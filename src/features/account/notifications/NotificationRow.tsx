@@ -9,7 +9,13 @@ import { Text } from '@/packages/components';
 import { UNREAD_ACCENT_COLOR } from '../menu/navItems';
 import { measureImageRect, type ImageRect } from './geometry';
 import { rememberImageAspectRatio } from './imageAspectRatio';
-import { hiddenFromAccessibility as hidden, InboxImage, PLACEHOLDER_GREY, PLACEHOLDER_TEXT, PRESSED_GREY } from './InboxImage';
+import {
+  hiddenFromAccessibility as hidden,
+  InboxImage,
+  PLACEHOLDER_GREY,
+  PLACEHOLDER_TEXT,
+  PRESSED_GREY,
+} from './InboxImage';
 import { formatReceivedAt } from './receivedAt';
 
 const ON_WEB = Platform.OS === 'web';
