@@ -17,6 +17,7 @@ import { maintenanceCases } from './maintenance.e2e';
 import { myAccountCases } from './myAccount.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
+import { notificationsCases } from './notifications.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
 import { ordersCases } from './orders.e2e';
@@ -86,6 +87,7 @@ async function main(): Promise<number> {
       ...onboardingLinkCases,
       ...signInCases,
       ...myAccountCases,
+      ...notificationsCases,
       ...ordersCases,
       ...accountFormCases,
       ...passwordResetCases,
