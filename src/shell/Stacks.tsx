@@ -15,6 +15,7 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 const COMPONENT_CATALOGUE_MODE = env.STORYBOOK_ENABLED === 'true';
 
 const NO_ANIMATION = { animation: 'none' } as const;
+const NO_BACK_SWIPE = { gestureEnabled: false } as const;
 
 function OnboardingStack() {
   return (
@@ -39,6 +40,8 @@ function MainStack() {
       <Stack.Screen name="deeplink-resolver" options={NO_ANIMATION} />
       <Stack.Screen name="product-detail/[id]" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
+      <Stack.Screen name="settings/index" />
+      <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>
