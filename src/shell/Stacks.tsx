@@ -42,6 +42,7 @@ function MainStack() {
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
       <Stack.Screen name="settings/index" />
       <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

@@ -33,6 +33,7 @@ export function VelmoSettings() {
   return (
     <ErrorBoundary fallback={DefaultErrorFallback}>
       <VelmoGroupScreen
+        testID="settings-screen"
         groupName="Settings"
         title={getWordValue('myAccount.menu.settings')}
         hierarchyData={data}
