@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import type { Country } from '@/packages/api/occ';
+import { Icon } from '@/packages/components';
 import { interpolateString } from '@/packages/components/helpers';
 import { EmptyPage, Header, SafeAreaView } from '@/packages/components/layout';
 import { PopupLocationChange } from '@/packages/components/popups';
@@ -136,7 +136,7 @@ export function Location() {
       <Header title={title} disabled={isChangingLocation} />
       <View testID="location-screen" className="flex-1">
         <View className="mx-4 mb-2 h-11 flex-row items-center gap-2 border-b border-[#0D0D0B]">
-          <Search size={20} color="#0D0D0B" aria-hidden />
+          <Icon name="search" size={20} color="#0D0D0B" />
           <TextInput
             ref={input}
             testID="location-search"
