@@ -39,6 +39,7 @@ function MainStack() {
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="deeplink-resolver" options={NO_ANIMATION} />
       <Stack.Screen name="product-detail/[id]" />
+      <Stack.Screen name="notifications" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
       <Stack.Screen name="settings/index" />
       <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
