@@ -256,7 +256,7 @@ export const productDetailCases: E2eCase[] = [
       withOpenedPage(context.browser, async ({ page }) => {
         await seedReturningShopper(page);
         await page.goto(`${context.appUrl}/shop/categories/women/clothing/coats`, { waitUntil: 'load' });
-        // The tile opens its base product; the page reads its first colour, the black wool coat.
+        // The tile opens its own colour, the black wool coat.
         const tile = page.getByTestId('product-tile-V100').first();
         await tile.waitFor({ timeout: 20000 });
         const images: { url: string; status: number }[] = [];
@@ -266,10 +266,15 @@ export const productDetailCases: E2eCase[] = [
           }
         });
         const { faults } = context.sandbox;
-        faults.fail({ path: `${SITE_PATH}/products/V100`, query: { fields: 'PRODUCT_PAGE' }, delayMs: 2500, times: 1 });
-        faults.fail({ path: `${SITE_PATH}/products/base/V100`, delayMs: 2500, times: 1 });
+        faults.fail({
+          path: `${SITE_PATH}/products/V1000`,
+          query: { fields: 'PRODUCT_PAGE' },
+          delayMs: 2500,
+          times: 1,
+        });
+        faults.fail({ path: `${SITE_PATH}/products/base/V1000`, delayMs: 2500, times: 1 });
         await tile.click();
-        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
         const productPage = page.getByTestId('product-detail-scroll');
         await productPage.getByText('Wool coat', { exact: true }).first().waitFor({ timeout: 2000 });
         await productPage
@@ -308,7 +313,7 @@ export const productDetailCases: E2eCase[] = [
         const tile = page.getByTestId('product-tile-V100').first();
         await tile.waitFor({ timeout: 20000 });
         await tile.click();
-        await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
         await waitForButton(page, 'Add to bag');
         await chooseSize(page, 'L');
         await addButton(page).click();
@@ -339,7 +344,7 @@ export const productDetailCases: E2eCase[] = [
           const tile = page.getByTestId('search-results-grid').getByTestId('product-tile-V100').first();
           await tile.waitFor({ timeout: 20000 });
           await tile.click();
-          await page.waitForURL((url) => url.pathname === '/product-detail/V100', { timeout: 5000 });
+          await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
           const query = new URL(page.url()).searchParams;
           check(query.get('fromSearch') === '1' && !!query.get('algoliaQueryID'), `the tile opened ${page.url()}`);
           await waitForButton(page, 'Add to bag');
@@ -413,6 +418,42 @@ export const productDetailCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'navy loaded');
         await page.goBack();
         await page.waitForURL((url) => !url.pathname.startsWith('/product-detail/'), { timeout: 5000 });
+      }),
+  },
+  {
+    name: "product page: opened by a base product's code, it marks the colour it shows and lists each colour once",
+    run: (context) =>
+      onAppPage(context, '/shop', async ({ page }) => {
+        await page.getByTestId('shop-menu').waitFor({ timeout: 20000 });
+        await page.goto(`${context.appUrl}/product-detail/V100`, { waitUntil: 'load' });
+        await waitForButton(page, 'Add to bag');
+        const swatches = page.getByTestId('velmo-swatches');
+        await swatches.locator('[aria-pressed="true"]').waitFor({ timeout: 10000 });
+        const labels = await swatches
+          .getByRole('button')
+          .evaluateAll((cells) =>
+            cells.map((cell) => `${cell.getAttribute('aria-label')}:${cell.getAttribute('aria-pressed')}`),
+          );
+        check(
+          labels.filter((label) => label.endsWith(':true')).join() === 'Black:true' &&
+            new Set(labels.map((label) => label.split(':')[0])).size === labels.length,
+          `the swatches read ${labels.join(', ')}`,
+        );
+        await shot(page, 'product-detail-base-code');
+      }),
+  },
+  {
+    name: 'product page: a code that names no product says so, with no retry and no heart',
+    run: (context) =>
+      onProductPage(context, 'V9999', async ({ page }) => {
+        const notFound = page.getByTestId('pdp-not-found');
+        await notFound.getByText('Page not found', { exact: true }).waitFor({ timeout: 15000 });
+        check((await page.getByTestId('content-error-retry').count()) === 0, 'a retry is offered');
+        check((await page.getByText('Try again').count()) === 0, 'the button offers to try again');
+        check((await page.getByRole('button', { name: /wishlist/i }).count()) === 0, 'a heart is drawn');
+        check((await page.getByTestId('pdp-skeleton').count()) === 0, 'the skeleton stays');
+        await shot(page, 'product-detail-not-found');
+        await expectNoAxeViolations(page, 'unknown product');
       }),
   },
 ];

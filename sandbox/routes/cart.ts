@@ -30,6 +30,7 @@ type DeliveryModeFixture = {
   cost: number;
   transitDays: { upperBound: number; lowerBound: number };
   countries: string[];
+  requestCarrierCustomerId?: boolean;
 };
 type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
 type VoucherFixture = { voucherCode: string; description: string; percent: number };
@@ -79,7 +80,10 @@ const catalogue = () => readFixture<Catalogue>('cart/products.json');
 const delivery = () => readFixture<DeliveryFixture>('cart/delivery-modes.json');
 const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/vouchers.json').vouchers;
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
-const stores = () => readFixture<{ stores: Json[] }>('cart/stores.json').stores;
+// The catalogue's store finder and the cart read one list of stores.
+const stores = () => readFixture<Json[]>('catalogue/pickup-stores.json');
+/** A store is chosen by its external id, else its name, as the app identifies a pickup point. */
+const storeIdOf = (store: Json) => (store.externalId ?? store.name) as string | undefined;
 const promotions = () => readFixture<PromotionsFixture>('cart/promotions.json');
 
 // Stock lowered by a test after entries were added; the product's own stock otherwise.
@@ -677,7 +681,8 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
 
   app.put(`${V3}/cart/set-pickup-store`, (c) => {
     const session = commerceSession(c, state);
-    const store = stores().find((candidate) => candidate.externalId === c.req.query('storeId'));
+    const storeId = c.req.query('storeId');
+    const store = storeId ? stores().find((candidate) => storeIdOf(candidate) === storeId) : undefined;
     if (!store) return badRequest(c, 'StoreError', 'This store cannot be chosen.');
     if (!chooseMode(c, session, 'pickupStore'))
       return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');

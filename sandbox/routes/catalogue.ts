@@ -6,7 +6,7 @@ import { changeCustomerPassword, findCustomerByAccessToken } from '../customers'
 import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
-type Store = Json & { geoPoint: { latitude: number; longitude: number }; deliveryModes?: string[] };
+type Store = Json & { geoPoint?: { latitude?: number; longitude?: number }; deliveryModes?: string[] };
 
 export const CATALOGUE_BASE = '/apiocc/v2';
 
@@ -74,6 +74,9 @@ function productForLevel(product: Json, level: string | undefined): Json {
   }
 }
 
+const distanceOf = (point: Json) =>
+  typeof point.distanceKm === 'number' ? point.distanceKm : Number.POSITIVE_INFINITY;
+
 function pickupPage(c: Context, source: Store[], withDeliveryMode: boolean) {
   const latitude = Number(c.req.query('latitude'));
   const longitude = Number(c.req.query('longitude'));
@@ -93,14 +96,17 @@ function pickupPage(c: Context, source: Store[], withDeliveryMode: boolean) {
   const found = source
     .filter((store) => !withDeliveryMode || store.deliveryModes?.includes(deliveryModeCode!))
     .map(({ deliveryModes: _modes, ...store }) => {
-      const km = distanceKm(customer, store.geoPoint);
+      const { latitude: pointLatitude, longitude: pointLongitude } = store.geoPoint ?? {};
+      // Without coordinates the back end gives no distance.
+      if (pointLatitude === undefined || pointLongitude === undefined) return store;
+      const km = distanceKm(customer, { latitude: pointLatitude, longitude: pointLongitude });
       return {
         ...store,
         distanceKm: Math.round(km * 10) / 10,
         formattedDistance: km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`,
       };
     })
-    .sort((a, b) => a.distanceKm - b.distanceKm);
+    .sort((a, b) => distanceOf(a) - distanceOf(b));
   return c.json({
     stores: found.slice(currentPage * pageSize, (currentPage + 1) * pageSize),
     sorts: [{ code: 'distance', name: 'Distance', selected: true }],

@@ -122,6 +122,7 @@ describe('app API v3 client against the sandbox', () => {
       'home',
       'pickupStore',
       'pickupServicePoint',
+      'pickupServicePoint',
     ]);
 
     const home = await setCartDeliveryMode({ ...call(), query: { deliveryModeId: 'vl_home_standard' } });
@@ -130,6 +131,12 @@ describe('app API v3 client against the sandbox', () => {
 
     const store = await setPickupStore({ ...call(), query: { deliveryModeId: 'vl_store_pickup', storeId: 'NL0012' } });
     expect((store.data.cart as Record<string, unknown>).pickupStore).toMatchObject({ externalId: 'NL0012' });
+    // A store without an external id is chosen by its name.
+    const byName = await setPickupStore({
+      ...call(),
+      query: { deliveryModeId: 'vl_store_pickup', storeId: 'velmo-utrecht' },
+    });
+    expect((byName.data.cart as Record<string, unknown>).pickupStore).toMatchObject({ name: 'velmo-utrecht' });
 
     const point = { name: 'postnl-1', externalId: 'SP-204', isServicePoint: true, vlB2BUnitSaterday: '09:00 - 17:00' };
     const servicePoint = await setPickupServicePoint({

@@ -133,11 +133,12 @@ const calls: [string, (client: Client) => Promise<{ data: unknown }>, (data: nev
       occApi.getPickupPoints({
         client,
         path,
-        query: { ...place, customerLatitude: 52.37, customerLongitude: 4.89, deliveryModeCode: 'postnl-pickup' },
+        query: { ...place, customerLatitude: 52.37, customerLongitude: 4.89, deliveryModeCode: 'vl_sp_postnl' },
         throwOnError: true,
       }),
-    (data: occApi.StoreFinderSearchPageWsDto) => data.stores?.map((store) => store.externalId),
-    ['POSTNL-1001', 'POSTNL-1002'],
+    // Nearest first; a point without coordinates has no distance and comes last.
+    (data: occApi.StoreFinderSearchPageWsDto) => [data.stores?.[0]?.externalId, data.stores?.at(-1)?.externalId],
+    ['POSTNL-1007', 'POSTNL-1010'],
   ],
   [
     'getPickupStores',

@@ -77,7 +77,7 @@ function AlgoliaTile({
   const shownType = hoverType ?? primaryType;
   const imageUrl = shownType ? productCardImageAddress(images?.[shownType]?.url) : undefined;
 
-  const { productCode, objectId } = hitIdentity(item);
+  const { productCode, variantCode, objectId } = hitIdentity(item);
   const name = hitName(item, formattedLanguageUpper);
   const hasPersonalisedPrice = item.personalisedPriceValue != null;
 
@@ -160,7 +160,7 @@ function AlgoliaTile({
     router.push({
       pathname: '/product-detail/[id]',
       params: algoliaTileParams({
-        productCode,
+        variantCode,
         objectId,
         fromSearch,
         queryID,
@@ -183,6 +183,7 @@ function AlgoliaTile({
     });
   }, [
     productCode,
+    variantCode,
     router,
     objectId,
     fromSearch,

@@ -4,11 +4,15 @@ import { env } from '@/packages/config/env';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The product code opens the page and keys the heart; the object id names the hit to Insights. */
-export function hitIdentity(hit: AlgoliaProductHit): { productCode: string; objectId: string } {
+/**
+ * The product code keys the heart and the analytics item; the page opens on the hit's own colour (its variant
+ * code), so that the colour shown is the one the shopper pressed; the object id names the hit to Insights.
+ */
+export function hitIdentity(hit: AlgoliaProductHit): { productCode: string; variantCode: string; objectId: string } {
   const productCode = filled(hit['baseProduct.code']) ? hit['baseProduct.code'] : '';
+  const variantCode = filled(hit.code) ? hit.code : productCode;
   const objectId = [hit.objectID, hit.code, productCode].find(filled) ?? '';
-  return { productCode, objectId };
+  return { productCode, variantCode, objectId };
 }
 
 /** The card image under the product image host; the index holds only the path. */
@@ -64,7 +68,7 @@ export const hitName = (hit: AlgoliaProductHit, languageUpper: string): string =
   getLocalizedString(hit.name, languageUpper) ?? '';
 
 export type AlgoliaTileParamsInput = {
-  productCode: string;
+  variantCode: string;
   objectId: string;
   fromSearch?: number;
   queryID?: string;
@@ -79,7 +83,7 @@ export type AlgoliaTileParamsInput = {
 
 /** The product page's parameters, with the seed of its first paint. */
 export function algoliaTileParams(input: AlgoliaTileParamsInput): Record<string, string> {
-  const params: Record<string, string> = { id: input.productCode, fromSearch: String(input.fromSearch ?? 0) };
+  const params: Record<string, string> = { id: input.variantCode, fromSearch: String(input.fromSearch ?? 0) };
   if (input.queryID) params.algoliaQueryID = input.queryID;
   if (input.objectId) params.algoliaObjectID = input.objectId;
   if (input.position !== undefined) params.position = String(input.position);

@@ -309,7 +309,8 @@ describe('the Algolia tile', () => {
       {
         pathname: '/product-detail/[id]',
         params: {
-          id: 'V100',
+          // The hit's own colour, not its base product: the page shows the colour pressed.
+          id: 'V1000',
           fromSearch: '1',
           algoliaQueryID: 'q-1',
           algoliaObjectID: 'vlm-v1000',
@@ -349,7 +350,7 @@ describe('the Algolia tile', () => {
     await render(<List items={[coat]} tileType="recommendation" />, { wrapper: Wrapper });
     await tap('V100');
     await settle();
-    expect(pushed()[0]!.params).toMatchObject({ id: 'V100', fromSearch: '0' });
+    expect(pushed()[0]!.params).toMatchObject({ id: 'V1000', fromSearch: '0' });
     expect(pushed()[0]!.params).not.toHaveProperty('algoliaQueryID');
     expect(clickedAfterSearch).not.toHaveBeenCalled();
   });

@@ -95,6 +95,7 @@ describe('useDeliveryMethods against the sandbox', () => {
       ['vl_home_standard', 'HOME', 'Free', '1 - 3 days'],
       ['vl_store_pickup', 'PICKUP', 'Free', '2 - 4 days'],
       ['vl_sp_postnl', 'PICKUP', 'Free', '1 - 3 days'],
+      ['vl_sp_dhl', 'PICKUP', 'Free', '2 - 4 days'],
     ]);
     expect(bag.sent('GET', '/cart/deliverymodes')[0]?.url).toContain('fields=CART_PAGE');
     const readsBefore = cartReads().length;

@@ -107,6 +107,26 @@ describe('the product page data', () => {
     expect(productReads()).toContain('V1013?fields=PRODUCT_PAGE');
   });
 
+  it('tells a product that does not exist from a failed read', async () => {
+    const unknown = await open({ productId: 'V9999' });
+    await waitFor(() => expect(unknown.result.current.isProductNotFound).toBe(true));
+    expect(unknown.result.current).toMatchObject({ isProductError: true, hasProductData: false, isLoading: false });
+  });
+
+  it('keeps a failed read that a retry may mend apart from one that names no product', async () => {
+    // A server failure of the base read and a missing fallback answer: a retry may still help.
+    sandbox.faults.fail({ path: '/apiocc/v2/velmoApp2_NL/products/base/V1000', status: 500, times: 1 });
+    sandbox.faults.fail({
+      path: '/apiocc/v2/velmoApp2_NL/products/V1000',
+      query: { fields: 'PRODUCT_PAGE' },
+      status: 404,
+      times: 1,
+    });
+    const failed = await open({ productId: 'V1000' });
+    await waitFor(() => expect(failed.result.current.isProductError).toBe(true));
+    expect(failed.result.current.isProductNotFound).toBe(false);
+  });
+
   it('leaves the measurements unread for the sister brand, whose page shows none', async () => {
     brand = QOR_BRAND;
     const { result } = await open({ productId: 'V1000' });

@@ -12,6 +12,7 @@ import {
   type StockInformation,
 } from '@/packages/api/occ';
 import { getPdpHeroDimensionsParam } from '@/packages/components';
+import { getStatus } from '@/packages/errors';
 import { useBaseSiteConfiguration, useBrandConfig, useConfigAPI } from '@/packages/config';
 import { selectedRefinementItemsAtom } from '@/packages/search';
 
@@ -44,6 +45,10 @@ export type ProductDetailData = {
   isLoadingDynamicData: boolean;
   isLoadingProductDetailsDb: boolean;
   isStockError: boolean;
+  /** The product read failed: no colour of it could be read. */
+  isProductError: boolean;
+  /** Both reads answered that the code names no product: a retry cannot help. */
+  isProductNotFound: boolean;
   isRetryingStock: boolean;
   retryStock: () => void;
   hasProductData: boolean;
@@ -148,6 +153,8 @@ export function useGetProductDetail({ productId, preselectSizeCode }: ProductDet
     (base.isError || waits(base)) &&
     !fallback.data &&
     (fallbackUnstarted || fallback.isError || waits(fallback));
+  const productNotFound =
+    !base.data && !fallback.data && getStatus(base.error) === 404 && getStatus(fallback.error) === 404;
   const dynamicFailure = !dynamic.data && (dynamic.isError || waits(dynamic));
   const servedByFallback = !base.data && !!fallback.data && base.errorUpdateCount > 0;
 
@@ -207,6 +214,8 @@ export function useGetProductDetail({ productId, preselectSizeCode }: ProductDet
     isLoadingDynamicData: firstLoad(dynamic),
     isLoadingProductDetailsDb: firstLoad(fallback),
     isStockError: productFailure || dynamicFailure,
+    isProductError: productFailure,
+    isProductNotFound: productNotFound,
     isRetryingStock: retryingProduct || retryingDynamic,
     retryStock,
     hasProductData: !!base.data || !!fallback.data,

@@ -86,7 +86,7 @@ export function getStyleVariantImage(images: StyleVariantImages, allowedPDPImage
 
 type SwatchInput = {
   variants: readonly ProductAvailableStyleVariantsSorted[] | undefined;
-  productDetails: { mainColor?: ColourRecord } | undefined;
+  productDetails: { code?: string; mainColor?: ColourRecord } | undefined;
   productId: string;
   colorLabel: string;
   switchColor: (code: string) => void;
@@ -104,9 +104,24 @@ function pressFor(code: string, color: string, label: string, switchColor: (code
   };
 }
 
+/**
+ * The variant the page shows: its own code, else the code the product read answered with, which is a
+ * colour of the list when the page was opened by a base product's code.
+ */
+export function shownVariantCode(
+  variants: readonly ProductAvailableStyleVariantsSorted[] | undefined,
+  productId: string,
+  answeredCode: string | undefined,
+): string {
+  const listed = (code: string | undefined) => !!code && !!variants?.some((variant) => variant.code === code);
+  if (!listed(productId) && listed(answeredCode)) return answeredCode!;
+  return productId;
+}
+
 export function deriveColorSwatches(input: SwatchInput): ColorSwatches | undefined {
-  const { variants, productId, colorLabel, switchColor, currentVariantFallback: fallback } = input;
+  const { variants, colorLabel, switchColor, currentVariantFallback: fallback } = input;
   if (!variants || variants.length === 0) return undefined;
+  const productId = shownVariantCode(variants, input.productId, input.productDetails?.code);
   const mainColor = getColorDescription(input.productDetails?.mainColor, input.localeFallback);
   const fallbackApplies =
     fallback !== undefined && fallback.code === productId && !variants.some((variant) => variant.code === productId);

@@ -224,6 +224,26 @@ describe('colours', () => {
     expect(swatchesFor('V7')!.variants).toHaveLength(3);
   });
 
+  it('marks the colour a base code answered with, listing each colour once', () => {
+    const switchColor = jest.fn();
+    const swatches = deriveColorSwatches({
+      variants,
+      productDetails: { code: 'V1', mainColor: { description: 'Navy' } },
+      productId: 'V100',
+      colorLabel: 'Colour',
+      switchColor,
+      allowedPDPImageTypes: undefined,
+      localeFallback: undefined,
+      currentVariantFallback: { code: 'V100', color: 'Navy', swatchUri: 'https://img/navy.jpg' },
+    })!;
+    expect(swatches.selectedColor).toBe('Navy');
+    expect(swatches.variants.map((swatch) => [swatch.code, swatch.isSelected])).toEqual([
+      ['V1', true],
+      ['', false],
+      ['V3', false],
+    ]);
+  });
+
   it('has no swatches without variants', () => {
     expect(
       deriveColorSwatches({

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { setUpTests } from 'react-native-reanimated';
@@ -145,7 +145,7 @@ function Page({ code }: { code: string }) {
 const onBack = jest.fn();
 const onCart = jest.fn();
 
-async function openPage(code: string) {
+function pageWrapper() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const analytics = createAnalyticsClient();
   jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
@@ -164,7 +164,11 @@ async function openPage(code: string) {
       </QueryClientProvider>
     </AnalyticsProvider>
   );
-  await render(<Page code={code} />, { wrapper: Wrapper });
+  return Wrapper;
+}
+
+async function openPage(code: string) {
+  await render(<Page code={code} />, { wrapper: pageWrapper() });
   await waitFor(() => expect(screen.getByTestId('size-L')).toBeTruthy(), { timeout: 10000 });
 }
 
@@ -187,5 +191,22 @@ describe('what a change of the product page redraws', () => {
     const { cta = 0, ...others } = await countAfter(() => fireEvent.press(screen.getByTestId('size-L')));
     expect(others).toEqual({ sizeSelector: 1 });
     expect(cta).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("a link's seed", () => {
+  const seed = { seedName: 'Seed name', seedFormattedPrice: '€ 1,00' };
+  it.each([
+    ['gives way to the product once it answers', 'V1000', 'Wool coat', false],
+    ['goes when the code names no product, which the page then says', 'V9999', undefined, true],
+  ])('%s', async (_case, code, name, notFound) => {
+    const { result } = await renderHook(() => useProductDetailOrchestrator({ productId: code, ...seed }), {
+      wrapper: pageWrapper(),
+    });
+    await waitFor(() => expect(result.current.isLoading).toBe(false), { timeout: 10000 });
+    await waitFor(() => expect(!!result.current.notFound).toBe(notFound), { timeout: 10000 });
+    expect(result.current.summary.name).toBe(name);
+    expect(result.current.summary.priceData.formattedBasePrice).not.toBe('€ 1,00');
+    expect(result.current.header.productName).toBe(name);
   });
 });

@@ -23,7 +23,12 @@ import { createWishlistItemMeta, useWishlist } from '@/src/shell/wishlist';
 
 import { useGetProductDetail } from '../data/useGetProductDetail';
 import { deriveCtaState, deriveCtaText } from '../derivations/cta';
-import { deriveColorSwatches, getColorDescription, type CurrentVariantFallback } from '../derivations/colours';
+import {
+  deriveColorSwatches,
+  getColorDescription,
+  shownVariantCode,
+  type CurrentVariantFallback,
+} from '../derivations/colours';
 import { derivePriceData, derivePriceSiteConfig } from '../derivations/prices';
 import { isRecommendationPending } from '../derivations/recommendations';
 import { deriveDeliveryInfo, deriveModelInfo, deriveSizeSelectorMode } from '../derivations/productTexts';
@@ -109,7 +114,9 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   // Held across colour switches.
   const [lastName, setLastName] = useState<string | undefined>(undefined);
   if (product.name && product.name !== lastName) setLastName(product.name);
-  const productName = product.name ?? input.seedName ?? lastName;
+  // The tile's seed stands in only while the product is read: its own record, or its failure, ends it.
+  const seedHolds = !data.hasProductData && !data.isProductError;
+  const productName = product.name ?? (seedHolds ? input.seedName : undefined) ?? lastName;
   const [previousImages, setLastImages] = useState<string[]>(NO_IMAGES);
   if (data.images.length > 0 && data.images !== previousImages) setLastImages(data.images);
   const [startedWithoutImages] = useState(data.images.length === 0);
@@ -117,12 +124,14 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   if (!heldVariants?.length && product.availableStyleVariantsSorted?.length) {
     setHeldVariants(product.availableStyleVariantsSorted);
   }
+  // Opened by a base product's code, the page shows the colour the product read answers with.
+  const shownCode = shownVariantCode(heldVariants, currentCode, product.code);
   const [variantFallback, setVariantFallback] = useState<CurrentVariantFallback | undefined>(undefined);
   if (
     !variantFallback &&
     heldVariants?.length &&
     data.images[0] &&
-    !heldVariants.some((variant) => variant.code === currentCode)
+    !heldVariants.some((variant) => variant.code === shownCode)
   ) {
     setVariantFallback({
       code: currentCode,
@@ -142,7 +151,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   const lowestPriceLabel = orNone(globalText('global.lowestPriceLabel'));
   const priceData = useMemo(
     () =>
-      product.price?.formattedValue
+      product.price?.formattedValue || !seedHolds
         ? derivePriceData(product, lowestPriceLabel, membersOnly)
         : seedPriceData({
             seedFormattedPrice: seed.seedFormattedPrice,
@@ -153,6 +162,7 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
       product,
       lowestPriceLabel,
       membersOnly,
+      seedHolds,
       seed.seedFormattedPrice,
       seed.seedFormattedFromPrice,
       seed.seedIsDiscounted,
@@ -191,10 +201,10 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
   const [zoomIndex, setZoomIndex] = useState<number | undefined>(undefined);
   const [rrpTooltip, setRrpTooltip] = useState(false);
 
-  const latestPage = useLatest({ clearSelectedSize: data.clearSelectedSize, currentCode });
+  const latestPage = useLatest({ clearSelectedSize: data.clearSelectedSize, shownCode });
   const switchColor = useCallback(
     (code: string) => {
-      if (code === latestPage.current.currentCode) return;
+      if (code === latestPage.current.shownCode) return;
       setColorSwitched(true);
       latestPage.current.clearSelectedSize();
       setCurrentCode(code);
@@ -464,8 +474,21 @@ export function useProductDetailOrchestrator(input: ProductDetailInputRecord) {
     [globalText, cartTexts, badgeCount, pdv],
   );
 
+  const notFound = useMemo(
+    () =>
+      data.isProductNotFound
+        ? {
+            title: orElse(globalText('global.notFound.title'), 'Page not found'),
+            message: orElse(globalText('global.notFound.message'), 'The page you are looking for does not exist.'),
+          }
+        : undefined,
+    [data.isProductNotFound, globalText],
+  );
+
   return {
     isLoading,
+    /** The code names no product: the page shows that in place of its sections. */
+    notFound,
     hasSeed: !!(input.seedName || input.seedImageUrl),
     header,
     gallery: {

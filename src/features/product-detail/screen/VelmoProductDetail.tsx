@@ -29,7 +29,8 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
   const { wishlist } = model.summary;
   const { onOosSizeSelect, onOosDoubleSelect } = backInStock;
   // Rebuilt only with their inputs, so scrolling and unrelated changes keep the sections.
-  const sections = useMemo(() => brandSections(state, cta, wishlist), [state, cta, wishlist]);
+  const { notFound } = model;
+  const sections = useMemo(() => brandSections(state, cta, wishlist, notFound), [state, cta, wishlist, notFound]);
   const renderers = useMemo(
     () => brandRenderers(state, model.isLoading, { onOosSizeSelect, onOosDoubleSelect }),
     [state, model.isLoading, onOosSizeSelect, onOosDoubleSelect],

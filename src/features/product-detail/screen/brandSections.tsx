@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
 import { LazyMount } from '@/packages/components';
+import { ContentErrorState } from '@/packages/errors/views';
 import {
   ProductDetailView,
   type CtaRecord,
@@ -28,9 +29,12 @@ import { MountWhenScrolled } from './MountWhenScrolled';
 import { waistLengthHandlers } from './sizeHandlers';
 import { VelmoAccordionsWithScroll } from './VelmoAccordionsWithScroll';
 
-export type DisplayState = 'dimmed' | 'seed' | 'skeleton' | 'loaded';
+export type DisplayState = 'dimmed' | 'seed' | 'skeleton' | 'loaded' | 'notFound';
 
-export function displayState(model: Pick<ProductDetailModel, 'isLoading' | 'colorSwatches' | 'hasSeed'>): DisplayState {
+export function displayState(
+  model: Pick<ProductDetailModel, 'isLoading' | 'colorSwatches' | 'hasSeed' | 'notFound'>,
+): DisplayState {
+  if (model.notFound) return 'notFound';
   if (!model.isLoading) return 'loaded';
   if (model.colorSwatches) return 'dimmed';
   return model.hasSeed ? 'seed' : 'skeleton';
@@ -47,8 +51,21 @@ export function brandSections(
   state: DisplayState,
   cta: CtaRecord,
   wishlist: ProductDetailModel['summary']['wishlist'],
+  notFound?: ProductDetailModel['notFound'],
 ): ProductDetailSectionEntry[] {
   switch (state) {
+    case 'notFound':
+      // Nothing of a product to show, and nothing to retry or to heart.
+      return [
+        {
+          key: 'pdp-not-found',
+          render: () => (
+            <View style={{ paddingVertical: 48 }} testID="pdp-not-found">
+              <ContentErrorState title={notFound?.title ?? ''} message={notFound?.message ?? ''} />
+            </View>
+          ),
+        },
+      ];
     case 'dimmed':
       return [
         'gallery',

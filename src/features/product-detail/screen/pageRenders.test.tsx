@@ -182,3 +182,17 @@ describe('the brand page while loading', () => {
     expect(screen.getByTestId(placeholder, { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('the brand page of a code that names no product', () => {
+  it('says so, with no retry, no heart and no product sections', async () => {
+    await openPage({
+      ...loaded,
+      notFound: { title: 'Page not found', message: 'The page you are looking for does not exist.' },
+    } as ProductDetailModel);
+    const drawn = screen.queryAllByTestId(/^view-/).map((node) => String(node.props.testID).slice(5));
+    expect(drawn).toEqual(['header']);
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+    expect(screen.getByText('The page you are looking for does not exist.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content-error-retry')).toBeNull();
+  });
+});

@@ -1,3 +1,3 @@
 // What checkout code needs of the bag's start, without the bag's screens.
-export { getCartModificationMessage, type CartModificationSource } from './cartChecks';
+export { buildShippingAddress, getCartModificationMessage, type CartModificationSource } from './cartChecks';
 export { useAutoSetCartDeliveryAddress } from './useAutoSetCartDeliveryAddress';

@@ -1,0 +1,3 @@
+export { SvgClose } from './SvgClose';
+export { SvgPickupServicePoint } from './SvgPickupServicePoint';
+export { SvgPickupVelmoStore } from './SvgPickupVelmoStore';
