@@ -45,7 +45,14 @@ const zodNamespace = {
     "ImportDeclaration[importKind!='type'][source.value=/^zod(\\u002F|$)/] > :matches(ImportNamespaceSpecifier, ImportSpecifier[imported.name='z'][importKind!='type'])",
   message: "Import zod's builders by name from 'zod/mini' (a namespace import ships every locale).",
 };
-const fullSchemaFiles = ['src/features/forms/schema/**', '**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', '**/__support__/**', '**/testing/**', 'jest/**'];
+const fullSchemaFiles = [
+  'src/features/forms/schema/**',
+  '**/*.test.{ts,tsx}',
+  '**/*.bench.{ts,tsx}',
+  '**/__support__/**',
+  '**/testing/**',
+  'jest/**',
+];
 
 const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/platform/*/**/*Binding.web.{ts,tsx}'];
 

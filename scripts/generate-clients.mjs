@@ -101,7 +101,8 @@ function nameSchemaImports(generatedDir) {
   const file = join(generatedDir, ZOD_FILE);
   if (!existsSync(file)) return;
   const text = readFileSync(file, 'utf8');
-  if (!text.includes(ZOD_NAMESPACE_IMPORT)) throw new Error(`${relative(root, file)}: expected "${ZOD_NAMESPACE_IMPORT.trim()}"`);
+  if (!text.includes(ZOD_NAMESPACE_IMPORT))
+    throw new Error(`${relative(root, file)}: expected "${ZOD_NAMESPACE_IMPORT.trim()}"`);
   const names = [...new Set([...text.matchAll(/\bz\.([A-Za-z_$][\w$]*)/g)].map((match) => match[1]))].sort();
   const local = (name) => (RESERVED.has(name) ? `${name}$` : name);
   const specifiers = names.map((name) => (RESERVED.has(name) ? `${name} as ${local(name)}` : name));

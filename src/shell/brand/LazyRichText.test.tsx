@@ -52,10 +52,7 @@ describe('LazyRichText', () => {
     mockChunk.ready = true;
     await render(<LazyRichText content="Made to last" style={STYLE} />, { wrapper });
     expect(screen.getByText('Made to last')).toBeTruthy();
-    await render(
-      <LazyRichText content={'<svg viewBox="0 0 10 10"><path d="M0 0h10v10z" /></svg>'} />,
-      { wrapper },
-    );
+    await render(<LazyRichText content={'<svg viewBox="0 0 10 10"><path d="M0 0h10v10z" /></svg>'} />, { wrapper });
     expect(screen.queryByTestId('rich')).toBeNull();
   });
 
