@@ -31,7 +31,6 @@ export const DEVICE_ONLY_SETTINGS = [
   'APPSFLYER_DEV_KEY',
   'APPSFLYER_APP_ID',
   'GOOGLE_PLACES_API_KEY_IOS',
-  'ADYEN_CLIENT_KEY',
 ] as const;
 
 export const envSchema = object({
@@ -55,7 +54,7 @@ export const envSchema = object({
   APP_ONELINK_HOST: text(),
   APP_ONELINK_TEMPLATE_ID: text(),
   PURNIK_API_KEY: text(),
-  ADYEN_CLIENT_KEY: deviceOnlyText(),
+  ADYEN_CLIENT_KEY: text(),
   ADYEN_ENVIRONMENT: _default(text(), 'test'),
   ADYEN_RETURN_URL_SCHEME: _default(text(), 'qor://payment'),
   BASE_SITE_ID: _default(text(), 'qor'),
