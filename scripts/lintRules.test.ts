@@ -77,9 +77,9 @@ describe('device SDK imports', () => {
 });
 
 describe('schema imports', () => {
-  it("refuses zod's namespaces and takes builders by name and type-only namespaces", () => {
+  it("refuses the light API's namespaces and takes builders by name and type-only namespaces", () => {
     const lines = [
-      "import { z } from 'zod';",
+      "import { z } from 'zod/mini';",
       "import * as mini from 'zod/mini';",
       "import type * as types from 'zod/mini';",
       "import { object, string } from 'zod/mini';",
