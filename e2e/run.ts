@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
@@ -17,6 +18,7 @@ import { maintenanceCases } from './maintenance.e2e';
 import { myAccountCases } from './myAccount.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
+import { notificationsCases } from './notifications.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
@@ -84,6 +86,8 @@ async function main(): Promise<number> {
       ...onboardingLinkCases,
       ...signInCases,
       ...myAccountCases,
+      ...notificationsCases,
+      ...accountSettingsCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,
