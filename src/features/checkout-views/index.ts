@@ -1,3 +1,10 @@
+export { VelmoAddressForm, type AddressFormHandle, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
+export {
+  useAddressForm,
+  type AddressFormModel,
+  type AddressFormState,
+  type UseAddressFormInput,
+} from './address-form/useAddressForm';
 export {
   CARRIER_ID_ACCESSORY_HEIGHT,
   CARRIER_ID_KEYBOARD_INSET,
@@ -16,3 +23,4 @@ export {
   type PickupPoint,
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
+export { SvgClose, SvgPencilEdit, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
