@@ -17,3 +17,5 @@ export {
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
 export { SvgClose, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
+export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
+export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
