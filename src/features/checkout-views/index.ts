@@ -1,3 +1,10 @@
+export { VelmoAddressForm, type AddressFormHandle, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
+export {
+  useAddressForm,
+  type AddressFormModel,
+  type AddressFormState,
+  type UseAddressFormInput,
+} from './address-form/useAddressForm';
 export {
   CARRIER_ID_ACCESSORY_HEIGHT,
   CARRIER_ID_KEYBOARD_INSET,
@@ -16,6 +23,6 @@ export {
   type PickupPoint,
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
-export { SvgClose, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
+export { SvgClose, SvgPencilEdit, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';

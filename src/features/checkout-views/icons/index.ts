@@ -1,3 +1,4 @@
 export { SvgClose } from './SvgClose';
 export { SvgPickupServicePoint } from './SvgPickupServicePoint';
 export { SvgPickupVelmoStore } from './SvgPickupVelmoStore';
+export { SvgPencilEdit } from './SvgPencilEdit';
