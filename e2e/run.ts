@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
@@ -86,6 +87,7 @@ async function main(): Promise<number> {
       ...signInCases,
       ...myAccountCases,
       ...notificationsCases,
+      ...accountSettingsCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,
