@@ -44,6 +44,12 @@ function MainStack() {
       <Stack.Screen name="settings/index" />
       <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
       <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="orders/index" />
+      <Stack.Screen name="orders/[id]" />
+      <Stack.Screen name="address-book" />
+      <Stack.Screen name="manage-address-book" />
+      <Stack.Screen name="profile" />
+      <Stack.Screen name="change-password" />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

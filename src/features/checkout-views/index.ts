@@ -24,3 +24,5 @@ export {
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
 export { SvgClose, SvgPencilEdit, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
+export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
+export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
