@@ -42,6 +42,8 @@ export const WEB_SETTINGS = [
   'APP_ONELINK_TEMPLATE_ID',
   // The payment server's key, sent with every payment call, the web build's too.
   'PURNIK_API_KEY',
+  // The payment provider's public client key: the web drop-in and the Bancontact status call send it.
+  'ADYEN_CLIENT_KEY',
   'ADYEN_ENVIRONMENT',
   'ADYEN_RETURN_URL_SCHEME',
   'BASE_SITE_ID',

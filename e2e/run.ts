@@ -17,6 +17,7 @@ import { maintenanceCases } from './maintenance.e2e';
 import { myAccountCases } from './myAccount.e2e';
 import { navigationCases } from './navigation.e2e';
 import { networkInfoCases } from './networkInfo.e2e';
+import { notificationsCases } from './notifications.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
@@ -84,6 +85,7 @@ async function main(): Promise<number> {
       ...onboardingLinkCases,
       ...signInCases,
       ...myAccountCases,
+      ...notificationsCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

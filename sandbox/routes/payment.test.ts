@@ -1,6 +1,7 @@
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { startSandbox, type Sandbox } from '../server';
+import { settleBancontact } from './payment';
 
 describe('sandbox payment server', () => {
   let sandbox: Sandbox;
@@ -69,5 +70,51 @@ describe('sandbox payment server', () => {
     expect(page.status).toBe(302);
     expect(page.headers.get('location')).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
+  });
+
+  describe('the Bancontact mobile status service', () => {
+    const STATUS = '/checkoutshopper/services/PaymentInitiation/v1/status';
+    /** The status as the app asks it: no cookies, the public client key only. */
+    const status = (paymentData: unknown, clientKey = 'test_key') =>
+      fetch(`${sandbox.urls[0]}${STATUS}${clientKey ? `?clientKey=${clientKey}` : ''}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ paymentData }),
+      });
+
+    async function bancontactPayment() {
+      const shopper = await shopperWithCart();
+      const answer = await shopper.post('/api/payments/bancontact', {});
+      const { action } = (await answer.json()) as { action: { paymentData: string } };
+      return { ...shopper, paymentData: action.paymentData };
+    }
+
+    it.each([
+      ['authorised', 'Authorised', { resultCode: 'Authorised', orderId: expect.any(String) }],
+      ['refused', 'Refused', { resultCode: 'Refused', refusalReason: expect.any(String) }],
+    ] as const)(
+      'stays pending until the banking app settles it %s, then hands out the payload',
+      async (outcome, code, final) => {
+        const { post, paymentData } = await bancontactPayment();
+        expect(await (await status(paymentData)).json()).toEqual({ resultCode: 'pending' });
+        const early = await post('/api/payment-details', { details: { payload: 'guess' }, paymentData });
+        expect(early.status).toBe(422);
+
+        expect(settleBancontact(sandbox.state, outcome)).toBe(1);
+        const settled = (await (await status(paymentData)).json()) as { resultCode: string; payload: string };
+        expect(settled).toEqual({ resultCode: code, payload: expect.stringMatching(/^payload-/) });
+        const details = await post('/api/payment-details', { details: { payload: settled.payload }, paymentData });
+        expect(await details.json()).toMatchObject(final);
+      },
+    );
+
+    it.each([
+      ['without a client key', 'known', '', 401],
+      ['for an unknown payment', 'unknown', 'test_key', 422],
+    ])('refuses a status %s', async (_label, which, clientKey, code) => {
+      const { paymentData } = await bancontactPayment();
+      const response = await status(which === 'known' ? paymentData : 'nope', clientKey);
+      expect(response.status).toBe(code);
+    });
   });
 });

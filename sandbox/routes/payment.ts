@@ -7,7 +7,15 @@ import { readFixture } from '../fixtures';
 import { cartAmount, type CommerceSession, findCommerceSession, placeOrder } from './cart';
 
 type Json = Record<string, unknown>;
-type PendingPayment = { orderCode: string; refusalReason?: string; returnUrl?: string };
+type PendingPayment = {
+  orderCode: string;
+  refusalReason?: string;
+  returnUrl?: string;
+  /** A Bancontact mobile payment: its outcome once the banking app settled it, and the payload it hands out. */
+  bancontact?: { outcome?: BancontactOutcome; payload: string };
+};
+/** How the shopper's banking app settles a Bancontact mobile payment. */
+export type BancontactOutcome = 'authorised' | 'refused';
 type PaymentSession = { sessions: Json[]; pending: Map<string, PendingPayment> };
 
 const API_KEY_HEADER = 'Purnik-API-Key';
@@ -44,6 +52,31 @@ async function readBody(c: Context): Promise<Json | undefined> {
     return undefined;
   }
 }
+
+/** The pending payment of a payment key (redirect result or payment data), in whichever shop session it waits. */
+function findPending(state: SandboxState, key: string): PendingPayment | undefined {
+  for (const payment of paymentSessions(state).values()) {
+    const pending = payment.pending.get(key);
+    if (pending) return pending;
+  }
+  return undefined;
+}
+
+/** The banking app settles every waiting Bancontact mobile payment (or the one of `paymentData`). */
+export function settleBancontact(state: SandboxState, outcome: BancontactOutcome, paymentData?: string): number {
+  let settled = 0;
+  for (const payment of paymentSessions(state).values()) {
+    for (const [key, pending] of payment.pending) {
+      if (!pending.bancontact || pending.bancontact.outcome || (paymentData && key !== paymentData)) continue;
+      pending.bancontact.outcome = outcome;
+      if (outcome === 'refused') pending.refusalReason = refusalReasons().default;
+      settled += 1;
+    }
+  }
+  return settled;
+}
+
+const STATUS_PATH = '/checkoutshopper/services/PaymentInitiation/v1/status';
 
 const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
 
@@ -145,9 +178,7 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
   // The issuer page that a redirect action opens: it sends the shopper back to the app with the result.
   app.get('/hpp/redirect', (c) => {
     const redirectResult = c.req.query('redirectResult') ?? '';
-    const pending = [...paymentSessions(state).values()]
-      .map((payment) => payment.pending.get(redirectResult))
-      .find((candidate) => candidate !== undefined);
+    const pending = findPending(state, redirectResult);
     if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
     const target = new URL(pending.returnUrl);
     target.searchParams.set('redirectResult', redirectResult);
@@ -160,7 +191,10 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     const { session } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
     const paymentData = randomUUID();
-    paymentStateOf(state, session).pending.set(paymentData, { orderCode: session.cart.code });
+    paymentStateOf(state, session).pending.set(paymentData, {
+      orderCode: session.cart.code,
+      bancontact: { payload: `payload-${randomUUID()}` },
+    });
     const expiresAt = new Date(Date.now() + 15 * 60 * 1000).toISOString();
     return c.json({
       resultCode: 'Pending',
@@ -178,6 +212,21 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     });
   });
 
+  // The provider's status service: a plain call with the public client key, no shop session. "pending"
+  // until the banking app settles the payment; then the final code with the payload for the details call.
+  app.post(STATUS_PATH, async (c) => {
+    if (!c.req.query('clientKey')) return failure(c, 401, 'UNAUTHORIZED', 'The client key is missing.');
+    const body = await readBody(c);
+    const paymentData = typeof body?.paymentData === 'string' ? body.paymentData : '';
+    const bancontact = findPending(state, paymentData)?.bancontact;
+    if (!bancontact) return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for this payment data.');
+    if (!bancontact.outcome) return c.json({ resultCode: 'pending' });
+    return c.json({
+      resultCode: bancontact.outcome === 'authorised' ? 'Authorised' : 'Refused',
+      payload: bancontact.payload,
+    });
+  });
+
   app.post('/api/payment-details', async (c) => {
     const found = await withBasket(c, false);
     if ('error' in found) return found.error;
@@ -187,6 +236,9 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     const pending = typeof key === 'string' ? paymentStateOf(state, session).pending.get(key) : undefined;
     if (!pending || typeof key !== 'string')
       return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for these details.');
+    if (pending.bancontact && (!pending.bancontact.outcome || details.payload !== pending.bancontact.payload)) {
+      return failure(c, 422, 'PAYMENT_NOT_SETTLED', 'The banking app has not settled this payment.');
+    }
     paymentStateOf(state, session).pending.delete(key);
     if (pending.refusalReason) {
       return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });

@@ -38,6 +38,7 @@ function MainStack() {
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="deeplink-resolver" options={NO_ANIMATION} />
       <Stack.Screen name="product-detail/[id]" />
+      <Stack.Screen name="notifications" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />

@@ -18,7 +18,6 @@ export const DEVICE_ONLY_SETTINGS = [
   'APPSFLYER_DEV_KEY',
   'APPSFLYER_APP_ID',
   'GOOGLE_PLACES_API_KEY_IOS',
-  'ADYEN_CLIENT_KEY',
 ] as const;
 
 export const envSchema = z.object({
@@ -42,7 +41,7 @@ export const envSchema = z.object({
   APP_ONELINK_HOST: text(),
   APP_ONELINK_TEMPLATE_ID: text(),
   PURNIK_API_KEY: text(),
-  ADYEN_CLIENT_KEY: deviceOnlyText(),
+  ADYEN_CLIENT_KEY: text(),
   ADYEN_ENVIRONMENT: text().default('test'),
   ADYEN_RETURN_URL_SCHEME: text().default('qor://payment'),
   BASE_SITE_ID: text().default('qor'),

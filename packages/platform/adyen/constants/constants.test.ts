@@ -14,6 +14,7 @@ describe('getPaymentReturnRoute', () => {
 it.each([
   ['test', 'https://checkoutshopper-test.adyen.com'],
   ['live', 'https://checkoutshopper-live.adyen.com'],
+  ['', 'https://checkoutshopper-test.adyen.com'],
 ])('serves the %s environment from %s', (environment, origin) => {
   expect(checkoutShopperOrigin(environment)).toBe(origin);
 });

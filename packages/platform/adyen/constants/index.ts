@@ -21,9 +21,9 @@ export type ResultCodeValue = (typeof ResultCode)[keyof typeof ResultCode];
 const TEST_ORIGIN = 'https://checkoutshopper-test.adyen.com';
 const LIVE_ORIGIN = 'https://checkoutshopper-live.adyen.com';
 
-/** The origin of the provider's client services (sessions, logos, status) for the payment environment. */
+/** The origin of the provider's client services (sessions, logos, status): live for a value beginning with "live", else test. */
 export function checkoutShopperOrigin(environment: string): string {
-  return environment === 'test' ? TEST_ORIGIN : LIVE_ORIGIN;
+  return environment.startsWith('live') ? LIVE_ORIGIN : TEST_ORIGIN;
 }
 
 /** The route of the payment provider's return address: its host and path, "/payment" when there is none. */

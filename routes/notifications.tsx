@@ -1,0 +1,3 @@
+import { Notifications } from '@/src/features/account/notifications';
+
+export default Notifications;

@@ -1,0 +1,52 @@
+import { getOrderByOrderCode, useGetOrderByOrderCode } from '@/packages/api/cart';
+import { useConfigAPI } from '@/packages/config';
+import { ResultCode } from '@/packages/platform/adyen/constants';
+
+type OrderAnswer = { code?: unknown; guid?: unknown } | undefined;
+
+// The app API answers the order's fields at the top level of the body.
+function answersOrder(answer: unknown, orderId: string): boolean {
+  const order = answer as OrderAnswer;
+  return orderId !== '' && (order?.code === orderId || order?.guid === orderId);
+}
+
+/**
+ * Whether the app API shows the shopper this placed order: the check an order id the app was only told
+ * about (a link, an answer without a code) must pass before it counts. Any failure counts as no.
+ */
+export async function isPlacedOrder(orderId: string, baseUrl: string): Promise<boolean> {
+  if (orderId === '') return false;
+  try {
+    const { data } = await getOrderByOrderCode({ baseUrl, path: { orderCode: orderId }, throwOnError: true });
+    return answersOrder(data, orderId);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A result the provider gave without a code is not a pending payment: it is "Received" when the order
+ * was placed, else "Error". A code the provider gave stays as it is.
+ */
+export async function confirmResultCode(resultCode: string, orderId: string, baseUrl: string): Promise<string> {
+  if (resultCode !== '') return resultCode;
+  return (await isPlacedOrder(orderId, baseUrl)) ? ResultCode.received : ResultCode.error;
+}
+
+export type OrderConfirmation = {
+  /** The order read has answered (or failed), or there was no order id to read. */
+  settled: boolean;
+  /** The app API answered this very order. */
+  confirmed: boolean;
+};
+
+/** The order read of an order id the screen was handed, as a query of the order family. */
+export function useOrderConfirmation(orderId: string): OrderConfirmation {
+  const { BASE_URL_API_V3 } = useConfigAPI();
+  const query = useGetOrderByOrderCode(
+    { baseUrl: BASE_URL_API_V3, path: { orderCode: orderId } },
+    { enabled: orderId !== '', retry: false },
+  );
+  if (orderId === '') return { settled: true, confirmed: false };
+  return { settled: !query.isPending, confirmed: query.isSuccess && answersOrder(query.data, orderId) };
+}

@@ -1,0 +1,118 @@
+import type * as ReactNative from 'react-native';
+
+import type * as CartApi from '@/packages/api/cart';
+import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import type * as Server from '@/sandbox/server';
+
+import {
+  confirmResultCode,
+  getCheckoutShopperUrl,
+  getPaymentLogoAddress,
+  isPaymentSuccess,
+  isPlacedOrder,
+} from './index';
+
+describe('isPaymentSuccess', () => {
+  it.each([
+    ['Authorised', true],
+    ['Received', true],
+    ['Pending', true],
+    ['PresentToShopper', true],
+    ['authorised', false],
+    ['Refused', false],
+    ['Cancelled', false],
+    ['Error', false],
+    ['', false],
+    [undefined, false],
+  ])('counts %p as %p', (code, success) => {
+    expect(isPaymentSuccess(code)).toBe(success);
+  });
+
+  it('registers the background task of the drop-in when it loads', () => {
+    jest.isolateModules(() => {
+      const { AppRegistry } = jest.requireActual<typeof ReactNative>('react-native');
+      const register = jest.spyOn(AppRegistry, 'registerHeadlessTask');
+      jest.requireActual('./isPaymentSuccess');
+      expect(register).toHaveBeenCalledWith('ADYEN_DROPIN_TASK', expect.any(Function));
+    });
+  });
+});
+
+describe("the provider's addresses", () => {
+  it.each([
+    ['test', 'https://checkoutshopper-test.adyen.com/checkoutshopper'],
+    ['live', 'https://checkoutshopper-live.adyen.com/checkoutshopper'],
+    ['anything else', 'https://checkoutshopper-test.adyen.com/checkoutshopper'],
+  ])('serves %p from %p', (environment, url) => {
+    expect(getCheckoutShopperUrl(environment)).toBe(url);
+  });
+
+  it.each([
+    ['scheme', 'card'],
+    ['bcmc_mobile', 'bcmc_mobile'],
+    ['a/../b', 'a%2F..%2Fb'],
+  ])('names the logo of %p %p', (type, name) => {
+    expect(getPaymentLogoAddress(type, 'test')).toBe(
+      `https://checkoutshopper-test.adyen.com/checkoutshopper/images/logos/${name}.svg`,
+    );
+  });
+});
+
+describe('the check of a placed order against the sandbox', () => {
+  let sandbox: Server.Sandbox;
+  let cart: typeof CartApi;
+  let shopper: ReturnType<typeof createShopperFetch>;
+  const v3 = () => `${sandbox.urls[0]}/api/v3`;
+  const orderReads = () => sandbox.requests.all().filter((request) => request.path.startsWith('/api/v3/order/'));
+
+  /** Fills the bag and pays by Apple Pay, which the sandbox authorises at once. */
+  async function placeOrder(device = shopper): Promise<string> {
+    await device.fetch(`${v3()}/cart/entries?code=2005530-8001-38&qty=1`, { method: 'POST' });
+    const answer = await device.fetch(`${sandbox.urls[1]}/api/payments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },
+      body: JSON.stringify({
+        basketId: device.cookies.get('cartId'),
+        paymentMethod: { type: 'applepay', applePayToken: 'token' },
+      }),
+    });
+    return ((await answer.json()) as { orderId: string }).orderId;
+  }
+
+  beforeAll(async () => {
+    const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
+    sandbox = await startSandbox({ ports: [0, 0] });
+    cart = jest.requireActual('@/packages/api/cart');
+  });
+  beforeEach(() => {
+    shopper = createShopperFetch();
+    cart.client.setConfig({ fetch: shopper.fetch });
+    sandbox.requests.clear();
+  });
+  afterEach(() => sandbox.reset());
+  afterAll(async () => {
+    cart.client.setConfig({ fetch: globalThis.fetch });
+    await sandbox.stop();
+  });
+
+  it("confirms the shopper's own placed order, and an empty code becomes Received", async () => {
+    const orderId = await placeOrder();
+    expect(await isPlacedOrder(orderId, v3())).toBe(true);
+    expect(await confirmResultCode('', orderId, v3())).toBe('Received');
+  });
+
+  it('refuses an order the back end does not show this shopper, and an empty code becomes Error', async () => {
+    const someoneElses = await placeOrder(createShopperFetch());
+    expect(await isPlacedOrder(someoneElses, v3())).toBe(false);
+    expect(await isPlacedOrder('00099999', v3())).toBe(false);
+    expect(await confirmResultCode('', someoneElses, v3())).toBe('Error');
+  });
+
+  it('keeps the code the provider gave and reads nothing for it, or for an id that would change the path', async () => {
+    expect(await confirmResultCode('Pending', '', v3())).toBe('Pending');
+    expect(await confirmResultCode('Refused', 'V0001', v3())).toBe('Refused');
+    expect(await isPlacedOrder('../cart', v3())).toBe(false);
+    expect(await confirmResultCode('', '', v3())).toBe('Error');
+    expect(orderReads()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,10 @@
+/** The steps of the step checkout; LOGIN only ever stands first in the indicator, as a step done. */
+export const CheckoutStep = {
+  LOGIN: 'LOGIN',
+  DELIVERY: 'DELIVERY',
+  ADDRESS: 'ADDRESS',
+  PAYMENT: 'PAYMENT',
+  FINISH: 'FINISH',
+} as const;
+
+export type CheckoutStep = (typeof CheckoutStep)[keyof typeof CheckoutStep];
