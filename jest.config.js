@@ -26,6 +26,7 @@ const ESM_PACKAGES = [
   'tinybench',
   '@noble',
   'iso-3166',
+  'country-to-currency',
   '@native-html',
   '@jsamr',
   'stringify-entities',

@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
@@ -20,6 +21,8 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { notificationsCases } from './notifications.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
+import { ordersCases } from './orders.e2e';
+import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
@@ -86,6 +89,9 @@ async function main(): Promise<number> {
       ...signInCases,
       ...myAccountCases,
       ...notificationsCases,
+      ...accountSettingsCases,
+      ...ordersCases,
+      ...accountFormCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

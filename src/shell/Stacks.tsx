@@ -15,6 +15,7 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 const COMPONENT_CATALOGUE_MODE = env.STORYBOOK_ENABLED === 'true';
 
 const NO_ANIMATION = { animation: 'none' } as const;
+const NO_BACK_SWIPE = { gestureEnabled: false } as const;
 
 function OnboardingStack() {
   return (
@@ -40,6 +41,15 @@ function MainStack() {
       <Stack.Screen name="product-detail/[id]" />
       <Stack.Screen name="notifications" />
       <Stack.Screen name="nav/[name]" options={NO_ANIMATION} />
+      <Stack.Screen name="settings/index" />
+      <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="orders/index" />
+      <Stack.Screen name="orders/[id]" />
+      <Stack.Screen name="address-book" />
+      <Stack.Screen name="manage-address-book" />
+      <Stack.Screen name="profile" />
+      <Stack.Screen name="change-password" />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

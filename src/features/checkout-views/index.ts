@@ -48,3 +48,5 @@ export {
 } from './summary/VelmoConfirmationView';
 export { VelmoGuestConfirmationView, type VelmoGuestConfirmationViewProps } from './summary/VelmoGuestConfirmationView';
 export { VelmoCtaView, type VelmoCtaViewProps } from './summary/VelmoCtaView';
+export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
+export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';

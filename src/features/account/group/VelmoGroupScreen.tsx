@@ -16,6 +16,7 @@ export type VelmoGroupScreenProps = {
   hierarchyData?: HierarchyNavResponse;
   onItemPress: (item: NavItem) => void;
   footer?: ReactNode;
+  testID?: string;
 };
 
 /** The visible children of the top-level group named `groupName` (any case); only the children are tested. */
@@ -62,7 +63,14 @@ function GroupRow({ item, onPress }: { item: NavItem; onPress: (item: NavItem) =
 }
 
 /** A group of the my-account hierarchy as a screen of rows; the caller decides what a row does. */
-export function VelmoGroupScreen({ groupName, title, hierarchyData, onItemPress, footer }: VelmoGroupScreenProps) {
+export function VelmoGroupScreen({
+  groupName,
+  title,
+  hierarchyData,
+  onItemPress,
+  footer,
+  testID,
+}: VelmoGroupScreenProps) {
   const { HAS_LOGIN } = useSessionAuth();
   const { FORMATTED_COUNTRY_UPPER } = useFormattedCountryLanguage();
   const localeFallback = useUserLocaleFallback();
@@ -71,7 +79,7 @@ export function VelmoGroupScreen({ groupName, title, hierarchyData, onItemPress,
     [hierarchyData, groupName, localeFallback, HAS_LOGIN, FORMATTED_COUNTRY_UPPER],
   );
   return (
-    <SafeAreaView edges={['top']} className="flex-1 bg-white">
+    <SafeAreaView testID={testID} edges={['top']} className="flex-1 bg-white">
       <Header title={title} />
       <ScrollView className="flex-1" style={{ backgroundColor: VelmoColors.bgSection }}>
         <View className="gap-[2px]">

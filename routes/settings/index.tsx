@@ -1,0 +1,3 @@
+import { VelmoSettings } from '@/src/features/account/settings';
+
+export default VelmoSettings;

@@ -1,0 +1,3 @@
+import { Language } from '@/src/features/account/language';
+
+export default Language;

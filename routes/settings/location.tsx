@@ -1,0 +1,3 @@
+import { Location } from '@/src/features/account/location';
+
+export default Location;

@@ -1,0 +1,1 @@
+export { VelmoSettings } from './VelmoSettings';

@@ -1,0 +1,43 @@
+import type { NavItem } from '../menu/navItems';
+import { fillUrlTemplate } from '../menu/navItems';
+
+export const SETTINGS_NATIVE_ROUTES: ReadonlyMap<string, string> = new Map([
+  ['settings.location', '/settings/location'],
+  ['settings.language', '/settings/language'],
+  ['settings.notifications', '/push-notification'],
+  ['settings.notificationSettings', '/push-notification'],
+  ['settings.pushNotifications', '/push-notification'],
+  ['myAccount.menu.location', '/settings/location'],
+  ['myAccount.menu.language', '/settings/language'],
+  ['myAccount.menu.notifications', '/push-notification'],
+  ['myAccount.menu.notificationSettings', '/push-notification'],
+  ['myAccount.menu.pushNotifications', '/push-notification'],
+]);
+
+export const SETTINGS_PRIVACY_KEYS: ReadonlySet<string> = new Set([
+  'settings.privacy',
+  'settings.privacySettings',
+  'myAccount.menu.privacy',
+  'myAccount.menu.privacySettings',
+]);
+
+export type SettingsRowAction =
+  | { kind: 'none' }
+  | { kind: 'privacy' }
+  | { kind: 'route'; route: string }
+  | { kind: 'webview'; title: string; url: string };
+
+const NONE: SettingsRowAction = { kind: 'none' };
+
+/** What a pressed settings row does; `locale` is the lower-case kebab locale ("en-nl"). */
+export function settingsRowAction(item: NavItem, locale: string): SettingsRowAction {
+  const { entry } = item;
+  if (!entry) return NONE;
+  if (entry.type === 'native') {
+    // The preference centre wins over the route table.
+    if (SETTINGS_PRIVACY_KEYS.has(entry.nativeDestinationKey)) return { kind: 'privacy' };
+    const route = SETTINGS_NATIVE_ROUTES.get(entry.nativeDestinationKey);
+    return route ? { kind: 'route', route } : NONE;
+  }
+  return { kind: 'webview', title: item.label, url: fillUrlTemplate(entry.webviewUrlTemplate, locale) };
+}
