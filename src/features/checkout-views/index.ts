@@ -1,4 +1,4 @@
-export { VelmoAddressForm, type AddressFormHandle, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
+export { VelmoAddressForm, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
 export {
   useAddressForm,
   type AddressFormModel,
@@ -23,6 +23,21 @@ export {
   type PickupPoint,
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
-export { SvgClose, SvgPencilEdit, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
+export {
+  SvgAlertCircle,
+  SvgClose,
+  SvgHomeDelivery,
+  SvgPencilEdit,
+  SvgPickupServicePoint,
+  SvgPickupVelmoStore,
+} from './icons';
+export { VelmoHeaderView } from './header/VelmoHeaderView';
+export { VelmoStepperView, type VelmoStepperStep } from './header/VelmoStepperView';
+export { VelmoShoppingBagView } from './bag/VelmoShoppingBagView';
+export { VelmoTermsView } from './terms/VelmoTermsView';
+export { VelmoAddressSummaryView } from './summary/VelmoAddressSummaryView';
+export { VelmoConfirmationView } from './summary/VelmoConfirmationView';
+export { VelmoGuestConfirmationView } from './summary/VelmoGuestConfirmationView';
+export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';

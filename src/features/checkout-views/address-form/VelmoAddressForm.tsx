@@ -9,12 +9,11 @@ import { SvgPencilEdit } from '../icons';
 import { SHIPPING_FORM } from './addressFormModel';
 import type { AddressFormModel } from './useAddressForm';
 
-/** What the step's call to action and the delivery method view reach through the form. */
-export type AddressFormHandle = { submit: () => void; getAddressFinderText: () => string };
+import type { AddressFormHandle } from '@/src/features/checkout/view-models';
 
 export type VelmoAddressFormProps = AddressFormModel & { ref?: Ref<AddressFormHandle> };
 
-const OPTIONAL_LINKS = { container: 'flex-row gap-4', text: 'text-xs text-content-secondary underline' };
+const OPTIONAL_LINKS = { container: 'flex-row gap-4', text: 'text-xs text-[#6E6E6D] underline' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -182,7 +181,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
             entries={entriesFormGeneral}
             validations={validationsShipping}
           />
-          <Text className="mt-1 text-xs text-content-secondary">{word('checkout.stepAddress.phoneDisclaimer')}</Text>
+          <Text className="mt-1 text-xs text-[#6E6E6D]">{word('checkout.stepAddress.phoneDisclaimer')}</Text>
           {showShippingAddressSummary ? (
             <AddressSummary
               address={displayShippingAddress}
