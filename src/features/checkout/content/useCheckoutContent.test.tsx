@@ -164,7 +164,7 @@ describe('the live checkout content against the sandbox', () => {
   it('backs out of delivery, steps back from payment and goes home from a failed confirmation', async () => {
     const { actor, latest, toPayment } = await mountContent();
     expect(latest().currentStep).toBe('DELIVERY');
-    act(() => latest().onBackPress());
+    await act(async () => latest().onBackPress());
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
     await toPayment();
@@ -224,6 +224,18 @@ describe('the live checkout content against the sandbox', () => {
     await toPayment();
     expect(firebaseEvents('add_shipping_info')).toHaveLength(2);
     expect(firebaseEvents('add_payment_info')).toHaveLength(2);
+  });
+
+  it('with external tax, shows the tax as to be decided and the total before tax until the address is known', async () => {
+    mockSite.externalTaxEnabled = true;
+    const { latest, toPayment } = await mountContent();
+    const summary = () => (latest().model.orderSummary as { data: Record<string, unknown> }).data;
+    await waitFor(() => expect(summary().total).toBeTruthy());
+    expect(summary()).toMatchObject({ totalSuffix: 'excl. VAT', taxLabel: 'Tax', tax: 'TBD' });
+
+    await toPayment();
+    await waitFor(() => expect(summary().totalSuffix).toBe('incl. VAT'));
+    expect(summary().tax).toMatch(/\d/);
   });
 
   it('shows the pickup error after a press without a point, until a point is chosen', async () => {

@@ -113,7 +113,8 @@ export function useCheckoutContent(): CheckoutContent {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const { getWordValue: getGlobalWord } = useGetWordlist({ contentSuffixId: 'global' });
 
-  const addressFormRef = useRef<AddressFormHandle | null>(null);
+  // A holder the form fills, read only in handlers; the builders take it as it is, so it is not a hook ref.
+  const [addressFormSlot] = useState<{ current: AddressFormHandle | null }>(() => ({ current: null }));
   const [termsError, setTermsError] = useState<string>();
   const [addressFormState, setAddressFormState] = useState(INITIAL_FORM_STATE);
   const [hasAttemptedSubmit, setHasAttemptedSubmit] = useState(false);
@@ -150,9 +151,11 @@ export function useCheckoutContent(): CheckoutContent {
     taxTbdLabel: getWordValue('checkout.cart.totals.tax.tbd') || 'TBD',
     discountsLabel: undefined,
   };
+  // The site sends its image types as one "A|B" text.
+  const allowedImageTypes = site.productImageTypes?.allowedGlobalImageTypes?.split('|').filter(Boolean);
   const { itemCount, items, orderSummary } = useShoppingBagSummary(
     labels,
-    { allowedImageTypes: site.productImageTypes?.allowedGlobalImageTypes, dimensions: IMAGE_DIMENSIONS },
+    { allowedImageTypes, dimensions: IMAGE_DIMENSIONS },
     { externalTaxEnabled: site.externalTaxEnabled, addressKnown },
   );
   const bag = useMemo(() => ({ itemCount, items, orderSummary }), [itemCount, items, orderSummary]);
@@ -208,7 +211,10 @@ export function useCheckoutContent(): CheckoutContent {
     () => setTermsError(getGlobalWord('local.emptyCheckbox.error')),
     [getGlobalWord],
   );
-  const getAddressFinderText = useCallback(() => addressFormRef.current?.getAddressFinderText() ?? '', []);
+  const getAddressFinderText = useCallback(
+    () => addressFormSlot.current?.getAddressFinderText() ?? '',
+    [addressFormSlot],
+  );
   const onDeliveryBeforeSelect = useCallback(({ onSuccess }: { onSuccess: () => void }) => onSuccess(), []);
 
   const itemsNotReservedEnabled = site.enableCartItemsNotReservedMessage;
@@ -219,11 +225,11 @@ export function useCheckoutContent(): CheckoutContent {
         isPickup,
         pickupStoreInfo,
         addressFormState,
-        addressFormRef,
+        addressFormRef: addressFormSlot,
         delivery,
         setHasAttemptedSubmit,
       }),
-    [currentStep, isPickup, pickupStoreInfo, addressFormState, delivery],
+    [currentStep, isPickup, pickupStoreInfo, addressFormState, addressFormSlot, delivery],
   );
   const shoppingBagProps = useMemo(
     () => buildShoppingBagProps({ currentStep, bag, getWordValue, itemsNotReservedEnabled }),
@@ -258,7 +264,7 @@ export function useCheckoutContent(): CheckoutContent {
         isPickup,
         pickupStoreInfo,
         addressFormState,
-        addressFormRef,
+        addressFormRef: addressFormSlot,
         termsAccepted,
         termsError,
         hasImplicitTermsAndConditions,
@@ -282,6 +288,7 @@ export function useCheckoutContent(): CheckoutContent {
       isPickup,
       pickupStoreInfo,
       addressFormState,
+      addressFormSlot,
       termsAccepted,
       termsError,
       hasImplicitTermsAndConditions,
@@ -314,7 +321,7 @@ export function useCheckoutContent(): CheckoutContent {
     currentStep,
     onBackPress,
     shoppingBagTotalAfterGiftCards: cart.totalAfterGiftCards?.formattedValue,
-    addressFormRef,
+    addressFormRef: addressFormSlot,
     handleAddressSubmitSuccess,
     handleAddressStateChange,
     handlePickupStoreChange,
