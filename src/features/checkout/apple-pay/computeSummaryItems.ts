@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useGetWordlist } from '@/packages/content/wordlist';
+import { useGetWordlist } from '@/packages/content';
 
 import type { ApplePayCart, ApplePaySummaryItem, ApplePaySummaryLabels } from './types';
 
