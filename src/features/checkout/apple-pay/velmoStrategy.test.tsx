@@ -174,7 +174,7 @@ describe('the strategy in the bag', () => {
   });
 
   it('sends the chosen pickup point only while the cart is on a pickup mode', async () => {
-    const { latest, idle, queryClient } = await mountStrategy();
+    const { latest, queryClient } = await mountStrategy();
     await act(async () => jotaiStore.set(velmoApplePayPickupPointIdAtom, 'NL0012'));
     expect(latest().strategy.pickupPointId).toBeUndefined();
     await setPickupStore({
