@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { tap } from '@/packages/components/__support__/tap';
