@@ -157,12 +157,10 @@ describe('VelmoFindPickupPoint: searching', () => {
     await rerender({ visible: true, initialLocation: undefined, initialSearchText: 'Xyzzy' });
     await waitFor(() => expect(screen.getByDisplayValue('Xyzzy')).toBeTruthy(), SLOW);
     expect(rows()).toHaveLength(0);
-    expect(
-      screen.getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search."),
-    ).toBeTruthy();
+    expect(screen.getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search.")).toBeTruthy();
   });
 
-  it('starts from the machine\'s pickup location when the owner gives none', async () => {
+  it("starts from the machine's pickup location when the owner gives none", async () => {
     const actor = startMachine();
     actor.send({ type: 'pickup.location.set', location: AMSTERDAM });
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -238,7 +236,12 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
 
     await rerender({ isSubmitting: true });
     const veil = StyleSheet.flatten(screen.getByTestId('pickup-submitting-veil').props.style);
-    expect(veil).toMatchObject({ position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.7)' });
+    expect(veil).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    });
   });
 
   it('dismisses once when the owner closes it, and reports a valid changed carrier id before onClose', async () => {
@@ -315,7 +318,7 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     expect(screen.getAllByText(/use list view/i).length).toBeGreaterThan(0);
   });
 
-  it('grows the list\'s bottom inset while the keyboard is up for a carrier id, not for the search field', async () => {
+  it("grows the list's bottom inset while the keyboard is up for a carrier id, not for the search field", async () => {
     // The keyboard's events as the device sends them, to whoever listens at the time.
     const listeners = new Map<string, Set<(event: unknown) => void>>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
@@ -332,8 +335,9 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     await rowsShown();
     const inset = () =>
       StyleSheet.flatten(
-        screen.container.queryAll((node) => node.type === 'RCTScrollView' && node.props.keyboardShouldPersistTaps === 'handled')[0]
-          ?.props.contentContainerStyle,
+        screen.container.queryAll(
+          (node) => node.type === 'RCTScrollView' && node.props.keyboardShouldPersistTaps === 'handled',
+        )[0]?.props.contentContainerStyle,
       ).paddingBottom;
     expect(inset()).toBe(16);
 
