@@ -254,7 +254,7 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('popup-ok').click();
         await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 5000 });
 
-        // Signing in from the sheet opens the checkout, which has no screen yet.
+        // Signing in from the sheet opens the checkout.
         await button.click();
         const sheet = page.getByTestId('bottom-sheet-login-checkout');
         await sheet.waitFor({ timeout: 10000 });
@@ -262,7 +262,8 @@ export const shoppingBagCases: E2eCase[] = [
         await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
         await sheet.getByTestId('login-button').click();
         await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
-        await page.getByTestId('not-found-screen').waitFor({ timeout: 10000 });
+        await page.getByTestId('checkout-header').waitFor({ timeout: 20000 });
+        check((await page.getByTestId('not-found-screen').count()) === 0, 'the checkout met the not-found screen');
 
         // Back in the bag an account holder's press first fills the delivery address from the default one.
         await page.goBack();
