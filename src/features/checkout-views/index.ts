@@ -41,3 +41,4 @@ export { VelmoGuestConfirmationView } from './summary/VelmoGuestConfirmationView
 export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
+export { VelmoDeliveryMethodView, type VelmoDeliveryMethodViewProps } from './delivery/VelmoDeliveryMethodView';
