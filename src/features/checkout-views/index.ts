@@ -28,6 +28,8 @@ export {
   SvgClose,
   SvgHomeDelivery,
   SvgPencilEdit,
+  SvgPickupMapMarkerServicePoint,
+  SvgPickupMapMarkerVelmo,
   SvgPickupServicePoint,
   SvgPickupVelmoStore,
 } from './icons';
@@ -42,3 +44,5 @@ export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
 export { VelmoDeliveryMethodView, type VelmoDeliveryMethodViewProps } from './delivery/VelmoDeliveryMethodView';
+export { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './pickup/VelmoFindPickupPoint';
+export { VelmoPickupPointDetail, type VelmoPickupPointDetailProps } from './pickup/VelmoPickupPointDetail';
