@@ -19,6 +19,7 @@ import {
 } from '@/src/features/checkout/machine';
 
 import { lastSheetProps } from '../__support__/bottomSheetModal';
+import { PickupPointItemBase } from './PickupPointItemBase';
 import { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './VelmoFindPickupPoint';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -352,5 +353,40 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     expect(inset()).toBe(136);
     await keyboard('keyboardDidHide');
     expect(inset()).toBe(16);
+  });
+});
+
+describe('VelmoFindPickupPoint: render budget', () => {
+  // The memo's own function is wrapped before the first mount, so every drawing of a row is counted.
+  const rowRenders = () => jest.spyOn(PickupPointItemBase as unknown as { type: (p: object) => ReactElement }, 'type');
+  const drawnIds = (spy: jest.SpyInstance) =>
+    spy.mock.calls.map(([props]) => (props as { store: { externalId?: string } }).store.externalId).sort();
+
+  it('draws again only the old and new selected rows on a selection, and no row while typing', async () => {
+    const renders = rowRenders();
+    await openSheet({ initialLocation: AMSTERDAM });
+    await rowsShown();
+    await tap('pickup-point-POSTNL-1003');
+    renders.mockClear();
+    await tap('pickup-point-POSTNL-1005');
+    expect(drawnIds(renders)).toEqual(['POSTNL-1003', 'POSTNL-1005']);
+
+    renders.mockClear();
+    await act(async () => fireEvent.changeText(screen.getByRole('search'), 'Amsterdam Cen'));
+    expect(renders).not.toHaveBeenCalled();
+    renders.mockRestore();
+  });
+
+  it('creates the map once across list, map, list and map', async () => {
+    mockConsent.marketing = true;
+    await openSheet({ initialLocation: AMSTERDAM });
+    await rowsShown();
+    await tap('pickup-view-toggle');
+    await waitFor(() => expect(maps()).toHaveLength(1), SLOW);
+    const first = maps()[0];
+    await tap('pickup-view-toggle');
+    await tap('pickup-view-toggle');
+    expect(maps()).toHaveLength(1);
+    expect(maps()[0]).toBe(first);
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import MapView from 'react-native-maps';
 
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 
 import type { PickupPoint } from '../pickupPoints';
 import { PickupMapView, type PickupMapViewProps } from './PickupMapView';
+import { StoreMarker } from './StoreMarker';
 
 const Kit = kitWrapper(VELMO);
 
@@ -127,5 +129,23 @@ describe('PickupMapView', () => {
     const c = markers().find((marker) => marker.props.identifier === 'C')!;
     await act(async () => fireEvent.press(c));
     expect(props.onShowStoreDetail).toHaveBeenCalledWith(CENTRE[2]);
+  });
+});
+
+describe('PickupMapView: render budget', () => {
+  it('draws the markers again only when the clusters on screen change', async () => {
+    const renders = jest.spyOn(StoreMarker as unknown as { type: (p: object) => ReactElement }, 'type');
+    const { ready, moveTo } = await showMap();
+    await ready();
+    const closeToA = { latitude: 52.3675, longitude: 4.902, latitudeDelta: 0.002, longitudeDelta: 0.002 };
+    await moveTo(closeToA);
+    await waitFor(() => expect(renders).toHaveBeenCalled());
+    renders.mockClear();
+    // A small pan that keeps the same point in view.
+    await moveTo({ ...closeToA, latitude: 52.36752 });
+    expect(renders).not.toHaveBeenCalled();
+    await moveTo({ latitude: 52.366, longitude: 4.9115, latitudeDelta: 0.002, longitudeDelta: 0.002 });
+    expect(renders).toHaveBeenCalledTimes(1);
+    renders.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ import { env } from '@/packages/config/env';
 import { MapMarker, MapSurface, type LatLng, type MapRegion, type MapSurfaceHandle } from '@/packages/platform/maps';
 
 import { pickupPointDisplayName, type PickupPoint } from '../pickupPoints';
-import { buildClusterIndex, clustersFor, isCluster, type PickupCluster } from './clusters';
+import { buildClusterIndex, clustersFor, isCluster, sameClusters, type PickupCluster } from './clusters';
 import { initialRegionFor, pointCoordinate } from './regions';
 import { StoreMarker } from './StoreMarker';
 
@@ -53,7 +53,8 @@ export function PickupMapView({
   const updateClusters = useCallback(
     (region: MapRegion) => {
       try {
-        setClusters(clustersFor(index, region));
+        const next = clustersFor(index, region);
+        setClusters((shown) => (sameClusters(shown, next) ? shown : next));
       } catch {
         // A box the index cannot read keeps the markers that are on screen.
       }
