@@ -1,5 +1,6 @@
 import { CheckoutStep } from './checkoutStep';
 import type { OrderInfo } from './orderInfo';
+import { StepAddress } from './StepAddress';
 import { StepDelivery } from './StepDelivery';
 
 export type CurrentStepProps = {
@@ -15,6 +16,7 @@ export type CurrentStepProps = {
 export function CurrentStep({ step, setSelectedCheckoutStep }: CurrentStepProps) {
   switch (step) {
     case CheckoutStep.ADDRESS:
+      return <StepAddress key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
     case CheckoutStep.PAYMENT:
     case CheckoutStep.FINISH:
       // Not built yet: these steps come with their own changes.

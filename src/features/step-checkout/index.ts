@@ -5,6 +5,7 @@ export type { OrderInfo } from './orderInfo';
 export { Checkout } from './Checkout';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { StepDelivery, type StepDeliveryProps } from './StepDelivery';
+export { StepAddress, type StepAddressProps } from './StepAddress';
 export { useAutoSetCartDeliveryAddress } from '@/src/features/shopping-bag/checkout';
 export { useHandleCartModifications } from '@/src/features/checkout/kit';
 export { BancontactQRModal } from '@/src/features/checkout/bancontact';
