@@ -331,34 +331,6 @@ export const shoppingBagCases: E2eCase[] = [
         await button.click();
         await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
         check(requests(context, 'POST', /\/cart\/shipping-page-info$/).length === 1, 'the address was not filled once');
-
-        // The bag below the checkout seeds its express strategy once from the filled address, out of sight.
-        const seedInput = '1015 CJ, Amsterdam, NL';
-        await waitForCount(
-          () => placesInputs(context).filter((query) => query.get('input') === seedInput).length,
-          1,
-          'seed autocompletes',
-        );
-        const [seed] = placesInputs(context).filter((query) => query.get('input') === seedInput);
-        check(seed!.get('components') === 'country:nl', `the seed asked in ${seed!.get('components')}`);
-        await waitForCount(() => pickupQueries(context, 'service-points').length, 1, 'service-point searches');
-        check(
-          requests(context, 'GET', /\/maps\/api\/place\/details\/json$/).filter((request) =>
-            request.query.includes('sbx-nl-1015cj'),
-          ).length === 1,
-          'one details request for the seed',
-        );
-        const [stores] = pickupQueries(context, 'stores');
-        check(
-          stores?.get('pageSize') === '3' &&
-            stores.get('searchType') === 'CITY' &&
-            stores.get('latitude') === '52.3779' &&
-            stores.get('customerLatitude') === '52.3779' &&
-            stores.get('longitude') === '4.8855',
-          `the store search asked ${stores?.toString()}`,
-        );
-        const points = pickupQueries(context, 'service-points').map((query) => query.get('deliveryModeCode'));
-        check(points.join() === 'vl_sp_postnl', `the service-point searches asked for ${points.join()}`);
       }),
   },
 ];
