@@ -46,7 +46,7 @@ export function Thankyou() {
   }, [shownId, title, orderLabel]);
 
   return (
-    <SafeAreaView edges={['top']} className="flex-1 items-center justify-center bg-white px-6">
+    <SafeAreaView testID="thankyou-screen" edges={['top']} className="flex-1 items-center justify-center bg-white px-6">
       <View className="w-full max-w-md gap-3">
         <Text ref={titleRef} role="heading" accessibilityRole="header" className="mb-2 text-center text-xl font-bold">
           {title}
