@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { Button, View } from 'react-native';
+import { Button, Platform, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { SafeAreaView, Text } from '@/packages/components';
@@ -11,6 +11,9 @@ import { useOrderConfirmation } from '@/src/features/checkout/payment-core';
 
 const SCREEN = 'Thank you screen';
 const HOME = '/(tabs)/(home)';
+
+// The browser permits a name on a group, not on a plain box.
+const BOX_ROLE = Platform.OS === 'web' ? 'group' : undefined;
 
 const paramText = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
@@ -56,6 +59,7 @@ export function Thankyou() {
           testID="thankyou-result-code"
           accessible
           accessibilityRole="text"
+          role={BOX_ROLE}
           accessibilityLabel={`${resultLabel}: ${shownCode}`}
           className="min-h-11 justify-center rounded bg-[#F1F3F5] px-4 py-3"
         >
@@ -66,6 +70,7 @@ export function Thankyou() {
           testID="thankyou-order-id"
           accessible
           accessibilityRole="text"
+          role={BOX_ROLE}
           accessibilityLabel={`${orderLabel} ${shownId}`}
           className="min-h-11 justify-center rounded bg-[#F1F3F5] px-4 py-3"
         >
