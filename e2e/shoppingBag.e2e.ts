@@ -243,6 +243,12 @@ export const shoppingBagCases: E2eCase[] = [
         // The backdrop above the sheet closes it.
         await page.mouse.click(195, 40);
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
+        // So does Escape, even while the sheet still slides in.
+        await button.focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ timeout: 10000 });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
 
         lowerStock(context.sandbox.state, JEANS, 1);
         await button.click();
