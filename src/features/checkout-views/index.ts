@@ -43,5 +43,6 @@ export { VelmoGuestConfirmationView } from './summary/VelmoGuestConfirmationView
 export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
+export { VelmoDeliveryMethodView, type VelmoDeliveryMethodViewProps } from './delivery/VelmoDeliveryMethodView';
 export { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './pickup/VelmoFindPickupPoint';
 export { VelmoPickupPointDetail, type VelmoPickupPointDetailProps } from './pickup/VelmoPickupPointDetail';
