@@ -1,7 +1,11 @@
+import { BancontactQRModal } from '@/src/features/checkout/bancontact';
+
 import { CheckoutStep } from './checkoutStep';
 import type { OrderInfo } from './orderInfo';
 import { StepAddress } from './StepAddress';
 import { StepDelivery } from './StepDelivery';
+import { StepFinish } from './StepFinish';
+import { StepPayment } from './StepPayment';
 
 export type CurrentStepProps = {
   step: CheckoutStep;
@@ -13,14 +17,36 @@ export type CurrentStepProps = {
 };
 
 /** The current step's component; the key mounts it afresh whenever its step becomes current. */
-export function CurrentStep({ step, setSelectedCheckoutStep }: CurrentStepProps) {
+export function CurrentStep({
+  step,
+  setSelectedCheckoutStep,
+  orderInfo,
+  setOrderInfo,
+  isClearingCache,
+  setIsClearingCache,
+}: CurrentStepProps) {
   switch (step) {
     case CheckoutStep.ADDRESS:
       return <StepAddress key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
     case CheckoutStep.PAYMENT:
+      return (
+        <StepPayment
+          key={step}
+          setOrderInfo={setOrderInfo}
+          setSelectedCheckoutStep={setSelectedCheckoutStep}
+          BancontactQRModal={BancontactQRModal}
+        />
+      );
     case CheckoutStep.FINISH:
-      // Not built yet: these steps come with their own changes.
-      return null;
+      return (
+        <StepFinish
+          key={step}
+          orderInfo={orderInfo}
+          setSelectedCheckoutStep={setSelectedCheckoutStep}
+          isClearingCache={isClearingCache}
+          setIsClearingCache={setIsClearingCache}
+        />
+      );
     default:
       return <StepDelivery key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
   }
