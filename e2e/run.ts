@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { homeCases } from './home.e2e';
@@ -86,6 +87,7 @@ async function main(): Promise<number> {
       ...signInCases,
       ...myAccountCases,
       ...accountSettingsCases,
+      ...accountContentCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

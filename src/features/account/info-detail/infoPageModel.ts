@@ -1,10 +1,11 @@
 import type { ImageLink, InfoDetailResponse } from '@/packages/content';
-import { extractTextContent, getLocalizedValue } from '@/packages/content';
+import { extractTextContent } from '@/packages/content';
+
+import { firstPage, pick, pickHtml } from '../cms-page/localized';
 
 type InfoPage = InfoDetailResponse['content']['values'][number]['value'][number];
 type InfoSection = InfoPage['sections'][number];
 type InfoBlock = NonNullable<InfoSection['column'][number]['content']>[number];
-type LocalizedHtml = { values: readonly { locale: string; value: { htmlEditor: { html: string } } }[] };
 
 export type InfoCollection = { image: ImageLink; body: string; label: string };
 
@@ -19,11 +20,9 @@ export type InfoPageModel = {
   textBlocks: string[];
 };
 
-const html = (value: LocalizedHtml | undefined, chain: string): string =>
-  getLocalizedValue(value?.values, chain, null)?.htmlEditor?.html ?? '';
-
+const html = pickHtml;
 const text = (value: { values: readonly { locale: string; value: string }[] } | undefined, chain: string): string =>
-  extractTextContent(getLocalizedValue(value?.values, chain) || undefined) ?? '';
+  extractTextContent(pick(value, chain)) ?? '';
 
 const firstBlock = (section: InfoSection | undefined, column: number): InfoBlock | undefined =>
   section?.column[column]?.content?.[0];
@@ -43,7 +42,7 @@ function collection(block: InfoBlock | undefined, chain: string): InfoCollection
 
 /** What an info page shows of its document, picked along the shopper's locale chain. */
 export function readInfoPage(document: InfoDetailResponse, chain: string, fallbackTitle: string): InfoPageModel {
-  const page = getLocalizedValue(document.content.values, chain, [])[0];
+  const page = firstPage(document.content, chain);
   const sections = page?.sections ?? [];
   const [first, second] = sections;
   const about = firstBlockOfLayout(first, 'Text');

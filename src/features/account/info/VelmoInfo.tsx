@@ -27,6 +27,7 @@ function VersionLine({ text }: { text: string }) {
       accessible
       accessibilityRole="text"
       accessibilityLabel={text}
+      focusable={false}
       onLongPress={openEnvironments}
       delayLongPress={VERSION_LONG_PRESS_MS}
       className="items-center px-4 py-6"

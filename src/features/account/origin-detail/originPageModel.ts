@@ -1,5 +1,7 @@
 import type { OriginColumnContent, OriginDetailData } from '@/packages/content';
-import { extractTextContent, getLocalizedValue, isSectionHotspotContent, isSectionTextContent } from '@/packages/content';
+import { extractTextContent, isSectionHotspotContent, isSectionTextContent } from '@/packages/content';
+
+import { pick } from '../cms-page/localized';
 
 export type OriginPage = OriginDetailData['content']['values'][number]['value'][number];
 export type OriginSection = OriginPage['sections'][number];
@@ -13,8 +15,7 @@ export type OriginText = { title: string; subTitle: string; body: string; button
 
 /** A localized value as markup: a plain string unchanged, a rich-text value as its HTML. */
 export function localizedMarkup(value: Localized<unknown>, chain: string): string {
-  const picked = getLocalizedValue(value?.values, chain, null);
-  const markup = extractTextContent(picked === '' ? undefined : (picked as string | undefined));
+  const markup = extractTextContent(pick(value, chain));
   return typeof markup === 'string' ? markup : '';
 }
 

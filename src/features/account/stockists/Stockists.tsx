@@ -4,9 +4,10 @@ import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
 import { Header, SafeAreaView } from '@/packages/components/layout';
 import { useUserLocaleFallback } from '@/packages/config';
-import { getLocalizedValue, useGetWordlist, useSuspenseStockistsQuery } from '@/packages/content';
+import { useGetWordlist, useSuspenseStockistsQuery } from '@/packages/content';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 
+import { firstPage, pickHtml } from '../cms-page/localized';
 import { markFirstHeading } from './markFirstHeading';
 
 const SCREEN = 'Stockists screen';
@@ -36,8 +37,8 @@ const CLASSES_STYLES = { first: { borderTopWidth: 0, paddingTop: 0 } } as const;
 export function StockistsContent() {
   const chain = useUserLocaleFallback();
   const { data } = useSuspenseStockistsQuery();
-  const block = getLocalizedValue(data.content.values, chain, [])[0]?.sections[0]?.column[0]?.content[0];
-  const html = getLocalizedValue(block?.content.values, chain, null)?.htmlEditor.html;
+  const block = firstPage(data.content, chain)?.sections[0]?.column[0]?.content[0];
+  const html = pickHtml(block?.content, chain);
   return (
     <ScrollView testID="stockists-content" className="flex-1" contentContainerClassName="pt-6">
       <HtmlRenderer html={markFirstHeading(html)} tagsStyles={TAGS_STYLES} classesStyles={CLASSES_STYLES} />
