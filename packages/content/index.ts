@@ -90,4 +90,18 @@ export {
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export { useHierarchyQuery, useMaintenanceContentQuery, usePdvLayoutQuery, usePlpSlotQuery } from './accessors';
+export {
+  useHierarchyQuery,
+  useMaintenanceContentQuery,
+  usePdvLayoutQuery,
+  usePlpSlotQuery,
+  useSuspenseInfoDetailQuery,
+  useSuspenseOriginDetailQuery,
+  useSuspenseStockistsQuery,
+  zInfoDetailResponse,
+  zOriginDetailData,
+  zStockistsData,
+  isSectionHotspotContent,
+  isSectionTextContent,
+} from './accessors';
+export type { InfoDetailResponse, OriginColumnContent, OriginDetailData, StockistsData } from './accessors';
