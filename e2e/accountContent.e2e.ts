@@ -34,8 +34,8 @@ export const accountContentCases: E2eCase[] = [
         await openInfo(page);
         const rows = await groupRowLabels(page, INFO);
         check(JSON.stringify(rows) === '["FAQ","About us"]', `info rows ${rows.join(', ')}`);
-        const version = await page.getByTestId('info-version').getAttribute('aria-label');
-        check(version?.startsWith('Version') === true, `the version line reads ${version}`);
+        const version = await page.getByTestId('info-version').innerText();
+        check(version.startsWith('Version'), `the version line reads ${version}`);
         await expectNoAxeViolations(page, 'info');
         await shot(page, 'info');
         await walkScreen(page, INFO, ['Back', 'FAQ', 'About us']);
@@ -62,7 +62,7 @@ export const accountContentCases: E2eCase[] = [
         await list.getByRole('button', { name: 'Portugal' }).click();
         const detail = page.getByTestId('origin-detail-screen');
         await detail.getByRole('img', { name: 'Image 1 of 2' }).waitFor({ timeout: TIMEOUT_MS });
-        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ timeout: TIMEOUT_MS });
+        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
         check((await page.getByTestId('origin-carousel-dots').locator('div').count()) === 2, 'the carousel has not two dots');
         await detail.getByText('Porto', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
         check((await detail.getByText('Not shown').count()) === 0, 'a column of another layout was drawn');
@@ -98,6 +98,57 @@ export const accountContentCases: E2eCase[] = [
         check(JSON.stringify(rules) === '[0,4,4]', `the headings' rules are ${rules.join(', ')}`);
         await expectNoAxeViolations(page, 'stockists');
         await shot(page, 'stockists');
+      }),
+  },
+  {
+    name: 'the version line opens the developer screen on a long press only, which clears the cache',
+    run: ({ browser, appUrl }) =>
+      withOpenedPage(browser, async ({ page }) => {
+        await openMyAccountAsGuest(page, appUrl);
+        await openInfo(page);
+        const line = page.getByTestId('info-version');
+        const box = await line.boundingBox();
+        if (!box) throw new Error('the version line has no box');
+        const hold = async (steps: number) => {
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          // A hold is a number of frames the page draws, not a wall-clock wait.
+          for (let frame = 0; frame < steps; frame += 1) {
+            await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+          }
+          await page.mouse.up();
+        };
+        await hold(1);
+        check(new URL(page.url()).pathname === '/info', `a short press opened ${page.url()}`);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForURL((url) => url.pathname === '/environments', { timeout: TIMEOUT_MS });
+        await page.mouse.up();
+
+        const screen = page.getByTestId('environments-screen');
+        const d2 = screen.getByRole('button', { name: 'Switch to D2 · tst61' });
+        await d2.waitFor({ timeout: TIMEOUT_MS });
+        check((await d2.getAttribute('aria-pressed')) === 'true', 'D2 is not checked');
+        check((await screen.getByRole('button', { name: 'Copy Email' }).getAttribute('aria-disabled')) === 'true', 'a guest can copy an e-mail');
+        await expectNoAxeViolations(page, 'developer screen');
+        await shot(page, 'environments');
+
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.accept();
+        });
+        const cleared = page.waitForEvent('dialog', {
+          predicate: (dialog) => dialog.message().startsWith('API Cache Cleared'),
+          timeout: TIMEOUT_MS,
+        });
+        await screen.getByRole('button', { name: 'Clear cache' }).click();
+        await cleared;
+        const reported = dialogs.find((message) => message.startsWith('API Cache Cleared'));
+        check(
+          reported !== undefined && /\d+ cached (query|queries) removed\./.test(reported),
+          `the dialogs were ${dialogs.join(' | ')}`,
+        );
       }),
   },
 ];

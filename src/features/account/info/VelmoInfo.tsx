@@ -24,15 +24,13 @@ function VersionLine({ text }: { text: string }) {
   return (
     <PressableScale
       testID="info-version"
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={text}
+      accessible={false}
       focusable={false}
       onLongPress={openEnvironments}
       delayLongPress={VERSION_LONG_PRESS_MS}
       className="items-center px-4 py-6"
     >
-      <Text accessible={false} aria-hidden className="text-center text-xs" style={{ color: SECONDARY_TEXT }}>
+      <Text accessibilityRole="text" className="text-center text-xs" style={{ color: SECONDARY_TEXT }}>
         {text}
       </Text>
     </PressableScale>

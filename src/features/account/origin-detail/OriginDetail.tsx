@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { Fragment, useCallback, useRef } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
@@ -69,11 +69,9 @@ export function OriginDetail() {
   const { id, fallbackTitle } = useCmsPageParams();
   // Started while rendering, before the content's own hooks, so the trace covers the document's load; one
   // already running is left as it is.
-  const tracedId = useRef<string | null>(null);
-  if (id !== '' && tracedId.current !== id) {
-    tracedId.current = id;
-    startScreenTrace({ name: TRACE, screen: TRACE_SCREEN, platform: 'android', timeoutMs: 30000 });
-  }
+  useMemo(() => {
+    if (id !== '') startScreenTrace({ name: TRACE, screen: TRACE_SCREEN, platform: 'android', timeoutMs: 30000 });
+  }, [id]);
   return (
     <SafeAreaView edges={TOP_AND_BOTTOM} className="flex-1 bg-white">
       {id === '' ? null : (

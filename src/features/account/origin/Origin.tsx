@@ -60,7 +60,7 @@ export function Origin() {
   const open = useCallback(
     (key: string, label: string) => {
       if (isWebUrl(key)) openWebPage(label, key);
-      else router.push({ pathname: '/origin-detail/[id]', params: { id: encodeURIComponent(key), title: label } } as never);
+      else router.push({ pathname: '/origin-detail/[id]', params: { id: key, title: label } } as never);
     },
     [openWebPage, router],
   );
