@@ -22,6 +22,8 @@ import { networkInfoCases } from './networkInfo.e2e';
 import { notificationsCases } from './notifications.e2e';
 import { onboardingCases } from './onboarding.e2e';
 import { onboardingLinkCases } from './onboardingLinks.e2e';
+import { ordersCases } from './orders.e2e';
+import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
@@ -90,6 +92,8 @@ async function main(): Promise<number> {
       ...notificationsCases,
       ...accountSettingsCases,
       ...accountContentCases,
+      ...ordersCases,
+      ...accountFormCases,
       ...passwordResetCases,
       ...registerCases,
       ...maintenanceCases,

@@ -158,6 +158,26 @@ export const shoppingBagCases: E2eCase[] = [
       }),
   },
   {
+    name: 'at 200 % zoom the bag shows its rows, and its summary scrolls with them',
+    run: (context) =>
+      withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {
+        // A 1280 × 800 window at 200 %: 640 × 400 CSS pixels.
+        await page.setViewportSize({ width: 640, height: 400 });
+        const row = page.getByTestId('item-cart-row');
+        await row.waitFor({ timeout: 20000 });
+        const box = await row.boundingBox();
+        check(!!box && box.height > 0 && box.y + box.height / 2 < 400, `the row lies at ${JSON.stringify(box)}`);
+        check(
+          (await page.getByTestId('bag-items').getByTestId('bag-summary').count()) === 1,
+          'the summary stays fixed under the rows',
+        );
+        await shot(page, 'bag-zoom-200');
+        await page.getByTestId('bag-summary').scrollIntoViewIfNeeded();
+        await shot(page, 'bag-zoom-200-summary');
+        await expectNoAxeViolations(page, 'bag at 200 %');
+      }),
+  },
+  {
     name: 'a small bag charges returns: the info button opens the fee and a second press closes it',
     run: (context) =>
       withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {

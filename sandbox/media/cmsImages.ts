@@ -1,8 +1,11 @@
-/** The CMS images the content fixtures name: each is drawn in its own ratio (width to height) and colours. */
+/**
+ * The CMS images the content fixtures name: each is drawn in its own ratio (width to height) and colours, dark
+ * enough under white banner texts and light enough under dark ones.
+ */
 export const CMS_IMAGES: ReadonlyMap<string, { ratio: number; colours: readonly string[] }> = new Map([
   ['velmo/about-velmo', { ratio: 3 / 2, colours: ['#B9A58F'] }],
   ['velmo/about-atelier', { ratio: 4 / 3, colours: ['#9C8F7E'] }],
-  ['velmo/maintenance', { ratio: 3 / 4, colours: ['#D8D2C8'] }],
+  ['velmo/maintenance', { ratio: 3 / 4, colours: ['#6E665C'] }],
   ['velmo/portugal-1', { ratio: 4 / 3, colours: ['#7F9A8C'] }],
   ['velmo/portugal-2', { ratio: 4 / 3, colours: ['#A7896B'] }],
   ['velmo/onboarding-welcome', { ratio: 9 / 16, colours: ['#CFC3B1'] }],
@@ -11,18 +14,18 @@ export const CMS_IMAGES: ReadonlyMap<string, { ratio: number; colours: readonly 
   ['velmo/onboarding-sign-up', { ratio: 9 / 16, colours: ['#B8C4CF'] }],
   ['velmo/home-hero-mobile', { ratio: 9 / 16, colours: ['#3E4A3D'] }],
   ['velmo/home-hero-regional', { ratio: 9 / 16, colours: ['#4A3D3E'] }],
-  ['velmo/denim-mobile', { ratio: 64 / 45, colours: ['#2F3E5C'] }],
-  ['velmo/summer-linen', { ratio: 64 / 45, colours: ['#E2D3B5'] }],
+  ['velmo/denim-mobile', { ratio: 64 / 45, colours: ['#9DB4D3'] }],
+  ['velmo/summer-linen', { ratio: 64 / 45, colours: ['#6F6045'] }],
   ['velmo/image-text-knit', { ratio: 3 / 4, colours: ['#8C6E5A'] }],
-  ['velmo/category-women', { ratio: 3 / 4, colours: ['#C7A995'] }],
-  ['velmo/category-men', { ratio: 3 / 4, colours: ['#6E7F8F'] }],
-  ['velmo/category-shoes', { ratio: 3 / 4, colours: ['#9A8C7C'] }],
+  ['velmo/category-women', { ratio: 3 / 4, colours: ['#7A5C4A'] }],
+  ['velmo/category-men', { ratio: 3 / 4, colours: ['#4E5F6F'] }],
+  ['velmo/category-shoes', { ratio: 3 / 4, colours: ['#6A5C4C'] }],
   ['velmo/video-section-poster', { ratio: 9 / 16, colours: ['#5C4B3A'] }],
-  ['velmo/profile-women', { ratio: 64 / 45, colours: ['#D9B9B0'] }],
-  ['velmo/profile-men', { ratio: 64 / 45, colours: ['#9FB0BF'] }],
-  ['velmo/plp-women-dresses', { ratio: 16 / 9, colours: ['#C9B8A8'] }],
+  ['velmo/profile-women', { ratio: 64 / 45, colours: ['#8A5A50'] }],
+  ['velmo/profile-men', { ratio: 64 / 45, colours: ['#4F6070'] }],
+  ['velmo/plp-women-dresses', { ratio: 16 / 9, colours: ['#6E5A4C'] }],
   ['velmo/lookbook', { ratio: 4 / 3, colours: ['#8C7B6B', '#A89886'] }],
-  ['velmo/knit-story', { ratio: 3 / 4, colours: ['#6B7A8C'] }],
+  ['velmo/knit-story', { ratio: 3 / 4, colours: ['#8A9AAC'] }],
   ['velmo/plp-men-jeans-poster', { ratio: 9 / 16, colours: ['#2F3E5C'] }],
 ]);
 

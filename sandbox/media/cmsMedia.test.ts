@@ -12,6 +12,24 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.stop());
 
+// The app's banner texts: dark under the "dark color" styling, else white.
+const DARK_COLOR_STYLING = 'dark color';
+const DARK_TEXT_COLOR = '#0D0D0B';
+const LIGHT_TEXT_COLOR = '#FFFFFF';
+
+/** WCAG 2.1 contrast of two "#RRGGBB" colours. */
+function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [red, green, blue] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red! + 0.7152 * green! + 0.0722 * blue!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 const pngSize = (body: Buffer) => ({ width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
 
 describe('CMS images', () => {
@@ -53,6 +71,7 @@ describe('content fixtures', () => {
       return statSync(path).isDirectory() ? files(path) : name.endsWith('.json') ? [path] : [];
     });
   const images: { file: string; host: string; key: string }[] = [];
+  const banners: { file: string; name: string; dark: boolean; image: string }[] = [];
   const videos: string[] = [];
   const walk = (value: unknown, file: string): void => {
     if (Array.isArray(value)) value.forEach((entry) => walk(entry, file));
@@ -60,6 +79,17 @@ describe('content fixtures', () => {
       const record = value as Record<string, unknown>;
       if (typeof record.defaultHost === 'string') {
         images.push({ file, host: record.defaultHost, key: `${String(record.endpoint)}/${String(record.name)}` });
+      }
+      const picture = (record.responsiveImage as { images?: { mobile?: Record<string, unknown> } } | undefined)?.images
+        ?.mobile;
+      const body = record.contentBody as { title?: unknown } | undefined;
+      if (picture && body?.title) {
+        banners.push({
+          file,
+          name: String((record._meta as { name?: unknown } | undefined)?.name),
+          dark: Array.isArray(record.styling) && record.styling.includes(DARK_COLOR_STYLING),
+          image: `${String(picture.endpoint)}/${String(picture.name)}`,
+        });
       }
       const vimeo = record.vimeo as Record<string, unknown> | undefined;
       if (vimeo && typeof vimeo.mobile === 'string') videos.push(vimeo.mobile);
@@ -74,6 +104,17 @@ describe('content fixtures', () => {
     for (const image of images) {
       expect({ ...image, mapped: map.has(`https://${image.host}`) }).toMatchObject({ mapped: true });
       expect({ ...image, drawn: CMS_IMAGES.has(image.key) }).toMatchObject({ drawn: true });
+    }
+  });
+
+  it('lay their banner texts on pictures they stand out from (4.5:1)', () => {
+    expect(banners.length).toBeGreaterThan(2);
+    for (const banner of banners) {
+      const text = banner.dark ? DARK_TEXT_COLOR : LIGHT_TEXT_COLOR;
+      for (const colour of CMS_IMAGES.get(banner.image)?.colours ?? []) {
+        const ratio = Math.round(contrastRatio(text, colour) * 10) / 10;
+        expect({ banner: banner.name, colour, enough: ratio >= 4.5 }).toMatchObject({ enough: true });
+      }
     }
   });
 

@@ -50,6 +50,12 @@ function MainStack() {
       <Stack.Screen name="origin-detail/[id]" />
       <Stack.Screen name="stockists" />
       <Stack.Screen name="environments" />
+      <Stack.Screen name="orders/index" />
+      <Stack.Screen name="orders/[id]" />
+      <Stack.Screen name="address-book" />
+      <Stack.Screen name="manage-address-book" />
+      <Stack.Screen name="profile" />
+      <Stack.Screen name="change-password" />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

@@ -168,17 +168,28 @@ export function humanizeOrderStatus(statusCode?: string | null, displayText?: st
 }
 
 const SPOKEN_DATE_OPTIONS: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+const spokenDateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale: lists speak many dates, and building a formatter costs far more than using it. */
+function spokenDateFormat(locale: string): Intl.DateTimeFormat {
+  let format = spokenDateFormats.get(locale);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(locale, SPOKEN_DATE_OPTIONS);
+    } catch {
+      // A locale tag the platform refuses: speak the date in the default locale.
+      format = new Intl.DateTimeFormat(undefined, SPOKEN_DATE_OPTIONS);
+    }
+    spokenDateFormats.set(locale, format);
+  }
+  return format;
+}
 
 export function spokenOrderDate(date: Date | string | number | null | undefined, locale: string): string {
   if (date === undefined || date === null) return '';
   const value = date instanceof Date ? date : new Date(date);
   if (Number.isNaN(value.getTime())) return '';
-  try {
-    return value.toLocaleDateString(locale, SPOKEN_DATE_OPTIONS);
-  } catch {
-    // A locale tag the platform refuses: speak the date in the default locale.
-    return value.toLocaleDateString(undefined, SPOKEN_DATE_OPTIONS);
-  }
+  return spokenDateFormat(locale).format(value);
 }
 
 export function fieldErrorLabel(label?: string | null, errorMessage?: string | null, errorWord = 'error'): string {

@@ -23,4 +23,30 @@ export {
   type PickupPoint,
   type PickupSearchLocation,
 } from './pickup/pickupPoints';
-export { SvgClose, SvgPencilEdit, SvgPickupServicePoint, SvgPickupVelmoStore } from './icons';
+export {
+  SvgAlertCircle,
+  SvgClose,
+  SvgHomeDelivery,
+  SvgPencilEdit,
+  SvgPickupServicePoint,
+  SvgPickupVelmoStore,
+} from './icons';
+export { VelmoHeaderView, type VelmoHeaderViewProps } from './header/VelmoHeaderView';
+export { VelmoStepperView, type VelmoStepperStep, type VelmoStepperViewProps } from './header/VelmoStepperView';
+export { VelmoShoppingBagView, type VelmoShoppingBagViewProps } from './bag/VelmoShoppingBagView';
+export { VelmoTermsView, type VelmoTermsViewProps } from './terms/VelmoTermsView';
+export {
+  VelmoAddressSummaryView,
+  type SummaryAddressLines,
+  type VelmoAddressSummaryViewProps,
+} from './summary/VelmoAddressSummaryView';
+export {
+  VelmoConfirmationView,
+  type FailedViewProps,
+  type SuccessViewProps,
+  type VelmoConfirmationViewProps,
+} from './summary/VelmoConfirmationView';
+export { VelmoGuestConfirmationView, type VelmoGuestConfirmationViewProps } from './summary/VelmoGuestConfirmationView';
+export { VelmoCtaView, type VelmoCtaViewProps } from './summary/VelmoCtaView';
+export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
+export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';

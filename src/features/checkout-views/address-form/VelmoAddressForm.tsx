@@ -14,7 +14,7 @@ export type AddressFormHandle = { submit: () => void; getAddressFinderText: () =
 
 export type VelmoAddressFormProps = AddressFormModel & { ref?: Ref<AddressFormHandle> };
 
-const OPTIONAL_LINKS = { container: 'flex-row gap-4', text: 'text-xs text-content-secondary underline' };
+const OPTIONAL_LINKS = { container: 'flex-row gap-4', text: 'text-xs text-[#6E6E6D] underline' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -182,7 +182,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
             entries={entriesFormGeneral}
             validations={validationsShipping}
           />
-          <Text className="mt-1 text-xs text-content-secondary">{word('checkout.stepAddress.phoneDisclaimer')}</Text>
+          <Text className="mt-1 text-xs text-[#6E6E6D]">{word('checkout.stepAddress.phoneDisclaimer')}</Text>
           {showShippingAddressSummary ? (
             <AddressSummary
               address={displayShippingAddress}

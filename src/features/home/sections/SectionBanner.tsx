@@ -35,6 +35,7 @@ function BannerTwin({ columnContent, aspectRatio, form }: TwinProps) {
     'Banner';
   const target = linkButton ? resolve(buttonLink(linkButton, chain), label) : undefined;
   const pressable = velmo ? target !== undefined : visibleButtons.length === 1;
+  const buttonsHidden = pressable && visibleButtons.length === 1 && visibleButtons[0] === linkButton;
   const media = (
     <SectionVideoImage
       columnContent={columnContent}
@@ -48,9 +49,10 @@ function BannerTwin({ columnContent, aspectRatio, form }: TwinProps) {
         columnContent={columnContent}
         variant="banner"
         textsHidden={pressable}
+        buttonsHidden={buttonsHidden}
       />
     ) : (
-      <SectionText columnContent={columnContent} textsHidden={pressable} />
+      <SectionText columnContent={columnContent} textsHidden={pressable} buttonsHidden={buttonsHidden} />
     );
   return (
     <BannerFrameInline

@@ -4,6 +4,8 @@ import { View, type TextStyle } from 'react-native';
 import { useUserLocaleFallback } from '@/packages/config';
 import { getLocalizedValue } from '@/packages/content';
 
+import { closedHostA11yProps } from '@/packages/utils';
+
 import { isVelmo, useContentBrand } from '../brand';
 import { BannerButtons } from '../banner/BannerButtons';
 import { hiddenFromScreenReader } from '../banner/BannerFrame';
@@ -20,6 +22,8 @@ type SectionTextProps = {
   variant?: 'banner';
   /** Over a banner that is itself the control, its texts are its label already. */
   textsHidden?: boolean;
+  /** The one button opens what the banner's own press opens: drawn, but not a second stop of the same name. */
+  buttonsHidden?: boolean;
 };
 
 const WHITE = '#FFFFFF';
@@ -29,6 +33,7 @@ export const SectionText = memo(function SectionText({
   columnContent,
   variant,
   textsHidden = false,
+  buttonsHidden = false,
 }: SectionTextProps) {
   const brand = useContentBrand();
   const velmo = isVelmo(brand);
@@ -80,17 +85,23 @@ export const SectionText = memo(function SectionText({
         </View>
       ) : null}
       {buttons.length > 0 ? (
-        <BannerButtons
-          buttons={buttons}
-          kind="solid"
-          chain={chain}
-          resolve={resolve}
-          go={go}
-          textColor={WHITE}
-          testIDPrefix="section-text-button-"
-          solidHeight={44}
-          solidLook={bannerForm ? 'banner' : 'plain'}
-        />
+        <View
+          // Hidden, a press on the button falls through to the banner's press beneath.
+          pointerEvents={buttonsHidden ? 'none' : 'box-none'}
+          {...(buttonsHidden ? closedHostA11yProps(true) : {})}
+        >
+          <BannerButtons
+            buttons={buttons}
+            kind="solid"
+            chain={chain}
+            resolve={resolve}
+            go={go}
+            textColor={WHITE}
+            testIDPrefix="section-text-button-"
+            solidHeight={44}
+            solidLook={bannerForm ? 'banner' : 'plain'}
+          />
+        </View>
       ) : null}
     </View>
   );

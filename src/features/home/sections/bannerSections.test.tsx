@@ -105,7 +105,18 @@ describe('banner and image-text pressability', () => {
       const view = await render(<View columnContent={content} />, { wrapper: wrapper(brand) });
       const whole = screen.queryAllByRole('button').filter((node) => !bannerButtons().includes(node));
       expect(whole.map((node) => node.props.accessibilityLabel)).toEqual(label === null ? [] : [label]);
-      expect(screen.getAllByRole('button')).toHaveLength(drawn + (label === null ? 0 : 1));
+      expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(
+        drawn + (label === null ? 0 : 1),
+      );
+      await view.unmount();
+    }
+  });
+
+  it('is one control when its one button opens what the banner opens, the button still drawn', async () => {
+    for (const View of [SectionBanner, SectionImageText]) {
+      const view = await render(<View columnContent={item([linked('Shop jeans')])} />, { wrapper: wrapper() });
+      expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Shop jeans']);
+      expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(2);
       await view.unmount();
     }
   });

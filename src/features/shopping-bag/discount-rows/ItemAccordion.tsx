@@ -31,20 +31,23 @@ export function ItemAccordion({
   const Chevron = expanded ? ChevronDown : ChevronRight;
   return (
     <View className="gap-1">
-      <Pressable
-        testID="item-accordion-header"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded }}
-        accessibilityValue={collapsedStateAccessibilityValue(expanded)}
-        {...webAriaState({ expanded })}
-        onPress={() => setExpanded((open) => !open)}
-        className="h-6 flex-row items-center gap-1"
-      >
-        <Chevron size={14} color="#0D0D0B" aria-hidden />
-        <Text className="flex-1 text-xs font-bold">{title}</Text>
+      {/* The extra stands beside the button, not in it: the button's name must hold all its visible text. */}
+      <View className="h-6 flex-row items-center gap-1">
+        <Pressable
+          testID="item-accordion-header"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ expanded }}
+          accessibilityValue={collapsedStateAccessibilityValue(expanded)}
+          {...webAriaState({ expanded })}
+          onPress={() => setExpanded((open) => !open)}
+          className="h-6 flex-1 flex-row items-center gap-1"
+        >
+          <Chevron size={14} color="#0D0D0B" aria-hidden />
+          <Text className="flex-1 text-xs font-bold">{title}</Text>
+        </Pressable>
         {expanded ? null : titleExtra}
-      </Pressable>
+      </View>
       {expanded && content ? content : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
 
@@ -73,6 +74,19 @@ describe('the shopping bag against the sandbox', () => {
         items: [expect.objectContaining({ item_id: '2005530' })],
       }),
     ]);
+  });
+
+  it.each([
+    ['scrolls with the rows in a short window', 400, true],
+    ['stays fixed under the rows in a tall one', 800, false],
+  ])('the summary %s', async (_case, height, inList) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 640, height, scale: 1, fontScale: 1 });
+    await bag.add(JEANS);
+    await showBag();
+    await screen.findByTestId('item-cart');
+    expect(within(screen.getByTestId('bag-items')).queryByTestId('bag-summary') !== null).toBe(inList);
+    expect(screen.getByTestId('bag-summary')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('sends one update per plus press and follows the cart; a cut to the stock shows its message under the row', async () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { useGetCart } from '@/packages/api/cart';
 import { useScreenTracking } from '@/packages/analytics/tracking';
@@ -25,6 +25,8 @@ export type ShoppingBagProps = { onBackPress?: () => void };
 const SCREEN_NAME = 'Shopping Bag screen';
 // A cart read re-renders the bag for its answer, never for a refetch that changes nothing.
 const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
+
+const SUMMARY_SCROLLS_BELOW_HEIGHT = 560;
 
 /** The shopper's bag: rows, redeem box, summary, total and the checkout button. */
 export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
@@ -76,6 +78,9 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   useScreenEntryFocus(showsHeaderTitle ? headerTitleRef : emptyTitleRef, { enabled: ready });
 
   const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  // A window too short for the rows and a fixed summary (a zoomed page, a phone on its side): the summary
+  // scrolls with the rows, so that neither is cut.
+  const summaryScrolls = useWindowDimensions().height < SUMMARY_SCROLLS_BELOW_HEIGHT;
   const revealRedeemBox = useCallback(() => {
     nextFrame(() => nextFrame(() => listRef.current?.scrollToEnd({ animated: true })));
   }, []);
@@ -109,6 +114,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
       />
     );
   } else {
+    const summary = <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} />;
     const notReserved = getWordValue('shoppingBag.itemsNotReserved');
     const checkoutNow = getWordValue('shoppingBag.checkoutNow');
     body = (
@@ -135,8 +141,9 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
             <ItemCart key={entry.entryNumber} entry={entry} />
           ))}
           <RedeemCode onRevealRequest={revealRedeemBox} />
+          {summaryScrolls ? summary : null}
         </ScrollView>
-        <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} />
+        {summaryScrolls ? null : summary}
       </KeyboardView>
     );
   }

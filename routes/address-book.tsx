@@ -1,0 +1,3 @@
+import { AddressBook } from '@/src/features/account/address-book';
+
+export default AddressBook;

@@ -1,0 +1,3 @@
+import { ChangePassword } from '@/src/features/account/change-password';
+
+export default ChangePassword;

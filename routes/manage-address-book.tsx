@@ -1,0 +1,3 @@
+import { ManageAddressBook } from '@/src/features/account/manage-address-book';
+
+export default ManageAddressBook;

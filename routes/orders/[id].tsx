@@ -1,0 +1,3 @@
+import { OrdersDetail } from '@/src/features/account/order-detail';
+
+export default OrdersDetail;

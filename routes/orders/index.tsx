@@ -1,0 +1,3 @@
+import { Orders } from '@/src/features/account/orders';
+
+export default Orders;

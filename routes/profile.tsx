@@ -1,0 +1,3 @@
+import { Profile } from '@/src/features/account/profile';
+
+export default Profile;

@@ -1,0 +1,1 @@
+export { AddressBook, AddressBookContent } from './AddressBook';

@@ -1,0 +1,1 @@
+export { ManageAddressBook } from './ManageAddressBook';

@@ -1,0 +1,1 @@
+export { OrdersDetail, OrdersDetailContent, type OrdersDetailContentProps } from './OrdersDetail';

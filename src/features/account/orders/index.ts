@@ -1,0 +1,1 @@
+export { Orders, OrdersContent } from './Orders';

@@ -1,0 +1,161 @@
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useScreenTracking } from '@/packages/analytics/tracking';
+import { HtmlRenderer } from '@/packages/components/html';
+import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+
+const THANK_YOU_SCREEN = 'Thank you screen';
+
+export type SuccessViewProps = {
+  orderNumber?: string;
+  title?: string;
+  orderNumberLabel?: string;
+  confirmationEmail?: string;
+  viewOrderDetailsLabel?: string;
+  continueShoppingLabel?: string;
+  onViewOrderDetails?: () => void;
+  onContinueShopping?: () => void;
+  disabled?: boolean;
+};
+
+export type FailedViewProps = {
+  paymentId?: string;
+  title?: string;
+  message?: string;
+  messageHtml?: string;
+  paymentIdLabel?: string;
+  tryAgainLabel?: string;
+  continueShoppingLabel?: string;
+  onTryAgain?: () => void;
+  onContinueShopping?: () => void;
+  onCopyPaymentId?: () => void;
+  disabled?: boolean;
+};
+
+export type VelmoConfirmationViewProps =
+  ({ kind: 'success' } & SuccessViewProps) | ({ kind: string } & FailedViewProps);
+
+export function ResultCircle({ success }: { success: boolean }) {
+  return (
+    <View
+      className={
+        success
+          ? 'h-16 w-16 items-center justify-center rounded-full bg-[#30A019]'
+          : 'h-16 w-16 items-center justify-center rounded-full bg-[#C84635]'
+      }
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {success ? <Check size={32} color="#FFFFFF" strokeWidth={3} /> : <X size={32} color="#FFFFFF" strokeWidth={3} />}
+    </View>
+  );
+}
+
+export function SuccessView({
+  orderNumber,
+  title = 'Thanks for shopping with us.',
+  orderNumberLabel = 'Order #',
+  confirmationEmail = "We've sent a confirmation email with your order details.",
+  viewOrderDetailsLabel = 'View order details',
+  continueShoppingLabel = 'Continue shopping',
+  onViewOrderDetails,
+  onContinueShopping,
+  disabled = false,
+}: SuccessViewProps) {
+  useScreenTracking(THANK_YOU_SCREEN, THANK_YOU_SCREEN);
+  return (
+    <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="confirmation-container">
+      <View className="items-center">
+        <ResultCircle success />
+        <Text className="mt-6 text-center text-xl font-medium">{title}</Text>
+        <Text className="mt-2 text-center text-sm">{`${orderNumberLabel} ${orderNumber ?? ''}`}</Text>
+        <Text className="mt-1 text-center text-sm">{confirmationEmail}</Text>
+      </View>
+      <View className="mt-8 gap-3">
+        <ButtonOutline
+          testID="confirmation-view-order-details"
+          text={viewOrderDetailsLabel}
+          onPress={onViewOrderDetails}
+          disabled={disabled}
+        />
+        <ButtonPrimary
+          testID="confirmation-continue-shopping"
+          text={continueShoppingLabel}
+          onPress={onContinueShopping}
+          disabled={disabled}
+        />
+      </View>
+    </View>
+  );
+}
+
+const MESSAGE_COLOUR = '#22252D';
+
+export function FailedView({
+  paymentId,
+  title = 'ERROR PROCESSING PAYMENT',
+  message = 'The payment was refused. Please try a different payment method or card.',
+  messageHtml,
+  paymentIdLabel = 'PaymentID:',
+  tryAgainLabel = 'Try again',
+  continueShoppingLabel = 'Continue shopping',
+  onTryAgain,
+  onContinueShopping,
+  onCopyPaymentId,
+  disabled = false,
+}: FailedViewProps) {
+  return (
+    <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="confirmation-failed-container">
+      <View className="items-center">
+        <ResultCircle success={false} />
+        {/* The result's title is plain text; only the wordlist's message is drawn as HTML. */}
+        <Text className="mt-6 text-center text-lg font-medium uppercase">{title}</Text>
+        <View className="mt-2 w-full">
+          {messageHtml ? (
+            <HtmlRenderer
+              html={messageHtml}
+              baseStyle={{ textAlign: 'center', fontSize: 14, color: MESSAGE_COLOUR }}
+              textColor={MESSAGE_COLOUR}
+            />
+          ) : (
+            <Text className="text-center text-sm text-[#22252D]">{message}</Text>
+          )}
+        </View>
+        <Pressable onLongPress={onCopyPaymentId} accessibilityRole="text" testID="confirmation-payment-id">
+          <Text className="mt-2 text-center text-sm text-[#6E6E6D]">{`${paymentIdLabel} ${paymentId ?? ''}`}</Text>
+        </Pressable>
+      </View>
+      <View className="mt-8 flex-row gap-3">
+        <View className="flex-1">
+          <ButtonOutline
+            testID="confirmation-try-again"
+            text={tryAgainLabel}
+            onPress={onTryAgain}
+            disabled={disabled}
+          />
+        </View>
+        <View className="flex-1">
+          <ButtonPrimary
+            testID="confirmation-continue-shopping"
+            text={continueShoppingLabel}
+            onPress={onContinueShopping}
+            disabled={disabled}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The order's outcome: thanks for a successful payment, else what went wrong and a way to retry. */
+export const VelmoConfirmationView = memo(function VelmoConfirmationView(props: VelmoConfirmationViewProps) {
+  const { kind, ...rest } = props;
+  return kind === 'success' ? (
+    <SuccessView {...(rest as SuccessViewProps)} />
+  ) : (
+    <FailedView {...(rest as FailedViewProps)} />
+  );
+});

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { useScreenTracking } from '@/packages/analytics/tracking';
+import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+
+import { ResultCircle } from './VelmoConfirmationView';
+
+export type VelmoGuestConfirmationViewProps = {
+  orderNumber?: string;
+  title?: string;
+  orderNumberLabel?: string;
+  confirmationEmail?: string;
+  guestPrompt?: string;
+  setupAccountText?: string;
+  continueShoppingText?: string;
+  onSetupAccount?: () => void;
+  onContinueShopping?: () => void;
+  disabled?: boolean;
+};
+
+/** A guest's thanks, with the offer to set up an account. */
+export const VelmoGuestConfirmationView = memo(function VelmoGuestConfirmationView({
+  orderNumber,
+  title = 'Thanks for shopping with us.',
+  orderNumberLabel = 'Your order number is',
+  confirmationEmail = 'You will receive an order confirmation email with details of your order and a link to track its progress.',
+  guestPrompt = 'Pay faster next time?',
+  setupAccountText = 'set up account',
+  continueShoppingText = 'continue shopping',
+  onSetupAccount,
+  onContinueShopping,
+  disabled = false,
+}: VelmoGuestConfirmationViewProps) {
+  useScreenTracking('Thank you screen', 'Thank you screen');
+  return (
+    <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="guest-confirmation-container">
+      <View className="items-center">
+        <ResultCircle success />
+        <Text className="mt-6 text-center text-xl font-medium">{title}</Text>
+        <Text className="mt-2 text-center text-sm">{`${orderNumberLabel} ${orderNumber ?? ''}`}</Text>
+        <Text className="mt-1 text-center text-sm">{confirmationEmail}</Text>
+        <Text className="mt-6 text-center text-sm text-[#22252D]">{guestPrompt}</Text>
+      </View>
+      <View className="mt-6 gap-3">
+        <ButtonPrimary
+          testID="guest-confirmation-setup-account"
+          text={setupAccountText}
+          onPress={onSetupAccount}
+          disabled={disabled}
+        />
+        <ButtonOutline
+          testID="guest-confirmation-continue-shopping"
+          text={continueShoppingText}
+          onPress={onContinueShopping}
+          disabled={disabled}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { Checkbox, Text, TextWithLink } from '@/packages/components/views';
+
+export type VelmoTermsViewProps = {
+  title: string;
+  hasImplicitTerms?: boolean;
+  checked?: boolean;
+  onToggle?: (value: boolean) => void;
+  checkboxLabel?: string;
+  errorMessage?: string;
+  agreementText?: string;
+};
+
+const ignore = () => undefined;
+
+/** The terms: a box to tick, or the agreement that paying implies. */
+export const VelmoTermsView = memo(function VelmoTermsView({
+  title,
+  hasImplicitTerms = false,
+  checked = false,
+  onToggle = ignore,
+  checkboxLabel = '',
+  errorMessage,
+  agreementText = '',
+}: VelmoTermsViewProps) {
+  return (
+    <View className="bg-white px-4 py-6" testID="checkout-terms">
+      <Text accessibilityRole="header" className="mb-3 text-base font-medium">
+        {title}
+      </Text>
+      {hasImplicitTerms ? (
+        <TextWithLink text={agreementText} />
+      ) : (
+        <Checkbox
+          testID="checkout-terms-checkbox"
+          value={checked}
+          onValueChange={onToggle}
+          label={checkboxLabel}
+          errorMessage={errorMessage}
+        />
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,11 @@
+// The live checkout's payment step: the method list, and the handler and bridge that turn outcomes into events.
+export { VelmoSelectPaymentMethod, type VelmoSelectPaymentMethodProps } from './VelmoSelectPaymentMethod';
+export { filterPaymentMethodsForPlatform } from './filterPaymentMethodsForPlatform';
+export {
+  useCheckoutPaymentHandler,
+  REDIRECT_WAIT_MS,
+  type BancontactResult,
+  type CheckoutPaymentHandler,
+} from './useCheckoutPaymentHandler';
+export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';
+export { buildPurchaseParams, classifyDropInError, type DropInErrorKind } from './dropInOutcomes';
