@@ -38,6 +38,15 @@ const sdkRequire = {
     .join('|')})$/]`,
   message: sdkMessage,
 };
+// The web build keeps every export of a module imported whole, and zod's namespaces hold every locale: the light
+// API is imported by name. (The full API, `zod` itself, stays off the home tab by the browser run's chunk check.)
+const zodNamespace = {
+  selector:
+    "ImportDeclaration[importKind!='type'][source.value=/^zod\\u002F/] > :matches(ImportNamespaceSpecifier, ImportSpecifier[imported.name='z'][importKind!='type'])",
+  message: "Import zod's builders by name from 'zod/mini' (a namespace import ships every locale).",
+};
+const fullSchemaFiles = ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', '**/__support__/**', '**/testing/**', 'jest/**'];
+
 const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/platform/*/**/*Binding.web.{ts,tsx}'];
 
 module.exports = defineConfig([
@@ -56,8 +65,12 @@ module.exports = defineConfig([
         'error',
         { paths: iconImports, patterns: [{ group: deviceSdks, message: sdkMessage }] },
       ],
-      'no-restricted-syntax': ['error', destructuredExport, sdkRequire],
+      'no-restricted-syntax': ['error', destructuredExport, sdkRequire, zodNamespace],
     },
+  },
+  {
+    files: fullSchemaFiles,
+    rules: { 'no-restricted-syntax': ['error', destructuredExport, sdkRequire] },
   },
   {
     files: bindingFiles,

@@ -26,8 +26,9 @@ async function walk(page: Page, within: string, expected: string[]): Promise<voi
 async function addressFields(page: Page) {
   const form = page.locator(MANAGE);
   const field = (label: string) => form.getByRole('textbox', { name: new RegExp(`^${label}`) });
-  await form.getByRole('button', { name: /update address|add address/i }).waitFor({ timeout: TIMEOUT_MS });
-  if ((await field('Postcode').count()) === 0) await form.getByRole('button', { name: 'Or' }).click();
+  const or = form.getByRole('button', { name: 'Or' });
+  await field('Postcode').or(or).first().waitFor({ timeout: TIMEOUT_MS });
+  if ((await field('Postcode').count()) === 0) await or.click();
   await field('Postcode').waitFor({ timeout: TIMEOUT_MS });
   return field;
 }
@@ -76,7 +77,6 @@ export const accountFormCases: E2eCase[] = [
         await field('City').fill('Amsterdam');
         await field('Phone number').fill('612345678');
         await expectNoAxeViolations(page, 'new address filled');
-        await walk(page, MANAGE, ['Back']);
         await shot(page, 'manage-address-book-add');
         await saveAddress(page, /add address/i);
         await page.locator(BOOK).getByTestId('address-card').nth(1).waitFor({ timeout: TIMEOUT_MS });

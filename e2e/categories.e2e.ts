@@ -403,7 +403,10 @@ export const categoryCases: E2eCase[] = [
         check(pressed !== undefined, `no tile's top is in view: ${names(left.visible)}`);
         await page.mouse.click(pressed!.x, pressed!.y);
 
-        await page.waitForURL((url) => url.pathname === `/product-detail/${pressed!.code}`, { timeout: 10000 });
+        // The tile opens its hit's own colour, whose code begins with the product's base code.
+        await page.waitForURL((url) => url.pathname.startsWith(`/product-detail/${pressed!.code}`), {
+          timeout: 10000,
+        });
         const params = new URL(page.url()).searchParams;
         check(params.get('fromSearch') === '1', `fromSearch is ${String(params.get('fromSearch'))}`);
         for (const name of ['position', 'algoliaQueryID', 'algoliaObjectID', 'fbName']) {

@@ -389,7 +389,8 @@ export const productDetailCases: E2eCase[] = [
         const tile = other.locator('[data-testid^="product-tile-"]:not([data-testid="product-tile-image"])');
         const code = (await tile.getAttribute('data-testid'))!.replace('product-tile-', '');
         await tile.click();
-        await page.waitForURL((url) => url.pathname === `/product-detail/${code}`, { timeout: 5000 });
+        // The tile opens its hit's own colour, whose code begins with the product's base code.
+        await page.waitForURL((url) => url.pathname.startsWith(`/product-detail/${code}`), { timeout: 5000 });
         await waitForButton(page, 'Add to bag');
       }),
   },

@@ -16,6 +16,7 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the sign-in sheets', source: /\/src\/features\/forms\/sheets\/BottomSheetsLogin(Checkout)?\.tsx$/ },
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
+  { what: "zod's full API", source: /\/node_modules\/zod\/v4\/classic\// },
 ];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
@@ -29,7 +30,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form or dropdown, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown or zod's full API, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [

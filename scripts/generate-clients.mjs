@@ -92,6 +92,25 @@ function deferSchemas(generatedDir) {
   writeFileSync(file, deferred);
 }
 
+// The web bundler keeps every export of a module imported as a namespace (zod's locales among them), so
+// the schemas import by name the builders they use and gather them under the name the generator wrote.
+const ZOD_NAMESPACE_IMPORT = "import * as z from 'zod/mini';\n";
+const RESERVED = new Set(['enum', 'void', 'null', 'function', 'default']);
+
+function nameSchemaImports(generatedDir) {
+  const file = join(generatedDir, ZOD_FILE);
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  if (!text.includes(ZOD_NAMESPACE_IMPORT))
+    throw new Error(`${relative(root, file)}: expected "${ZOD_NAMESPACE_IMPORT.trim()}"`);
+  const names = [...new Set([...text.matchAll(/\bz\.([A-Za-z_$][\w$]*)/g)].map((match) => match[1]))].sort();
+  const local = (name) => (RESERVED.has(name) ? `${name}$` : name);
+  const specifiers = names.map((name) => (RESERVED.has(name) ? `${name} as ${local(name)}` : name));
+  const members = names.map((name) => (RESERVED.has(name) ? `${name}: ${local(name)}` : name));
+  const header = `import { ${specifiers.join(', ')} } from 'zod/mini';\n\nconst z = { ${members.join(', ')} };\n`;
+  writeFileSync(file, text.replace(ZOD_NAMESPACE_IMPORT, header));
+}
+
 function rewordGenerated(dir) {
   for (const entry of readdirSync(dir)) {
     const full = join(dir, entry);
@@ -113,4 +132,5 @@ for (const config of findConfigs(join(root, 'packages')).sort()) {
   mendClient(join(dirname(config), 'generated'));
   mendQueries(join(dirname(config), 'generated'));
   deferSchemas(join(dirname(config), 'generated'));
+  nameSchemaImports(join(dirname(config), 'generated'));
 }

@@ -75,3 +75,18 @@ describe('device SDK imports', () => {
     expect(result.messages.filter((message) => sdkRules.has(message.ruleId ?? '')).map((m) => m.line)).toEqual(refused);
   });
 });
+
+describe('schema imports', () => {
+  it("refuses the light API's namespaces and takes builders by name and type-only namespaces", () => {
+    const lines = [
+      "import { z } from 'zod/mini';",
+      "import * as mini from 'zod/mini';",
+      "import type * as types from 'zod/mini';",
+      "import { object, string } from 'zod/mini';",
+      "import { $ZodError } from 'zod/v4/core';",
+      'export type Schema = types.ZodMiniType;',
+      'export { z, mini, object, string, $ZodError };',
+    ];
+    expect(refusedLines(lines, 'no-restricted-syntax')).toEqual([1, 2]);
+  });
+});

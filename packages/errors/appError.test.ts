@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { number } from 'zod/mini';
 
 import {
   DEFAULT_ONLY_APP_ERROR_META,
@@ -14,6 +15,8 @@ import {
 const DEFAULT_TEXT = 'Something went wrong. Please try again.';
 const INVALID_RESPONSE_TEXT = 'We received an unexpected response from the server. Please try again.';
 const zodError = z.number().safeParse('x').error;
+// The light API's error, which the clients' answer checks and the content records raise.
+const coreZodError = number().safeParse('x').error;
 const schemaError = new SchemaError('Schema validation failed', {
   contentType: 'c',
   issuePath: '',
@@ -55,6 +58,7 @@ describe('extractApiError and normalizeAppError', () => {
     expect(normalizeAppError({ httpStatus: 500 }).status).toBeUndefined();
     expect(normalizeAppError({ response: { status: 404 } }).status).toBe(404);
     expect(normalizeAppError(zodError).isSchemaValidationError).toBe(true);
+    expect(normalizeAppError(coreZodError).isSchemaValidationError).toBe(true);
   });
 });
 
@@ -77,6 +81,7 @@ describe('resolveAppErrorMessage', () => {
       'Something went wrong while creating your order. Please try again.',
     ],
     ['the invalid-response text for a validation error', zodError, undefined, {}, INVALID_RESPONSE_TEXT],
+    ['the invalid-response text for a light-API validation error', coreZodError, undefined, {}, INVALID_RESPONSE_TEXT],
     [
       'the invalid-response strategy',
       { message: 'M' },

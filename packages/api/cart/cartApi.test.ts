@@ -221,7 +221,7 @@ describe('app API v3 client against the sandbox', () => {
       ['an unknown customer type', { cart: { customer: { customerType: 'VIP' } } }],
     ])('rejects %s even without throwOnError', async (_label, body) => {
       sandbox.faults.fail({ path: '/api/v3/cart', status: 200, body });
-      await expect(getCart({ baseUrl, fetch: shopper.fetch })).rejects.toMatchObject({ name: 'ZodError' });
+      await expect(getCart({ baseUrl, fetch: shopper.fetch })).rejects.toMatchObject({ name: '$ZodError' });
     });
 
     it.each([
@@ -241,7 +241,7 @@ describe('app API v3 client against the sandbox', () => {
         status: 200,
         body: { availableDeliveryModes: [{ code: 'x', transitDays: { lowerBound: 2.5, upperBound: 5 } }] },
       });
-      await expect(getSupportedDeliveryModes(call())).rejects.toMatchObject({ name: 'ZodError' });
+      await expect(getSupportedDeliveryModes(call())).rejects.toMatchObject({ name: '$ZodError' });
     });
   });
 });

@@ -11,6 +11,7 @@ export default defineConfig({
     '@hey-api/typescript',
     {
       name: 'zod',
+      compatibilityVersion: 'mini',
       // Named request schemas (`z…Data`) describe requests only; no request validator is emitted.
       requests: { shouldExtract: true },
       $resolvers: { validator: { request: () => null } },

@@ -10,6 +10,7 @@ export default defineConfig({
     '@hey-api/typescript',
     {
       name: 'zod',
+      compatibilityVersion: 'mini',
       metadata: true,
       // Request schemas are exported for callers but never run against a request.
       requests: { shouldExtract: true },

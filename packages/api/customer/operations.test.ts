@@ -77,7 +77,7 @@ describe('customer API operations over the sandbox', () => {
         body: { id: 'c1', handle: 'h', addresses: [], custom: { gender: 'x' } },
       });
       await expect(viewCustomer({ baseUrl, headers, query: { locale: LOCALE } })).rejects.toMatchObject({
-        name: 'ZodError',
+        name: '$ZodError',
       });
     });
 
@@ -159,7 +159,7 @@ describe('customer API operations over the sandbox', () => {
       sandbox.faults.fail({ path: '/apiocc/corvantine/customer/password/reset', status: 200, body: {} });
       await expect(
         passwordReset({ baseUrl, headers: apiHeaders(), query: { locale: LOCALE }, body: {} }),
-      ).rejects.toMatchObject({ name: 'ZodError' });
+      ).rejects.toMatchObject({ name: '$ZodError' });
     });
   });
 
@@ -243,7 +243,7 @@ describe('customer API operations over the sandbox', () => {
       });
       await expect(
         viewOrderHistory({ baseUrl, headers, query: { size: '2', cursor: 0, locale: LOCALE } }),
-      ).rejects.toMatchObject({ name: 'ZodError' });
+      ).rejects.toMatchObject({ name: '$ZodError' });
     });
   });
 

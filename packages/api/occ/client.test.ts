@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import type { CatalogueRequestLog } from '@/sandbox/routes/catalogue';
@@ -66,7 +66,7 @@ describe('catalogue client over HTTP', () => {
     'rejects a body that breaks its schema (throwOnError %p) without the error interceptors',
     async (throwOnError) => {
       sandbox.faults.fail({ path: CONFIG_PATH, status: 200, body: { debounceTimeout: 250.5 } });
-      await expect(configuration(throwOnError)).rejects.toBeInstanceOf(ZodError);
+      await expect(configuration(throwOnError)).rejects.toBeInstanceOf($ZodError);
       expect(errorSpy).not.toHaveBeenCalled();
     },
   );
@@ -231,6 +231,6 @@ describe('the shared catalogue client', () => {
     const answer = async () => new Response('{"slice":7}', { headers: { 'content-type': 'application/json' } });
     await expect(
       getByBaseSiteIdConfiguration({ path: { BASE_SITE_ID: SITE }, fetch: answer as typeof fetch }),
-    ).rejects.toBeInstanceOf(ZodError);
+    ).rejects.toBeInstanceOf($ZodError);
   });
 });

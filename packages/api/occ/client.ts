@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 
 import { platformFetch } from '@/packages/platform';
 
@@ -14,7 +14,7 @@ import { installPathParameterGuard } from './pathGuard';
  */
 export function installAnswerCheckGuard(target: Client): void {
   target.interceptors.error.use((error, response) => {
-    if (response?.ok && (error instanceof ZodError || error instanceof SyntaxError)) throw error;
+    if (response?.ok && (error instanceof $ZodError || error instanceof SyntaxError)) throw error;
     return error;
   });
 }

@@ -10,6 +10,7 @@ export default defineConfig({
     '@hey-api/typescript',
     {
       name: 'zod',
+      compatibilityVersion: 'mini',
       requests: { shouldExtract: true },
       $resolvers: { validator: { request: () => null } },
     },

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { ZodError } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { wishlistCookieName } from '@/sandbox/routes/wishlist';
@@ -145,7 +145,7 @@ describe('the answer check of the list', () => {
     ['a fractional count', { ...entry, signings: [{ priority: 1.5 }] }],
   ])('rejects %s whatever throwOnError says', async (_case, bad) => {
     sandbox.faults.fail({ path: /\/wishlist$/, method: 'GET', status: 200, body: answer([bad]) });
-    await expect(getWishListEntries(read())).rejects.toBeInstanceOf(ZodError);
+    await expect(getWishListEntries(read())).rejects.toBeInstanceOf($ZodError);
   });
 
   it('passes missing fields, unknown fields and unknown image media types, and gives the body as sent', async () => {

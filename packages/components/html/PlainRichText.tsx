@@ -7,6 +7,10 @@ import type { RichTextProps } from './RichText';
 import { chooseRichTextMode } from './richTextModes';
 import { SvgBlock } from './SvgBlock';
 
+/** Whether a field holds markup, which only the HTML renderer draws; plain texts and drawings never need it. */
+export const needsHtmlRenderer = (content: RichTextProps['content']): boolean =>
+  chooseRichTextMode(extractTextContent(content)).mode === 'markup';
+
 // Plain text keeps this limit whatever the caller asks; only markup follows `maxFontSizeMultiplier`.
 const PLAIN_FONT_SCALE = 2;
 

@@ -1,6 +1,6 @@
 export { Text, type TextProps } from '../text/Text';
 // A rich text's words without the HTML renderer, to stand in while the renderer's code loads.
-export { PlainRichText } from '../html/PlainRichText';
+export { needsHtmlRenderer, PlainRichText } from '../html/PlainRichText';
 export { TextError, type TextErrorProps } from '../messages/TextError';
 export { TextSuggestion, type TextSuggestionProps } from '../messages/TextSuggestion';
 export { TextWithLink, type TextWithLinkProps } from '../links/TextWithLink';

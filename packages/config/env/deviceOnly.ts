@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { minLength, string } from 'zod/mini';
 
 /** A setting only a device SDK reads; a device build must carry it. */
-export const deviceOnlyText = () => z.string().min(1);
+export const deviceOnlyText = () => string().check(minLength(1));

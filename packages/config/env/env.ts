@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { config, prettifyError } from 'zod/mini';
 
 import { readBuildSettings, type BuildSettings } from './buildSettings';
 import { envSchema, type Env } from './schema';
@@ -6,7 +6,7 @@ import { resolveEnvOverrides, type EnvOverrides } from './switcher';
 
 // Most records are parsed a handful of times, the settings once at start: compiling a fast parser per object
 // shape costs more than it saves.
-z.config({ jitless: true });
+config({ jitless: true });
 
 export const ENV_VALIDATION_FAILED = '[Config] Environment validation failed.';
 const ENV_VALIDATION_HINT = 'Ensure that all public build-time variables are set.';
@@ -18,7 +18,7 @@ const ENV_VALIDATION_HINT = 'Ensure that all public build-time variables are set
 export function buildEnv(baked: BuildSettings, overrides: EnvOverrides): Env {
   const result = envSchema.safeParse({ ...baked, ...overrides });
   if (result.success) return Object.freeze(result.data);
-  console.error(ENV_VALIDATION_FAILED, ENV_VALIDATION_HINT, z.prettifyError(result.error));
+  console.error(ENV_VALIDATION_FAILED, ENV_VALIDATION_HINT, prettifyError(result.error));
   throw result.error;
 }
 

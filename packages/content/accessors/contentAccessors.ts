@@ -1,6 +1,6 @@
 import { useQuery, useSuspenseQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { z } from 'zod';
+import type * as z from 'zod/v4/core';
 
 import { useRepoId, useSuspenseRepoId } from '@/packages/config';
 
@@ -29,7 +29,7 @@ import { useContentSourceConfig } from './source';
 const VELMO = 'VELMO';
 
 // Keys from routes and links are checked before the request is built.
-function externalContentOptions<S extends z.ZodType>(params: ContentOptionsParams<S>) {
+function externalContentOptions<S extends z.$ZodType>(params: ContentOptionsParams<S>) {
   return {
     ...contentQueryOptions(params),
     queryFn: ({ signal }: { signal: AbortSignal }): Promise<z.output<S>> => {
@@ -39,7 +39,7 @@ function externalContentOptions<S extends z.ZodType>(params: ContentOptionsParam
   };
 }
 
-function useExternalContentQuery<S extends z.ZodType>(deliveryKey: string, schema: S) {
+function useExternalContentQuery<S extends z.$ZodType>(deliveryKey: string, schema: S) {
   const { baseUrl, query } = useContentSourceConfig();
   const enabled = deliveryKey !== '';
   return useQuery(
@@ -50,7 +50,7 @@ function useExternalContentQuery<S extends z.ZodType>(deliveryKey: string, schem
   );
 }
 
-function useSuspenseExternalContentQuery<S extends z.ZodType>(deliveryKey: string, schema: S) {
+function useSuspenseExternalContentQuery<S extends z.$ZodType>(deliveryKey: string, schema: S) {
   const { baseUrl, query } = useContentSourceConfig();
   return useSuspenseQuery(
     useMemo(
@@ -125,7 +125,7 @@ export const useOriginDetailQuery = (deliveryKey: string) => useExternalContentQ
 export const useSuspenseOriginDetailQuery = (deliveryKey: string) =>
   useSuspenseExternalContentQuery(deliveryKey, zOriginDetailData);
 
-export const useDeliveryQuery = <S extends z.ZodType>(deliveryKey: string, schema: S) =>
+export const useDeliveryQuery = <S extends z.$ZodType>(deliveryKey: string, schema: S) =>
   useExternalContentQuery(deliveryKey, schema);
 
 export function useMaintenanceContentQuery() {
@@ -143,7 +143,7 @@ export function useSuspenseStockistsQuery() {
   return useSuspenseContentQuery({ baseUrl, deliveryKey: `${brandPrefix}/stockists`, query, schema: zStockistsData });
 }
 
-export function useHierarchyQuery<S extends z.ZodType>(
+export function useHierarchyQuery<S extends z.$ZodType>(
   path: string,
   schema: S,
   options?: ExtraQueryOptions<z.output<S>, HierarchyQueryKey>,

@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { optional as optionalOf } from 'zod/mini';
+import { $ZodError } from 'zod/v4/core';
 
 import { getErrorKind, SchemaError } from '@/packages/errors';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
@@ -117,7 +119,7 @@ describe('fetchContent', () => {
     );
     expect(failure).toBeInstanceOf(SchemaError);
     expect(failure).toMatchObject({ name: 'SchemaError', contentType: WORDLIST_KEY, issuePath: '_meta.deliveryId' });
-    expect((failure as SchemaError).cause).toBeInstanceOf(z.ZodError);
+    expect((failure as SchemaError).cause).toBeInstanceOf($ZodError);
   });
 
   it('validates an absent value when the body has no content member', async () => {
@@ -126,7 +128,7 @@ describe('fetchContent', () => {
       fetchContent({ baseUrl: sandbox.url, deliveryKey: WORDLIST_KEY, schema: zWordlistContent }),
     );
     expect(failure).toMatchObject({ name: 'SchemaError', contentType: WORDLIST_KEY });
-    const optional = zWordlistContent.optional();
+    const optional = optionalOf(zWordlistContent);
     await expect(
       fetchContent({ baseUrl: sandbox.url, deliveryKey: WORDLIST_KEY, schema: optional }),
     ).resolves.toBeUndefined();

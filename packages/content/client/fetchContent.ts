@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { parse } from 'zod/mini';
+import { $ZodError, type $ZodType, type output } from 'zod/v4/core';
 
 import { markAsNetworkError, SchemaError } from '@/packages/errors';
 import { platformFetch } from '@/packages/platform';
@@ -7,7 +8,7 @@ import { assertDeliveryKeyInPath, escapeDelimiters } from './deliveryKey';
 
 export type ContentQueryParams = Record<string, string | number | null | undefined>;
 
-export type ContentRequest<S extends z.ZodType> = {
+export type ContentRequest<S extends $ZodType> = {
   /** Content-delivery base URL without a trailing "/". */
   baseUrl: string;
   deliveryKey: string;
@@ -64,24 +65,24 @@ async function send(url: string, signal: AbortSignal | undefined): Promise<Respo
   return response;
 }
 
-function validate<S extends z.ZodType>(schema: S, value: unknown, deliveryKey: string): z.output<S> {
+function validate<S extends $ZodType>(schema: S, value: unknown, deliveryKey: string): output<S> {
   try {
-    return schema.parse(value);
+    return parse(schema, value);
   } catch (error) {
-    if (error instanceof z.ZodError) throw SchemaError.fromValidationError(error, deliveryKey);
+    if (error instanceof $ZodError) throw SchemaError.fromValidationError(error, deliveryKey);
     throw error;
   }
 }
 
 /** One content item by delivery key; returns the schema's output for the body's `content`. */
-export async function fetchContent<S extends z.ZodType>(request: ContentRequest<S>): Promise<z.output<S>> {
+export async function fetchContent<S extends $ZodType>(request: ContentRequest<S>): Promise<output<S>> {
   const url = buildUrl(request.baseUrl, '/content/key/', request.deliveryKey, request.query);
   const body: unknown = await (await send(url, request.signal)).json();
   return validate(request.schema, isRecord(body) ? body.content : undefined, request.deliveryKey);
 }
 
 /** The descendants of a hierarchy node by its delivery key; the whole body is validated. */
-export async function fetchHierarchy<S extends z.ZodType>(request: ContentRequest<S>): Promise<z.output<S>> {
+export async function fetchHierarchy<S extends $ZodType>(request: ContentRequest<S>): Promise<output<S>> {
   const url = buildUrl(request.baseUrl, '/content/hierarchies/descendants/key/', request.deliveryKey, request.query);
   const body: unknown = await (await send(url, request.signal)).json();
   return validate(request.schema, body, request.deliveryKey);

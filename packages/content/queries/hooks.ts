@@ -6,7 +6,7 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { z } from 'zod';
+import type * as z from 'zod/v4/core';
 
 import type { ContentQueryKey, HierarchyQueryKey } from './keys';
 import {
@@ -26,7 +26,7 @@ export type ExtraQueryOptions<TData, TKey extends QueryKey = QueryKey> = Partial
 >;
 
 // The cache should see one options object while the inputs stay the same.
-function useContentOptions<S extends z.ZodType>({ baseUrl, deliveryKey, query, schema }: ContentOptionsParams<S>) {
+function useContentOptions<S extends z.$ZodType>({ baseUrl, deliveryKey, query, schema }: ContentOptionsParams<S>) {
   return useMemo(
     () => contentQueryOptions({ baseUrl, deliveryKey, query, schema }),
     [baseUrl, deliveryKey, query, schema],
@@ -40,7 +40,7 @@ function useLandingOptions({ baseUrl, deliveryKeyPrefix, query, regionPrefix }: 
   );
 }
 
-export function useContentQuery<S extends z.ZodType>(
+export function useContentQuery<S extends z.$ZodType>(
   params: ContentOptionsParams<S>,
   options?: ExtraQueryOptions<z.output<S>, ContentQueryKey>,
 ) {
@@ -48,7 +48,7 @@ export function useContentQuery<S extends z.ZodType>(
   return useQuery(useMemo(() => ({ ...built, ...options }), [built, options]));
 }
 
-export function useSuspenseContentQuery<S extends z.ZodType>(params: ContentOptionsParams<S>) {
+export function useSuspenseContentQuery<S extends z.$ZodType>(params: ContentOptionsParams<S>) {
   return useSuspenseQuery(useContentOptions(params));
 }
 
@@ -67,7 +67,7 @@ export function useSuspensePdvLayoutQuery({ baseUrl, deliveryKeyPrefix, query }:
 }
 
 /** Keeps the previous node's data on screen while a new path loads. */
-export function useHierarchyQuery<S extends z.ZodType>(
+export function useHierarchyQuery<S extends z.$ZodType>(
   { baseUrl, deliveryKeyPrefix, path, schema, query }: HierarchyOptionsParams<S>,
   options?: ExtraQueryOptions<z.output<S>, HierarchyQueryKey>,
 ) {

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { z } from 'zod';
+import type * as z from 'zod/v4/core';
 
 import { DELIVERY_KEY_PREFIX } from '@/packages/config';
 import { SANDBOX_LANDING_REGION, SANDBOX_PLP_CATEGORY } from '@/sandbox/routes/content';
@@ -155,8 +155,8 @@ describe('sandbox documents', () => {
     'origins/list',
     'info/list',
   ];
-  const documents: [string, z.ZodType][] = [
-    ...suffixes.map((suffix): [string, z.ZodType] => [`APP/wordlist/${suffix}`, zWordlistContent]),
+  const documents: [string, z.$ZodType][] = [
+    ...suffixes.map((suffix): [string, z.$ZodType] => [`APP/wordlist/${suffix}`, zWordlistContent]),
     ['APP/landing', zLandingSlotLocalized],
     ['APP/pdv', zPdvLayoutContent],
     ['sorry', zMaintenanceData],

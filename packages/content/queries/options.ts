@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { z } from 'zod';
+import type * as z from 'zod/v4/core';
 
 import { fetchContent, fetchHierarchy, type ContentQueryParams } from '../client/fetchContent';
 import { zWordlistContent } from '../records/common';
@@ -17,14 +17,14 @@ export function isNotFoundError(failure: unknown): boolean {
   return status === 404 || statusCode === 404;
 }
 
-export type ContentOptionsParams<S extends z.ZodType> = {
+export type ContentOptionsParams<S extends z.$ZodType> = {
   baseUrl: string;
   deliveryKey: string;
   query?: ContentQueryParams;
   schema: S;
 };
 
-export function contentQueryOptions<S extends z.ZodType>({
+export function contentQueryOptions<S extends z.$ZodType>({
   baseUrl,
   deliveryKey,
   query,
@@ -101,7 +101,7 @@ export type PdvLayoutOptionsParams = { baseUrl: string; deliveryKeyPrefix: strin
 export const pdvLayoutQueryOptions = ({ baseUrl, deliveryKeyPrefix, query }: PdvLayoutOptionsParams) =>
   contentQueryOptions({ baseUrl, deliveryKey: `${deliveryKeyPrefix}/pdv`, query, schema: zPdvLayoutContent });
 
-export type HierarchyOptionsParams<S extends z.ZodType> = {
+export type HierarchyOptionsParams<S extends z.$ZodType> = {
   baseUrl: string;
   deliveryKeyPrefix: string;
   path: string;
@@ -109,7 +109,7 @@ export type HierarchyOptionsParams<S extends z.ZodType> = {
   query?: ContentQueryParams;
 };
 
-export function hierarchyQueryOptions<S extends z.ZodType>({
+export function hierarchyQueryOptions<S extends z.$ZodType>({
   baseUrl,
   deliveryKeyPrefix,
   path,

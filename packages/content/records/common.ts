@@ -1,6 +1,22 @@
-import { z } from 'zod';
+import type * as z from 'zod/mini';
+import {
+  array,
+  boolean,
+  enum as oneOf,
+  literal,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  record,
+  refine,
+  string,
+  union,
+  unknown,
+} from 'zod/mini';
 
-// Closed records are `z.object` (unknown members dropped), open ones `z.looseObject` (passed through).
+// Closed records are `object` (unknown members dropped), open ones `looseObject` (passed through).
 // Unions try their options in order and keep the first that validates.
 
 /** Host of the CMS content-type ids ("https://" + host + "/content/<type>.json"); ids are compared whole. */
@@ -19,137 +35,137 @@ export function isAbsoluteUrl(value: string): boolean {
 }
 
 /** A text that parses as an absolute URL; kept exactly as sent (no trimming). */
-export const zAbsoluteUrl = z.string().refine(isAbsoluteUrl, { message: 'Invalid URL' });
+export const zAbsoluteUrl = string().check(refine(isAbsoluteUrl, { message: 'Invalid URL' }));
 
 /** A JSON object whose members are not examined. */
-export const zMap = z.record(z.string(), z.unknown());
+export const zMap = record(string(), unknown());
 
-export function zLocalizedValue<T extends z.ZodType>(value: T) {
-  return z.object({
-    values: z.array(z.object({ locale: z.string(), value })),
-    _meta: zMap.optional(),
+export function zLocalizedValue<T extends z.ZodMiniType>(value: T) {
+  return object({
+    values: array(object({ locale: string(), value })),
+    _meta: optional(zMap),
   });
 }
 
-export const zLocalizedValueString = zLocalizedValue(z.string());
+export const zLocalizedValueString = zLocalizedValue(string());
 
-export const zSlotMeta = z.object({
+export const zSlotMeta = object({
   schema: zAbsoluteUrl,
-  name: z.string(),
-  deliveryKey: z.string().optional(),
-  deliveryId: z.string(),
+  name: string(),
+  deliveryKey: optional(string()),
+  deliveryId: string(),
 });
 
-export const zMetaCommon = z.object({
+export const zMetaCommon = object({
   schema: zAbsoluteUrl,
-  name: z.string(),
-  deliveryId: z.string(),
+  name: string(),
+  deliveryId: string(),
 });
 
-export const zGenericContentMeta = z.looseObject({ _meta: zSlotMeta });
+export const zGenericContentMeta = looseObject({ _meta: zSlotMeta });
 
-export const zImageLink = z.object({
-  _meta: z.object({ schema: zAbsoluteUrl.optional() }),
-  id: z.string(),
-  name: z.string(),
-  endpoint: z.string(),
-  defaultHost: z.string(),
-  mimeType: z.string().optional(),
+export const zImageLink = object({
+  _meta: object({ schema: optional(zAbsoluteUrl) }),
+  id: string(),
+  name: string(),
+  endpoint: string(),
+  defaultHost: string(),
+  mimeType: optional(string()),
 });
 
 export const zLocalizedValueImageLink = zLocalizedValue(zImageLink);
 
-export const zHtmlEditorBlock = z.object({
-  htmlEditor: z.object({ html: z.string().optional() }),
+export const zHtmlEditorBlock = object({
+  htmlEditor: object({ html: optional(string()) }),
 });
 
 export const zLocalizedValueHtmlEditorBlock = zLocalizedValue(zHtmlEditorBlock);
 
-export const zLocalizedValueStringOrHtml = zLocalizedValue(z.union([z.string(), zHtmlEditorBlock]));
+export const zLocalizedValueStringOrHtml = zLocalizedValue(union([string(), zHtmlEditorBlock]));
 
-export const zSeo = z.object({
-  title: z.string().optional(),
-  subTitle: z.string().optional(),
-  body: z.string().optional(),
+export const zSeo = object({
+  title: optional(string()),
+  subTitle: optional(string()),
+  body: optional(string()),
 });
 
-export const zButton = z.object({
-  text: zLocalizedValueString.optional(),
-  target: z.string().optional(),
-  cvLink: zLocalizedValueString.optional(),
-  url: zLocalizedValueString.optional(),
-  ariaLabel: zLocalizedValueString.optional(),
+export const zButton = object({
+  text: optional(zLocalizedValueString),
+  target: optional(string()),
+  cvLink: optional(zLocalizedValueString),
+  url: optional(zLocalizedValueString),
+  ariaLabel: optional(zLocalizedValueString),
 });
 
-export const zDataAttributes = z.array(
-  z.object({
-    name: z.string().optional(),
-    value: z.union([zLocalizedValueString, z.string()]).optional(),
+export const zDataAttributes = array(
+  object({
+    name: optional(string()),
+    value: optional(union([zLocalizedValueString, string()])),
   }),
 );
 
-export const zContentBody = z.looseObject({
-  title: zLocalizedValueStringOrHtml.optional(),
-  subTitle: zLocalizedValueStringOrHtml.optional(),
-  body: zLocalizedValueStringOrHtml.optional(),
-  buttons: z.array(zButton).optional(),
+export const zContentBody = looseObject({
+  title: optional(zLocalizedValueStringOrHtml),
+  subTitle: optional(zLocalizedValueStringOrHtml),
+  body: optional(zLocalizedValueStringOrHtml),
+  buttons: optional(array(zButton)),
 });
 
-export const zErrorResponse = z.object({
-  error: z
-    .object({
-      type: z.string().optional(),
-      message: z.string().optional(),
-      data: zMap.optional(),
-    })
-    .optional(),
+export const zErrorResponse = object({
+  error: optional(
+    object({
+      type: optional(string()),
+      message: optional(string()),
+      data: optional(zMap),
+    }),
+  ),
 });
 
-export const zWordlistItem = z.object({
-  key: z.string().optional(),
-  value: zLocalizedValueString.nullable().optional(),
+export const zWordlistItem = object({
+  key: optional(string()),
+  value: optional(nullable(zLocalizedValueString)),
 });
 
-export const zImagelistItem = z.object({
-  key: z.string().optional(),
-  value: zLocalizedValueImageLink.nullable().optional(),
+export const zImagelistItem = object({
+  key: optional(string()),
+  value: optional(nullable(zLocalizedValueImageLink)),
 });
 
-export const zWordlistContent = z.object({
+export const zWordlistContent = object({
   _meta: zSlotMeta,
-  wordlist: z.array(zWordlistItem).optional(),
-  imagelist: z.array(zImagelistItem).optional(),
+  wordlist: optional(array(zWordlistItem)),
+  imagelist: optional(array(zImagelistItem)),
 });
 
-export const zHierarchyNavEntry = z.union([
-  z.object({ type: z.literal('native'), nativeDestinationKey: z.string() }),
-  z.object({ type: z.literal('webview'), webviewUrlTemplate: z.string() }),
+export const zHierarchyNavEntry = union([
+  object({ type: literal('native'), nativeDestinationKey: string() }),
+  object({ type: literal('webview'), webviewUrlTemplate: string() }),
 ]);
 
-export const zHierarchyNavRestrictions = z.object({
-  include: z.string().optional(),
-  exclude: z.string().optional(),
+export const zHierarchyNavRestrictions = object({
+  include: optional(string()),
+  exclude: optional(string()),
 });
 
-export const zHierarchyNavItem = z.object({
-  content: z.object({
-    _meta: z.object({
-      schema: z.string(),
-      name: z.string(),
-      deliveryId: z.string(),
-      hierarchy: z.object({ parentId: z.string(), root: z.boolean(), position: z.string() }),
+export const zHierarchyNavItem = object({
+  content: object({
+    _meta: object({
+      schema: string(),
+      name: string(),
+      deliveryId: string(),
+      hierarchy: object({ parentId: string(), root: boolean(), position: string() }),
     }),
-    authVisibility: z.enum(['all', 'logged-in', 'logged-out']),
-    label: z.union([z.string(), zLocalizedValueString]),
-    icon: z.string().optional(),
-    entry: zHierarchyNavEntry.optional(),
-    restrictions: zHierarchyNavRestrictions.optional(),
+    authVisibility: oneOf(['all', 'logged-in', 'logged-out']),
+    label: union([string(), zLocalizedValueString]),
+    icon: optional(string()),
+    entry: optional(zHierarchyNavEntry),
+    restrictions: optional(zHierarchyNavRestrictions),
   }),
 });
 
-export const zHierarchyNavResponse = z.object({
-  responses: z.array(zHierarchyNavItem),
-  page: z.object({ responseCount: z.number() }),
+export const zHierarchyNavResponse = object({
+  responses: array(zHierarchyNavItem),
+  page: object({ responseCount: number() }),
 });
 
 export type LocalizedElement<T> = { locale: string; value: T };

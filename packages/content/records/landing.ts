@@ -1,4 +1,18 @@
-import { z } from 'zod';
+import type * as z from 'zod/mini';
+import {
+  array,
+  boolean,
+  extend,
+  lazy,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  prefault,
+  string,
+  union,
+} from 'zod/mini';
 
 import {
   zButton,
@@ -15,217 +29,216 @@ import {
   zSlotMeta,
 } from './common';
 
-const zBreakpointTexts = z.object({
-  mobile: z.string().optional(),
-  tablet: z.string().optional(),
-  desktop: z.string().optional(),
+const zBreakpointTexts = object({
+  mobile: optional(string()),
+  tablet: optional(string()),
+  desktop: optional(string()),
 });
 
-const zBreakpointImagesClosed = z.object({
-  mobile: zImageLink.optional(),
-  tablet: zImageLink.optional(),
-  desktop: zImageLink.optional(),
+const zBreakpointImagesClosed = object({
+  mobile: optional(zImageLink),
+  tablet: optional(zImageLink),
+  desktop: optional(zImageLink),
 });
 
-const zVerticalOffsetLayout = z.looseObject({
-  verticalOffset: z.looseObject({ mobile: z.string().optional() }).optional(),
+const zVerticalOffsetLayout = looseObject({
+  verticalOffset: optional(looseObject({ mobile: optional(string()) })),
 });
 
-export const zSimpleVideoBannerItem = z.looseObject({
+export const zSimpleVideoBannerItem = looseObject({
   _meta: zMetaCommon,
-  contentBlock: z.looseObject({
-    attributes: z
-      .object({
-        dataAttributes: z
-          .array(z.object({ name: z.string().optional(), value: zLocalizedValueString.optional() }))
-          .optional(),
-      })
-      .optional(),
-    contentBody: zContentBody.optional(),
-    responsiveImage: z
-      .looseObject({
-        desktop: zLocalizedValueImageLink.optional(),
-        tablet: zLocalizedValueImageLink.optional(),
-        mobile: zLocalizedValueImageLink.optional(),
-        images: z
-          .looseObject({
-            mobile: zImageLink.optional(),
-            tablet: zImageLink.optional(),
-            desktop: zImageLink.optional(),
-          })
-          .optional(),
-      })
-      .optional(),
-    seo: zSeo.optional(),
-    styling: z.array(z.string()).optional(),
-    vimeo: zBreakpointTexts.optional(),
-    layout: zVerticalOffsetLayout.optional(),
+  contentBlock: looseObject({
+    attributes: optional(
+      object({
+        dataAttributes: optional(array(object({ name: optional(string()), value: optional(zLocalizedValueString) }))),
+      }),
+    ),
+    contentBody: optional(zContentBody),
+    responsiveImage: optional(
+      looseObject({
+        desktop: optional(zLocalizedValueImageLink),
+        tablet: optional(zLocalizedValueImageLink),
+        mobile: optional(zLocalizedValueImageLink),
+        images: optional(
+          looseObject({
+            mobile: optional(zImageLink),
+            tablet: optional(zImageLink),
+            desktop: optional(zImageLink),
+          }),
+        ),
+      }),
+    ),
+    seo: optional(zSeo),
+    styling: optional(array(string())),
+    vimeo: optional(zBreakpointTexts),
+    layout: optional(zVerticalOffsetLayout),
   }),
-  height: z.string().optional(),
+  height: optional(string()),
 });
 
-export const zSectionColumnContent = z.looseObject({ _meta: zMetaCommon });
+export const zSectionColumnContent = looseObject({ _meta: zMetaCommon });
 
-export const zSectionColumn = z.object({
-  layout: z.string().optional(),
-  content: z.array(zSectionColumnContent).optional(),
+export const zSectionColumn = object({
+  layout: optional(string()),
+  content: optional(array(zSectionColumnContent)),
 });
 
-const zSectionAttributes = z.object({
-  classNames: z.array(z.string()).optional(),
-  dataAttributes: zDataAttributes.optional(),
+const zSectionAttributes = object({
+  classNames: optional(array(string())),
+  dataAttributes: optional(zDataAttributes),
 });
 
-export const zSectionItem = z.object({
+export const zSectionItem = object({
   _meta: zMetaCommon,
-  column: z.array(zSectionColumn),
-  attributes: zSectionAttributes.optional(),
+  column: array(zSectionColumn),
+  attributes: optional(zSectionAttributes),
 });
 
-export const zLocalizedValueSectionColumnContentArray = zLocalizedValue(z.array(zSectionColumnContent));
+export const zLocalizedValueSectionColumnContentArray = zLocalizedValue(array(zSectionColumnContent));
 
-export const zLocalizedSectionColumn = z.object({
-  layout: z.string().optional(),
-  content: zLocalizedValueSectionColumnContentArray.optional(),
+export const zLocalizedSectionColumn = object({
+  layout: optional(string()),
+  content: optional(zLocalizedValueSectionColumnContentArray),
 });
 
-export const zLocalizedSectionItem = z.object({
+export const zLocalizedSectionItem = object({
   _meta: zMetaCommon,
-  column: z.array(zLocalizedSectionColumn),
-  attributes: zSectionAttributes.optional(),
+  column: array(zLocalizedSectionColumn),
+  attributes: optional(zSectionAttributes),
 });
 
-export const zLandingSlotItem = z.union([
+export const zLandingSlotItem = union([
   zSimpleVideoBannerItem,
   zSectionItem,
   zLocalizedSectionItem,
-  z.looseObject({ _meta: zMetaCommon }),
+  looseObject({ _meta: zMetaCommon }),
 ]);
 
-export const zLocalizedValueLandingSlotItems = zLocalizedValue(z.array(zLandingSlotItem));
+export const zLocalizedValueLandingSlotItems = zLocalizedValue(array(zLandingSlotItem));
 
-export const zLandingSlotLocalized = z.object({
+export const zLandingSlotLocalized = object({
   _meta: zSlotMeta,
-  content: zLocalizedValueLandingSlotItems.nullable().optional(),
+  content: optional(nullable(zLocalizedValueLandingSlotItems)),
 });
 
 // Shapes the section views read from open column contents; no document validates with them.
-export const zSectionBanner = z.object({
+export const zSectionBanner = object({
   _meta: zMetaCommon,
-  responsiveImage: z
-    .object({ images: zBreakpointImagesClosed.optional(), alt: zLocalizedValueString.optional() })
-    .optional(),
-  vimeo: zBreakpointTexts.optional(),
-  seo: zSeo.optional(),
-  contentBody: zContentBody.optional(),
-  layout: zVerticalOffsetLayout.optional(),
-  styling: z.array(z.string()).optional(),
+  responsiveImage: optional(
+    object({ images: optional(zBreakpointImagesClosed), alt: optional(zLocalizedValueString) }),
+  ),
+  vimeo: optional(zBreakpointTexts),
+  seo: optional(zSeo),
+  contentBody: optional(zContentBody),
+  layout: optional(zVerticalOffsetLayout),
+  styling: optional(array(string())),
 });
 
-export const zSectionImageText = z.object({
+export const zSectionImageText = object({
   _meta: zMetaCommon,
-  responsiveImage: z.object({ images: zBreakpointImagesClosed.optional() }).optional(),
-  contentBody: zContentBody.optional(),
-  seo: zSeo.optional(),
-  attributes: z.object({ classNames: z.array(z.string()).optional() }).optional(),
+  responsiveImage: optional(object({ images: optional(zBreakpointImagesClosed) })),
+  contentBody: optional(zContentBody),
+  seo: optional(zSeo),
+  attributes: optional(object({ classNames: optional(array(string())) })),
 });
 
-export const zSectionTextOnly = z.object({
+export const zSectionTextOnly = object({
   _meta: zMetaCommon,
   contentBody: zContentBody,
-  seo: zSeo.optional(),
+  seo: optional(zSeo),
 });
 
-const zResponsiveNumber = z.looseObject({
-  mobile: z.number().optional(),
-  tablet: z.number().optional(),
-  desktop: z.number().optional(),
+const zResponsiveNumber = looseObject({
+  mobile: optional(number()),
+  tablet: optional(number()),
+  desktop: optional(number()),
 });
 
-export const zImageHotspot = z.object({
-  id: z.string().optional(),
-  type: z.string().optional(),
-  points: z.object({ x: z.number(), y: z.number() }).optional(),
-  target: z.string().optional(),
+export const zImageHotspot = object({
+  id: optional(string()),
+  type: optional(string()),
+  points: optional(object({ x: number(), y: number() })),
+  target: optional(string()),
 });
 
-export const zHotspotImageLink = zImageLink.extend({
-  metadata: z
-    .looseObject({
-      width: z.number().optional(),
-      height: z.number().optional(),
-      metadata: z
-        .looseObject({
-          hotSpots: z
-            .looseObject({
-              hasPoint: z.boolean().optional(),
-              hotSpots: z.object({ list: z.array(zImageHotspot).optional() }).optional(),
-            })
-            .optional(),
-        })
-        .optional(),
-    })
-    .optional(),
+export const zHotspotImageLink = extend(zImageLink, {
+  metadata: optional(
+    looseObject({
+      width: optional(number()),
+      height: optional(number()),
+      metadata: optional(
+        looseObject({
+          hotSpots: optional(
+            looseObject({
+              hasPoint: optional(boolean()),
+              hotSpots: optional(object({ list: optional(array(zImageHotspot)) })),
+            }),
+          ),
+        }),
+      ),
+    }),
+  ),
 });
 
-const zHotspotResponsiveImages = z.looseObject({
-  mobile: zHotspotImageLink.optional(),
-  tablet: zHotspotImageLink.optional(),
-  desktop: zHotspotImageLink.optional(),
+const zHotspotResponsiveImages = looseObject({
+  mobile: optional(zHotspotImageLink),
+  tablet: optional(zHotspotImageLink),
+  desktop: optional(zHotspotImageLink),
 });
 
-const zPlpInjectionContentBlock = z.looseObject({
-  responsiveImage: z
-    .looseObject({
-      alt: zLocalizedValueString.optional(),
-      images: z.union([zLocalizedValue(zHotspotResponsiveImages), zHotspotResponsiveImages]).optional(),
-    })
-    .optional(),
-  contentBody: zContentBody.optional(),
-  seo: zSeo.optional(),
-  styling: z.array(z.string()).optional(),
-  layout: z
-    .looseObject({
-      textAlignment: z.looseObject({ mobile: z.string().optional() }).optional(),
-      verticalAlignment: z.looseObject({ mobile: z.string().optional() }).optional(),
-    })
-    .optional(),
+const zPlpInjectionContentBlock = looseObject({
+  responsiveImage: optional(
+    looseObject({
+      alt: optional(zLocalizedValueString),
+      images: optional(union([zLocalizedValue(zHotspotResponsiveImages), zHotspotResponsiveImages])),
+    }),
+  ),
+  contentBody: optional(zContentBody),
+  seo: optional(zSeo),
+  styling: optional(array(string())),
+  layout: optional(
+    looseObject({
+      textAlignment: optional(looseObject({ mobile: optional(string()) })),
+      verticalAlignment: optional(looseObject({ mobile: optional(string()) })),
+    }),
+  ),
 });
 
-export const zPlpContentInjectionContent = z.looseObject({
-  _meta: zMetaCommon.optional(),
-  size: zResponsiveNumber.optional(),
+export const zPlpContentInjectionContent = looseObject({
+  _meta: optional(zMetaCommon),
+  size: optional(zResponsiveNumber),
   // A missing block is filled in before validation; null still fails.
-  contentBlock: zPlpInjectionContentBlock.prefault({}),
+  contentBlock: prefault(zPlpInjectionContentBlock, {}),
 });
 
-export const zPlpContentInjection = z.object({
-  position: zResponsiveNumber.optional(),
-  content: zPlpContentInjectionContent.optional(),
+export const zPlpContentInjection = object({
+  position: optional(zResponsiveNumber),
+  content: optional(zPlpContentInjectionContent),
 });
 
-export const zPlpCategoryTag = z.object({
+export const zPlpCategoryTag = object({
   _meta: zMetaCommon,
-  button: zButton.optional(),
+  button: optional(zButton),
 });
 
-export const zPlpPage = z.looseObject({
+export const zPlpPage = looseObject({
   _meta: zMetaCommon,
-  bannerContent: z.array(zLandingSlotItem).optional(),
-  categoryTitle: zLocalizedValueStringOrHtml.optional(),
-  categoryTags: z.array(zPlpCategoryTag).optional(),
-  contentInjections: z.array(zPlpContentInjection).optional(),
+  bannerContent: optional(array(zLandingSlotItem)),
+  categoryTitle: optional(zLocalizedValueStringOrHtml),
+  categoryTags: optional(array(zPlpCategoryTag)),
+  contentInjections: optional(array(zPlpContentInjection)),
 });
 
-export const zPlpSlotLocalized = z.object({
+export const zPlpSlotLocalized = object({
   _meta: zSlotMeta,
-  page: z
-    .object({
-      values: z.array(z.object({ locale: z.string(), value: zPlpPage })),
-      _meta: zMap.optional(),
-    })
-    .nullable()
-    .optional(),
+  page: optional(
+    nullable(
+      object({
+        values: array(object({ locale: string(), value: zPlpPage })),
+        _meta: optional(zMap),
+      }),
+    ),
+  ),
 });
 
 // Layout children nest to any depth.
@@ -239,27 +252,27 @@ export type LayoutSlotChild = {
   slots?: { children?: LayoutSlotChild[] };
 };
 
-export const zLayoutSlotChild: z.ZodType<LayoutSlotChild> = z.lazy(() =>
-  z.object({
-    name: z.string().optional(),
-    properties: z
-      .looseObject({
-        type: z.string().optional(),
-        content: z.looseObject({ _meta: zMetaCommon.optional() }).optional(),
-      })
-      .optional(),
-    slots: z.object({ children: z.array(zLayoutSlotChild).optional() }).optional(),
+export const zLayoutSlotChild: z.ZodMiniType<LayoutSlotChild> = lazy(() =>
+  object({
+    name: optional(string()),
+    properties: optional(
+      looseObject({
+        type: optional(string()),
+        content: optional(looseObject({ _meta: optional(zMetaCommon) })),
+      }),
+    ),
+    slots: optional(object({ children: optional(array(zLayoutSlotChild)) })),
   }),
 );
 
-export const zLayoutSlot = z.object({
-  name: z.string().optional(),
-  slots: z.object({ children: z.array(zLayoutSlotChild).optional() }).optional(),
+export const zLayoutSlot = object({
+  name: optional(string()),
+  slots: optional(object({ children: optional(array(zLayoutSlotChild)) })),
 });
 
-export const zPdvLayoutContent = z.object({
+export const zPdvLayoutContent = object({
   _meta: zSlotMeta,
-  layout: z.object({ layoutSlot: z.array(zLayoutSlot).optional() }).optional(),
+  layout: optional(object({ layoutSlot: optional(array(zLayoutSlot)) })),
 });
 
 export type LandingSlotItem = z.output<typeof zLandingSlotItem>;

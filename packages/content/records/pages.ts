@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import type * as z from 'zod/mini';
+import { array, looseObject, object, optional, string, union, unknown } from 'zod/mini';
 
 import {
   zHtmlEditorBlock,
@@ -12,129 +13,127 @@ import {
   zSlotMeta,
 } from './common';
 
-const zSectionAttributes = z.object({ classNames: z.array(z.string()) });
+const zSectionAttributes = object({ classNames: array(string()) });
 
-const zInfoContentBody = z.object({
-  title: zLocalizedValueHtmlEditorBlock.optional(),
-  body: zLocalizedValueHtmlEditorBlock.optional(),
-  buttons: z
-    .array(z.object({ text: zLocalizedValueString, url: zLocalizedValueString, target: z.string() }))
-    .optional(),
+const zInfoContentBody = object({
+  title: optional(zLocalizedValueHtmlEditorBlock),
+  body: optional(zLocalizedValueHtmlEditorBlock),
+  buttons: optional(array(object({ text: zLocalizedValueString, url: zLocalizedValueString, target: string() }))),
 });
 
-const zInfoSectionContent = z.object({
+const zInfoSectionContent = object({
   _meta: zMetaCommon,
-  responsiveImage: z
-    .object({
-      images: z.object({
-        mobile: zImageLink.optional(),
-        tablet: zImageLink.optional(),
-        desktop: zImageLink.optional(),
+  responsiveImage: optional(
+    object({
+      images: object({
+        mobile: optional(zImageLink),
+        tablet: optional(zImageLink),
+        desktop: optional(zImageLink),
       }),
-    })
-    .optional(),
-  contentBody: zInfoContentBody.optional(),
-  seo: zSeo.optional(),
-  content: zLocalizedValueHtmlEditorBlock.optional(),
-});
-
-const zInfoSection = z.object({
-  _meta: zMetaCommon,
-  column: z.array(z.object({ content: z.array(zInfoSectionContent).optional(), layout: z.string().optional() })),
-  attributes: zSectionAttributes.optional(),
-});
-
-const zInfoPage = z.object({
-  _meta: zMetaCommon,
-  sections: z.array(zInfoSection),
-  pageMeta: z.object({ title: zLocalizedValueString }).optional(),
-});
-
-export const zInfoDetailResponse = z.object({
-  _meta: zSlotMeta,
-  content: zLocalizedValue(z.array(zInfoPage)),
-});
-
-export const zMaintenanceData = z.looseObject({
-  _meta: z.looseObject({ schema: z.string() }),
-  contentBlock: z.looseObject({
-    responsiveImage: zMap.optional(),
-    contentBody: zMap.optional(),
-    styling: z.array(z.unknown()).optional(),
-    attributes: zMap.optional(),
-    seo: zMap.optional(),
-  }),
-});
-
-const zOriginImageContent = z.object({
-  _meta: zMetaCommon,
-  responsiveImage: z.object({
-    images: z.object({ mobile: zImageLink.optional(), tablet: zImageLink.optional() }),
-  }),
-});
-
-const zOriginTextContent = z.object({
-  _meta: zMetaCommon,
-  contentBody: z
-    .object({
-      title: zLocalizedValueHtmlEditorBlock.optional(),
-      subTitle: zLocalizedValueHtmlEditorBlock.optional(),
-      body: zLocalizedValueHtmlEditorBlock.optional(),
-      buttons: z
-        .array(
-          z.object({
-            text: zLocalizedValueString,
-            url: zLocalizedValueString.optional(),
-            cvLink: zLocalizedValueString.optional(),
-            target: z.string(),
-          }),
-        )
-        .optional(),
-    })
-    .optional(),
-  seo: zSeo.optional(),
-});
-
-const zOriginSection = z.object({
-  _meta: zMetaCommon,
-  column: z.array(
-    z.object({
-      content: z.array(z.union([zOriginImageContent, zOriginTextContent])).optional(),
-      layout: z.string().optional(),
     }),
   ),
-  attributes: zSectionAttributes.optional(),
+  contentBody: optional(zInfoContentBody),
+  seo: optional(zSeo),
+  content: optional(zLocalizedValueHtmlEditorBlock),
 });
 
-const zOriginPage = z.object({
+const zInfoSection = object({
   _meta: zMetaCommon,
-  sections: z.array(zOriginSection),
-  pageMeta: z.object({ title: zLocalizedValueString, description: zLocalizedValueString.optional() }).optional(),
+  column: array(object({ content: optional(array(zInfoSectionContent)), layout: optional(string()) })),
+  attributes: optional(zSectionAttributes),
 });
 
-export const zOriginDetailData = z.object({
+const zInfoPage = object({
+  _meta: zMetaCommon,
+  sections: array(zInfoSection),
+  pageMeta: optional(object({ title: zLocalizedValueString })),
+});
+
+export const zInfoDetailResponse = object({
   _meta: zSlotMeta,
-  content: zLocalizedValue(z.array(zOriginPage)),
+  content: zLocalizedValue(array(zInfoPage)),
 });
 
-const zStockistsPage = z.object({
+export const zMaintenanceData = looseObject({
+  _meta: looseObject({ schema: string() }),
+  contentBlock: looseObject({
+    responsiveImage: optional(zMap),
+    contentBody: optional(zMap),
+    styling: optional(array(unknown())),
+    attributes: optional(zMap),
+    seo: optional(zMap),
+  }),
+});
+
+const zOriginImageContent = object({
   _meta: zMetaCommon,
-  sections: z.array(
-    z.object({
+  responsiveImage: object({
+    images: object({ mobile: optional(zImageLink), tablet: optional(zImageLink) }),
+  }),
+});
+
+const zOriginTextContent = object({
+  _meta: zMetaCommon,
+  contentBody: optional(
+    object({
+      title: optional(zLocalizedValueHtmlEditorBlock),
+      subTitle: optional(zLocalizedValueHtmlEditorBlock),
+      body: optional(zLocalizedValueHtmlEditorBlock),
+      buttons: optional(
+        array(
+          object({
+            text: zLocalizedValueString,
+            url: optional(zLocalizedValueString),
+            cvLink: optional(zLocalizedValueString),
+            target: string(),
+          }),
+        ),
+      ),
+    }),
+  ),
+  seo: optional(zSeo),
+});
+
+const zOriginSection = object({
+  _meta: zMetaCommon,
+  column: array(
+    object({
+      content: optional(array(union([zOriginImageContent, zOriginTextContent]))),
+      layout: optional(string()),
+    }),
+  ),
+  attributes: optional(zSectionAttributes),
+});
+
+const zOriginPage = object({
+  _meta: zMetaCommon,
+  sections: array(zOriginSection),
+  pageMeta: optional(object({ title: zLocalizedValueString, description: optional(zLocalizedValueString) })),
+});
+
+export const zOriginDetailData = object({
+  _meta: zSlotMeta,
+  content: zLocalizedValue(array(zOriginPage)),
+});
+
+const zStockistsPage = object({
+  _meta: zMetaCommon,
+  sections: array(
+    object({
       _meta: zMetaCommon,
-      column: z.array(
-        z.object({
-          content: z.array(z.object({ _meta: zMetaCommon, content: zLocalizedValue(zHtmlEditorBlock) })),
+      column: array(
+        object({
+          content: array(object({ _meta: zMetaCommon, content: zLocalizedValue(zHtmlEditorBlock) })),
         }),
       ),
-      attributes: zSectionAttributes.optional(),
+      attributes: optional(zSectionAttributes),
     }),
   ),
 });
 
-export const zStockistsData = z.object({
+export const zStockistsData = object({
   _meta: zSlotMeta,
-  content: zLocalizedValue(z.array(zStockistsPage)),
+  content: zLocalizedValue(array(zStockistsPage)),
 });
 
 export type InfoDetailResponse = z.output<typeof zInfoDetailResponse>;

@@ -1,4 +1,4 @@
-export { VelmoAddressForm, type AddressFormHandle, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
+export { VelmoAddressForm, type VelmoAddressFormProps } from './address-form/VelmoAddressForm';
 export {
   useAddressForm,
   type AddressFormModel,
@@ -31,22 +31,13 @@ export {
   SvgPickupServicePoint,
   SvgPickupVelmoStore,
 } from './icons';
-export { VelmoHeaderView, type VelmoHeaderViewProps } from './header/VelmoHeaderView';
-export { VelmoStepperView, type VelmoStepperStep, type VelmoStepperViewProps } from './header/VelmoStepperView';
-export { VelmoShoppingBagView, type VelmoShoppingBagViewProps } from './bag/VelmoShoppingBagView';
-export { VelmoTermsView, type VelmoTermsViewProps } from './terms/VelmoTermsView';
-export {
-  VelmoAddressSummaryView,
-  type SummaryAddressLines,
-  type VelmoAddressSummaryViewProps,
-} from './summary/VelmoAddressSummaryView';
-export {
-  VelmoConfirmationView,
-  type FailedViewProps,
-  type SuccessViewProps,
-  type VelmoConfirmationViewProps,
-} from './summary/VelmoConfirmationView';
-export { VelmoGuestConfirmationView, type VelmoGuestConfirmationViewProps } from './summary/VelmoGuestConfirmationView';
-export { VelmoCtaView, type VelmoCtaViewProps } from './summary/VelmoCtaView';
+export { VelmoHeaderView } from './header/VelmoHeaderView';
+export { VelmoStepperView, type VelmoStepperStep } from './header/VelmoStepperView';
+export { VelmoShoppingBagView } from './bag/VelmoShoppingBagView';
+export { VelmoTermsView } from './terms/VelmoTermsView';
+export { VelmoAddressSummaryView } from './summary/VelmoAddressSummaryView';
+export { VelmoConfirmationView } from './summary/VelmoConfirmationView';
+export { VelmoGuestConfirmationView } from './summary/VelmoGuestConfirmationView';
+export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';

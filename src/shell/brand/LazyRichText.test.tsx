@@ -48,12 +48,21 @@ describe('LazyRichText', () => {
     expect(screen.queryByText('New season')).toBeNull();
   });
 
-  it('keeps plain text as it is, and the words where the renderer cannot load', async () => {
+  it('draws plain text and drawings without ever asking for the renderer', async () => {
+    mockChunk.ready = true;
     await render(<LazyRichText content="Made to last" style={STYLE} />, { wrapper });
+    expect(screen.getByText('Made to last')).toBeTruthy();
+    await render(<LazyRichText content={'<svg viewBox="0 0 10 10"><path d="M0 0h10v10z" /></svg>'} />, { wrapper });
+    expect(screen.queryByTestId('rich')).toBeNull();
+  });
+
+  it('keeps the words of a marked-up text where the renderer cannot load', async () => {
+    await render(<LazyRichText content="<p>Made to <i>last</i></p>" style={STYLE} />, { wrapper });
     expect(screen.getByText('Made to last')).toBeTruthy();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockChunk.failed = true;
     await act(async () => mockChunk.arrive!());
     expect(screen.getByText('Made to last')).toBeTruthy();
+    expect(screen.queryByTestId('rich')).toBeNull();
   });
 });

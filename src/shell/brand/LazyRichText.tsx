@@ -1,14 +1,15 @@
 import { lazy, Suspense, useMemo } from 'react';
 
 import type { RichTextProps } from '@/packages/components/html';
-import { PlainRichText } from '@/packages/components/views';
+import { needsHtmlRenderer, PlainRichText } from '@/packages/components/views';
 import { ErrorBoundary } from '@/packages/errors/views';
 
-// The HTML renderer loads after the first text: until its chunk is in, or where it cannot load (offline), the
-// words show in the field's own font and size, plain text and drawings exactly as the rich text draws them.
+// The HTML renderer loads only for a text that holds markup, and after the first text: until its chunk is in,
+// or where it cannot load (offline), the words show in the field's own font and size. Plain texts and drawings
+// never need it: the rich text draws them as the plain form does.
 const RichTextChunk = lazy(() => import('@/packages/components/html').then((module) => ({ default: module.RichText })));
 
-/** The brand's rich-text view: the kit's `RichText`, loaded where it is first used. */
+/** The brand's rich-text view: the kit's `RichText`, loaded where markup is first drawn. */
 export function LazyRichText(props: RichTextProps) {
   const { content, className, style, accessible, accessibilityRole, numberOfLines } = props;
   const plain = useMemo(
@@ -22,6 +23,8 @@ export function LazyRichText(props: RichTextProps) {
       },
     [plain],
   );
+  const markup = useMemo(() => needsHtmlRenderer(content), [content]);
+  if (!markup) return <PlainRichText {...plain} />;
   return (
     <ErrorBoundary fallback={PlainWords}>
       <Suspense fallback={<PlainRichText {...plain} />}>

@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { z } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 
 import {
   classifyError,
@@ -49,9 +49,9 @@ function recordFailure(error: unknown, key: QueryKey | undefined, kind: RequestK
     recordSchemaEvent(error as SchemaError);
     return;
   }
-  if (isSchemaValidationError(error) || error instanceof z.core.$ZodError) {
+  if (isSchemaValidationError(error) || error instanceof $ZodError) {
     // Only the library's own error carries issues to report; a look-alike by name records nothing.
-    if (error instanceof z.core.$ZodError) recordSchemaEvent(SchemaError.fromValidationError(error, schemaLabel(key)));
+    if (error instanceof $ZodError) recordSchemaEvent(SchemaError.fromValidationError(error, schemaLabel(key)));
     return;
   }
   if (wasErrorApiEventRecorded(error)) return;

@@ -9,8 +9,7 @@ import { SvgPencilEdit } from '../icons';
 import { SHIPPING_FORM } from './addressFormModel';
 import type { AddressFormModel } from './useAddressForm';
 
-/** What the step's call to action and the delivery method view reach through the form. */
-export type AddressFormHandle = { submit: () => void; getAddressFinderText: () => string };
+import type { AddressFormHandle } from '@/src/features/checkout/view-models';
 
 export type VelmoAddressFormProps = AddressFormModel & { ref?: Ref<AddressFormHandle> };
 

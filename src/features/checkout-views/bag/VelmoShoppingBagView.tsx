@@ -3,24 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text } from '@/packages/components/views';
-
-export type VelmoShoppingBagViewProps = {
-  title: string;
-  itemCount: number;
-  subtotal: string;
-  shipping?: string;
-  shippingLabel?: string;
-  tax?: string;
-  taxLabel?: string;
-  total: string;
-  totalLabel?: string;
-  totalSuffix?: string;
-  totalAfterGiftCards?: string;
-  onViewPress?: () => void;
-  viewLabel: string;
-  warningTitle?: string;
-  warningDescription?: string;
-};
+import type { VelmoShoppingBagViewProps } from '@/src/features/checkout/view-models';
 
 function FigureRow({
   label,

@@ -1,20 +1,11 @@
-import { memo, type Ref } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { SvgVelmoCaretLeft } from '@/packages/components/layout';
 import { PressableScale, Text } from '@/packages/components/views';
-import type { ViewInstance } from '@/packages/utils';
+import type { VelmoHeaderViewProps } from '@/src/features/checkout/view-models';
 
 import { SvgClose } from '../icons';
-
-export type VelmoHeaderViewProps = {
-  title: string;
-  onBackPress?: () => void;
-  disabled?: boolean;
-  backLabel?: string;
-  variant?: 'back' | 'close' | 'none';
-  titleRef?: Ref<ViewInstance>;
-};
 
 /** The checkout's white bar: the title centred, the back or close control at the left. */
 export const VelmoHeaderView = memo(function VelmoHeaderView({

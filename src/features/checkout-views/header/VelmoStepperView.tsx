@@ -3,10 +3,10 @@ import { Platform, Pressable, View } from 'react-native';
 
 import { Text } from '@/packages/components/views';
 import type { StepperStep } from '@/src/features/checkout/kit';
+import type { VelmoStepperViewProps } from '@/src/features/checkout/view-models';
 import { useGetWordlist } from '@/packages/content';
 
 export type VelmoStepperStep = StepperStep;
-export type VelmoStepperViewProps = { steps: readonly VelmoStepperStep[] };
 
 const SILENT = {
   accessibilityElementsHidden: true,

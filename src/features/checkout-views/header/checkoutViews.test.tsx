@@ -56,7 +56,13 @@ describe('stepper', () => {
 });
 
 describe('shopping bag', () => {
-  const base = { title: 'Shopping bag', subtotal: '€ 59,95', total: '€ 59,95', viewLabel: 'View' };
+  const base = {
+    title: 'Shopping bag',
+    subtotal: '€ 59,95',
+    total: '€ 59,95',
+    viewLabel: 'View',
+    onViewPress: jest.fn(),
+  };
 
   it.each([
     [1, '1 item: € 59,95'],

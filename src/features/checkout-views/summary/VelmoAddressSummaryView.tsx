@@ -3,33 +3,12 @@ import { Pressable, View } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text } from '@/packages/components/views';
+import type { SummaryAddress, VelmoAddressSummaryViewProps } from '@/src/features/checkout/view-models';
 
 import { SvgPencilEdit } from '../icons';
 
-export type SummaryAddressLines = {
-  firstName: string;
-  lastName: string;
-  street: string;
-  houseNumber: string;
-  postcode: string;
-  city: string;
-  phone?: string;
-  houseNumberSuffix?: string;
-};
-
-export type VelmoAddressSummaryViewProps = {
-  onEdit: () => void;
-  editLabel?: string;
-  deliveryAddress?: SummaryAddressLines;
-  billingAddress?: SummaryAddressLines;
-  email?: string;
-  deliveryMethod?: { name?: string; description?: string };
-  isPickup: boolean;
-  pickupStore?: { name?: string; address?: string };
-};
-
 /** The four lines of an address and the label that speaks them. */
-export function addressLines(addr: SummaryAddressLines) {
+export function addressLines(addr: SummaryAddress) {
   const name = `${addr.firstName} ${addr.lastName}`;
   const street = `${addr.street} ${addr.houseNumber}${addr.houseNumberSuffix ? ` ${addr.houseNumberSuffix}` : ''}`;
   const place = `${addr.postcode}, ${addr.city}`;
@@ -37,10 +16,10 @@ export function addressLines(addr: SummaryAddressLines) {
   return { lines, label: lines.join(', ') };
 }
 
-const isEmptyAddress = (addr: SummaryAddressLines | undefined) =>
+const isEmptyAddress = (addr: SummaryAddress | undefined) =>
   !addr || Object.values(addr).every((value) => typeof value !== 'string' || value.trim() === '');
 
-function AddressBlock({ addr }: { addr: SummaryAddressLines }) {
+function AddressBlock({ addr }: { addr: SummaryAddress }) {
   const { lines, label } = addressLines(addr);
   return (
     <View accessible accessibilityRole="text" accessibilityLabel={label}>

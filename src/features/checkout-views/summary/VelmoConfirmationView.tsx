@@ -6,37 +6,13 @@ import { Pressable, View } from 'react-native';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
 import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+import type {
+  FailedConfirmationProps as FailedViewProps,
+  SuccessConfirmationProps as SuccessViewProps,
+  VelmoConfirmationViewProps,
+} from '@/src/features/checkout/view-models';
 
 const THANK_YOU_SCREEN = 'Thank you screen';
-
-export type SuccessViewProps = {
-  orderNumber?: string;
-  title?: string;
-  orderNumberLabel?: string;
-  confirmationEmail?: string;
-  viewOrderDetailsLabel?: string;
-  continueShoppingLabel?: string;
-  onViewOrderDetails?: () => void;
-  onContinueShopping?: () => void;
-  disabled?: boolean;
-};
-
-export type FailedViewProps = {
-  paymentId?: string;
-  title?: string;
-  message?: string;
-  messageHtml?: string;
-  paymentIdLabel?: string;
-  tryAgainLabel?: string;
-  continueShoppingLabel?: string;
-  onTryAgain?: () => void;
-  onContinueShopping?: () => void;
-  onCopyPaymentId?: () => void;
-  disabled?: boolean;
-};
-
-export type VelmoConfirmationViewProps =
-  ({ kind: 'success' } & SuccessViewProps) | ({ kind: string } & FailedViewProps);
 
 export function ResultCircle({ success }: { success: boolean }) {
   return (

@@ -2,15 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
-
-export type VelmoCtaViewProps = {
-  text: string;
-  onPress: () => void;
-  disabled?: boolean;
-  isPending?: boolean;
-  accessibilityLabel?: string;
-  errorText?: string;
-};
+import type { VelmoCtaViewProps } from '@/src/features/checkout/view-models';
 
 const HIDDEN = {
   accessibilityElementsHidden: true,

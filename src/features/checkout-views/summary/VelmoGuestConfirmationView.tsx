@@ -3,21 +3,9 @@ import { View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+import type { VelmoGuestConfirmationViewProps } from '@/src/features/checkout/view-models';
 
 import { ResultCircle } from './VelmoConfirmationView';
-
-export type VelmoGuestConfirmationViewProps = {
-  orderNumber?: string;
-  title?: string;
-  orderNumberLabel?: string;
-  confirmationEmail?: string;
-  guestPrompt?: string;
-  setupAccountText?: string;
-  continueShoppingText?: string;
-  onSetupAccount?: () => void;
-  onContinueShopping?: () => void;
-  disabled?: boolean;
-};
 
 /** A guest's thanks, with the offer to set up an account. */
 export const VelmoGuestConfirmationView = memo(function VelmoGuestConfirmationView({

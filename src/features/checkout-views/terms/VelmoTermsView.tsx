@@ -2,16 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Checkbox, Text, TextWithLink } from '@/packages/components/views';
-
-export type VelmoTermsViewProps = {
-  title: string;
-  hasImplicitTerms?: boolean;
-  checked?: boolean;
-  onToggle?: (value: boolean) => void;
-  checkboxLabel?: string;
-  errorMessage?: string;
-  agreementText?: string;
-};
+import type { VelmoTermsViewProps } from '@/src/features/checkout/view-models';
 
 const ignore = () => undefined;
 

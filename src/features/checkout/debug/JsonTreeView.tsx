@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAriaState } from '@/packages/utils';
+
 const INDENT = 14;
 
 const COLORS = {
@@ -63,7 +65,13 @@ type NodeLabelProps = {
 /** A container's header row: the arrow, its key and the bracket, or the closed preview with the entry count. */
 export function NodeLabel({ name, open, opening, closing, count, onToggle }: NodeLabelProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      {...webAriaState({ expanded: open })}
+      onPress={onToggle}
+      style={styles.row}
+    >
       <Text style={[styles.mono, styles.cell, { color: COLORS.arrow }]}>{open ? '▾' : '▸'}</Text>
       <KeyLabel name={name} />
       <Text style={[styles.mono, { color: COLORS.bracket }]}>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { minLength, object, string } from 'zod/mini';
 
 import type { Country } from '@/packages/api/occ';
 
@@ -6,9 +6,9 @@ export type CountryLanguageValues = { countryUpper: string; languageLowerCountry
 
 /** Both fields are required; each says so with its own message. */
 export function createCountryLanguageSchema(messages: { country: string; language: string }) {
-  return z.object({
-    countryUpper: z.string().min(1, messages.country),
-    languageLowerCountryUpper: z.string().min(1, messages.language),
+  return object({
+    countryUpper: string().check(minLength(1, messages.country)),
+    languageLowerCountryUpper: string().check(minLength(1, messages.language)),
   });
 }
 

@@ -144,7 +144,8 @@ describe('the shopping bag against the sandbox', () => {
 
     const sentQuantities = await settledQuantities(queryClient);
     expect(sentQuantities).toEqual(['2', '1']);
-    expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 59,95');
+    // The cart's read after the last update may start just after the updates settle.
+    await waitFor(() => expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 59,95'));
     expect(quantityInput().props.value).toBe('1');
   });
 

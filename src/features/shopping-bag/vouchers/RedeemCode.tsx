@@ -1,17 +1,28 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 
 import { useBrandConfig } from '@/packages/config';
 
-import { GENERIC_LOOK, VELMO_LOOK, VoucherBox } from './VoucherBox';
+import { GENERIC_LOOK, VELMO_LOOK, type VoucherBoxLook } from './voucherLooks';
+
+// The box brings the form library: it loads where a bag with items first draws it, not with the bag tab.
+const VoucherBox = lazy(() => import('./VoucherBox').then((module) => ({ default: module.VoucherBox })));
 
 type RedeemProps = { onRevealRequest?: () => void };
 
+function LazyVoucherBox({ onRevealRequest, look }: RedeemProps & { look: VoucherBoxLook }) {
+  return (
+    <Suspense fallback={null}>
+      <VoucherBox onRevealRequest={onRevealRequest} look={look} />
+    </Suspense>
+  );
+}
+
 export function VelmoApplyVouchers({ onRevealRequest }: RedeemProps) {
-  return <VoucherBox onRevealRequest={onRevealRequest} look={VELMO_LOOK} />;
+  return <LazyVoucherBox onRevealRequest={onRevealRequest} look={VELMO_LOOK} />;
 }
 
 export function ApplyVouchers({ onRevealRequest }: RedeemProps) {
-  return <VoucherBox onRevealRequest={onRevealRequest} look={GENERIC_LOOK} />;
+  return <LazyVoucherBox onRevealRequest={onRevealRequest} look={GENERIC_LOOK} />;
 }
 
 /** The brand's redeem box for Velmo, the generic box for the other brand. */

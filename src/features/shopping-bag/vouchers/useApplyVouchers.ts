@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
-import { z } from 'zod';
+import { minLength, object, optional, string, trim } from 'zod/mini';
 
 import { invalidateCartQueries, usePostCartVouchers } from '@/packages/api/cart';
 import { interpolateString } from '@/packages/components';
@@ -61,7 +61,7 @@ export function useApplyVouchers(onRevealRequest?: () => void): ApplyVouchers {
   const pinRequiredText = getWordValue('shoppingBag.applyVouchers.pinRequired');
 
   const schema = useMemo(
-    () => z.object({ voucher: z.string().trim().min(1, requiredText), pin: z.string().optional() }),
+    () => object({ voucher: string().check(trim(), minLength(1, requiredText)), pin: optional(string()) }),
     [requiredText],
   );
   const form = useForm<VoucherFormValues>({
