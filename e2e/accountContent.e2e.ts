@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 import { groupRowLabels, walkScreen } from './accountSettings.e2e';
 import { expectNoAxeViolations } from './axe';
 import { check, shot, withOpenedPage } from './page';
-import { openMyAccountAsGuest, TIMEOUT_MS } from './signedInShopper';
+import { openMyAccountAsGuest, openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const INFO = '[data-testid="info-screen"]';
+const ENVIRONMENTS = '[data-testid="environments-screen"]';
 
 async function openInfo(page: Page): Promise<void> {
   await page.getByTestId('my-account-menu').getByRole('button', { name: 'Info' }).click();
@@ -58,12 +59,15 @@ export const accountContentCases: E2eCase[] = [
         await list.getByRole('button', { name: 'Denim mills' }).waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'origin list');
         await shot(page, 'origin');
+        await walkScreen(page, '[data-testid="origin-screen"]', ['Back', 'Portugal', 'Denim mills']);
 
         await list.getByRole('button', { name: 'Portugal' }).click();
         const detail = page.getByTestId('origin-detail-screen');
         await detail.getByRole('img', { name: 'Image 1 of 2' }).waitFor({ timeout: TIMEOUT_MS });
-        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-        check((await page.getByTestId('origin-carousel-dots').locator('div').count()) === 2, 'the carousel has not two dots');
+        // The carousel draws both images and lets only the current one reach assistive technology.
+        await detail.getByRole('img', { name: 'Image 2 of 2', includeHidden: true }).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+        const dots = page.getByTestId('origin-carousel-dots').locator('div');
+        check((await dots.count()) === 2, 'the carousel has not two dots');
         await detail.getByText('Porto', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
         check((await detail.getByText('Not shown').count()) === 0, 'a column of another layout was drawn');
         for (const name of ['About Velmo', 'Find a store', 'Visit the mill']) {
@@ -71,6 +75,27 @@ export const accountContentCases: E2eCase[] = [
         }
         await expectNoAxeViolations(page, 'origin page');
         await shot(page, 'origin-portugal');
+        await walkScreen(page, '[data-testid="origin-detail-screen"]', ['Back', 'About Velmo', 'Find a store', 'Visit the mill']);
+
+        // A swipe to the left brings the second image and moves the dark dot along.
+        const carousel = await page.getByTestId('origin-carousel').boundingBox();
+        if (!carousel) throw new Error('the carousel has no box');
+        const y = carousel.y + carousel.height / 2;
+        await page.mouse.move(carousel.x + carousel.width * 0.8, y);
+        await page.mouse.down();
+        await page.mouse.move(carousel.x + carousel.width * 0.2, y, { steps: 12 });
+        await page.mouse.up();
+        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ timeout: TIMEOUT_MS });
+        await page.waitForFunction(
+          () => {
+            const shown = document.querySelectorAll('[data-testid="origin-carousel-dots"] > div');
+            return shown.length === 2 && getComputedStyle(shown[1]!).backgroundColor === 'rgb(13, 13, 11)';
+          },
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await expectNoAxeViolations(page, 'origin page, second image');
+        await shot(page, 'origin-portugal-second');
 
         await detail.getByRole('button', { name: 'About Velmo' }).click();
         const info = page.getByTestId('info-detail-screen');
@@ -87,6 +112,7 @@ export const accountContentCases: E2eCase[] = [
         check(!(await info.getByText('full story').isVisible()), 'the about body shows its link');
         await expectNoAxeViolations(page, 'info page');
         await shot(page, 'info-detail-about');
+        await walkScreen(page, '[data-testid="info-detail-screen"]', ['Back']);
 
         await page.goBack();
         await detail.getByRole('button', { name: 'Find a store' }).click();
@@ -98,29 +124,25 @@ export const accountContentCases: E2eCase[] = [
         check(JSON.stringify(rules) === '[0,4,4]', `the headings' rules are ${rules.join(', ')}`);
         await expectNoAxeViolations(page, 'stockists');
         await shot(page, 'stockists');
+        await walkScreen(page, '[data-testid="stockists-screen"]', ['Back']);
       }),
   },
   {
-    name: 'the version line opens the developer screen on a long press only, which clears the cache',
+    name: 'the version line opens the developer screen on a long press only, which copies and clears the cache',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page }) => {
-        await openMyAccountAsGuest(page, appUrl);
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+        await openMyAccountSignedIn(page, appUrl);
         await openInfo(page);
         const line = page.getByTestId('info-version');
         const box = await line.boundingBox();
         if (!box) throw new Error('the version line has no box');
-        const hold = async (steps: number) => {
-          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-          await page.mouse.down();
-          // A hold is a number of frames the page draws, not a wall-clock wait.
-          for (let frame = 0; frame < steps; frame += 1) {
-            await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-          }
-          await page.mouse.up();
-        };
-        await hold(1);
-        check(new URL(page.url()).pathname === '/info', `a short press opened ${page.url()}`);
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        // A short press is a frame the page draws, not a wall-clock wait.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+        await page.mouse.up();
+        check(new URL(page.url()).pathname === '/info', `a short press opened ${page.url()}`);
         await page.mouse.down();
         await page.waitForURL((url) => url.pathname === '/environments', { timeout: TIMEOUT_MS });
         await page.mouse.up();
@@ -129,15 +151,31 @@ export const accountContentCases: E2eCase[] = [
         const d2 = screen.getByRole('button', { name: 'Switch to D2 · tst61' });
         await d2.waitFor({ timeout: TIMEOUT_MS });
         check((await d2.getAttribute('aria-pressed')) === 'true', 'D2 is not checked');
-        check((await screen.getByRole('button', { name: 'Copy Email' }).getAttribute('aria-disabled')) === 'true', 'a guest can copy an e-mail');
+        await screen.getByRole('button', { name: 'Copy Consent ID, —' }).waitFor({ timeout: TIMEOUT_MS });
+        await screen.getByRole('button', { name: `Copy Email, ${SHOPPER.email}` }).waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'developer screen');
         await shot(page, 'environments');
+        await walkScreen(page, ENVIRONMENTS, [
+          'Back',
+          'Switch to D2 · tst61, http://127.0.0.1:4010',
+          'Switch to D1 · tst60, http://localhost:4010',
+          'Switch to D3 · tst62, http://10.0.2.2:4010',
+        ]);
 
         const dialogs: string[] = [];
         page.on('dialog', (dialog) => {
           dialogs.push(dialog.message());
           void dialog.accept();
         });
+        const copied = page.waitForEvent('dialog', {
+          predicate: (dialog) => dialog.message().startsWith('Copied!'),
+          timeout: TIMEOUT_MS,
+        });
+        await screen.getByRole('button', { name: 'Copy Email' }).click();
+        check((await copied).message().endsWith('Email copied to clipboard'), `the dialogs were ${dialogs.join(' | ')}`);
+        const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+        check(clipboard === SHOPPER.email, `the clipboard holds ${clipboard}`);
+
         const cleared = page.waitForEvent('dialog', {
           predicate: (dialog) => dialog.message().startsWith('API Cache Cleared'),
           timeout: TIMEOUT_MS,
@@ -149,6 +187,8 @@ export const accountContentCases: E2eCase[] = [
           reported !== undefined && /\d+ cached (query|queries) removed\./.test(reported),
           `the dialogs were ${dialogs.join(' | ')}`,
         );
+        await screen.getByText('CLEAR CACHE').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'developer screen after clearing');
       }),
   },
 ];

@@ -34,12 +34,12 @@ export function SectionHeader({ icon: Glyph, title, subtitle }: { icon: IconComp
 
 export type ConfigItemProps = { label: string; value: string; onCopy: () => void; disabled?: boolean };
 
-/** One copyable identifier; a disabled row neither reacts nor shows the copy badge. */
+/** One copyable identifier; a disabled row neither reacts nor shows the copy badge. Its name holds the value it shows. */
 export function ConfigItem({ label, value, onCopy, disabled = false }: ConfigItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${label}`}
+      accessibilityLabel={`Copy ${label}, ${shownValue(value)}`}
       accessibilityState={{ disabled }}
       {...webAriaState({ disabled })}
       disabled={disabled}
@@ -47,8 +47,9 @@ export function ConfigItem({ label, value, onCopy, disabled = false }: ConfigIte
       className="mx-4 flex-row items-center gap-3 rounded-xl bg-white px-4 py-3"
     >
       <View className="flex-1">
+        {/* The trailing space parts the label from the value in the text a browser reads off the row. */}
         <Text className="text-[11px] uppercase" style={{ color: MUTED }}>
-          {label}
+          {`${label} `}
         </Text>
         <Text numberOfLines={1} className="text-sm">
           {shownValue(value)}
@@ -77,14 +78,14 @@ export function EnvironmentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Switch to ${name}`}
+      accessibilityLabel={`Switch to ${name}, ${baseApiUrl}`}
       accessibilityState={{ selected }}
       {...webAriaState({ pressed: selected })}
       onPress={onPress}
       className="flex-row items-center gap-3 px-4 py-3"
     >
       <View className="flex-1">
-        <Text className="text-sm font-bold">{name}</Text>
+        <Text className="text-sm font-bold">{`${name} `}</Text>
         <Text numberOfLines={1} className="text-xs" style={{ color: MUTED }}>
           {baseApiUrl}
         </Text>

@@ -154,7 +154,7 @@ export function Environments() {
       </ScrollView>
       <View className="flex-row gap-3 px-4 py-3">
         <ActionButton
-          accessibilityLabel="Clear cache"
+          accessibilityLabel={disabled ? 'Clearing' : 'Clear cache'}
           label={disabled ? 'CLEARING...' : 'CLEAR CACHE'}
           icon={Trash}
           onPress={handleClearApiCache}

@@ -66,14 +66,14 @@ export function Origin() {
   );
 
   return (
-    <SafeAreaView edges={TOP_AND_BOTTOM} className="flex-1 bg-white">
+    <SafeAreaView testID="origin-screen" edges={TOP_AND_BOTTOM} className="flex-1 bg-white">
       <Header title={account.getWordValue('myAccount.menu.origins')} />
       {loading ? (
         <View className="flex-1 items-center justify-center">
           <ActivityIndicator color="#0D0D0B" />
         </View>
       ) : (
-        <ScrollView testID="origin-screen" className="flex-1" style={{ backgroundColor: VelmoColors.bgSection }}>
+        <ScrollView className="flex-1" style={{ backgroundColor: VelmoColors.bgSection }}>
           <View className="gap-[2px]">
             {keys.map((key) => {
               const label = origins.getWordValue(key);
