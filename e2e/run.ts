@@ -11,6 +11,7 @@ import { takeRouterWarnings } from './page';
 import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
+import { checkoutCases } from './checkout.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
 import { keyboardCases } from './keyboard.e2e';
@@ -104,6 +105,7 @@ async function main(): Promise<number> {
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
+      ...checkoutCases,
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,

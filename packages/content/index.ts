@@ -98,6 +98,7 @@ export {
   useSuspenseInfoDetailQuery,
   useSuspenseOriginDetailQuery,
   useSuspenseStockistsQuery,
+  useSuspenseWordlistQuery,
   zInfoDetailResponse,
   zOriginDetailData,
   zStockistsData,

@@ -31,6 +31,8 @@ type DeliveryModeFixture = {
   transitDays: { upperBound: number; lowerBound: number };
   countries: string[];
   requestCarrierCustomerId?: boolean;
+  /** The row's icon key, sent outside the record's schema. */
+  icon?: string;
 };
 type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
 type VoucherFixture = { voucherCode: string; description: string; percent: number };

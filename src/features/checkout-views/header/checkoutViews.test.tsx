@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 import { tap } from '@/packages/components/__support__/tap';
 
-import { VelmoHeaderView, VelmoShoppingBagView, VelmoStepperView } from '../index';
+import { VelmoHeaderView, VelmoShoppingBagView, VelmoStepperView, VelmoTermsView } from '../index';
 
 const show = (view: ReactElement) => render(view, { wrapper: kitWrapper(VELMO) });
 const labelled = (label: string) => screen.getByLabelText(label);
@@ -43,7 +43,7 @@ describe('stepper', () => {
         ]}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Delivery' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Delivery' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Checkout step 3: Payment' })).toBeTruthy();
     expect(
@@ -91,12 +91,38 @@ describe('shopping bag', () => {
     expect(screen.queryByTestId('shopping-bag-tax-row')).toBeNull();
     expect(labelled('Total incl. VAT: € 9,95')).toBeTruthy();
     expect(screen.queryByTestId('shopping-bag-warning')).toBeNull();
-    fireEvent.press(screen.getByTestId('shopping-bag-view-button'));
+    await fireEvent.press(screen.getByTestId('shopping-bag-view-button'));
     expect(onViewPress).toHaveBeenCalled();
     await screen.rerender(
       <VelmoShoppingBagView {...base} itemCount={2} warningTitle="Heads up" warningDescription="Later" />,
     );
     expect(screen.getByTestId('shopping-bag-warning').props.accessibilityLabel).toBe('Heads up. Later');
     expect(labelled('Total: € 59,95')).toBeTruthy();
+  });
+});
+
+describe('render budget', () => {
+  const noop = () => undefined;
+  it.each([
+    ['header', VelmoHeaderView, { title: 'Checkout', onBackPress: noop, backLabel: 'Back', variant: 'back' }],
+    [
+      'shopping bag',
+      VelmoShoppingBagView,
+      { title: 'Shopping bag', itemCount: 2, total: '€ 59,95', onViewPress: noop },
+    ],
+    [
+      'terms',
+      VelmoTermsView,
+      { title: 'Terms and conditions', hasImplicitTerms: false, checked: true, onToggle: noop },
+    ],
+  ] as const)('the %s draws nothing again for equal props', async (_name, View, props) => {
+    // The memo's own function is wrapped before the first mount, so every render of the view is counted.
+    const renders = jest.spyOn(View as unknown as { type: (p: object) => ReactElement }, 'type');
+    const Drawn = View as unknown as (p: object) => ReactElement;
+    await show(<Drawn {...props} />);
+    expect(renders).toHaveBeenCalledTimes(1);
+    await screen.rerender(<Drawn {...props} />);
+    expect(renders).toHaveBeenCalledTimes(1);
+    renders.mockRestore();
   });
 });

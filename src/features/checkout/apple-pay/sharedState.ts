@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Cart } from '@/packages/api/cart';
+import type { ApplePayContact, Cart } from '@/packages/api/cart';
 
 import { readApplePayPickupLimit } from './buildExtras';
 
@@ -12,6 +12,9 @@ export const velmoApplePayContinuedAtom = atom(false);
 
 /** The pickup store or service point last chosen on a sheet; it outlives the sheet. Never persisted. */
 export const velmoApplePayPickupPointIdAtom = atom<string | undefined>(undefined);
+
+/** The last redacted contact sent for re-pricing; kept for the run of the app. Never persisted. */
+export const velmoApplePayShippingContactAtom = atom<ApplePayContact | null>(null);
 
 // Trace hooks at each stage of the sheet handling; this build records nothing.
 export function logApplePayStage(_stage: string, _data?: unknown): void {}

@@ -38,11 +38,31 @@ export interface ApplePaySheetUpdate {
 
 export type ApplePaySheetResolve = (update: ApplePaySheetUpdate) => void;
 
+/** A shipping contact as the sheet reports it; before authorisation names, phone and street are empty. */
+export interface ApplePayShippingContact {
+  countryCode?: string;
+  country?: string;
+  administrativeArea?: string;
+  subAdministrativeArea?: string;
+  locality?: string;
+  subLocality?: string;
+  postalCode?: string;
+  givenName?: string;
+  familyName?: string;
+  phoneticGivenName?: string;
+  phoneticFamilyName?: string;
+  addressLines?: string[] | string;
+  [member: string]: unknown;
+}
+
+/** A shipping method as the sheet hands back a pick; only its identifier is used. */
+export type ApplePayPickedShippingMethod = Partial<ApplePayShippingMethod> & { [member: string]: unknown };
+
 /** How a brand shapes the Apple Pay sheet; every member is optional. */
 export interface ApplePayStrategy {
   shippingMethods?: ApplePayShippingMethod[];
-  onShippingMethodChange?: (method: ApplePayShippingMethod, resolve: ApplePaySheetResolve) => void;
-  onShippingContactChange?: (contact: unknown, resolve: ApplePaySheetResolve) => void;
+  onShippingMethodChange?: (method: ApplePayPickedShippingMethod, resolve: ApplePaySheetResolve) => void;
+  onShippingContactChange?: (contact: ApplePayShippingContact, resolve: ApplePaySheetResolve) => void;
   resolveDeliverySuburb?: (extras: unknown) => Promise<string | undefined>;
   onApplePaySheetClosed?: () => void;
   shippingType?: string;

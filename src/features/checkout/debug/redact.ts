@@ -2,7 +2,7 @@ const MAX_DEPTH = 12;
 const REDACTED = '[redacted]';
 
 // Matched exactly: payment data is masked whatever it holds, contact texts keep their last four characters.
-const FULLY_MASKED = new Set([
+const FULLY_MASKED = [
   'cardNumber',
   'encryptedCardNumber',
   'cvv',
@@ -13,8 +13,13 @@ const FULLY_MASKED = new Set([
   'holderName',
   'iban',
   'taxNumber',
-]);
-const PARTLY_MASKED = new Set(['phone', 'telephone', 'email']);
+];
+const PARTLY_MASKED = ['phone', 'telephone', 'email'];
+// A prototype-free record: no inherited key ("constructor") reads as a mask.
+const MASKS: Record<string, 'full' | 'partly' | undefined> = Object.assign(
+  Object.create(null),
+  Object.fromEntries([...FULLY_MASKED.map((key) => [key, 'full']), ...PARTLY_MASKED.map((key) => [key, 'partly'])]),
+);
 
 function maskText(text: string): string {
   if (text.length <= 4) return '*'.repeat(text.length);
@@ -25,12 +30,22 @@ function maskText(text: string): string {
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > MAX_DEPTH) return '[max-depth]';
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  // Plain loops: this copies a whole machine context for each snapshot the viewer shows.
+  const below = depth + 1;
+  if (Array.isArray(value)) {
+    const items: unknown[] = [];
+    for (let index = 0; index < value.length; index += 1) items.push(redact(value[index], below));
+    return items;
+  }
+  const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (FULLY_MASKED.has(key)) copy[key] = REDACTED;
-    else if (PARTLY_MASKED.has(key) && typeof field === 'string') copy[key] = maskText(field);
-    else copy[key] = redact(field, depth + 1);
+  for (const key in record) {
+    const field = record[key];
+    const mask = MASKS[key];
+    if (mask === 'full') copy[key] = REDACTED;
+    else if (typeof field === 'object' && field !== null) copy[key] = redact(field, below);
+    else if (mask === 'partly' && typeof field === 'string') copy[key] = maskText(field);
+    else copy[key] = below > MAX_DEPTH ? '[max-depth]' : field;
   }
   return copy;
 }

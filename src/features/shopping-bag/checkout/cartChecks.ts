@@ -8,19 +8,20 @@ const isMissing = (value: unknown) =>
 
 type CartModifications = CartResponseWrapperWsDto['cartModifications'];
 
-/** A cart call's answer ({cart, cartModifications}) or a cart record that carries its own list. */
+/**
+ * A cart call's answer ({cart, cartModifications}) or any cart record, which may carry its own list (the
+ * checkout keeps its cart in a shape of its own, so the record is taken by that one field).
+ */
 export type CartModificationSource =
-  | CartResponseWrapperWsDto
-  | (Cart & { cartModifications?: CartModifications })
-  | null
-  | undefined;
+  CartResponseWrapperWsDto | { cartModifications?: CartModifications; [field: string]: unknown } | null | undefined;
 
 /**
  * The cart's own notices of what it changed (an entry trimmed to the stock, say), one per line; "" when
  * there are none. Reads the answer's list, else that of the cart it wraps.
  */
 export function getCartModificationMessage(response: CartModificationSource): string {
-  const wrapped = response && 'cart' in response ? (response.cart as { cartModifications?: CartModifications }) : undefined;
+  const wrapped =
+    response && 'cart' in response ? (response.cart as { cartModifications?: CartModifications }) : undefined;
   return (response?.cartModifications ?? wrapped?.cartModifications ?? [])
     .filter((modification) => modification.statusCode !== 'success')
     .map((modification) => modification.statusMessage?.trim() ?? '')

@@ -1,0 +1,268 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type * as Analytics from '@/packages/analytics';
+import type * as CartApi from '@/packages/api/cart';
+import type * as Components from '@/packages/components';
+import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
+import type * as Platform from '@/packages/platform';
+import type * as Session from '@/packages/session';
+import type * as Server from '@/sandbox/server';
+import type * as Machine from '@/src/features/checkout/machine';
+import type * as ShellSession from '@/src/shell/session';
+
+import type * as Content from './useCheckoutContent';
+
+jest.mock('@/packages/consent', () => ({
+  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
+}));
+jest.mock('@/packages/content', () =>
+  jest.requireActual('@/src/features/shopping-bag/__support__/bagMocks').bagModules.content(),
+);
+const mockSite: Record<string, unknown> = {};
+jest.mock('@/packages/config', () => {
+  const actual = jest.requireActual('@/packages/config');
+  const { bagSite } = jest.requireActual('@/src/features/shopping-bag/__support__/bagSite');
+  return { ...actual, useBaseSiteConfiguration: () => ({ ...bagSite, ...mockSite }) };
+});
+jest.mock('@/src/shell', () => ({
+  useBottomSheet: () => ({ openBottomSheet: jest.fn(), closeBottomSheet: jest.fn() }),
+}));
+jest.mock('@/src/features/forms/sheets', () => ({ BottomSheetsRegister: () => null }));
+const mockRouter = {
+  canDismiss: jest.fn(() => true),
+  dismissTo: jest.fn(),
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+};
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+
+const COAT = 'V1000-L';
+const ADDRESS = {
+  firstName: 'Anna',
+  lastName: 'de Vries',
+  street: 'Damrak',
+  houseNumber: '1',
+  postcode: '1012 LG',
+  city: 'Amsterdam',
+  country: { isocode: 'NL' },
+};
+
+let sandbox: Server.Sandbox;
+let cart: typeof CartApi;
+let session: typeof Session;
+let platform: typeof Platform;
+let machine: typeof Machine;
+let content: typeof Content;
+let analytics: typeof Analytics;
+let components: typeof Components;
+let kit: typeof KitSupport;
+let manager: Session.SessionManager;
+let uninstall: () => void;
+let queryClient: QueryClient;
+
+const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+const firebaseEvents = (name: string) =>
+  platform.recordingFirebaseAnalytics.events.filter((event) => event.name === name).map((event) => event.params);
+
+async function mountContent() {
+  const seen: { current?: Content.CheckoutContent; actor?: Machine.CheckoutActor } = {};
+  function Probe() {
+    seen.actor = machine.useCheckoutActor();
+    seen.current = content.useCheckoutContent();
+    return null;
+  }
+  const client = analytics.createClient();
+  await client.add(new analytics.FirebasePlugin());
+  const Kit = kit.kitWrapper(kit.VELMO, queryClient);
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <Kit>
+        <session.SessionContext.Provider value={manager}>
+          <analytics.AnalyticsProvider client={client}>
+            <components.ProvidersPopup>{children}</components.ProvidersPopup>
+          </analytics.AnalyticsProvider>
+        </session.SessionContext.Provider>
+      </Kit>
+    );
+  }
+  await render(
+    <Providers>
+      <machine.CheckoutMachineProvider>
+        <Probe />
+      </machine.CheckoutMachineProvider>
+    </Providers>,
+  );
+  await idle();
+  const actor = () => seen.actor!;
+  const latest = () => seen.current!;
+  const toPayment = async () => {
+    await act(async () => {
+      actor().send({ type: 'address.validation.ready', ready: true });
+      actor().send({ type: 'address.submit', payload: { shippingAddress: ADDRESS, useShippingAsBilling: true } });
+    });
+    await waitFor(() => expect(latest().currentStep).toBe('PAYMENT'));
+    await idle();
+  };
+  return { actor, latest, toPayment };
+}
+
+beforeAll(async () => {
+  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
+  sandbox = await startSandbox({ ports: [0, 0] });
+  const { expoConfig } = jest.requireActual('expo-constants').default;
+  expoConfig.extra.settings = {
+    ...expoConfig.extra.settings,
+    BASE_API_URL: sandbox.urls[0],
+    PAYMENT_SERVER_URL: sandbox.urls[1],
+  };
+  cart = jest.requireActual('@/packages/api/cart');
+  session = jest.requireActual('@/packages/session');
+  platform = jest.requireActual('@/packages/platform');
+  machine = jest.requireActual('@/src/features/checkout/machine');
+  content = jest.requireActual('./useCheckoutContent');
+  analytics = jest.requireActual('@/packages/analytics');
+  components = jest.requireActual('@/packages/components');
+  kit = jest.requireActual('@/packages/components/__support__/kitWrapper');
+  jest.requireActual<typeof ShellSession>('@/src/shell/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
+  cart.client.setConfig({ baseUrl: `${sandbox.urls[0]}/api/v3` });
+  analytics.applyAnalyticsConsent({ analytics: true, marketing: false });
+});
+
+beforeEach(async () => {
+  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
+  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1] });
+  uninstall = session.installSessionInterceptors([cart.client], {
+    manager,
+    onMaintenanceDetected: () => undefined,
+    getCorrelationId: () => manager.getSnapshot().context.correlationId,
+  });
+  manager.start();
+  await manager.whenSessionReady();
+  await cart.addCartEntry({ query: { code: COAT, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
+  queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  for (const key of Object.keys(mockSite)) delete mockSite[key];
+  platform.recordingFirebaseAnalytics.reset();
+  jest.clearAllMocks();
+  mockRouter.canDismiss.mockReturnValue(true);
+});
+
+afterEach(async () => {
+  queryClient.clear();
+  uninstall();
+  manager.stop();
+  sandbox.reset();
+});
+
+afterAll(() => sandbox.stop());
+
+describe('the live checkout content against the sandbox', () => {
+  it('backs out of delivery, steps back from payment and goes home from a failed confirmation', async () => {
+    const { actor, latest, toPayment } = await mountContent();
+    expect(latest().currentStep).toBe('DELIVERY');
+    await act(async () => latest().onBackPress());
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    await toPayment();
+    await act(async () => latest().onBackPress());
+    expect(latest().currentStep).toBe('DELIVERY');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      actor().send({ type: 'payment.completed', success: false, orderId: 'O-1' });
+      actor().send({ type: 'flow.skipToConfirmation' });
+    });
+    await act(async () => latest().onBackPress());
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/(home)');
+    mockRouter.canDismiss.mockReturnValue(false);
+    await act(async () => latest().onBackPress());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/(home)');
+  });
+
+  it('does nothing on back while a paid order settles', async () => {
+    const { actor, latest } = await mountContent();
+    await act(async () => {
+      actor().send({ type: 'payment.completed', success: true, orderId: 'O-2' });
+      actor().send({ type: 'flow.skipToConfirmation' });
+    });
+    expect(actor().getSnapshot().context.payment.isSettling).toBe(true);
+    await act(async () => latest().onBackPress());
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(latest().headerVariant).toBe('none');
+  });
+
+  it.each([
+    ['ticks the terms itself on a site with implicit terms', true, true],
+    ['leaves the terms to the shopper elsewhere', undefined, false],
+  ])('%s', async (_case, hasImplicitTermsAndConditions, accepted) => {
+    mockSite.hasImplicitTermsAndConditions = hasImplicitTermsAndConditions;
+    const { latest, toPayment } = await mountContent();
+    expect(latest().termsAccepted).toBe(false);
+    await toPayment();
+    await waitFor(() => expect(latest().termsAccepted).toBe(accepted));
+  });
+
+  it('reports each delivery tier and each payment method once in a row', async () => {
+    const { actor, latest, toPayment } = await mountContent();
+    await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+    await idle();
+    await waitFor(() => expect(firebaseEvents('add_shipping_info')).toHaveLength(2));
+    expect(firebaseEvents('add_shipping_info').map((params) => params?.shipping_tier)).toEqual(['', 'Home delivery']);
+
+    await toPayment();
+    await waitFor(() => expect(firebaseEvents('add_payment_info')).toHaveLength(1));
+    await act(async () => actor().send({ type: 'payment.method.select', methodType: 'scheme' }));
+    await waitFor(() => expect(firebaseEvents('add_payment_info')).toHaveLength(2));
+    expect(firebaseEvents('add_payment_info')[1]).toMatchObject({ payment_type: 'scheme', currency: 'EUR' });
+
+    await act(async () => latest().onBackPress());
+    await toPayment();
+    expect(firebaseEvents('add_shipping_info')).toHaveLength(2);
+    expect(firebaseEvents('add_payment_info')).toHaveLength(2);
+  });
+
+  it('with external tax, shows the tax as to be decided and the total before tax until the address is known', async () => {
+    mockSite.externalTaxEnabled = true;
+    const { latest, toPayment } = await mountContent();
+    const summary = () => (latest().model.orderSummary as { data: Record<string, unknown> }).data;
+    await waitFor(() => expect(summary().total).toBeTruthy());
+    expect(summary()).toMatchObject({ totalSuffix: 'excl. VAT', taxLabel: 'Tax', tax: 'TBD' });
+
+    await toPayment();
+    await waitFor(() => expect(summary().totalSuffix).toBe('incl. VAT'));
+    expect(summary().tax).toMatch(/\d/);
+  });
+
+  it('hands the drop-in its configuration and turns its refusal into the failed confirmation', async () => {
+    const { latest, toPayment } = await mountContent();
+    await toPayment();
+    const { paymentConfig } = latest();
+    expect(paymentConfig).toMatchObject({ countryCode: 'NL', locale: 'en_NL', adyenKey: expect.any(Number) });
+    await act(async () => paymentConfig.onComplete({ resultCode: 'Refused', refusalReason: 'Declined' }));
+    await waitFor(() => expect(latest().currentStep).toBe('CONFIRMATION'));
+    expect(latest().confirmationViewProps).toMatchObject({ kind: 'failed' });
+  });
+
+  it('shows the pickup error after a press without a point, until a point is chosen', async () => {
+    const { actor, latest } = await mountContent();
+    expect(latest().getAddressFinderText()).toBe('');
+    await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'PICKUP', deliveryModeId: 'vl_sp_postnl' }));
+    await idle();
+    await waitFor(() => expect(latest().isPickup).toBe(true));
+    const cta = latest().model.cta as { onPress: () => void; disabled: boolean };
+    expect(cta.disabled).toBe(false);
+    await act(async () => cta.onPress());
+    expect(latest().hasPickupError).toBe(true);
+    await act(async () => latest().handlePickupStoreChange(undefined));
+    expect(latest().hasPickupError).toBe(true);
+    await act(async () =>
+      latest().handlePickupStoreChange({ name: 'PostNL Point', address: 'Damrak 1', structured: {} }),
+    );
+    expect(latest().hasPickupError).toBe(false);
+  });
+});

@@ -1,0 +1,43 @@
+import { CheckoutStep } from './checkoutStep';
+import type { OrderInfo } from './orderInfo';
+import { StepAddress } from './StepAddress';
+import { StepDelivery } from './StepDelivery';
+import { StepFinish } from './StepFinish';
+
+export type CurrentStepProps = {
+  step: CheckoutStep;
+  setSelectedCheckoutStep: (step: CheckoutStep) => void;
+  orderInfo: OrderInfo | undefined;
+  setOrderInfo: (info: OrderInfo) => void;
+  isClearingCache: boolean;
+  setIsClearingCache: (clearing: boolean) => void;
+};
+
+/** The current step's component; the key mounts it afresh whenever its step becomes current. */
+export function CurrentStep({
+  step,
+  setSelectedCheckoutStep,
+  orderInfo,
+  isClearingCache,
+  setIsClearingCache,
+}: CurrentStepProps) {
+  switch (step) {
+    case CheckoutStep.ADDRESS:
+      return <StepAddress key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
+    case CheckoutStep.PAYMENT:
+      // Not built yet: the payment step comes with its own change.
+      return null;
+    case CheckoutStep.FINISH:
+      return (
+        <StepFinish
+          key={step}
+          orderInfo={orderInfo}
+          setSelectedCheckoutStep={setSelectedCheckoutStep}
+          isClearingCache={isClearingCache}
+          setIsClearingCache={setIsClearingCache}
+        />
+      );
+    default:
+      return <StepDelivery key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
+  }
+}

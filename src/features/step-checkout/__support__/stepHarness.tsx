@@ -1,0 +1,42 @@
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { seedNewCarts } from '@/sandbox/routes/cart';
+import { sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
+
+// The step checkout's tests: the app's providers over the sandbox, the screen pushed over a bag screen, so
+// that going back and leaving for home can be seen.
+
+// Under the free-delivery threshold, so that the modes carry their costs.
+export const BAG_ENTRIES = [
+  { code: '2005530-8001-38', quantity: 1 },
+  { code: '3001200-1000-OS', quantity: 1 },
+];
+
+export function startStepSandbox() {
+  const sandbox = startSheetSandbox();
+  beforeEach(() => seedNewCarts(sandbox.sandbox.state, BAG_ENTRIES));
+  return sandbox;
+}
+
+export type StepSandbox = ReturnType<typeof startStepSandbox>;
+
+/** Opens the screen at `url` (search parameters included) over the bag tab, with home and the account tab beside. */
+export async function openStep(sandbox: StepSandbox, Screen: () => React.JSX.Element, url = '/step') {
+  const { Wrapper, track } = sheetWrapper(sandbox.client);
+  const result = await renderRouter(
+    {
+      index: () => <Text>Bag tab</Text>,
+      '(tabs)/(home)/index': () => <Text>Home tab</Text>,
+      '(tabs)/shopping-bag': () => <Text>Bag tab</Text>,
+      '(tabs)/my-account': () => <Text>Account tab</Text>,
+      'orders/[id]': () => <Text>Order page</Text>,
+      step: Screen,
+    },
+    { initialUrl: '/', wrapper: Wrapper },
+  );
+  const { router } = await import('expo-router');
+  const { act } = await import('@testing-library/react-native');
+  await act(async () => router.push(url as never));
+  return { ...result, track };
+}
