@@ -41,18 +41,22 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
   const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
 
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <Image
-        source={{ uri: mediaAddress(item) }}
-        recyclingKey={item}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={{ width, height }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={interpolateString(positionLabel, { current: index + 1, total })}
-      />
-    ),
+    ({ item, index }: { item: string; index: number }) => {
+      const label = interpolateString(positionLabel, { current: index + 1, total });
+      // The image element's label would only reach the inner picture: the frame carries the name, the picture none.
+      return (
+        <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
+          <Image
+            source={{ uri: mediaAddress(item) }}
+            recyclingKey={item}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={{ width, height }}
+            accessibilityLabel=""
+          />
+        </View>
+      );
+    },
     [width, height, positionLabel, total],
   );
 
