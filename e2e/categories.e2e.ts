@@ -225,6 +225,12 @@ export const categoryCases: E2eCase[] = [
               nodes.filter((node) => getComputedStyle(node).textDecorationLine.includes('line-through')).length,
           );
         check(struck > 0, 'no old price is struck through');
+        // A sale tile's name says which of its prices was.
+        await page
+          .getByTestId('categories-grid')
+          .getByRole('button', { name: /\bwas € [\d,.]+ € [\d,.]+ / })
+          .first()
+          .waitFor({ timeout: 5000 });
 
         const requests = productRequests(context, 'women-jeans');
         check(requests.length === 1, `the list asked ${requests.length} times for its first page`);

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
+import { check, focusableWithin, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { navigateInApp, openMyAccountAsGuest, SHOPPER, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
@@ -95,7 +95,8 @@ export const myAccountCases: E2eCase[] = [
         await openMyAccountAsGuest(page, appUrl);
         await signInOnMyAccount(page, 'my-account-login-sheet');
         const barcode = page.getByTestId('member-barcode');
-        await barcode.waitFor({ timeout: TIMEOUT_MS });
+        // The encoder loads with the first barcode drawn.
+        await barcode.locator('svg').first().waitFor({ timeout: TIMEOUT_MS });
         const width = (await barcode.boundingBox())?.width;
         check(width === 202, `the barcode is ${width} wide`);
         await page.getByRole('button', { name: 'Notifications. 3' }).waitFor({ timeout: TIMEOUT_MS });
@@ -166,6 +167,58 @@ export const myAccountCases: E2eCase[] = [
         await navigateInApp(page, '/nav/nothing');
         await page.waitForURL((address) => address.pathname === '/my-account', { timeout: TIMEOUT_MS });
         await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'my account: Escape closes the sign-in sheets; once closed, a sheet draws nothing over the tab bar and holds no control',
+    run: ({ browser, appUrl }) =>
+      withOpenedPage(browser, async ({ page }) => {
+        await openMyAccountAsGuest(page, appUrl);
+        // Escape closes the sign-in and registration sheets, and the focus returns to the opener.
+        for (const [opener, sheet] of [
+          ['my-account-login', 'bottom-sheet-login'],
+          ['my-account-register', 'bottom-sheet-register'],
+        ] as const) {
+          await page.getByTestId(opener).click();
+          await page.getByTestId(sheet).waitFor({ timeout: TIMEOUT_MS });
+          await page.keyboard.press('Escape');
+          await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+          await page.waitForFunction(
+            (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+            opener,
+            { timeout: TIMEOUT_MS },
+          );
+        }
+        await signInOnMyAccount(page);
+        await page.getByTestId('member-barcode').waitFor({ timeout: TIMEOUT_MS });
+        // Each tab takes a press at its middle: nothing of the sheet lies over it.
+        for (const tab of ['tab-home', 'tab-cart', 'tab-profile']) {
+          const covered = await page.getByTestId(tab).evaluate((button) => {
+            const box = button.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit && !button.contains(hit) ? (hit.getAttribute('data-testid') ?? hit.tagName) : '';
+          });
+          check(covered === '', `${tab} lies under ${covered}`);
+        }
+        await shot(page, 'my-account-after-sign-in-sheet');
+        const drawn = await page.getByTestId('bottom-sheet-host').evaluate((host) =>
+          [...host.querySelectorAll<HTMLElement>('*')]
+            .filter((element) => {
+              const box = element.getBoundingClientRect();
+              const style = getComputedStyle(element);
+              const painted = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && Number(style.opacity) > 0;
+              const shown = style.visibility !== 'hidden' && painted;
+              return shown && box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+            })
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              const name = element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.tagName;
+              return `${name} ${Math.round(box.top)}..${Math.round(box.bottom)} ${getComputedStyle(element).backgroundColor}`;
+            }),
+        );
+        check(drawn.length === 0, `the closed sheet draws ${drawn.join('; ')}`);
+        const controls = await focusableWithin(page, '[data-testid="bottom-sheet-host"]');
+        check(controls.length === 0, `the closed sheet holds ${controls.join(', ')}`);
       }),
   },
 ];

@@ -27,6 +27,7 @@ import { ordersCases } from './orders.e2e';
 import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
+import { paymentCases } from './payment.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
@@ -106,6 +107,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...checkoutCases,
+      ...paymentCases,
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,

@@ -17,6 +17,8 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
   { what: "zod's full API", source: /\/node_modules\/zod\/v4\/classic\// },
+  { what: 'react-hook-form', source: /\/node_modules\/react-hook-form\// },
+  { what: "the member barcode's encoder", source: /\/node_modules\/(@xmldom\/xmldom|jsbarcode)\// },
 ];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
@@ -30,7 +32,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown or zod's full API, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder or zod's full API, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [

@@ -95,16 +95,16 @@ export const wishlistCases: E2eCase[] = [
           .waitFor({ timeout: 10000 });
         await expectNoAxeViolations(page, 'category list before the heart');
 
-        await heartOf(page, 'categories-grid', 'Add to wishlist').click();
+        await heartOf(page, 'categories-grid', 'Add Wool coat to wishlist').click();
         await waitFor(() => wishlistCalls(sandbox, 'POST').some((call) => call.query === `sku=${COAT}`), 'the POST');
         const posts = wishlistCalls(sandbox, 'POST');
         check(posts.length === 1, `the heart sent ${posts.length} POSTs`);
         check(posts[0]!.csrfToken, 'the POST carried no CSRFToken');
-        await heartOf(page, 'categories-grid', 'Remove from wishlist').waitFor({ timeout: 10000 });
+        await heartOf(page, 'categories-grid', 'Remove Wool coat from wishlist').waitFor({ timeout: 10000 });
         const hearts = page.getByTestId('categories-grid').getByRole('button', { name: /wishlist$/ });
         const names = await hearts.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
         check(
-          names.length === (await tiles.count()) && names.every((label) => label === 'Remove from wishlist'),
+          names.length === (await tiles.count()) && names.every((label) => label === 'Remove Wool coat from wishlist'),
           `the coat's hearts read ${names.join(', ')}`,
         );
         await wishlistTab(page).and(page.getByLabel('Wishlist, 1 item')).waitFor({ timeout: 10000 });
@@ -120,10 +120,10 @@ export const wishlistCases: E2eCase[] = [
         await kept.waitFor({ timeout: 10000 });
         check((await kept.innerText()).includes('Wool coat'), `the wishlist tile shows ${await kept.innerText()}`);
         await expectNoAxeViolations(page, 'wishlist with one tile');
-        await walkReaches(page, [/Wool coat/, /Remove from wishlist/]);
+        await walkReaches(page, [/Wool coat/, /Remove Wool coat from wishlist/]);
         await shot(page, 'wishlist-one-tile');
 
-        await heartOf(page, 'wishlist-grid', 'Remove from wishlist').click();
+        await heartOf(page, 'wishlist-grid', 'Remove Wool coat from wishlist').click();
         await kept.waitFor({ state: 'detached', timeout: 2000 });
         await page.getByText('Your wishlist is empty', { exact: true }).waitFor({ timeout: 5000 });
         await page.getByText('Tap the heart on a product to keep it here for later.').waitFor({ timeout: 5000 });
@@ -163,7 +163,7 @@ export const wishlistCases: E2eCase[] = [
           throw new Error(`grid order ${(await order()).join()}`);
         await page.getByRole('heading', { name: 'Recently viewed' }).first().waitFor();
         await expectNoAxeViolations(page, 'recently viewed grid');
-        await walkReaches(page, [/Pleated midi dress/, /Add to wishlist/, /Wool coat/, /Add to wishlist/]);
+        await walkReaches(page, [/Pleated midi dress/, /Add Pleated midi dress to wishlist/, /Wool coat/, /Add Wool coat to wishlist/]);
         await page.screenshot({ path: join(SHOTS, 'recently-viewed.png') });
         await page.reload({ waitUntil: 'load' });
         await first.waitFor({ timeout: 20000 });
@@ -171,18 +171,18 @@ export const wishlistCases: E2eCase[] = [
           throw new Error('the grid changed its order after a reload');
 
         // The heart beside the card adds the product without opening it.
-        await page.getByTestId('recently-viewed-cell-V1000').getByRole('button', { name: 'Add to wishlist' }).click();
+        await page.getByTestId('recently-viewed-cell-V1000').getByRole('button', { name: 'Add Wool coat to wishlist' }).click();
         await waitFor(() => wishlistCalls(sandbox, 'POST').some((call) => call.query === 'sku=V1000'), 'the POST');
         await page
           .getByTestId('recently-viewed-cell-V1000')
-          .getByRole('button', { name: 'Remove from wishlist' })
+          .getByRole('button', { name: 'Remove Wool coat from wishlist' })
           .waitFor();
         if (!page.url().endsWith('/recently-viewed')) throw new Error(`the heart opened ${page.url()}`);
         await expectNoAxeViolations(page, 'recently viewed grid, hearted');
 
         await page
           .getByTestId('recently-viewed-cell-V1000')
-          .getByRole('button', { name: /Wool coat/ })
+          .getByRole('button', { name: /Wool$|Wool coat$/ })
           .click();
         await page.waitForURL(/\/product-detail\/V1000\?preselectSizeCode=V1000-L$/, { timeout: 10000 });
       } finally {

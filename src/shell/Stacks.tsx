@@ -57,6 +57,8 @@ function MainStack() {
       <Stack.Screen name="profile" />
       <Stack.Screen name="change-password" />
       <Stack.Screen name="checkout" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="payment" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="thankyou" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

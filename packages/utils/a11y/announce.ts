@@ -13,3 +13,8 @@ export function setAccessibilityFocus(ref: ViewRef): void {
   const view = ref?.current;
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/** A device's screen reader has no focused element to read: callers pass the opener's ref themselves. */
+export function focusedViewRef(): ViewRef {
+  return undefined;
+}

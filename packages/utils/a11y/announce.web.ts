@@ -57,3 +57,10 @@ export function setAccessibilityFocus(ref: ViewRef): void {
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus();
 }
+
+/** The element that has the focus, to give it back later; nothing when the page itself has it. */
+export function focusedViewRef(): ViewRef {
+  const node = typeof document === 'undefined' ? null : document.activeElement;
+  if (!(node instanceof HTMLElement) || node === document.body) return undefined;
+  return { current: node as unknown as ViewInstance };
+}

@@ -1,5 +1,5 @@
 export { useBoldTextEnabled, useGrayscaleEnabled, useReduceMotionEnabled, useScreenReaderEnabled } from './flags';
-export { announceForAccessibility, setAccessibilityFocus, type ViewInstance, type ViewRef } from './announce';
+export { announceForAccessibility, focusedViewRef, setAccessibilityFocus, type ViewInstance, type ViewRef } from './announce';
 export {
   FORM_ERRORS_ANNOUNCEMENT,
   behindModalA11yProps,

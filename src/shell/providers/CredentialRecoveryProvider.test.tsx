@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -65,8 +65,9 @@ async function ask(signal = new AbortController().signal) {
   await act(async () => {
     void mockSession.provider!({ cause: 'session_recovery', signal }).then((answer) => (result.answer = answer));
   });
-  // The sheet view loads with the host's first sheet.
-  await screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
+  // The sheet view loads with the host's first sheet; one closed before it came is gone again.
+  const drawn = () => screen.queryByTestId('bottom-sheet', { includeHiddenElements: true }) !== null;
+  await waitFor(() => expect(drawn() || 'answer' in result).toBe(true), { timeout: 10000 });
   if (sheetShows()) await act(async () => sheetView.didPresent());
   return result;
 }

@@ -1,36 +1,21 @@
-import { memo, useMemo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
-import { VelmoColors } from '../menu/colors';
-import { buildBarcodeSvg, getBarcodeModuleCount } from './barcodeSvg';
+import { BARCODE_HEIGHT, BARCODE_WIDTH } from './barcodeSize';
+import type { BarcodeProps } from './BarcodeSymbol';
 
-export type BarcodeProps = {
-  value: string;
-  format?: string;
-  width?: number;
-  height?: number;
-  color?: string;
-};
+export type { BarcodeProps } from './BarcodeSymbol';
 
-/** A Code 128 symbol stretched to `width`: longer values give narrower bars, never a wider symbol. */
-export const Barcode = memo(function Barcode({
-  value,
-  format = 'CODE128',
-  width = 202,
-  height = 35,
-  color = VelmoColors.text,
-}: BarcodeProps) {
-  const upperFormat = format.toUpperCase();
-  const modules = getBarcodeModuleCount(value, upperFormat);
-  const moduleWidth = modules > 0 ? width / modules : width;
-  const xml = useMemo(
-    () => buildBarcodeSvg({ value, format: upperFormat, moduleWidth, height, color }, width),
-    [value, upperFormat, moduleWidth, height, color, width],
-  );
+// The encoder and its XML document load with the first barcode drawn: the account tab mounts with the app,
+// and a guest's never draws one.
+const BarcodeSymbol = lazy(() => import('./BarcodeSymbol'));
+
+/** The member barcode; its box keeps its size while the encoder loads. */
+export const Barcode = memo(function Barcode(props: BarcodeProps) {
+  const { width = BARCODE_WIDTH, height = BARCODE_HEIGHT } = props;
   return (
-    <View style={{ width, height }}>
-      <SvgXml xml={xml} width={width} height={height} />
-    </View>
+    <Suspense fallback={<View style={{ width, height }} />}>
+      <BarcodeSymbol {...props} />
+    </Suspense>
   );
 });

@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Barcode } from './Barcode';
+import BarcodeSymbol from './BarcodeSymbol';
 import * as svg from './barcodeSvg';
 
 const { buildBarcodeSvg, getBarcodeModuleCount } = svg;
@@ -49,11 +51,26 @@ describe('the member barcode', () => {
 
   it('reads the format in any case and builds the SVG again only when an input changes', async () => {
     const build = jest.spyOn(svg, 'buildBarcodeSvg');
-    const view = await render(<Barcode value="2900000012345" format="code128" />);
-    await view.rerender(<Barcode value="2900000012345" format="CODE128" />);
+    const view = await render(<BarcodeSymbol value="2900000012345" format="code128" />);
+    await view.rerender(<BarcodeSymbol value="2900000012345" format="CODE128" />);
     expect(build).toHaveBeenCalledTimes(1);
     expect(build.mock.calls[0]![0].format).toBe('CODE128');
-    await view.rerender(<Barcode value="2900000012346" format="CODE128" />);
+    await view.rerender(<BarcodeSymbol value="2900000012346" format="CODE128" />);
     expect(build).toHaveBeenCalledTimes(2);
+    build.mockRestore();
+  });
+
+  it('keeps its box while the encoder loads, then draws the symbol in it', async () => {
+    const build = jest.spyOn(svg, 'buildBarcodeSvg');
+    const view = await render(<Barcode value="2900000012345" width={180} />);
+    const box = () => {
+      const tree = view.toJSON();
+      if (!tree || Array.isArray(tree)) throw new Error('the barcode drew no one box');
+      return StyleSheet.flatten(tree.props.style);
+    };
+    expect(box()).toEqual({ width: 180, height: 35 });
+    await waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    expect(box()).toEqual({ width: 180, height: 35 });
+    build.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useBrandConfig } from '@/packages/config';
 import { Text, useFontFamily } from '@/packages/components';
@@ -15,6 +15,9 @@ import {
 const INK = '#0D0D0B';
 const GREY = '#6E6E6D';
 const INFO_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+// On web a tile is named by the texts it shows, so the word that marks the old price is there, unseen.
+const WEB = Platform.OS === 'web';
+const WAS_WORD = 'was';
 
 const BASE_SIZE: Record<PriceVariant, number> = { tile: 12, pdp: 14, cart: 14 };
 const SECONDARY_SIZE: Record<PriceVariant, number> = { tile: 11, pdp: 14, cart: 12 };
@@ -108,8 +111,9 @@ export const PriceDisplay = memo(function PriceDisplay({
 
   const drawsReference = decision.showFromPrice && !!decision.fromPrice;
   const drawsIntermediary = decision.showIntermediaryPrice && !!decision.intermediaryPrice;
-  const referenceText =
-    decision.showRrpLabel && !isCart ? `${rrpLabel || 'RRP'}: ${decision.fromPrice}` : decision.fromPrice;
+  const rrpShown = decision.showRrpLabel && !isCart;
+  const referenceText = rrpShown ? `${rrpLabel || 'RRP'}: ${decision.fromPrice}` : decision.fromPrice;
+  const spokenWas = WEB && variant === 'tile' && !rrpShown;
   const secondaryRow =
     drawsReference || drawsIntermediary ? (
       <View style={styles.wrapRow}>
@@ -130,6 +134,7 @@ export const PriceDisplay = memo(function PriceDisplay({
                 )}
               </Pressable>
             ) : null}
+            {spokenWas ? <Text style={styles.unseen}>{`${WAS_WORD} `}</Text> : null}
             <Text
               testID="price-from"
               className={secondaryClass}
@@ -206,4 +211,5 @@ const styles = StyleSheet.create({
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

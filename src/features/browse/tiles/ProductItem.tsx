@@ -12,7 +12,13 @@ import {
   useScreenReaderEnabled,
 } from '@/packages/components';
 import { useVelmoBrand } from '@/src/shell/brand';
-import { useWishlist, useWishlistShared, WishlistIcon, type WishlistItemMeta } from '@/src/shell/wishlist';
+import {
+  useWishlist,
+  useWishlistShared,
+  WishlistIcon,
+  wishlistHeartLabel,
+  type WishlistItemMeta,
+} from '@/src/shell/wishlist';
 
 const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 const LONG_PRESS_MS = 200;
@@ -36,9 +42,15 @@ export type ProductItemProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** While the wishlist has no text yet, the action still needs a name. */
-export function wishlistActionLabels({ addLabel, removeLabel }: { addLabel: string; removeLabel: string }) {
-  return { add: addLabel || 'Add to wishlist', remove: removeLabel || 'Remove from wishlist' };
+/** While the wishlist has no text yet, the action still needs a name; the texts that name the product name it. */
+export function wishlistActionLabels(
+  { addLabel, removeLabel }: { addLabel: string; removeLabel: string },
+  name?: string,
+) {
+  return {
+    add: wishlistHeartLabel(addLabel || 'Add to wishlist', name),
+    remove: wishlistHeartLabel(removeLabel || 'Remove from wishlist', name),
+  };
 }
 
 /** The one tile every product list draws: image, badges, heart, prices and name under one press target. */
@@ -62,7 +74,7 @@ export const ProductItem = memo(function ProductItem({
   // The heart recognises its touches with this gesture; the tile's tap and hold wait for it to fail.
   const tileGesture = useNativeGesture({ hitSlop: TOUCH_MARGIN });
   const { isSelected, onToggle } = useWishlist(code, wishlistItemMeta);
-  const labels = wishlistActionLabels(useWishlistShared());
+  const labels = wishlistActionLabels(useWishlistShared(), name);
   const actionLabel = isSelected ? labels.remove : labels.add;
 
   const actions = useMemo(() => [{ name: actionLabel, label: actionLabel }], [actionLabel]);
@@ -150,6 +162,7 @@ export const ProductItem = memo(function ProductItem({
       </PressableScale>
       <Heart
         code={code}
+        name={name}
         className={productTile.wishlistClassName}
         itemMeta={wishlistItemMeta}
         gesture={tileGesture}

@@ -13,6 +13,7 @@ jest.mock('@/src/shell/wishlist', () => {
   return {
     useWishlist: () => ({ isSelected: false, onToggle: () => undefined }),
     useWishlistShared: () => ({ addLabel: 'Add to wishlist', removeLabel: 'Remove from wishlist' }),
+    wishlistHeartLabel: jest.requireActual('@/src/shell/wishlist/heartLabel').wishlistHeartLabel,
     WishlistIcon: () => createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Add to wishlist' }),
   };
 });

@@ -17,6 +17,7 @@ import { useWishlist, WishlistIcon } from '@/src/shell/wishlist';
 import {
   createWishlistHarness,
   startWishlistSandbox,
+  testSettings,
   wishlistGets,
 } from '@/src/shell/wishlist/__support__/wishlistHarness';
 
@@ -248,6 +249,33 @@ describe('the base tile', () => {
       { timeout: 5000 },
     );
     await act(() => setScreenReader(false));
+  });
+
+  it("names the product in the heart's and the action's label where the wordlist text has a place for it", async () => {
+    const words = { ...testSettings.words };
+    Object.assign(testSettings.words, {
+      'wishlist.accessibility.buttonAdd': 'Add {{0}} to wishlist',
+      'wishlist.accessibility.buttonRemove': 'Remove {{0}} from wishlist',
+    });
+    try {
+      // The brand's own heart, and the app's heart of a brand without one.
+      const { WishlistIconComponent: _brandHeart, ...plain } = brandConfig.productTile;
+      for (const brand of [brandConfig, { ...brandConfig, productTile: plain }]) {
+        const { Wrapper } = setup(brand);
+        const view = await render(<ProductItem code="V1000" name=" Wool coat " priceSlot={priceSlot} />, {
+          wrapper: Wrapper,
+        });
+        expect(screen.getByRole('button', { name: 'Add Wool coat to wishlist' })).toBeOnTheScreen();
+        await act(() => setScreenReader(true));
+        expect(screen.getByTestId('product-tile-V1000').props.accessibilityActions).toEqual([
+          { name: 'Add Wool coat to wishlist', label: 'Add Wool coat to wishlist' },
+        ]);
+        await act(() => setScreenReader(false));
+        await view.unmount();
+      }
+    } finally {
+      Object.assign(testSettings.words, words);
+    }
   });
 });
 

@@ -15,6 +15,7 @@ export type RenderRecentlyViewedHeart = (
   code: string,
   itemMeta: WishlistItemMeta,
   screenReaderOn: boolean,
+  name: string,
 ) => ReactNode;
 
 // Two and a half tiles show, so the next one peeks in; measured once, when the module loads.
@@ -64,6 +65,7 @@ export const RecentlyViewedTile = memo(function RecentlyViewedTile({
     <View ref={ref} style={styles.tile} testID={`recently-viewed-tile-${entry.code}`}>
       <WishlistActionCard
         code={entry.code}
+        name={entry.name}
         itemMeta={entry.wishlistItemMeta}
         accessibilityLabel={spoken || entry.name}
         onPress={() => onPress(index)}
@@ -78,10 +80,11 @@ export const RecentlyViewedTile = memo(function RecentlyViewedTile({
         />
       </WishlistActionCard>
       {renderWishlistIcon ? (
-        renderWishlistIcon(entry.code, entry.wishlistItemMeta, screenReader)
+        renderWishlistIcon(entry.code, entry.wishlistItemMeta, screenReader, entry.name)
       ) : (
         <WishlistIcon
           code={entry.code}
+          name={entry.name}
           itemMeta={entry.wishlistItemMeta}
           className="absolute top-2 right-2 z-10"
           hiddenFromScreenReader={screenReader}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenReaderEnabled } from '@/packages/utils';
-import { useWishlist, useWishlistShared, type WishlistItemMeta } from '@/src/shell/wishlist';
+import { useWishlist, useWishlistShared, wishlistHeartLabel, type WishlistItemMeta } from '@/src/shell/wishlist';
 
 const WEB = Platform.OS === 'web';
 
@@ -16,6 +16,8 @@ export const CARD_INFO_A11Y = WEB
 
 export type WishlistActionCardProps = {
   code?: string;
+  /** The product's name, for the wordlist texts that name it. */
+  name?: string;
   itemMeta?: WishlistItemMeta;
   accessibilityLabel: string;
   disabled?: boolean;
@@ -30,6 +32,7 @@ export type WishlistActionCardProps = {
  */
 export function WishlistActionCard({
   code,
+  name,
   itemMeta,
   accessibilityLabel,
   disabled,
@@ -40,7 +43,7 @@ export function WishlistActionCard({
   const screenReader = useScreenReaderEnabled();
   const { isSelected, onToggle } = useWishlist(code ?? '', itemMeta);
   const { addLabel, removeLabel } = useWishlistShared();
-  const actionLabel = isSelected ? removeLabel : addLabel;
+  const actionLabel = wishlistHeartLabel(isSelected ? removeLabel : addLabel, name);
   const actions = useMemo(
     () => (screenReader ? [{ name: actionLabel, label: actionLabel }] : undefined),
     [screenReader, actionLabel],

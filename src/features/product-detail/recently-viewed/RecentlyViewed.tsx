@@ -53,6 +53,7 @@ const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrp
     <View style={index % 2 === 0 ? styles.left : styles.right} testID={`recently-viewed-cell-${entry.code}`}>
       <WishlistActionCard
         code={entry.code}
+        name={entry.name}
         itemMeta={entry.wishlistItemMeta}
         accessibilityLabel={entry.name}
         disabled={disabled}
@@ -63,6 +64,7 @@ const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrp
       {BrandHeart ? (
         <BrandHeart
           code={entry.code}
+          name={entry.name}
           itemMeta={entry.wishlistItemMeta}
           className={productTile.wishlistClassName}
           hiddenFromScreenReader={screenReader}
@@ -70,6 +72,7 @@ const GridCell = memo(function GridCell({ cell, index, disabled, siteConfig, rrp
       ) : (
         <WishlistIcon
           code={entry.code}
+          name={entry.name}
           itemMeta={entry.wishlistItemMeta}
           className="absolute top-2 right-2 z-10"
           hiddenFromScreenReader={screenReader}

@@ -112,8 +112,8 @@ function VelmoCartIcon(count: number) {
   );
 }
 
-const renderHeart: RenderRecentlyViewedHeart = (code, itemMeta, screenReaderOn) => (
-  <VelmoWishlistTileIcon code={code} itemMeta={itemMeta} hiddenFromScreenReader={screenReaderOn} />
+const renderHeart: RenderRecentlyViewedHeart = (code, itemMeta, screenReaderOn, name) => (
+  <VelmoWishlistTileIcon code={code} name={name} itemMeta={itemMeta} hiddenFromScreenReader={screenReaderOn} />
 );
 const renderPrice: RenderRecentlyViewedPrice = (input) => <VelmoPriceDisplay {...input} />;
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useLayoutEffect, type RefObject } from 'react';
 import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
 
@@ -86,7 +86,9 @@ describe('ProvidersBottomSheet', () => {
       sheet().openBottomSheet(<Text>Body</Text>);
       sheet().closeBottomSheet();
     });
-    await frameLoaded();
+    // The view mounts once its chunk is in, ends the close and goes again.
+    await waitFor(() => expect(mockScreen).toHaveBeenCalledWith('Cart', expect.anything()), { timeout: 10000 });
+    expect(screen.queryByTestId('bottom-sheet', { includeHiddenElements: true })).toBeNull();
     expect(sheetView.calls.present).toBe(0);
     expect(sheet().isOpenBottomSheet).toBe(false);
     expect(screen.queryByText('Body')).toBeNull();

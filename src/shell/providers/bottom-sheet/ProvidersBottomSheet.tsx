@@ -22,6 +22,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import {
   afterInteractions,
   closedHostA11yProps,
+  focusedViewRef,
   nextFrame,
   useOverlayBackHandler,
   useOverlayFocusController,
@@ -82,9 +83,9 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
   const [isOpenBottomSheet, setIsOpenBottomSheet] = useState(false);
   const [dismissible, setDismissible] = useState(true);
   const [presented, setPresented] = useState(false);
-  // The sheet view mounts with the first open; until its chunk has loaded, the open waits in the fields.
-  const [frameWanted, setFrameWanted] = useState(false);
-  // From the first open until the sheet is hidden again; closed, the host hides its backdrop and grabber.
+  // From an open until the sheet is hidden again, the sheet view is mounted (its chunk loads with the first
+  // open, which waits in the fields meanwhile). Closed, nothing of it is drawn: a sheet left below the screen
+  // showed its edge over the tab bar when the window's size changed while it was away.
   const [active, setActive] = useState(false);
 
   // Events and requests can pile up between two renders, so the life cycle lives in plain fields.
@@ -126,9 +127,9 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
     (content: ReactNode, options: OpenBottomSheetOptions = {}) => {
       fields.current.saved = saveCurrentScreen();
       setDismissible(options.dismissable ?? true);
-      focus.captureTrigger(options.triggerRef);
+      // Without a caller's ref the control that has the focus opened it (on web: the page beneath turns inert).
+      focus.captureTrigger(options.triggerRef ?? focusedViewRef());
       setBody(content);
-      setFrameWanted(true);
       apply({ type: 'open' });
     },
     [apply, focus],
@@ -157,8 +158,13 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
     };
   }, [presented, body, focus]);
 
-  // A dismissible sheet leaves as a user dismissal on back; otherwise the press is swallowed.
-  useOverlayBackHandler(presented, dismissible ? () => sheetRef.current?.close() : undefined);
+  // A dismissible sheet leaves as a user dismissal on back; otherwise the press is swallowed. Taken from the
+  // open on, not from the end of the slide-in: a back pressed meanwhile closes it too.
+  const backWhileOpen = useCallback(() => {
+    if (fields.current.sheet.isPresented) sheetRef.current?.close();
+    else apply({ type: 'close' });
+  }, [apply]);
+  useOverlayBackHandler(isOpenBottomSheet, dismissible ? backWhileOpen : undefined);
 
   const onPosition = useCallback((index: number) => apply({ type: 'position', index }), [apply]);
 
@@ -213,7 +219,7 @@ export function ProvidersBottomSheet({ children }: { children?: ReactNode }) {
         pointerEvents="box-none"
         {...closedHostA11yProps(!active)}
       >
-        {frameWanted ? (
+        {active ? (
           <SuspenseBoundary errorFallback={NoSheet} onError={onLoadError}>
             <BottomSheetFrame
               sheetRef={sheetRef}

@@ -45,4 +45,55 @@ describe('the bottom sheet host in the browser', () => {
     await act(async () => sheetView.finishDismissal());
     expect(inert(container)).toBe(false);
   });
+
+  it('draws nothing of a closed sheet and holds nothing focusable in it, before the first open and after a close', async () => {
+    const container = await renderWeb(
+      <ProvidersBottomSheet>
+        <Grab />
+      </ProvidersBottomSheet>,
+    );
+    const host = () => container.querySelector<HTMLElement>('[data-testid="bottom-sheet-host"]')!;
+    const closed = () => ({
+      drawn: host().querySelector('[data-testid="bottom-sheet"]') !== null,
+      inert: host().hasAttribute('inert'),
+      hidden: host().getAttribute('aria-hidden'),
+    });
+    expect(closed()).toEqual({ drawn: false, inert: true, hidden: 'true' });
+
+    await act(async () => sheet!.openBottomSheet(<Text>Sheet</Text>));
+    await act(async () => sheetView.didPresent());
+    expect(closed()).toEqual({ drawn: true, inert: false, hidden: null });
+
+    await act(async () => sheet!.closeBottomSheet());
+    // Still drawn while it slides away.
+    expect(closed().drawn).toBe(true);
+    await act(async () => sheetView.finishDismissal());
+    expect(closed()).toEqual({ drawn: false, inert: true, hidden: 'true' });
+
+    // Opened again, it is drawn again.
+    await act(async () => sheet!.openBottomSheet(<Text>Again</Text>));
+    expect(closed().drawn).toBe(true);
+  });
+
+  it('closes on Escape while it still slides in, and gives the focus back to its opener', async () => {
+    const container = await renderWeb(
+      <ProvidersBottomSheet>
+        <Grab />
+        <Pressable accessibilityRole="button" accessibilityLabel="Opener" onPress={() => undefined}>
+          <Text>Opener</Text>
+        </Pressable>
+      </ProvidersBottomSheet>,
+    );
+    const opener = container.querySelector<HTMLElement>('[aria-label="Opener"]')!;
+    opener.focus();
+    sheetView.reset();
+    await act(async () => sheet!.openBottomSheet(<Text>Sheet</Text>));
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(sheet!.isOpenBottomSheet).toBe(false);
+    await act(async () => sheetView.finishDismissal());
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(document.activeElement).toBe(opener);
+  });
 });

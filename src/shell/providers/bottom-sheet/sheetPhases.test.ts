@@ -34,6 +34,8 @@ describe('transitionSheet', () => {
     [at('shown', true), AT_DETENT, 'shown', {}],
     [at('shown', true), DID_DISMISS, 'hidden', { closed: true, isOpen: false }],
     [at('dismissing', false), OPEN, 'dismissing', { isOpen: true }],
+    [at('dismissing', false, false), DID_PRESENT, 'dismissing', { dismiss: true }],
+    [at('shown', true, false), DID_PRESENT, 'shown', {}],
     [at('dismissing', false), CLOSE, 'dismissing', { isOpen: false }],
     [at('dismissing', false), WILL_DISMISS, 'dismissing', {}],
     [at('dismissing', false), AT_DETENT, 'dismissing', {}],

@@ -76,7 +76,8 @@ export function transitionSheet(state: SheetState, event: SheetEvent): SheetTran
       if (!state.isPresented) return { state, effects: {} };
       return event.index < 0 ? userDismissalStarts(state) : backAtDetent(state);
     case 'didPresent':
-      return { state: { ...state, isPresented: true }, effects: {} };
+      // A close made while the sheet slid in may have been lost in its opening: it leaves now that it is up.
+      return { state: { ...state, isPresented: true }, effects: state.phase === 'dismissing' ? { dismiss: true } : {} };
     case 'didDismiss':
       return didDismiss(state);
   }

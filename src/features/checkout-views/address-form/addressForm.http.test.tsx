@@ -1,0 +1,344 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as AtomStoreProvider } from 'jotai';
+import { createRef, type ReactNode } from 'react';
+
+import type * as Analytics from '@/packages/analytics';
+import type * as CartApi from '@/packages/api/cart';
+import type * as Components from '@/packages/components/__support__/kitWrapper';
+import type * as Popups from '@/packages/components/views';
+import type * as Config from '@/packages/config';
+import type * as Platform from '@/packages/platform';
+import type * as Session from '@/packages/session';
+import type * as Server from '@/sandbox/server';
+import type * as Kit from '@/src/features/checkout/kit';
+import type * as Machine from '@/src/features/checkout/machine';
+import type { AddressFormHandle } from '@/src/features/checkout/view-models';
+import type * as ShellSession from '@/src/shell/session';
+
+import type * as Views from '../index';
+
+jest.mock('@/packages/config', () =>
+  jest.requireActual('@/src/features/forms/__support__/sandboxConfig').configWithSandboxContent(),
+);
+// The payment mutation of the provider reads the shopper's consent from the nearest consent provider.
+jest.mock('@/packages/consent', () => ({
+  ...jest.requireActual('@/packages/consent'),
+  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
+}));
+// A development build keeps the agent off; this hands the checkout's events to the layer's recording agent.
+jest.mock('@/packages/observability', () => ({
+  ...jest.requireActual('@/packages/observability'),
+  NewRelicRecordCustomEvent: (type: string, name: string, attributes: Record<string, unknown>) =>
+    jest
+      .requireActual<typeof Platform>('@/packages/platform')
+      .getNewRelicAgent()
+      .recordCustomEvent(type, name, attributes as never),
+}));
+
+const JEANS = '2005530-8001-38';
+
+let sandbox: Server.Sandbox;
+let cart: typeof CartApi;
+let session: typeof Session;
+let platform: typeof Platform;
+let config: typeof Config;
+let machine: typeof Machine;
+let kit: typeof Kit;
+let views: typeof Views;
+let components: typeof Components;
+let popups: typeof Popups;
+let analytics: typeof Analytics;
+let analyticsClient: ReturnType<typeof Analytics.createClient>;
+let manager: Session.SessionManager;
+let uninstall: () => void;
+let capture: number;
+let queryClient: QueryClient;
+
+let bodies: Promise<{ method: string; path: string; body: Record<string, unknown> }>[] = [];
+
+const requests = (method: string, path: string) =>
+  sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(path));
+const formLoads = (path: string) =>
+  requests('GET', path).map((request) => new URLSearchParams(request.query).get('dynamicFormType'));
+/** The JSON bodies the cart client sent to a path, as the sandbox received them. */
+const sentBodies = async (method: string, path: string) =>
+  (await Promise.all(bodies))
+    .filter((sent) => sent.method === method && sent.path.endsWith(path))
+    .map((sent) => sent.body);
+const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+
+beforeAll(async () => {
+  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
+  sandbox = await startSandbox({ ports: [0, 0] });
+  // The build settings point at this sandbox before any package reads them.
+  const { expoConfig } = jest.requireActual('expo-constants').default;
+  expoConfig.extra.settings = {
+    ...expoConfig.extra.settings,
+    BASE_API_URL: sandbox.urls[0],
+    PAYMENT_SERVER_URL: sandbox.urls[1],
+  };
+  jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl = sandbox.urls[0];
+  cart = jest.requireActual('@/packages/api/cart');
+  session = jest.requireActual('@/packages/session');
+  platform = jest.requireActual('@/packages/platform');
+  config = jest.requireMock('@/packages/config');
+  machine = jest.requireActual('@/src/features/checkout/machine');
+  kit = jest.requireActual('@/src/features/checkout/kit');
+  views = jest.requireActual('../index');
+  components = jest.requireActual('@/packages/components/__support__/kitWrapper');
+  popups = jest.requireActual('@/packages/components/views');
+  analytics = jest.requireActual('@/packages/analytics');
+  analyticsClient = analytics.createClient();
+  const shell = jest.requireActual<typeof ShellSession>('@/src/shell/session');
+  shell.installApiInterceptors();
+  cart.client.setConfig({ baseUrl: `${sandbox.urls[0]}/api/v3` });
+});
+
+beforeEach(async () => {
+  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
+  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1] });
+  uninstall = session.installSessionInterceptors([cart.client], {
+    manager,
+    onMaintenanceDetected: () => undefined,
+    getCorrelationId: () => manager.getSnapshot().context.correlationId,
+  });
+  // Seen last, as the request leaves: its body as the sandbox receives it.
+  capture = cart.client.interceptors.request.use((request: Request) => {
+    if (request.method !== 'GET') {
+      const { method } = request;
+      const path = new URL(request.url).pathname;
+      bodies.push(
+        request
+          .clone()
+          .text()
+          .then((text) => ({ method, path, body: text ? JSON.parse(text) : {} })),
+      );
+    }
+    return request;
+  });
+  manager.start();
+  await manager.whenSessionReady();
+  await cart.addCartEntry({ query: { code: JEANS, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
+  queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  config.jotaiStore.set(config.countryUpperAtom, 'NL');
+  config.jotaiStore.set(config.languageLowerCountryUpperAtom, 'en_NL');
+  config.jotaiStore.set(config.phoneCodeAtom, '+31');
+  platform.recordingNewRelicAgent.reset();
+  sandbox.requests.clear();
+  bodies = [];
+});
+
+afterEach(async () => {
+  cart.client.interceptors.request.eject(capture);
+  queryClient.clear();
+  uninstall();
+  manager.stop();
+  sandbox.faults.clear();
+  sandbox.reset();
+});
+
+afterAll(() => sandbox.stop());
+
+type Seen = {
+  actor?: Machine.CheckoutActor;
+  states: { isSubmitting: boolean; isLoading: boolean; isReady: boolean }[];
+  events: { type: string }[];
+  model?: ReturnType<typeof Views.useAddressForm>;
+};
+
+/** The delivery step's address section as the checkout mounts it, with the machine and the scroll context. */
+async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
+  const seen: Seen = { states: [], events: [] };
+  const handle = createRef<AddressFormHandle>();
+  const Kit = components.kitWrapper(components.VELMO, queryClient);
+  const scroll = {
+    scrollViewRef: { current: { scrollTo: () => undefined } },
+    scrollY: { value: 0 } as never,
+    currentStep: 'DELIVERY',
+    scrollViewTop: 0,
+  };
+
+  function Section() {
+    const actor = machine.useCheckoutActor();
+    if (seen.actor !== actor) {
+      seen.actor = actor;
+      const send = actor.send.bind(actor);
+      actor.send = (event) => {
+        seen.events.push(event);
+        send(event);
+      };
+    }
+    const model = views.useAddressForm({ isPickup, onStateChange: (state) => seen.states.push(state) });
+    seen.model = model;
+    return <views.VelmoAddressForm {...model} ref={handle} />;
+  }
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <AtomStoreProvider store={config.jotaiStore}>
+          <session.SessionContext.Provider value={manager}>
+            <Kit>
+              <analytics.AnalyticsProvider client={analyticsClient}>
+                <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
+              </analytics.AnalyticsProvider>
+            </Kit>
+          </session.SessionContext.Provider>
+        </AtomStoreProvider>
+      </QueryClientProvider>
+    );
+  }
+
+  await render(
+    <Providers>
+      <machine.CheckoutMachineProvider>
+        <kit.CheckoutProvider value={scroll}>
+          <Section />
+        </kit.CheckoutProvider>
+      </machine.CheckoutMachineProvider>
+    </Providers>,
+  );
+  if (ready) await waitFor(() => expect(seen.states.at(-1)?.isReady).toBe(true));
+  await idle();
+  const events = (type: string) => seen.events.filter((event) => event.type === type);
+  const submit = () => act(async () => handle.current!.submit());
+  return { seen, handle, events, submit };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+async function fillGuestAddress() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+  await type('First name', 'Anna');
+  await type('Last name', 'de Vries');
+  await type('Phone number', '612345678');
+  await type('Postcode', '1012 LG');
+  await type('House number', '1');
+  await type('Street', 'Damrak');
+  await type('City', 'Amsterdam');
+}
+
+describe('the address step against the sandbox', () => {
+  it('loads each form and rule list once and reports ready once', async () => {
+    const { seen } = await mountAddressStep();
+    expect(formLoads('/dynamic-form').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
+    expect(formLoads('/dynamic-form/validation-rules').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
+    expect(seen.states.filter((state) => state.isReady)).toHaveLength(1);
+    // Told once per change of the triple: no two reports in a row are equal.
+    const repeats = seen.states.filter(
+      (state, index) => JSON.stringify(state) === JSON.stringify(seen.states[index - 1]),
+    );
+    expect(repeats).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Address details' })).toBeTruthy();
+  });
+
+  it('sends the typed address with the dialling code, once for a double press', async () => {
+    const { handle, events } = await mountAddressStep();
+    await fillGuestAddress();
+    await act(async () => {
+      handle.current!.submit();
+      handle.current!.submit();
+    });
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    await idle();
+    expect(events('address.submit')).toHaveLength(1);
+    expect(requests('GET', '/dynamic-form/field-validation').map((request) => request.query)).toEqual([
+      'dynamicFormType=HOME_SHIPPING_FORM&field=PHONE&value=%2B31612345678',
+    ]);
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect(body).toMatchObject({
+      useShippingAsBilling: true,
+      shippingAddress: {
+        firstName: 'Anna',
+        lastName: 'de Vries',
+        phone: '+31612345678',
+        postcode: '1012 LG',
+        houseNumber: '1',
+        street: 'Damrak',
+        city: 'Amsterdam',
+        country: { isocode: 'NL' },
+      },
+    });
+    expect(body!.shippingAddress).not.toHaveProperty('vlAddress');
+  });
+
+  it.each([
+    ['keeps the finder mark of an address left as filled', false, { verified: true }],
+    ['drops the finder mark once the shopper edits the address', true, undefined],
+  ])('%s', async (_case, edit, mark) => {
+    const { handle, seen } = await mountAddressStep();
+    await fillGuestAddress();
+    // The finder's fill sets the fields without touching them, then marks the address as found.
+    await act(async () => {
+      seen.model!.form.setValue('HOME_SHIPPING_FORM_street', 'Damrak', { shouldDirty: true });
+      seen.model!.setIsShippingAddressFromGoogle(true);
+    });
+    if (edit) await type('House number', '2');
+    await act(async () => handle.current!.submit());
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect((body!.shippingAddress as { vlAddress?: unknown }).vlAddress).toEqual(mark && expect.objectContaining(mark));
+  });
+
+  it('sends nothing for empty fields', async () => {
+    const { submit, events } = await mountAddressStep();
+    await submit();
+    await idle();
+    expect(events('address.submit')).toHaveLength(0);
+    expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+
+  it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
+    await mountAddressStep();
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    for (const postcode of ['1012 LG', '1012 LG', '1015 CJ', '1012 LG']) {
+      await type('Postcode', postcode);
+      await fireEvent(field('Postcode'), 'blur');
+      await idle();
+    }
+    const checks = await sentBodies('POST', '/deliverymodes-address-change');
+    // The field sends the postcode as it keeps it, without its space.
+    expect(checks.map((body) => body.postcode)).toEqual(['1012LG', '1015CJ', '1012LG']);
+    expect(checks[0]).toMatchObject({ country: { isocode: 'NL' }, verified: true });
+    // Each check's settle marks the delivery modes stale, so the mounted list asks again.
+    const marked = invalidated.mock.calls.filter(([filters]) =>
+      JSON.stringify(filters?.queryKey).includes('getSupportedDeliveryModes'),
+    );
+    expect(marked).toHaveLength(3);
+  });
+
+  it('sends one snapshot for ten quick keystrokes', async () => {
+    const { events } = await mountAddressStep();
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    for (let length = 1; length <= 10; length += 1) await type('Street', 'Keizersgra'.slice(0, length));
+    await waitFor(() => expect(events('address.form.snapshot')).toHaveLength(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    expect(events('address.form.snapshot')).toHaveLength(1);
+  });
+
+  it('reports a form whose rules never come, with flags and counts only', async () => {
+    sandbox.faults.fail({ path: /validation-rules$/, status: 200, body: { validations: [] } });
+    const { seen } = await mountAddressStep({ ready: false });
+    const notReady = () =>
+      platform.recordingNewRelicAgent
+        .callsOf('recordCustomEvent')
+        .filter(([, name]) => name === 'velmo.checkout.address_form_not_ready');
+    await waitFor(() => expect(notReady()).toHaveLength(1), { timeout: 6000 });
+    expect(notReady()[0]![2]).toMatchObject({
+      isPickup: false,
+      isFormLoading: false,
+      isValidationRulesReady: false,
+      shippingRulesLen: 0,
+    });
+    expect(seen.states.some((state) => state.isReady)).toBe(false);
+    expect(seen.events.filter((event) => event.type === 'address.validation.ready')).not.toContainEqual({
+      type: 'address.validation.ready',
+      ready: true,
+    });
+  });
+});
