@@ -27,10 +27,9 @@ async function atGuestDeliveryStep(context: E2eContext, body: (opened: OpenedPag
     await sheet.waitFor({ timeout: TIMEOUT_MS });
     await sheet.getByLabel('E-mail address').first().fill(GUEST_EMAIL);
     await sheet.getByTestId('guest-proceed-button').click();
-    await page.waitForTimeout(3000);
-    await shot(page, 'dbg-guest');
-    await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+    // The checkout opens in the page's own history: its address section is the state to wait for.
     await page.locator(ADDRESS_SECTION).waitFor({ timeout: TIMEOUT_MS });
+    check(new URL(page.url()).pathname === '/checkout', `the guest landed on ${page.url()}`);
     await body(opened);
     check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
   });
