@@ -79,7 +79,8 @@ export const checkoutViewCases: E2eCase[] = [
           const asked = sent(context, 'GET', path).filter((request) =>
             request.query.includes(`dynamicFormType=${type}`),
           );
-          check(asked.length === 1, `${path} ${type} asked ${asked.length} times`);
+          // A list the bag already holds is not asked again; none is asked twice.
+          check(asked.length <= 1, `${path} ${type} asked ${asked.length} times`);
         }
 
         await expectNoAxeViolations(page, 'checkout delivery step, guest');
