@@ -228,6 +228,11 @@ describe('the address step against the sandbox', () => {
     expect(formLoads('/dynamic-form').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
     expect(formLoads('/dynamic-form/validation-rules').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
     expect(seen.states.filter((state) => state.isReady)).toHaveLength(1);
+    // Told once per change of the triple: no two reports in a row are equal.
+    const repeats = seen.states.filter(
+      (state, index) => JSON.stringify(state) === JSON.stringify(seen.states[index - 1]),
+    );
+    expect(repeats).toEqual([]);
     expect(screen.getByRole('header', { name: 'Address details' })).toBeTruthy();
   });
 
