@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
@@ -92,6 +93,7 @@ async function main(): Promise<number> {
       ...myAccountCases,
       ...notificationsCases,
       ...accountSettingsCases,
+      ...accountContentCases,
       ...ordersCases,
       ...accountFormCases,
       ...passwordResetCases,

@@ -44,6 +44,12 @@ function MainStack() {
       <Stack.Screen name="settings/index" />
       <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
       <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="info" />
+      <Stack.Screen name="info-detail/[id]" />
+      <Stack.Screen name="origin" />
+      <Stack.Screen name="origin-detail/[id]" />
+      <Stack.Screen name="stockists" />
+      <Stack.Screen name="environments" />
       <Stack.Screen name="orders/index" />
       <Stack.Screen name="orders/[id]" />
       <Stack.Screen name="address-book" />
