@@ -32,6 +32,9 @@ const ESM_PACKAGES = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  'react-native-maps',
+  'supercluster',
+  'kdbush',
 ];
 
 const [first, ...rest] = expoPreset.transformIgnorePatterns;

@@ -10,6 +10,7 @@ import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
+import { checkoutCases } from './checkout.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
 import { keyboardCases } from './keyboard.e2e';
@@ -102,6 +103,7 @@ async function main(): Promise<number> {
       ...searchCases,
       ...wishlistCases,
       ...shoppingBagCases,
+      ...checkoutCases,
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,

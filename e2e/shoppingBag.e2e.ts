@@ -260,7 +260,8 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('popup-ok').click();
         await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 5000 });
 
-        // Signing in from the sheet opens the checkout, which has no screen yet.
+        // Signing in from the sheet opens the checkout; the signed-in cart is trimmed to the stock again, which
+        // the checkout reports, and its OK leads back to the bag.
         await button.click();
         const sheet = page.getByTestId('bottom-sheet-login-checkout');
         await sheet.waitFor({ timeout: 10000 });
@@ -268,10 +269,13 @@ export const shoppingBagCases: E2eCase[] = [
         await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
         await sheet.getByTestId('login-button').click();
         await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
-        await page.getByTestId('not-found-screen').waitFor({ timeout: 10000 });
+        await page.getByTestId('checkout-header').waitFor({ timeout: 20000 });
+        check((await page.getByTestId('not-found-screen').count()) === 0, 'the checkout met the not-found screen');
+        await expectText(page, 'Only 1 left in stock; the quantity was adjusted.');
+        await page.getByTestId('popup-ok').click();
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: 20000 });
 
         // Back in the bag an account holder's press first fills the delivery address from the default one.
-        await page.goBack();
         await button.waitFor({ timeout: 10000 });
         await page.waitForTimeout(2000);
         await button.click();

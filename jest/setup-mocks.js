@@ -56,6 +56,27 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
+// Tests run the map on Google's provider, as the device builds link the Google Maps SDK.
+{
+  const { UIManager } = require('react-native');
+  const hasViewManagerConfig = UIManager.hasViewManagerConfig.bind(UIManager);
+  UIManager.hasViewManagerConfig = (name) => name === 'AIRGoogleMap' || hasViewManagerConfig(name);
+}
+
+// The maps' native module, which the package asks for at import; the map itself is a host view that tests drive.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {
+    getCamera: async () => ({ center: { latitude: 0, longitude: 0 }, pitch: 0, heading: 0, zoom: 0 }),
+    getMarkersFrames: async () => ({}),
+    getMapBoundaries: async () => ({ northEast: { latitude: 0, longitude: 0 }, southWest: { latitude: 0, longitude: 0 } }),
+    takeSnapshot: async () => '',
+    getAddressFromCoordinates: async () => ({}),
+    getPointForCoordinate: async () => ({ x: 0, y: 0 }),
+    getCoordinateForPoint: async () => ({ latitude: 0, longitude: 0 }),
+  },
+}));
+
 // The clipboard's native module, keeping the copied text as a device would (Jest's own answers "" always).
 jest.mock('expo-clipboard/build/ExpoClipboard', () => {
   let mockText = '';

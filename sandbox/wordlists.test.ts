@@ -14,6 +14,14 @@ const CODE_FOLDERS = ['src', 'packages', 'routes'];
 const SKIPPED_FOLDERS = new Set(['node_modules', 'generated', 'testing', '__support__']);
 // Calls whose first argument is a wordlist key, whatever its first segment.
 const KEY_READERS = ['getWordValue', 'getImageValue', 'getCopyValue', 'getErrorCopyValue', 'word', 'image'];
+// These take trace points and log labels, which are dotted as keys are.
+const LABEL_READERS = new Set([
+  'traceMark',
+  'traceTimer',
+  'logApplePayCurl',
+  'logApplePayResponse',
+  'logApplePayStage',
+]);
 const KEY_LITERAL = /(?:\b(\w+)\(\s*)?(['"`])([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_]+)+)\2/g;
 // Words that stand in for a text instead of being one.
 const STAND_INS = new Set(['label', 'title', 'message', 'text', 'description', 'placeholder', 'subtitle']);
@@ -61,7 +69,7 @@ function keysInCode(): Map<string, string> {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(KEY_LITERAL)) {
       const [literal, reader, , key] = match;
-      if (isMachineEvent(text, match.index, literal)) continue;
+      if (isMachineEvent(text, match.index, literal) || (reader !== undefined && LABEL_READERS.has(reader))) continue;
       const named = roots.has(key!.split('.')[0]!) || (reader !== undefined && KEY_READERS.includes(reader));
       if (named && !found.has(key!)) found.set(key!, relative(ROOT, file));
     }

@@ -127,6 +127,16 @@ describe('the hand-off route', () => {
     expect(sandbox.requests.all().map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /1/events']);
   });
 
+  it("sends the payment provider's test host to the sandbox's stand-in", async () => {
+    const response = await handoff(
+      'https://checkoutshopper-test.adyen.com/checkoutshopper/v1/sessions/CSNONE/setup?clientKey=test_key',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"sessionData":"x"}' },
+    );
+    expect(response.status).toBe(422);
+    expect(await response.json()).toMatchObject({ message: expect.stringMatching(/^Invalid session/) });
+    expect(sandbox.requests.all()[0]?.path).toBe('/checkoutshopper/v1/sessions/CSNONE/setup');
+  });
+
   it('gives a manual redirect back unfollowed, with its Location under the origin the app asked for', async () => {
     sandbox.faults.fail({ path: '/hop', status: 302, headers: { location: `${sandbox.url}/health?x=1` } });
     const response = await handoff(`${API}/hop`, { redirect: 'manual' });

@@ -1,4 +1,5 @@
 import { configEnvEntries } from '../packages/config/env/entries';
+import { checkoutShopperOrigin } from '../packages/platform/adyen/constants';
 
 /** Where each origin the app may call is served: its origin to the base URL that answers for it. */
 export type HostMap = ReadonlyMap<string, string>;
@@ -24,6 +25,9 @@ export const INSIGHTS_ORIGINS = [
   'https://insights.de.algolia.io',
   'https://insights.us.algolia.io',
 ];
+
+/** The payment provider's test services: the web drop-in's client API, the Bancontact status and the logos. */
+export const PAYMENT_PROVIDER_ORIGINS = [checkoutShopperOrigin('test')];
 
 /** The Places web service that the browser build's address search asks. */
 export const GOOGLE_PLACES_ORIGIN = 'https://maps.googleapis.com';
@@ -71,7 +75,7 @@ export function buildHostMap(
   }
   if (settings.AMPLIENCE_HUB_NAME) add(`https://${settings.AMPLIENCE_HUB_NAME}.${CMS_DELIVERY_DOMAIN}`);
   for (const appId of algoliaAppIds) add(recommendOrigin(appId));
-  for (const origin of CMS_MEDIA_ORIGINS) add(origin);
+  for (const origin of [...CMS_MEDIA_ORIGINS, ...PAYMENT_PROVIDER_ORIGINS]) add(origin);
 
   const map = new Map<string, string>();
   for (const origin of origins) map.set(origin, targets.serve(origin).replace(/\/+$/, ''));

@@ -102,6 +102,14 @@ describe('media pass-through', () => {
     expect(seen.accept).toBe('image/webp,image/*,*/*');
   });
 
+  it("passes the payment provider's logos through as SVG under the answer's policy", async () => {
+    const answer = await load('https://checkoutshopper-test.adyen.com/checkoutshopper/images/logos/ideal.svg');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(answer.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
+    expect(await answer.text()).toContain('iDEAL');
+  });
+
   it('hands over a compressed image decoded, without its compressed length', async () => {
     const answer = await load(`${upstream.origin}/icon.svg`);
     expect(answer.status).toBe(200);

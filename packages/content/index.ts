@@ -90,4 +90,10 @@ export {
 } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export { useHierarchyQuery, useMaintenanceContentQuery, usePdvLayoutQuery, usePlpSlotQuery } from './accessors';
+export {
+  useHierarchyQuery,
+  useMaintenanceContentQuery,
+  usePdvLayoutQuery,
+  usePlpSlotQuery,
+  useSuspenseWordlistQuery,
+} from './accessors';

@@ -57,7 +57,24 @@ describe('sandbox payment server', () => {
     expect(await again.json()).toMatchObject({ resultCode: 'RedirectShopper' });
   });
 
-  it("sends the shopper from a redirect action's page back to the app's return URL", async () => {
+  /** The issuer's bank page of a redirect action, and its answer to a press on one of its buttons. */
+  async function pressOnBankPage(url: string, decision: 'approve' | 'decline') {
+    const page = await fetch(url);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    expect(html).toContain('<button type="submit" name="decision" value="approve">Approve</button>');
+    const redirectResult = /name="redirectResult" value="([^"]+)"/.exec(html)![1]!;
+    const answer = await fetch(new URL('/hpp/redirect', url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirectResult, decision }).toString(),
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(303);
+    return { redirectResult, location: answer.headers.get('location') };
+  }
+
+  it("sends the shopper from a redirect action's bank page back to the app's return URL", async () => {
     const { post, basketId } = await shopperWithCart();
     const answer = await post('/api/payments', {
       basketId,
@@ -66,10 +83,128 @@ describe('sandbox payment server', () => {
     });
     const { action } = (await answer.json()) as { action: { url: string; paymentData: string } };
 
-    const page = await fetch(action.url, { redirect: 'manual' });
-    expect(page.status).toBe(302);
-    expect(page.headers.get('location')).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
+    const { location } = await pressOnBankPage(action.url, 'approve');
+    expect(location).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
+  });
+
+  describe("the provider's client API for the web drop-in", () => {
+    const CLIENT = '/checkoutshopper/v1/sessions';
+    type Session = { id: string; sessionData: string; orderId: string };
+
+    async function dropInSession(paymentMethod = 'scheme') {
+      const shopper = await shopperWithCart();
+      const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
+      const response = await shopper.post('/api/payment-sessions', {
+        basketId: shopper.basketId,
+        paymentMethod,
+        blockedPaymentMethods: blocked.join(','),
+        returnUrl: 'velmo://payment',
+      });
+      const session = (await response.json()) as Session;
+      /** A call of the client API as the browser makes it: the public client key, no cookie. */
+      const call = (operation: string, body: Record<string, unknown>, clientKey = 'test_key') =>
+        fetch(`${sandbox.urls[0]}${CLIENT}/${session.id}/${operation}${clientKey ? `?clientKey=${clientKey}` : ''}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ sessionData: session.sessionData, ...body }),
+        });
+      return { ...shopper, session, call };
+    }
+
+    const card = (number: string) => ({
+      paymentMethod: { type: 'scheme', number, expiryMonth: '03', expiryYear: '2030', cvc: '737', holderName: 'A Shopper' },
+    });
+
+    it('sets a session up with the methods it does not block, and its amount', async () => {
+      const { call, session } = await dropInSession('scheme');
+      const setup = (await (await call('setup', {})).json()) as {
+        paymentMethods: { paymentMethods: { type: string }[] };
+        amount: { currency: string; value: number };
+      };
+      expect(setup.paymentMethods.paymentMethods.map((method) => method.type)).toEqual([
+        'scheme',
+        'ideal',
+        'googlepay',
+        'applepay',
+      ]);
+      expect(setup.amount).toEqual({ currency: 'EUR', value: expect.any(Number) });
+      expect(setup.amount.value).toBeGreaterThan(0);
+      expect(session.orderId).toEqual(expect.any(String));
+    });
+
+    it.each([
+      ['without a client key', { clientKey: '' }, 401],
+      ['for an unknown session', { id: 'CSUNKNOWN' }, 422],
+      ['with data of another session', { sessionData: 'bm9wZQ==' }, 422],
+    ])('refuses a call %s', async (_label, change: { clientKey?: string; id?: string; sessionData?: string }, status) => {
+      const { session } = await dropInSession();
+      const id = change.id ?? session.id;
+      const key = change.clientKey ?? 'test_key';
+      const response = await fetch(`${sandbox.urls[0]}${CLIENT}/${id}/setup${key ? `?clientKey=${key}` : ''}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ sessionData: change.sessionData ?? session.sessionData }),
+      });
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ status, message: expect.stringMatching(/^Invalid /) });
+    });
+
+    it.each([
+      ['4111 1111 4555 1142', { resultCode: 'Authorised' }],
+      ['4000000000000002', { resultCode: 'Refused', refusalReason: 'Not enough balance' }],
+      ['4444333322221111', { resultCode: 'Refused', refusalReason: 'Refused' }],
+    ])('answers the card %s at once', async (number, answer) => {
+      const { call, session, shopper } = await dropInSession();
+      const response = await call('payments', card(number));
+      expect(await response.json()).toMatchObject({ ...answer, sessionData: session.sessionData, sessionResult: expect.any(String) });
+      const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
+      expect(order.status === 200).toBe(answer.resultCode === 'Authorised');
+    });
+
+    it('places the order once: a paid session takes no further payment', async () => {
+      const { call } = await dropInSession();
+      await call('payments', card('4111111145551142'));
+      expect((await call('payments', card('4111111145551142'))).status).toBe(422);
+    });
+
+    it.each([
+      ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised'],
+      ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised'],
+      ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused'],
+    ] as const)('redirects %s to the bank page and back to the return address', async (_label, payment, decision, code) => {
+      const { call } = await dropInSession();
+      const returnUrl = 'http://localhost:8081/payment';
+      const answer = (await (await call('payments', { ...payment, returnUrl })).json()) as {
+        action: { type: string; url: string };
+      };
+      expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
+
+      const { redirectResult, location } = await pressOnBankPage(answer.action.url, decision);
+      expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
+      const details = await call('paymentDetails', { details: { redirectResult } });
+      expect(await details.json()).toMatchObject({ resultCode: code });
+      // A redirect result counts once.
+      expect((await call('paymentDetails', { details: { redirectResult } })).status).toBe(422);
+    });
+
+    it.each([
+      ['a blocked method', { paymentMethod: { type: 'bcmc' } }],
+      ['iDEAL without an issuer', { paymentMethod: { type: 'ideal' } }],
+      ['a card without its number', { paymentMethod: { type: 'scheme' } }],
+    ])('refuses a payment with %s', async (_label, payment) => {
+      const { call } = await dropInSession();
+      expect((await call('payments', payment)).status).toBe(422);
+    });
+
+    it("serves the methods' logos as SVG, and no other file", async () => {
+      const logo = await fetch(`${sandbox.urls[0]}/checkoutshopper/images/logos/card.svg`);
+      expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await logo.text()).toMatch(/^<svg [^>]*>.*CARD.*<\/svg>$/);
+      for (const path of ['nope.svg', 'card.png', '..%2Fcard.svg']) {
+        expect((await fetch(`${sandbox.urls[0]}/checkoutshopper/images/logos/${path}`)).status).toBe(404);
+      }
+    });
   });
 
   describe('the Bancontact mobile status service', () => {

@@ -2,21 +2,21 @@ import { randomUUID } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import type { RouteModule, SandboxState } from '../context';
-import { readFixture } from '../fixtures';
-import { cartAmount, type CommerceSession, findCommerceSession, placeOrder } from './cart';
+import type { RouteModule } from '../context';
+import { cartAmount, findCommerceSession, placeOrder } from './cart';
+import { registerPaymentProviderRoutes } from './paymentProvider';
+import {
+  authorise,
+  dropInSessions,
+  failure,
+  type Json,
+  paymentStateOf,
+  pspReference,
+  readBody,
+  refusalReasons,
+} from './paymentState';
 
-type Json = Record<string, unknown>;
-type PendingPayment = {
-  orderCode: string;
-  refusalReason?: string;
-  returnUrl?: string;
-  /** A Bancontact mobile payment: its outcome once the banking app settled it, and the payload it hands out. */
-  bancontact?: { outcome?: BancontactOutcome; payload: string };
-};
-/** How the shopper's banking app settles a Bancontact mobile payment. */
-export type BancontactOutcome = 'authorised' | 'refused';
-type PaymentSession = { sessions: Json[]; pending: Map<string, PendingPayment> };
+export { settleBancontact, type BancontactOutcome } from './paymentState';
 
 const API_KEY_HEADER = 'Purnik-API-Key';
 const PAYMENT_PATHS = [
@@ -27,59 +27,6 @@ const PAYMENT_PATHS = [
   '/api/complete',
 ];
 
-const refusalReasons = () =>
-  readFixture<{ default: string; byTestCode: Record<string, string> }>('payment/refusal-reasons.json');
-const paymentSessions = (state: SandboxState) => state.area('payment-server', () => new Map<string, PaymentSession>());
-
-function paymentStateOf(state: SandboxState, session: CommerceSession): PaymentSession {
-  const all = paymentSessions(state);
-  let found = all.get(session.id);
-  if (!found) {
-    found = { sessions: [], pending: new Map() };
-    all.set(session.id, found);
-  }
-  return found;
-}
-
-const failure = (c: Context, status: 401 | 404 | 422, code: string, message: string) =>
-  c.json({ errors: [{ code, message }] }, status);
-
-async function readBody(c: Context): Promise<Json | undefined> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The pending payment of a payment key (redirect result or payment data), in whichever shop session it waits. */
-function findPending(state: SandboxState, key: string): PendingPayment | undefined {
-  for (const payment of paymentSessions(state).values()) {
-    const pending = payment.pending.get(key);
-    if (pending) return pending;
-  }
-  return undefined;
-}
-
-/** The banking app settles every waiting Bancontact mobile payment (or the one of `paymentData`). */
-export function settleBancontact(state: SandboxState, outcome: BancontactOutcome, paymentData?: string): number {
-  let settled = 0;
-  for (const payment of paymentSessions(state).values()) {
-    for (const [key, pending] of payment.pending) {
-      if (!pending.bancontact || pending.bancontact.outcome || (paymentData && key !== paymentData)) continue;
-      pending.bancontact.outcome = outcome;
-      if (outcome === 'refused') pending.refusalReason = refusalReasons().default;
-      settled += 1;
-    }
-  }
-  return settled;
-}
-
-const STATUS_PATH = '/checkoutshopper/services/PaymentInitiation/v1/status';
-
-const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
-
 /** The acquirer's test response code asks for a refusal; "0" asks for approval. */
 function requestedRefusal(body: Json): string | undefined {
   const code = (body.additionalData as Json | undefined)?.RequestedTestAcquirerResponseCode;
@@ -88,17 +35,16 @@ function requestedRefusal(body: Json): string | undefined {
   return reasons.byTestCode[code] ?? reasons.default;
 }
 
-function authorise(state: SandboxState, session: CommerceSession) {
-  const order = placeOrder(state, session);
-  return { resultCode: 'Authorised', pspReference: pspReference(), orderId: order.code, merchantReference: order.code };
-}
+const blockedMethodsOf = (value: unknown): string[] =>
+  typeof value === 'string' ? value.split(',').map((type) => type.trim()).filter(Boolean) : [];
 
 /**
  * The payment server: sessions, payments (Apple Pay authorised or refused, other methods redirected),
  * Bancontact with its QR data, payment details after a redirect, and completion of zero-total orders.
  * Its state lives per shop session (the JSESSIONID cookie the app forwards).
  */
-export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
+export const registerPaymentRoutes: RouteModule = (app, context) => {
+  const { state, origins } = context;
   for (const path of PAYMENT_PATHS) {
     app.use(path, async (c, next) => {
       if (!c.req.header(API_KEY_HEADER)) return failure(c, 401, 'UNAUTHORIZED', 'The API key is missing.');
@@ -126,6 +72,7 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method is required.');
     }
     const amount = cartAmount(session);
+    const blockedPaymentMethods = blockedMethodsOf(body.blockedPaymentMethods);
     const answer = {
       id: `CS${pspReference()}`,
       sessionData: Buffer.from(JSON.stringify({ basketId: session.cart.guid, amount })).toString('base64'),
@@ -134,7 +81,15 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
       returnUrl: body.returnUrl,
       expiresAt: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
     };
-    paymentStateOf(state, session).sessions.push(answer);
+    paymentStateOf(state, session).sessions.push({ ...answer, blockedPaymentMethods });
+    dropInSessions(state).set(answer.id, {
+      id: answer.id,
+      sessionData: answer.sessionData,
+      commerce: session,
+      amount: answer.amount,
+      blockedPaymentMethods,
+      returnUrl: typeof body.returnUrl === 'string' ? body.returnUrl : undefined,
+    });
     return c.json(answer);
   });
 
@@ -175,16 +130,6 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     });
   });
 
-  // The issuer page that a redirect action opens: it sends the shopper back to the app with the result.
-  app.get('/hpp/redirect', (c) => {
-    const redirectResult = c.req.query('redirectResult') ?? '';
-    const pending = findPending(state, redirectResult);
-    if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
-    const target = new URL(pending.returnUrl);
-    target.searchParams.set('redirectResult', redirectResult);
-    return c.redirect(target.toString(), 302);
-  });
-
   app.post('/api/payments/bancontact', async (c) => {
     const found = await withBasket(c, false);
     if ('error' in found) return found.error;
@@ -209,21 +154,6 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
         'bcmcmobile.urlIntent': `https://sandbox.bancontact.test/pay/${paymentData}`,
         'bcmcmobile.expiresAt': expiresAt,
       },
-    });
-  });
-
-  // The provider's status service: a plain call with the public client key, no shop session. "pending"
-  // until the banking app settles the payment; then the final code with the payload for the details call.
-  app.post(STATUS_PATH, async (c) => {
-    if (!c.req.query('clientKey')) return failure(c, 401, 'UNAUTHORIZED', 'The client key is missing.');
-    const body = await readBody(c);
-    const paymentData = typeof body?.paymentData === 'string' ? body.paymentData : '';
-    const bancontact = findPending(state, paymentData)?.bancontact;
-    if (!bancontact) return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for this payment data.');
-    if (!bancontact.outcome) return c.json({ resultCode: 'pending' });
-    return c.json({
-      resultCode: bancontact.outcome === 'authorised' ? 'Authorised' : 'Refused',
-      payload: bancontact.payload,
     });
   });
 
@@ -257,4 +187,6 @@ export const registerPaymentRoutes: RouteModule = (app, { state, origins }) => {
     const order = placeOrder(state, session);
     return c.json({ orderId: order.code });
   });
+
+  registerPaymentProviderRoutes(app, context);
 };

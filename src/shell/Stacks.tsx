@@ -50,6 +50,7 @@ function MainStack() {
       <Stack.Screen name="manage-address-book" />
       <Stack.Screen name="profile" />
       <Stack.Screen name="change-password" />
+      <Stack.Screen name="checkout" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

@@ -28,6 +28,8 @@ export {
   SvgClose,
   SvgHomeDelivery,
   SvgPencilEdit,
+  SvgPickupMapMarkerServicePoint,
+  SvgPickupMapMarkerVelmo,
   SvgPickupServicePoint,
   SvgPickupVelmoStore,
 } from './icons';
@@ -41,3 +43,6 @@ export { VelmoGuestConfirmationView } from './summary/VelmoGuestConfirmationView
 export { VelmoCtaView } from './summary/VelmoCtaView';
 export { PickupPointItemBase, type PickupPointItemBaseProps } from './pickup/PickupPointItemBase';
 export { PickupSearchBar, type PickupSearchBarProps } from './pickup/PickupSearchBar';
+export { VelmoDeliveryMethodView, type VelmoDeliveryMethodViewProps } from './delivery/VelmoDeliveryMethodView';
+export { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './pickup/VelmoFindPickupPoint';
+export { VelmoPickupPointDetail, type VelmoPickupPointDetailProps } from './pickup/VelmoPickupPointDetail';

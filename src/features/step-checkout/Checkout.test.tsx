@@ -9,6 +9,7 @@ jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
 );
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
+jest.mock('@/packages/session', () => jest.requireActual('./__support__/sessionDouble').sessionModule());
 
 const sandbox = startStepSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });

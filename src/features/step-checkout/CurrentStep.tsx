@@ -1,6 +1,8 @@
 import { CheckoutStep } from './checkoutStep';
 import type { OrderInfo } from './orderInfo';
+import { StepAddress } from './StepAddress';
 import { StepDelivery } from './StepDelivery';
+import { StepFinish } from './StepFinish';
 
 export type CurrentStepProps = {
   step: CheckoutStep;
@@ -12,13 +14,29 @@ export type CurrentStepProps = {
 };
 
 /** The current step's component; the key mounts it afresh whenever its step becomes current. */
-export function CurrentStep({ step, setSelectedCheckoutStep }: CurrentStepProps) {
+export function CurrentStep({
+  step,
+  setSelectedCheckoutStep,
+  orderInfo,
+  isClearingCache,
+  setIsClearingCache,
+}: CurrentStepProps) {
   switch (step) {
     case CheckoutStep.ADDRESS:
+      return <StepAddress key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
     case CheckoutStep.PAYMENT:
-    case CheckoutStep.FINISH:
-      // Not built yet: these steps come with their own changes.
+      // Not built yet: the payment step comes with its own change.
       return null;
+    case CheckoutStep.FINISH:
+      return (
+        <StepFinish
+          key={step}
+          orderInfo={orderInfo}
+          setSelectedCheckoutStep={setSelectedCheckoutStep}
+          isClearingCache={isClearingCache}
+          setIsClearingCache={setIsClearingCache}
+        />
+      );
     default:
       return <StepDelivery key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
   }

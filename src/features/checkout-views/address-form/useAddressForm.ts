@@ -72,8 +72,10 @@ function useFormDefinition(formType: string) {
   const request = { baseUrl: BASE_URL_API_OCC_V2, path: { BASE_SITE_ID }, query: { dynamicFormType: formType } };
   const form = useGetByBaseSiteIdDynamicForm(request, META);
   const rules = useGetByBaseSiteIdDynamicFormValidationRules(request, META);
+  // Built once per answer: the defaults and the form's reset follow these lists by identity.
+  const groups = useMemo(() => groupsOf(form.data as DynamicForm | undefined), [form.data]);
   return {
-    groups: groupsOf(form.data as DynamicForm | undefined),
+    groups,
     validations: (rules.data as Rules | undefined)?.validations,
     isLoadingForm: form.isPending,
     isLoadingRules: rules.isPending,

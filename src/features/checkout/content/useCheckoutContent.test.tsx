@@ -238,6 +238,16 @@ describe('the live checkout content against the sandbox', () => {
     expect(summary().tax).toMatch(/\d/);
   });
 
+  it('hands the drop-in its configuration and turns its refusal into the failed confirmation', async () => {
+    const { latest, toPayment } = await mountContent();
+    await toPayment();
+    const { paymentConfig } = latest();
+    expect(paymentConfig).toMatchObject({ countryCode: 'NL', locale: 'en_NL', adyenKey: expect.any(Number) });
+    await act(async () => paymentConfig.onComplete({ resultCode: 'Refused', refusalReason: 'Declined' }));
+    await waitFor(() => expect(latest().currentStep).toBe('CONFIRMATION'));
+    expect(latest().confirmationViewProps).toMatchObject({ kind: 'failed' });
+  });
+
   it('shows the pickup error after a press without a point, until a point is chosen', async () => {
     const { actor, latest } = await mountContent();
     expect(latest().getAddressFinderText()).toBe('');

@@ -26,6 +26,11 @@ import {
   type PaymentSession,
 } from '@/src/features/checkout/machine';
 import {
+  useCheckoutPaymentHandler,
+  type BancontactResult,
+  type CheckoutPaymentHandler,
+} from '@/src/features/checkout/payment';
+import {
   buildAddressSummaryProps,
   buildCheckoutViewModel,
   buildCtaProps,
@@ -52,7 +57,7 @@ const TRANSIT_DAYS_LABELS = { today: 'Today', days: 'days' };
 const IMAGE_DIMENSIONS = 'w_176,h_224';
 const INITIAL_FORM_STATE: AddressFormState = { isSubmitting: false, isLoading: true, isReady: false };
 
-/** What the drop-in is configured with; the payment handler's callbacks join it with the payment step. */
+/** What the drop-in is configured with, and the handler's callbacks for its outcomes. */
 export type CheckoutPaymentConfig = {
   clientKey: string | undefined;
   environment: string;
@@ -61,6 +66,8 @@ export type CheckoutPaymentConfig = {
   locale: string;
   adyenKey: number;
   paymentSession: PaymentSession | undefined;
+  onComplete: CheckoutPaymentHandler['handlePaymentComplete'];
+  onError: CheckoutPaymentHandler['handlePaymentError'];
 };
 
 export type CheckoutContent = {
@@ -86,6 +93,7 @@ export type CheckoutContent = {
   getAddressFinderText: () => string;
   termsAccepted: boolean;
   handleTermsError: () => void;
+  handleBancontactResult: (result: BancontactResult) => void;
   onDeliveryBeforeSelect: (gate: { onSuccess: () => void }) => void;
   paymentConfig: CheckoutPaymentConfig;
 };
@@ -303,6 +311,13 @@ export function useCheckoutContent(): CheckoutContent {
     ],
   );
 
+  // The machine always holds a cart record (an empty one until the cart loads).
+  const cartData = useMemo(() => ({ cart }), [cart]);
+  const { handlePaymentComplete, handlePaymentError, handleBancontactResult } = useCheckoutPaymentHandler({
+    paymentSession: session,
+    cartData,
+  });
+
   const paymentConfig = useMemo<CheckoutPaymentConfig>(
     () => ({
       clientKey: env.ADYEN_CLIENT_KEY,
@@ -312,8 +327,17 @@ export function useCheckoutContent(): CheckoutContent {
       locale: FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER,
       adyenKey: adyenInstance,
       paymentSession: session ?? undefined,
+      onComplete: handlePaymentComplete,
+      onError: handlePaymentError,
     }),
-    [FORMATTED_COUNTRY_UPPER, FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER, adyenInstance, session],
+    [
+      FORMATTED_COUNTRY_UPPER,
+      FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER,
+      adyenInstance,
+      session,
+      handlePaymentComplete,
+      handlePaymentError,
+    ],
   );
 
   return {
@@ -339,6 +363,7 @@ export function useCheckoutContent(): CheckoutContent {
     getAddressFinderText,
     termsAccepted,
     handleTermsError,
+    handleBancontactResult,
     onDeliveryBeforeSelect,
     paymentConfig,
   };

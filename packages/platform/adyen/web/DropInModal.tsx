@@ -1,0 +1,380 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AdyenAmount, AdyenPaymentMethod } from '../types';
+import { cardDigits, isCardNumber, isSecurityCode, readExpiry } from './cardChecks';
+import type { PaymentAnswer, SessionClient } from './clientApi';
+import { openRedirectWindow, type RedirectWatch, watchRedirectWindow } from './redirectWindow';
+
+export type DropInOutcome =
+  | { kind: 'final'; answer: PaymentAnswer }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; error: unknown };
+
+type Props = {
+  method: AdyenPaymentMethod;
+  client: SessionClient;
+  amount?: AdyenAmount;
+  locale?: string;
+  holderNameRequired: boolean;
+  /** The route of our own origin the bank's window comes back to. */
+  returnRoute: string;
+  onFinish: (outcome: DropInOutcome) => void;
+};
+
+type Step =
+  | { name: 'form' }
+  | { name: 'sending' }
+  /** The bank asks the shopper to confirm a card payment: a press opens its window. */
+  | { name: 'confirmAtBank'; url: string }
+  | { name: 'atBank' };
+
+type Issuer = { id: string; name: string; disabled?: boolean };
+
+const CARD_TYPES = new Set(['scheme', 'bcmc']);
+const INK = '#1B1B1B';
+const ACTION = '#00385F';
+const ERROR = '#B3261E';
+
+function formatAmount(amount: AdyenAmount | undefined, locale: string | undefined): string {
+  if (!amount) return '';
+  try {
+    return new Intl.NumberFormat(locale, { style: 'currency', currency: amount.currency }).format(amount.value / 100);
+  } catch {
+    return `${amount.currency} ${(amount.value / 100).toFixed(2)}`;
+  }
+}
+
+const issuersOf = (method: AdyenPaymentMethod): Issuer[] =>
+  Array.isArray(method.issuers) ? (method.issuers as Issuer[]).filter((issuer) => !issuer.disabled) : [];
+
+/**
+ * The drop-in's dialog for one method: card fields, a bank to choose, or a plain continue; then the
+ * provider's answer, or the bank's window until it comes back. Card fields live only here: they go into
+ * the payment request alone and are gone when the dialog closes.
+ */
+export function DropInModal({ method, client, amount, locale, holderNameRequired, returnRoute, onFinish }: Props) {
+  const [step, setStep] = useState<Step>({ name: 'form' });
+  const watch = useRef<RedirectWatch>(undefined);
+  const bankWindow = useRef<Window>(undefined);
+  const finished = useRef(false);
+  const titleRef = useRef<ComponentRef<typeof View>>(null);
+  const title = method.name || method.type;
+
+  useEffect(() => {
+    (titleRef.current as unknown as HTMLElement | null)?.focus?.();
+    return () => {
+      watch.current?.stop();
+      bankWindow.current?.close();
+    };
+  }, []);
+
+  const finish = (outcome: DropInOutcome) => {
+    if (finished.current) return;
+    finished.current = true;
+    watch.current?.stop();
+    if (outcome.kind !== 'final') bankWindow.current?.close();
+    onFinish(outcome);
+  };
+
+  const goToBank = (win: Window, url: string) => {
+    bankWindow.current = win;
+    win.location.replace(url);
+    setStep({ name: 'atBank' });
+    watch.current = watchRedirectWindow(win, returnRoute, (outcome) => {
+      bankWindow.current = undefined;
+      if (outcome.kind === 'closed') return finish({ kind: 'cancelled' });
+      setStep({ name: 'sending' });
+      client.details({ redirectResult: outcome.redirectResult }).then(
+        (answer) => finish({ kind: 'final', answer }),
+        (error: unknown) => finish({ kind: 'failed', error }),
+      );
+    });
+  };
+
+  /** Sends the payment; `win`, opened in the press, is where a redirect goes on. */
+  const pay = (paymentMethod: Record<string, unknown>, win?: Window) => {
+    setStep({ name: 'sending' });
+    const returnUrl = `${globalThis.location.origin}${returnRoute}`;
+    client.pay(paymentMethod, returnUrl).then(
+      (answer) => {
+        if (finished.current) return win?.close();
+        const url = answer.action?.type === 'redirect' ? answer.action.url : undefined;
+        if (url && win) return goToBank(win, url);
+        if (url) return setStep({ name: 'confirmAtBank', url });
+        win?.close();
+        finish({ kind: 'final', answer });
+      },
+      (error: unknown) => {
+        win?.close();
+        finish({ kind: 'failed', error });
+      },
+    );
+  };
+
+  /** A method that always goes on at the bank: its window opens in the press. */
+  const payAtBank = (paymentMethod: Record<string, unknown>) => {
+    const win = openRedirectWindow();
+    if (!win) return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    pay(paymentMethod, win);
+  };
+
+  const confirmAtBank = (url: string) => {
+    const win = openRedirectWindow();
+    if (!win) return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    goToBank(win, url);
+  };
+
+  const cancel = () => finish({ kind: 'cancelled' });
+  const amountText = formatAmount(amount, locale);
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
+          <View ref={titleRef} tabIndex={-1} style={styles.titleBox}>
+            <Text role="heading" accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          </View>
+          {step.name === 'form' &&
+            (CARD_TYPES.has(method.type) ? (
+              <CardForm
+                type={method.type}
+                holderNameRequired={holderNameRequired}
+                payLabel={amountText ? `Pay ${amountText}` : 'Pay'}
+                onPay={(card) => pay({ type: method.type, ...card })}
+              />
+            ) : (
+              <BankChoice method={method} title={title} onContinue={(issuer) => payAtBank({ type: method.type, ...issuer })} />
+            ))}
+          {step.name === 'sending' && <Status text="Processing your payment" busy />}
+          {step.name === 'atBank' && <Status text="Confirm the payment in your bank's window." busy />}
+          {step.name === 'confirmAtBank' && (
+            <>
+              <Status text="Your bank asks you to confirm this payment." />
+              <Button label="Continue to your bank" onPress={() => confirmAtBank(step.url)} />
+            </>
+          )}
+          <Button label="Close" onPress={cancel} secondary />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type CardFields = { number: string; expiryMonth: string; expiryYear: string; cvc?: string; holderName?: string };
+
+function CardForm({
+  type,
+  holderNameRequired,
+  payLabel,
+  onPay,
+}: {
+  type: string;
+  holderNameRequired: boolean;
+  payLabel: string;
+  onPay: (card: CardFields) => void;
+}) {
+  const withCode = type === 'scheme';
+  const [number, setNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [checked, setChecked] = useState(false);
+
+  const expiryRead = readExpiry(expiry);
+  const errors = {
+    number: isCardNumber(number) ? '' : 'Enter a valid card number.',
+    expiry: expiryRead ? '' : 'Enter a valid expiry date.',
+    code: !withCode || isSecurityCode(code) ? '' : 'Enter the 3 or 4 digit security code.',
+    name: !holderNameRequired || name.trim() !== '' ? '' : 'Enter the name on the card.',
+  };
+  const shown = (error: string) => (checked ? error : '');
+
+  const submit = () => {
+    setChecked(true);
+    if (Object.values(errors).some(Boolean) || !expiryRead) return;
+    onPay({
+      number: cardDigits(number),
+      expiryMonth: expiryRead.month,
+      expiryYear: expiryRead.year,
+      ...(withCode ? { cvc: code.trim() } : {}),
+      ...(holderNameRequired ? { holderName: name.trim() } : {}),
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <Field
+        label="Card number"
+        value={number}
+        onChangeText={setNumber}
+        autoComplete="cc-number"
+        inputMode="numeric"
+        placeholder="1234 5678 9012 3456"
+        error={shown(errors.number)}
+      />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Field
+            label="Expiry date"
+            value={expiry}
+            onChangeText={setExpiry}
+            autoComplete="cc-exp"
+            inputMode="numeric"
+            placeholder="MM/YY"
+            error={shown(errors.expiry)}
+          />
+        </View>
+        {withCode && (
+          <View style={styles.grow}>
+            <Field
+              label="Security code"
+              value={code}
+              onChangeText={setCode}
+              autoComplete="cc-csc"
+              inputMode="numeric"
+              placeholder="3 or 4 digits"
+              error={shown(errors.code)}
+            />
+          </View>
+        )}
+      </View>
+      {holderNameRequired && (
+        <Field
+          label="Name on card"
+          value={name}
+          onChangeText={setName}
+          autoComplete="cc-name"
+          placeholder="As printed on the card"
+          error={shown(errors.name)}
+        />
+      )}
+      <Button label={payLabel} onPress={submit} />
+    </View>
+  );
+}
+
+function Field({
+  label,
+  error,
+  ...input
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoComplete: 'cc-number' | 'cc-exp' | 'cc-csc' | 'cc-name';
+  inputMode?: 'numeric';
+  placeholder: string;
+  error: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label} aria-hidden>
+        {label}
+      </Text>
+      <TextInput
+        {...input}
+        aria-label={label}
+        aria-invalid={error !== ''}
+        placeholderTextColor="#6B6B6B"
+        autoCorrect={false}
+        spellCheck={false}
+        style={[styles.input, error !== '' && styles.inputError]}
+      />
+      {error !== '' && (
+        <Text role="alert" style={styles.error}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function BankChoice({
+  method,
+  title,
+  onContinue,
+}: {
+  method: AdyenPaymentMethod;
+  title: string;
+  onContinue: (issuer: { issuer?: string }) => void;
+}) {
+  const issuers = issuersOf(method);
+  const [chosen, setChosen] = useState(issuers[0]?.id);
+  return (
+    <View style={styles.form}>
+      {issuers.length > 0 && (
+        <View role="radiogroup" aria-label="Select your bank" style={styles.issuers}>
+          {issuers.map((issuer) => {
+            const selected = issuer.id === chosen;
+            return (
+              <Pressable
+                key={issuer.id}
+                role="radio"
+                aria-checked={selected}
+                aria-label={issuer.name}
+                onPress={() => setChosen(issuer.id)}
+                style={[styles.issuer, selected && styles.issuerChosen]}
+              >
+                <View style={[styles.dot, selected && styles.dotChosen]} />
+                <Text style={styles.issuerText}>{issuer.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <Button label={`Continue to ${title}`} onPress={() => onContinue(chosen ? { issuer: chosen } : {})} />
+    </View>
+  );
+}
+
+function Status({ text, busy = false }: { text: string; busy?: boolean }) {
+  return (
+    <View style={styles.status} role="status" aria-live="polite">
+      {busy && <ActivityIndicator color={ACTION} aria-hidden />}
+      <Text style={styles.statusText}>{text}</Text>
+    </View>
+  );
+}
+
+function Button({ label, onPress, secondary = false }: { label: string; onPress: () => void; secondary?: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, secondary && styles.buttonSecondary]}
+    >
+      <Text style={[styles.buttonText, secondary && styles.buttonTextSecondary]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { width: '100%', maxWidth: 440, borderRadius: 8, backgroundColor: '#FFFFFF', padding: 24, gap: 16 },
+  titleBox: { outlineStyle: 'none' } as object,
+  title: { fontSize: 18, fontWeight: '700', color: INK },
+  form: { gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1 },
+  field: { gap: 4 },
+  label: { fontSize: 14, color: INK },
+  input: { borderWidth: 1, borderColor: '#767676', borderRadius: 4, paddingHorizontal: 12, height: 44, fontSize: 16, color: INK },
+  inputError: { borderColor: ERROR },
+  error: { fontSize: 13, color: ERROR },
+  issuers: { gap: 8 },
+  issuer: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderColor: '#767676', borderRadius: 4, padding: 12 },
+  issuerChosen: { borderColor: INK, borderWidth: 2 },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#767676' },
+  dotChosen: { borderWidth: 6, borderColor: INK },
+  issuerText: { fontSize: 16, color: INK },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  statusText: { fontSize: 16, color: INK, flexShrink: 1 },
+  button: { minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: ACTION, paddingHorizontal: 16 },
+  buttonSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACTION },
+  buttonText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  buttonTextSecondary: { color: ACTION },
+});

@@ -1,0 +1,121 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { getPaymentReturnRoute } from '../constants';
+import { AdyenCheckoutMissingError, AdyenStartError } from '../errors';
+import type {
+  AdyenCheckoutContextValue,
+  AdyenCheckoutPort,
+  AdyenCheckoutProps,
+  AdyenComponent,
+  AdyenPaymentMethod,
+} from '../types';
+import { DropInRequestError, SessionClient, type SessionSetup } from './clientApi';
+import { DropInModal, type DropInOutcome } from './DropInModal';
+
+// Wallets need the platform's own sheet, which the browser build does not have.
+const WALLET_TYPES = new Set(['applepay', 'googlepay', 'paywithgoogle']);
+
+const Context = createContext<AdyenCheckoutContextValue | null>(null);
+
+function errorOf(error: unknown): { message: string; errorCode?: string } {
+  if (error instanceof DropInRequestError) return { message: error.message, errorCode: error.errorCode };
+  return { message: error instanceof Error ? error.message : String(error) };
+}
+
+/**
+ * The browser's drop-in: sets its session up with the provider, opens a method in a dialog of its own
+ * when started, and reports final answers to `onComplete`, failures and the shopper's cancel to `onError`.
+ */
+function WebAdyenCheckout(props: AdyenCheckoutProps) {
+  const { session, config, children } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [answered, setAnswered] = useState<{ client: SessionClient; setup: SessionSetup }>();
+  const [method, setMethod] = useState<AdyenPaymentMethod>();
+  const component = useMemo<AdyenComponent>(() => ({ hide: () => setMethod(undefined) }), []);
+
+  const sessionId = session?.id;
+  const sessionData = session?.sessionData;
+  const { environment, clientKey } = config;
+  const client = useMemo(
+    () =>
+      sessionId && sessionData !== undefined
+        ? new SessionClient(environment, clientKey, { id: sessionId, sessionData })
+        : undefined,
+    [sessionId, sessionData, environment, clientKey],
+  );
+  // A setup counts only for the session it was asked for.
+  const setup = answered && answered.client === client ? answered.setup : undefined;
+
+  useEffect(() => {
+    if (!client) return;
+    let live = true;
+    client.setup().then(
+      (answer) => live && setAnswered({ client, setup: answer }),
+      (error: unknown) => live && latest.current.onError(errorOf(error), component),
+    );
+    return () => {
+      live = false;
+    };
+  }, [client, component]);
+
+  const start = useCallback(
+    (type: string) => {
+      if (!setup) throw new AdyenStartError(`The drop-in is not ready to start ${type}.`, type);
+      if (WALLET_TYPES.has(type)) throw new AdyenStartError(`${type} cannot start in a browser.`, type);
+      const found = setup.paymentMethods.find((candidate) => candidate.type === type);
+      if (!found) throw new AdyenStartError(`${type} is not a method of this session.`, type);
+      setMethod(found);
+    },
+    [setup],
+  );
+  const value = useMemo(() => ({ start, isReady: setup !== undefined }), [start, setup]);
+
+  const finish = useCallback(
+    (outcome: DropInOutcome) => {
+      const { onComplete, onError } = latest.current;
+      if (outcome.kind === 'final') {
+        const { resultCode = '', sessionResult, refusalReason, pspReference } = outcome.answer;
+        onComplete?.({ resultCode, sessionId, sessionResult, refusalReason, pspReference }, component);
+      } else if (outcome.kind === 'cancelled') {
+        onError({ message: 'Payment canceled by the shopper', errorCode: 'canceledByShopper' }, component);
+      } else {
+        onError(errorOf(outcome.error), component);
+      }
+      setMethod(undefined);
+    },
+    [component, sessionId],
+  );
+
+  return (
+    <Context.Provider value={value}>
+      {children}
+      {method && client && (
+        <DropInModal
+          method={method}
+          client={client}
+          amount={setup?.amount}
+          locale={config.locale}
+          holderNameRequired={config.card?.holderNameRequired ?? false}
+          returnRoute={getPaymentReturnRoute(config.returnUrl)}
+          onFinish={finish}
+        />
+      )}
+    </Context.Provider>
+  );
+}
+
+function useWebAdyenCheckout(): AdyenCheckoutContextValue {
+  const value = useContext(Context);
+  if (!value) throw new AdyenCheckoutMissingError();
+  return value;
+}
+
+/** The layer in the browser: the app's own drop-in, which has no redirect handler for links. */
+export const webAdyenCheckout: AdyenCheckoutPort = {
+  AdyenCheckout: WebAdyenCheckout,
+  useAdyenCheckout: useWebAdyenCheckout,
+  getRedirectHandler: () => undefined,
+};

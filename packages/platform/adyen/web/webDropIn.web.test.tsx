@@ -1,0 +1,317 @@
+import { deserialize, serialize } from 'node:v8';
+
+import { act, useLayoutEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import type * as Server from '@/sandbox/server';
+
+import type { AdyenCheckoutContextValue, AdyenCheckoutProps, AdyenSession } from '../types';
+
+const PROVIDER = 'https://checkoutshopper-test.adyen.com';
+const mockProvider = { sandbox: '', calls: [] as Request[] };
+
+// The web host hands the provider's test host to the sandbox; a plain fetch does the same here.
+jest.mock('../../http', () => ({
+  ...jest.requireActual('../../http'),
+  platformFetch: (input: string, init?: RequestInit) => {
+    const request = new Request(input.replace(PROVIDER, mockProvider.sandbox), init);
+    mockProvider.calls.push(request.clone());
+    return fetch(request);
+  },
+}));
+
+// Loaded after the mock: the browser build's layer, the app's own drop-in.
+const { AdyenCheckout, useAdyenCheckout, getAdyenRedirectHandler } =
+  jest.requireActual<typeof import('..')>('..');
+
+let sandbox: Server.Sandbox;
+const roots: Root[] = [];
+
+beforeAll(async () => {
+  // jsdom has none; the sandbox's catalogue copies its records with it.
+  globalThis.structuredClone ??= <T,>(value: T): T => deserialize(serialize(value)) as T;
+  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
+  sandbox = await startSandbox({ ports: [0, 0] });
+  mockProvider.sandbox = sandbox.urls[0]!;
+});
+afterEach(async () => {
+  await act(async () => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
+  document.body.innerHTML = '';
+  mockProvider.calls.length = 0;
+  sandbox.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => sandbox.stop());
+
+/** A payment session of the payment server, for a shopper with one item in the bag. */
+async function paymentSession(paymentMethod: string): Promise<AdyenSession & { orderId: string }> {
+  const shopper = createShopperFetch();
+  await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38&qty=1`, { method: 'POST' });
+  const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
+  const response = await shopper.fetch(`${sandbox.urls[1]}/api/payment-sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },
+    body: JSON.stringify({
+      basketId: shopper.cookies.get('cartId'),
+      paymentMethod,
+      blockedPaymentMethods: blocked.join(','),
+      returnUrl: 'velmo://payment',
+    }),
+  });
+  return (await response.json()) as AdyenSession & { orderId: string };
+}
+
+const seen: { current?: AdyenCheckoutContextValue } = {};
+/** The hook's value as a view inside the provider gets it. */
+const drop = { start: (type: string) => seen.current!.start(type) };
+function Probe() {
+  const value = useAdyenCheckout();
+  useLayoutEffect(() => {
+    seen.current = value;
+  });
+  return <Text testID="ready">{value.isReady ? 'ready' : 'waiting'}</Text>;
+}
+
+async function mount(session: AdyenSession | undefined, clientKey = 'test_SANDBOXKEY') {
+  const callbacks = { onComplete: jest.fn(), onError: jest.fn() } satisfies Partial<AdyenCheckoutProps>;
+  const props: AdyenCheckoutProps = {
+    config: {
+      clientKey,
+      environment: 'test',
+      returnUrl: 'velmo://payment',
+      locale: 'en-NL',
+      card: { holderNameRequired: true },
+    },
+    session,
+    ...callbacks,
+  };
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  roots.push(root);
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  await act(async () => root.render(<AdyenCheckout {...props}><Probe /></AdyenCheckout>));
+  return callbacks;
+}
+
+const until = async (check: () => boolean, what: string) => {
+  for (let round = 0; round < 200 && !check(); round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  if (!check()) throw new Error(`Never: ${what}`);
+};
+const isReady = () => document.querySelector('[data-testid="ready"]')?.textContent === 'ready';
+const dialog = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label]');
+const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+const button = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) => element.textContent === name);
+
+async function type(label: string, text: string) {
+  const input = field(label);
+  await act(async () => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+const payButton = () =>
+  [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) => element.textContent?.startsWith('Pay'))!;
+const press = (name: string) =>
+  act(async () => {
+    const target = button(name);
+    if (!target) throw new Error(`No button ${name}`);
+    target.click();
+  });
+
+async function fillCard(number: string) {
+  await type('Card number', number);
+  await type('Expiry date', '03/30');
+  await type('Security code', '737');
+  await type('Name on card', 'Samira Jansen');
+}
+
+const calls = () => mockProvider.calls.map((call) => new URL(call.url).pathname.split('/').at(-1));
+
+describe("the browser's drop-in against the sandbox", () => {
+  it('sets the session up, opens card fields for the started method and pays with a test card', async () => {
+    const session = await paymentSession('scheme');
+    const { onComplete, onError } = await mount(session);
+    await until(isReady, 'ready after the setup');
+    expect(() => drop.start('bcmc')).toThrow(/not a method of this session/);
+    expect(() => drop.start('applepay')).toThrow(/cannot start in a browser/);
+
+    await act(async () => drop.start('scheme'));
+    expect(dialog()?.getAttribute('aria-label')).toBe('Credit Card');
+    const inputs = [...dialog()!.querySelectorAll('input')].map((input) => input.getAttribute('autocomplete'));
+    expect(inputs).toEqual(['cc-number', 'cc-exp', 'cc-csc', 'cc-name']);
+    await fillCard('4111 1111 4555 1142');
+    expect(payButton().textContent).toMatch(/^Pay €\s?59[.,]95$/);
+    await act(async () => payButton().click());
+    await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+
+    expect(onComplete.mock.calls[0]![0]).toEqual({
+      resultCode: 'Authorised',
+      sessionId: session.id,
+      sessionResult: expect.any(String),
+      pspReference: expect.any(String),
+    });
+    expect(onError).not.toHaveBeenCalled();
+    expect(calls()).toEqual(['setup', 'payments']);
+    const payment = await mockProvider.calls[1]!.json();
+    expect(payment.paymentMethod).toEqual({
+      type: 'scheme',
+      number: '4111111145551142',
+      expiryMonth: '03',
+      expiryYear: '2030',
+      cvc: '737',
+      holderName: 'Samira Jansen',
+    });
+    for (const call of mockProvider.calls) {
+      expect(new URL(call.url).searchParams.get('clientKey')).toBe('test_SANDBOXKEY');
+      expect(call.headers.get('cookie')).toBeNull();
+    }
+    // The card's fields are gone with the dialog.
+    await until(() => dialog() === null, 'the dialog closed');
+    expect(document.querySelectorAll('input')).toHaveLength(0);
+  });
+
+  it('checks the card before it sends it, and reports a refusal as a final answer', async () => {
+    const { onComplete } = await mount(await paymentSession('scheme'));
+    await until(isReady, 'ready');
+    await act(async () => drop.start('scheme'));
+    await type('Card number', '4111 1111 4555 1143');
+    await type('Expiry date', '13/30');
+    await act(async () => payButton().click());
+    const alerts = [...document.querySelectorAll('[role="alert"]')].map((alert) => alert.textContent);
+    expect(alerts).toEqual([
+      'Enter a valid card number.',
+      'Enter a valid expiry date.',
+      'Enter the 3 or 4 digit security code.',
+      'Enter the name on the card.',
+    ]);
+    expect(field('Card number').getAttribute('aria-invalid')).toBe('true');
+    expect(calls()).toEqual(['setup']);
+
+    await fillCard('4000 0000 0000 0002');
+    await act(async () => payButton().click());
+    await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+    expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Refused', refusalReason: 'Not enough balance' });
+  });
+
+  it.each([
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }))],
+    ['Close', () => button('Close')!.click()],
+  ])('reports %s as the shopper cancelling, and sends nothing', async (_label, close) => {
+    const { onComplete, onError } = await mount(await paymentSession('scheme'));
+    await until(isReady, 'ready');
+    await act(async () => drop.start('scheme'));
+    await type('Card number', '4111 1111 4555 1142');
+    await act(async () => close());
+    expect(onError).toHaveBeenCalledWith({ message: expect.any(String), errorCode: 'canceledByShopper' }, expect.anything());
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+    expect(calls()).toEqual(['setup']);
+  });
+
+  it('is not ready without a session, and reports a session the provider does not know', async () => {
+    await mount(undefined);
+    expect(isReady()).toBe(false);
+    expect(() => drop.start('scheme')).toThrow(/not ready/);
+    await act(async () => roots.splice(0).forEach((root) => root.unmount()));
+
+    const { onError } = await mount({ id: 'CSUNKNOWN', sessionData: 'bm9wZQ==' });
+    await until(() => onError.mock.calls.length > 0, 'the setup refused');
+    expect(onError.mock.calls[0]![0].message).toMatch(/^Invalid session/);
+    expect(isReady()).toBe(false);
+    expect(getAdyenRedirectHandler()).toBeUndefined();
+  });
+
+  describe("a redirect to the bank's window", () => {
+    /** The window the drop-in opens: it goes where it is sent, and a test plays the bank in it. */
+    function bankWindow() {
+      const win = {
+        closed: false,
+        location: { href: 'about:blank', replace: (url: string) => void (win.location.href = url) },
+        close: () => void (win.closed = true),
+      };
+      const open = jest.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+      return { win, open };
+    }
+
+    /** The shopper presses a button on the bank's page; the bank sends its window back. */
+    async function decideAtBank(win: { location: { href: string } }, decision: 'approve' | 'decline') {
+      const page = await (await fetch(win.location.href)).text();
+      const redirectResult = /name="redirectResult" value="([^"]+)"/.exec(page)![1]!;
+      const answer = await fetch(new URL('/hpp/redirect', win.location.href), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ redirectResult, decision }).toString(),
+        redirect: 'manual',
+      });
+      win.location.href = answer.headers.get('location')!;
+      return redirectResult;
+    }
+
+    it('opens the window in the press for a bank, reads the result once it is back on our origin', async () => {
+      const session = await paymentSession('ideal');
+      const { onComplete } = await mount(session);
+      await until(isReady, 'ready');
+      await act(async () => drop.start('ideal'));
+      const radios = [...dialog()!.querySelectorAll('[role="radio"]')];
+      expect(radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')])).toEqual([
+        ['Test Issuer', 'true'],
+        ['Test Issuer 5', 'false'],
+      ]);
+      const { win, open } = bankWindow();
+      await press('Continue to iDEAL');
+      expect(open).toHaveBeenCalledTimes(1);
+      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+
+      const redirectResult = await decideAtBank(win, 'approve');
+      expect(win.location.href).toBe(`${location.origin}/payment?redirectResult=${redirectResult}`);
+      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      expect(win.closed).toBe(true);
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised', sessionId: session.id });
+      expect(calls()).toEqual(['setup', 'payments', 'paymentDetails']);
+      expect(await mockProvider.calls[1]!.json()).toMatchObject({
+        paymentMethod: { type: 'ideal', issuer: '1121' },
+        returnUrl: `${location.origin}/payment`,
+      });
+      expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
+    });
+
+    it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
+      const { onComplete } = await mount(await paymentSession('scheme'));
+      await until(isReady, 'ready');
+      await act(async () => drop.start('scheme'));
+      const { win, open } = bankWindow();
+      await fillCard('4212 3456 7890 1237');
+      await act(async () => payButton().click());
+      await until(() => button('Continue to your bank') !== undefined, 'the bank asking');
+      expect(open).not.toHaveBeenCalled();
+      await press('Continue to your bank');
+      expect(open).toHaveBeenCalledTimes(1);
+
+      await decideAtBank(win, 'decline');
+      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Refused' });
+    });
+
+    it('cancels when the shopper closes the window at the bank', async () => {
+      const { onComplete, onError } = await mount(await paymentSession('ideal'));
+      await until(isReady, 'ready');
+      await act(async () => drop.start('ideal'));
+      const { win } = bankWindow();
+      await press('Continue to iDEAL');
+      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+      win.close();
+      await until(() => onError.mock.calls.length > 0, 'the cancel');
+      expect(onError.mock.calls[0]![0]).toMatchObject({ errorCode: 'canceledByShopper' });
+      expect(onComplete).not.toHaveBeenCalled();
+      expect(calls()).toEqual(['setup', 'payments']);
+    });
+  });
+});

@@ -1,0 +1,3 @@
+import { CheckoutScreen } from '@/src/features/checkout/screen';
+
+export default CheckoutScreen;

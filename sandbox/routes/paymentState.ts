@@ -1,0 +1,113 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Context } from 'hono';
+
+import type { SandboxState } from '../context';
+import { readFixture } from '../fixtures';
+import { type CommerceSession, placeOrder } from './cart';
+
+export type Json = Record<string, unknown>;
+
+/** How the shopper's banking app settles a Bancontact mobile payment. */
+export type BancontactOutcome = 'authorised' | 'refused';
+
+export type PendingPayment = {
+  orderCode: string;
+  refusalReason?: string;
+  returnUrl?: string;
+  /** The drop-in session a redirect of the provider's client API belongs to. */
+  sessionId?: string;
+  /** A Bancontact mobile payment: its outcome once the banking app settled it, and the payload it hands out. */
+  bancontact?: { outcome?: BancontactOutcome; payload: string };
+};
+
+/** A drop-in session the payment server opened, as the provider's client API knows it. */
+export type DropInSession = {
+  id: string;
+  sessionData: string;
+  commerce: CommerceSession;
+  amount: { currency: string; value: number };
+  blockedPaymentMethods: string[];
+  returnUrl?: string;
+  /** Set once the session's payment has a final answer: it takes no further payment. */
+  result?: { resultCode: string; sessionResult: string };
+};
+
+type ShopPayments = { sessions: Json[]; pending: Map<string, PendingPayment> };
+
+const shopPayments = (state: SandboxState) => state.area('payment-server', () => new Map<string, ShopPayments>());
+export const dropInSessions = (state: SandboxState) =>
+  state.area('payment-provider-sessions', () => new Map<string, DropInSession>());
+
+/** The payment server's state of one shop session. */
+export function paymentStateOf(state: SandboxState, session: CommerceSession): ShopPayments {
+  const all = shopPayments(state);
+  let found = all.get(session.id);
+  if (!found) {
+    found = { sessions: [], pending: new Map() };
+    all.set(session.id, found);
+  }
+  return found;
+}
+
+/** The pending payment of a payment key (redirect result or payment data), in whichever shop session it waits. */
+export function findPending(state: SandboxState, key: string): PendingPayment | undefined {
+  for (const payment of shopPayments(state).values()) {
+    const pending = payment.pending.get(key);
+    if (pending) return pending;
+  }
+  return undefined;
+}
+
+/** Takes a pending payment out of whichever shop session holds it. */
+export function takePending(state: SandboxState, key: string): PendingPayment | undefined {
+  for (const payment of shopPayments(state).values()) {
+    const pending = payment.pending.get(key);
+    if (pending) {
+      payment.pending.delete(key);
+      return pending;
+    }
+  }
+  return undefined;
+}
+
+export const refusalReasons = () =>
+  readFixture<{ default: string; byTestCode: Record<string, string> }>('payment/refusal-reasons.json');
+
+/** The banking app settles every waiting Bancontact mobile payment (or the one of `paymentData`). */
+export function settleBancontact(state: SandboxState, outcome: BancontactOutcome, paymentData?: string): number {
+  let settled = 0;
+  for (const payment of shopPayments(state).values()) {
+    for (const [key, pending] of payment.pending) {
+      if (!pending.bancontact || pending.bancontact.outcome || (paymentData && key !== paymentData)) continue;
+      pending.bancontact.outcome = outcome;
+      if (outcome === 'refused') pending.refusalReason = refusalReasons().default;
+      settled += 1;
+    }
+  }
+  return settled;
+}
+
+export const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
+
+export function authorise(state: SandboxState, session: CommerceSession) {
+  const order = placeOrder(state, session);
+  return {
+    resultCode: 'Authorised',
+    pspReference: pspReference(),
+    orderId: order.code as string,
+    merchantReference: order.code as string,
+  };
+}
+
+export const failure = (c: Context, status: 401 | 404 | 422, code: string, message: string) =>
+  c.json({ errors: [{ code, message }] }, status);
+
+export async function readBody(c: Context): Promise<Json | undefined> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}

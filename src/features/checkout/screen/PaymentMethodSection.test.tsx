@@ -1,0 +1,87 @@
+import { render } from '@testing-library/react-native';
+
+import { recordingAdyenCheckout } from '@/packages/platform/adyen';
+import type { CheckoutPaymentConfig } from '@/src/features/checkout/content/useCheckoutContent';
+
+import { PaymentMethodSection } from './PaymentMethodSection';
+
+const mockListMounts: unknown[] = [];
+jest.mock('@/src/features/checkout/payment', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    VelmoSelectPaymentMethod: (props: Record<string, unknown>) => {
+      useEffect(() => {
+        mockListMounts.push(props);
+      }, []);
+      return null;
+    },
+  };
+});
+jest.mock('@/src/features/step-checkout', () => ({ BancontactQRModal: function BancontactQRModal() {} }));
+
+const config = (fields: Partial<CheckoutPaymentConfig> = {}): CheckoutPaymentConfig => ({
+  clientKey: 'test_CLIENT',
+  environment: 'test',
+  returnUrl: 'velmo://payment',
+  countryCode: 'NL',
+  locale: 'en_NL',
+  adyenKey: 0,
+  paymentSession: { id: 'S-1', sessionData: 'data' } as CheckoutPaymentConfig['paymentSession'],
+  onComplete: jest.fn(),
+  onError: jest.fn(),
+  ...fields,
+});
+
+beforeEach(() => {
+  recordingAdyenCheckout.reset();
+  mockListMounts.length = 0;
+});
+
+describe("the payment step's drop-in", () => {
+  it('mounts the provider with the configuration, the session and the method list with the terms and the modal', async () => {
+    const onCheckboxError = jest.fn();
+    const onBancontactResult = jest.fn();
+    await render(
+      <PaymentMethodSection
+        paymentConfig={config()}
+        termsAccepted
+        onCheckboxError={onCheckboxError}
+        onBancontactResult={onBancontactResult}
+      />,
+    );
+    expect(recordingAdyenCheckout.mounts).toEqual([
+      {
+        config: {
+          clientKey: 'test_CLIENT',
+          environment: 'test',
+          returnUrl: 'velmo://payment',
+          countryCode: 'NL',
+          locale: 'en_NL',
+          dropin: { skipListWhenSinglePaymentMethod: true },
+          card: { holderNameRequired: true },
+        },
+        session: { id: 'S-1', sessionData: 'data' },
+        paymentMethods: undefined,
+      },
+    ]);
+    expect(mockListMounts).toEqual([
+      expect.objectContaining({ isCheckedTermsAndConditions: true, onCheckboxError, onBancontactResult }),
+    ]);
+    expect((mockListMounts[0] as { BancontactQRModal: { name: string } }).BancontactQRModal.name).toBe(
+      'BancontactQRModal',
+    );
+  });
+
+  it('mounts a fresh drop-in when its number rises, and keeps it otherwise', async () => {
+    const props = { termsAccepted: false, onCheckboxError: jest.fn(), onBancontactResult: jest.fn() };
+    const view = await render(<PaymentMethodSection {...props} paymentConfig={config({ adyenKey: 1 })} />);
+    await view.rerender(<PaymentMethodSection {...props} paymentConfig={config({ adyenKey: 1 })} termsAccepted />);
+    expect(recordingAdyenCheckout.mounts).toHaveLength(1);
+    await view.rerender(
+      <PaymentMethodSection {...props} paymentConfig={config({ adyenKey: 2, paymentSession: undefined })} />,
+    );
+    expect(recordingAdyenCheckout.mounts).toHaveLength(2);
+    expect(recordingAdyenCheckout.mounts[1]!.session).toBeUndefined();
+    expect(mockListMounts).toHaveLength(2);
+  });
+});

@@ -1,0 +1,46 @@
+import { AdyenCheckout } from '@/packages/platform/adyen';
+import type { CheckoutPaymentConfig } from '@/src/features/checkout/content/useCheckoutContent';
+import { VelmoSelectPaymentMethod, type BancontactResult } from '@/src/features/checkout/payment';
+import { BancontactQRModal } from '@/src/features/step-checkout';
+
+export type PaymentMethodSectionProps = {
+  paymentConfig: CheckoutPaymentConfig;
+  termsAccepted: boolean;
+  onCheckboxError: () => void;
+  onBancontactResult: (result: BancontactResult) => void;
+};
+
+/** The payment step's method list inside the drop-in's provider; a new drop-in number mounts a fresh one. */
+export function PaymentMethodSection({
+  paymentConfig,
+  termsAccepted,
+  onCheckboxError,
+  onBancontactResult,
+}: PaymentMethodSectionProps) {
+  const { clientKey, environment, returnUrl, countryCode, locale, adyenKey, paymentSession, onComplete, onError } =
+    paymentConfig;
+  return (
+    <AdyenCheckout
+      key={`adyen-${adyenKey}`}
+      config={{
+        clientKey: clientKey ?? '',
+        environment,
+        returnUrl,
+        countryCode,
+        locale,
+        dropin: { skipListWhenSinglePaymentMethod: true },
+        card: { holderNameRequired: true },
+      }}
+      session={paymentSession}
+      onComplete={onComplete}
+      onError={onError}
+    >
+      <VelmoSelectPaymentMethod
+        isCheckedTermsAndConditions={termsAccepted}
+        onCheckboxError={onCheckboxError}
+        onBancontactResult={onBancontactResult}
+        BancontactQRModal={BancontactQRModal}
+      />
+    </AdyenCheckout>
+  );
+}
