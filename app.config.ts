@@ -55,6 +55,8 @@ export const WEB_SETTINGS = [
   'AMPLIENCE_HUB_NAME',
   'PRODUCT_IMAGE_BASE_URL',
   'PRODUCT_CARD_IMAGE_TRANSFORM',
+  // The browser's map draws these tiles; a device map draws Google's.
+  'MAP_TILE_URL',
   'PDP_HERO_MAX_WIDTH',
   'PDP_HERO_ASPECT_RATIO',
   'IMAGE_PLACEHOLDER_TRANSFORM',
@@ -155,6 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-font', nativeFontConfig()],
       ...deviceSdks.plugins,
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.GOOGLE_MAPS_API_KEY_ANDROID }],
     ],
     experiments: { typedRoutes: false, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     // The web manifest drops the platform sections, so the browser build reads its build number here.

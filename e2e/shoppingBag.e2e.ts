@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
+import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
@@ -41,11 +42,66 @@ async function waitForCount(read: () => number, count: number, what: string): Pr
 
 const labelOf = (locator: Locator) => locator.getAttribute('aria-label');
 
+const APPLE_PAY = /apple\s*pay/i;
+const placesInputs = (context: E2eContext) =>
+  requests(context, 'GET', /\/maps\/api\/place\/autocomplete\/json$/).map(
+    (request) => new URLSearchParams(request.query),
+  );
+const pickupQueries = (context: E2eContext, kind: 'stores' | 'service-points') =>
+  requests(context, 'GET', new RegExp(`/pickup-points/${kind}$`)).map((request) => new URLSearchParams(request.query));
+
+/** Tabs through the page once round and gives the names of the controls the focus reached. */
+async function tabWalk(page: Page, steps = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active ? `${active.getAttribute('aria-label') ?? ''} ${active.innerText ?? ''}`.trim() : '';
+      }),
+    );
+  }
+  return names;
+}
+
 async function expectText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
 }
 
 export const shoppingBagCases: E2eCase[] = [
+  {
+    name: 'with Apple Pay on for the site the bag shows no Apple Pay control, and a guest bag without address asks only for its delivery modes',
+    run: (context) => {
+      overrideSiteConfiguration(context.sandbox.state, 'velmoApp2_NL', { applePayEnabled: true });
+      return withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
+        await page.getByTestId('checkout-button').waitFor({ timeout: 5000 });
+        await waitForCount(
+          () => requests(context, 'GET', /\/api\/v3\/cart\/deliverymodes$/).length,
+          1,
+          'delivery modes',
+        );
+        const [modes] = requests(context, 'GET', /\/api\/v3\/cart\/deliverymodes$/);
+        check(modes!.query === 'fields=CART_PAGE', `the delivery modes asked ${modes!.query}`);
+        check(placesInputs(context).length === 0, 'a guest bag without address asked Places');
+        check(
+          pickupQueries(context, 'stores').length + pickupQueries(context, 'service-points').length === 0,
+          'pickup asked',
+        );
+        check((await page.getByLabel(APPLE_PAY).count()) === 0, 'the bag shows an Apple Pay control');
+        check((await page.getByText(APPLE_PAY).count()) === 0, 'the bag shows an Apple Pay text');
+        const reached = await tabWalk(page);
+        check(!reached.some((name) => APPLE_PAY.test(name)), `the Tab order reaches Apple Pay: ${reached.join(' | ')}`);
+        check(
+          reached.some((name) => /check ?out/i.test(name)),
+          `the Tab order misses the checkout button: ${reached.join(' | ')}`,
+        );
+        await expectNoAxeViolations(page, 'bag with Apple Pay on for the site');
+        await shot(page, 'bag-apple-pay-site');
+      });
+    },
+  },
   {
     name: 'the bag shows its row and summary, follows plus and typed quantities, and asks before removing',
     run: (context) =>

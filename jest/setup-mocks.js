@@ -69,7 +69,10 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   default: {
     getCamera: async () => ({ center: { latitude: 0, longitude: 0 }, pitch: 0, heading: 0, zoom: 0 }),
     getMarkersFrames: async () => ({}),
-    getMapBoundaries: async () => ({ northEast: { latitude: 0, longitude: 0 }, southWest: { latitude: 0, longitude: 0 } }),
+    getMapBoundaries: async () => ({
+      northEast: { latitude: 0, longitude: 0 },
+      southWest: { latitude: 0, longitude: 0 },
+    }),
     takeSnapshot: async () => '',
     getAddressFromCoordinates: async () => ({}),
     getPointForCoordinate: async () => ({ x: 0, y: 0 }),

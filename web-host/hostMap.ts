@@ -12,6 +12,7 @@ const URL_KEYS = [
   'DEEPLINK_RESOLVER_URL',
   'BLOOMREACH_BASE_URL',
   'PRODUCT_IMAGE_BASE_URL',
+  'MAP_TILE_URL',
 ] as const;
 
 const CMS_DELIVERY_DOMAIN = 'cdn.content.amplience.net';

@@ -76,3 +76,30 @@ describe('product images', () => {
     expect(Buffer.from(await part.arrayBuffer())).toEqual(body.subarray(0, 8));
   });
 });
+
+describe('map tiles', () => {
+  const tile = async (path: string) => {
+    const response = await get(`/map-tiles/${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    return Buffer.from(await response.arrayBuffer());
+  };
+
+  it('draws a 256 by 256 tile that differs from its neighbours', async () => {
+    const centre = await tile('14/8415/5384.png');
+    expect(decode(centre)).toMatchObject({ width: 256, height: 256 });
+    expect((await tile('14/8416/5384.png')).equals(centre)).toBe(false);
+    expect((await tile('14/8415/5385.png')).equals(centre)).toBe(false);
+    expect((await tile('14/8415/5384.png')).equals(centre)).toBe(true);
+  });
+
+  it.each([
+    ['a zoom beyond the tiles', '20/0/0.png'],
+    ['a column outside the zoom', '2/4/0.png'],
+    ['a row outside the zoom', '2/0/4.png'],
+    ['a name of another form', '2/0/0.jpg'],
+    ['words in place of numbers', 'z/x/y.png'],
+  ])('answers 404 for %s', async (_label, path) => {
+    expect((await get(`/map-tiles/${path}`)).status).toBe(404);
+  });
+});

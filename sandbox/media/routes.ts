@@ -7,9 +7,10 @@ import type { Context } from 'hono';
 import { catalogueImage } from '../catalogue';
 import type { RouteModule } from '../context';
 import { CMS_IMAGES, CMS_VIDEO_IDS, cmsImageSize } from './cmsImages';
-import { solidPng } from './png';
+import { solidPng, tilePng } from './png';
 
 export const MAX_IMAGE_WIDTH = 1000;
+export const MAX_TILE_ZOOM = 19;
 const DEFAULT_WIDTH = 300;
 // A product photo stands 3 wide to 4 high unless the transform says otherwise.
 const DEFAULT_ASPECT_RATIO = 0.75;
@@ -72,7 +73,8 @@ function answerBytes(c: Context, entry: Drawn, type: string): Response {
 
 /**
  * The media hosts: "/product/<transform>/<file>" draws the variant's colours at the asked size; the CMS image
- * host's "/i/<endpoint>/<name>?w=" draws a fixture image; the video player host's "/video/<id>" plays the clip.
+ * host's "/i/<endpoint>/<name>?w=" draws a fixture image; the video player host's "/video/<id>" plays the clip;
+ * "/map-tiles/<z>/<x>/<y>.png" draws the browser map's tiles.
  */
 export const registerMediaRoutes: RouteModule = (app) => {
   const drawn = new Map<string, Drawn>();
@@ -103,6 +105,20 @@ export const registerMediaRoutes: RouteModule = (app) => {
   app.get('/video/:id', (c) => {
     if (!CMS_VIDEO_IDS.has(c.req.param('id'))) return c.text('Video not found', 404);
     return answerBytes(c, bannerVideo(), 'video/webm');
+  });
+
+  app.get('/map-tiles/:z/:x/:file', (c) => {
+    const z = c.req.param('z');
+    const x = c.req.param('x');
+    const y = /^(\d{1,7})\.png$/.exec(c.req.param('file'))?.[1];
+    if (!/^\d{1,2}$/.test(z) || !/^\d{1,7}$/.test(x) || y === undefined) return c.text('Tile not found', 404);
+    const [zoom, column, row] = [Number(z), Number(x), Number(y)];
+    if (zoom > MAX_TILE_ZOOM || column >= 2 ** zoom || row >= 2 ** zoom) return c.text('Tile not found', 404);
+    return answerBytes(
+      c,
+      remember(`tile|${zoom}/${column}/${row}`, () => tilePng(zoom, column, row)),
+      'image/png',
+    );
   });
 
   app.get('/product/:transform/:file', (c) => {

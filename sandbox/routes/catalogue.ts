@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxState } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
 import { changeCustomerPassword, findCustomerByAccessToken } from '../customers';
 import { readFixture } from '../fixtures';
@@ -114,10 +114,25 @@ function pickupPage(c: Context, source: Store[], withDeliveryMode: boolean) {
   });
 }
 
-function registerSiteRoutes(site: ReturnType<Hono['basePath']>) {
+/** The site settings a test may switch per site. */
+export type SiteConfigurationPatch = { applePayEnabled?: boolean; externalTaxEnabled?: boolean };
+
+const siteOverrides = (state: SandboxState) =>
+  state.area('catalogue.siteOverrides', () => new Map<string, SiteConfigurationPatch>());
+
+/** Changes what the site's configuration answers until the sandbox is reset. */
+export function overrideSiteConfiguration(state: SandboxState, site: string, patch: SiteConfigurationPatch): void {
+  const overrides = siteOverrides(state);
+  overrides.set(site, { ...overrides.get(site), ...patch });
+}
+
+function registerSiteRoutes(site: ReturnType<Hono['basePath']>, state: SandboxState) {
   site.get('/configuration', (c) => {
     const configurations = readFixture<Record<string, Json>>('catalogue/configuration.json');
-    return c.json(configurations[c.req.param('site') as string]);
+    const id = c.req.param('site') as string;
+    const configuration = configurations[id];
+    const patch = siteOverrides(state).get(id);
+    return c.json(configuration && patch ? { ...configuration, ...patch } : configuration);
   });
 
   // The Japanese site has its own country list.
@@ -221,7 +236,7 @@ export const registerCatalogueRoutes: RouteModule = (app, context) => {
   });
 
   const site = app.basePath(`${CATALOGUE_BASE}/:site`);
-  registerSiteRoutes(site);
+  registerSiteRoutes(site, context.state);
 
   // The signed-in customer's password change: the current password must match; the tokens stay valid.
   site.put('/users/current/password', async (c) => {

@@ -25,6 +25,16 @@ function countriesOf(components: string | undefined): Set<string> | undefined {
   return codes.length > 0 ? new Set(codes) : undefined;
 }
 
+/** Every comma-separated part must be in the description; a two-letter part may also name the country. */
+function matchesInput(place: PlaceFixture, input: string): boolean {
+  const description = place.description.toLowerCase();
+  return input
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .every((part) => description.includes(part) || (part.length === 2 && part === place.country));
+}
+
 const denied = (c: Context, empty: Record<string, unknown>) =>
   c.json({ ...empty, status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
 
@@ -36,9 +46,7 @@ export const registerPlacesRoutes: RouteModule = (app) => {
     if (!input) return c.json({ predictions: [], status: 'INVALID_REQUEST' });
     const countries = countriesOf(c.req.query('components'));
     const predictions = places()
-      .filter(
-        (place) => (!countries || countries.has(place.country)) && place.description.toLowerCase().includes(input),
-      )
+      .filter((place) => (!countries || countries.has(place.country)) && matchesInput(place, input))
       .map(({ place_id, description }) => ({ place_id, description, types: ['geocode'] }));
     return c.json({ predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' });
   });

@@ -31,6 +31,7 @@ export const DEVICE_ONLY_SETTINGS = [
   'APPSFLYER_DEV_KEY',
   'APPSFLYER_APP_ID',
   'GOOGLE_PLACES_API_KEY_IOS',
+  'GOOGLE_MAPS_API_KEY_ANDROID',
 ] as const;
 
 export const envSchema = object({
@@ -61,6 +62,10 @@ export const envSchema = object({
   ALGOLIA_HOST: text(),
   GOOGLE_PLACES_API_KEY_IOS: deviceOnlyText(),
   GOOGLE_PLACES_API_KEY_ANDROID: text(),
+  // Baked into the Android manifest by the maps' config plugin.
+  GOOGLE_MAPS_API_KEY_ANDROID: deviceOnlyText(),
+  // Raster tiles ({z}, {x}, {y}) of the browser's map.
+  MAP_TILE_URL: text(),
   BASE_API_URL: url(),
   BASE_WEBVIEW_URL: _default(url(), DEFAULT_BASE_WEBVIEW_URL),
   AMPLIENCE_HUB_NAME: text(),

@@ -30,7 +30,16 @@ function useLocationGranted(wanted: boolean): boolean {
 
 /** A Google map on the device, through react-native-maps. */
 export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
-  { initialRegion, showsOwnPosition = false, isStatic = false, onReady, onRegionChangeComplete, style, accessibilityLabel, children },
+  {
+    initialRegion,
+    showsOwnPosition = false,
+    isStatic = false,
+    onReady,
+    onRegionChangeComplete,
+    style,
+    accessibilityLabel,
+    children,
+  },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -67,7 +76,14 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   );
 });
 
-export function MapMarker({ coordinate, identifier, onPress, redrawsBody = true, accessibilityLabel, children }: MapMarkerProps) {
+export function MapMarker({
+  coordinate,
+  identifier,
+  onPress,
+  redrawsBody = true,
+  accessibilityLabel,
+  children,
+}: MapMarkerProps) {
   return (
     <Marker
       coordinate={coordinate}

@@ -34,7 +34,16 @@ const MapContext = createContext<MapLibreMap | null>(null);
 
 /** A raster map in the browser, through maplibre; no own position. */
 export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
-  { initialRegion, isStatic = false, onReady, onRegionChangeComplete, style, accessibilityLabel, tileUrlTemplate, children },
+  {
+    initialRegion,
+    isStatic = false,
+    onReady,
+    onRegionChangeComplete,
+    style,
+    accessibilityLabel,
+    tileUrlTemplate,
+    children,
+  },
   ref,
 ) {
   const container = useRef<ComponentRef<typeof View>>(null);

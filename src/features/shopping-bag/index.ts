@@ -8,3 +8,8 @@ export { ShoppingBag, type ShoppingBagProps } from './screen/ShoppingBag';
 export { CartScreen, VelmoShoppingBag, VelmoShoppingBagTab } from './screen/VelmoShoppingBag';
 export { isCartDeliveryAddressIncomplete, isCartInPickupMode } from './checkout/cartChecks';
 export { getCartModificationMessage, useAutoSetCartDeliveryAddress } from './checkout';
+export {
+  ApplePayStrategyProvider,
+  deriveApplePayShippingMethods,
+  useApplePayStrategy,
+} from '@/src/features/checkout/apple-pay';

@@ -1,8 +1,11 @@
+import { BancontactQRModal } from '@/src/features/checkout/bancontact';
+
 import { CheckoutStep } from './checkoutStep';
 import type { OrderInfo } from './orderInfo';
 import { StepAddress } from './StepAddress';
 import { StepDelivery } from './StepDelivery';
 import { StepFinish } from './StepFinish';
+import { StepPayment } from './StepPayment';
 
 export type CurrentStepProps = {
   step: CheckoutStep;
@@ -18,6 +21,7 @@ export function CurrentStep({
   step,
   setSelectedCheckoutStep,
   orderInfo,
+  setOrderInfo,
   isClearingCache,
   setIsClearingCache,
 }: CurrentStepProps) {
@@ -25,8 +29,14 @@ export function CurrentStep({
     case CheckoutStep.ADDRESS:
       return <StepAddress key={step} setSelectedCheckoutStep={setSelectedCheckoutStep} />;
     case CheckoutStep.PAYMENT:
-      // Not built yet: the payment step comes with its own change.
-      return null;
+      return (
+        <StepPayment
+          key={step}
+          setOrderInfo={setOrderInfo}
+          setSelectedCheckoutStep={setSelectedCheckoutStep}
+          BancontactQRModal={BancontactQRModal}
+        />
+      );
     case CheckoutStep.FINISH:
       return (
         <StepFinish

@@ -6,6 +6,8 @@ export { Checkout } from './Checkout';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { StepDelivery, type StepDeliveryProps } from './StepDelivery';
 export { StepAddress, type StepAddressProps } from './StepAddress';
+export { StepPayment, type StepPaymentProps } from './StepPayment';
+export { SelectPaymentMethod, type SelectPaymentMethodProps } from './SelectPaymentMethod';
 export { StepFinish, type StepFinishProps } from './StepFinish';
 export { StepFinishGuestSuccess, type StepFinishGuestSuccessProps } from './StepFinishGuestSuccess';
 export { useAutoSetCartDeliveryAddress } from '@/src/features/shopping-bag/checkout';

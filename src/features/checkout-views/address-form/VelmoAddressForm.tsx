@@ -150,7 +150,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
   if (isFormLoading) {
     return (
       <View className="items-center justify-center py-10" testID="checkout-address-loading">
-        <ActivityIndicator color="#212529" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#212529" />
       </View>
     );
   }

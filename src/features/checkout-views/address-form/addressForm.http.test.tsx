@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as AtomStoreProvider } from 'jotai';
 import { createRef, type ReactNode } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
@@ -51,12 +52,20 @@ let analytics: typeof Analytics;
 let analyticsClient: ReturnType<typeof Analytics.createClient>;
 let manager: Session.SessionManager;
 let uninstall: () => void;
+let capture: number;
 let queryClient: QueryClient;
+
+let bodies: Promise<{ method: string; path: string; body: Record<string, unknown> }>[] = [];
 
 const requests = (method: string, path: string) =>
   sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(path));
 const formLoads = (path: string) =>
   requests('GET', path).map((request) => new URLSearchParams(request.query).get('dynamicFormType'));
+/** The JSON bodies the cart client sent to a path, as the sandbox received them. */
+const sentBodies = async (method: string, path: string) =>
+  (await Promise.all(bodies))
+    .filter((sent) => sent.method === method && sent.path.endsWith(path))
+    .map((sent) => sent.body);
 const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
 
 beforeAll(async () => {
@@ -94,6 +103,20 @@ beforeEach(async () => {
     onMaintenanceDetected: () => undefined,
     getCorrelationId: () => manager.getSnapshot().context.correlationId,
   });
+  // Seen last, as the request leaves: its body as the sandbox receives it.
+  capture = cart.client.interceptors.request.use((request: Request) => {
+    if (request.method !== 'GET') {
+      const { method } = request;
+      const path = new URL(request.url).pathname;
+      bodies.push(
+        request
+          .clone()
+          .text()
+          .then((text) => ({ method, path, body: text ? JSON.parse(text) : {} })),
+      );
+    }
+    return request;
+  });
   manager.start();
   await manager.whenSessionReady();
   await cart.addCartEntry({ query: { code: JEANS, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
@@ -105,9 +128,11 @@ beforeEach(async () => {
   config.jotaiStore.set(config.phoneCodeAtom, '+31');
   platform.recordingNewRelicAgent.reset();
   sandbox.requests.clear();
+  bodies = [];
 });
 
 afterEach(async () => {
+  cart.client.interceptors.request.eject(capture);
   queryClient.clear();
   uninstall();
   manager.stop();
@@ -121,10 +146,11 @@ type Seen = {
   actor?: Machine.CheckoutActor;
   states: { isSubmitting: boolean; isLoading: boolean; isReady: boolean }[];
   events: { type: string }[];
+  model?: ReturnType<typeof Views.useAddressForm>;
 };
 
 /** The delivery step's address section as the checkout mounts it, with the machine and the scroll context. */
-async function mountAddressStep({ isPickup = false }: { isPickup?: boolean } = {}) {
+async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
   const seen: Seen = { states: [], events: [] };
   const handle = createRef<AddressFormHandle>();
   const Kit = components.kitWrapper(components.VELMO, queryClient);
@@ -146,19 +172,22 @@ async function mountAddressStep({ isPickup = false }: { isPickup?: boolean } = {
       };
     }
     const model = views.useAddressForm({ isPickup, onStateChange: (state) => seen.states.push(state) });
+    seen.model = model;
     return <views.VelmoAddressForm {...model} ref={handle} />;
   }
 
   function Providers({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
-        <session.SessionContext.Provider value={manager}>
-          <Kit>
-            <analytics.AnalyticsProvider client={analyticsClient}>
-              <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
-            </analytics.AnalyticsProvider>
-          </Kit>
-        </session.SessionContext.Provider>
+        <AtomStoreProvider store={config.jotaiStore}>
+          <session.SessionContext.Provider value={manager}>
+            <Kit>
+              <analytics.AnalyticsProvider client={analyticsClient}>
+                <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
+              </analytics.AnalyticsProvider>
+            </Kit>
+          </session.SessionContext.Provider>
+        </AtomStoreProvider>
       </QueryClientProvider>
     );
   }
@@ -172,11 +201,25 @@ async function mountAddressStep({ isPickup = false }: { isPickup?: boolean } = {
       </machine.CheckoutMachineProvider>
     </Providers>,
   );
-  await waitFor(() => expect(seen.states.at(-1)?.isReady).toBe(true));
+  if (ready) await waitFor(() => expect(seen.states.at(-1)?.isReady).toBe(true));
   await idle();
   const events = (type: string) => seen.events.filter((event) => event.type === type);
   const submit = () => act(async () => handle.current!.submit());
   return { seen, handle, events, submit };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+async function fillGuestAddress() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+  await type('First name', 'Anna');
+  await type('Last name', 'de Vries');
+  await type('Phone number', '612345678');
+  await type('Postcode', '1012 LG');
+  await type('House number', '1');
+  await type('Street', 'Damrak');
+  await type('City', 'Amsterdam');
 }
 
 describe('the address step against the sandbox', () => {
@@ -185,7 +228,60 @@ describe('the address step against the sandbox', () => {
     expect(formLoads('/dynamic-form').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
     expect(formLoads('/dynamic-form/validation-rules').sort()).toEqual(['HOME_BILLING_FORM', 'HOME_SHIPPING_FORM']);
     expect(seen.states.filter((state) => state.isReady)).toHaveLength(1);
+    // Told once per change of the triple: no two reports in a row are equal.
+    const repeats = seen.states.filter(
+      (state, index) => JSON.stringify(state) === JSON.stringify(seen.states[index - 1]),
+    );
+    expect(repeats).toEqual([]);
     expect(screen.getByRole('header', { name: 'Address details' })).toBeTruthy();
+  });
+
+  it('sends the typed address with the dialling code, once for a double press', async () => {
+    const { handle, events } = await mountAddressStep();
+    await fillGuestAddress();
+    await act(async () => {
+      handle.current!.submit();
+      handle.current!.submit();
+    });
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    await idle();
+    expect(events('address.submit')).toHaveLength(1);
+    expect(requests('GET', '/dynamic-form/field-validation').map((request) => request.query)).toEqual([
+      'dynamicFormType=HOME_SHIPPING_FORM&field=PHONE&value=%2B31612345678',
+    ]);
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect(body).toMatchObject({
+      useShippingAsBilling: true,
+      shippingAddress: {
+        firstName: 'Anna',
+        lastName: 'de Vries',
+        phone: '+31612345678',
+        postcode: '1012 LG',
+        houseNumber: '1',
+        street: 'Damrak',
+        city: 'Amsterdam',
+        country: { isocode: 'NL' },
+      },
+    });
+    expect(body!.shippingAddress).not.toHaveProperty('vlAddress');
+  });
+
+  it.each([
+    ['keeps the finder mark of an address left as filled', false, { verified: true }],
+    ['drops the finder mark once the shopper edits the address', true, undefined],
+  ])('%s', async (_case, edit, mark) => {
+    const { handle, seen } = await mountAddressStep();
+    await fillGuestAddress();
+    // The finder's fill sets the fields without touching them, then marks the address as found.
+    await act(async () => {
+      seen.model!.form.setValue('HOME_SHIPPING_FORM_street', 'Damrak', { shouldDirty: true });
+      seen.model!.setIsShippingAddressFromGoogle(true);
+    });
+    if (edit) await type('House number', '2');
+    await act(async () => handle.current!.submit());
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect((body!.shippingAddress as { vlAddress?: unknown }).vlAddress).toEqual(mark && expect.objectContaining(mark));
   });
 
   it('sends nothing for empty fields', async () => {
@@ -194,5 +290,55 @@ describe('the address step against the sandbox', () => {
     await idle();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+
+  it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
+    await mountAddressStep();
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    for (const postcode of ['1012 LG', '1012 LG', '1015 CJ', '1012 LG']) {
+      await type('Postcode', postcode);
+      await fireEvent(field('Postcode'), 'blur');
+      await idle();
+    }
+    const checks = await sentBodies('POST', '/deliverymodes-address-change');
+    // The field sends the postcode as it keeps it, without its space.
+    expect(checks.map((body) => body.postcode)).toEqual(['1012LG', '1015CJ', '1012LG']);
+    expect(checks[0]).toMatchObject({ country: { isocode: 'NL' }, verified: true });
+    // Each check's settle marks the delivery modes stale, so the mounted list asks again.
+    const marked = invalidated.mock.calls.filter(([filters]) =>
+      JSON.stringify(filters?.queryKey).includes('getSupportedDeliveryModes'),
+    );
+    expect(marked).toHaveLength(3);
+  });
+
+  it('sends one snapshot for ten quick keystrokes', async () => {
+    const { events } = await mountAddressStep();
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    for (let length = 1; length <= 10; length += 1) await type('Street', 'Keizersgra'.slice(0, length));
+    await waitFor(() => expect(events('address.form.snapshot')).toHaveLength(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    expect(events('address.form.snapshot')).toHaveLength(1);
+  });
+
+  it('reports a form whose rules never come, with flags and counts only', async () => {
+    sandbox.faults.fail({ path: /validation-rules$/, status: 200, body: { validations: [] } });
+    const { seen } = await mountAddressStep({ ready: false });
+    const notReady = () =>
+      platform.recordingNewRelicAgent
+        .callsOf('recordCustomEvent')
+        .filter(([, name]) => name === 'velmo.checkout.address_form_not_ready');
+    await waitFor(() => expect(notReady()).toHaveLength(1), { timeout: 6000 });
+    expect(notReady()[0]![2]).toMatchObject({
+      isPickup: false,
+      isFormLoading: false,
+      isValidationRulesReady: false,
+      shippingRulesLen: 0,
+    });
+    expect(seen.states.some((state) => state.isReady)).toBe(false);
+    expect(seen.events.filter((event) => event.type === 'address.validation.ready')).not.toContainEqual({
+      type: 'address.validation.ready',
+      ready: true,
+    });
   });
 });

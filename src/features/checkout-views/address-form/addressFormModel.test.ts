@@ -44,6 +44,8 @@ const input = (overrides: Partial<DefaultsInput>): DefaultsInput => ({
   ...overrides,
 });
 
+const BOTH_COUNTRIES = { HOME_SHIPPING_FORM_country: 'NL', HOME_BILLING_FORM_country: 'NL' };
+
 describe('address form defaults', () => {
   it('takes the cart address, the profile for blank names, and cuts the dialling code', () => {
     expect(buildAddressDefaults(input({ cartDelivery: CART_HOME, profile: PROFILE }))).toEqual({
@@ -54,6 +56,7 @@ describe('address form defaults', () => {
       HOME_SHIPPING_FORM_street: 'Damrak',
       HOME_SHIPPING_FORM_postcode: '1012 LG',
       HOME_SHIPPING_FORM_country: 'NL',
+      HOME_BILLING_FORM_country: 'NL',
     });
   });
 
@@ -61,7 +64,11 @@ describe('address form defaults', () => {
     const defaults = buildAddressDefaults(
       input({ cartDelivery: STORE, machineShipping: { firstName: 'Kim', city: 'x', street: 'Rokin' } }),
     );
-    expect(defaults).toEqual({ HOME_SHIPPING_FORM_firstName: 'Kim', HOME_SHIPPING_FORM_street: 'Rokin' });
+    expect(defaults).toEqual({
+      HOME_SHIPPING_FORM_firstName: 'Kim',
+      HOME_SHIPPING_FORM_street: 'Rokin',
+      ...BOTH_COUNTRIES,
+    });
   });
 
   it('gives a signed-in shopper without addresses only the names and the default phone', () => {
@@ -69,6 +76,7 @@ describe('address form defaults', () => {
       HOME_SHIPPING_FORM_firstName: 'Sam',
       HOME_SHIPPING_FORM_lastName: 'Jansen',
       HOME_SHIPPING_FORM_phone: '201234567',
+      ...BOTH_COUNTRIES,
     });
   });
 
@@ -90,7 +98,7 @@ describe('address form defaults', () => {
       HOME_BILLING_FORM_country: 'NL',
     });
     expect(off).not.toHaveProperty('HOME_BILLING_FORM_company');
-    expect(buildAddressDefaults(input({ defaultBillingAddress: account }))).toEqual({});
+    expect(buildAddressDefaults(input({ defaultBillingAddress: account }))).toEqual(BOTH_COUNTRIES);
   });
 
   it('in pickup mode leaves the shipping company out and gives the billing form the profile and the country', () => {
@@ -110,6 +118,18 @@ describe('address form defaults', () => {
       PICKUP_BILLING_FORM_phone: '201234567',
       PICKUP_BILLING_FORM_country: 'NL',
     });
+  });
+
+  // The country field is read-only: an empty one would fail its required rule on every submit.
+  it.each([
+    ['a guest without any address gets the selected country in both forms', {}, BOTH_COUNTRIES],
+    [
+      "the cart's own country stays",
+      { cartDelivery: { ...CART_HOME, country: { isocode: 'BE' } } },
+      { HOME_SHIPPING_FORM_country: 'BE', HOME_BILLING_FORM_country: 'NL' },
+    ],
+  ])('%s', (_case, overrides: Partial<DefaultsInput>, countries) => {
+    expect(buildAddressDefaults(input(overrides))).toMatchObject(countries);
   });
 
   it('stays empty while loading or without field keys', () => {

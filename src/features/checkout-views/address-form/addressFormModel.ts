@@ -154,6 +154,11 @@ export function buildAddressDefaults(input: DefaultsInput): FormValues {
       else if (isNameField(name)) set(key, getCustomerNameValue(profile, name));
     }
   }
+  // The country field is read-only: left empty, its required rule would refuse every submit.
+  for (const key of [...shippingKeys, ...billingKeys]) {
+    const name = bareName(key, key.startsWith(`${SHIPPING_FORM}_`) ? SHIPPING_FORM : billingForm);
+    if (name === 'country' && defaults[key] === undefined && input.country !== '') defaults[key] = input.country;
+  }
   return defaults;
 }
 

@@ -360,14 +360,17 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     cartBillingAddress,
   });
   snapshotInputs.current = { isPickup, billingPrefix, phoneCode, country, cartDeliveryAddress, cartBillingAddress };
+  const lastSnapshot = useRef('');
   useEffect(() => {
     if (isSubmitting) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = form.watch((_values, { name, type }) => {
       if (!name) return;
-      // A typed change of the address after a finder fill: the address is no longer the verified one.
-      if (type === 'change' && finderMarked.current.shippingKeys.has(name)) setIsShippingAddressFromGoogle(false);
-      if (type === 'change' && finderMarked.current.billingKeys.has(name)) setIsBillingAddressFromGoogle(false);
+      // The shopper's own change (the fields touch as they type; the finder's fill does not): the address
+      // is no longer the verified one.
+      const typed = type === 'change' || form.getFieldState(name).isTouched;
+      if (typed && finderMarked.current.shippingKeys.has(name)) setIsShippingAddressFromGoogle(false);
+      if (typed && finderMarked.current.billingKeys.has(name)) setIsBillingAddressFromGoogle(false);
       clearTimeout(timer);
       timer = setTimeout(() => {
         const inputs = snapshotInputs.current;
@@ -379,6 +382,10 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
           ? null
           : snapshotAddress(shippingPart, inputs.cartDeliveryAddress, inputs.phoneCode, inputs.country);
         const billing = snapshotAddress(billingPart, inputs.cartBillingAddress, inputs.phoneCode, inputs.country);
+        // The snapshot feeds the defaults, whose reset changes fields again: the same snapshot is not news.
+        const sent = JSON.stringify({ shipping, billing });
+        if (sent === lastSnapshot.current) return;
+        lastSnapshot.current = sent;
         actor.send({ type: 'address.form.snapshot', shipping, billing });
       }, SNAPSHOT_DELAY_MS);
     });

@@ -14,13 +14,17 @@ const SILENT = {
   ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
 };
 
+// The box repeats the step's number or shows a tick; the step's spoken label already says it, and on web a
+// name that does not hold the visible text ("2Delivery") fails the label-in-name check.
+const DECORATIVE = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 const fill = (template: string, values: Record<string, string>) =>
   Object.entries(values).reduce((text, [name, value]) => text.replace(`{${name}}`, () => value), template);
 
 function StepBox({ step }: { step: VelmoStepperStep }) {
   if (step.state === 'completed') {
     return (
-      <View className="h-8 w-8 items-center justify-center bg-[#212529]">
+      <View {...DECORATIVE} className="h-8 w-8 items-center justify-center bg-[#212529]">
         <Check size={16} strokeWidth={3} color="#FFFFFF" />
       </View>
     );
@@ -28,6 +32,7 @@ function StepBox({ step }: { step: VelmoStepperStep }) {
   const active = step.state === 'active';
   return (
     <View
+      {...DECORATIVE}
       className={
         active
           ? 'h-8 w-8 items-center justify-center border-2 border-[#212529] bg-white'

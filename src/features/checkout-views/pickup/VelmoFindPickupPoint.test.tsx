@@ -19,6 +19,7 @@ import {
 } from '@/src/features/checkout/machine';
 
 import { lastSheetProps } from '../__support__/bottomSheetModal';
+import { PickupPointItemBase } from './PickupPointItemBase';
 import { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './VelmoFindPickupPoint';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -157,12 +158,10 @@ describe('VelmoFindPickupPoint: searching', () => {
     await rerender({ visible: true, initialLocation: undefined, initialSearchText: 'Xyzzy' });
     await waitFor(() => expect(screen.getByDisplayValue('Xyzzy')).toBeTruthy(), SLOW);
     expect(rows()).toHaveLength(0);
-    expect(
-      screen.getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search."),
-    ).toBeTruthy();
+    expect(screen.getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search.")).toBeTruthy();
   });
 
-  it('starts from the machine\'s pickup location when the owner gives none', async () => {
+  it("starts from the machine's pickup location when the owner gives none", async () => {
     const actor = startMachine();
     actor.send({ type: 'pickup.location.set', location: AMSTERDAM });
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -238,7 +237,12 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
 
     await rerender({ isSubmitting: true });
     const veil = StyleSheet.flatten(screen.getByTestId('pickup-submitting-veil').props.style);
-    expect(veil).toMatchObject({ position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.7)' });
+    expect(veil).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    });
   });
 
   it('dismisses once when the owner closes it, and reports a valid changed carrier id before onClose', async () => {
@@ -315,7 +319,7 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     expect(screen.getAllByText(/use list view/i).length).toBeGreaterThan(0);
   });
 
-  it('grows the list\'s bottom inset while the keyboard is up for a carrier id, not for the search field', async () => {
+  it("grows the list's bottom inset while the keyboard is up for a carrier id, not for the search field", async () => {
     // The keyboard's events as the device sends them, to whoever listens at the time.
     const listeners = new Map<string, Set<(event: unknown) => void>>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
@@ -332,8 +336,9 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     await rowsShown();
     const inset = () =>
       StyleSheet.flatten(
-        screen.container.queryAll((node) => node.type === 'RCTScrollView' && node.props.keyboardShouldPersistTaps === 'handled')[0]
-          ?.props.contentContainerStyle,
+        screen.container.queryAll(
+          (node) => node.type === 'RCTScrollView' && node.props.keyboardShouldPersistTaps === 'handled',
+        )[0]?.props.contentContainerStyle,
       ).paddingBottom;
     expect(inset()).toBe(16);
 
@@ -348,5 +353,40 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     expect(inset()).toBe(136);
     await keyboard('keyboardDidHide');
     expect(inset()).toBe(16);
+  });
+});
+
+describe('VelmoFindPickupPoint: render budget', () => {
+  // The memo's own function is wrapped before the first mount, so every drawing of a row is counted.
+  const rowRenders = () => jest.spyOn(PickupPointItemBase as unknown as { type: (p: object) => ReactElement }, 'type');
+  const drawnIds = (spy: jest.SpyInstance) =>
+    spy.mock.calls.map(([props]) => (props as { store: { externalId?: string } }).store.externalId).sort();
+
+  it('draws again only the old and new selected rows on a selection, and no row while typing', async () => {
+    const renders = rowRenders();
+    await openSheet({ initialLocation: AMSTERDAM });
+    await rowsShown();
+    await tap('pickup-point-POSTNL-1003');
+    renders.mockClear();
+    await tap('pickup-point-POSTNL-1005');
+    expect(drawnIds(renders)).toEqual(['POSTNL-1003', 'POSTNL-1005']);
+
+    renders.mockClear();
+    await act(async () => fireEvent.changeText(screen.getByRole('search'), 'Amsterdam Cen'));
+    expect(renders).not.toHaveBeenCalled();
+    renders.mockRestore();
+  });
+
+  it('creates the map once across list, map, list and map', async () => {
+    mockConsent.marketing = true;
+    await openSheet({ initialLocation: AMSTERDAM });
+    await rowsShown();
+    await tap('pickup-view-toggle');
+    await waitFor(() => expect(maps()).toHaveLength(1), SLOW);
+    const first = maps()[0];
+    await tap('pickup-view-toggle');
+    await tap('pickup-view-toggle');
+    expect(maps()).toHaveLength(1);
+    expect(maps()[0]).toBe(first);
   });
 });

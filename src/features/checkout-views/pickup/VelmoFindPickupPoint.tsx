@@ -208,11 +208,7 @@ export function VelmoFindPickupPoint({
   );
   const suggestionPanel = (offset: number) =>
     suggestionsShown ? (
-      <SuggestionPanel
-        top={offset * fontScale}
-        suggestions={search.suggestions}
-        onSelect={search.onSelectSuggestion}
-      />
+      <SuggestionPanel top={offset * fontScale} suggestions={search.suggestions} onSelect={search.onSelectSuggestion} />
     ) : null;
 
   return (
@@ -408,7 +404,14 @@ type PointListProps = {
   emptyText: string;
 };
 
-function PointList({ search, formattedPrice, isFree, carrierIdKeyboardUp, onFocusCarrierId, emptyText }: PointListProps) {
+function PointList({
+  search,
+  formattedPrice,
+  isFree,
+  carrierIdKeyboardUp,
+  onFocusCarrierId,
+  emptyText,
+}: PointListProps) {
   const list = useRef<FlashListRef<PickupPoint>>(null);
   const {
     stores,
@@ -484,10 +487,11 @@ function PointList({ search, formattedPrice, isFree, carrierIdKeyboardUp, onFocu
       keyExtractor={listKeyOf}
       keyboardShouldPersistTaps="handled"
       renderScrollComponent={BottomSheetScrollView as unknown as typeof ScrollView}
-      contentContainerStyle={{ paddingTop: 1, paddingBottom: 16 + (carrierIdKeyboardUp ? CARRIER_ID_KEYBOARD_INSET : 0) }}
-      ListEmptyComponent={
-        searchText !== '' ? <Text className="mx-4 text-sm text-[#6E6E6D]">{emptyText}</Text> : null
-      }
+      contentContainerStyle={{
+        paddingTop: 1,
+        paddingBottom: 16 + (carrierIdKeyboardUp ? CARRIER_ID_KEYBOARD_INSET : 0),
+      }}
+      ListEmptyComponent={searchText !== '' ? <Text className="mx-4 text-sm text-[#6E6E6D]">{emptyText}</Text> : null}
     />
   );
 }
@@ -570,12 +574,7 @@ function ConsentPopup({ visible, onClose, onShowPreferenceCenter, title, body, l
 
   return (
     <TopLayer visible={visible} onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        accessible={false}
-        importantForAccessibility="no"
-        onPress={onClose}
-      >
+      <Pressable style={styles.backdrop} accessible={false} importantForAccessibility="no" onPress={onClose}>
         <View style={{ marginHorizontal: 16, marginBottom: Math.max(insets.bottom, 12) + 80 }}>
           <View
             ref={card}

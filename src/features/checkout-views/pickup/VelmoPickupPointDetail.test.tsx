@@ -17,7 +17,11 @@ const POINT = {
   address: { formattedAddress: 'Waterlooplein 2, 1011 NV Amsterdam' },
   pickUpInStoreInstructions: 'Ask at the counter',
   geoPoint: { latitude: 52.3675, longitude: 4.9023 },
-  openingHours: { weekDayOpeningList: [{ weekDay: 'Mon', openingTime: { formattedHour: '09:00' }, closingTime: { formattedHour: '18:00' } }] },
+  openingHours: {
+    weekDayOpeningList: [
+      { weekDay: 'Mon', openingTime: { formattedHour: '09:00' }, closingTime: { formattedHour: '18:00' } },
+    ],
+  },
 };
 
 async function showDetail(overrides: Partial<VelmoPickupPointDetailProps> = {}) {
@@ -48,7 +52,14 @@ const maps = () => screen.container.queryAll((node) => node.type === 'RNMapsGoog
 describe('VelmoPickupPointDetail', () => {
   it('without marketing consent shows everything but the map, and its buttons go back and choose', async () => {
     const props = await showDetail();
-    for (const text of ['Tobacconist Waterlooplein', 'Waterlooplein 2, 1011 NV Amsterdam', 'Ask at the counter', 'Opening times', 'Mon', '09:00 - 18:00'])
+    for (const text of [
+      'Tobacconist Waterlooplein',
+      'Waterlooplein 2, 1011 NV Amsterdam',
+      'Ask at the counter',
+      'Opening times',
+      'Mon',
+      '09:00 - 18:00',
+    ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose this pickup point' })).toBeTruthy();
     expect(maps()).toHaveLength(0);

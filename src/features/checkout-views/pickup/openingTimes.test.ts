@@ -12,7 +12,10 @@ describe('openingTimeRows', () => {
   it.each([
     [
       'a schedule wins over the weekday openings',
-      { schedule: { entries: [{ dayText: 'Mon - Fri', hours: '08:00 - 20:00' }] }, openingHours: { weekDayOpeningList: [weekday('Sat', '09:00', '17:00')] } },
+      {
+        schedule: { entries: [{ dayText: 'Mon - Fri', hours: '08:00 - 20:00' }] },
+        openingHours: { weekDayOpeningList: [weekday('Sat', '09:00', '17:00')] },
+      },
       [{ day: 'Mon - Fri', hours: '08:00 - 20:00' }],
     ],
     [
@@ -25,7 +28,11 @@ describe('openingTimeRows', () => {
       {
         schedule: null,
         openingHours: {
-          weekDayOpeningList: [weekday('Mon', '09:00', '18:00'), weekday('Sun', undefined, '17:00'), weekday('Tue', '', '')],
+          weekDayOpeningList: [
+            weekday('Mon', '09:00', '18:00'),
+            weekday('Sun', undefined, '17:00'),
+            weekday('Tue', '', ''),
+          ],
         },
       },
       [

@@ -55,17 +55,31 @@ export function usablePredictions(predictions: readonly PlacePrediction[]): Plac
 
 const FORMATTED_DISTANCE = /([\d.,]+)\s*(km|m)/i;
 
-/** Kilometres from `distanceKm`, else read from the formatted distance ("850 m", "1,2 km"); unknown is undefined. */
-export function pointDistanceKm(point: PickupPoint): number | undefined {
-  const { distanceKm, formattedDistance } = point;
-  if (typeof distanceKm === 'number' && !Number.isNaN(distanceKm)) return distanceKm;
-  if (typeof formattedDistance !== 'string') return undefined;
-  const match = FORMATTED_DISTANCE.exec(formattedDistance);
+function parseFormattedDistance(text: string): number | undefined {
+  const match = FORMATTED_DISTANCE.exec(text);
   if (!match) return undefined;
   // parseFloat reads the longest number at the start of the run and stops at a second point.
   const value = Number.parseFloat(match[1]!.replace(',', '.'));
   if (Number.isNaN(value)) return undefined;
   return match[2]!.toLowerCase() === 'm' ? value / 1000 : value;
+}
+
+// The back end formats distances in few ways: each text is read once (the list is merged on every answer
+// and every switch of the store filter).
+const parsedDistances = new Map<string, number | undefined>();
+const MAX_PARSED_DISTANCES = 1000;
+
+/** Kilometres from `distanceKm`, else read from the formatted distance ("850 m", "1,2 km"); unknown is undefined. */
+export function pointDistanceKm(point: PickupPoint): number | undefined {
+  const { distanceKm, formattedDistance } = point;
+  if (typeof distanceKm === 'number' && !Number.isNaN(distanceKm)) return distanceKm;
+  if (typeof formattedDistance !== 'string') return undefined;
+  const known = parsedDistances.get(formattedDistance);
+  if (known !== undefined || parsedDistances.has(formattedDistance)) return known;
+  const parsed = parseFormattedDistance(formattedDistance);
+  if (parsedDistances.size >= MAX_PARSED_DISTANCES) parsedDistances.clear();
+  parsedDistances.set(formattedDistance, parsed);
+  return parsed;
 }
 
 /**
@@ -77,19 +91,25 @@ export function mergePickupPoints(
   servicePoints: readonly PickupPoint[] | undefined,
   storesOnly: boolean,
 ): PickupPoint[] {
-  const all = storesOnly ? [...(stores ?? [])] : [...(stores ?? []), ...(servicePoints ?? [])];
   const seen = new Set<string>();
   const kept: { point: PickupPoint; distance: number }[] = [];
-  for (const point of all) {
-    const key = pickupPointKeyOf(point) ?? '';
-    if (key !== '') {
-      if (seen.has(key)) continue;
-      seen.add(key);
+  const keep = (list: readonly PickupPoint[] | undefined) => {
+    if (!list) return;
+    // An index loop: the transpiled for-of of the test and web builds costs an iterator per list.
+    for (let index = 0; index < list.length; index += 1) {
+      const point = list[index]!;
+      const key = point.externalId ?? point.name ?? '';
+      if (key !== '') {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      kept.push({ point, distance: pointDistanceKm(point) ?? Number.POSITIVE_INFINITY });
     }
-    kept.push({ point, distance: pointDistanceKm(point) ?? Number.POSITIVE_INFINITY });
-  }
-  // Array sort is stable, so equal and unknown distances keep their order.
-  kept.sort((a, b) => (a.distance === b.distance ? 0 : a.distance - b.distance));
+  };
+  keep(stores);
+  if (!storesOnly) keep(servicePoints);
+  // Array sort is stable, and treats the NaN of two unknown (infinite) distances as equal: both keep their order.
+  kept.sort((a, b) => a.distance - b.distance);
   return kept.map(({ point }) => point);
 }
 

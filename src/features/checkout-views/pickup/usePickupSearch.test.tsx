@@ -307,6 +307,16 @@ describe('usePickupSearch: choosing a point and its carrier id', () => {
       'onConfirmCarrierId',
       'onBlurCarrierId',
       'onShowStoreDetail',
+      'onCloseStoreDetail',
+      'commitCarrierIdIfValid',
+      'onTextChange',
+      'onClearSearch',
+      'onSelectSuggestion',
+      'onSubmitSearch',
+      'onToggleVelmoOnly',
+      'onToggleMapView',
+      'onShowPreferenceCenter',
+      'debouncedFetch',
     ] as const) {
       expect(after[name]).toBe(before[name]);
     }

@@ -231,22 +231,25 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
     setSearchType('ADDRESS');
   }, [voidPredictions, setSearchText, hideSuggestions, cancelResolving]);
 
-  const onSelectSuggestion = (suggestion: PlacePrediction) => {
-    voidPredictions();
-    setSearchText(suggestion.description);
-    setSearchFieldKey((key) => key + 1);
-    hideSuggestions();
-    Keyboard.dismiss();
-    void resolve(async () => {
-      const details = await fetchPlaceByID(suggestion.place_id);
-      const coordinates = coordinatesOf(details);
-      if (!coordinates) return undefined;
-      const address = details?.formatted_address || suggestion.description;
-      return { location: { lat: coordinates.lat, lng: coordinates.lng, address }, types: details?.types };
-    });
-  };
+  const onSelectSuggestion = useCallback(
+    (suggestion: PlacePrediction) => {
+      voidPredictions();
+      setSearchText(suggestion.description);
+      setSearchFieldKey((key) => key + 1);
+      hideSuggestions();
+      Keyboard.dismiss();
+      void resolve(async () => {
+        const details = await fetchPlaceByID(suggestion.place_id);
+        const coordinates = coordinatesOf(details);
+        if (!coordinates) return undefined;
+        const address = details?.formatted_address || suggestion.description;
+        return { location: { lat: coordinates.lat, lng: coordinates.lng, address }, types: details?.types };
+      });
+    },
+    [voidPredictions, setSearchText, hideSuggestions, resolve],
+  );
 
-  const onSubmitSearch = () => {
+  const onSubmitSearch = useCallback(() => {
     voidPredictions();
     const address = searchTextRef.current.trim();
     if (address === '') return;
@@ -261,7 +264,7 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
       // The typed text stays the address, not the place's own formatting.
       return { location: { lat: coordinates.lat, lng: coordinates.lng, address }, types: details?.types };
     });
-  };
+  }, [voidPredictions, hideSuggestions, resolve, country, language]);
 
   const closeCarrierId = useCallback(() => {
     waitingPoint.current = undefined;
@@ -343,9 +346,9 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
   const onCloseStoreDetail = useCallback(() => setDetailStore(undefined), []);
   const onToggleVelmoOnly = useCallback((on: boolean) => setVelmoOnly(on), []);
   const onToggleMapView = useCallback(() => setShowMapView((shown) => !shown), []);
-  const onShowPreferenceCenter = () => {
+  const onShowPreferenceCenter = useCallback(() => {
     showPreferenceCenter().catch(recordSearchError);
-  };
+  }, [showPreferenceCenter]);
 
   // Opening starts from the options; closing forgets everything, as the finder stays mounted while hidden.
   const initialLat = initialLocation?.lat;

@@ -48,5 +48,4 @@ export {
   type ApplePaySelectionResult,
   type PickupAroundLocation,
 } from './sheetHandlers';
-export { extractSuburb, resolveDeliverySuburb, resolveSuburbFromGeocode } from './suburb';
 export { buildFetchPickupAroundLocation, useVelmoApplePayStrategy } from './useVelmoApplePayStrategy';

@@ -21,7 +21,6 @@ import {
   velmoApplePayContinuedAtom,
   velmoApplePayPickupPointIdAtom,
 } from './sharedState';
-import { resolveDeliverySuburb } from './suburb';
 import type { ApplePayStrategy } from './types';
 import {
   presentLocations,
@@ -32,6 +31,13 @@ import {
 import type { PickupBucket, VelmoApplePayLabels } from './velmoShippingMethods';
 
 const FIELDS = 'CART_PAGE';
+
+/** The suburb lookup and its region data load only when a payment asks for a suburb. */
+async function resolveDeliverySuburb(extras: unknown): Promise<string | undefined> {
+  const { resolveDeliverySuburb: resolve } = await import('./suburb');
+  return resolve(extras);
+}
+
 const EMPTY = () => ({ storeBuckets: [] as PickupBucket[], pointBuckets: [] as PickupBucket[] });
 
 /** The pickup search the sheet's contact handler runs around a new contact; never fails. */

@@ -5,14 +5,13 @@ import { recordingGooglePlaces } from '@/packages/platform/google-places';
 import {
   computeApplePaySummaryItems,
   deriveVelmoApplePayShippingMethods,
-  extractSuburb,
   geocodeAddress,
   recalcApplePayCart,
   redactApplePayContact,
-  resolveSuburbFromGeocode,
   type PickupBucket,
   type PickupLocation,
 } from './index';
+import { extractSuburb, resolveSuburbFromGeocode } from './suburb';
 
 jest.mock('@/packages/observability', () => ({
   ...jest.requireActual('@/packages/observability'),

@@ -124,7 +124,25 @@ describe('the strategy in the bag', () => {
     expect(places.calls).toEqual([]);
     expect(occRequests('stores')).toEqual([]);
     expect(latest().strategy.shippingMethods!.map((method) => method.identifier)).toEqual(['vl_home_standard']);
-    expect(latest().strategy.resolveDeliverySuburb).toBeInstanceOf(Function);
+    places.predictions = [{ place_id: 'ct', description: 'Kloof St 1, Cape Town' }];
+    places.details = {
+      ct: {
+        types: ['premise'],
+        address_components: [{ long_name: 'Gardens', short_name: '', types: ['sublocality_level_1'] }],
+      },
+    };
+    await expect(
+      latest().strategy.resolveDeliverySuburb!({
+        shippingContact: {
+          addressLines: ['Kloof St', '1'],
+          locality: 'Cape Town',
+          postalCode: '8001',
+          countryCode: 'ZA',
+        },
+      }),
+    ).resolves.toBe('Gardens');
+    expect(places.callsOf('fetchPredictions')).toEqual([['Kloof St 1, Cape Town, 8001, ZA', { countries: ['za'] }]]);
+    places.reset();
     const settled = seen.length;
     await rerender({});
     await idle();

@@ -1,16 +1,31 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
+import { useGetCart } from '@/packages/api/cart';
+import { useConfigAPI } from '@/packages/config';
+import { ApplePayStrategyProvider, useVelmoApplePayStrategy } from '@/src/features/checkout/apple-pay';
+
+import { CART_PAGE_FIELDS } from '../entry/bagEvents';
 import { ShoppingBag } from './ShoppingBag';
 
 export type VelmoShoppingBagProps = { onBackPress?: () => void };
 
-/**
- * The brand's bag. Its Apple Pay strategy and provider arrive with the checkout; until then it draws the
- * bag alone, which reads the cart itself.
- */
+// The strategy's answers re-render this frame, never the bag below it.
+const MemoShoppingBag = memo(ShoppingBag);
+
+/** The brand's bag: runs its Apple Pay strategy for the cart and hands it down the bag. */
 export function VelmoShoppingBag({ onBackPress }: VelmoShoppingBagProps) {
-  return <ShoppingBag onBackPress={onBackPress} />;
+  const { BASE_URL_API_V3 } = useConfigAPI();
+  const { data } = useGetCart(
+    { baseUrl: BASE_URL_API_V3, query: { fields: CART_PAGE_FIELDS } },
+    { notifyOnChangeProps: ['data'] },
+  );
+  const strategy = useVelmoApplePayStrategy({ cart: data?.cart });
+  return (
+    <ApplePayStrategyProvider strategy={strategy}>
+      <MemoShoppingBag onBackPress={onBackPress} />
+    </ApplePayStrategyProvider>
+  );
 }
 
 /** The shopping-bag tab: no back button. */

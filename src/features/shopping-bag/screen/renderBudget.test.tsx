@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { updateShippingInfo } from '@/packages/api/cart';
+import { client as occClient } from '@/packages/api/occ';
+import { env } from '@/packages/config/env';
+import { recordingGooglePlaces } from '@/packages/platform/google-places';
+
 import { bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
 import { ShoppingBag } from './ShoppingBag';
+import { VelmoShoppingBag } from './VelmoShoppingBag';
 
 jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
@@ -77,6 +83,48 @@ describe('what the bag re-renders', () => {
     await settle();
     const before = counts();
     await act(() => fireEvent.changeText(screen.getByTestId('voucher-input'), 'WELC'));
+    expect(grown(before)).toEqual({});
+  });
+});
+
+describe('what the brand frame re-renders', () => {
+  const buildOrigin = new URL(env.BASE_API_URL).origin;
+  beforeAll(() => {
+    occClient.setConfig({
+      fetch: (input: RequestInfo | URL, init?: RequestInit) => {
+        const request = new Request(input, init);
+        return fetch(request.url.replace(buildOrigin, bag.sandbox.url), request);
+      },
+    });
+  });
+  beforeEach(async () => {
+    for (const name of Object.keys(mockRenders)) delete mockRenders[name];
+    recordingGooglePlaces.reset();
+    recordingGooglePlaces.predictions = [{ place_id: 'ams', description: '1015 CJ Amsterdam, Netherlands' }];
+    recordingGooglePlaces.details = { ams: { geometry: { location: { lat: 52.3676, lng: 4.9041 } } } };
+    await bag.add(COAT);
+    await updateShippingInfo({
+      baseUrl: `${buildOrigin}/api/v3`,
+      body: {
+        shippingAddress: { postcode: '1015 CJ', city: 'Amsterdam', country: { isocode: 'NL' } },
+        useShippingAsBilling: true,
+      },
+      throwOnError: true,
+    });
+  });
+
+  it("the strategy's modes, seed and pickup lists render no row, summary or redeem box", async () => {
+    recordingGooglePlaces.hold('fetchPlaceByID');
+    await renderBag(() => <VelmoShoppingBag />);
+    await screen.findAllByTestId('item-cart');
+    await waitFor(() => expect(recordingGooglePlaces.callsOf('fetchPredictions')).toHaveLength(1));
+    await settle();
+    const before = counts();
+    await act(async () => recordingGooglePlaces.releaseHeld());
+    await waitFor(() =>
+      expect(bag.sandbox.requests.all().filter((request) => request.path.endsWith('/service-points'))).toHaveLength(1),
+    );
+    await settle();
     expect(grown(before)).toEqual({});
   });
 });

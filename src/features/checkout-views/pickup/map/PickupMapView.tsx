@@ -2,10 +2,11 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components';
+import { env } from '@/packages/config/env';
 import { MapMarker, MapSurface, type LatLng, type MapRegion, type MapSurfaceHandle } from '@/packages/platform/maps';
 
 import { pickupPointDisplayName, type PickupPoint } from '../pickupPoints';
-import { buildClusterIndex, clustersFor, isCluster, type PickupCluster } from './clusters';
+import { buildClusterIndex, clustersFor, isCluster, sameClusters, type PickupCluster } from './clusters';
 import { initialRegionFor, pointCoordinate } from './regions';
 import { StoreMarker } from './StoreMarker';
 
@@ -24,7 +25,13 @@ const SINGLE_POINT_DELTA = 0.01;
 const markerKeyOf = (point: PickupPoint): string => point.externalId ?? point.name ?? '';
 
 /** The finder's map: its points clustered, fitted into view each time the map is shown. */
-export function PickupMapView({ stores, location, selectedPointId, mapVisible, onShowStoreDetail }: PickupMapViewProps) {
+export function PickupMapView({
+  stores,
+  location,
+  selectedPointId,
+  mapVisible,
+  onShowStoreDetail,
+}: PickupMapViewProps) {
   const surface = useRef<MapSurfaceHandle>(null);
   const [clusters, setClusters] = useState<PickupCluster[]>([]);
   const [mapReady, setMapReady] = useState(false);
@@ -46,7 +53,8 @@ export function PickupMapView({ stores, location, selectedPointId, mapVisible, o
   const updateClusters = useCallback(
     (region: MapRegion) => {
       try {
-        setClusters(clustersFor(index, region));
+        const next = clustersFor(index, region);
+        setClusters((shown) => (sameClusters(shown, next) ? shown : next));
       } catch {
         // A box the index cannot read keeps the markers that are on screen.
       }
@@ -72,7 +80,11 @@ export function PickupMapView({ stores, location, selectedPointId, mapVisible, o
     const [first] = coordinates;
     if (!first) return;
     if (coordinates.length === 1) {
-      surface.current?.animateToRegion({ ...first, latitudeDelta: SINGLE_POINT_DELTA, longitudeDelta: SINGLE_POINT_DELTA });
+      surface.current?.animateToRegion({
+        ...first,
+        latitudeDelta: SINGLE_POINT_DELTA,
+        longitudeDelta: SINGLE_POINT_DELTA,
+      });
       return;
     }
     surface.current?.fitToCoordinates(coordinates, { edgePadding: FIT_EDGE_PADDING, animated: true });
@@ -118,6 +130,7 @@ export function PickupMapView({ stores, location, selectedPointId, mapVisible, o
         style={styles.fill}
         initialRegion={createdRegion}
         showsOwnPosition
+        tileUrlTemplate={env.MAP_TILE_URL}
         onReady={onReady}
         onRegionChangeComplete={onRegionChangeComplete}
       >
@@ -183,10 +196,20 @@ const Markers = memo(function Markers({ clusters, stores, selectedPointId, onClu
 function ZoomControls({ onZoom }: { onZoom: (factor: number) => void }) {
   return (
     <View style={styles.zoom} className="border border-[#B4B9BD] bg-white">
-      <PressableScale accessibilityRole="button" accessibilityLabel="Zoom in" className="size-10 items-center justify-center" onPress={() => onZoom(0.5)}>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel="Zoom in"
+        className="size-10 items-center justify-center"
+        onPress={() => onZoom(0.5)}
+      >
         <Text className="text-lg">+</Text>
       </PressableScale>
-      <PressableScale accessibilityRole="button" accessibilityLabel="Zoom out" className="size-10 items-center justify-center border-t border-[#B4B9BD]" onPress={() => onZoom(2)}>
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityLabel="Zoom out"
+        className="size-10 items-center justify-center border-t border-[#B4B9BD]"
+        onPress={() => onZoom(2)}
+      >
         <Text className="text-lg">−</Text>
       </PressableScale>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { env } from '@/packages/config/env';
 import { MapMarker, MapSurface, type LatLng } from '@/packages/platform/maps';
 
 import { SvgPickupMapMarkerServicePoint, SvgPickupMapMarkerVelmo } from '../../icons';
@@ -14,6 +15,7 @@ export function PickupPointStaticMap({ coordinate, isServicePoint }: PickupPoint
   return (
     <MapSurface
       isStatic
+      tileUrlTemplate={env.MAP_TILE_URL}
       style={styles.map}
       initialRegion={{ ...coordinate, latitudeDelta: DETAIL_DELTA, longitudeDelta: DETAIL_DELTA }}
     >

@@ -43,3 +43,16 @@ export function clustersFor(index: PickupClusterIndex, region: MapRegion): Picku
 export function isCluster(feature: PickupCluster): feature is ClusterFeature<PointProperties & ClusterProperties> {
   return (feature.properties as Partial<ClusterProperties>).cluster === true;
 }
+
+const featureKey = (feature: PickupCluster): string => {
+  const [longitude, latitude] = feature.geometry.coordinates;
+  const id = isCluster(feature)
+    ? `c${feature.properties.cluster_id}:${feature.properties.point_count}`
+    : `p${feature.properties.storeIndex}`;
+  return `${id}@${longitude},${latitude}`;
+};
+
+/** The same clusters and lone points at the same places, so that the markers need not be drawn again. */
+export function sameClusters(a: readonly PickupCluster[], b: readonly PickupCluster[]): boolean {
+  return a.length === b.length && a.every((feature, index) => featureKey(feature) === featureKey(b[index]!));
+}

@@ -32,7 +32,12 @@ export function regionToZoom(region: MapRegion): number {
 /** Around the searched location, else central Amsterdam. */
 export function initialRegionFor(location: { lat: number; lng: number } | undefined): MapRegion {
   if (location) {
-    return { latitude: location.lat, longitude: location.lng, latitudeDelta: LOCATION_DELTA, longitudeDelta: LOCATION_DELTA };
+    return {
+      latitude: location.lat,
+      longitude: location.lng,
+      latitudeDelta: LOCATION_DELTA,
+      longitudeDelta: LOCATION_DELTA,
+    };
   }
   return { ...DEFAULT_CENTRE, latitudeDelta: DEFAULT_DELTA, longitudeDelta: DEFAULT_DELTA };
 }
