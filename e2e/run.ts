@@ -8,6 +8,7 @@ import { deviceSettingsInExport } from '../scripts/webSettings';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
+import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
@@ -26,6 +27,7 @@ import { ordersCases } from './orders.e2e';
 import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
+import { paymentCases } from './payment.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
@@ -91,6 +93,7 @@ async function main(): Promise<number> {
       ...myAccountCases,
       ...notificationsCases,
       ...accountSettingsCases,
+      ...accountContentCases,
       ...ordersCases,
       ...accountFormCases,
       ...passwordResetCases,
@@ -104,6 +107,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...checkoutCases,
+      ...paymentCases,
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,

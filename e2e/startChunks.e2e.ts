@@ -17,6 +17,7 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
   { what: "zod's full API", source: /\/node_modules\/zod\/v4\/classic\// },
+  { what: 'the checkout', source: /\/src\/features\/checkout\/screen\/VelmoCheckout\.tsx$/ },
   { what: 'react-hook-form', source: /\/node_modules\/react-hook-form\// },
   { what: "the member barcode's encoder", source: /\/node_modules\/(@xmldom\/xmldom|jsbarcode)\// },
 ];

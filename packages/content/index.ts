@@ -95,5 +95,14 @@ export {
   useMaintenanceContentQuery,
   usePdvLayoutQuery,
   usePlpSlotQuery,
+  useSuspenseInfoDetailQuery,
+  useSuspenseOriginDetailQuery,
+  useSuspenseStockistsQuery,
   useSuspenseWordlistQuery,
+  zInfoDetailResponse,
+  zOriginDetailData,
+  zStockistsData,
+  isSectionHotspotContent,
+  isSectionTextContent,
 } from './accessors';
+export type { InfoDetailResponse, OriginColumnContent, OriginDetailData, StockistsData } from './accessors';

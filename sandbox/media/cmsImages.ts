@@ -4,6 +4,7 @@
  */
 export const CMS_IMAGES: ReadonlyMap<string, { ratio: number; colours: readonly string[] }> = new Map([
   ['velmo/about-velmo', { ratio: 3 / 2, colours: ['#B9A58F'] }],
+  ['velmo/about-atelier', { ratio: 4 / 3, colours: ['#9C8F7E'] }],
   ['velmo/maintenance', { ratio: 3 / 4, colours: ['#6E665C'] }],
   ['velmo/portugal-1', { ratio: 4 / 3, colours: ['#7F9A8C'] }],
   ['velmo/portugal-2', { ratio: 4 / 3, colours: ['#A7896B'] }],

@@ -77,7 +77,8 @@ describe('content fixtures', () => {
     if (Array.isArray(value)) value.forEach((entry) => walk(entry, file));
     else if (value && typeof value === 'object') {
       const record = value as Record<string, unknown>;
-      if (typeof record.defaultHost === 'string') {
+      // An empty host is a block the app skips (origin carousels), not an image it asks for.
+      if (typeof record.defaultHost === 'string' && record.defaultHost !== '') {
         images.push({ file, host: record.defaultHost, key: `${String(record.endpoint)}/${String(record.name)}` });
       }
       const picture = (record.responsiveImage as { images?: { mobile?: Record<string, unknown> } } | undefined)?.images

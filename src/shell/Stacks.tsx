@@ -44,6 +44,12 @@ function MainStack() {
       <Stack.Screen name="settings/index" />
       <Stack.Screen name="settings/language" options={NO_BACK_SWIPE} />
       <Stack.Screen name="settings/location" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="info" />
+      <Stack.Screen name="info-detail/[id]" />
+      <Stack.Screen name="origin" />
+      <Stack.Screen name="origin-detail/[id]" />
+      <Stack.Screen name="stockists" />
+      <Stack.Screen name="environments" />
       <Stack.Screen name="orders/index" />
       <Stack.Screen name="orders/[id]" />
       <Stack.Screen name="address-book" />
@@ -51,6 +57,8 @@ function MainStack() {
       <Stack.Screen name="profile" />
       <Stack.Screen name="change-password" />
       <Stack.Screen name="checkout" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="payment" options={NO_BACK_SWIPE} />
+      <Stack.Screen name="thankyou" options={NO_BACK_SWIPE} />
       <Stack.Protected guard={COMPONENT_CATALOGUE_MODE}>
         <Stack.Screen name="storybook" />
       </Stack.Protected>

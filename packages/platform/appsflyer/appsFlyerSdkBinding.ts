@@ -38,6 +38,10 @@ export function createAppsFlyerSdkBinding(): AppsFlyerPort {
       return () => void readyListeners.delete(listener);
     },
     isSessionReady: async () => initialised,
+    getAppsFlyerUID: () =>
+      new Promise<string>((resolve, reject) => {
+        appsFlyer.getAppsFlyerUID((error, uid) => (error ? reject(error) : resolve(uid ?? '')));
+      }),
   };
 }
 

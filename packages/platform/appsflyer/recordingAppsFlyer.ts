@@ -52,6 +52,11 @@ export class RecordingAppsFlyer extends CallRecorder<Method> implements AppsFlye
     this.answer('initSdk', [options]);
   }
 
+  async getAppsFlyerUID(): Promise<string> {
+    this.answer('getAppsFlyerUID', []);
+    return '';
+  }
+
   async startSdk(): Promise<void> {
     this.answer('startSdk', []);
   }

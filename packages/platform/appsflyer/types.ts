@@ -27,4 +27,6 @@ export interface AppsFlyerPort {
   onInstallConversionFailure(listener: (error: unknown) => void): AppsFlyerUnsubscribe;
   onSessionReady(listener: () => void): AppsFlyerUnsubscribe;
   isSessionReady(): Promise<boolean>;
+  /** The SDK's id of this install; empty where there is none. */
+  getAppsFlyerUID(): Promise<string>;
 }

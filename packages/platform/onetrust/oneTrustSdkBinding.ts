@@ -22,6 +22,7 @@ export interface OneTrustSdk {
   getConsentStatusForCategory(categoryId: string): Promise<number>;
   listenForConsentChanges(category: string, callback: (category: string, consent: number) => void): { remove(): void };
   getOTConsentJSForWebView(): Promise<string>;
+  getCurrentActiveProfile(): Promise<string>;
   getATTStatus(): Promise<string>;
   clearOTSDKData(): void;
   resetUpdatedConsent(): void;
@@ -99,6 +100,7 @@ export function createOneTrustSdkBinding(): OneTrustBridge {
     },
     clearOneTrustData: () => OTPublishersNativeSDK.clearOTSDKData(),
     getConsentJSForWebView: () => OTPublishersNativeSDK.getOTConsentJSForWebView(),
+    getCurrentActiveProfile: async () => (await OTPublishersNativeSDK.getCurrentActiveProfile()) ?? '',
   };
 }
 

@@ -75,6 +75,11 @@ export class RecordingOneTrust extends CallRecorder<Method> implements OneTrustB
     this.consent = null;
   }
 
+  async getCurrentActiveProfile(): Promise<string> {
+    this.answer('getCurrentActiveProfile', []);
+    return '';
+  }
+
   async getConsentJSForWebView(): Promise<string> {
     this.answer('getConsentJSForWebView', []);
     if (this.webViewScript === undefined) throw new OneTrustScriptUnavailableError();

@@ -24,4 +24,6 @@ export interface OneTrustBridge {
   showBannerUI(): void;
   clearOneTrustData(): void;
   getConsentJSForWebView(): Promise<string>;
+  /** The data subject identifier of the active consent profile; empty where there is none. */
+  getCurrentActiveProfile(): Promise<string>;
 }

@@ -88,6 +88,11 @@ export class WebOneTrust implements OneTrustBridge {
     throw new OneTrustScriptUnavailableError();
   }
 
+  // The web consent platform keeps no data subject identifier.
+  async getCurrentActiveProfile(): Promise<string> {
+    return '';
+  }
+
   /** The choice shown as the preference switches' starting position: the stored one, else all refused. */
   currentChoice(): WebConsentChoice {
     const stored = this.readStored();

@@ -5,11 +5,27 @@ import { tap } from '@/packages/components/__support__/tap';
 import { Checkout } from './Checkout';
 import { openStep, startStepSandbox } from './__support__/stepHarness';
 
-jest.mock('@/packages/content', () =>
-  jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
-);
+jest.mock('@/packages/content', () => ({
+  ...jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
+  // The address step's label lookup reads the global document; no content host answers here.
+  useSuspenseWordlistQuery: () => ({ data: { wordlist: [] } }),
+}));
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
 jest.mock('@/packages/session', () => jest.requireActual('./__support__/sessionDouble').sessionModule());
+
+// Each drawing of the indicator counts: it draws again only when the step changes.
+let indicatorDrawings = 0;
+jest.mock('./StepIndicator', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./StepIndicator')>('./StepIndicator');
+  const Inner = (actual.StepIndicator as unknown as { type: typeof actual.StepIndicator }).type;
+  return {
+    StepIndicator: memo(function CountedIndicator(props: Parameters<typeof Inner>[0]) {
+      indicatorDrawings += 1;
+      return Inner(props);
+    }),
+  };
+});
 
 const sandbox = startStepSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });
@@ -21,6 +37,23 @@ describe('Checkout', () => {
     await until(() => expect(screen.getByTestId('step-delivery')).toBeOnTheScreen());
     expect(screen.getByRole('header', { name: 'Checkout step 2: Delivery, in progress' })).toBeOnTheScreen();
     expect(backButton().props.accessibilityLabel).toBe('Back');
+  });
+
+  it('draws the indicator again on a step change only, not when the cart comes again', async () => {
+    await openStep(sandbox, Checkout);
+    await until(() => expect(screen.getByTestId('step-delivery')).toBeOnTheScreen());
+    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    const drawn = indicatorDrawings;
+    await act(async () => {
+      await sandbox.client.invalidateQueries({ queryKey: [{ _id: 'getCart' }] });
+    });
+    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    expect(indicatorDrawings).toBe(drawn);
+    await tap('delivery-continue');
+    await until(() =>
+      expect(screen.getByRole('header', { name: 'Checkout step 3: Address, in progress' })).toBeOnTheScreen(),
+    );
+    expect(indicatorDrawings).toBe(drawn + 1);
   });
 
   it('stays on delivery with an order id but no result code', async () => {

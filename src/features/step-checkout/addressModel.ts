@@ -48,12 +48,21 @@ export function fieldNames(entries: readonly DynamicFormEntry[]): string[] {
 export const fieldKeys = (form: string, entries: readonly DynamicFormEntry[]) =>
   fieldNames(entries).map((name) => getPrefixedFieldName(form, name));
 
-/** The values of one form, by field name. */
-export function partOf(values: FormValues, form: string): Record<string, unknown> {
-  const prefix = `${form}_`;
-  const part: Record<string, unknown> = {};
-  for (const key of Object.keys(values)) if (key.startsWith(prefix)) part[key.slice(prefix.length)] = values[key];
-  return part;
+const SHIPPING_PREFIX = `${SHIPPING_FORM}_`;
+const BILLING_PREFIX = `${BILLING_FORM}_`;
+
+/** The values of both forms, each by field name, in one pass. */
+export function splitForms(values: FormValues): {
+  shipping: Record<string, unknown>;
+  billing: Record<string, unknown>;
+} {
+  const shipping: Record<string, unknown> = {};
+  const billing: Record<string, unknown> = {};
+  for (const key in values) {
+    if (key.startsWith(SHIPPING_PREFIX)) shipping[key.slice(SHIPPING_PREFIX.length)] = values[key];
+    else if (key.startsWith(BILLING_PREFIX)) billing[key.slice(BILLING_PREFIX.length)] = values[key];
+  }
+  return { shipping, billing };
 }
 
 /** The stored value a field compares with and starts from. */
@@ -90,24 +99,13 @@ export function initialValues({
   siteCountry,
 }: InitialValuesInput) {
   const values: Record<string, string> = {};
-  const fill = (form: string, names: readonly string[], address: CartAddress | undefined, onlyNames: boolean) => {
-    for (const name of names) {
-      if (onlyNames && !(name in CUSTOMER_NAMES)) continue;
-      const value = startValue(address, name, customer);
-      values[getPrefixedFieldName(form, name)] = value ?? '';
-    }
-  };
-  fill(SHIPPING_FORM, shippingNames, delivery, !delivery);
-  if (billing) fill(BILLING_FORM, billingNames, billing, false);
-  for (const key of [
-    ...shippingNames.map((name) => getPrefixedFieldName(SHIPPING_FORM, name)),
-    ...billingNames.map((name) => getPrefixedFieldName(BILLING_FORM, name)),
-  ])
-    values[key] ??= '';
-  for (const form of [SHIPPING_FORM, BILLING_FORM]) {
-    const key = getPrefixedFieldName(form, 'country');
-    if (values[key] === '') values[key] = siteCountry;
+  const orEmpty = (name: string, value: string | undefined) => value ?? (name === 'country' ? siteCountry : '');
+  for (const name of shippingNames) {
+    // Without a delivery address only the names start, from the customer.
+    values[`${SHIPPING_FORM}_${name}`] = orEmpty(name, startValue(delivery, name, customer));
   }
+  for (const name of billingNames)
+    values[`${BILLING_FORM}_${name}`] = orEmpty(name, billing ? startValue(billing, name, customer) : undefined);
   return values;
 }
 
@@ -124,7 +122,8 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 function billingOver(stored: CartAddress | undefined, values: Record<string, unknown>): CartAddress {
   const address: CartAddress = { ...stored };
   let changed = false;
-  for (const [name, value] of Object.entries(values)) {
+  for (const name in values) {
+    const value = values[name];
     if (!changed && trimmed(value) !== trimmed(stored ? storedValue(stored, name) : '')) changed = true;
     address[name] = value;
   }
@@ -148,7 +147,8 @@ export type ShippingInfoInput = {
 export function shippingInfoBody(input: ShippingInfoInput) {
   const { values, delivery, billing, sameAsBilling, country, phoneCode } = input;
   const vlAddress = { verified: true, autocompletedService: input.autocompleteService ?? 'GOOGLE_PLACES' };
-  const shipping: CartAddress = { ...delivery, ...partOf(values, SHIPPING_FORM) };
+  const parts = splitForms(values);
+  const shipping: CartAddress = { ...delivery, ...parts.shipping };
   const phone = text(shipping.phone);
   const shippingAddress: CartAddress = {
     ...shipping,
@@ -159,7 +159,7 @@ export function shippingInfoBody(input: ShippingInfoInput) {
   };
   if (sameAsBilling) return { shippingAddress, useShippingAsBilling: true };
   const billingAddress: CartAddress = {
-    ...billingOver(billing, partOf(values, BILLING_FORM)),
+    ...billingOver(billing, parts.billing),
     country: { isocode: country },
     ...(input.billingAutocompleted ? { vlAddress } : {}),
   };

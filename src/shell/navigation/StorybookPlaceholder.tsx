@@ -6,7 +6,7 @@ import { Text } from '@/packages/components';
 export function StorybookPlaceholder() {
   return (
     <View className="flex-1 items-center justify-center bg-white px-6" testID="storybook-screen">
-      <Text className="text-center">The component catalogue is switched off in this build.</Text>
+      <Text className="m-5 text-center text-[20px]">The component catalogue is switched off in this build.</Text>
     </View>
   );
 }

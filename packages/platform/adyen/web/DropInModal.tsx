@@ -39,7 +39,9 @@ const ERROR = '#B3261E';
 function formatAmount(amount: AdyenAmount | undefined, locale: string | undefined): string {
   if (!amount) return '';
   try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency: amount.currency }).format(amount.value / 100);
+    // The checkout names its locale as "en_NL"; Intl takes "en-NL".
+    const tag = locale?.replace(/_/g, '-');
+    return new Intl.NumberFormat(tag, { style: 'currency', currency: amount.currency }).format(amount.value / 100);
   } catch {
     return `${amount.currency} ${(amount.value / 100).toFixed(2)}`;
   }

@@ -83,7 +83,7 @@ async function mount(session: AdyenSession | undefined, clientKey = 'test_SANDBO
       clientKey,
       environment: 'test',
       returnUrl: 'velmo://payment',
-      locale: 'en-NL',
+      locale: 'en_NL',
       card: { holderNameRequired: true },
     },
     session,

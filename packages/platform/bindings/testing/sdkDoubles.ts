@@ -175,6 +175,7 @@ export const oneTrustDouble = () => ({
     })),
     getOTConsentJSForWebView: resolved('/* consent */'),
     getATTStatus: resolved('n/a'),
+    getCurrentActiveProfile: resolved('subject-1'),
     clearOTSDKData: jest.fn(),
     resetUpdatedConsent: jest.fn(),
   } satisfies OneTrustSdk,

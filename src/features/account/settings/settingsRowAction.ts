@@ -29,6 +29,14 @@ export type SettingsRowAction =
 
 const NONE: SettingsRowAction = { kind: 'none' };
 
+/** The web page of a web row, its locale placeholder filled; nothing for any other row. */
+export function webviewTarget(item: NavItem, locale: string): { title: string; url: string } | undefined {
+  const { entry } = item;
+  return entry?.type === 'webview'
+    ? { title: item.label, url: fillUrlTemplate(entry.webviewUrlTemplate, locale) }
+    : undefined;
+}
+
 /** What a pressed settings row does; `locale` is the lower-case kebab locale ("en-nl"). */
 export function settingsRowAction(item: NavItem, locale: string): SettingsRowAction {
   const { entry } = item;
@@ -39,5 +47,6 @@ export function settingsRowAction(item: NavItem, locale: string): SettingsRowAct
     const route = SETTINGS_NATIVE_ROUTES.get(entry.nativeDestinationKey);
     return route ? { kind: 'route', route } : NONE;
   }
-  return { kind: 'webview', title: item.label, url: fillUrlTemplate(entry.webviewUrlTemplate, locale) };
+  const target = webviewTarget(item, locale);
+  return target ? { kind: 'webview', ...target } : NONE;
 }

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactNode } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
@@ -8,6 +10,7 @@ import type * as Components from '@/packages/components';
 import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
+import type * as CartRoutes from '@/sandbox/routes/cart';
 import type * as Server from '@/sandbox/server';
 import type * as Machine from '@/src/features/checkout/machine';
 import type * as ShellSession from '@/src/shell/session';
@@ -246,6 +249,27 @@ describe('the live checkout content against the sandbox', () => {
     await act(async () => paymentConfig.onComplete({ resultCode: 'Refused', refusalReason: 'Declined' }));
     await waitFor(() => expect(latest().currentStep).toBe('CONFIRMATION'));
     expect(latest().confirmationViewProps).toMatchObject({ kind: 'failed' });
+  });
+
+  it("reports a change the delivery mode's answer made to the bag, and OK leaves for the bag", async () => {
+    await cart.updateCartEntry({
+      path: { entryNumber: 0 },
+      query: { qty: 2, fields: 'CART_PAGE' },
+      throwOnError: true,
+    });
+    const { actor } = await mountContent();
+    jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart').lowerStock(sandbox.state, COAT, 1);
+    await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+    await idle();
+    await screen.findByText('Only 1 left in stock; the quantity was adjusted.');
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('popup-ok-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/shopping-bag');
   });
 
   it('shows the pickup error after a press without a point, until a point is chosen', async () => {

@@ -127,8 +127,13 @@ function errorText(rejection: unknown, fallback: string, passText: boolean): str
   return fallback;
 }
 
+// An answer's changes to the bag (an entry trimmed to the stock) ride on the cart it brings, so that the
+// checkout's popup, which watches this cart, reports them.
 function cartFromOutput(current: CheckoutCart, output: CheckoutCartResponse | undefined): CheckoutCart {
-  return output?.cart ?? current;
+  if (!output?.cart) return current;
+  return output.cartModifications?.length
+    ? { ...output.cart, cartModifications: output.cartModifications }
+    : output.cart;
 }
 
 /** Leaves absent fields out of a result, so readers see only what the payment reported. */

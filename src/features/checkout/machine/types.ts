@@ -24,6 +24,8 @@ export type CheckoutCart = Omit<
   deliveryMode?: DeliveryModeWsDto | null;
   pickupStore?: CheckoutPointOfService | null;
   pickupServicePoint?: CheckoutPointOfService | null;
+  /** What the answer that brought this cart reported of its changes to the bag (the answer's own list). */
+  cartModifications?: CartResponseWrapperWsDto['cartModifications'];
 };
 
 export type CheckoutCartResponse = Omit<CartResponseWrapperWsDto, 'cart'> & { cart?: CheckoutCart };

@@ -210,6 +210,8 @@ export function VelmoSelectPaymentMethod({
     })();
   };
 
+  // Read when the timer fires: only the five conditions below cancel a scheduled start.
+  const latestStart = useLatest({ start, word, actor });
   // The drop-in's start: once per session, a second after everything it needs is there.
   useEffect(() => {
     if (sessionId === '') startedSessionId.current = null;
@@ -217,20 +219,21 @@ export function VelmoSelectPaymentMethod({
     if (sessionId === startedSessionId.current) return;
     startedSessionId.current = sessionId;
     const timer = setTimeout(() => {
+      const { start: startDropIn, word: text, actor: checkoutActor } = latestStart.current;
       const trace = traceTimer('payment.session.create');
       try {
-        start(selectedType);
+        startDropIn(selectedType);
         trace.end({ sessionId });
         traceMark('payment.sheet.opened', { methodType: selectedType });
       } catch (error) {
         trace.end({ failed: true });
         startedSessionId.current = null;
         showAlert(
-          word('checkout.stepPayment.error.title') || 'Payment Error',
-          word('checkout.stepPayment.error.message') ||
+          text('checkout.stepPayment.error.title') || 'Payment Error',
+          text('checkout.stepPayment.error.message') ||
             'Unable to start payment. Please try again or select a different payment method.',
         );
-        actor.send({
+        checkoutActor.send({
           type: 'payment.fail',
           error: {
             code: 'StartFailed',
@@ -240,7 +243,7 @@ export function VelmoSelectPaymentMethod({
       }
     }, START_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isMounting, isReady, selectedType, sessionId, start, actor, word]);
+  }, [isMounting, isReady, selectedType, sessionId, latestStart]);
 
   // The overlay shows for at most four seconds of mounting.
   useEffect(() => {

@@ -46,6 +46,8 @@ describe('filterPaymentMethodsForPlatform', () => {
   it.each([
     ['ios', [{ type: 'scheme' }, { name: 'untyped' }]],
     ['android', methods],
+    // A name the object prototype holds is no platform of the table.
+    ['constructor', methods],
   ])('offers on %s %p', (platform, expected) => {
     expect(filterPaymentMethodsForPlatform(methods, platform)).toEqual(expected);
   });

@@ -1,11 +1,17 @@
-const EXCLUDED_BY_PLATFORM: Readonly<Record<string, ReadonlySet<string>>> = { ios: new Set(['googlepay']) };
+// A map, so that a platform name such as "constructor" finds no entry.
+const EXCLUDED_BY_PLATFORM: ReadonlyMap<string, readonly string[]> = new Map([['ios', ['googlepay']]]);
 
 /** The methods a platform can offer: iOS has no Google Pay; entries without a type stay. */
 export function filterPaymentMethodsForPlatform<T extends { type?: string }>(
   methods: readonly T[] | undefined,
   platform: string,
 ): readonly T[] | undefined {
-  const excluded = EXCLUDED_BY_PLATFORM[platform];
+  const excluded = EXCLUDED_BY_PLATFORM.get(platform);
   if (!methods || !excluded) return methods;
-  return methods.filter((method) => method.type === undefined || !excluded.has(method.type));
+  // One excluded type (the only case today) is a plain comparison; an absent type never equals it.
+  if (excluded.length === 1) {
+    const only = excluded[0];
+    return methods.filter((method) => method.type !== only);
+  }
+  return methods.filter((method) => method.type === undefined || !excluded.includes(method.type));
 }

@@ -6,6 +6,7 @@ import {
   VelmoAddressSummaryView,
   VelmoConfirmationView,
   VelmoCtaView,
+  VelmoDeliveryMethodView,
   VelmoGuestConfirmationView,
   VelmoHeaderView,
   VelmoShoppingBagView,
@@ -20,6 +21,7 @@ import {
 } from '@/src/features/checkout/kit';
 import {
   VELMO_SECTIONS_BY_STEP,
+  type CheckoutDeliveryPart,
   type CheckoutHeaderPart,
   type CheckoutOrderSummaryPart,
   type CheckoutShoppingBagPart,
@@ -55,6 +57,11 @@ export function VelmoCheckoutContentInner() {
     handleAddressStateChange,
     isPickup,
     pickupStoreInfo,
+    handlePickupStoreChange,
+    hasPickupError,
+    pickupErrorText,
+    getAddressFinderText,
+    onDeliveryBeforeSelect,
     shoppingBagTotalAfterGiftCards,
     termsTitle,
     termsAccepted,
@@ -83,6 +90,17 @@ export function VelmoCheckoutContentInner() {
           pickupStoreInfo={pickupStoreInfo}
         />
       ),
+      deliveryMethod: withPart((props: CheckoutDeliveryPart) => (
+        <VelmoDeliveryMethodView
+          {...props}
+          pickupStoreInfo={pickupStoreInfo}
+          onPickupStoreChange={handlePickupStoreChange}
+          hasPickupError={hasPickupError}
+          pickupErrorText={pickupErrorText}
+          getAddressFinderText={getAddressFinderText}
+          onBeforeSelect={onDeliveryBeforeSelect}
+        />
+      )),
       shoppingBag: withPart((props: CheckoutShoppingBagPart) => (
         <VelmoShoppingBagView {...shoppingBagViewProps(props, orderSummary, shoppingBagTotalAfterGiftCards)} />
       )),
@@ -121,6 +139,11 @@ export function VelmoCheckoutContentInner() {
       handleAddressStateChange,
       isPickup,
       pickupStoreInfo,
+      handlePickupStoreChange,
+      hasPickupError,
+      pickupErrorText,
+      getAddressFinderText,
+      onDeliveryBeforeSelect,
       orderSummary,
       shoppingBagTotalAfterGiftCards,
       termsTitle,

@@ -1,0 +1,3 @@
+import { Environments } from '@/src/features/account/environments';
+
+export default Environments;

@@ -1,0 +1,3 @@
+import { InfoDetail } from '@/src/features/account/info-detail';
+
+export default InfoDetail;

@@ -1,0 +1,3 @@
+import { VelmoInfo } from '@/src/features/account/info';
+
+export default VelmoInfo;

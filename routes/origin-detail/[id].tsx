@@ -1,0 +1,3 @@
+import { OriginDetail } from '@/src/features/account/origin-detail';
+
+export default OriginDetail;

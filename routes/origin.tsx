@@ -1,0 +1,3 @@
+import { Origin } from '@/src/features/account/origin';
+
+export default Origin;

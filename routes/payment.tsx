@@ -1,0 +1,3 @@
+import { PaymentReturn } from '@/src/features/checkout/payment-return';
+
+export default PaymentReturn;

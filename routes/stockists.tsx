@@ -1,0 +1,3 @@
+import { Stockists } from '@/src/features/account/stockists';
+
+export default Stockists;

@@ -1,0 +1,3 @@
+import { Thankyou } from '@/src/features/checkout/thank-you';
+
+export default Thankyou;

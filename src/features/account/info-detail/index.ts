@@ -1,0 +1,1 @@
+export { InfoDetail, InfoDetailContent } from './InfoDetail';

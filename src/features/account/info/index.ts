@@ -1,0 +1,1 @@
+export { VelmoInfo } from './VelmoInfo';

@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { interpolateString } from '@/packages/components/helpers';
+import { useGetWordlist } from '@/packages/content';
+import { mediaAddress } from '@/packages/platform/media';
+
+import { carouselImages, type OriginColumn } from './originPageModel';
+
+const DOT = '#F1F1F1';
+const DOT_CURRENT = '#0D0D0B';
+
+// Small vertical drags stay with the page's scroll.
+const configurePan = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-5, 5]);
+};
+
+/** The carousel's height for a window width. */
+export const carouselHeight = (windowWidth: number): number => (windowWidth - 40) / 0.75;
+
+// Each dot follows the carousel's progress on the UI thread: paging renders nothing on the script thread.
+const Dot = memo(function Dot({ index, total, progress }: { index: number; total: number; progress: SharedValue<number> }) {
+  const style = useAnimatedStyle(() => {
+    const current = ((Math.round(progress.get()) % total) + total) % total;
+    return { backgroundColor: current === index ? DOT_CURRENT : DOT };
+  });
+  return <Animated.View style={[styles.dot, style]} />;
+});
+
+/** One image column as a swipeable carousel with page dots. */
+export function SectionCarousel({ column }: { column: OriginColumn }) {
+  const { width } = useWindowDimensions();
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'origins/list' });
+  const progress = useSharedValue(0);
+  const images = carouselImages(column, width);
+  const height = carouselHeight(width);
+  const total = images.length;
+  const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => {
+      const label = interpolateString(positionLabel, { current: index + 1, total });
+      // The image element's label would only reach the inner picture: the frame carries the name, the picture none.
+      return (
+        <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
+          <Image
+            source={{ uri: mediaAddress(item) }}
+            recyclingKey={item}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={{ width, height }}
+            accessibilityLabel=""
+          />
+        </View>
+      );
+    },
+    [width, height, positionLabel, total],
+  );
+
+  if (total === 0) return null;
+  return (
+    <View testID="origin-carousel" style={{ width, height }}>
+      <Carousel
+        style={{ width, height }}
+        data={images}
+        loop={false}
+        progress={progress}
+        scrollEnabled={total > 1}
+        onConfigurePanGesture={configurePan}
+        renderItem={renderItem}
+      />
+      {total > 1 ? (
+        <View testID="origin-carousel-dots" pointerEvents="none" style={styles.dots} aria-hidden>
+          {images.map((image, index) => (
+            <Dot key={image} index={index} total={total} progress={progress} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  dot: { width: 12, height: 4 },
+});

@@ -1,0 +1,1 @@
+export { OriginDetail, OriginDetailContent, SectionColumn } from './OriginDetail';

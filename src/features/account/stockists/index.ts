@@ -1,0 +1,1 @@
+export { Stockists, StockistsContent } from './Stockists';
