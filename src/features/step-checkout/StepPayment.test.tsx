@@ -39,7 +39,8 @@ const sandbox = startStepSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });
 const setStep = jest.fn();
 const setOrderInfo = jest.fn();
-const Modal = () => <Text>QR modal</Text>;
+const Modal = ({ visible, action }: { visible: boolean; action?: unknown }) =>
+  visible && action ? <Text>QR modal</Text> : null;
 const Screen = () => (
   <StepPayment setOrderInfo={setOrderInfo} setSelectedCheckoutStep={setStep} BancontactQRModal={Modal} />
 );
@@ -131,6 +132,17 @@ describe('StepPayment against the sandbox', () => {
     expect(await sent[0]!.json()).toEqual({ details: { redirectResult: 'unknown-result' } });
     await until(() => expect(recordingAdyenCheckout.mounts.length).toBeGreaterThan(mountsBefore));
     expect(setStep).not.toHaveBeenCalled();
+  });
+
+  it('asks the payment server for a Bancontact payment and shows the QR modal with its action, no session', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-terms')));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-bcmc_mobile')));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-continue-bcmc_mobile')));
+    expect(await screen.findByText('QR modal', undefined, { timeout: 20000 })).toBeOnTheScreen();
+    expect(postsTo('/api/payments/bancontact')).toHaveLength(1);
+    expect(postsTo('/api/payment-sessions')).toEqual([]);
+    expect(jotaiStore.get(selectedPaymentMethodTypeAtom)).toBe('bcmc_mobile');
   });
 
   it('confirms a bag a gift card pays for without the drop-in', async () => {

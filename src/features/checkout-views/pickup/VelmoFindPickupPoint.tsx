@@ -1,4 +1,11 @@
-import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
@@ -11,6 +18,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -58,7 +66,10 @@ export type VelmoFindPickupPointProps = {
   onLocationResolved?: (location: PickupSearchLocation) => void;
 };
 
-const SNAP_POINTS = ['80%'];
+const SHEET_FRACTION = 0.8;
+const SNAP_POINTS = [`${SHEET_FRACTION * 100}%`];
+// The grabber's own strip: its top margin and its height.
+const GRABBER_AREA = 12;
 const SHEET_BACKGROUND = { backgroundColor: '#FFFFFF', borderRadius: 8 };
 const GRABBER = { backgroundColor: '#D9D9D9', width: 40, height: 4, marginTop: 8 };
 const CLOSE_HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
@@ -128,6 +139,20 @@ export function VelmoFindPickupPoint({
   const word = (key: string, fallback: string) => checkoutWords.getWordValue(key) || fallback;
   const closeLabel = globalWords.getWordValue('global.accessibility.buttonClose') || 'Close';
 
+  const Grabber = useCallback(
+    (props: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...props}
+        style={styles.handle}
+        indicatorStyle={GRABBER}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        accessibilityHint={null}
+      />
+    ),
+    [closeLabel],
+  );
+  const { height: windowHeight } = useWindowDimensions();
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
   const [consentPopupShown, setConsentPopupShown] = useState(false);
@@ -221,13 +246,15 @@ export function VelmoFindPickupPoint({
         enableContentPanningGesture={!showMapView}
         enableHandlePanningGesture={!showMapView}
         backgroundStyle={SHEET_BACKGROUND}
-        handleIndicatorStyle={GRABBER}
-        handleStyle={styles.handle}
+        backgroundComponent={SheetBackground}
+        handleComponent={Grabber}
         accessible={false}
-        accessibilityLabel={closeLabel}
+        accessibilityRole={null}
+        accessibilityLabel={null}
         onDismiss={onDismiss}
       >
-        <BottomSheetView style={styles.fill}>
+        {/* A height of its own: the web's sheet gives its content none for a flex column to fill. */}
+        <BottomSheetView style={{ height: Math.round(windowHeight * SHEET_FRACTION) - GRABBER_AREA }}>
           <SheetScrollBoundary>
             <GestureHandlerRootView style={styles.fill}>
               <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
@@ -368,6 +395,18 @@ export function VelmoFindPickupPoint({
         confirm={word('checkout.pickup.consentConfirm', 'OK')}
       />
     </>
+  );
+}
+
+// The library's own background is announced as an adjustable control with no value; this one is plain.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={style}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 

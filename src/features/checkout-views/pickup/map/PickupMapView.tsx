@@ -124,7 +124,7 @@ export function PickupMapView({
   const onReady = useCallback(() => setMapReady(true), []);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.clip}>
       <MapSurface
         ref={surface}
         style={styles.fill}
@@ -218,5 +218,7 @@ function ZoomControls({ onZoom }: { onZoom: (factor: number) => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Markers near the edge stay inside the map, off the sheet's header and footer.
+  clip: { flex: 1, overflow: 'hidden' },
   zoom: { position: 'absolute', right: 16, bottom: 16 },
 });
