@@ -1,11 +1,15 @@
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
+import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
+import { loadedScripts } from './startChunks.e2e';
 
 const COAT = '1004321-1200-M';
 const JEANS = '2005530-8001-38';
@@ -97,6 +101,15 @@ export const shoppingBagCases: E2eCase[] = [
           reached.some((name) => /check ?out/i.test(name)),
           `the Tab order misses the checkout button: ${reached.join(' | ')}`,
         );
+        // The express buttons and the payment provider's layer stay in chunks the bag never loads.
+        const dist = join(__dirname, '..', 'dist');
+        const express = [
+          ...chunksWithSource(dist, /\/src\/features\/checkout\/apple-pay\/express\//),
+          ...chunksWithSource(dist, /\/packages\/platform\/adyen\/AdyenCheckout\.tsx$/),
+        ];
+        const loaded = await loadedScripts(page);
+        const held = express.filter((file) => loaded.includes(file));
+        check(held.length === 0, `the bag loaded express or payment chunks: ${held.join(', ')}`);
         await expectNoAxeViolations(page, 'bag with Apple Pay on for the site');
         await shot(page, 'bag-apple-pay-site');
       });

@@ -14,9 +14,11 @@ const SILENT = {
   ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
 };
 
-// The box repeats the step's number or shows a tick; the step's spoken label already says it, and on web a
-// name that does not hold the visible text ("2Delivery") fails the label-in-name check.
+// The box repeats the step's number or shows a tick; the step's spoken label already says it.
 const DECORATIVE = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+// On web the page's text runs the number into the label ("2Delivery"), a word the step's name does not
+// hold; a trailing space, which the line drops when drawn, keeps them two words.
+const NUMBER_TEXT = (stepNumber: number) => (Platform.OS === 'web' ? `${stepNumber} ` : String(stepNumber));
 
 const fill = (template: string, values: Record<string, string>) =>
   Object.entries(values).reduce((text, [name, value]) => text.replace(`{${name}}`, () => value), template);
@@ -40,7 +42,7 @@ function StepBox({ step }: { step: VelmoStepperStep }) {
       }
     >
       <Text className={active ? 'text-sm font-bold text-[#212529]' : 'text-sm text-content-disabled'}>
-        {String(step.stepNumber)}
+        {NUMBER_TEXT(step.stepNumber)}
       </Text>
     </View>
   );
