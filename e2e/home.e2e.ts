@@ -1,10 +1,15 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { readFixture } from '../sandbox/fixtures';
+import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, recordForeignRequests, shot, tabStopsWithin, withOpenedPage } from './page';
+import { FIRST_CMS_TITLE } from './homeDownload';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
+import { loadedScripts } from './startChunks.e2e';
 
 const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
 const REJECTED_ALL = JSON.stringify({ C0002: false, C0004: false, hasUserMadeChoice: true, isExpired: false });
@@ -308,6 +313,27 @@ export const homeCases: E2eCase[] = [
         await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
       });
     },
+  },
+  {
+    name: "a marked-up text shows its words first and its rich form once scrolled to; the first screen loads no HTML renderer",
+    run: (context) =>
+      withHome(context, {}, async ({ page }) => {
+        const renderer = chunksWithSource(join(__dirname, '..', 'dist'), /\/node_modules\/@native-html\/render\//);
+        check(renderer.length > 0, 'no chunk of the export holds the HTML renderer');
+        const rendererLoaded = async () => (await loadedScripts(page)).some((file) => renderer.includes(file));
+        await page.getByText(FIRST_CMS_TITLE, { exact: true }).first().waitFor({ timeout: 20000 });
+        await page.waitForLoadState('networkidle');
+        check(!(await rendererLoaded()), 'the first screen loaded the HTML renderer');
+
+        const text = page.getByText('Wash cold, dry flat.', { exact: true }).first();
+        for (let turn = 0; turn < 40 && (await text.count()) === 0; turn += 1) await page.mouse.wheel(0, 400);
+        await text.scrollIntoViewIfNeeded();
+        // Shown, it swaps to its rich form (in the plain form's font and size).
+        await page.getByText('cold', { exact: true }).first().waitFor({ timeout: 20000 });
+        await shot(page, 'home-rich-text');
+        check(await rendererLoaded(), 'the rich form came without the renderer');
+        await expectNoAxeViolations(page, 'home with its rich text');
+      }),
   },
   {
     name: 'a missing regional landing shows the plain landing',

@@ -137,6 +137,8 @@ export const productViewCases: E2eCase[] = [
           (value) => String(value).startsWith('Image 1 of 3'),
           'gallery',
         );
+        // The page's late chunks (its rich texts' renderer among them) redraw the page as they come: drag after.
+        await page.waitForLoadState('networkidle');
         const box = await page.getByTestId('gallery-pages').boundingBox();
         check(box !== null, 'the gallery has no box');
         const y = box!.y + box!.height / 2;

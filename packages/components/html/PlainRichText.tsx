@@ -25,7 +25,8 @@ export const PlainRichText = memo(function PlainRichText({
   accessible,
   accessibilityRole,
   numberOfLines,
-}: RichTextProps) {
+  nativeID,
+}: RichTextProps & { nativeID?: string }) {
   const text = extractTextContent(content);
   const choice = useMemo(() => chooseRichTextMode(text), [text]);
   if (!text) return null;
@@ -45,6 +46,7 @@ export const PlainRichText = memo(function PlainRichText({
       className={className}
       style={style}
       numberOfLines={numberOfLines}
+      nativeID={nativeID}
       accessible={accessible}
       accessibilityRole={accessibilityRole}
       maxFontSizeMultiplier={PLAIN_FONT_SCALE}

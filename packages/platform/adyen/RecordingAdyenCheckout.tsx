@@ -12,6 +12,7 @@ import type {
   AdyenPaymentResult,
   AdyenRedirectHandler,
   AdyenSubmitData,
+  AdyenSubmitExtra,
   ApplePayContact,
   ApplePayShippingMethod,
   ApplePaySheetUpdate,
@@ -91,8 +92,8 @@ export class RecordingAdyenCheckout implements AdyenCheckoutPort {
     this.provider('fail').onError(error, this.component());
   }
 
-  submit(data: AdyenSubmitData): void {
-    this.provider('submit').onSubmit?.(data, this.component());
+  submit(data: AdyenSubmitData, extra?: AdyenSubmitExtra): void {
+    this.provider('submit').onSubmit?.(data, this.component(), extra);
   }
 
   provideDetails(data: AdyenDetailsData): void {

@@ -89,6 +89,7 @@ export type AdyenPaymentResult = {
 
 export type AdyenPaymentError = { message: string; errorCode?: string; name?: string };
 
+export type AdyenSubmitExtra = { shippingContact?: ApplePayContact; billingContact?: ApplePayContact };
 export type AdyenSubmitData = { paymentMethod: { type: string; [member: string]: unknown }; [member: string]: unknown };
 export type AdyenDetailsData = { details: unknown; paymentData?: string };
 
@@ -98,7 +99,8 @@ export type AdyenCheckoutProps = {
   paymentMethods?: AdyenPaymentMethods;
   onComplete?: (result: AdyenPaymentResult, component: AdyenComponent) => void;
   onError: (error: AdyenPaymentError, component: AdyenComponent) => void;
-  onSubmit?: (data: AdyenSubmitData, component: AdyenActionComponent) => void;
+  /** For Apple Pay, `extra` carries the sheet's shipping and billing contacts. */
+  onSubmit?: (data: AdyenSubmitData, component: AdyenActionComponent, extra?: AdyenSubmitExtra) => void;
   onAdditionalDetails?: (data: AdyenDetailsData, component: AdyenActionComponent) => void;
   children?: ReactNode;
 };

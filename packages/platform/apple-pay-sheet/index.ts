@@ -1,17 +1,61 @@
-import type { ApplePaySheetDetails, ApplePaySheetPort } from './types';
+import { keepLatest } from '../recording';
+import {
+  ApplePaySheetDismissedError,
+  type ApplePaySheetCompletion,
+  type ApplePaySheetDetails,
+  type ApplePaySheetPort,
+  type ApplePaySheetRequest,
+  type ApplePaySheetResponse,
+} from './types';
 
-export type * from './types';
+export * from './types';
 
-/** Stand-in for the Apple Pay sheet where it cannot open: answers the details tests give it, or fails. */
+const LIMIT = 100;
+
+/**
+ * Stand-in for the Apple Pay sheet where it cannot open (Android, the browser, tests): records every request
+ * and completion, and answers with the details tests give it, fails, or is dismissed.
+ */
 export class RecordingApplePaySheet implements ApplePaySheetPort {
-  shows = 0;
+  readonly requests: ApplePaySheetRequest[] = [];
+  readonly completions: ApplePaySheetCompletion[] = [];
   details: ApplePaySheetDetails = {};
-  failure: unknown = undefined;
+  private outcome: 'answer' | 'dismiss' | { failure: unknown } = 'answer';
 
-  async show(): Promise<ApplePaySheetDetails> {
-    this.shows += 1;
-    if (this.failure !== undefined) throw this.failure;
-    return this.details;
+  /** The next sheets answer with these details. */
+  answer(details: ApplePaySheetDetails): void {
+    this.details = details;
+    this.outcome = 'answer';
+  }
+
+  /** The next sheets cannot be shown. */
+  failWith(failure: unknown): void {
+    this.outcome = { failure };
+  }
+
+  /** The shopper closes the next sheets. */
+  dismiss(): void {
+    this.outcome = 'dismiss';
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.completions.length = 0;
+    this.details = {};
+    this.outcome = 'answer';
+  }
+
+  async show(request: ApplePaySheetRequest): Promise<ApplePaySheetResponse> {
+    keepLatest(this.requests, request, LIMIT);
+    const outcome = this.outcome;
+    if (outcome === 'dismiss') throw new ApplePaySheetDismissedError();
+    if (outcome !== 'answer') throw outcome.failure;
+    return {
+      details: this.details,
+      complete: async (result) => {
+        keepLatest(this.completions, result, LIMIT);
+      },
+    };
   }
 }
 

@@ -47,7 +47,48 @@ export type ApplePayComponentSubmitData = {
   [member: string]: unknown;
 };
 
-/** The payment-request sheet with Apple Pay, as the app opens it. */
+/** An amount of the payment request, as decimal text. */
+export type ApplePaySheetAmount = { currency: string; value: string };
+
+/** What the payment-request sheet with Apple Pay is opened with. */
+export type ApplePaySheetRequest = {
+  methodData: {
+    supportedMethods: 'apple-pay';
+    data: {
+      merchantIdentifier: string;
+      supportedNetworks: string[];
+      countryCode: string;
+      currencyCode: string;
+      requestBillingAddress: boolean;
+      requestPayerEmail: boolean;
+      requestPayerPhone: boolean;
+      requestShipping: boolean;
+      applicationData: string;
+    };
+  }[];
+  details: {
+    total: { label: string; amount: ApplePaySheetAmount };
+    displayItems: { label: string; amount: ApplePaySheetAmount }[];
+  };
+};
+
+export type ApplePaySheetCompletion = 'success' | 'fail';
+
+/** The sheet's answer; it is completed once, and stays open until then. */
+export type ApplePaySheetResponse = {
+  details: ApplePaySheetDetails;
+  complete(result: ApplePaySheetCompletion): Promise<void>;
+};
+
+/** The shopper closed the sheet without paying. */
+export class ApplePaySheetDismissedError extends Error {
+  constructor() {
+    super('The Apple Pay sheet was closed.');
+    this.name = 'ApplePaySheetDismissedError';
+  }
+}
+
+/** The payment-request sheet with Apple Pay, as the app opens it; rejects when it is dismissed. */
 export interface ApplePaySheetPort {
-  show(): Promise<ApplePaySheetDetails>;
+  show(request: ApplePaySheetRequest): Promise<ApplePaySheetResponse>;
 }

@@ -145,6 +145,17 @@ describe('StepPayment against the sandbox', () => {
     expect(jotaiStore.get(selectedPaymentMethodTypeAtom)).toBe('bcmc_mobile');
   });
 
+  it('shows a failed session request in the general popup and starts nothing', async () => {
+    sandbox.sandbox.faults.fail({ method: 'POST', path: /\/api\/payment-sessions$/, status: 500, times: 1 });
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-terms')));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-method-continue-scheme')));
+    await until(() => expect(screen.getByTestId('popup-ok')).toBeOnTheScreen());
+    expect(jotaiStore.get(shouldStartDropInAtom)).toBe(false);
+    expect(recordingAdyenCheckout.starts).toEqual([]);
+    expect(jotaiStore.get(selectedPaymentMethodTypeAtom)).toBe('scheme');
+  });
+
   it('confirms a bag a gift card pays for without the drop-in', async () => {
     const form = new FormData();
     form.set('voucherId', '6006491234567890');

@@ -7,9 +7,7 @@ import type { PaymentAnswer, SessionClient } from './clientApi';
 import { openRedirectWindow, type RedirectWatch, watchRedirectWindow } from './redirectWindow';
 
 export type DropInOutcome =
-  | { kind: 'final'; answer: PaymentAnswer }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'final'; answer: PaymentAnswer } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown };
 
 type Props = {
   method: AdyenPaymentMethod;
@@ -117,13 +115,15 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
   /** A method that always goes on at the bank: its window opens in the press. */
   const payAtBank = (paymentMethod: Record<string, unknown>) => {
     const win = openRedirectWindow();
-    if (!win) return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    if (!win)
+      return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
     pay(paymentMethod, win);
   };
 
   const confirmAtBank = (url: string) => {
     const win = openRedirectWindow();
-    if (!win) return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    if (!win)
+      return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
     goToBank(win, url);
   };
 
@@ -148,7 +148,11 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
                 onPay={(card) => pay({ type: method.type, ...card })}
               />
             ) : (
-              <BankChoice method={method} title={title} onContinue={(issuer) => payAtBank({ type: method.type, ...issuer })} />
+              <BankChoice
+                method={method}
+                title={title}
+                onContinue={(issuer) => payAtBank({ type: method.type, ...issuer })}
+              />
             ))}
           {step.name === 'sending' && <Status text="Processing your payment" busy />}
           {step.name === 'atBank' && <Status text="Confirm the payment in your bank's window." busy />}
@@ -355,7 +359,13 @@ function Button({ label, onPress, secondary = false }: { label: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   dialog: { width: '100%', maxWidth: 440, borderRadius: 8, backgroundColor: '#FFFFFF', padding: 24, gap: 16 },
   titleBox: { outlineStyle: 'none' } as object,
   title: { fontSize: 18, fontWeight: '700', color: INK },
@@ -364,18 +374,41 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   field: { gap: 4 },
   label: { fontSize: 14, color: INK },
-  input: { borderWidth: 1, borderColor: '#767676', borderRadius: 4, paddingHorizontal: 12, height: 44, fontSize: 16, color: INK },
+  input: {
+    borderWidth: 1,
+    borderColor: '#767676',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    height: 44,
+    fontSize: 16,
+    color: INK,
+  },
   inputError: { borderColor: ERROR },
   error: { fontSize: 13, color: ERROR },
   issuers: { gap: 8 },
-  issuer: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderColor: '#767676', borderRadius: 4, padding: 12 },
+  issuer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#767676',
+    borderRadius: 4,
+    padding: 12,
+  },
   issuerChosen: { borderColor: INK, borderWidth: 2 },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: '#767676' },
   dotChosen: { borderWidth: 6, borderColor: INK },
   issuerText: { fontSize: 16, color: INK },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { fontSize: 16, color: INK, flexShrink: 1 },
-  button: { minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: ACTION, paddingHorizontal: 16 },
+  button: {
+    minHeight: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACTION,
+    paddingHorizontal: 16,
+  },
   buttonSecondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACTION },
   buttonText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
   buttonTextSecondary: { color: ACTION },

@@ -47,10 +47,11 @@ export class SessionClient {
   }
 
   async setup(): Promise<SessionSetup> {
-    const answer = await this.call<{ sessionData?: string; amount?: AdyenAmount; paymentMethods?: { paymentMethods?: AdyenPaymentMethod[] } }>(
-      'setup',
-      {},
-    );
+    const answer = await this.call<{
+      sessionData?: string;
+      amount?: AdyenAmount;
+      paymentMethods?: { paymentMethods?: AdyenPaymentMethod[] };
+    }>('setup', {});
     return {
       sessionData: this.sessionData,
       amount: answer.amount,
@@ -77,8 +78,13 @@ export class SessionClient {
     });
     const answer = (await response.json().catch(() => ({}))) as T & { message?: unknown; errorCode?: unknown };
     if (!response.ok) {
-      const message = typeof answer.message === 'string' ? answer.message : `Payment request failed (${response.status})`;
-      throw new DropInRequestError(message, response.status, typeof answer.errorCode === 'string' ? answer.errorCode : undefined);
+      const message =
+        typeof answer.message === 'string' ? answer.message : `Payment request failed (${response.status})`;
+      throw new DropInRequestError(
+        message,
+        response.status,
+        typeof answer.errorCode === 'string' ? answer.errorCode : undefined,
+      );
     }
     // Each answer carries the session's data as it now stands; the next call sends that.
     if (typeof answer.sessionData === 'string') this.sessionData = answer.sessionData;

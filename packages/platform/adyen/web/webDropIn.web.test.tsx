@@ -23,8 +23,7 @@ jest.mock('../../http', () => ({
 }));
 
 // Loaded after the mock: the browser build's layer, the app's own drop-in.
-const { AdyenCheckout, useAdyenCheckout, getAdyenRedirectHandler } =
-  jest.requireActual<typeof import('..')>('..');
+const { AdyenCheckout, useAdyenCheckout, getAdyenRedirectHandler } = jest.requireActual<typeof import('..')>('..');
 
 let sandbox: Server.Sandbox;
 const roots: Root[] = [];
@@ -94,7 +93,13 @@ async function mount(session: AdyenSession | undefined, clientKey = 'test_SANDBO
   const root = createRoot(container);
   roots.push(root);
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  await act(async () => root.render(<AdyenCheckout {...props}><Probe /></AdyenCheckout>));
+  await act(async () =>
+    root.render(
+      <AdyenCheckout {...props}>
+        <Probe />
+      </AdyenCheckout>,
+    ),
+  );
   return callbacks;
 }
 
@@ -118,7 +123,9 @@ async function type(label: string, text: string) {
   });
 }
 const payButton = () =>
-  [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) => element.textContent?.startsWith('Pay'))!;
+  [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((element) =>
+    element.textContent?.startsWith('Pay'),
+  )!;
 const press = (name: string) =>
   act(async () => {
     const target = button(name);
@@ -210,7 +217,10 @@ describe("the browser's drop-in against the sandbox", () => {
     await act(async () => drop.start('scheme'));
     await type('Card number', '4111 1111 4555 1142');
     await act(async () => close());
-    expect(onError).toHaveBeenCalledWith({ message: expect.any(String), errorCode: 'canceledByShopper' }, expect.anything());
+    expect(onError).toHaveBeenCalledWith(
+      { message: expect.any(String), errorCode: 'canceledByShopper' },
+      expect.anything(),
+    );
     expect(onComplete).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
     expect(calls()).toEqual(['setup']);

@@ -112,7 +112,7 @@ async function openSheet(overrides: Partial<VelmoFindPickupPointProps> = {}) {
   );
   const drawn = await render(tree(props));
   const rerender = (next: Partial<VelmoFindPickupPointProps>) => drawn.rerender(tree({ ...props, ...next }));
-  return { ...drawn, actor, props, rerender, sent };
+  return { ...drawn, actor, props, queryClient, rerender, sent };
 }
 
 const rows = () => screen.queryAllByRole('radio');
@@ -364,8 +364,10 @@ describe('VelmoFindPickupPoint: render budget', () => {
 
   it('draws again only the old and new selected rows on a selection, and no row while typing', async () => {
     const renders = rowRenders();
-    await openSheet({ initialLocation: AMSTERDAM });
+    const { queryClient } = await openSheet({ initialLocation: AMSTERDAM });
     await rowsShown();
+    // Stores and points answer apart: a late answer redraws the whole merged list, so count from both.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0), SLOW);
     await tap('pickup-point-POSTNL-1003');
     renders.mockClear();
     await tap('pickup-point-POSTNL-1005');

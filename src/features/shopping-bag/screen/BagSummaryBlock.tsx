@@ -11,6 +11,7 @@ import { DiscountSection } from '../discount-rows';
 import { ItemGiftCard, ItemPromotion, ItemVoucher } from '../discounts/bagDiscountRows';
 import { ReturnFeeMessage } from '../return-fee/ReturnFeeMessage';
 import { bagSummary, type SummaryLine } from './bagSummary';
+import { ApplePaySlot, type ApplePaySlotProps } from './ApplePaySlot';
 
 function Line({ line, testID }: { line: SummaryLine; testID: string }) {
   return (
@@ -35,6 +36,8 @@ export type BagSummaryBlockProps = {
   /** The checkout start runs: the button shows its busy state. */
   isCheckoutBusy: boolean;
   onCheckout: () => void;
+  /** What the Apple Pay slot beside the button hands its express button. */
+  express: Omit<ApplePaySlotProps, 'cart'>;
 };
 
 /** The summary under the rows: its rows scroll inside a capped area, the total and the button stay in view. */
@@ -42,6 +45,7 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({
   cart,
   isCheckoutBusy,
   onCheckout,
+  express,
 }: BagSummaryBlockProps) {
   const { format } = useCurrency();
   const { externalTaxEnabled } = useBaseSiteConfiguration();
@@ -112,7 +116,7 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({
           isLoading={isCheckoutBusy}
           onPress={onCheckout}
         />
-        {/* The Apple Pay slot beside the button stays off: its strategy comes with the checkout. */}
+        <ApplePaySlot cart={cart} {...express} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { useGetCart } from '@/packages/api/cart';
@@ -9,6 +9,7 @@ import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlistPair } from '@/packages/content';
 import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
 import { useScreenPerfTrace } from '@/packages/observability';
+import { useSessionAuth } from '@/packages/session';
 import { nextFrame, useNavigationFocusEffect, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 
 import { useCheckoutStart, type CheckoutType } from '../checkout/useCheckoutStart';
@@ -46,11 +47,16 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
 
   // The checkout start: its kind, and the Apple Pay hand-over that the express slot takes up.
   const [, setCheckoutType] = useState<CheckoutType>('NORMAL');
-  const [, setApplePayPending] = useState(false);
+  const [applePayPending, setApplePayPending] = useState(false);
+  const { HAS_LOGIN } = useSessionAuth();
   const markApplePayPending = useCallback(() => setApplePayPending(true), []);
   const openLoginCheckout = useLoginCheckoutSheet(markApplePayPending);
   const { onCheckout, isBusy } = useCheckoutStart({ shown: data, refetch, setCheckoutType, openLoginCheckout });
   const startCheckout = useCallback(() => void onCheckout(), [onCheckout]);
+  const express = useMemo(
+    () => ({ setCheckoutType, hasLogin: HAS_LOGIN, openLoginCheckout, applePayPending, setApplePayPending }),
+    [HAS_LOGIN, openLoginCheckout, applePayPending],
+  );
 
   useNavigationFocusEffect(
     useCallback(() => {
@@ -114,7 +120,9 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
       />
     );
   } else {
-    const summary = <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} />;
+    const summary = (
+      <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} express={express} />
+    );
     const notReserved = getWordValue('shoppingBag.itemsNotReserved');
     const checkoutNow = getWordValue('shoppingBag.checkoutNow');
     body = (

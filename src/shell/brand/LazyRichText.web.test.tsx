@@ -1,0 +1,79 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act } from 'react';
+
+import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
+
+import { LazyRichText } from './LazyRichText';
+
+jest.mock('@/packages/components/html', () => ({
+  RichText: ({ content }: { content: string }) => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
+    return <Text testID="rich">{content}</Text>;
+  },
+}));
+
+type Watch = { callback: IntersectionObserverCallback; watched: Element[] };
+let watches: Watch[] = [];
+class FakeObserver {
+  private readonly watch: Watch;
+  constructor(callback: IntersectionObserverCallback) {
+    this.watch = { callback, watched: [] };
+    watches.push(this.watch);
+  }
+  observe(element: Element) {
+    this.watch.watched.push(element);
+  }
+  disconnect() {
+    this.watch.watched = [];
+  }
+}
+
+const client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+const draw = (content: string) =>
+  renderWeb(
+    <QueryClientProvider client={client}>
+      <LazyRichText content={content} />
+    </QueryClientProvider>,
+  );
+const rich = (container: HTMLElement) => container.querySelector('[data-testid="rich"]');
+// The renderer's chunk comes in over a dynamic import.
+const chunkIn = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+afterEach(async () => {
+  await unmountWeb();
+  watches = [];
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+});
+
+describe('the rich text in the browser', () => {
+  it('shows the words of a marked-up text until it comes near the window, and only then asks for the renderer', async () => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+    const container = await draw('<p>Wash <b>cold</b>, dry flat.</p>');
+    await chunkIn();
+    expect(container.textContent).toBe('Wash cold, dry flat.');
+    expect(rich(container)).toBeNull();
+    const [watch] = watches;
+    expect(watch?.watched).toHaveLength(1);
+    expect(watch!.watched[0]!.textContent).toBe('Wash cold, dry flat.');
+
+    await act(async () => {
+      watch!.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+    await chunkIn();
+    expect(rich(container)?.textContent).toBe('<p>Wash <b>cold</b>, dry flat.</p>');
+    expect(watch!.watched).toHaveLength(0);
+  });
+
+  it('watches no plain text, and draws the rich form at once where the browser cannot tell', async () => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+    await draw('Made to last');
+    expect(watches).toHaveLength(0);
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    const container = await draw('<p>Made to <i>last</i></p>');
+    await chunkIn();
+    expect(rich(container)).not.toBeNull();
+  });
+});
