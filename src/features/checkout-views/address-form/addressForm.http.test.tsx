@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { createRef, type ReactNode } from 'react';
 
@@ -150,7 +150,11 @@ type Seen = {
 };
 
 /** The delivery step's address section as the checkout mounts it, with the machine and the scroll context. */
-async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
+async function mountAddressStep({
+  isPickup = false,
+  ready = true,
+  pickupStoreInfo,
+}: { isPickup?: boolean; ready?: boolean; pickupStoreInfo?: { storeId: string } } = {}) {
   const seen: Seen = { states: [], events: [] };
   const handle = createRef<AddressFormHandle>();
   const Kit = components.kitWrapper(components.VELMO, queryClient);
@@ -161,7 +165,7 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
     scrollViewTop: 0,
   };
 
-  function Section() {
+  function Section({ isPickup }: { isPickup: boolean }) {
     const actor = machine.useCheckoutActor();
     if (seen.actor !== actor) {
       seen.actor = actor;
@@ -171,7 +175,11 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
         send(event);
       };
     }
-    const model = views.useAddressForm({ isPickup, onStateChange: (state) => seen.states.push(state) });
+    const model = views.useAddressForm({
+      isPickup,
+      pickupStoreInfo,
+      onStateChange: (state) => seen.states.push(state),
+    });
     seen.model = model;
     return <views.VelmoAddressForm {...model} ref={handle} />;
   }
@@ -192,20 +200,26 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
     );
   }
 
-  await render(
+  const tree = (pickup: boolean) => (
     <Providers>
       <machine.CheckoutMachineProvider>
         <kit.CheckoutProvider value={scroll}>
-          <Section />
+          <Section isPickup={pickup} />
         </kit.CheckoutProvider>
       </machine.CheckoutMachineProvider>
-    </Providers>,
+    </Providers>
   );
+  const view = await render(tree(isPickup));
+  // The checkout content hands the form a new mode when the shopper picks another delivery option.
+  const setPickup = async (pickup: boolean) => {
+    await view.rerender(tree(pickup));
+    await idle();
+  };
   if (ready) await waitFor(() => expect(seen.states.at(-1)?.isReady).toBe(true));
   await idle();
   const events = (type: string) => seen.events.filter((event) => event.type === type);
   const submit = () => act(async () => handle.current!.submit());
-  return { seen, handle, events, submit };
+  return { seen, handle, events, submit, setPickup };
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -340,5 +354,127 @@ describe('the address step against the sandbox', () => {
       type: 'address.validation.ready',
       ready: true,
     });
+  });
+});
+
+const SHOPPER = { username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
+const value = (seen: Seen, key: string) => seen.model!.form.getValues(key);
+const SHIPPING_LABELS = ['First name', 'Last name', 'Phone number', 'Postcode', 'House number', 'Street', 'City'];
+
+describe('the address step against the sandbox, by mode and shopper', () => {
+  it('a keystroke renders its own field and no other field of the form', async () => {
+    await mountAddressStep();
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    await idle();
+    // A field that renders hands its input new props; one that does not keeps the very same object.
+    const before = SHIPPING_LABELS.map((label) => field(label).props);
+    await type('Street', 'K');
+    await waitFor(() => expect(field('Street').props.value).toBe('K'));
+    const rendered = SHIPPING_LABELS.filter((label, index) => field(label).props !== before[index]);
+    expect(rendered).toEqual(['Street']);
+  });
+
+  it('switching to pickup carries the typed billing values over, fills the rest from the shipping form, sends the pickup payload, and back', async () => {
+    const { seen, events, submit, setPickup } = await mountAddressStep({ pickupStoreInfo: { storeId: 'store-ams-1' } });
+    await fillGuestAddress();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Same as billing' }));
+    await waitFor(() => expect(screen.getAllByLabelText('First name')).toHaveLength(2));
+    await fireEvent.changeText(screen.getAllByLabelText('First name')[1]!, 'Bea');
+
+    await setPickup(true);
+    await waitFor(() => expect(value(seen, 'PICKUP_BILLING_FORM_lastName')).toBe('de Vries'));
+    expect(formLoads('/dynamic-form')).toContain('PICKUP_BILLING_FORM');
+    expect(events('address.sameAsBilling.toggle').at(-1)).toEqual({
+      type: 'address.sameAsBilling.toggle',
+      value: false,
+    });
+    expect({
+      firstName: value(seen, 'PICKUP_BILLING_FORM_firstName'),
+      street: value(seen, 'PICKUP_BILLING_FORM_street'),
+      country: value(seen, 'PICKUP_BILLING_FORM_country'),
+    }).toEqual({ firstName: 'Bea', street: 'Damrak', country: 'NL' });
+    expect(screen.queryByRole('header', { name: 'Address details' })).toBeNull();
+
+    await submit();
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    await idle();
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect(body).toMatchObject({
+      useShippingAsBilling: false,
+      carrierCustomerId: '',
+      pickupPointId: 'store-ams-1',
+      billingAddress: {
+        firstName: 'Bea',
+        lastName: 'de Vries',
+        street: 'Damrak',
+        houseNumber: '1',
+        city: 'Amsterdam',
+        phone: '+31612345678',
+        country: { isocode: 'NL' },
+      },
+    });
+    expect(body).not.toHaveProperty('shippingAddress');
+
+    // Back to home delivery: the pickup billing values go to the home billing form, hidden behind same as billing.
+    await setPickup(false);
+    await waitFor(() => expect(value(seen, 'HOME_BILLING_FORM_firstName')).toBe('Bea'));
+    expect(events('address.sameAsBilling.toggle').at(-1)).toEqual({
+      type: 'address.sameAsBilling.toggle',
+      value: true,
+    });
+    expect(screen.getByRole('header', { name: 'Address details' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Billing address' })).toBeNull();
+  });
+
+  it.each([
+    ['without a cart address: the profile names and default phone, the finder', false],
+    ['with a home address on the cart: its values before the profile, shown as the saved address', true],
+  ])('a signed-in shopper %s', async (_case, cartAddress) => {
+    const { result, unmount } = await renderHook(() => session.useSessionActions(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <session.SessionContext.Provider value={manager}>{children}</session.SessionContext.Provider>
+      ),
+    });
+    const actions = result.current;
+    await unmount();
+    await actions.loginPassword(SHOPPER);
+    if (cartAddress)
+      await cart.updateShippingInfo({
+        body: {
+          useShippingAsBilling: true,
+          shippingAddress: {
+            firstName: 'Anna',
+            lastName: 'de Vries',
+            phone: '+31612345678',
+            street: 'Damrak',
+            houseNumber: '1',
+            postcode: '1012 LG',
+            city: 'Amsterdam',
+            country: { isocode: 'NL' },
+          },
+        } as never,
+        throwOnError: true,
+      });
+    sandbox.requests.clear();
+    const { seen } = await mountAddressStep();
+    await waitFor(() => expect(requests('GET', '/customer')).not.toHaveLength(0));
+    await idle();
+    const names = {
+      firstName: value(seen, 'HOME_SHIPPING_FORM_firstName'),
+      lastName: value(seen, 'HOME_SHIPPING_FORM_lastName'),
+    };
+    const phone = value(seen, 'HOME_SHIPPING_FORM_phone');
+    if (cartAddress) {
+      expect(names).toEqual({ firstName: 'Anna', lastName: 'de Vries' });
+      expect(phone).toBe('612345678');
+      expect(value(seen, 'HOME_SHIPPING_FORM_street')).toBe('Damrak');
+      expect(screen.getByText('Damrak 1')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    } else {
+      expect(names).toEqual({ firstName: 'Sam', lastName: 'Jansen' });
+      expect(phone).toBe('201234567');
+      expect(value(seen, 'HOME_SHIPPING_FORM_street') ?? '').toBe('');
+      expect(screen.getByRole('button', { name: 'Or enter your address manually' })).toBeTruthy();
+    }
   });
 });
