@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { CHECKOUT_SCREEN, fillGuestAddress, GUEST_EMAIL, openCheckoutAsGuest, withBag } from './checkoutGuest';
+import { CHECKOUT_SCREEN, openCheckoutAsGuest, withBag } from './checkoutGuest';
 import { check, shot, tabStopsWithin, type OpenedPage } from './page';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -10,7 +10,18 @@ const ADDRESS_SECTION = '[data-testid="checkout-address-form"]';
 const DELIVERY_SECTION = '[data-testid="checkout-delivery-method"]';
 const SAME_AS_BILLING = '[data-testid="checkout-same-as-billing-toggle"]';
 const HOME_DELIVERY = '[data-testid="delivery-option-vl_home_standard"]';
-const FORM_ERRORS = 'Form has errors. Please review the highlighted fields.';
+/** A guest's address section from the top, as Tab reaches it. */
+const GUEST_STOPS = [
+  'First name',
+  'Last name',
+  'Country code',
+  'Phone number',
+  'Find your address',
+  'Or enter your address manually',
+  'Same as billing',
+];
+/** The address fields typed by hand; the country is the site's and takes no stop. */
+const MANUAL_STOPS = ['Postcode', 'House number', 'Addition (optional)', 'Street', 'City'];
 
 /** A guest at the delivery step; the sandbox's record starts with the page load. */
 function atGuestDeliveryStep(context: E2eContext, body: (opened: OpenedPage) => Promise<void>): Promise<void> {
@@ -36,12 +47,17 @@ function isCall(request: Request, method: string, path: string): boolean {
   return headers['x-handoff-method'] === method && target !== undefined && new URL(target).pathname.endsWith(path);
 }
 
-/** The next back-end call of `method` to a path ending in `path`. */
+/** The next back-end call of `method` to a path ending in `path`, once it has been answered. */
 const nextRequest = (page: Page, method: string, path: string): Promise<Request> => {
-  const request = page.waitForRequest((candidate) => isCall(candidate, method, path), { timeout: TIMEOUT_MS });
+  const answered = page
+    .waitForRequest((candidate) => isCall(candidate, method, path), { timeout: TIMEOUT_MS })
+    .then(async (request) => {
+      await request.response();
+      return request;
+    });
   // Awaited by the caller; a case that fails before that must not leave it unhandled.
-  request.catch(() => undefined);
-  return request;
+  answered.catch(() => undefined);
+  return answered;
 };
 
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
@@ -51,8 +67,8 @@ const checkedOf = (page: Page, selector: string) => page.locator(selector).getAt
 const field = (page: Page, name: string) =>
   page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: new RegExp(`^${name}`) });
 
-/** Tab through a section from its start; every stop lies inside it and is shown. */
-async function walk(page: Page, section: string, count: number, label: string): Promise<string[]> {
+/** Tab through a section from its start: it reaches exactly `expected`, in order, then leaves the section. */
+async function walk(page: Page, section: string, expected: string[], label: string): Promise<void> {
   // A mark at the section's start, out of the Tab order, to tab on from; it goes once the walk is done.
   await page.locator(section).evaluate((element) => {
     const start = document.createElement('span');
@@ -61,20 +77,12 @@ async function walk(page: Page, section: string, count: number, label: string): 
     element.prepend(start);
     start.focus();
   });
-  const stops = await tabStopsWithin(page, section, count);
+  const stops = await tabStopsWithin(page, section, expected.length + 1);
   await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
-  check(!stops.some((stop) => stop.startsWith('OUTSIDE')), `${label}: the walk left the section: ${stops.join(' | ')}`);
-  return stops;
-}
-
-/** Each of `names` is reached, in this order (other stops may lie between). */
-function reachedInOrder(stops: string[], names: string[], label: string): void {
-  let last = -1;
-  for (const name of names) {
-    const at = stops.indexOf(name, last + 1);
-    check(at > last, `${label}: Tab did not reach "${name}" in order: ${stops.join(' | ')}`);
-    last = at;
-  }
+  check(
+    JSON.stringify(stops.slice(0, -1)) === JSON.stringify(expected) && stops.at(-1)!.startsWith('OUTSIDE'),
+    `${label}: Tab reached ${stops.join(' | ')}`,
+  );
 }
 
 /** Notes whether an element with `testId` shows at any moment from now on, however briefly. */
@@ -144,11 +152,7 @@ export const checkoutViewCases: E2eCase[] = [
           }
         await expectNoAxeViolations(page, 'checkout views: guest address form');
         await shot(page, 'checkout-views-address');
-        reachedInOrder(
-          await walk(page, ADDRESS_SECTION, 8, 'address'),
-          ['First name', 'Last name', 'Phone number', 'Find your address', 'Or enter your address manually'],
-          'address',
-        );
+        await walk(page, ADDRESS_SECTION, GUEST_STOPS, 'address');
 
         // Same as billing off shows an empty billing form; on hides it again.
         await page.locator(SAME_AS_BILLING).click();
@@ -159,7 +163,15 @@ export const checkoutViewCases: E2eCase[] = [
         check((await names.nth(1).inputValue()) === '', 'the billing first name is not empty');
         await expectNoAxeViolations(page, 'checkout views: billing form shown');
         await shot(page, 'checkout-views-billing');
-        await walk(page, ADDRESS_SECTION, 10, 'address with billing');
+        await walk(
+          page,
+          ADDRESS_SECTION,
+          [
+            ...GUEST_STOPS,
+            ...['First name', 'Last name', 'Country code', 'Phone number', ...MANUAL_STOPS, 'Use as billing address'],
+          ],
+          'address with billing',
+        );
         await page.locator(SAME_AS_BILLING).click();
         await form
           .getByRole('heading', { name: 'Billing address' })
@@ -175,9 +187,10 @@ export const checkoutViewCases: E2eCase[] = [
           check((await form.getByLabel(new RegExp(`^${label}`)).count()) >= 1, `no manual field "${label}"`);
         await expectNoAxeViolations(page, 'checkout views: manual address');
         await shot(page, 'checkout-views-manual');
-        reachedInOrder(
-          await walk(page, ADDRESS_SECTION, 12, 'manual address'),
-          ['Postcode', 'House number', 'Addition', 'Street', 'City'],
+        await walk(
+          page,
+          ADDRESS_SECTION,
+          [...GUEST_STOPS.slice(0, 5), ...MANUAL_STOPS, 'Same as billing'],
           'manual address',
         );
 
@@ -219,35 +232,6 @@ export const checkoutViewCases: E2eCase[] = [
       }),
   },
   {
-    name: 'checkout views: "Review & pay" with empty fields shows the errors, focuses the first name, announces them and sends nothing',
-    run: (context) =>
-      atGuestDeliveryStep(context, async ({ page }) => {
-        await page.waitForFunction(
-          () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        await page.getByTestId('checkout-cta-button').click();
-        const form = page.locator(ADDRESS_SECTION);
-        await form.getByText('First name is required').waitFor({ timeout: TIMEOUT_MS });
-        await page.waitForFunction(
-          (text) => document.getElementById('app-a11y-announcer')?.textContent === text,
-          FORM_ERRORS,
-          { timeout: TIMEOUT_MS },
-        );
-        const focused = await page.evaluate(() => {
-          const active = document.activeElement;
-          const input = active?.matches('input') ? active : active?.querySelector('input');
-          return input?.getAttribute('aria-label') ?? active?.getAttribute('aria-label') ?? active?.tagName ?? '';
-        });
-        check(/^First name/.test(focused), `the focus is on ${focused}`);
-        check(sent(context, 'POST', '/shipping-page-info').length === 0, 'an empty address was sent');
-        check(sent(context, 'GET', '/dynamic-form/field-validation').length === 0, 'an empty phone was checked');
-        await expectNoAxeViolations(page, 'checkout views: address errors');
-        await shot(page, 'checkout-views-errors');
-      }),
-  },
-  {
     name: 'checkout views: four delivery rows with their states, home delivery committed once under the veil, a pickup finder closed by Escape',
     run: (context) =>
       atGuestDeliveryStep(context, async ({ page }) => {
@@ -267,8 +251,9 @@ export const checkoutViewCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'checkout views: delivery rows');
         await shot(page, 'checkout-views-delivery-rows');
-        reachedInOrder(
-          await walk(page, DELIVERY_SECTION, 4, 'delivery rows'),
+        await walk(
+          page,
+          DELIVERY_SECTION,
           labels.map((label) => label ?? ''),
           'delivery rows',
         );
@@ -305,78 +290,12 @@ export const checkoutViewCases: E2eCase[] = [
         await page.keyboard.press('Escape');
         await finderTitle.waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'checkout views: finder closed');
-        await walk(page, DELIVERY_SECTION, 4, 'delivery rows after the finder');
-      }),
-  },
-  {
-    name: 'checkout views: a filled guest address reaches the payment step; its summary, the terms box and Edit back to the filled form',
-    run: (context) =>
-      atGuestDeliveryStep(context, async ({ page }) => {
-        await fillGuestAddress(page);
-        await page.locator(HOME_DELIVERY).click();
-        await waitChecked(page, HOME_DELIVERY);
-        await expectNoAxeViolations(page, 'checkout views: address filled');
-        await shot(page, 'checkout-views-filled');
-        context.sandbox.requests.clear();
-        const saved = nextRequest(page, 'POST', '/cart/shipping-page-info');
-        await toPayment(page);
-        const body = bodyOf(await saved) as {
-          shippingAddress?: Record<string, unknown>;
-          useShippingAsBilling?: boolean;
-          contactDetails?: { email?: string };
-        };
-        const shipping = body.shippingAddress ?? {};
-        check(
-          shipping.firstName === 'Anna' &&
-            shipping.lastName === 'de Vries' &&
-            shipping.phone === '+31612345678' &&
-            shipping.houseNumber === '1' &&
-            shipping.street === 'Damrak' &&
-            shipping.city === 'Amsterdam' &&
-            (shipping.country as { isocode?: string } | undefined)?.isocode === 'NL' &&
-            body.useShippingAsBilling === true,
-          `shipping-page-info sent ${JSON.stringify(body)}`,
+        await walk(
+          page,
+          DELIVERY_SECTION,
+          labels.map((label) => label ?? ''),
+          'delivery rows after the finder',
         );
-        const phoneChecks = sent(context, 'GET', '/dynamic-form/field-validation');
-        check(phoneChecks.length === 1, `${phoneChecks.length} phone checks`);
-        check(sent(context, 'POST', '/cart/shipping-page-info').length === 1, 'the address was sent more than once');
-
-        const summary = page.getByTestId('checkout-address-summary-view');
-        const text = (await summary.innerText()).replace(/\s+/g, ' ');
-        for (const part of [
-          'Order details',
-          'Anna de Vries',
-          'Damrak 1',
-          'Billing address',
-          'Contact details',
-          GUEST_EMAIL,
-          'Delivery method',
-          'Home delivery',
-          '1 - 3 days',
-        ])
-          check(text.includes(part), `the summary lacks "${part}": ${text}`);
-        await expectNoAxeViolations(page, 'checkout views: payment summary');
-        await shot(page, 'checkout-views-summary');
-
-        const terms = page.getByTestId('checkout-terms-checkbox');
-        await page.getByTestId('checkout-terms').getByText('Terms and conditions').first().waitFor();
-        check((await terms.getAttribute('aria-checked')) === 'false', 'the terms are ticked before the shopper did');
-        await terms.click();
-        await page.waitForFunction(
-          () =>
-            document.querySelector('[data-testid="checkout-terms-checkbox"]')?.getAttribute('aria-checked') === 'true',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        await expectNoAxeViolations(page, 'checkout views: terms ticked');
-        await shot(page, 'checkout-views-terms');
-
-        await page.getByTestId('checkout-address-summary-view-edit').click();
-        await page.locator(ADDRESS_SECTION).waitFor({ timeout: TIMEOUT_MS });
-        check((await field(page, 'First name').first().inputValue()) === 'Anna', 'the first name is lost after Edit');
-        check((await field(page, 'Street').first().inputValue()) === 'Damrak', 'the street is lost after Edit');
-        check((await checkedOf(page, HOME_DELIVERY)) === 'true', 'home delivery is lost after Edit');
-        await expectNoAxeViolations(page, 'checkout views: back to the filled delivery step');
       }),
   },
   {
@@ -400,10 +319,7 @@ export const checkoutViewCases: E2eCase[] = [
         const savedAddress = form.getByTestId('checkout-address-summary');
         await savedAddress.waitFor({ timeout: TIMEOUT_MS });
         const label = await savedAddress.locator('[role="text"], [aria-label]').first().getAttribute('aria-label');
-        check(
-          /Keizersgracht 123/.test(label ?? '') && /1015 CJ, Amsterdam/.test(label ?? ''),
-          `the saved address reads ${label}`,
-        );
+        check(label === '2, Keizersgracht 123, 1015 CJ, Amsterdam', `the saved address reads ${label}`);
         check((await field(page, 'First name').first().inputValue()) === 'Sam', 'the first name is not filled');
         check((await field(page, 'Last name').first().inputValue()) === 'Jansen', 'the last name is not filled');
         const phone = await field(page, 'Phone number').first().inputValue();

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { createRef, type ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type * as Analytics from '@/packages/analytics';
 import type * as CartApi from '@/packages/api/cart';
@@ -298,12 +299,18 @@ describe('the address step against the sandbox', () => {
     expect((body!.shippingAddress as { vlAddress?: unknown }).vlAddress).toEqual(mark && expect.objectContaining(mark));
   });
 
-  it('sends nothing for empty fields', async () => {
-    const { submit, events } = await mountAddressStep();
+  it('sends nothing for empty fields, and points the screen reader at the first field on screen', async () => {
+    // As on a first visit: the dialling code comes with the catalogue's countries, after the form is drawn.
+    config.jotaiStore.set(config.phoneCodeAtom, '');
+    const { submit, events, seen } = await mountAddressStep();
+    await waitFor(() => expect(config.jotaiStore.get(config.phoneCodeAtom)).toBe('+31'));
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await submit();
     await idle();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+    const firstName = seen.model!.fieldViewRefsMap.current.get('HOME_SHIPPING_FORM_firstName');
+    expect(focused.mock.calls[0]).toEqual([firstName, 'focus']);
   });
 
   it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
