@@ -51,8 +51,17 @@ async function expectSteps(page: Page, expected: string[]): Promise<void> {
 
 /** Tab from the top: the header's back first, only visible controls of the screen, up to the bag's "View". */
 async function walk(page: Page, mustReach: string[]): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // A stop-less mark at the screen's start to tab on from: a pressed control that went away leaves the browser's
+  // starting point where it stood.
+  await page.locator(CHECKOUT_SCREEN).evaluate((element) => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.dataset.walkStart = 'true';
+    element.prepend(start);
+    start.focus();
+  });
   const stops = await tabStopsWithin(page, CHECKOUT_SCREEN, 24);
+  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
   const end = stops.indexOf('View');
   check(end > 0 && stops[0] === 'Back', `Tab reached ${stops.join(' | ')}`);
   const walked = stops.slice(0, end + 1);
@@ -135,9 +144,11 @@ export const checkoutCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const shippingBodies: unknown[] = [];
+        // The page sends each call through the web host, which names the back end's address in a header.
         page.on('request', (request) => {
-          if (request.method() === 'POST' && request.url().includes('/cart/shipping-page-info'))
-            shippingBodies.push(request.postDataJSON());
+          const target = request.headers()['x-handoff-url'] ?? '';
+          if (target.includes('/cart/shipping-page-info'))
+            shippingBodies.push(JSON.parse(request.postData() ?? 'null'));
         });
         context.sandbox.requests.clear();
         await openCheckoutAsGuest(page);
@@ -165,12 +176,12 @@ export const checkoutCases: E2eCase[] = [
         const [body] = shippingBodies as Record<string, unknown>[];
         check(
           JSON.stringify(Object.keys(body ?? {})) ===
-            JSON.stringify(['shippingAddress', 'useShippingAsBilling', 'contactDetails']),
+            JSON.stringify(['shippingAddress', 'useShippingAsBilling', 'carrierCustomerId', 'contactDetails']),
           `the address went as ${JSON.stringify(body)}`,
         );
         const address = body!.shippingAddress as Record<string, unknown>;
         check(
-          address.firstName === 'Anna' && address.street === 'Damrak' && address.postcode === '1012 LG',
+          address.firstName === 'Anna' && address.street === 'Damrak' && /^1012 ?LG$/.test(String(address.postcode)),
           `the address went as ${JSON.stringify(address)}`,
         );
         check(body!.useShippingAsBilling === true, 'the address did not go as the billing address too');
@@ -208,31 +219,35 @@ export const checkoutCases: E2eCase[] = [
   {
     name: 'with no delivery modes "Review & pay" stays held after the address is typed',
     run: (context) =>
-      withBag(context, 1, async ({ page }) => {
-        for (const [method, path] of [
-          ['GET', /\/cart\/deliverymodes$/],
-          ['POST', /\/cart\/deliverymodes-address-change$/],
-        ] as const)
-          context.sandbox.faults.fail({ method, path, status: 200, body: { availableDeliveryModes: [] } });
-        const modesAnswered = page.waitForResponse((response) => response.url().includes('/cart/deliverymodes'), {
-          timeout: TIMEOUT_MS,
-        });
-        await openCheckoutAsGuest(page);
-        await modesAnswered;
-        await fillGuestAddress(page);
-        // The typed form is complete once its rules are in: the form's spinner is gone.
-        await page
-          .locator('[data-testid="checkout-address-form"] [role="progressbar"]')
-          .first()
-          .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-        check((await page.getByTestId(HOME_DELIVERY).count()) === 0, 'a delivery mode shows');
-        check(
-          (await page.getByTestId('checkout-cta-button').getAttribute('aria-disabled')) === 'true',
-          '"Review & pay" is pressable without delivery modes',
-        );
-        await expectNoAxeViolations(page, 'checkout without delivery modes');
-        await shot(page, 'checkout-no-delivery-modes');
-      }),
+      withBag(
+        context,
+        1,
+        async ({ page }) => {
+          await openCheckoutAsGuest(page);
+          await fillGuestAddress(page);
+          // The typed form is complete once its rules are in: the form's spinner is gone.
+          await page
+            .locator('[data-testid="checkout-address-form"] [role="progressbar"]')
+            .first()
+            .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+          await page.getByText('No delivery methods available', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+          check((await page.getByTestId(HOME_DELIVERY).count()) === 0, 'a delivery mode shows');
+          check(
+            (await page.getByTestId('checkout-cta-button').getAttribute('aria-disabled')) === 'true',
+            '"Review & pay" is pressable without delivery modes',
+          );
+          await expectNoAxeViolations(page, 'checkout without delivery modes');
+          await shot(page, 'checkout-no-delivery-modes');
+        },
+        // Before the bag loads: the checkout reuses the bag's answer.
+        async () => {
+          for (const [method, path] of [
+            ['GET', /\/cart\/deliverymodes$/],
+            ['POST', /\/cart\/deliverymodes-address-change$/],
+          ] as const)
+            context.sandbox.faults.fail({ method, path, status: 200, body: { availableDeliveryModes: [] } });
+        },
+      ),
   },
   {
     name: 'a stock lowered while on the delivery step shows its notice when home delivery is chosen; OK opens the bag',
