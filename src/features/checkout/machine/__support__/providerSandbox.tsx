@@ -1,7 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
+import { Provider as AtomStoreProvider } from 'jotai';
+import type { ReactNode } from 'react';
 
+import type * as Analytics from '@/packages/analytics';
 import type * as CartApi from '@/packages/api/cart';
+import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
+import type * as Popups from '@/packages/components/views';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
 import type * as Server from '@/sandbox/server';
@@ -99,10 +104,46 @@ export function providerSandbox({ entry, paymentApiKey, appInterceptors = false 
   };
 }
 
-/** For `jest.mock('@/packages/consent')`: the payment mutation reads this shopper's consent. */
+export type ProviderSandbox = ReturnType<typeof providerSandbox>;
+
+/**
+ * The app's providers a checkout screen stands in, for this sandbox's query client and session: the kit (Velmo),
+ * analytics with the given client, the popups, and the given atom store when the screen reads the site's atoms.
+ */
+export function checkoutProviders(
+  world: ProviderSandbox,
+  {
+    analyticsClient,
+    atomStore,
+  }: { analyticsClient: Analytics.AnalyticsClient; atomStore?: Parameters<typeof AtomStoreProvider>[0]['store'] },
+) {
+  const kit = jest.requireActual<typeof KitSupport>('@/packages/components/__support__/kitWrapper');
+  const session = jest.requireActual<typeof Session>('@/packages/session');
+  const analytics = jest.requireActual<typeof Analytics>('@/packages/analytics');
+  const popups = jest.requireActual<typeof Popups>('@/packages/components/views');
+  const Kit = kit.kitWrapper(kit.VELMO, world.queryClient);
+  return function CheckoutProviders({ children }: { children: ReactNode }) {
+    const tree = (
+      <Kit>
+        <session.SessionContext.Provider value={world.manager}>
+          <analytics.AnalyticsProvider client={analyticsClient}>
+            <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
+          </analytics.AnalyticsProvider>
+        </session.SessionContext.Provider>
+      </Kit>
+    );
+    return atomStore ? <AtomStoreProvider store={atomStore}>{tree}</AtomStoreProvider> : tree;
+  };
+}
+
+/**
+ * For `jest.mock('@/packages/consent')`: the payment mutation and the pickup finder read this shopper's consent; the
+ * finder's link to the preferences opens nothing here.
+ */
 export const consentGiven = () => ({
   ...jest.requireActual('@/packages/consent'),
   useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
+  useConsentActions: () => ({ showPreferenceCenter: () => Promise.resolve() }),
 });
 
 /** For `jest.mock('@/packages/observability')`: a development build keeps the agent off; this hands the checkout's events to the layer's recording agent. */
