@@ -14,7 +14,7 @@ import {
 import { seedNewCarts } from '@/sandbox/routes/cart';
 import { sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { CurrentStep } from './CurrentStep';
 import type { OrderInfo } from './orderInfo';
 import { BAG_ENTRIES } from './__support__/stepHarness';
@@ -93,7 +93,7 @@ afterEach(async () => {
 
 /** The screen's held state around the current step, from the payment step on. */
 function Steps() {
-  const [step, setStep] = useState<CheckoutStep>(CheckoutStep.PAYMENT);
+  const [step, setStep] = useState<CheckoutStepKey>(CheckoutStep.PAYMENT);
   const [orderInfo, setOrderInfo] = useState<OrderInfo>();
   const [clearing, setClearing] = useState(false);
   return (
