@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { client as cartClient } from '@/packages/api/cart';
 import { tap } from '@/packages/components/__support__/tap';
 import {
   env,
@@ -15,27 +14,16 @@ import { requestsTo } from '@/src/features/forms/__support__/sheetHarness';
 
 import { CheckoutStep } from './checkoutStep';
 import { StepPayment } from './StepPayment';
-import { openStep, startStepSandbox } from './__support__/stepHarness';
+import { openStep, routedFetch, startPaymentSandbox } from './__support__/stepHarness';
 
 jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
 );
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
-// The payment server's requests go through the session fetch: here the harness's routed fetch, with the API key
-// that the payment-server policy adds.
-const mockSessionFetch = {
-  current: undefined as undefined | ((input: string, init?: RequestInit) => Promise<Response>),
-};
-jest.mock('@/packages/session', () => ({
-  ...jest.requireActual('./__support__/sessionDouble').sessionModule(),
-  useSessionFetch: () => ({ fetch: (input: string, init?: RequestInit) => mockSessionFetch.current!(input, init) }),
-}));
-jest.mock('@/packages/consent', () => ({
-  ...jest.requireActual('@/packages/consent'),
-  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
-}));
+jest.mock('@/packages/session', () => jest.requireActual('./__support__/paymentMocks').paymentSessionModule());
+jest.mock('@/packages/consent', () => jest.requireActual('./__support__/paymentMocks').consentModule());
 
-const sandbox = startStepSandbox();
+const sandbox = startPaymentSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });
 const setStep = jest.fn();
 const setOrderInfo = jest.fn();
@@ -46,20 +34,11 @@ const Screen = () => (
 );
 let linkHandler: ((event: { url: string }) => void) | undefined;
 
-const routed = () => cartClient.getConfig().fetch as typeof fetch;
 const postsTo = (path: string) => requestsTo(sandbox.requests, path).filter((request) => request.method === 'POST');
 
 beforeEach(() => {
   jest.clearAllMocks();
   recordingAdyenCheckout.reset();
-  jotaiStore.set(paymentSessionAtom, null);
-  jotaiStore.set(selectedPaymentMethodTypeAtom, null);
-  jotaiStore.set(shouldStartDropInAtom, false);
-  mockSessionFetch.current = (input, init) => {
-    const headers = new Headers(init?.headers);
-    headers.set('Purnik-API-Key', 'sandbox-key');
-    return routed()(new Request(input.replace(env.PAYMENT_SERVER_URL, env.BASE_API_URL), { ...init, headers }));
-  };
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: typeof linkHandler) => {
     linkHandler = handler;
     return { remove: jest.fn() };
@@ -160,7 +139,7 @@ describe('StepPayment against the sandbox', () => {
     const form = new FormData();
     form.set('voucherId', '6006491234567890');
     form.set('giftCardPIN', '1234');
-    await routed()(new Request(`${env.BASE_API_URL}/api/v3/cart/vouchers`, { method: 'POST', body: form }));
+    await routedFetch()(new Request(`${env.BASE_API_URL}/api/v3/cart/vouchers`, { method: 'POST', body: form }));
     await openStep(sandbox, Screen);
     await until(() => expect(screen.getByTestId('zero-total-bar')).toBeOnTheScreen());
     expect(screen.getByTestId('no-payment-method')).toBeOnTheScreen();
