@@ -1,17 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as AtomStoreProvider } from 'jotai';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
-import type * as Components from '@/packages/components/__support__/kitWrapper';
-import type * as Popups from '@/packages/components/views';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
-import type * as Session from '@/packages/session';
 import type * as Kit from '@/src/features/checkout/kit';
 import type * as Machine from '@/src/features/checkout/machine';
-import { providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
+import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
 import type { AddressFormHandle } from '@/src/features/checkout/view-models';
 
 import type * as Views from '../index';
@@ -28,16 +23,13 @@ jest.mock('@/packages/observability', () =>
 
 const JEANS = '2005530-8001-38';
 
-const checkout = providerSandbox({ entry: JEANS, appInterceptors: true });
+const checkout = providerSandbox({ entry: JEANS, addressForms: true });
 const { requests, idle } = checkout;
-let session: typeof Session;
 let platform: typeof Platform;
 let config: typeof Config;
 let machine: typeof Machine;
 let kit: typeof Kit;
 let views: typeof Views;
-let components: typeof Components;
-let popups: typeof Popups;
 let analytics: typeof Analytics;
 let analyticsClient: ReturnType<typeof Analytics.createClient>;
 let capture: number;
@@ -53,16 +45,11 @@ const sentBodies = async (method: string, path: string) =>
     .map((sent) => sent.body);
 
 beforeAll(() => {
-  jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl =
-    checkout.sandbox.urls[0];
-  session = jest.requireActual('@/packages/session');
   platform = jest.requireActual('@/packages/platform');
   config = jest.requireMock('@/packages/config');
   machine = jest.requireActual('@/src/features/checkout/machine');
   kit = jest.requireActual('@/src/features/checkout/kit');
   views = jest.requireActual('../index');
-  components = jest.requireActual('@/packages/components/__support__/kitWrapper');
-  popups = jest.requireActual('@/packages/components/views');
   analytics = jest.requireActual('@/packages/analytics');
   analyticsClient = analytics.createClient();
 });
@@ -82,9 +69,6 @@ beforeEach(() => {
     }
     return request;
   });
-  config.jotaiStore.set(config.countryUpperAtom, 'NL');
-  config.jotaiStore.set(config.languageLowerCountryUpperAtom, 'en_NL');
-  config.jotaiStore.set(config.phoneCodeAtom, '+31');
   platform.recordingNewRelicAgent.reset();
   checkout.sandbox.requests.clear();
   bodies = [];
@@ -103,7 +87,6 @@ type Seen = {
 async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
   const seen: Seen = { states: [], events: [] };
   const handle = createRef<AddressFormHandle>();
-  const Kit = components.kitWrapper(components.VELMO, checkout.queryClient);
   const scroll = {
     scrollViewRef: { current: { scrollTo: () => undefined } },
     scrollY: { value: 0 } as never,
@@ -126,21 +109,7 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
     return <views.VelmoAddressForm {...model} ref={handle} />;
   }
 
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={checkout.queryClient}>
-        <AtomStoreProvider store={config.jotaiStore}>
-          <session.SessionContext.Provider value={checkout.manager}>
-            <Kit>
-              <analytics.AnalyticsProvider client={analyticsClient}>
-                <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
-              </analytics.AnalyticsProvider>
-            </Kit>
-          </session.SessionContext.Provider>
-        </AtomStoreProvider>
-      </QueryClientProvider>
-    );
-  }
+  const Providers = checkoutProviders(checkout, { analyticsClient, atomStore: config.jotaiStore });
 
   await render(
     <Providers>

@@ -1,16 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import type { ReactNode } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
-import type * as Components from '@/packages/components';
-import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
 import type * as Platform from '@/packages/platform';
-import type * as Session from '@/packages/session';
 import type * as CartRoutes from '@/sandbox/routes/cart';
 import type * as Machine from '@/src/features/checkout/machine';
-import { providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
+import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
 
 import type * as Content from './useCheckoutContent';
 
@@ -52,13 +48,10 @@ const ADDRESS = {
 
 const checkout = providerSandbox({ entry: COAT });
 const { idle } = checkout;
-let session: typeof Session;
 let platform: typeof Platform;
 let machine: typeof Machine;
 let content: typeof Content;
 let analytics: typeof Analytics;
-let components: typeof Components;
-let kit: typeof KitSupport;
 
 const firebaseEvents = (name: string) =>
   platform.recordingFirebaseAnalytics.events.filter((event) => event.name === name).map((event) => event.params);
@@ -72,18 +65,7 @@ async function mountContent() {
   }
   const client = analytics.createClient();
   await client.add(new analytics.FirebasePlugin());
-  const Kit = kit.kitWrapper(kit.VELMO, checkout.queryClient);
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <Kit>
-        <session.SessionContext.Provider value={checkout.manager}>
-          <analytics.AnalyticsProvider client={client}>
-            <components.ProvidersPopup>{children}</components.ProvidersPopup>
-          </analytics.AnalyticsProvider>
-        </session.SessionContext.Provider>
-      </Kit>
-    );
-  }
+  const Providers = checkoutProviders(checkout, { analyticsClient: client });
   await render(
     <Providers>
       <machine.CheckoutMachineProvider>
@@ -106,13 +88,10 @@ async function mountContent() {
 }
 
 beforeAll(() => {
-  session = jest.requireActual('@/packages/session');
   platform = jest.requireActual('@/packages/platform');
   machine = jest.requireActual('@/src/features/checkout/machine');
   content = jest.requireActual('./useCheckoutContent');
   analytics = jest.requireActual('@/packages/analytics');
-  components = jest.requireActual('@/packages/components');
-  kit = jest.requireActual('@/packages/components/__support__/kitWrapper');
   analytics.applyAnalyticsConsent({ analytics: true, marketing: false });
 });
 

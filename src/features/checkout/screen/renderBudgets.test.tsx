@@ -75,7 +75,7 @@ jest.mock('@/src/features/checkout-views', () => {
 
 const COAT = 'V1000-L';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const checkout = providerSandbox({ entry: COAT, appInterceptors: true });
+const checkout = providerSandbox({ entry: COAT, addressForms: true });
 const { idle } = checkout;
 let inner: typeof Inner;
 let machine: typeof Machine;
@@ -128,8 +128,6 @@ async function mountCheckout() {
 }
 
 beforeAll(() => {
-  jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl =
-    checkout.sandbox.urls[0];
   inner = jest.requireActual('./VelmoCheckoutContentInner');
   machine = jest.requireActual('@/src/features/checkout/machine');
   config = jest.requireMock('@/packages/config');
@@ -137,9 +135,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  config.jotaiStore.set(config.countryUpperAtom, 'NL');
-  config.jotaiStore.set(config.languageLowerCountryUpperAtom, 'en_NL');
-  config.jotaiStore.set(config.phoneCodeAtom, '+31');
   reset(mockRenders);
   reset(mockMounts);
 });

@@ -7,6 +7,7 @@ import type * as Analytics from '@/packages/analytics';
 import type * as CartApi from '@/packages/api/cart';
 import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
 import type * as Popups from '@/packages/components/views';
+import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
 import type * as Server from '@/sandbox/server';
@@ -17,8 +18,11 @@ export type ProviderSandboxOptions = {
   entry: string;
   /** The payment server's key the session hands to the payment operations. */
   paymentApiKey?: string;
-  /** The app's whole interceptor set (wordlists and forms too), not only the cart client's answer reader. */
-  appInterceptors?: boolean;
+  /**
+   * For screens that draw the address forms: the app's whole interceptor set, the content client sent to this
+   * sandbox (with `configWithSandboxContent` as the config's mock) and the site's atoms set to the Netherlands.
+   */
+  addressForms?: boolean;
 };
 
 type Live = {
@@ -34,7 +38,7 @@ type Live = {
  * behind a real session manager, one item in the bag and a fresh query client for each test. The packages load only
  * once the settings point at the sandbox, so a test reads them through `jest.requireActual` in its own `beforeAll`.
  */
-export function providerSandbox({ entry, paymentApiKey, appInterceptors = false }: ProviderSandboxOptions) {
+export function providerSandbox({ entry, paymentApiKey, addressForms = false }: ProviderSandboxOptions) {
   const live = {} as Live;
 
   beforeAll(async () => {
@@ -48,8 +52,11 @@ export function providerSandbox({ entry, paymentApiKey, appInterceptors = false 
     };
     live.cart = jest.requireActual('@/packages/api/cart');
     const shell = jest.requireActual<typeof ShellSession>('@/src/shell/session');
-    if (appInterceptors) shell.installApiInterceptors();
-    else shell.registerJdk21ResponseInterceptor(live.cart.client, 'v3');
+    if (addressForms) {
+      jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl =
+        live.sandbox.urls[0];
+      shell.installApiInterceptors();
+    } else shell.registerJdk21ResponseInterceptor(live.cart.client, 'v3');
     live.cart.client.setConfig({ baseUrl: `${live.sandbox.urls[0]}/api/v3` });
   });
 
@@ -68,6 +75,12 @@ export function providerSandbox({ entry, paymentApiKey, appInterceptors = false 
     live.queryClient = new QueryClient({
       defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
     });
+    if (addressForms) {
+      const config = jest.requireActual<typeof Config>('@/packages/config');
+      config.jotaiStore.set(config.countryUpperAtom, 'NL');
+      config.jotaiStore.set(config.languageLowerCountryUpperAtom, 'en_NL');
+      config.jotaiStore.set(config.phoneCodeAtom, '+31');
+    }
   });
 
   afterEach(() => {
