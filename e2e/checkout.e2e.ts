@@ -249,8 +249,9 @@ export const checkoutCases: E2eCase[] = [
         },
       ),
   },
-  {
-    name: 'a stock lowered while on the delivery step shows its notice when home delivery is chosen; OK opens the bag',
+  // OK leaves for the bag; Escape only closes the notice, the checkout with the trimmed bag stays.
+  ...(['OK', 'Escape'] as const).map((dismissal): E2eCase => ({
+    name: `a stock lowered while on the delivery step shows its notice when home delivery is chosen; ${dismissal === 'OK' ? 'OK opens the bag' : 'Escape closes it'}`,
     run: (context) =>
       withBag(context, 2, async ({ page }) => {
         await openCheckoutAsGuest(page);
@@ -262,10 +263,19 @@ export const checkoutCases: E2eCase[] = [
         });
         await expectNoAxeViolations(page, 'checkout stock notice');
         await shot(page, 'checkout-stock-notice');
-        await page.getByTestId('popup-ok').click();
-        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        if (dismissal === 'OK') {
+          await page.getByTestId('popup-ok').click();
+          await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+          return;
+        }
+        await page.keyboard.press('Escape');
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(new URL(page.url()).pathname === '/checkout', `Escape left for ${page.url()}`);
+        const bagText = (await page.getByTestId('shopping-bag-summary').innerText()).replace(/\s+/g, ' ');
+        check(/1 item /.test(bagText), `the bag shows ${bagText}`);
+        await expectNoAxeViolations(page, 'checkout stock notice closed');
       }),
-  },
+  })),
   {
     name: 'a signed-in shopper sees "Log in" completed and reaches payment with the default address, without typing',
     run: (context) =>
