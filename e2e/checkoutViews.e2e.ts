@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { CHECKOUT_SCREEN, openCheckoutAsGuest, withBag } from './checkoutGuest';
+import { CHECKOUT_SCREEN, chooseHomeDelivery, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
 import { check, shot, tabStopsWithin, type OpenedPage } from './page';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -113,16 +113,6 @@ async function waitChecked(page: Page, selector: string): Promise<void> {
     selector,
     { timeout: TIMEOUT_MS },
   );
-}
-
-async function toPayment(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: TIMEOUT_MS },
-  );
-  await page.getByTestId('checkout-cta-button').click();
-  await page.getByTestId('checkout-address-summary-view').waitFor({ timeout: TIMEOUT_MS });
 }
 
 export const checkoutViewCases: E2eCase[] = [
@@ -333,10 +323,10 @@ export const checkoutViewCases: E2eCase[] = [
         check((await field(page, 'City').first().inputValue()) === 'Amsterdam', 'the city is not filled');
         await expectNoAxeViolations(page, 'checkout views: signed in, saved address opened');
 
-        await page.locator(HOME_DELIVERY).click();
-        await waitChecked(page, HOME_DELIVERY);
+        await chooseHomeDelivery(page);
         const saved = nextRequest(page, 'POST', '/cart/shipping-page-info');
         await toPayment(page);
+        await page.getByTestId('checkout-address-summary-view').waitFor({ timeout: TIMEOUT_MS });
         const body = bodyOf(await saved);
         check(
           !('contactDetails' in body),
