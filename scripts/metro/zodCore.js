@@ -1,4 +1,4 @@
-// zod's core index as the web build sees it (metro.config.js resolves zod's own imports of the index here). zod's
+// zod's core index as the web build sees it (metro.config.js resolves every import of the index here on web). zod's
 // schemas import the index whole, and the bundler keeps every name of a module imported whole: this index leaves
 // out the JSON-schema and code-generation modules, which the app never calls. Imports here resolve from zod's core
 // folder. scripts/metro/zodCore.test.ts checks it against the installed zod.
