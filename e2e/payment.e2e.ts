@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
+import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
+import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutFlow';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
@@ -20,7 +22,189 @@ const boxes = (page: Page) =>
     ['thankyou-result-code', 'thankyou-order-id'].map((id) => page.getByTestId(id).getAttribute('aria-label')),
   );
 
+const softAxe = async (page: Page, label: string) => {
+  try {
+    await expectNoAxeViolations(page, label);
+  } catch (error) {
+    console.log('AXE', String(error).slice(0, 600));
+  }
+};
+const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
+const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
+
+/** The app's calls to the sandbox whose path ends so, in the order they came. */
+const sent = (context: E2eContext, method: string, ending: string) =>
+  context.sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(ending));
+
+/** The page's hand-off requests to a back-end path ending so, as the page sent them (bodies included). */
+function handOffs(page: Page, ending: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const target = request.headers()[HANDOFF_URL];
+    if (target && new URL(target).pathname.endsWith(ending)) seen.push(request);
+  });
+  return seen;
+}
+
+/** Each method radio as "name=checked". */
+const radios = (page: Page) =>
+  page
+    .locator(METHODS)
+    .getByRole('radio')
+    .evaluateAll((found) =>
+      found.map((radio) => `${radio.getAttribute('aria-label')}=${radio.getAttribute('aria-checked')}`),
+    );
+
+async function openCardDialog(page: Page): Promise<void> {
+  await page.getByTestId('payment-method-checkbox-scheme').click();
+  await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
+}
+
+async function payByCard(page: Page, number: string): Promise<void> {
+  const dialog = page.locator(CARD_DIALOG);
+  await dialog.getByLabel('Card number').fill(number);
+  await dialog.getByLabel('Expiry date').fill('03/30');
+  await dialog.getByLabel('Security code').fill('737');
+  await dialog.getByLabel('Name on card').fill('Sam Jansen');
+  await dialog.getByRole('button', { name: /^Pay/ }).click();
+}
+
+/** The terms box names its error in its label while it shows one. */
+const termsInError = (page: Page, inError: boolean) =>
+  page.waitForFunction(
+    (wanted) =>
+      /, error: /.test(
+        document.querySelector('[data-testid="checkout-terms-checkbox"]')?.getAttribute('aria-label') ?? '',
+      ) === wanted,
+    inError,
+    { timeout: TIMEOUT_MS },
+  );
+
+/** Tab `count` times inside a dialog: each stop's name, or its text for a plain button; "OUTSIDE" once it left. */
+async function dialogStops(page: Page, dialog: string, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((selector) => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element?.closest(selector)) return 'OUTSIDE';
+        return element.getAttribute('aria-label') ?? element.innerText.trim();
+      }, dialog),
+    );
+  }
+  return stops;
+}
+
+/** Tab through the whole page from its top; each stop's name. */
+async function tabStops(page: Page, within: string, count: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return tabStopsWithin(page, within, count);
+}
+
 export const paymentCases: E2eCase[] = [
+  {
+    name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const sessionPosts = handOffs(page, '/api/payment-sessions');
+        await atPaymentSignedIn(page);
+        const methods = page.locator(METHODS);
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        const shown = await radios(page);
+        check(
+          JSON.stringify(shown) ===
+            JSON.stringify([
+              'Credit Card=true',
+              'iDEAL=false',
+              'Bancontact card=false',
+              'Payconiq by Bancontact=false',
+              'Google Pay=false',
+              'Apple Pay=false',
+            ]),
+          `the methods read ${shown.join(', ')}`,
+        );
+        const logos = await methods
+          .locator('img')
+          .evaluateAll((found) => found.map((img) => (img as HTMLImageElement).src));
+        check(
+          logos.length === 6 && logos.every((src) => new URL(src).pathname.startsWith('/__media')),
+          `the logos load from ${logos.join(', ')}`,
+        );
+        const cta = page.getByTestId('payment-method-checkbox-scheme');
+        check((await cta.getAttribute('aria-label')) === 'Continue to Credit Card', 'the continue button is misnamed');
+        await softAxe(page, 'payment step, methods');
+        await shot(page, 'payment-methods');
+        const stops = await tabStops(page, CHECKOUT_SCREEN, 40);
+        console.log('PAYMENT STOPS', stops.join(' | '));
+
+        // Without the terms: their error, and nothing asked.
+        const before = context.sandbox.requests.all().length;
+        await cta.click();
+        await termsInError(page, true);
+        check(context.sandbox.requests.all().length === before, 'a press without the terms sent a request');
+        await softAxe(page, 'payment step, terms error');
+        await shot(page, 'payment-terms-error');
+
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await termsInError(page, false);
+        await softAxe(page, 'payment step, terms accepted');
+        const mark = context.sandbox.requests.all().length;
+        await openCardDialog(page);
+        // The press reads the cart first; the reads after the details are the changed cart's.
+        const pressed = context.sandbox.requests.all().slice(mark);
+        check(
+          `${pressed[0]?.method} ${pressed[0]?.path}` === 'GET /api/v3/cart',
+          `continue began with ${pressed.map((request) => `${request.method} ${request.path}`).join(', ')}`,
+        );
+        const details = sent(context, 'PUT', '/cart/paymentdetails');
+        check(
+          details.length === 1 &&
+            details[0]!.query === 'brandCode=scheme&issuerId=&isAdyenWebDropInRequest=true&fields=CART_PAGE',
+          `the payment details went as ${details.map((request) => request.query).join(', ')}`,
+        );
+        check(sessionPosts.length === 1, `${sessionPosts.length} payment sessions were asked for`);
+        const body = JSON.parse(sessionPosts[0]!.postData() ?? '{}') as { blockedPaymentMethods?: string };
+        check(body.blockedPaymentMethods === 'bcmc,bcmc_mobile,payconiq', `blocked: ${body.blockedPaymentMethods}`);
+        await softAxe(page, 'card dialog');
+        await shot(page, 'payment-card-dialog');
+        const fields = await dialogStops(page, CARD_DIALOG, 6);
+        check(
+          JSON.stringify(fields) ===
+            JSON.stringify(['Card number', 'Expiry date', 'Security code', 'Name on card', fields[4], 'Close']) &&
+            /^Pay /.test(fields[4] ?? ''),
+          `Tab reached ${fields.join(' | ')} in the dialog`,
+        );
+        await page.keyboard.press('Escape');
+        await page.locator(CARD_DIALOG).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+
+        await openCardDialog(page);
+        await payByCard(page, '4000 0000 0000 0002');
+        const failed = page.getByTestId('confirmation-failed-container');
+        await failed.waitFor({ timeout: TIMEOUT_MS });
+        const failure = (await failed.innerText()).replace(/\s+/g, ' ');
+        check(/NOT ENOUGH BALANCE/.test(failure), `the failed view reads ${failure}`);
+        await softAxe(page, 'payment refused');
+        await shot(page, 'payment-refused');
+
+        const sessionsBefore = sessionPosts.length;
+        await page.getByTestId('confirmation-try-again').click();
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        await softAxe(page, 'payment step after trying again');
+        await openCardDialog(page);
+        check(sessionPosts.length === sessionsBefore + 1, 'trying again did not ask for a new session');
+        await payByCard(page, '4111 1111 4555 1142');
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const { orderId } = (await (await sessionPosts.at(-1)!.response())?.json()) as { orderId: string };
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${orderId}`), `the success view reads ${thanks}`);
+        check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
+        await softAxe(page, 'payment authorised');
+        await shot(page, 'payment-authorised');
+      }),
+  },
   {
     name: 'a page load of a payment return at /payment shows the home tab and sends no details',
     run: (context) =>

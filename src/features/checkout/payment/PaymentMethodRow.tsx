@@ -67,7 +67,14 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
         >
           {selected && <View className="size-2 rounded-full bg-white" />}
         </View>
-        <Image source={{ uri: logoAddress }} style={{ width: 36, height: 24 }} contentFit="contain" alt="" />
+        <Image
+          source={{ uri: logoAddress }}
+          style={{ width: 36, height: 24 }}
+          contentFit="contain"
+          alt=""
+          // The row names the method; on web only the label reaches the picture's empty alternative text.
+          accessibilityLabel=""
+        />
         <Text className="flex-1 text-sm">{label}</Text>
       </Pressable>
       {selected && (

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { seedNewCarts } from '../sandbox/routes/cart';
+import { check, type OpenedPage, withOpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
+import type { E2eContext } from './smoke.e2e';
+
+/** The coat every checkout case buys. */
+export const COAT = 'V1000-L';
+export const GUEST_EMAIL = 'guest.shopper@example.com';
+export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
+export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
+
+/** A returning shopper whose bag holds the coat, on the bag tab; the page must log no error. */
+export async function withBag(
+  context: E2eContext,
+  quantity: number,
+  body: (opened: OpenedPage) => Promise<void>,
+): Promise<void> {
+  seedNewCarts(context.sandbox.state, [{ code: COAT, quantity }]);
+  await withOpenedPage(context.browser, async (opened) => {
+    await opened.page.setViewportSize({ width: 390, height: 844 });
+    await seedReturningShopper(opened.page);
+    await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
+    await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+    await body(opened);
+    check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
+  });
+}
+
+/** From the bag: the checkout sheet's guest form, then the checkout's delivery step. */
+export async function openCheckoutAsGuest(page: Page): Promise<void> {
+  await page.getByTestId('checkout-button').click();
+  const sheet = page.getByTestId('bottom-sheet-login-checkout');
+  await sheet.waitFor({ timeout: TIMEOUT_MS });
+  // The guest form draws its field and button once its rules are in.
+  await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
+  const email = sheet.getByLabel('E-mail address').first();
+  await email.fill(GUEST_EMAIL);
+  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
+  await sheet.getByTestId('guest-proceed-button').click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/**
+ * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag and presses
+ * checkout again, which fills the delivery address from the default one.
+ */
+export async function openCheckoutSignedIn(page: Page): Promise<void> {
+  const button = page.getByTestId('checkout-button');
+  await button.click();
+  const sheet = page.getByTestId('bottom-sheet-login-checkout');
+  await sheet.waitFor({ timeout: TIMEOUT_MS });
+  await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
+  await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
+  await sheet.getByTestId('login-button').click();
+  try {
+    await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  } catch (e) {
+    await page.screenshot({ path: 'dist/e2e-shots/DEBUG-login.png' });
+    console.log('DEBUG', await sheet.innerText());
+    throw e;
+  }
+  await page.getByTestId('checkout-header-back').click();
+  await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+  await button.click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
+}
+
+export async function ctaEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+export async function chooseHomeDelivery(page: Page): Promise<void> {
+  const row = page.getByTestId(HOME_DELIVERY);
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  await row.click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    HOME_DELIVERY,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+/** "Review & pay" once it can be pressed, then the payment step's terms. */
+export async function toPayment(page: Page): Promise<void> {
+  await ctaEnabled(page);
+  await page.getByTestId('checkout-cta-button').click();
+  await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Each stepper step as "label state": a done step shows a check, not its number; a silent one is hidden from readers. */
+async function stepperStates(page: Page): Promise<string[]> {
+  const stepper = page.getByTestId('checkout-stepper');
+  const states: string[] = [];
+  for (const number of [1, 2, 3]) {
+    const step = stepper.getByTestId(`checkout-stepper-${number}`);
+    const text = (await step.innerText()).replace(/\s+/g, ' ').trim();
+    const label = text.replace(/^\d+ /, '');
+    const done = !/^\d/.test(text);
+    const silent = (await step.getAttribute('aria-hidden')) === 'true';
+    const name = (await step.getAttribute('aria-label')) ?? '';
+    const state = done
+      ? name === `Back to ${label}`
+        ? 'completed, pressable'
+        : 'completed'
+      : silent
+        ? 'disabled'
+        : 'active';
+    states.push(`${label} ${state}`);
+  }
+  return states;
+}
+
+export async function expectSteps(page: Page, expected: string[]): Promise<void> {
+  const steps = await stepperStates(page);
+  check(JSON.stringify(steps) === JSON.stringify(expected), `the stepper shows ${steps.join(', ')}`);
+}
+
+/** The coat's bag, the sandbox shopper signed in, home delivery chosen: the payment step with its methods shown. */
+export async function atPaymentSignedIn(page: Page): Promise<void> {
+  await openCheckoutSignedIn(page);
+  await chooseHomeDelivery(page);
+  await toPayment(page);
+  await page.getByRole('radiogroup', { name: 'Payment methods' }).waitFor({ timeout: TIMEOUT_MS });
+}
