@@ -17,7 +17,7 @@ import {
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { TIMEOUT_MS } from './signedInShopper';
-import type { E2eCase, E2eContext } from './smoke.e2e';
+import type { E2eCase } from './smoke.e2e';
 
 const RULES = /\/dynamic-form\/validation-rules$/;
 

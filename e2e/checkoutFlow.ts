@@ -45,10 +45,10 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
 }
 
 /**
- * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag and presses
- * checkout again, which fills the delivery address from the default one.
+ * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag (where `inBag`
+ * runs) and presses checkout again, which fills the delivery address from the default one.
  */
-export async function openCheckoutSignedIn(page: Page): Promise<void> {
+export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
   const button = page.getByTestId('checkout-button');
   await button.click();
   const sheet = page.getByTestId('bottom-sheet-login-checkout');
@@ -56,15 +56,10 @@ export async function openCheckoutSignedIn(page: Page): Promise<void> {
   await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
   await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
   await sheet.getByTestId('login-button').click();
-  try {
-    await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-  } catch (e) {
-    await page.screenshot({ path: 'dist/e2e-shots/DEBUG-login.png' });
-    console.log('DEBUG', await sheet.innerText());
-    throw e;
-  }
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header-back').click();
   await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+  await inBag?.(page);
   await button.click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
@@ -125,9 +120,8 @@ export async function expectSteps(page: Page, expected: string[]): Promise<void>
 }
 
 /** The coat's bag, the sandbox shopper signed in, home delivery chosen: the payment step with its methods shown. */
-export async function atPaymentSignedIn(page: Page): Promise<void> {
-  await openCheckoutSignedIn(page);
+export async function atPaymentSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  await openCheckoutSignedIn(page, inBag);
   await chooseHomeDelivery(page);
   await toPayment(page);
-  await page.getByRole('radiogroup', { name: 'Payment methods' }).waitFor({ timeout: TIMEOUT_MS });
 }

@@ -1,8 +1,11 @@
-import type { Page, Request } from 'playwright-core';
+import jsQR from 'jsqr';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
+import { settleBancontact } from '../sandbox/routes/payment';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutFlow';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
@@ -29,6 +32,7 @@ const softAxe = async (page: Page, label: string) => {
     console.log('AXE', String(error).slice(0, 600));
   }
 };
+const FASHION_CHEQUE = { number: '6299005000000000500', pin: '500500' };
 const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
 const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
 
@@ -102,6 +106,51 @@ async function tabStops(page: Page, within: string, count: number): Promise<stri
   return tabStopsWithin(page, within, count);
 }
 
+/** Every request of the app's page that went to another origin than its own. */
+function foreignRequests(page: Page, appUrl: string): string[] {
+  const own = new URL(appUrl).origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && url.origin !== own) foreign.push(request.url());
+  });
+  return foreign;
+}
+
+/** Accepts the terms, chooses `type` and presses its continue button. */
+async function continueWith(page: Page, type: string): Promise<void> {
+  const box = page.getByTestId('checkout-terms-checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId(`payment-method-${type}`).click();
+  await page.getByTestId(`payment-method-checkbox-${type}`).click();
+}
+
+/** The bank page in its own window: axe, a look, then the shopper's answer; the window closes by itself. */
+async function answerAtBank(
+  context: BrowserContext,
+  opening: Promise<Page>,
+  answer: 'Approve' | 'Decline',
+  shotName: string,
+) {
+  const bank = await opening;
+  await bank.getByRole('button', { name: answer }).waitFor({ timeout: TIMEOUT_MS });
+  await expectNoAxeViolations(bank, `bank page (${shotName})`);
+  await shot(bank, shotName);
+  const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+  await bank.getByRole('button', { name: answer }).click();
+  await closed;
+  check(context.pages().length === 1, 'the bank window stayed open');
+}
+
+/** The QR code as a reader decodes it from a screenshot of the drawn code. */
+async function decodeQr(page: Page): Promise<string | undefined> {
+  const image = PNG.sync.read(await page.getByTestId('bancontact-qr-code').screenshot());
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+}
+
+const detailsOf = (request: Request) =>
+  (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
+
 export const paymentCases: E2eCase[] = [
   {
     name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays',
@@ -110,6 +159,7 @@ export const paymentCases: E2eCase[] = [
         const sessionPosts = handOffs(page, '/api/payment-sessions');
         await atPaymentSignedIn(page);
         const methods = page.locator(METHODS);
+        await methods.waitFor({ timeout: TIMEOUT_MS });
         await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
         const shown = await radios(page);
         check(
@@ -203,6 +253,151 @@ export const paymentCases: E2eCase[] = [
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
         await softAxe(page, 'payment authorised');
         await shot(page, 'payment-authorised');
+      }),
+  },
+  {
+    name: 'a bank payment at the bank page in its own window: iDEAL declined fails, a 3-D Secure card approved succeeds',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const foreign = foreignRequests(page, context.appUrl);
+        const details = handOffs(page, '/paymentDetails');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'ideal');
+        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const put = sent(context, 'PUT', '/cart/paymentdetails').at(-1);
+        check(new URLSearchParams(put?.query).get('issuerId') === '1121', `the details named ${put?.query}`);
+        const issuers = await dialog
+          .getByRole('radio')
+          .evaluateAll((found) =>
+            found.map((radio) => `${radio.getAttribute('aria-label')}=${radio.getAttribute('aria-checked')}`),
+          );
+        check(issuers[0] === 'Test Issuer=true', `the banks read ${issuers.join(', ')}`);
+        await expectNoAxeViolations(page, 'iDEAL dialog');
+        await shot(page, 'payment-ideal-dialog');
+        const declining = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+        await answerAtBank(browserContext, declining, 'Decline', 'bank-page-decline');
+        await page.getByTestId('confirmation-failed-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 1 && Boolean(detailsOf(details[0]!)?.redirectResult),
+          'the declined details went wrong',
+        );
+        await expectNoAxeViolations(page, 'bank payment declined');
+
+        await page.getByTestId('confirmation-try-again').click();
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        await continueWith(page, 'scheme');
+        await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
+        await payByCard(page, '4212 3456 7890 1237');
+        const toBank = page.locator(CARD_DIALOG).getByRole('button', { name: 'Continue to your bank' });
+        await toBank.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'card dialog, bank confirmation asked');
+        const approving = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await toBank.click();
+        await answerAtBank(browserContext, approving, 'Approve', 'bank-page-approve');
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 2 && Boolean(detailsOf(details[1]!)?.redirectResult),
+          'the approved details went wrong',
+        );
+        await expectNoAxeViolations(page, 'bank payment approved');
+        await shot(page, 'payment-bank-approved');
+        check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'Payconiq by Bancontact: no session, the QR modal with its code and countdown, polled until settled, then success; cancel sends nothing',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const foreign = foreignRequests(page, context.appUrl);
+        const sessions = handOffs(page, '/api/payment-sessions');
+        const payments = handOffs(page, '/api/payments/bancontact');
+        const details = handOffs(page, '/api/payment-details');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'bcmc_mobile');
+        const modal = page.locator('[role="dialog"][aria-label]').filter({ has: page.getByTestId('bancontact-title') });
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'bancontact-title',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        check(
+          payments.length === 1 && sessions.length === 0,
+          `${payments.length} payments, ${sessions.length} sessions`,
+        );
+        const reply = (await (await payments[0]!.response())?.json()) as { action: { qrCodeData: string } };
+        check((await decodeQr(page)) === reply.action.qrCodeData, 'the drawn QR code reads otherwise');
+        const countdown = modal.getByText(/\d+:\d\d$/);
+        await countdown.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'Bancontact QR modal');
+        await shot(page, 'payment-bancontact-qr');
+        // The modal polls every two seconds while the payment is pending.
+        const polled: number[] = [];
+        for (let index = 0; index < 2; index += 1) {
+          await page.waitForResponse(
+            (response) => (response.request().headers()[HANDOFF_URL] ?? '').includes('/PaymentInitiation/v1/status'),
+            { timeout: TIMEOUT_MS },
+          );
+          polled.push(Date.now());
+        }
+        check(polled[1]! - polled[0]! >= 1500, `two status calls came ${polled[1]! - polled[0]!} ms apart`);
+        const statusCalls = context.sandbox.requests.all().filter((request) => request.path.endsWith('/v1/status'));
+        check(
+          statusCalls.length >= 2 && statusCalls.every((request) => request.cookie === undefined),
+          'a status call carried the shop session',
+        );
+
+        const stops = await dialogStops(page, '[role="dialog"]:has([data-testid="bancontact-title"])', 2);
+        check(stops.at(-1) === 'Cancel' && !stops.includes('OUTSIDE'), `Tab reached ${stops.join(' | ')} in the modal`);
+        await page.getByTestId('bancontact-cancel').click();
+        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await continueWith(page, 'bcmc_mobile');
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        await page.keyboard.press('Escape');
+        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(details.length === 0, 'a cancel sent payment details');
+        check(sent(context, 'POST', '/api/payment-details').length === 0, 'details reached the server');
+
+        await continueWith(page, 'bcmc_mobile');
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        settleBancontact(context.sandbox.state, 'authorised');
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 1 && Boolean(detailsOf(details[0]!)?.payload),
+          'the payload did not go in the details',
+        );
+        await expectNoAxeViolations(page, 'Bancontact paid');
+        await shot(page, 'payment-bancontact-paid');
+        check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a bag paid in full by a gift card needs no method: "Confirm this order" places it with one completion',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const completions = handOffs(page, '/api/complete');
+        await atPaymentSignedIn(page, async (bag) => {
+          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
+          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
+          await bag.getByTestId('voucher-apply').click();
+          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
+        });
+        const confirm = page.getByTestId('zero-amount-confirm');
+        await confirm.waitFor({ timeout: TIMEOUT_MS });
+        check(await page.getByText('No payment method required').isVisible(), 'the no-method box is missing');
+        check((await page.locator(METHODS).count()) === 0, 'the methods show for a paid bag');
+        check((await confirm.getAttribute('aria-label')) === 'Confirm this order', 'the confirm button is misnamed');
+        await expectNoAxeViolations(page, 'payment step, nothing to pay');
+        await shot(page, 'payment-zero-total');
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await confirm.click();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(completions.length === 1, `${completions.length} completions`);
+        check(sent(context, 'POST', '/api/payment-sessions').length === 0, 'a payment session was asked for');
+        await expectNoAxeViolations(page, 'order of zero placed');
+        await shot(page, 'payment-zero-placed');
       }),
   },
   {

@@ -114,7 +114,6 @@ function startCheckout() {
   return { actor: actor as CheckoutActor, events, eventTypes: () => events.map((event) => event.type) };
 }
 
-type Checkout = ReturnType<typeof startCheckout>;
 
 const QRModal = ({ visible }: BancontactQRModalProps) => (visible ? <Text>QR modal</Text> : null);
 
@@ -267,10 +266,9 @@ describe('the payment method list against the sandbox', () => {
 
     it('a second press while the first runs does nothing', async () => {
       await openList({ isCheckedTermsAndConditions: true });
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('payment-method-checkbox-scheme'));
-        fireEvent.press(screen.getByTestId('payment-method-checkbox-scheme'));
-      });
+      const button = screen.getByTestId('payment-method-checkbox-scheme');
+      await fireEvent.press(button);
+      await fireEvent.press(button);
       await until(() => expect(sentTo('PUT', '/cart/paymentdetails')).toHaveLength(1));
       await until(() => expect(sandbox.client.isMutating()).toBe(0));
       expect(sentTo('PUT', '/cart/paymentdetails')).toHaveLength(1);
