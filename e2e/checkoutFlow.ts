@@ -52,9 +52,15 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   const button = page.getByTestId('checkout-button');
   await button.click();
   const sheet = page.getByTestId('bottom-sheet-login-checkout');
-  await sheet.waitFor({ timeout: TIMEOUT_MS });
-  await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
-  await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
+  await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+  const email = sheet.getByLabel('E-mail address').last();
+  const password = sheet.getByLabel('Password', { exact: true });
+  await email.fill(SHOPPER.email);
+  await password.fill(SHOPPER.password);
+  check(
+    (await email.inputValue()) === SHOPPER.email && (await password.inputValue()) === SHOPPER.password,
+    'the sign-in fields did not take',
+  );
   await sheet.getByTestId('login-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header-back').click();

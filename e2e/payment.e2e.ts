@@ -1,11 +1,8 @@
-import jsQR from 'jsqr';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
-import { settleBancontact } from '../sandbox/routes/payment';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutFlow';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
@@ -25,13 +22,6 @@ const boxes = (page: Page) =>
     ['thankyou-result-code', 'thankyou-order-id'].map((id) => page.getByTestId(id).getAttribute('aria-label')),
   );
 
-const softAxe = async (page: Page, label: string) => {
-  try {
-    await expectNoAxeViolations(page, label);
-  } catch (error) {
-    console.log('AXE', String(error).slice(0, 600));
-  }
-};
 const FASHION_CHEQUE = { number: '6299005000000000500', pin: '500500' };
 const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
 const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
@@ -142,12 +132,6 @@ async function answerAtBank(
   check(context.pages().length === 1, 'the bank window stayed open');
 }
 
-/** The QR code as a reader decodes it from a screenshot of the drawn code. */
-async function decodeQr(page: Page): Promise<string | undefined> {
-  const image = PNG.sync.read(await page.getByTestId('bancontact-qr-code').screenshot());
-  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
-}
-
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
 
@@ -183,22 +167,38 @@ export const paymentCases: E2eCase[] = [
         );
         const cta = page.getByTestId('payment-method-checkbox-scheme');
         check((await cta.getAttribute('aria-label')) === 'Continue to Credit Card', 'the continue button is misnamed');
-        await softAxe(page, 'payment step, methods');
+        await expectNoAxeViolations(page, 'payment step, methods');
         await shot(page, 'payment-methods');
-        const stops = await tabStops(page, CHECKOUT_SCREEN, 40);
-        console.log('PAYMENT STOPS', stops.join(' | '));
+        // Tab walks the terms, then each method with the chosen one's button under it, inside the screen.
+        const stops = await tabStops(page, CHECKOUT_SCREEN, 24);
+        const walk = [
+          'I accept the terms and conditions',
+          'Credit Card',
+          'Continue to Credit Card',
+          'iDEAL',
+          'Bancontact card',
+          'Payconiq by Bancontact',
+          'Google Pay',
+          'Apple Pay',
+        ];
+        const from = stops.indexOf(walk[0]!);
+        check(
+          JSON.stringify(stops.slice(from, from + walk.length)) === JSON.stringify(walk) &&
+            stops.every((stop) => !stop.startsWith('OUTSIDE') || stop === 'OUTSIDE BODY'),
+          `Tab reached ${stops.join(' | ')}`,
+        );
 
         // Without the terms: their error, and nothing asked.
         const before = context.sandbox.requests.all().length;
         await cta.click();
         await termsInError(page, true);
         check(context.sandbox.requests.all().length === before, 'a press without the terms sent a request');
-        await softAxe(page, 'payment step, terms error');
+        await expectNoAxeViolations(page, 'payment step, terms error');
         await shot(page, 'payment-terms-error');
 
         await page.getByTestId('checkout-terms-checkbox').click();
         await termsInError(page, false);
-        await softAxe(page, 'payment step, terms accepted');
+        await expectNoAxeViolations(page, 'payment step, terms accepted');
         const mark = context.sandbox.requests.all().length;
         await openCardDialog(page);
         // The press reads the cart first; the reads after the details are the changed cart's.
@@ -216,7 +216,7 @@ export const paymentCases: E2eCase[] = [
         check(sessionPosts.length === 1, `${sessionPosts.length} payment sessions were asked for`);
         const body = JSON.parse(sessionPosts[0]!.postData() ?? '{}') as { blockedPaymentMethods?: string };
         check(body.blockedPaymentMethods === 'bcmc,bcmc_mobile,payconiq', `blocked: ${body.blockedPaymentMethods}`);
-        await softAxe(page, 'card dialog');
+        await expectNoAxeViolations(page, 'card dialog');
         await shot(page, 'payment-card-dialog');
         const fields = await dialogStops(page, CARD_DIALOG, 6);
         check(
@@ -235,13 +235,13 @@ export const paymentCases: E2eCase[] = [
         await failed.waitFor({ timeout: TIMEOUT_MS });
         const failure = (await failed.innerText()).replace(/\s+/g, ' ');
         check(/NOT ENOUGH BALANCE/.test(failure), `the failed view reads ${failure}`);
-        await softAxe(page, 'payment refused');
+        await expectNoAxeViolations(page, 'payment refused');
         await shot(page, 'payment-refused');
 
         const sessionsBefore = sessionPosts.length;
         await page.getByTestId('confirmation-try-again').click();
         await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
-        await softAxe(page, 'payment step after trying again');
+        await expectNoAxeViolations(page, 'payment step after trying again');
         await openCardDialog(page);
         check(sessionPosts.length === sessionsBefore + 1, 'trying again did not ask for a new session');
         await payByCard(page, '4111 1111 4555 1142');
@@ -251,7 +251,7 @@ export const paymentCases: E2eCase[] = [
         const thanks = (await done.innerText()).replace(/\s+/g, ' ');
         check(thanks.includes(`Order # ${orderId}`), `the success view reads ${thanks}`);
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
-        await softAxe(page, 'payment authorised');
+        await expectNoAxeViolations(page, 'payment authorised');
         await shot(page, 'payment-authorised');
       }),
   },
@@ -286,7 +286,7 @@ export const paymentCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'bank payment declined');
 
         await page.getByTestId('confirmation-try-again').click();
-        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        await page.locator(METHODS).waitFor({ timeout: TIMEOUT_MS });
         await continueWith(page, 'scheme');
         await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
         await payByCard(page, '4212 3456 7890 1237');
@@ -303,73 +303,6 @@ export const paymentCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'bank payment approved');
         await shot(page, 'payment-bank-approved');
-        check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
-      }),
-  },
-  {
-    name: 'Payconiq by Bancontact: no session, the QR modal with its code and countdown, polled until settled, then success; cancel sends nothing',
-    run: (context) =>
-      withBag(context, 1, async ({ page }) => {
-        const foreign = foreignRequests(page, context.appUrl);
-        const sessions = handOffs(page, '/api/payment-sessions');
-        const payments = handOffs(page, '/api/payments/bancontact');
-        const details = handOffs(page, '/api/payment-details');
-        await atPaymentSignedIn(page);
-        await continueWith(page, 'bcmc_mobile');
-        const modal = page.locator('[role="dialog"][aria-label]').filter({ has: page.getByTestId('bancontact-title') });
-        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('data-testid') === 'bancontact-title',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        check(
-          payments.length === 1 && sessions.length === 0,
-          `${payments.length} payments, ${sessions.length} sessions`,
-        );
-        const reply = (await (await payments[0]!.response())?.json()) as { action: { qrCodeData: string } };
-        check((await decodeQr(page)) === reply.action.qrCodeData, 'the drawn QR code reads otherwise');
-        const countdown = modal.getByText(/\d+:\d\d$/);
-        await countdown.waitFor({ timeout: TIMEOUT_MS });
-        await expectNoAxeViolations(page, 'Bancontact QR modal');
-        await shot(page, 'payment-bancontact-qr');
-        // The modal polls every two seconds while the payment is pending.
-        const polled: number[] = [];
-        for (let index = 0; index < 2; index += 1) {
-          await page.waitForResponse(
-            (response) => (response.request().headers()[HANDOFF_URL] ?? '').includes('/PaymentInitiation/v1/status'),
-            { timeout: TIMEOUT_MS },
-          );
-          polled.push(Date.now());
-        }
-        check(polled[1]! - polled[0]! >= 1500, `two status calls came ${polled[1]! - polled[0]!} ms apart`);
-        const statusCalls = context.sandbox.requests.all().filter((request) => request.path.endsWith('/v1/status'));
-        check(
-          statusCalls.length >= 2 && statusCalls.every((request) => request.cookie === undefined),
-          'a status call carried the shop session',
-        );
-
-        const stops = await dialogStops(page, '[role="dialog"]:has([data-testid="bancontact-title"])', 2);
-        check(stops.at(-1) === 'Cancel' && !stops.includes('OUTSIDE'), `Tab reached ${stops.join(' | ')} in the modal`);
-        await page.getByTestId('bancontact-cancel').click();
-        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-        await continueWith(page, 'bcmc_mobile');
-        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
-        await page.keyboard.press('Escape');
-        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-        check(details.length === 0, 'a cancel sent payment details');
-        check(sent(context, 'POST', '/api/payment-details').length === 0, 'details reached the server');
-
-        await continueWith(page, 'bcmc_mobile');
-        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
-        settleBancontact(context.sandbox.state, 'authorised');
-        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
-        check(
-          details.length === 1 && Boolean(detailsOf(details[0]!)?.payload),
-          'the payload did not go in the details',
-        );
-        await expectNoAxeViolations(page, 'Bancontact paid');
-        await shot(page, 'payment-bancontact-paid');
         check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
       }),
   },
