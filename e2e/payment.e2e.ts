@@ -4,7 +4,7 @@ import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
-import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutFlow';
+import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutGuest';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';

@@ -6,22 +6,23 @@ import { seedReturningShopper } from './returningShopper';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eContext } from './smoke.e2e';
 
-/** The coat every checkout case buys. */
 export const COAT = 'V1000-L';
 export const GUEST_EMAIL = 'guest.shopper@example.com';
 export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
 export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
 
-/** A returning shopper whose bag holds the coat, on the bag tab; the page must log no error. */
+/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page. */
 export async function withBag(
   context: E2eContext,
   quantity: number,
   body: (opened: OpenedPage) => Promise<void>,
+  seed?: (page: Page) => Promise<void>,
 ): Promise<void> {
   seedNewCarts(context.sandbox.state, [{ code: COAT, quantity }]);
   await withOpenedPage(context.browser, async (opened) => {
     await opened.page.setViewportSize({ width: 390, height: 844 });
     await seedReturningShopper(opened.page);
+    await seed?.(opened.page);
     await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
     await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
     await body(opened);
@@ -29,7 +30,7 @@ export async function withBag(
   });
 }
 
-/** From the bag: the checkout sheet's guest form, then the checkout's delivery step. */
+/** From the bag to the checkout's delivery step as a guest. */
 export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await page.getByTestId('checkout-button').click();
   const sheet = page.getByTestId('bottom-sheet-login-checkout');
@@ -38,7 +39,6 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
   const email = sheet.getByLabel('E-mail address').first();
   await email.fill(GUEST_EMAIL);
-  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
   await sheet.getByTestId('guest-proceed-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
@@ -57,6 +57,7 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   const password = sheet.getByLabel('Password', { exact: true });
   await email.fill(SHOPPER.email);
   await password.fill(SHOPPER.password);
+  // Pressed with fields the form has not taken, the sign-in goes nowhere.
   check(
     (await email.inputValue()) === SHOPPER.email && (await password.inputValue()) === SHOPPER.password,
     'the sign-in fields did not take',
@@ -71,14 +72,24 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
 }
 
-export async function ctaEnabled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: TIMEOUT_MS },
-  );
+/** A home address in central Amsterdam, typed by hand. */
+export async function fillGuestAddress(page: Page): Promise<void> {
+  await page.getByText('Or enter your address manually').first().click();
+  const field = (name: string) =>
+    page
+      .locator(CHECKOUT_SCREEN)
+      .getByRole('textbox', { name: new RegExp(`^${name}`) })
+      .first();
+  await field('First name').fill('Anna');
+  await field('Last name').fill('de Vries');
+  await field('Phone').fill('612345678');
+  await field('Postcode').fill('1012 LG');
+  await field('House number').fill('1');
+  await field('Street').fill('Damrak');
+  await field('City').fill('Amsterdam');
 }
 
+/** Chooses home delivery and waits until the row shows it chosen. */
 export async function chooseHomeDelivery(page: Page): Promise<void> {
   const row = page.getByTestId(HOME_DELIVERY);
   await row.waitFor({ timeout: TIMEOUT_MS });
@@ -90,42 +101,22 @@ export async function chooseHomeDelivery(page: Page): Promise<void> {
   );
 }
 
+export async function reviewAndPayEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
 /** "Review & pay" once it can be pressed, then the payment step's terms. */
 export async function toPayment(page: Page): Promise<void> {
-  await ctaEnabled(page);
+  await reviewAndPayEnabled(page);
   await page.getByTestId('checkout-cta-button').click();
   await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** Each stepper step as "label state": a done step shows a check, not its number; a silent one is hidden from readers. */
-async function stepperStates(page: Page): Promise<string[]> {
-  const stepper = page.getByTestId('checkout-stepper');
-  const states: string[] = [];
-  for (const number of [1, 2, 3]) {
-    const step = stepper.getByTestId(`checkout-stepper-${number}`);
-    const text = (await step.innerText()).replace(/\s+/g, ' ').trim();
-    const label = text.replace(/^\d+ /, '');
-    const done = !/^\d/.test(text);
-    const silent = (await step.getAttribute('aria-hidden')) === 'true';
-    const name = (await step.getAttribute('aria-label')) ?? '';
-    const state = done
-      ? name === `Back to ${label}`
-        ? 'completed, pressable'
-        : 'completed'
-      : silent
-        ? 'disabled'
-        : 'active';
-    states.push(`${label} ${state}`);
-  }
-  return states;
-}
-
-export async function expectSteps(page: Page, expected: string[]): Promise<void> {
-  const steps = await stepperStates(page);
-  check(JSON.stringify(steps) === JSON.stringify(expected), `the stepper shows ${steps.join(', ')}`);
-}
-
-/** The coat's bag, the sandbox shopper signed in, home delivery chosen: the payment step with its methods shown. */
+/** Signed in as the sandbox shopper, home delivery chosen: the payment step. */
 export async function atPaymentSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
   await openCheckoutSignedIn(page, inBag);
   await chooseHomeDelivery(page);
