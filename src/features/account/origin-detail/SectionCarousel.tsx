@@ -30,6 +30,29 @@ const Dot = memo(function Dot({ index, total, progress }: { index: number; total
   return <Animated.View style={[styles.dot, style]} />;
 });
 
+// The carousel draws its item frames again on each page change (it moves which one is accessible and hands
+// each a fresh layout handler): the pictures inside keep their drawing.
+const CarouselPicture = memo(function CarouselPicture({
+  address,
+  width,
+  height,
+}: {
+  address: string;
+  width: number;
+  height: number;
+}) {
+  return (
+    <Image
+      source={{ uri: mediaAddress(address) }}
+      recyclingKey={address}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={{ width, height }}
+      accessibilityLabel=""
+    />
+  );
+});
+
 /** One image column as a swipeable carousel with page dots. */
 export function SectionCarousel({ column }: { column: OriginColumn }) {
   const { width } = useWindowDimensions();
@@ -41,22 +64,17 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
   const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
 
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => {
-      const label = interpolateString(positionLabel, { current: index + 1, total });
+    ({ item, index }: { item: string; index: number }) => (
       // The image element's label would only reach the inner picture: the frame carries the name, the picture none.
-      return (
-        <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
-          <Image
-            source={{ uri: mediaAddress(item) }}
-            recyclingKey={item}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={{ width, height }}
-            accessibilityLabel=""
-          />
-        </View>
-      );
-    },
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={interpolateString(positionLabel, { current: index + 1, total })}
+        style={{ width, height }}
+      >
+        <CarouselPicture address={item} width={width} height={height} />
+      </View>
+    ),
     [width, height, positionLabel, total],
   );
 
