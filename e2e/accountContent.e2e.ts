@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { groupRowLabels, walkScreen } from './accountSettings.e2e';
 import { expectNoAxeViolations } from './axe';
@@ -26,6 +26,20 @@ const topRule = (page: Page, text: string) =>
     return widest;
   });
 
+/** A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one). */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'nothing to swipe');
+  const y = box!.y + box!.height / 2;
+  await page.mouse.move(box!.x + box!.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await page.mouse.up();
+}
+
 export const accountContentCases: E2eCase[] = [
   {
     name: 'info lists its rows and the version line, and a web row opens in the shopper locale',
@@ -48,7 +62,7 @@ export const accountContentCases: E2eCase[] = [
       }),
   },
   {
-    name: 'origins lead to the Portugal page with its carousel, then to the info page and the stockists',
+    name: 'origins lead to the Portugal page, whose carousel a drag pages, then to the info page and the stockists',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page }) => {
         await openMyAccountAsGuest(page, appUrl);
@@ -77,6 +91,22 @@ export const accountContentCases: E2eCase[] = [
         }
         await expectNoAxeViolations(page, 'origin page');
         await shot(page, 'origin-portugal');
+
+        // A drag to the left pages the carousel: the second image is the one named, its dot the dark one.
+        await page.waitForLoadState('networkidle');
+        await swipeLeft(page, page.getByTestId('origin-carousel'));
+        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ timeout: TIMEOUT_MS });
+        check((await detail.getByRole('img', { name: 'Image 1 of 2' }).count()) === 0, 'the first image is still named');
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="origin-carousel-dots"] > div')]
+              .map((dot) => getComputedStyle(dot).backgroundColor)
+              .join() === 'rgb(241, 241, 241),rgb(13, 13, 11)',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await expectNoAxeViolations(page, 'origin page on its second image');
+        await shot(page, 'origin-portugal-image-2');
 
         await walkScreen(page, '[data-testid="origin-detail-screen"]', [
           'Back',

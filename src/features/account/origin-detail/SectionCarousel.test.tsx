@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { zOriginDetailData } from '@/packages/content';
 import portugal from '@/sandbox/fixtures/content/origin-portugal.json';
@@ -50,10 +49,10 @@ async function draw(column: OriginColumn) {
   });
 }
 
+// Its published type takes no node, though it reads one.
+const readStyle = getAnimatedStyle as unknown as (node: unknown) => { backgroundColor: string };
 const dotColours = () =>
-  (screen.getByTestId('origin-carousel-dots', hidden).children as ReactTestInstance[]).map(
-    (dot) => getAnimatedStyle(dot).backgroundColor,
-  );
+  screen.getByTestId('origin-carousel-dots', hidden).children.map((dot) => readStyle(dot).backgroundColor);
 
 beforeEach(() => {
   jest.useFakeTimers();
