@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -16,6 +16,8 @@ const DOT_CURRENT = '#0D0D0B';
 // Small vertical drags stay with the page's scroll.
 const configurePan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-5, 5]);
+  // On the web the browser scrolls the page only where the carousel leaves it vertical touches.
+  if (Platform.OS === 'web') (gesture.config as { touchAction?: string }).touchAction = 'pan-y';
 };
 
 /** The carousel's height for a window width. */
@@ -48,6 +50,8 @@ const CarouselPicture = memo(function CarouselPicture({
       cachePolicy="memory-disk"
       contentFit="cover"
       style={{ width, height }}
+      // A browser's own picture drag would take the pointer from the swipe.
+      draggable={false}
       accessibilityLabel=""
     />
   );
