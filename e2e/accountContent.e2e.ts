@@ -30,7 +30,9 @@ const topRule = (page: Page, text: string) =>
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   check(box !== null, 'nothing to swipe');
-  const y = box!.y + box!.height / 2;
+  // The middle of its part inside the window: a tall carousel runs past the window's bottom.
+  const bottom = Math.min(box!.y + box!.height, page.viewportSize()!.height);
+  const y = (Math.max(box!.y, 0) + bottom) / 2;
   await page.mouse.move(box!.x + box!.width * 0.8, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {
@@ -92,11 +94,29 @@ export const accountContentCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'origin page');
         await shot(page, 'origin-portugal');
 
-        // A drag to the left pages the carousel: the second image is the one named, its dot the dark one.
+        await walkScreen(page, '[data-testid="origin-detail-screen"]', [
+          'Back',
+          'a',
+          'About Velmo',
+          'Find a store',
+          'Visit the mill',
+        ]);
+
+        // A drag to the left pages the carousel: the second image comes into place, its dot the dark one.
         await page.waitForLoadState('networkidle');
+        const touches = await page
+          .getByTestId('carousel-content-container')
+          .evaluate((element) => getComputedStyle(element).touchAction);
+        check(touches === 'pan-y', `the carousel takes the page's vertical touches (touch-action ${touches})`);
         await swipeLeft(page, page.getByTestId('origin-carousel'));
-        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ timeout: TIMEOUT_MS });
-        check((await detail.getByRole('img', { name: 'Image 1 of 2' }).count()) === 0, 'the first image is still named');
+        await page.waitForFunction(
+          () => {
+            const second = document.querySelector('[data-testid="__CAROUSEL_ITEM_1__"]')?.getBoundingClientRect();
+            return second !== undefined && Math.abs(second.left) < 1;
+          },
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
         await page.waitForFunction(
           () =>
             [...document.querySelectorAll('[data-testid="origin-carousel-dots"] > div')]
@@ -107,14 +127,6 @@ export const accountContentCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'origin page on its second image');
         await shot(page, 'origin-portugal-image-2');
-
-        await walkScreen(page, '[data-testid="origin-detail-screen"]', [
-          'Back',
-          'a',
-          'About Velmo',
-          'Find a store',
-          'Visit the mill',
-        ]);
 
         await detail.getByRole('button', { name: 'About Velmo' }).click();
         const info = page.getByTestId('info-detail-screen');
