@@ -203,7 +203,7 @@ export const checkoutCases: E2eCase[] = [
         check((await page.getByTestId('checkout-cta-button').count()) === 0, '"Review & pay" shows on payment');
         await expectNoAxeViolations(page, 'checkout payment step');
         await shot(page, 'checkout-payment');
-        await walk(page, ['Back', 'Back to Delivery', 'View']);
+        await walk(page, ['Back', 'Back to Delivery', 'I accept the terms and conditions', 'Edit', 'View']);
 
         await page.getByRole('button', { name: 'Back to Delivery', exact: true }).click();
         await atFilledDeliveryStep(page);
