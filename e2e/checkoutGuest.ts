@@ -9,6 +9,7 @@ import type { E2eContext } from './smoke.e2e';
 export const COAT = 'V1000-L';
 export const GUEST_EMAIL = 'guest.shopper@example.com';
 export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
+export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
 
 /** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page. */
 export async function withBag(
@@ -47,7 +48,10 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
 export async function fillGuestAddress(page: Page): Promise<void> {
   await page.getByText('Or enter your address manually').first().click();
   const field = (name: string) =>
-    page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: new RegExp(`^${name}`) }).first();
+    page
+      .locator(CHECKOUT_SCREEN)
+      .getByRole('textbox', { name: new RegExp(`^${name}`) })
+      .first();
   await field('First name').fill('Anna');
   await field('Last name').fill('de Vries');
   await field('Phone').fill('612345678');
@@ -55,4 +59,31 @@ export async function fillGuestAddress(page: Page): Promise<void> {
   await field('House number').fill('1');
   await field('Street').fill('Damrak');
   await field('City').fill('Amsterdam');
+}
+
+/** Chooses home delivery and waits until the row shows it chosen. */
+export async function chooseHomeDelivery(page: Page): Promise<void> {
+  const row = page.getByTestId(HOME_DELIVERY);
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  await row.click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    HOME_DELIVERY,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+export async function reviewAndPayEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+/** "Review & pay" once it can be pressed, then the payment step's terms. */
+export async function toPayment(page: Page): Promise<void> {
+  await reviewAndPayEnabled(page);
+  await page.getByTestId('checkout-cta-button').click();
+  await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
 }
