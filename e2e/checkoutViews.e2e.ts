@@ -1,9 +1,16 @@
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { CHECKOUT_SCREEN, chooseHomeDelivery, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
+import {
+  CHECKOUT_SCREEN,
+  chooseHomeDelivery,
+  openCheckoutAsGuest,
+  openCheckoutSignedIn,
+  toPayment,
+  withBag,
+} from './checkoutGuest';
 import { check, shot, tabStopsWithin, type OpenedPage } from './page';
-import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
+import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const ADDRESS_SECTION = '[data-testid="checkout-address-form"]';
@@ -292,19 +299,7 @@ export const checkoutViewCases: E2eCase[] = [
     name: 'checkout views: a signed-in shopper sees the saved address with Edit and the filled names, and it is sent without contact details',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
-        const button = page.getByTestId('checkout-button');
-        await button.click();
-        const sheet = page.getByTestId('bottom-sheet-login-checkout');
-        await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
-        await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
-        await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
-        await sheet.getByTestId('login-button').click();
-        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-        // As on the checkout's own walk: the bag's next press puts the saved address on the cart.
-        await page.getByTestId('checkout-header-back').click();
-        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
-        await button.click();
-        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+        await openCheckoutSignedIn(page);
         const form = page.locator(ADDRESS_SECTION);
         const savedAddress = form.getByTestId('checkout-address-summary');
         await savedAddress.waitFor({ timeout: TIMEOUT_MS });
