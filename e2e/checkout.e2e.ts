@@ -67,6 +67,8 @@ async function walk(page: Page, mustReach: string[]): Promise<void> {
   check(end > 0 && stops[0] === 'Back', `Tab reached ${stops.join(' | ')}`);
   const walked = stops.slice(0, end + 1);
   check(!walked.some((stop) => stop.startsWith('OUTSIDE')), `Tab left the screen: ${walked.join(' | ')}`);
+  // The current step has nothing to do: no stop of its own.
+  check(!walked.some((stop) => stop.startsWith('Checkout step')), `Tab stopped at the stepper: ${walked.join(' | ')}`);
   let last = -1;
   for (const name of mustReach) {
     const at = walked.indexOf(name);
@@ -203,6 +205,14 @@ export const checkoutCases: E2eCase[] = [
         check((await page.getByTestId('checkout-cta-button').count()) === 0, '"Review & pay" shows on payment');
         await expectNoAxeViolations(page, 'checkout payment step');
         await shot(page, 'checkout-payment');
+        // The method list keeps the sections' 16 px inset, heading and rows alike.
+        const screenLeft = (await page.locator(CHECKOUT_SCREEN).boundingBox())!.x;
+        const insets = await Promise.all(
+          [page.getByRole('heading', { name: 'Payment methods' }), page.getByRole('radiogroup')].map(
+            async (part) => (await part.boundingBox())!.x - screenLeft,
+          ),
+        );
+        check(JSON.stringify(insets) === '[16,16]', `the payment methods sit at ${insets.join(', ')} from the side`);
         await walk(page, ['Back', 'Back to Delivery', 'I accept the terms and conditions', 'Edit', 'View']);
 
         await page.getByRole('button', { name: 'Back to Delivery', exact: true }).click();

@@ -20,6 +20,9 @@ const DECORATIVE = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 // hold; a trailing space, which the line drops when drawn, keeps them two words.
 const NUMBER_TEXT = (stepNumber: number) => (Platform.OS === 'web' ? `${stepNumber} ` : String(stepNumber));
 
+// A button role is a Tab stop on web, and the current step has nothing to do: there it is a named group.
+const CURRENT_STEP_ROLE = Platform.OS === 'web' ? { role: 'group' as const } : { accessibilityRole: 'button' as const };
+
 const fill = (template: string, values: Record<string, string>) =>
   Object.entries(values).reduce((text, [name, value]) => text.replace(`{${name}}`, () => value), template);
 
@@ -106,7 +109,7 @@ export function VelmoStepperView({ steps }: VelmoStepperViewProps) {
               <View
                 key={key}
                 accessible
-                accessibilityRole="button"
+                {...CURRENT_STEP_ROLE}
                 accessibilityLabel={fill(stepLabel, { number: String(step.stepNumber), label: step.label })}
                 testID={`checkout-stepper-${step.stepNumber}`}
               >

@@ -298,8 +298,8 @@ export function VelmoSelectPaymentMethod({
   const loadingText = global.getWordValue('global.buttonLoading') || 'Loading';
 
   return (
-    <View className="gap-3">
-      <Text role="heading" accessibilityRole="header" className="px-4 text-base font-bold">
+    <View className="gap-3 bg-white px-4 py-6" testID="checkout-payment-methods">
+      <Text role="heading" accessibilityRole="header" className="text-base font-bold">
         {title}
       </Text>
       {methods.length === 0 || isZeroTotal ? (
