@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { makeMutable, type SharedValue } from 'react-native-reanimated';
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
@@ -12,11 +12,8 @@ jest.unmock('react-native-worklets');
 
 afterEach(unmountWeb);
 
-let progress: SharedValue<number>;
-
 /** Three image frames, each inside an item that, as the carousel's on the web, stays as first drawn. */
-function Frames() {
-  progress = useSharedValue(0);
+function Frames({ progress }: { progress: SharedValue<number> }) {
   const frameRef = useShownImageReachable(progress, 3);
   return [0, 1, 2].map((index) => (
     <View key={index} testID={`item-${index}`} aria-hidden={index !== 0}>
@@ -35,7 +32,8 @@ describe('useShownImageReachable on the web', () => {
     ['back to the first', [1, 0], [false, true, true]],
     ['half a page short of the next', [0.4], [false, true, true]],
   ])('leaves only the shown image reachable after %s', async (_case, pages, expected) => {
-    const container = await renderWeb(<Frames />);
+    const progress = makeMutable(0);
+    const container = await renderWeb(<Frames progress={progress} />);
     expect(hiddenItems(container)).toEqual([false, true, true]);
     for (const page of pages) {
       await act(async () => {
