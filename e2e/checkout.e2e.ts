@@ -1,48 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
+import { lowerStock } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, shot, tabStopsWithin, withOpenedPage } from './page';
+import { CHECKOUT_SCREEN, COAT, openCheckoutAsGuest, withBag } from './checkoutGuest';
+import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
-import type { E2eCase, E2eContext } from './smoke.e2e';
+import type { E2eCase } from './smoke.e2e';
 
-const COAT = 'V1000-L';
-const GUEST_EMAIL = 'guest.shopper@example.com';
-const SCREEN = '[data-testid="checkout-screen"]';
 const RULES = /\/dynamic-form\/validation-rules$/;
 const HOME_DELIVERY = 'delivery-option-vl_home_standard';
-
-/** A returning shopper whose bag holds the coat, on the bag tab. */
-async function withBag(
-  context: E2eContext,
-  quantity: number,
-  body: (opened: OpenedPage) => Promise<void>,
-): Promise<void> {
-  seedNewCarts(context.sandbox.state, [{ code: COAT, quantity }]);
-  await withOpenedPage(context.browser, async (opened) => {
-    await opened.page.setViewportSize({ width: 390, height: 844 });
-    await seedReturningShopper(opened.page);
-    await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
-    await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
-    await body(opened);
-    check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
-  });
-}
-
-async function openCheckoutAsGuest(page: Page): Promise<void> {
-  await page.getByTestId('checkout-button').click();
-  const sheet = page.getByTestId('bottom-sheet-login-checkout');
-  await sheet.waitFor({ timeout: TIMEOUT_MS });
-  // The guest form draws its field and button once its rules are in.
-  await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
-  const email = sheet.getByLabel('E-mail address').first();
-  await email.fill(GUEST_EMAIL);
-  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
-  await sheet.getByTestId('guest-proceed-button').click();
-  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-  await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
-}
 
 /** Each stepper step as "label state": a done step shows a check, not its number; a silent one is hidden from readers. */
 async function stepperStates(page: Page): Promise<string[]> {
@@ -100,7 +67,7 @@ async function toPayment(page: Page): Promise<void> {
 /** Tab from the top: the header's back first, only visible controls of the screen, up to the bag's "View". */
 async function walk(page: Page, mustReach: string[]): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops = await tabStopsWithin(page, SCREEN, 24);
+  const stops = await tabStopsWithin(page, CHECKOUT_SCREEN, 24);
   const end = stops.indexOf('View');
   check(end > 0 && stops[0] === 'Back', `Tab reached ${stops.join(' | ')}`);
   const walked = stops.slice(0, end + 1);

@@ -10,7 +10,7 @@ export const COAT = 'V1000-L';
 export const GUEST_EMAIL = 'guest.shopper@example.com';
 export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
 
-/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page. */
+/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page; `seed` runs before the page loads. */
 export async function withBag(
   context: E2eContext,
   quantity: number,
@@ -38,6 +38,7 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
   const email = sheet.getByLabel('E-mail address').first();
   await email.fill(GUEST_EMAIL);
+  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
   await sheet.getByTestId('guest-proceed-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });

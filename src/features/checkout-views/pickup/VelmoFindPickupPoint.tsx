@@ -631,7 +631,7 @@ function ConsentPopup({ visible, onClose, onShowPreferenceCenter, title, body, l
       <Pressable
         style={styles.backdrop}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         onPress={onClose}
       >
