@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { seedNewCarts } from '../sandbox/routes/cart';
 import { check, type OpenedPage, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
-import { TIMEOUT_MS } from './signedInShopper';
+import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eContext } from './smoke.e2e';
 
 export const COAT = 'V1000-L';
 export const GUEST_EMAIL = 'guest.shopper@example.com';
 export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
+export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
 
 /** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page; `seed` runs before the page loads. */
 export async function withBag(
@@ -44,11 +45,42 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
 }
 
+/**
+ * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag (where `inBag`
+ * runs) and presses checkout again, which fills the delivery address from the default one.
+ */
+export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  const button = page.getByTestId('checkout-button');
+  await button.click();
+  const sheet = page.getByTestId('bottom-sheet-login-checkout');
+  await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+  const email = sheet.getByLabel('E-mail address').last();
+  const password = sheet.getByLabel('Password', { exact: true });
+  await email.fill(SHOPPER.email);
+  await password.fill(SHOPPER.password);
+  // Pressed with fields the form has not taken, the sign-in goes nowhere.
+  check(
+    (await email.inputValue()) === SHOPPER.email && (await password.inputValue()) === SHOPPER.password,
+    'the sign-in fields did not take',
+  );
+  await sheet.getByTestId('login-button').click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-header-back').click();
+  await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+  await inBag?.(page);
+  await button.click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
+}
+
 /** A home address in central Amsterdam, typed by hand. */
 export async function fillGuestAddress(page: Page): Promise<void> {
   await page.getByText('Or enter your address manually').first().click();
   const field = (name: string) =>
-    page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: new RegExp(`^${name}`) }).first();
+    page
+      .locator(CHECKOUT_SCREEN)
+      .getByRole('textbox', { name: new RegExp(`^${name}`) })
+      .first();
   await field('First name').fill('Anna');
   await field('Last name').fill('de Vries');
   await field('Phone').fill('612345678');
@@ -56,4 +88,38 @@ export async function fillGuestAddress(page: Page): Promise<void> {
   await field('House number').fill('1');
   await field('Street').fill('Damrak');
   await field('City').fill('Amsterdam');
+}
+
+/** Chooses home delivery and waits until the row shows it chosen. */
+export async function chooseHomeDelivery(page: Page): Promise<void> {
+  const row = page.getByTestId(HOME_DELIVERY);
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  await row.click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    HOME_DELIVERY,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+export async function reviewAndPayEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+/** "Review & pay" once it can be pressed, then the payment step's terms. */
+export async function toPayment(page: Page): Promise<void> {
+  await reviewAndPayEnabled(page);
+  await page.getByTestId('checkout-cta-button').click();
+  await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Signed in as the sandbox shopper, home delivery chosen: the payment step. */
+export async function atPaymentSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  await openCheckoutSignedIn(page, inBag);
+  await chooseHomeDelivery(page);
+  await toPayment(page);
 }
