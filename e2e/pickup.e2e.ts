@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { fillGuestAddress, openCheckoutAsGuest, withBag } from './checkoutGuest';
-import { check, focusableWithin, recordForeignRequests, shot, tabStopsWithin } from './page';
+import { check, focusableWithin, focusStartOf, recordForeignRequests, shot, tabStopsWithin } from './page';
 import { seedConsent } from './returningShopper';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -85,13 +85,7 @@ const MAX_STOPS = 40;
  * and `mustReach` met in order.
  */
 async function walkSheet(page: Page, mustReach: string[], label: string): Promise<string[]> {
-  await page.locator(FINDER).evaluate((element) => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    start.dataset.walkStart = 'true';
-    element.prepend(start);
-    start.focus();
-  });
+  const removeStart = await focusStartOf(page, FINDER);
   const stops: string[] = [];
   let next = 0;
   while (next < mustReach.length && stops.length < MAX_STOPS) {
@@ -99,7 +93,7 @@ async function walkSheet(page: Page, mustReach: string[], label: string): Promis
     stops.push(stop!);
     if (stop!.startsWith(mustReach[next]!)) next += 1;
   }
-  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+  await removeStart();
   const walked = stops.join(' | ');
   check(!stops.some((stop) => stop.startsWith('OUTSIDE')), `${label}: Tab reached a control outside the sheet: ${walked}`);
   check(next === mustReach.length, `${label}: Tab did not reach "${mustReach[next]}" in order: ${walked}`);
