@@ -421,15 +421,27 @@ async function openClusterUntil(page: Page, first: Locator, marker: Locator): Pr
   await marker.waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** In the consent popup Tab stays on its link and its button. */
+/** In the consent popup Tab goes round its link and its button; the popup's focus trap brings it back by its backdrop. */
 async function walkConsentPopup(page: Page): Promise<void> {
   const popup = page.getByRole('dialog', { name: 'Consent Required' });
   await expectNoAxeViolations(page, 'consent popup');
   await shot(page, 'pickup-consent');
   await popup.evaluate((element) => (element as HTMLElement).focus());
-  const stops = await tabStopsWithin(page, '[role="dialog"][aria-label="Consent Required"]', 3);
-  check(
-    !stops.some((stop) => stop.startsWith('OUTSIDE')) && stops.includes('privacy settings'),
-    `the popup walk: ${stops.join(' | ')}`,
-  );
+  const stops: string[] = [];
+  for (let index = 0; index < 5; index += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="Consent Required"]');
+        const active = document.activeElement;
+        if (!dialog || !active) return 'OUTSIDE';
+        if (active.contains(dialog)) return 'backdrop';
+        return dialog.contains(active) ? (active.getAttribute('aria-label') ?? active.textContent ?? '') : 'OUTSIDE';
+      }),
+    );
+  }
+  const walked = stops.join(' | ');
+  check(!stops.includes('OUTSIDE'), `Tab left the consent popup: ${walked}`);
+  const link = stops.indexOf('privacy settings');
+  check(link >= 0 && stops.indexOf('ok', link) > link && stops.lastIndexOf('privacy settings') > link, `the popup walk: ${walked}`);
 }
