@@ -46,6 +46,21 @@ async function openFinder(page: Page, mode: string): Promise<void> {
   await expectNoAxeViolations(page, 'pickup finder open');
 }
 
+/** A guest with a home address in Amsterdam, marketing refused, at the finder of `mode`; no request leaves the page's origin. */
+async function withFinder(context: E2eContext, mode: string, body: (page: Page) => Promise<void>): Promise<void> {
+  await withBag(
+    context,
+    1,
+    async ({ page, context: browserContext }) => {
+      const foreign = recordForeignRequests(browserContext);
+      await openFinder(page, mode);
+      await body(page);
+      check(foreign.length === 0, `requests left the page's origin: ${foreign.slice(0, 3).join(', ')}`);
+    },
+    refusedMarketing,
+  );
+}
+
 /** Escape closes the sheet, which leaves nothing focusable behind. */
 async function escapeClosesSheet(page: Page, label: string): Promise<void> {
   await page.keyboard.press('Escape');
@@ -95,16 +110,20 @@ async function walkSheet(page: Page, mustReach: string[], label: string): Promis
   }
   await removeStart();
   const walked = stops.join(' | ');
-  check(!stops.some((stop) => stop.startsWith('OUTSIDE')), `${label}: Tab reached a control outside the sheet: ${walked}`);
+  check(
+    !stops.some((stop) => stop.startsWith('OUTSIDE')),
+    `${label}: Tab reached a control outside the sheet: ${walked}`,
+  );
   check(next === mustReach.length, `${label}: Tab did not reach "${mustReach[next]}" in order: ${walked}`);
   return stops;
 }
 
 /** The distance of each row shown, in list order, in tenths of a kilometre as the back end's `distanceKm` has it. */
 async function rowDistances(page: Page): Promise<number[]> {
-  const labels = await page.locator(FINDER).getByRole('radio').evaluateAll((rows) =>
-    rows.map((element) => element.getAttribute('aria-label') ?? ''),
-  );
+  const labels = await page
+    .locator(FINDER)
+    .getByRole('radio')
+    .evaluateAll((rows) => rows.map((element) => element.getAttribute('aria-label') ?? ''));
   return labels.flatMap((text) => {
     const match = /, ([\d.]+) (km|m),/.exec(text);
     if (!match) return [];
@@ -119,281 +138,294 @@ export const pickupCases: E2eCase[] = [
   {
     name: 'the pickup finder: a place search lists stores and service points by distance; a PostNL point shows in the delivery step',
     run: (context) =>
-      withBag(
-        context,
-        1,
-        async ({ page, context: browserContext }) => {
-          const foreign = recordForeignRequests(browserContext);
-          await openFinder(page, POSTNL);
-          await shot(page, 'pickup-finder-open');
+      withFinder(context, POSTNL, async (page) => {
+        await shot(page, 'pickup-finder-open');
 
-          await searchField(page).fill('Xyzzy');
-          await page.keyboard.press('Enter');
-          await page
-            .getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search.")
-            .waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'pickup finder, no results');
+        await searchField(page).fill('Xyzzy');
+        await page.keyboard.press('Enter');
+        await page
+          .getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search.")
+          .waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'pickup finder, no results');
 
-          await typeAmst(context, page);
-          await expectNoAxeViolations(page, 'pickup finder, suggestions');
-          await shot(page, 'pickup-suggestions');
-          await walkSheet(page, [SEARCH, 'Clear text', AMSTERDAM, '1012 PH Amsterdam'], 'suggestions');
-          await escapeClosesSheet(page, 'suggestions');
+        await typeAmst(context, page);
+        await expectNoAxeViolations(page, 'pickup finder, suggestions');
+        await shot(page, 'pickup-suggestions');
+        await walkSheet(page, [SEARCH, 'Clear text', AMSTERDAM, '1012 PH Amsterdam'], 'suggestions');
+        await escapeClosesSheet(page, 'suggestions');
 
-          await openFinderFrom(page, POSTNL);
-          const details = sandboxCalls(context, /place\/details/).length;
-          const storeCalls = sandboxCalls(context, STORES).length;
-          context.sandbox.faults.fail({ method: 'GET', path: STORES, delayMs: 3000, times: 1 });
-          const suggestion = await typeAmst(context, page);
-          await suggestion.click();
-          // The points load under a spinner.
-          await page.locator(FINDER).getByRole('progressbar', { name: 'Loading' }).first().waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'pickup finder, points loading');
-          await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
-          check(sandboxCalls(context, /place\/details/).length - details === 1, 'a pick sent other than one details request');
-          check(sandboxCalls(context, STORES).length - storeCalls === 1, 'a pick sent other than one store request');
+        await openFinderFrom(page, POSTNL);
+        const details = sandboxCalls(context, /place\/details/).length;
+        const storeCalls = sandboxCalls(context, STORES).length;
+        context.sandbox.faults.fail({ method: 'GET', path: STORES, delayMs: 3000, times: 1 });
+        const suggestion = await typeAmst(context, page);
+        await suggestion.click();
+        // The points load under a spinner.
+        await page
+          .locator(FINDER)
+          .getByRole('progressbar', { name: 'Loading' })
+          .first()
+          .waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'pickup finder, points loading');
+        await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        check(
+          sandboxCalls(context, /place\/details/).length - details === 1,
+          'a pick sent other than one details request',
+        );
+        check(sandboxCalls(context, STORES).length - storeCalls === 1, 'a pick sent other than one store request');
 
-          const stores = queryOf(sandboxCalls(context, STORES).at(-1));
-          const points = queryOf(sandboxCalls(context, SERVICE_POINTS).at(-1));
-          for (const [key, value] of [
-            ['searchType', 'CITY'],
-            ['fields', 'CART_PAGE'],
-            ['pageSize', '20'],
-          ] as const) {
-            check(stores.get(key) === value && points.get(key) === value, `stores/points asked ${key} ${stores.get(key)}`);
-          }
-          for (const key of ['latitude', 'longitude', 'customerLatitude', 'customerLongitude'])
-            check(Number.isFinite(Number(stores.get(key) ?? 'x')), `the store request has no ${key}`);
-          check(points.get('deliveryModeCode') === 'vl_sp_postnl', `service points of ${points.get('deliveryModeCode')}`);
-
-          const distances = await rowDistances(page);
-          check(distances.length > 3, `only ${distances.length} rows show a distance`);
+        const stores = queryOf(sandboxCalls(context, STORES).at(-1));
+        const points = queryOf(sandboxCalls(context, SERVICE_POINTS).at(-1));
+        for (const [key, value] of [
+          ['searchType', 'CITY'],
+          ['fields', 'CART_PAGE'],
+          ['pageSize', '20'],
+        ] as const) {
           check(
-            distances.every((distance, index) => index === 0 || distance >= distances[index - 1]!),
-            `rows are not by distance: ${distances.join(', ')}`,
+            stores.get(key) === value && points.get(key) === value,
+            `stores/points asked ${key} ${stores.get(key)}`,
           );
-          // The coat's bag ships free: every row carries the mode's "Free".
-          const unpriced = await page.locator(FINDER).getByRole('radio').evaluateAll((rows) =>
-            rows.map((element) => element.getAttribute('aria-label') ?? '').filter((label) => !label.endsWith(', Free')),
+        }
+        for (const key of ['latitude', 'longitude', 'customerLatitude', 'customerLongitude'])
+          check(Number.isFinite(Number(stores.get(key) ?? 'x')), `the store request has no ${key}`);
+        check(points.get('deliveryModeCode') === 'vl_sp_postnl', `service points of ${points.get('deliveryModeCode')}`);
+
+        const distances = await rowDistances(page);
+        check(distances.length > 3, `only ${distances.length} rows show a distance`);
+        check(
+          distances.every((distance, index) => index === 0 || distance >= distances[index - 1]!),
+          `rows are not by distance: ${distances.join(', ')}`,
+        );
+        // The coat's bag ships free: every row carries the mode's "Free".
+        const unpriced = await page
+          .locator(FINDER)
+          .getByRole('radio')
+          .evaluateAll((rows) =>
+            rows
+              .map((element) => element.getAttribute('aria-label') ?? '')
+              .filter((label) => !label.endsWith(', Free')),
           );
-          check(unpriced.length === 0, `rows without the mode's price: ${unpriced.join(' / ')}`);
-          check((await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'false', 'a row shows chosen before a choice');
-          check((await row(page, 'Velmo Amsterdam Kalverstraat').count()) === 1, 'the Amsterdam store is not listed');
-          await expectNoAxeViolations(page, 'pickup finder, rows');
-          await shot(page, 'pickup-rows');
-          await walkSheet(page, [SEARCH, 'Clear text', 'VELMO store only', WATERLOOPLEIN, 'use map view'], 'rows');
+        check(unpriced.length === 0, `rows without the mode's price: ${unpriced.join(' / ')}`);
+        check(
+          (await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'false',
+          'a row shows chosen before a choice',
+        );
+        check((await row(page, 'Velmo Amsterdam Kalverstraat').count()) === 1, 'the Amsterdam store is not listed');
+        await expectNoAxeViolations(page, 'pickup finder, rows');
+        await shot(page, 'pickup-rows');
+        await walkSheet(page, [SEARCH, 'Clear text', 'VELMO store only', WATERLOOPLEIN, 'use map view'], 'rows');
 
-          const servicePointCalls = sandboxCalls(context, SERVICE_POINTS).length;
-          await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).click();
-          await row(page, WATERLOOPLEIN).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          check((await row(page, 'Velmo Amsterdam Kalverstraat').count()) === 1, 'the store went with the filter');
-          check(
-            sandboxCalls(context, SERVICE_POINTS).length === servicePointCalls,
-            'the store filter asked for service points',
-          );
-          await expectNoAxeViolations(page, 'pickup finder, stores only');
-          await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).click();
-          await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        const servicePointCalls = sandboxCalls(context, SERVICE_POINTS).length;
+        await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).click();
+        await row(page, WATERLOOPLEIN).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check((await row(page, 'Velmo Amsterdam Kalverstraat').count()) === 1, 'the store went with the filter');
+        check(
+          sandboxCalls(context, SERVICE_POINTS).length === servicePointCalls,
+          'the store filter asked for service points',
+        );
+        await expectNoAxeViolations(page, 'pickup finder, stores only');
+        await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).click();
+        await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
 
-          await page.getByRole('button', { name: 'Use map view' }).click();
-          const popup = page.getByRole('dialog', { name: 'Consent Required' });
-          await popup.waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'consent popup');
-          await shot(page, 'pickup-consent');
-          await page.keyboard.press('Escape');
-          await popup.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          check(await row(page, WATERLOOPLEIN).isVisible(), 'Escape closed the sheet with the popup');
+        await page.getByRole('button', { name: 'Use map view' }).click();
+        const popup = page.getByRole('dialog', { name: 'Consent Required' });
+        await popup.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'consent popup');
+        await shot(page, 'pickup-consent');
+        await page.keyboard.press('Escape');
+        await popup.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(await row(page, WATERLOOPLEIN).isVisible(), 'Escape closed the sheet with the popup');
 
-          // The commit is held a moment so that the veil can be seen.
-          context.sandbox.faults.fail({ method: 'PUT', path: SERVICE_POINT_COMMIT, delayMs: 4000, times: 1 });
-          await row(page, WATERLOOPLEIN).click();
-          const veil = page.getByTestId('pickup-submitting-veil');
-          await veil.waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'pickup finder, committing');
-          await shot(page, 'pickup-committing');
-          await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          const chosen = page.getByTestId('pickup-point-lines');
-          await chosen.waitFor({ timeout: TIMEOUT_MS });
-          const text = await chosen.innerText();
-          check(text.includes(WATERLOOPLEIN) && text.includes('Waterlooplein 2'), `the delivery step shows ${text}`);
-          check(sandboxCalls(context, SERVICE_POINT_COMMIT).length === 1, 'the point was not committed once');
-          await expectNoAxeViolations(page, 'delivery step with a pickup point');
-          await shot(page, 'pickup-chosen');
+        // The commit is held a moment so that the veil can be seen.
+        context.sandbox.faults.fail({ method: 'PUT', path: SERVICE_POINT_COMMIT, delayMs: 4000, times: 1 });
+        await row(page, WATERLOOPLEIN).click();
+        const veil = page.getByTestId('pickup-submitting-veil');
+        await veil.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'pickup finder, committing');
+        await shot(page, 'pickup-committing');
+        await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        const chosen = page.getByTestId('pickup-point-lines');
+        await chosen.waitFor({ timeout: TIMEOUT_MS });
+        const text = await chosen.innerText();
+        check(text.includes(WATERLOOPLEIN) && text.includes('Waterlooplein 2'), `the delivery step shows ${text}`);
+        check(sandboxCalls(context, SERVICE_POINT_COMMIT).length === 1, 'the point was not committed once');
+        await expectNoAxeViolations(page, 'delivery step with a pickup point');
+        await shot(page, 'pickup-chosen');
 
-          await page.getByTestId('pickup-point-edit').click();
-          await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
-          check((await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'true', 'the chosen point is not marked');
-          await escapeClosesSheet(page, 'rows');
-          check(foreign.length === 0, `requests left the page's origin: ${foreign.slice(0, 3).join(', ')}`);
-        },
-        refusedMarketing,
-      ),
+        await page.getByTestId('pickup-point-edit').click();
+        await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        check(
+          (await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'true',
+          'the chosen point is not marked',
+        );
+        await escapeClosesSheet(page, 'rows');
+      }),
   },
   {
     name: 'the pickup finder under DHL: a point asks for the customer id, checks it and reports it with the point',
     run: (context) =>
-      withBag(
-        context,
-        1,
-        async ({ page }) => {
-          await openFinder(page, DHL);
-          await searchAmsterdam(context, page, DHL_POINT);
-          check(
-            queryOf(sandboxCalls(context, SERVICE_POINTS).at(-1)).get('deliveryModeCode') === 'vl_sp_dhl',
-            'service points of another mode',
-          );
-          await row(page, DHL_POINT).click();
-          const field = page.locator(FINDER).getByRole('textbox', { name: 'Postnumber*' });
-          await field.waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'carrier id field');
-          await walkSheet(page, [SEARCH, DHL_POINT, 'Postnumber*', 'use map view'], 'carrier id');
+      withFinder(context, DHL, async (page) => {
+        await searchAmsterdam(context, page, DHL_POINT);
+        check(
+          queryOf(sandboxCalls(context, SERVICE_POINTS).at(-1)).get('deliveryModeCode') === 'vl_sp_dhl',
+          'service points of another mode',
+        );
+        await row(page, DHL_POINT).click();
+        const field = page.locator(FINDER).getByRole('textbox', { name: 'Postnumber*' });
+        await field.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'carrier id field');
+        await walkSheet(page, [SEARCH, DHL_POINT, 'Postnumber*', 'use map view'], 'carrier id');
 
-          for (const [typed, message] of [
-            ['12345', 'Postnumber must be between 6 and 10 characters long'],
-            ['1234567', 'Invalid customer ID'],
-          ] as const) {
-            await field.fill(typed);
-            await page.locator(FINDER).getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
-            await expectNoAxeViolations(page, `carrier id ${typed}`);
-          }
-          await shot(page, 'pickup-carrier-id-error');
-          // Escape with an invalid id closes the sheet and reports nothing.
-          await escapeClosesSheet(page, 'carrier id');
-          check(sandboxCalls(context, SERVICE_POINT_COMMIT).length === 0, 'an invalid id reported the point');
+        for (const [typed, message] of [
+          ['12345', 'Postnumber must be between 6 and 10 characters long'],
+          ['1234567', 'Invalid customer ID'],
+        ] as const) {
+          await field.fill(typed);
+          await page.locator(FINDER).getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+          await expectNoAxeViolations(page, `carrier id ${typed}`);
+        }
+        await shot(page, 'pickup-carrier-id-error');
+        // Escape with an invalid id closes the sheet and reports nothing.
+        await escapeClosesSheet(page, 'carrier id');
+        check(sandboxCalls(context, SERVICE_POINT_COMMIT).length === 0, 'an invalid id reported the point');
 
-          // Opened again, the finder starts from the place found before.
-          await openFinderFrom(page, DHL);
-          await row(page, DHL_POINT).click();
-          await field.waitFor({ timeout: TIMEOUT_MS });
+        // Opened again, the finder starts from the place found before.
+        await openFinderFrom(page, DHL);
+        await row(page, DHL_POINT).click();
+        await field.waitFor({ timeout: TIMEOUT_MS });
 
-          await field.fill('1234561');
-          await page.keyboard.press('Enter');
-          await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          const chosen = page.getByTestId('pickup-point-lines');
-          await chosen.waitFor({ timeout: TIMEOUT_MS });
-          const label = (await chosen.getAttribute('aria-label')) ?? '';
-          check(label.includes(DHL_POINT) && label.includes('1234561'), `the delivery step shows ${label}`);
-          const carrierIds = () =>
-            sandboxCalls(context, CARRIER_ID_COMMIT).map((request) => queryOf(request).get('customerIDAtCarrier'));
-          check(carrierIds().at(-1) === '1234561', `the id sent was ${carrierIds().join(', ')}`);
-          await expectNoAxeViolations(page, 'delivery step with a DHL point');
-          await shot(page, 'pickup-dhl-chosen');
+        await field.fill('1234561');
+        await page.keyboard.press('Enter');
+        await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        const chosen = page.getByTestId('pickup-point-lines');
+        await chosen.waitFor({ timeout: TIMEOUT_MS });
+        const label = (await chosen.getAttribute('aria-label')) ?? '';
+        check(label.includes(DHL_POINT) && label.includes('1234561'), `the delivery step shows ${label}`);
+        const carrierIds = () =>
+          sandboxCalls(context, CARRIER_ID_COMMIT).map((request) => queryOf(request).get('customerIDAtCarrier'));
+        check(carrierIds().at(-1) === '1234561', `the id sent was ${carrierIds().join(', ')}`);
+        await expectNoAxeViolations(page, 'delivery step with a DHL point');
+        await shot(page, 'pickup-dhl-chosen');
 
-          // The saved pair, unchanged, reports nothing when the sheet closes.
-          const commits = sandboxCalls(context, SERVICE_POINT_COMMIT).length + carrierIds().length;
-          await page.getByTestId('pickup-point-edit').click();
-          await field.waitFor({ timeout: TIMEOUT_MS });
-          check((await field.inputValue()) === '1234561', `the saved id shows as ${await field.inputValue()}`);
-          await page.getByTestId('pickup-sheet-close').click();
-          await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          check(
-            sandboxCalls(context, SERVICE_POINT_COMMIT).length + carrierIds().length === commits,
-            'the unchanged pair was reported again',
-          );
+        // The saved pair, unchanged, reports nothing when the sheet closes.
+        const commits = sandboxCalls(context, SERVICE_POINT_COMMIT).length + carrierIds().length;
+        await page.getByTestId('pickup-point-edit').click();
+        await field.waitFor({ timeout: TIMEOUT_MS });
+        check((await field.inputValue()) === '1234561', `the saved id shows as ${await field.inputValue()}`);
+        await page.getByTestId('pickup-sheet-close').click();
+        await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(
+          sandboxCalls(context, SERVICE_POINT_COMMIT).length + carrierIds().length === commits,
+          'the unchanged pair was reported again',
+        );
 
-          // A valid new id left open is reported by the close button.
-          await page.getByTestId('pickup-point-edit').click();
-          await field.waitFor({ timeout: TIMEOUT_MS });
-          await field.fill('7654327');
-          await page.getByTestId('pickup-sheet-close').click();
-          await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          await page.waitForFunction(
-            () => document.querySelector('[data-testid="pickup-point-lines"]')?.getAttribute('aria-label')?.includes('7654327'),
-            undefined,
-            { timeout: TIMEOUT_MS },
-          );
-          check(carrierIds().at(-1) === '7654327', `the id sent was ${carrierIds().join(', ')}`);
-        },
-        refusedMarketing,
-      ),
+        // A valid new id left open is reported by the close button.
+        await page.getByTestId('pickup-point-edit').click();
+        await field.waitFor({ timeout: TIMEOUT_MS });
+        await field.fill('7654327');
+        await page.getByTestId('pickup-sheet-close').click();
+        await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('[data-testid="pickup-point-lines"]')
+              ?.getAttribute('aria-label')
+              ?.includes('7654327'),
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        check(carrierIds().at(-1) === '7654327', `the id sent was ${carrierIds().join(', ')}`);
+      }),
   },
   {
     name: 'the pickup map: consent given in the preference centre loads the map; a cluster opens its points, a marker its detail',
     run: (context) =>
-      withBag(
-        context,
-        1,
-        async ({ page, context: browserContext }) => {
-          const foreign = recordForeignRequests(browserContext);
-          const tiles: string[] = [];
-          page.on('request', (request) => {
-            if (request.url().includes('map-tiles')) tiles.push(request.url());
-          });
-          await openFinder(page, POSTNL);
-          await searchAmsterdam(context, page);
+      withFinder(context, POSTNL, async (page) => {
+        const tiles: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('map-tiles')) tiles.push(request.url());
+        });
+        await searchAmsterdam(context, page);
 
-          await page.getByRole('button', { name: 'Use map view' }).click();
-          const popup = page.getByRole('dialog', { name: 'Consent Required' });
-          await popup.waitFor({ timeout: TIMEOUT_MS });
-          await walkConsentPopup(page);
-          await popup.getByRole('link', { name: 'privacy settings' }).click();
-          await popup.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          const preferences = page.getByRole('dialog', { name: 'Cookie consent' });
-          await preferences.waitFor({ timeout: TIMEOUT_MS });
-          await expectNoAxeViolations(page, 'preference centre over the finder');
-          await shot(page, 'pickup-preference-centre');
-          await preferences.getByRole('switch', { name: 'Marketing cookies' }).click();
-          await preferences.getByRole('button', { name: 'Save choices' }).click();
-          await preferences.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          // With the consent in, the map's code loads and its hidden map is built under the list.
-          await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+        await page.getByRole('button', { name: 'Use map view' }).click();
+        const popup = page.getByRole('dialog', { name: 'Consent Required' });
+        await popup.waitFor({ timeout: TIMEOUT_MS });
+        await walkConsentPopup(page);
+        await popup.getByRole('link', { name: 'privacy settings' }).click();
+        await popup.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        const preferences = page.getByRole('dialog', { name: 'Cookie consent' });
+        await preferences.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'preference centre over the finder');
+        await shot(page, 'pickup-preference-centre');
+        await preferences.getByRole('switch', { name: 'Marketing cookies' }).click();
+        await preferences.getByRole('button', { name: 'Save choices' }).click();
+        await preferences.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        // With the consent in, the map's code loads and its hidden map is built under the list.
+        await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
 
-          await page.getByRole('button', { name: 'Use map view' }).click();
-          await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
-          await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ timeout: TIMEOUT_MS });
-          // Fitted to every point, central Amsterdam's points make one badge.
-          const amsterdam = page.locator(FINDER).getByRole('button', { name: /^(8|9|\d\d) pickup points$/ });
-          await amsterdam.waitFor({ timeout: TIMEOUT_MS });
-          check(tiles.length > 0, 'no tile was asked for');
-          check(
-            tiles.every((url) => new URL(url).pathname === '/__media'),
-            `tiles not through the pass-through: ${tiles.slice(0, 2).join(', ')}`,
-          );
-          await expectNoAxeViolations(page, 'pickup map');
-          await shot(page, 'pickup-map');
-          await walkSheet(page, [SEARCH, 'Clear text', 'VELMO store only', 'Zoom in', 'Zoom out', 'use list view'], 'map');
+        await page.getByRole('button', { name: 'Use map view' }).click();
+        await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
+        await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ timeout: TIMEOUT_MS });
+        // Fitted to every point, central Amsterdam's points make one badge.
+        const amsterdam = page.locator(FINDER).getByRole('button', { name: /^(8|9|\d\d) pickup points$/ });
+        await amsterdam.waitFor({ timeout: TIMEOUT_MS });
+        check(tiles.length > 0, 'no tile was asked for');
+        check(
+          tiles.every((url) => new URL(url).pathname === '/__media'),
+          `tiles not through the pass-through: ${tiles.slice(0, 2).join(', ')}`,
+        );
+        await expectNoAxeViolations(page, 'pickup map');
+        await shot(page, 'pickup-map');
+        await walkSheet(
+          page,
+          [SEARCH, 'Clear text', 'VELMO store only', 'Zoom in', 'Zoom out', 'use list view'],
+          'map',
+        );
 
-          check((await amsterdam.count()) === 1, `central Amsterdam shows ${await amsterdam.count()} large badges`);
-          const marker = page.locator(FINDER).getByRole('button', { name: WATERLOOPLEIN, exact: true });
-          await openClusterUntil(page, amsterdam, marker);
-          await expectNoAxeViolations(page, 'pickup map, cluster opened');
-          await shot(page, 'pickup-map-cluster');
+        check((await amsterdam.count()) === 1, `central Amsterdam shows ${await amsterdam.count()} large badges`);
+        const marker = page.locator(FINDER).getByRole('button', { name: WATERLOOPLEIN, exact: true });
+        await openClusterUntil(page, amsterdam, marker);
+        await expectNoAxeViolations(page, 'pickup map, cluster opened');
+        await shot(page, 'pickup-map-cluster');
 
-          await marker.click();
-          const choose = page.getByRole('button', { name: 'Choose this pickup point' });
-          await choose.waitFor({ timeout: TIMEOUT_MS });
-          await page.getByText('Opening times').waitFor({ timeout: TIMEOUT_MS });
-          check(await page.getByRole('button', { name: 'Go back' }).isVisible(), 'the detail has no "Go back"');
-          await expectNoAxeViolations(page, 'pickup point detail');
-          await shot(page, 'pickup-detail');
-          const detailStops = await walkSheet(page, ['go back', 'Choose this pickup point'], 'detail');
-          check(
-            !detailStops.some((stop) => stop.startsWith(SEARCH) || stop.startsWith('Zoom')),
-            `the map under the detail is reachable: ${detailStops.join(' | ')}`,
-          );
-          await page.keyboard.press('Escape');
-          await choose.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          check(await page.getByRole('button', { name: 'Use list view' }).isVisible(), 'Escape closed more than the detail');
+        await marker.click();
+        const choose = page.getByRole('button', { name: 'Choose this pickup point' });
+        await choose.waitFor({ timeout: TIMEOUT_MS });
+        await page.getByText('Opening times').waitFor({ timeout: TIMEOUT_MS });
+        check(await page.getByRole('button', { name: 'Go back' }).isVisible(), 'the detail has no "Go back"');
+        await expectNoAxeViolations(page, 'pickup point detail');
+        await shot(page, 'pickup-detail');
+        const detailStops = await walkSheet(page, ['go back', 'Choose this pickup point'], 'detail');
+        check(
+          !detailStops.some((stop) => stop.startsWith(SEARCH) || stop.startsWith('Zoom')),
+          `the map under the detail is reachable: ${detailStops.join(' | ')}`,
+        );
+        await page.keyboard.press('Escape');
+        await choose.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(
+          await page.getByRole('button', { name: 'Use list view' }).isVisible(),
+          'Escape closed more than the detail',
+        );
 
-          await marker.click();
-          await choose.click();
-          await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-          await page.getByTestId('pickup-point-lines').getByText(WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        await marker.click();
+        await choose.click();
+        await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.getByTestId('pickup-point-lines').getByText(WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
 
-          // Back in the finder the map view and the list view keep the chosen point.
-          await page.getByTestId('pickup-point-edit').click();
-          await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
-          await page.getByRole('button', { name: 'Use map view' }).click();
-          await page.getByRole('button', { name: 'Use list view' }).click();
-          await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
-          check((await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'true', 'the list lost the chosen point');
-          await page.getByRole('button', { name: 'Use map view' }).click();
-          await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
-          await escapeClosesSheet(page, 'map');
-          check(foreign.length === 0, `requests left the page's origin: ${foreign.slice(0, 3).join(', ')}`);
-        },
-        refusedMarketing,
-      ),
+        // Back in the finder the map view and the list view keep the chosen point.
+        await page.getByTestId('pickup-point-edit').click();
+        await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        await page.getByRole('button', { name: 'Use map view' }).click();
+        await page.getByRole('button', { name: 'Use list view' }).click();
+        await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
+        check(
+          (await row(page, WATERLOOPLEIN).getAttribute('aria-checked')) === 'true',
+          'the list lost the chosen point',
+        );
+        await page.getByRole('button', { name: 'Use map view' }).click();
+        await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
+        await escapeClosesSheet(page, 'map');
+      }),
   },
 ];
 
@@ -405,7 +437,8 @@ async function openClusterUntil(page: Page, first: Locator, marker: Locator): Pr
     await badge.click();
     // The press has fitted the map once that badge is gone and others, or the marker, are drawn.
     await page.waitForFunction(
-      (gone) => !document.querySelector(`[aria-label="${gone}"]`) && document.querySelector('.maplibregl-marker') !== null,
+      (gone) =>
+        !document.querySelector(`[aria-label="${gone}"]`) && document.querySelector('.maplibregl-marker') !== null,
       name,
       { timeout: TIMEOUT_MS },
     );
@@ -443,5 +476,8 @@ async function walkConsentPopup(page: Page): Promise<void> {
   const walked = stops.join(' | ');
   check(!stops.includes('OUTSIDE'), `Tab left the consent popup: ${walked}`);
   const link = stops.indexOf('privacy settings');
-  check(link >= 0 && stops.indexOf('ok', link) > link && stops.lastIndexOf('privacy settings') > link, `the popup walk: ${walked}`);
+  check(
+    link >= 0 && stops.indexOf('ok', link) > link && stops.lastIndexOf('privacy settings') > link,
+    `the popup walk: ${walked}`,
+  );
 }

@@ -16,9 +16,12 @@ export async function seedReturningShopper(page: Page): Promise<void> {
 
 /** A consent choice as a shopper who answered the consent banner has stored it. */
 export async function seedConsent(page: Page, choice: { C0002: boolean; C0004: boolean }): Promise<void> {
-  await page.addInitScript((stored: string) => {
-    window.localStorage.setItem('onetrust-web-consent', stored);
-  }, JSON.stringify({ ...choice, hasUserMadeChoice: true, isExpired: false }));
+  await page.addInitScript(
+    (stored: string) => {
+      window.localStorage.setItem('onetrust-web-consent', stored);
+    },
+    JSON.stringify({ ...choice, hasUserMadeChoice: true, isExpired: false }),
+  );
 }
 
 /** Consent to every purpose, as a shopper who answered the consent banner with "accept all" has stored it. */

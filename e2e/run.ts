@@ -12,6 +12,7 @@ import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
+import { checkoutViewCases } from './checkoutViews.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
 import { keyboardCases } from './keyboard.e2e';
@@ -109,6 +110,7 @@ async function main(): Promise<number> {
       ...shoppingBagCases,
       ...checkoutCases,
       ...pickupCases,
+      ...checkoutViewCases,
       ...paymentCases,
       ...recoveryCases,
       ...productDetailCases,
