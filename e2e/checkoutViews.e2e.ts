@@ -422,4 +422,45 @@ export const checkoutViewCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'checkout views: back to the filled delivery step');
       }),
   },
+  {
+    name: 'checkout views: a guest who pays with a test card sees the guest confirmation; continue shopping opens the home tab',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await fillGuestAddress(page);
+        await chooseHomeDelivery(page);
+        await toPayment(page);
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await page.getByTestId('payment-method-checkbox-scheme').click();
+        const dropIn = page.getByRole('dialog', { name: 'Credit Card' });
+        await dropIn.waitFor({ timeout: TIMEOUT_MS });
+        await dropIn.getByLabel('Card number').fill('4111 1111 4555 1142');
+        await dropIn.getByLabel('Expiry date').fill('03/30');
+        await dropIn.getByLabel('Security code').fill('737');
+        await dropIn.getByLabel('Name on card').fill('Anna de Vries');
+        await dropIn.getByRole('button', { name: /^Pay/ }).click();
+
+        const confirmation = page.getByTestId('guest-confirmation-container');
+        await confirmation.waitFor({ timeout: TIMEOUT_MS });
+        const text = (await confirmation.innerText()).replace(/\s+/g, ' ');
+        check(
+          /^Thanks for shopping with us\. Your order number is \d+ /.test(text) &&
+            /set up account continue shopping$/.test(text),
+          `the confirmation reads ${text}`,
+        );
+        check((await page.getByTestId('checkout-stepper').count()) === 0, 'the stepper shows on the confirmation');
+        await expectNoAxeViolations(page, 'checkout views: guest confirmation');
+        await shot(page, 'checkout-views-guest-confirmation');
+        await walk(
+          page,
+          '[data-testid="guest-confirmation-container"]',
+          [
+            (await page.getByTestId('guest-confirmation-setup-account').getAttribute('aria-label')) ?? '',
+            (await page.getByTestId('guest-confirmation-continue-shopping').getAttribute('aria-label')) ?? '',
+          ],
+          'guest confirmation',
+        );
+        await page.getByTestId('guest-confirmation-continue-shopping').click();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
 ];
