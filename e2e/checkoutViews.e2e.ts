@@ -11,7 +11,7 @@ import {
   toPayment,
   withBag,
 } from './checkoutGuest';
-import { check, shot, tabStopsWithin, type OpenedPage } from './page';
+import { check, focusStartOf, shot, tabStopsWithin, type OpenedPage } from './page';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -79,16 +79,9 @@ const field = (page: Page, name: string) =>
 
 /** Tab through a section from its start: it reaches exactly `expected`, in order, then leaves the section. */
 async function walk(page: Page, section: string, expected: string[], label: string): Promise<void> {
-  // A mark at the section's start, out of the Tab order, to tab on from; it goes once the walk is done.
-  await page.locator(section).evaluate((element) => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    start.dataset.walkStart = 'true';
-    element.prepend(start);
-    start.focus();
-  });
+  const removeStart = await focusStartOf(page, section);
   const stops = await tabStopsWithin(page, section, expected.length + 1);
-  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+  await removeStart();
   check(
     JSON.stringify(stops.slice(0, -1)) === JSON.stringify(expected) && stops.at(-1)!.startsWith('OUTSIDE'),
     `${label}: Tab reached ${stops.join(' | ')}`,
