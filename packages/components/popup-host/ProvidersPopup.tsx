@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,9 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Keyboard } from 'react-native';
 
 import { useAnalytics } from '@/packages/analytics';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
@@ -29,7 +29,9 @@ import {
 } from '@/packages/utils';
 
 import { TopLayer } from './TopLayer';
-import '../layout/animatedClassNames';
+
+// The animation library loads with the first popup, not with the start.
+const PopupLayer = lazy(() => import('./PopupLayer'));
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;
@@ -52,9 +54,6 @@ export function usePopup(): PopupContextValue {
   if (!value) throw new Error('usePopup must be used within PopupProvider');
   return value;
 }
-
-const DURATION = 300;
-const CARD_OFFSET = 300;
 
 /** Shows one popup at a time over a dimmed backdrop, above every screen. */
 export function ProvidersPopup({ children }: { children?: ReactNode }) {
@@ -80,8 +79,7 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     state.current.reduceMotion = reduceMotion;
   }, [currencyCode, reduceMotion]);
   const cardRef = useRef<ViewInstance | null>(null);
-  const overlayOpacity = useSharedValue(0);
-  const cardTranslateY = useSharedValue(CARD_OFFSET);
+  const [request, setRequest] = useState({ open: false, count: 0 });
 
   useOverlayA11yLock(isOpenPopup);
 
@@ -127,22 +125,10 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
       focus.captureTrigger(options.triggerRef);
       setContent(next);
       setIsOpenPopup(true);
+      setRequest(({ count }) => ({ open: true, count: count + 1 }));
       Keyboard.dismiss();
-      if (fields.reduceMotion) {
-        overlayOpacity.set(1);
-        cardTranslateY.set(0);
-        nextFrame(runFocus);
-        return;
-      }
-      overlayOpacity.set(withTiming(1, { duration: DURATION }));
-      cardTranslateY.set(
-        withTiming(0, { duration: DURATION }, (finished) => {
-          'worklet';
-          if (finished) scheduleOnRN(runFocus);
-        }),
-      );
     },
-    [cardTranslateY, focus, overlayOpacity, runFocus],
+    [focus],
   );
 
   const closePopup = useCallback(() => {
@@ -151,20 +137,9 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     fields.open = false;
     fields.onDismiss = undefined;
     fields.onReplace = undefined;
-    if (fields.reduceMotion) {
-      overlayOpacity.set(0);
-      cardTranslateY.set(CARD_OFFSET);
-      endClose();
-      return;
-    }
-    overlayOpacity.set(withTiming(0, { duration: DURATION }));
-    cardTranslateY.set(
-      withTiming(CARD_OFFSET, { duration: DURATION }, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(endClose);
-      }),
-    );
-  }, [cardTranslateY, endClose, overlayOpacity]);
+    setRequest(({ count }) => ({ open: false, count }));
+    if (fields.reduceMotion) endClose();
+  }, [endClose]);
 
   const dismissPopup = useCallback(() => {
     const onDismiss = state.current.onDismiss;
@@ -177,36 +152,25 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     [openPopup, closePopup, isOpenPopup, focus],
   );
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
-  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: cardTranslateY.get() }] }));
-
   return (
     <PopupContext.Provider value={value}>
       {children}
       <TopLayer visible={isOpenPopup} onRequestClose={dismissPopup}>
-        <Animated.View
-          className="absolute inset-0 z-50 flex-1 items-center justify-end bg-black/40 p-4 pb-24"
-          style={backdropStyle}
-          accessibilityViewIsModal={isOpenPopup}
-          importantForAccessibility={isOpenPopup ? 'auto' : 'no-hide-descendants'}
-          pointerEvents={isOpenPopup ? 'auto' : 'none'}
-          accessibilityActions={[{ name: 'escape' }]}
-          onAccessibilityEscape={dismissPopup}
-        >
-          <Pressable
-            testID="popup-backdrop"
-            className="absolute inset-0"
-            onPress={dismissPopup}
-            accessible={isOpenPopup}
-            accessibilityRole="button"
-            accessibilityLabel={getWordValue('global.accessibility.buttonClose')}
-            importantForAccessibility={isOpenPopup ? 'yes' : 'no-hide-descendants'}
-            pointerEvents={isOpenPopup ? 'auto' : 'none'}
-          />
-          <Animated.View ref={cardRef} className="w-full bg-white p-6" style={cardStyle}>
-            <View>{content}</View>
-          </Animated.View>
-        </Animated.View>
+        {/* An open before the layer's code has loaded shows once it has. */}
+        <Suspense fallback={null}>
+          <PopupLayer
+            open={request.open}
+            openCount={request.count}
+            reduceMotion={reduceMotion}
+            onOpened={runFocus}
+            onClosed={endClose}
+            onDismiss={dismissPopup}
+            closeLabel={getWordValue('global.accessibility.buttonClose')}
+            cardRef={cardRef}
+          >
+            {content}
+          </PopupLayer>
+        </Suspense>
       </TopLayer>
     </PopupContext.Provider>
   );
