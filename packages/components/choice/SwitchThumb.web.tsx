@@ -16,5 +16,10 @@ const SLIDE = webMotion({
 
 /** The switch's thumb, sliding by a CSS transition to the side its value names. */
 export function SwitchThumb({ on, reduceMotion, className }: SwitchThumbProps) {
-  return <View className={className} style={[{ transform: [{ translateX: on ? THUMB_TRAVEL : 0 }] }, reduceMotion ? null : SLIDE]} />;
+  return (
+    <View
+      className={className}
+      style={[{ transform: [{ translateX: on ? THUMB_TRAVEL : 0 }] }, reduceMotion ? null : SLIDE]}
+    />
+  );
 }

@@ -11,9 +11,7 @@ export type { FadeViewProps } from './FadeView';
  * once: the browser has no exit animation for a node React removes.
  */
 export function FadeView({ inMs, outMs: _outMs, style, ...view }: FadeViewProps) {
-  return (
-    <View {...view} style={inMs ? [styles.fadeIn, { animationDuration: `${inMs}ms` } as object, style] : style} />
-  );
+  return <View {...view} style={inMs ? [styles.fadeIn, { animationDuration: `${inMs}ms` } as object, style] : style} />;
 }
 
 const styles = StyleSheet.create({

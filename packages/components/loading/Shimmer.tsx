@@ -23,7 +23,12 @@ export function Shimmer({ width = 200, className, style }: ShimmerProps) {
       style={style}
     >
       {reduceMotion ? null : (
-        <SweepBand testID="shimmer-band" style={[styles.band, { width: width * 0.6 }]} travel={[-width, width]} slanted />
+        <SweepBand
+          testID="shimmer-band"
+          style={[styles.band, { width: width * 0.6 }]}
+          travel={[-width, width]}
+          slanted
+        />
       )}
     </View>
   );

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { nextFrame, useLatest, type ViewInstance } from '@/packages/utils';
+import { nextFrame, type ViewInstance } from '@/packages/utils';
 
 import '../layout/animatedClassNames';
 
@@ -38,12 +38,15 @@ export default function PopupLayer({
 }: PopupLayerProps) {
   const overlayOpacity = useSharedValue(0);
   const cardTranslateY = useSharedValue(CARD_OFFSET);
-  const calls = useLatest({ onOpened, onClosed, reduceMotion });
-  const opened = useCallback(() => calls.current.onOpened(), [calls]);
-  const closed = useCallback(() => calls.current.onClosed(), [calls]);
+  const calls = useRef({ onOpened, onClosed, reduceMotion });
+  useLayoutEffect(() => {
+    calls.current = { onOpened, onClosed, reduceMotion };
+  });
 
   useEffect(() => {
     const still = calls.current.reduceMotion;
+    const opened = () => calls.current.onOpened();
+    const closed = () => calls.current.onClosed();
     // Under reduced motion the host ends a close itself.
     if (!open && still) return;
     if (still) {
@@ -59,7 +62,7 @@ export default function PopupLayer({
         if (finished) scheduleOnRN(open ? opened : closed);
       }),
     );
-  }, [open, openCount, calls, overlayOpacity, cardTranslateY, opened, closed]);
+  }, [open, openCount, overlayOpacity, cardTranslateY]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: cardTranslateY.get() }] }));

@@ -51,7 +51,13 @@ export function WishlistHeartPressable({
 const styles = StyleSheet.create({
   // Down to 0.8 in 100 ms, back in 150 ms.
   pop: webMotion({
-    animationKeyframes: [{ '0%': { transform: [{ scale: 1 }] }, '40%': { transform: [{ scale: 0.8 }] }, '100%': { transform: [{ scale: 1 }] } }],
+    animationKeyframes: [
+      {
+        '0%': { transform: [{ scale: 1 }] },
+        '40%': { transform: [{ scale: 0.8 }] },
+        '100%': { transform: [{ scale: 1 }] },
+      },
+    ],
     animationDuration: '250ms',
     animationTimingFunction: 'ease-in-out',
   }),

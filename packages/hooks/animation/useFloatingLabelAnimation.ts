@@ -12,11 +12,7 @@ import {
   type FloatingLabelInput,
 } from './floatingLabelPlacement';
 
-export {
-  DEFAULT_RESTING_TOP,
-  floatingLabelInputPaddingTop,
-  type FloatingLabelInput,
-} from './floatingLabelPlacement';
+export { DEFAULT_RESTING_TOP, floatingLabelInputPaddingTop, type FloatingLabelInput } from './floatingLabelPlacement';
 
 /** Places a field's label: centred while resting, at the top edge and smaller while floated. */
 export function useFloatingLabelAnimation({

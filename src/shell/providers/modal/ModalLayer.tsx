@@ -11,7 +11,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { scheduleOnRN } from 'react-native-worklets';
 import { cssInterop } from 'nativewind';
 
-import { closedHostA11yProps, useLatest, type ViewInstance } from '@/packages/utils';
+import { closedHostA11yProps, type ViewInstance } from '@/packages/utils';
 
 import type { ModalVariant } from './ProvidersModal';
 import { closesOnRelease, decideSwipe } from './swipeRules';
@@ -37,9 +37,7 @@ export type ModalLayerProps = {
   /** Whether the modal is open now: asked once the layer's code has loaded. */
   isOpen: () => boolean;
   reduceMotion: boolean;
-  /** The body's vertical offset, which the host keeps while this layer's code loads. */
-  initialScrollY: number;
-  /** Hands the host the offset the swipe reads, so a scrolling body can write it. */
+  /** Hands the host the body's vertical offset that the swipe reads, so a scrolling body can write it. */
   onScrollValue: (value: SharedValue<number> | null) => void;
   onOpened: () => void;
   /** The closing animation has ended. */
@@ -56,7 +54,6 @@ export default function ModalLayer({
   handleRef,
   isOpen,
   reduceMotion,
-  initialScrollY,
   onScrollValue,
   onOpened,
   onClosed,
@@ -68,45 +65,49 @@ export default function ModalLayer({
   const overlayOpacity = useSharedValue(0);
   const slideTranslateY = useSharedValue(SCREEN_HEIGHT);
   const centerScale = useSharedValue(CENTER_START_SCALE);
-  const contentScrollY = useSharedValue(initialScrollY);
+  const contentScrollY = useSharedValue(0);
   const startedAtTop = useSharedValue(true);
   const initialTouchX = useSharedValue(0);
   const initialTouchY = useSharedValue(0);
   // Set while a close runs: the swipe stops driving the panel, so the closing animation always finishes.
   const closing = useSharedValue(false);
-  const calls = useLatest({ onOpened, onClosed, reduceMotion });
-  const fields = useRef({ variant });
+  const calls = useRef({ onOpened, onClosed, reduceMotion });
+  useLayoutEffect(() => {
+    calls.current = { onOpened, onClosed, reduceMotion };
+  });
 
   useLayoutEffect(() => {
     onScrollValue(contentScrollY);
     return () => onScrollValue(null);
   }, [contentScrollY, onScrollValue]);
 
-  const opened = useCallback(() => calls.current.onOpened(), [calls]);
-  const closed = useCallback(() => calls.current.onClosed(), [calls]);
-
-  const close = useCallback(() => {
-    closing.set(true);
-    const center = fields.current.variant === 'center';
-    if (calls.current.reduceMotion) {
-      // The host resets at once.
-      overlayOpacity.set(0);
-      if (center) centerScale.set(CENTER_START_SCALE);
-      else slideTranslateY.set(SCREEN_HEIGHT);
-      return;
-    }
-    const resetWhenDone = (finished?: boolean) => {
-      'worklet';
-      if (finished) scheduleOnRN(closed);
+  // Drawn after the host's open (its code loads with the first one): it catches up with the host, then takes
+  // the host's later opens and closes through the handle, at once.
+  useLayoutEffect(() => {
+    const opened = () => calls.current.onOpened();
+    const closed = () => calls.current.onClosed();
+    let shownVariant = variant;
+    const close = () => {
+      closing.set(true);
+      const center = shownVariant === 'center';
+      if (calls.current.reduceMotion) {
+        // The host resets at once.
+        overlayOpacity.set(0);
+        if (center) centerScale.set(CENTER_START_SCALE);
+        else slideTranslateY.set(SCREEN_HEIGHT);
+        return;
+      }
+      const resetWhenDone = (finished?: boolean) => {
+        'worklet';
+        if (finished) scheduleOnRN(closed);
+      };
+      overlayOpacity.set(withTiming(0, { duration: DURATION }));
+      if (center) centerScale.set(withTiming(CENTER_START_SCALE, { duration: DURATION }, resetWhenDone));
+      else slideTranslateY.set(withTiming(SCREEN_HEIGHT, { duration: DURATION }, resetWhenDone));
     };
-    overlayOpacity.set(withTiming(0, { duration: DURATION }));
-    if (center) centerScale.set(withTiming(CENTER_START_SCALE, { duration: DURATION }, resetWhenDone));
-    else slideTranslateY.set(withTiming(SCREEN_HEIGHT, { duration: DURATION }, resetWhenDone));
-  }, [calls, centerScale, closed, closing, overlayOpacity, slideTranslateY]);
 
-  const open = useCallback(
-    (next: ModalVariant) => {
-      fields.current.variant = next;
+    const open = (next: ModalVariant) => {
+      shownVariant = next;
       closing.set(false);
       const still = calls.current.reduceMotion;
       const focusWhenDone = (finished?: boolean) => {
@@ -134,19 +135,15 @@ export default function ModalLayer({
       }
       overlayOpacity.set(withTiming(1, { duration: DURATION }));
       slideTranslateY.set(withTiming(0, { duration: DURATION }, focusWhenDone));
-    },
-    [calls, centerScale, closing, opened, overlayOpacity, slideTranslateY],
-  );
+    };
 
-  // Drawn after the host's open (its code loads with the first one): it catches up with the host.
-  useLayoutEffect(() => {
     handleRef.current = { open, close };
     if (isOpen()) open(variant);
     else close();
     return () => {
       handleRef.current = null;
     };
-    // Once: later opens and closes come through the handle.
+    // Once: the handle carries the rest.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

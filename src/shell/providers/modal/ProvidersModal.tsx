@@ -97,6 +97,7 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
   );
   const onScrollValue = useCallback((value: SharedValue<number> | null) => {
     fields.current.scrollValue = value;
+    value?.set(fields.current.scrollY);
   }, []);
 
   const openModal = useCallback(
@@ -139,7 +140,6 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
             handleRef={layer}
             isOpen={isOpen}
             reduceMotion={reduceMotion}
-            initialScrollY={fields.current.scrollY}
             onScrollValue={onScrollValue}
             onOpened={runFocus}
             onClosed={resetModal}
