@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { webMotion } from '@/packages/utils';
+import { WEB_EASE_IN_OUT, webMotion } from '@/packages/utils';
 
 import type { FadeViewProps } from './FadeView';
 
@@ -11,13 +11,15 @@ export type { FadeViewProps } from './FadeView';
  * once: the browser has no exit animation for a node React removes.
  */
 export function FadeView({ inMs, outMs: _outMs, style, ...view }: FadeViewProps) {
-  return <View {...view} style={inMs ? [styles.fadeIn, { animationDuration: `${inMs}ms` } as object, style] : style} />;
+  return (
+    <View {...view} style={inMs ? [styles.fadeIn, webMotion({ animationDuration: `${inMs}ms` }), style] : style} />
+  );
 }
 
 const styles = StyleSheet.create({
   fadeIn: webMotion({
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-    animationTimingFunction: 'linear',
+    animationTimingFunction: WEB_EASE_IN_OUT,
     animationFillMode: 'both',
   }),
 });

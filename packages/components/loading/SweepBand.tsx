@@ -19,13 +19,12 @@ export type SweepBandProps = {
 export function SweepBand({ testID, style, travel, pulse, slanted = false }: SweepBandProps) {
   const { progress } = useSweepProgress();
   const [from, to] = travel;
-  const [low, high, end] = pulse ?? [];
   const bandStyle = useAnimatedStyle(() => {
     const translateX = interpolate(progress.get(), [0, 1], [from, to]);
     return {
-      ...(low === undefined ? {} : { opacity: interpolate(progress.get(), [0, 0.5, 1], [low, high!, end!]) }),
+      ...(pulse ? { opacity: interpolate(progress.get(), [0, 0.5, 1], [...pulse]) } : {}),
       transform: slanted ? [{ translateX }, { rotate: '30deg' }, { scaleY: 3 }] : [{ translateX }],
     };
-  }, [from, to, low, high, end, slanted]);
+  }, [from, to, pulse, slanted]);
   return <Animated.View testID={testID} style={[style, bandStyle]} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,10 +10,14 @@ import '../layout/animatedClassNames';
 const DURATION = 300;
 const CARD_OFFSET = 300;
 
+/** What the host asks of the drawn layer, at once, as callers open and close it. */
+export type PopupLayerHandle = { open: () => void; close: () => void };
+
 export type PopupLayerProps = {
-  /** Shown or on its way out; each open counts up, so an open over an open one moves the focus again. */
-  open: boolean;
-  openCount: number;
+  /** Filled while the layer is drawn. */
+  handleRef: RefObject<PopupLayerHandle | null>;
+  /** Whether the popup is open now: asked once the layer's code has loaded. */
+  isOpen: () => boolean;
   reduceMotion: boolean;
   onOpened: () => void;
   /** The closing animation has ended. */
@@ -26,8 +30,8 @@ export type PopupLayerProps = {
 
 /** The popup's animated layer: a dimmed backdrop and a card that rises from below. */
 export default function PopupLayer({
-  open,
-  openCount,
+  handleRef,
+  isOpen,
   reduceMotion,
   onOpened,
   onClosed,
@@ -43,26 +47,35 @@ export default function PopupLayer({
     calls.current = { onOpened, onClosed, reduceMotion };
   });
 
-  useEffect(() => {
-    const still = calls.current.reduceMotion;
+  // Drawn after the host's first open (its code loads with it): it catches up with the host, then takes the
+  // host's later opens and closes through the handle, at once.
+  useLayoutEffect(() => {
     const opened = () => calls.current.onOpened();
     const closed = () => calls.current.onClosed();
-    // Under reduced motion the host ends a close itself.
-    if (!open && still) return;
-    if (still) {
-      overlayOpacity.set(1);
-      cardTranslateY.set(0);
-      nextFrame(opened);
-      return;
-    }
-    overlayOpacity.set(withTiming(open ? 1 : 0, { duration: DURATION }));
-    cardTranslateY.set(
-      withTiming(open ? 0 : CARD_OFFSET, { duration: DURATION }, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(open ? opened : closed);
-      }),
-    );
-  }, [open, openCount, overlayOpacity, cardTranslateY]);
+    const move = (open: boolean) => {
+      if (calls.current.reduceMotion) {
+        overlayOpacity.set(open ? 1 : 0);
+        cardTranslateY.set(open ? 0 : CARD_OFFSET);
+        // A close under reduced motion the host ends itself.
+        if (open) nextFrame(opened);
+        return;
+      }
+      overlayOpacity.set(withTiming(open ? 1 : 0, { duration: DURATION }));
+      cardTranslateY.set(
+        withTiming(open ? 0 : CARD_OFFSET, { duration: DURATION }, (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(open ? opened : closed);
+        }),
+      );
+    };
+    handleRef.current = { open: () => move(true), close: () => move(false) };
+    move(isOpen());
+    return () => {
+      handleRef.current = null;
+    };
+    // Once: the handle carries the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: cardTranslateY.get() }] }));

@@ -28,6 +28,7 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
+import type { PopupLayerHandle } from './PopupLayer';
 import { TopLayer } from './TopLayer';
 
 // The animation library loads with the first popup, not with the start.
@@ -79,7 +80,8 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     state.current.reduceMotion = reduceMotion;
   }, [currencyCode, reduceMotion]);
   const cardRef = useRef<ViewInstance | null>(null);
-  const [request, setRequest] = useState({ open: false, count: 0 });
+  const layer = useRef<PopupLayerHandle | null>(null);
+  const isOpen = useCallback(() => state.current.open, []);
 
   useOverlayA11yLock(isOpenPopup);
 
@@ -125,8 +127,8 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
       focus.captureTrigger(options.triggerRef);
       setContent(next);
       setIsOpenPopup(true);
-      setRequest(({ count }) => ({ open: true, count: count + 1 }));
       Keyboard.dismiss();
+      layer.current?.open();
     },
     [focus],
   );
@@ -137,7 +139,7 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     fields.open = false;
     fields.onDismiss = undefined;
     fields.onReplace = undefined;
-    setRequest(({ count }) => ({ open: false, count }));
+    layer.current?.close();
     if (fields.reduceMotion) endClose();
   }, [endClose]);
 
@@ -159,8 +161,8 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
         {/* An open before the layer's code has loaded shows once it has. */}
         <Suspense fallback={null}>
           <PopupLayer
-            open={request.open}
-            openCount={request.count}
+            handleRef={layer}
+            isOpen={isOpen}
             reduceMotion={reduceMotion}
             onOpened={runFocus}
             onClosed={endClose}
