@@ -1,48 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
+import { lowerStock } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, shot, tabStopsWithin, withOpenedPage } from './page';
+import {
+  CHECKOUT_SCREEN,
+  chooseHomeDelivery,
+  COAT,
+  fillGuestAddress,
+  GUEST_EMAIL,
+  HOME_DELIVERY,
+  openCheckoutAsGuest,
+  reviewAndPayEnabled,
+  toPayment,
+  withBag,
+} from './checkoutGuest';
+import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
-const COAT = 'V1000-L';
-const GUEST_EMAIL = 'guest.shopper@example.com';
-const SCREEN = '[data-testid="checkout-screen"]';
 const RULES = /\/dynamic-form\/validation-rules$/;
-const HOME_DELIVERY = 'delivery-option-vl_home_standard';
-
-/** A returning shopper whose bag holds the coat, on the bag tab. */
-async function withBag(
-  context: E2eContext,
-  quantity: number,
-  body: (opened: OpenedPage) => Promise<void>,
-): Promise<void> {
-  seedNewCarts(context.sandbox.state, [{ code: COAT, quantity }]);
-  await withOpenedPage(context.browser, async (opened) => {
-    await opened.page.setViewportSize({ width: 390, height: 844 });
-    await seedReturningShopper(opened.page);
-    await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
-    await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
-    await body(opened);
-    check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
-  });
-}
-
-async function openCheckoutAsGuest(page: Page): Promise<void> {
-  await page.getByTestId('checkout-button').click();
-  const sheet = page.getByTestId('bottom-sheet-login-checkout');
-  await sheet.waitFor({ timeout: TIMEOUT_MS });
-  // The guest form draws its field and button once its rules are in.
-  await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
-  const email = sheet.getByLabel('E-mail address').first();
-  await email.fill(GUEST_EMAIL);
-  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
-  await sheet.getByTestId('guest-proceed-button').click();
-  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-  await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
-}
 
 /** Each stepper step as "label state": a done step shows a check, not its number; a silent one is hidden from readers. */
 async function stepperStates(page: Page): Promise<string[]> {
@@ -72,35 +49,19 @@ async function expectSteps(page: Page, expected: string[]): Promise<void> {
   check(JSON.stringify(steps) === JSON.stringify(expected), `the stepper shows ${steps.join(', ')}`);
 }
 
-async function ctaEnabled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: TIMEOUT_MS },
-  );
-}
-
-async function chooseHomeDelivery(page: Page): Promise<void> {
-  const row = page.getByTestId(HOME_DELIVERY);
-  await row.waitFor({ timeout: TIMEOUT_MS });
-  await row.click();
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
-    HOME_DELIVERY,
-    { timeout: TIMEOUT_MS },
-  );
-}
-
-async function toPayment(page: Page): Promise<void> {
-  await ctaEnabled(page);
-  await page.getByTestId('checkout-cta-button').click();
-  await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
-}
-
 /** Tab from the top: the header's back first, only visible controls of the screen, up to the bag's "View". */
 async function walk(page: Page, mustReach: string[]): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops = await tabStopsWithin(page, SCREEN, 24);
+  // A stop-less mark at the screen's start to tab on from: a pressed control that went away leaves the browser's
+  // starting point where it stood.
+  await page.locator(CHECKOUT_SCREEN).evaluate((element) => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.dataset.walkStart = 'true';
+    element.prepend(start);
+    start.focus();
+  });
+  const stops = await tabStopsWithin(page, CHECKOUT_SCREEN, 24);
+  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
   const end = stops.indexOf('View');
   check(end > 0 && stops[0] === 'Back', `Tab reached ${stops.join(' | ')}`);
   const walked = stops.slice(0, end + 1);
@@ -112,6 +73,29 @@ async function walk(page: Page, mustReach: string[]): Promise<void> {
     last = at;
   }
 }
+
+/** The typed first name and home delivery are still there: the delivery step as the shopper left it. */
+async function atFilledDeliveryStep(page: Page): Promise<void> {
+  await page.getByTestId('checkout-cta-button').waitFor({ timeout: TIMEOUT_MS });
+  check((await page.getByTestId('checkout-terms').count()) === 0, 'the terms show on the delivery step');
+  await expectSteps(page, ['Log in completed', 'Delivery active', 'Payment disabled']);
+  const firstName = page
+    .locator(CHECKOUT_SCREEN)
+    .getByRole('textbox', { name: /^First name/ })
+    .first();
+  check((await firstName.inputValue()) === 'Anna', `the first name reads "${await firstName.inputValue()}"`);
+  check(
+    (await page.getByTestId(HOME_DELIVERY).getAttribute('aria-checked')) === 'true',
+    'home delivery is no longer chosen',
+  );
+}
+
+/** What the checkout asked of the cart since the last clear, as "METHOD path?query"; reads of forms and words left out. */
+const cartCalls = (context: E2eContext) =>
+  context.sandbox.requests
+    .all()
+    .filter((request) => /\/cart(\/|$)/.test(request.path) && !request.path.includes('deliverymodes'))
+    .map((request) => `${request.method} ${request.path.replace(/^.*\/cart/, '/cart')}?${request.query}`);
 
 export const checkoutCases: E2eCase[] = [
   {
@@ -145,7 +129,7 @@ export const checkoutCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'checkout delivery step, rules pending');
         await shot(page, 'checkout-delivery-pending');
 
-        await ctaEnabled(page);
+        await reviewAndPayEnabled(page);
         await expectNoAxeViolations(page, 'checkout delivery step');
         await shot(page, 'checkout-delivery');
         await walk(page, ['Back', 'First name', 'Last name', 'Phone number', 'Review & pay', 'View']);
@@ -156,7 +140,118 @@ export const checkoutCases: E2eCase[] = [
       }),
   },
   {
-    name: 'a stock lowered while on the delivery step shows its notice when home delivery is chosen; OK opens the bag',
+    name: 'a guest with a typed address reaches payment: the cart requests, terms, address summary and bag; back to delivery and to the bag',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const shippingBodies: unknown[] = [];
+        // The page sends each call through the web host, which names the back end's address in a header.
+        page.on('request', (request) => {
+          const target = request.headers()['x-handoff-url'] ?? '';
+          if (target.includes('/cart/shipping-page-info'))
+            shippingBodies.push(JSON.parse(request.postData() ?? 'null'));
+        });
+        context.sandbox.requests.clear();
+        await openCheckoutAsGuest(page);
+        await fillGuestAddress(page);
+        await chooseHomeDelivery(page);
+        await expectNoAxeViolations(page, 'checkout address typed, home delivery');
+        await shot(page, 'checkout-address-typed');
+        await toPayment(page);
+        await expectSteps(page, ['Log in completed', 'Delivery completed, pressable', 'Payment active']);
+
+        const calls = cartCalls(context);
+        const writes = calls.filter((call) => !call.startsWith('GET'));
+        check(calls[0] === 'GET /cart?fields=CART_PAGE', `the checkout began with ${calls[0]}`);
+        check(
+          JSON.stringify(writes) ===
+            JSON.stringify([
+              'PUT /cart/deliverymode?deliveryModeId=vl_home_standard&fields=CART_PAGE',
+              'POST /cart/shipping-page-info?fields=CART_PAGE',
+            ]),
+          `the checkout sent ${writes.join(', ')}`,
+        );
+        // After each write the cart is read again.
+        const lastWrite = calls.lastIndexOf(writes.at(-1)!);
+        check(calls.slice(lastWrite).includes('GET /cart?fields=CART_PAGE'), `no cart read after ${calls.join(', ')}`);
+        const [body] = shippingBodies as Record<string, unknown>[];
+        check(
+          JSON.stringify(Object.keys(body ?? {})) ===
+            JSON.stringify(['shippingAddress', 'useShippingAsBilling', 'carrierCustomerId', 'contactDetails']),
+          `the address went as ${JSON.stringify(body)}`,
+        );
+        const address = body!.shippingAddress as Record<string, unknown>;
+        check(
+          address.firstName === 'Anna' && address.street === 'Damrak' && /^1012 ?LG$/.test(String(address.postcode)),
+          `the address went as ${JSON.stringify(address)}`,
+        );
+        check(body!.useShippingAsBilling === true, 'the address did not go as the billing address too');
+        check(
+          JSON.stringify(body!.contactDetails) === JSON.stringify({ email: GUEST_EMAIL }),
+          `the guest went as ${JSON.stringify(body!.contactDetails)}`,
+        );
+
+        check(await page.getByTestId('checkout-terms').isVisible(), 'no terms on the payment step');
+        const summary = (await page.getByTestId('checkout-address-summary-view').innerText()).replace(/\s+/g, ' ');
+        check(/Anna de Vries/.test(summary) && /Damrak 1/.test(summary), `the address summary reads ${summary}`);
+        const bagText = (await page.getByTestId('shopping-bag-summary').innerText()).replace(/\s+/g, ' ');
+        check(/1 item € 160,96/.test(bagText), `the bag shows ${bagText}`);
+        check(
+          (await page.getByTestId('shopping-bag-warning').count()) === 0,
+          'the not-reserved notice shows on payment',
+        );
+        check((await page.getByTestId('checkout-cta-button').count()) === 0, '"Review & pay" shows on payment');
+        await expectNoAxeViolations(page, 'checkout payment step');
+        await shot(page, 'checkout-payment');
+        await walk(page, ['Back', 'Back to Delivery', 'I accept the terms and conditions', 'Edit', 'View']);
+
+        await page.getByRole('button', { name: 'Back to Delivery', exact: true }).click();
+        await atFilledDeliveryStep(page);
+        await expectNoAxeViolations(page, 'checkout back at delivery');
+        await shot(page, 'checkout-back-to-delivery');
+        await toPayment(page);
+        await page.getByTestId('checkout-header-back').click();
+        await atFilledDeliveryStep(page);
+        await page.getByTestId('checkout-header-back').click();
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        await page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'with no delivery modes "Review & pay" stays held after the address is typed',
+    run: (context) =>
+      withBag(
+        context,
+        1,
+        async ({ page }) => {
+          await openCheckoutAsGuest(page);
+          await fillGuestAddress(page);
+          // The typed form is complete once its rules are in: the form's spinner is gone.
+          await page
+            .locator('[data-testid="checkout-address-form"] [role="progressbar"]')
+            .first()
+            .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+          await page.getByText('No delivery methods available', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+          check((await page.getByTestId(HOME_DELIVERY).count()) === 0, 'a delivery mode shows');
+          check(
+            (await page.getByTestId('checkout-cta-button').getAttribute('aria-disabled')) === 'true',
+            '"Review & pay" is pressable without delivery modes',
+          );
+          await expectNoAxeViolations(page, 'checkout without delivery modes');
+          await shot(page, 'checkout-no-delivery-modes');
+        },
+        // Before the bag loads: the checkout reuses the bag's answer.
+        async () => {
+          for (const [method, path] of [
+            ['GET', /\/cart\/deliverymodes$/],
+            ['POST', /\/cart\/deliverymodes-address-change$/],
+          ] as const)
+            context.sandbox.faults.fail({ method, path, status: 200, body: { availableDeliveryModes: [] } });
+        },
+      ),
+  },
+  // OK leaves for the bag; Escape only closes the notice, the checkout with the trimmed bag stays.
+  ...(['OK', 'Escape'] as const).map((dismissal): E2eCase => ({
+    name: `a stock lowered while on the delivery step shows its notice when home delivery is chosen; ${dismissal === 'OK' ? 'OK opens the bag' : 'Escape closes it'}`,
     run: (context) =>
       withBag(context, 2, async ({ page }) => {
         await openCheckoutAsGuest(page);
@@ -168,10 +263,19 @@ export const checkoutCases: E2eCase[] = [
         });
         await expectNoAxeViolations(page, 'checkout stock notice');
         await shot(page, 'checkout-stock-notice');
-        await page.getByTestId('popup-ok').click();
-        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        if (dismissal === 'OK') {
+          await page.getByTestId('popup-ok').click();
+          await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+          return;
+        }
+        await page.keyboard.press('Escape');
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(new URL(page.url()).pathname === '/checkout', `Escape left for ${page.url()}`);
+        const bagText = (await page.getByTestId('shopping-bag-summary').innerText()).replace(/\s+/g, ' ');
+        check(/1 item /.test(bagText), `the bag shows ${bagText}`);
+        await expectNoAxeViolations(page, 'checkout stock notice closed');
       }),
-  },
+  })),
   {
     name: 'a signed-in shopper sees "Log in" completed and reaches payment with the default address, without typing',
     run: (context) =>

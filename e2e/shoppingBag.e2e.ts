@@ -298,7 +298,7 @@ export const shoppingBagCases: E2eCase[] = [
       }),
   },
   {
-    name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead',
+    name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead; signed in, the filled address seeds the express strategy',
     run: (context) =>
       withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
         await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
@@ -347,6 +347,31 @@ export const shoppingBagCases: E2eCase[] = [
         await button.click();
         await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
         check(requests(context, 'POST', /\/cart\/shipping-page-info$/).length === 1, 'the address was not filled once');
+
+        // The bag below the checkout seeds its express strategy once from the filled address, out of sight.
+        const seedInput = '1015 CJ, Amsterdam, NL';
+        const seeds = () => placesInputs(context).filter((query) => query.get('input') === seedInput);
+        await waitForCount(() => seeds().length, 1, 'seed autocompletes');
+        check(seeds()[0]!.get('components') === 'country:nl', `the seed asked in ${seeds()[0]!.get('components')}`);
+        await waitForCount(() => pickupQueries(context, 'service-points').length, 1, 'service-point searches');
+        check(
+          requests(context, 'GET', /\/maps\/api\/place\/details\/json$/).filter((request) =>
+            request.query.includes('sbx-nl-1015cj'),
+          ).length === 1,
+          'one details request for the seed',
+        );
+        const stores = pickupQueries(context, 'stores');
+        check(
+          stores.length === 1 &&
+            stores[0]!.get('pageSize') === '3' &&
+            stores[0]!.get('searchType') === 'CITY' &&
+            stores[0]!.get('latitude') === '52.3779' &&
+            stores[0]!.get('customerLatitude') === '52.3779' &&
+            stores[0]!.get('longitude') === '4.8855',
+          `the store searches asked ${stores.map(String).join(' | ')}`,
+        );
+        const points = pickupQueries(context, 'service-points').map((query) => query.get('deliveryModeCode'));
+        check(points.join() === 'vl_sp_postnl', `the service-point searches asked for ${points.join()}`);
       }),
   },
 ];

@@ -12,7 +12,7 @@ import { startScreenTrace, useScreenPerfTrace } from '@/packages/observability';
 import { ResultCode } from '@/packages/platform/adyen/constants';
 import { useOrderConfirmation } from '@/src/features/checkout/payment-core';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { CurrentStep } from './CurrentStep';
 import { orderInfoFromParams, ORDER_INFO_PARAMS, type OrderInfo, type OrderInfoParams } from './orderInfo';
 import { StepIndicator } from './StepIndicator';
@@ -41,7 +41,7 @@ export function Checkout() {
   const { openPopup, closePopup } = usePopup();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const { BASE_URL_API_V3 } = useConfigAPI();
-  const [selectedCheckoutStep, setSelectedCheckoutStep] = useState<CheckoutStep>(CheckoutStep.DELIVERY);
+  const [selectedCheckoutStep, setSelectedCheckoutStep] = useState<CheckoutStepKey>(CheckoutStep.DELIVERY);
   const [isClearingCache, setIsClearingCache] = useState(false);
   const [orderInfo, setOrderInfo] = useState<OrderInfo>();
 

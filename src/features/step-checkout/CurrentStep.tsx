@@ -1,6 +1,6 @@
 import { BancontactQRModal } from '@/src/features/checkout/bancontact';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import type { OrderInfo } from './orderInfo';
 import { StepAddress } from './StepAddress';
 import { StepDelivery } from './StepDelivery';
@@ -8,8 +8,8 @@ import { StepFinish } from './StepFinish';
 import { StepPayment } from './StepPayment';
 
 export type CurrentStepProps = {
-  step: CheckoutStep;
-  setSelectedCheckoutStep: (step: CheckoutStep) => void;
+  step: CheckoutStepKey;
+  setSelectedCheckoutStep: (step: CheckoutStepKey) => void;
   orderInfo: OrderInfo | undefined;
   setOrderInfo: (info: OrderInfo) => void;
   isClearingCache: boolean;

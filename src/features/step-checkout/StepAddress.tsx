@@ -56,10 +56,10 @@ import {
   type CustomerNames,
   type FormValues,
 } from './addressModel';
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { StepBoundary, StepLoading } from './StepFrame';
 
-export type StepAddressProps = { setSelectedCheckoutStep: (step: CheckoutStep) => void };
+export type StepAddressProps = { setSelectedCheckoutStep: (step: CheckoutStepKey) => void };
 
 const META = { meta: { appError: DEFAULT_ONLY_APP_ERROR_META } };
 const CART_QUERY = { fields: 'CART_PAGE' };

@@ -25,13 +25,13 @@ import {
 } from '@/src/features/checkout/kit';
 
 import { BagSummary } from './BagSummary';
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { DeliveryModeLines } from './DeliveryModeLines';
 import { deliveryModeText, priceValue, type StepDeliveryMode } from './deliveryModeText';
 import { BusyVeil, INK, StepBoundary } from './StepFrame';
 import { useFocusAfterInteractions } from './useFocusAfterInteractions';
 
-export type StepDeliveryProps = { setSelectedCheckoutStep: (step: CheckoutStep) => void };
+export type StepDeliveryProps = { setSelectedCheckoutStep: (step: CheckoutStepKey) => void };
 
 const CART_QUERY = { fields: 'CART_PAGE' };
 

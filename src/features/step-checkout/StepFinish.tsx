@@ -25,7 +25,7 @@ import { isPaymentSuccess } from '@/src/features/checkout/payment-core';
 import { BottomSheetsRegister } from '@/src/features/forms/sheets';
 import { useBottomSheet } from '@/src/shell';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { refusalTips, refusedTitle } from './finishModel';
 import type { OrderInfo } from './orderInfo';
 import { settleCompletedCart } from './settleCompletedCart';
@@ -33,7 +33,7 @@ import { HIDDEN, StepFinishGuestSuccess, SUCCESS_GREEN } from './StepFinishGuest
 
 export type StepFinishProps = {
   orderInfo: OrderInfo | undefined;
-  setSelectedCheckoutStep: (step: CheckoutStep) => void;
+  setSelectedCheckoutStep: (step: CheckoutStepKey) => void;
   isClearingCache: boolean;
   setIsClearingCache: (clearing: boolean) => void;
 };

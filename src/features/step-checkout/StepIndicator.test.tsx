@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenWrapper } from '@/src/shell/testing/screenWrapper';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { StepIndicator } from './StepIndicator';
 import { STEP_RECORDS, stepStatus } from './stepIndicatorModel';
 
@@ -24,7 +24,7 @@ describe('step statuses', () => {
 });
 
 describe('StepIndicator', () => {
-  const draw = async (selected: CheckoutStep) => {
+  const draw = async (selected: CheckoutStepKey) => {
     const set = jest.fn();
     await render(<StepIndicator selectedCheckoutStep={selected} setSelectedCheckoutStep={set} />, {
       wrapper: ScreenWrapper,

@@ -5,7 +5,7 @@ import { Platform, Pressable, View } from 'react-native';
 import { Text } from '@/packages/components';
 import { useGetWordlist } from '@/packages/content';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import {
   isPressable,
   STEP_RECORDS,
@@ -26,8 +26,8 @@ const HIDDEN = {
 };
 
 export type StepIndicatorProps = {
-  selectedCheckoutStep: CheckoutStep;
-  setSelectedCheckoutStep: (step: CheckoutStep) => void;
+  selectedCheckoutStep: CheckoutStepKey;
+  setSelectedCheckoutStep: (step: CheckoutStepKey) => void;
 };
 
 function Circle({ number, status }: { number: number; status: StepStatus }) {

@@ -38,7 +38,7 @@ import { confirmResultCode, isPaymentSuccess } from '@/src/features/checkout/pay
 import { isBillingSameShippingAddress } from '@/src/features/forms';
 
 import { BagSummary } from './BagSummary';
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { DeliveryModeLines } from './DeliveryModeLines';
 import { deliveryModeText, priceValue, type StepDeliveryMode } from './deliveryModeText';
 import type { OrderInfo } from './orderInfo';
@@ -52,7 +52,7 @@ const CART_QUERY = { fields: 'CART_PAGE' };
 
 export type StepPaymentProps = {
   setOrderInfo: (info: OrderInfo) => void;
-  setSelectedCheckoutStep: (step: CheckoutStep) => void;
+  setSelectedCheckoutStep: (step: CheckoutStepKey) => void;
   BancontactQRModal: ComponentType<BancontactQRModalProps>;
 };
 

@@ -7,4 +7,5 @@ export const CheckoutStep = {
   FINISH: 'FINISH',
 } as const;
 
-export type CheckoutStep = (typeof CheckoutStep)[keyof typeof CheckoutStep];
+/** One of the table's keys. */
+export type CheckoutStepKey = (typeof CheckoutStep)[keyof typeof CheckoutStep];

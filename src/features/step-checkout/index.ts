@@ -1,6 +1,6 @@
 // The step checkout. It also passes on the bag's address fill, the cart-modification popup and the
 // Bancontact QR modal, which the live checkout takes from here.
-export { CheckoutStep } from './checkoutStep';
+export { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 export type { OrderInfo } from './orderInfo';
 export { Checkout } from './Checkout';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';

@@ -1,8 +1,8 @@
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 
 export type StepStatus = 'completed' | 'active' | 'pending';
 
-export type StepRecord = { label: string; key: CheckoutStep; alwaysCompleted?: boolean };
+export type StepRecord = { label: string; key: CheckoutStepKey; alwaysCompleted?: boolean };
 
 export const STEP_RECORDS: readonly StepRecord[] = [
   { label: 'checkout.step.login', key: CheckoutStep.LOGIN, alwaysCompleted: true },
@@ -12,7 +12,7 @@ export const STEP_RECORDS: readonly StepRecord[] = [
 ];
 
 /** Before the current step is done, the current one active, the rest pending; with no record, all pending. */
-export function stepStatus(position: number, selected: CheckoutStep): StepStatus {
+export function stepStatus(position: number, selected: CheckoutStepKey): StepStatus {
   const current = STEP_RECORDS.findIndex((record) => record.key === selected);
   if (position < current) return 'completed';
   return position === current ? 'active' : 'pending';

@@ -3,21 +3,13 @@ import { deserialize, serialize } from 'node:v8';
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { client as cartClient } from '@/packages/api/cart';
-import {
-  env,
-  jotaiStore,
-  paymentSessionAtom,
-  selectedPaymentMethodTypeAtom,
-  shouldStartDropInAtom,
-} from '@/packages/config';
-import { seedNewCarts } from '@/sandbox/routes/cart';
-import { sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
+import { jotaiStore, paymentSessionAtom } from '@/packages/config';
+import { sheetWrapper } from '@/src/features/forms/__support__/sheetHarness';
 
-import { CheckoutStep } from './checkoutStep';
+import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 import { CurrentStep } from './CurrentStep';
 import type { OrderInfo } from './orderInfo';
-import { BAG_ENTRIES } from './__support__/stepHarness';
+import { startPaymentSandbox } from './__support__/stepHarness';
 import { sessionDouble } from './__support__/sessionDouble';
 
 const PROVIDER = 'https://checkoutshopper-test.adyen.com';
@@ -32,17 +24,8 @@ jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
 );
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
-const mockSessionFetch = {
-  current: undefined as undefined | ((input: string, init?: RequestInit) => Promise<Response>),
-};
-jest.mock('@/packages/session', () => ({
-  ...jest.requireActual('./__support__/sessionDouble').sessionModule(),
-  useSessionFetch: () => ({ fetch: (input: string, init?: RequestInit) => mockSessionFetch.current!(input, init) }),
-}));
-jest.mock('@/packages/consent', () => ({
-  ...jest.requireActual('@/packages/consent'),
-  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
-}));
+jest.mock('@/packages/session', () => jest.requireActual('./__support__/paymentMocks').paymentSessionModule());
+jest.mock('@/packages/consent', () => jest.requireActual('./__support__/paymentMocks').consentModule());
 // No route opens the step checkout; the router's hooks stand in.
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -64,25 +47,15 @@ jest.mock('expo-router', () => {
 });
 
 globalThis.structuredClone ??= <T,>(value: T): T => deserialize(serialize(value)) as T;
-const sandbox = startSheetSandbox();
+const sandbox = startPaymentSandbox();
 const roots: Root[] = [];
 
 beforeAll(() => {
   mockProvider.sandbox = sandbox.sandbox.url;
 });
 beforeEach(() => {
-  seedNewCarts(sandbox.sandbox.state, BAG_ENTRIES);
   jest.clearAllMocks();
   sessionDouble.auth.IS_LOGIN_AS_ACCOUNT = true;
-  jotaiStore.set(paymentSessionAtom, null);
-  jotaiStore.set(selectedPaymentMethodTypeAtom, null);
-  jotaiStore.set(shouldStartDropInAtom, false);
-  mockSessionFetch.current = (input, init) => {
-    const headers = new Headers(init?.headers);
-    headers.set('Purnik-API-Key', 'sandbox-key');
-    const routed = cartClient.getConfig().fetch as typeof fetch;
-    return routed(new Request(input.replace(env.PAYMENT_SERVER_URL, env.BASE_API_URL), { ...init, headers }));
-  };
 });
 afterEach(async () => {
   await act(async () => {
@@ -93,7 +66,7 @@ afterEach(async () => {
 
 /** The screen's held state around the current step, from the payment step on. */
 function Steps() {
-  const [step, setStep] = useState<CheckoutStep>(CheckoutStep.PAYMENT);
+  const [step, setStep] = useState<CheckoutStepKey>(CheckoutStep.PAYMENT);
   const [orderInfo, setOrderInfo] = useState<OrderInfo>();
   const [clearing, setClearing] = useState(false);
   return (

@@ -1,64 +1,41 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as AtomStoreProvider } from 'jotai';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
-import type * as CartApi from '@/packages/api/cart';
-import type * as Components from '@/packages/components/__support__/kitWrapper';
-import type * as Popups from '@/packages/components/views';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
-import type * as Session from '@/packages/session';
-import type * as Server from '@/sandbox/server';
 import type * as Kit from '@/src/features/checkout/kit';
 import type * as Machine from '@/src/features/checkout/machine';
+import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
 import type { AddressFormHandle } from '@/src/features/checkout/view-models';
-import type * as ShellSession from '@/src/shell/session';
 
 import type * as Views from '../index';
 
 jest.mock('@/packages/config', () =>
   jest.requireActual('@/src/features/forms/__support__/sandboxConfig').configWithSandboxContent(),
 );
-// The payment mutation of the provider reads the shopper's consent from the nearest consent provider.
-jest.mock('@/packages/consent', () => ({
-  ...jest.requireActual('@/packages/consent'),
-  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
-}));
-// A development build keeps the agent off; this hands the checkout's events to the layer's recording agent.
-jest.mock('@/packages/observability', () => ({
-  ...jest.requireActual('@/packages/observability'),
-  NewRelicRecordCustomEvent: (type: string, name: string, attributes: Record<string, unknown>) =>
-    jest
-      .requireActual<typeof Platform>('@/packages/platform')
-      .getNewRelicAgent()
-      .recordCustomEvent(type, name, attributes as never),
-}));
+jest.mock('@/packages/consent', () =>
+  jest.requireActual('@/src/features/checkout/machine/__support__/providerSandbox').consentGiven(),
+);
+jest.mock('@/packages/observability', () =>
+  jest.requireActual('@/src/features/checkout/machine/__support__/providerSandbox').observabilityToRecordingAgent(),
+);
 
 const JEANS = '2005530-8001-38';
 
-let sandbox: Server.Sandbox;
-let cart: typeof CartApi;
-let session: typeof Session;
+const checkout = providerSandbox({ entry: JEANS, addressForms: true });
+const { requests, idle } = checkout;
 let platform: typeof Platform;
 let config: typeof Config;
 let machine: typeof Machine;
 let kit: typeof Kit;
 let views: typeof Views;
-let components: typeof Components;
-let popups: typeof Popups;
 let analytics: typeof Analytics;
 let analyticsClient: ReturnType<typeof Analytics.createClient>;
-let manager: Session.SessionManager;
-let uninstall: () => void;
 let capture: number;
-let queryClient: QueryClient;
 
 let bodies: Promise<{ method: string; path: string; body: Record<string, unknown> }>[] = [];
 
-const requests = (method: string, path: string) =>
-  sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(path));
 const formLoads = (path: string) =>
   requests('GET', path).map((request) => new URLSearchParams(request.query).get('dynamicFormType'));
 /** The JSON bodies the cart client sent to a path, as the sandbox received them. */
@@ -66,45 +43,20 @@ const sentBodies = async (method: string, path: string) =>
   (await Promise.all(bodies))
     .filter((sent) => sent.method === method && sent.path.endsWith(path))
     .map((sent) => sent.body);
-const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
 
-beforeAll(async () => {
-  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
-  sandbox = await startSandbox({ ports: [0, 0] });
-  // The build settings point at this sandbox before any package reads them.
-  const { expoConfig } = jest.requireActual('expo-constants').default;
-  expoConfig.extra.settings = {
-    ...expoConfig.extra.settings,
-    BASE_API_URL: sandbox.urls[0],
-    PAYMENT_SERVER_URL: sandbox.urls[1],
-  };
-  jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl = sandbox.urls[0];
-  cart = jest.requireActual('@/packages/api/cart');
-  session = jest.requireActual('@/packages/session');
+beforeAll(() => {
   platform = jest.requireActual('@/packages/platform');
   config = jest.requireMock('@/packages/config');
   machine = jest.requireActual('@/src/features/checkout/machine');
   kit = jest.requireActual('@/src/features/checkout/kit');
   views = jest.requireActual('../index');
-  components = jest.requireActual('@/packages/components/__support__/kitWrapper');
-  popups = jest.requireActual('@/packages/components/views');
   analytics = jest.requireActual('@/packages/analytics');
   analyticsClient = analytics.createClient();
-  const shell = jest.requireActual<typeof ShellSession>('@/src/shell/session');
-  shell.installApiInterceptors();
-  cart.client.setConfig({ baseUrl: `${sandbox.urls[0]}/api/v3` });
 });
 
-beforeEach(async () => {
-  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
-  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1] });
-  uninstall = session.installSessionInterceptors([cart.client], {
-    manager,
-    onMaintenanceDetected: () => undefined,
-    getCorrelationId: () => manager.getSnapshot().context.correlationId,
-  });
+beforeEach(() => {
   // Seen last, as the request leaves: its body as the sandbox receives it.
-  capture = cart.client.interceptors.request.use((request: Request) => {
+  capture = checkout.cart.client.interceptors.request.use((request: Request) => {
     if (request.method !== 'GET') {
       const { method } = request;
       const path = new URL(request.url).pathname;
@@ -117,30 +69,12 @@ beforeEach(async () => {
     }
     return request;
   });
-  manager.start();
-  await manager.whenSessionReady();
-  await cart.addCartEntry({ query: { code: JEANS, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  config.jotaiStore.set(config.countryUpperAtom, 'NL');
-  config.jotaiStore.set(config.languageLowerCountryUpperAtom, 'en_NL');
-  config.jotaiStore.set(config.phoneCodeAtom, '+31');
   platform.recordingNewRelicAgent.reset();
-  sandbox.requests.clear();
+  checkout.sandbox.requests.clear();
   bodies = [];
 });
 
-afterEach(async () => {
-  cart.client.interceptors.request.eject(capture);
-  queryClient.clear();
-  uninstall();
-  manager.stop();
-  sandbox.faults.clear();
-  sandbox.reset();
-});
-
-afterAll(() => sandbox.stop());
+afterEach(() => checkout.cart.client.interceptors.request.eject(capture));
 
 type Seen = {
   actor?: Machine.CheckoutActor;
@@ -153,7 +87,6 @@ type Seen = {
 async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
   const seen: Seen = { states: [], events: [] };
   const handle = createRef<AddressFormHandle>();
-  const Kit = components.kitWrapper(components.VELMO, queryClient);
   const scroll = {
     scrollViewRef: { current: { scrollTo: () => undefined } },
     scrollY: { value: 0 } as never,
@@ -176,21 +109,7 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
     return <views.VelmoAddressForm {...model} ref={handle} />;
   }
 
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <AtomStoreProvider store={config.jotaiStore}>
-          <session.SessionContext.Provider value={manager}>
-            <Kit>
-              <analytics.AnalyticsProvider client={analyticsClient}>
-                <popups.ProvidersPopup>{children}</popups.ProvidersPopup>
-              </analytics.AnalyticsProvider>
-            </Kit>
-          </session.SessionContext.Provider>
-        </AtomStoreProvider>
-      </QueryClientProvider>
-    );
-  }
+  const Providers = checkoutProviders(checkout, { analyticsClient, atomStore: config.jotaiStore });
 
   await render(
     <Providers>
@@ -294,7 +213,7 @@ describe('the address step against the sandbox', () => {
 
   it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
     await mountAddressStep();
-    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+    const invalidated = jest.spyOn(checkout.queryClient, 'invalidateQueries');
     await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
     for (const postcode of ['1012 LG', '1012 LG', '1015 CJ', '1012 LG']) {
       await type('Postcode', postcode);
@@ -322,7 +241,7 @@ describe('the address step against the sandbox', () => {
   });
 
   it('reports a form whose rules never come, with flags and counts only', async () => {
-    sandbox.faults.fail({ path: /validation-rules$/, status: 200, body: { validations: [] } });
+    checkout.sandbox.faults.fail({ path: /validation-rules$/, status: 200, body: { validations: [] } });
     const { seen } = await mountAddressStep({ ready: false });
     const notReady = () =>
       platform.recordingNewRelicAgent

@@ -1,25 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import type { ReactNode } from 'react';
 
 import type * as Analytics from '@/packages/analytics';
-import type * as CartApi from '@/packages/api/cart';
-import type * as Components from '@/packages/components';
-import type * as KitSupport from '@/packages/components/__support__/kitWrapper';
 import type * as Platform from '@/packages/platform';
-import type * as Session from '@/packages/session';
 import type * as CartRoutes from '@/sandbox/routes/cart';
-import type * as Server from '@/sandbox/server';
 import type * as Machine from '@/src/features/checkout/machine';
-import type * as ShellSession from '@/src/shell/session';
+import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
 
 import type * as Content from './useCheckoutContent';
 
-jest.mock('@/packages/consent', () => ({
-  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
-}));
+jest.mock('@/packages/consent', () =>
+  jest.requireActual('@/src/features/checkout/machine/__support__/providerSandbox').consentGiven(),
+);
 jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/shopping-bag/__support__/bagMocks').bagModules.content(),
 );
@@ -53,20 +46,13 @@ const ADDRESS = {
   country: { isocode: 'NL' },
 };
 
-let sandbox: Server.Sandbox;
-let cart: typeof CartApi;
-let session: typeof Session;
+const checkout = providerSandbox({ entry: COAT });
+const { idle } = checkout;
 let platform: typeof Platform;
 let machine: typeof Machine;
 let content: typeof Content;
 let analytics: typeof Analytics;
-let components: typeof Components;
-let kit: typeof KitSupport;
-let manager: Session.SessionManager;
-let uninstall: () => void;
-let queryClient: QueryClient;
 
-const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
 const firebaseEvents = (name: string) =>
   platform.recordingFirebaseAnalytics.events.filter((event) => event.name === name).map((event) => event.params);
 
@@ -79,18 +65,7 @@ async function mountContent() {
   }
   const client = analytics.createClient();
   await client.add(new analytics.FirebasePlugin());
-  const Kit = kit.kitWrapper(kit.VELMO, queryClient);
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <Kit>
-        <session.SessionContext.Provider value={manager}>
-          <analytics.AnalyticsProvider client={client}>
-            <components.ProvidersPopup>{children}</components.ProvidersPopup>
-          </analytics.AnalyticsProvider>
-        </session.SessionContext.Provider>
-      </Kit>
-    );
-  }
+  const Providers = checkoutProviders(checkout, { analyticsClient: client });
   await render(
     <Providers>
       <machine.CheckoutMachineProvider>
@@ -112,56 +87,20 @@ async function mountContent() {
   return { actor, latest, toPayment };
 }
 
-beforeAll(async () => {
-  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
-  sandbox = await startSandbox({ ports: [0, 0] });
-  const { expoConfig } = jest.requireActual('expo-constants').default;
-  expoConfig.extra.settings = {
-    ...expoConfig.extra.settings,
-    BASE_API_URL: sandbox.urls[0],
-    PAYMENT_SERVER_URL: sandbox.urls[1],
-  };
-  cart = jest.requireActual('@/packages/api/cart');
-  session = jest.requireActual('@/packages/session');
+beforeAll(() => {
   platform = jest.requireActual('@/packages/platform');
   machine = jest.requireActual('@/src/features/checkout/machine');
   content = jest.requireActual('./useCheckoutContent');
   analytics = jest.requireActual('@/packages/analytics');
-  components = jest.requireActual('@/packages/components');
-  kit = jest.requireActual('@/packages/components/__support__/kitWrapper');
-  jest.requireActual<typeof ShellSession>('@/src/shell/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
-  cart.client.setConfig({ baseUrl: `${sandbox.urls[0]}/api/v3` });
   analytics.applyAnalyticsConsent({ analytics: true, marketing: false });
 });
 
-beforeEach(async () => {
-  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
-  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1] });
-  uninstall = session.installSessionInterceptors([cart.client], {
-    manager,
-    onMaintenanceDetected: () => undefined,
-    getCorrelationId: () => manager.getSnapshot().context.correlationId,
-  });
-  manager.start();
-  await manager.whenSessionReady();
-  await cart.addCartEntry({ query: { code: COAT, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+beforeEach(() => {
   for (const key of Object.keys(mockSite)) delete mockSite[key];
   platform.recordingFirebaseAnalytics.reset();
   jest.clearAllMocks();
   mockRouter.canDismiss.mockReturnValue(true);
 });
-
-afterEach(async () => {
-  queryClient.clear();
-  uninstall();
-  manager.stop();
-  sandbox.reset();
-});
-
-afterAll(() => sandbox.stop());
 
 describe('the live checkout content against the sandbox', () => {
   it('backs out of delivery, steps back from payment and goes home from a failed confirmation', async () => {
@@ -252,13 +191,13 @@ describe('the live checkout content against the sandbox', () => {
   });
 
   it("reports a change the delivery mode's answer made to the bag, and OK leaves for the bag", async () => {
-    await cart.updateCartEntry({
+    await checkout.cart.updateCartEntry({
       path: { entryNumber: 0 },
       query: { qty: 2, fields: 'CART_PAGE' },
       throwOnError: true,
     });
     const { actor } = await mountContent();
-    jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart').lowerStock(sandbox.state, COAT, 1);
+    jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart').lowerStock(checkout.sandbox.state, COAT, 1);
     await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
     await idle();
     await screen.findByText('Only 1 left in stock; the quantity was adjusted.');

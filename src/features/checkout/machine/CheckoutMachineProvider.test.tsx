@@ -1,30 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type * as CartApi from '@/packages/api/cart';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
-import type * as Server from '@/sandbox/server';
-import type * as ShellSession from '@/src/shell/session';
 
 import { DAMRAK_ADDRESS } from './__support__/addresses';
+import { providerSandbox } from './__support__/providerSandbox';
 import type * as Machine from './index';
 import type * as Trace from './trace';
 
-// The payment mutation reads the shopper's consent from the nearest consent provider.
-jest.mock('@/packages/consent', () => ({
-  useConsent: () => ({ consent: { strictlyNecessary: true, analytics: true, marketing: false } }),
-}));
-// A development build keeps the agent off; this hands the checkout's events to the layer's recording agent.
-jest.mock('@/packages/observability', () => ({
-  ...jest.requireActual('@/packages/observability'),
-  NewRelicRecordCustomEvent: (type: string, name: string, attributes: Record<string, unknown>) =>
-    jest
-      .requireActual<typeof Platform>('@/packages/platform')
-      .getNewRelicAgent()
-      .recordCustomEvent(type, name, attributes as never),
-}));
+jest.mock('@/packages/consent', () => jest.requireActual('./__support__/providerSandbox').consentGiven());
+jest.mock('@/packages/observability', () =>
+  jest.requireActual('./__support__/providerSandbox').observabilityToRecordingAgent(),
+);
 jest.mock('./trace', () => ({ ...jest.requireActual('./trace'), traceMark: jest.fn() }));
 
 const JEANS = '2005530-8001-38';
@@ -32,25 +22,18 @@ const PAYMENT_API_KEY = 'payment-key-sandbox-0001';
 const ADDRESS = DAMRAK_ADDRESS;
 const SERVICE_POINT = { externalId: 'SP-47', name: 'PostNL Point Damrak' };
 
-let sandbox: Server.Sandbox;
+const checkout = providerSandbox({ entry: JEANS, paymentApiKey: PAYMENT_API_KEY });
+const { requests, idle, v3 } = checkout;
 let machine: typeof Machine;
-let cart: typeof CartApi;
 let session: typeof Session;
 let platform: typeof Platform;
 let traceMark: jest.Mock;
-let manager: Session.SessionManager;
-let uninstall: () => void;
-let queryClient: QueryClient;
-
-const v3 = () => `${sandbox.urls[0]}/api/v3`;
-const requests = (method: string, path: string) =>
-  sandbox.requests.all().filter((request) => request.method === method && request.path === `/api/v3${path}`);
 const dispatches = () => traceMark.mock.calls.filter(([name]) => name === 'cart.refreshed.dispatch');
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <QueryClientProvider client={queryClient}>
-      <session.SessionContext.Provider value={manager}>{children}</session.SessionContext.Provider>
+    <QueryClientProvider client={checkout.queryClient}>
+      <session.SessionContext.Provider value={checkout.manager}>{children}</session.SessionContext.Provider>
     </QueryClientProvider>
   );
 }
@@ -82,60 +65,26 @@ async function mountCheckout(select: (snapshot: Machine.CheckoutSnapshot) => unk
   return { view, seen, actor, dependencies, sessionActions: () => seen.sessionActions };
 }
 
-const cartQuery = () => queryClient.getQueryCache().find({ queryKey: [{ _id: 'getCart' }], exact: false });
-const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+const cartQuery = () => checkout.queryClient.getQueryCache().find({ queryKey: [{ _id: 'getCart' }], exact: false });
 
-beforeAll(async () => {
-  const { startSandbox } = jest.requireActual<typeof Server>('@/sandbox/server');
-  sandbox = await startSandbox({ ports: [0, 0] });
-  // The build settings point at this sandbox before any package reads them.
-  const { expoConfig } = jest.requireActual('expo-constants').default;
-  expoConfig.extra.settings = {
-    ...expoConfig.extra.settings,
-    BASE_API_URL: sandbox.urls[0],
-    PAYMENT_SERVER_URL: sandbox.urls[1],
-  };
-  cart = jest.requireActual('@/packages/api/cart');
+beforeAll(() => {
   session = jest.requireActual('@/packages/session');
   platform = jest.requireActual('@/packages/platform');
   machine = jest.requireActual('./index');
   traceMark = jest.requireMock<typeof Trace>('./trace').traceMark as jest.Mock;
-  jest.requireActual<typeof ShellSession>('@/src/shell/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
-  cart.client.setConfig({ baseUrl: v3() });
 });
 
-beforeEach(async () => {
-  const { sandboxManager } = jest.requireActual('@/packages/session/__support__/sandbox-session');
-  manager = sandboxManager(sandbox, { paymentServerUrl: sandbox.urls[1], paymentApiKey: PAYMENT_API_KEY });
-  uninstall = session.installSessionInterceptors([cart.client], {
-    manager,
-    onMaintenanceDetected: () => undefined,
-    getCorrelationId: () => manager.getSnapshot().context.correlationId,
-  });
-  manager.start();
-  await manager.whenSessionReady();
-  await cart.addCartEntry({ query: { code: JEANS, qty: 1, fields: 'CART_PAGE' }, throwOnError: true });
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+beforeEach(() => {
   traceMark.mockClear();
   platform.recordingNewRelicAgent.reset();
-  sandbox.requests.clear();
+  checkout.sandbox.requests.clear();
 });
-
-afterEach(async () => {
-  queryClient.clear();
-  uninstall();
-  manager.stop();
-  sandbox.faults.clear();
-  sandbox.reset();
-});
-
-afterAll(() => sandbox.stop());
 
 describe('the checkout machine provider against the sandbox', () => {
   it('starts one actor with the cached cart and still sends that cart once as the first', async () => {
-    const first = await queryClient.fetchQuery(cart.getCartOptions({ baseUrl: v3(), query: { fields: 'CART_PAGE' } }));
+    const first = await checkout.queryClient.fetchQuery(
+      checkout.cart.getCartOptions({ baseUrl: v3(), query: { fields: 'CART_PAGE' } }),
+    );
     const { actor, seen, view } = await mountCheckout();
     expect(actor().getSnapshot().context.cart).toEqual(first.cart);
     await idle();
@@ -162,14 +111,14 @@ describe('the checkout machine provider against the sandbox', () => {
     await idle();
     const shown = cartQuery()!.state.data as CartApi.CartResponseWrapperWsDto;
     const renders = seen.renders;
-    sandbox.faults.fail({
+    checkout.sandbox.faults.fail({
       method: 'GET',
       path: '/api/v3/cart',
       status: 200,
       body: { ...shown, cart: { ...shown.cart, entries: [{ ...shown.cart!.entries![0], entryNumber: 7 }] } },
       times: 1,
     });
-    await act(() => queryClient.invalidateQueries({ queryKey: [{ _id: 'getCart' }] }));
+    await act(() => checkout.queryClient.invalidateQueries({ queryKey: [{ _id: 'getCart' }] }));
     await idle();
     expect((cartQuery()!.state.data as CartApi.CartResponseWrapperWsDto).cart!.entries![0]!.entryNumber).toBe(7);
     expect(dispatches()).toHaveLength(1);
@@ -220,7 +169,7 @@ describe('the checkout machine provider against the sandbox', () => {
   it('keeps a service-point commit whose carrier id request fails, recording one event', async () => {
     const { dependencies } = await mountCheckout();
     await idle();
-    sandbox.faults.fail({ method: 'POST', path: '/api/v3/cart/customeridatcarrier', status: 500, times: 1 });
+    checkout.sandbox.faults.fail({ method: 'POST', path: '/api/v3/cart/customeridatcarrier', status: 500, times: 1 });
     const answer = await act(() =>
       dependencies().mutateSetPickup({
         method: 'pickupServicePoint',
@@ -260,10 +209,10 @@ describe('the checkout machine provider against the sandbox', () => {
 
 describe('the settling poll', () => {
   async function placeOrder() {
-    const fetch = session.createSessionFetch({ manager });
+    const fetch = session.createSessionFetch({ manager: checkout.manager });
     const guid = (cartQuery()!.state.data as CartApi.CartResponseWrapperWsDto).cart!.guid;
     const post = async (path: string, body: unknown) => {
-      const response = await fetch(`${sandbox.urls[1]}${path}`, {
+      const response = await fetch(`${checkout.sandbox.urls[1]}${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -289,9 +238,9 @@ describe('the settling poll', () => {
   it('without an order id answers at once and asks nothing', async () => {
     const { dependencies } = await mountCheckout();
     await idle();
-    sandbox.requests.clear();
+    checkout.sandbox.requests.clear();
     await expect(act(() => dependencies().mutatePollCartReady({ orderId: '' }))).resolves.toEqual({ cartReady: true });
-    expect(sandbox.requests.all()).toHaveLength(0);
+    expect(checkout.sandbox.requests.all()).toHaveLength(0);
   });
 
   it('gives up after ten seconds while no new cart comes', async () => {
@@ -305,7 +254,7 @@ describe('the settling poll', () => {
         .mutatePollCartReady({ orderId: 'o1' })
         .then((answer) => (result = answer));
       for (let second = 0; second < 10 && result === undefined; second += 1) {
-        await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: 5000 });
+        await waitFor(() => expect(checkout.queryClient.isFetching()).toBe(0), { timeout: 5000 });
         await act(() => jest.advanceTimersByTimeAsync(1000));
       }
       await waitFor(() => expect(result).toEqual({ cartReady: false }));

@@ -67,7 +67,13 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
         >
           {selected && <View className="size-2 rounded-full bg-white" />}
         </View>
-        <Image source={{ uri: logoAddress }} style={{ width: 36, height: 24 }} contentFit="contain" alt="" />
+        {/* expo-image on web hands only the label to the loaded img as its alt: an empty one marks the logo decorative. */}
+        <Image
+          source={{ uri: logoAddress }}
+          style={{ width: 36, height: 24 }}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text className="flex-1 text-sm">{label}</Text>
       </Pressable>
       {selected && (

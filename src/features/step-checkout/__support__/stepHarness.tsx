@@ -1,8 +1,18 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { client as cartClient } from '@/packages/api/cart';
+import {
+  env,
+  jotaiStore,
+  paymentSessionAtom,
+  selectedPaymentMethodTypeAtom,
+  shouldStartDropInAtom,
+} from '@/packages/config';
 import { seedNewCarts } from '@/sandbox/routes/cart';
 import { sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
+
+import { paymentServer } from './paymentMocks';
 
 // The step checkout's tests: the app's providers over the sandbox, the screen pushed over a bag screen, so
 // that going back and leaving for home can be seen.
@@ -20,6 +30,30 @@ export function startStepSandbox() {
 }
 
 export type StepSandbox = ReturnType<typeof startStepSandbox>;
+
+/** The fetch the API clients go through: to the sandbox, with the shopper's cookies. */
+export const routedFetch = () => cartClient.getConfig().fetch as typeof fetch;
+
+/**
+ * The step sandbox with the payment server behind the session fetch (with the API key that the payment-server
+ * policy adds); the payment atoms start empty. The test mocks `@/packages/session` with `paymentSessionModule`.
+ */
+export function startPaymentSandbox() {
+  const sandbox = startStepSandbox();
+  beforeEach(() => {
+    jotaiStore.set(paymentSessionAtom, null);
+    jotaiStore.set(selectedPaymentMethodTypeAtom, null);
+    jotaiStore.set(shouldStartDropInAtom, false);
+    paymentServer.metas = [];
+    paymentServer.fetch = (input, init, options) => {
+      paymentServer.metas.push(options?.meta);
+      const headers = new Headers(init?.headers);
+      headers.set('Purnik-API-Key', 'sandbox-key');
+      return routedFetch()(new Request(input.replace(env.PAYMENT_SERVER_URL, env.BASE_API_URL), { ...init, headers }));
+    };
+  });
+  return sandbox;
+}
 
 /** Opens the screen at `url` (search parameters included) over the bag tab, with home and the account tab beside. */
 export async function openStep(sandbox: StepSandbox, Screen: () => React.JSX.Element, url = '/step') {

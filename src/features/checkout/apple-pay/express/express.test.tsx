@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { getSupportedDeliveryModesQueryKey, type Cart } from '@/packages/api/cart';
 import { getByBaseSiteIdDynamicFormValidationRulesQueryKey } from '@/packages/api/occ';
@@ -338,6 +340,31 @@ describe('the express button on the payment sheet', () => {
     expect(onChoose.mock.calls).toEqual([['2'], ['']]);
     await act(async () => fireEvent.press(screen.getByLabelText('Close test codes')));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long press opens the test-code picker; a picked code goes with the next payment, and a tap opens no picker', async () => {
+    sheet.answer({ shippingAddress: { countryCode: 'nl' } });
+    mockPay.mockResolvedValue(REFUSED);
+    await mount(CheckoutApplePay);
+    await screen.findByTestId('apple-pay-button');
+    expect(screen.queryByTestId('apple-pay-error-code-12')).toBeNull();
+    // The router's fake timers hold the gesture's hand-off to the JS thread until the ticks run.
+    await act(() => {
+      fireGestureHandler(getByGestureTestId('apple-pay-button-long-press'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
+      jest.runAllTicks();
+    });
+    expect(sheet.requests).toHaveLength(0);
+    await act(async () => fireEvent.press(await screen.findByTestId('apple-pay-error-code-12')));
+    await waitFor(() => expect(screen.queryByTestId('apple-pay-error-code-12')).toBeNull());
+
+    await tap('apple-pay-button');
+    await waitFor(() => expect(mockPay).toHaveBeenCalledTimes(1));
+    expect(mockPay).toHaveBeenCalledWith({ details: sheet.details, testErrorCode: '12' });
+    expect(screen.queryByTestId('apple-pay-error-code-12')).toBeNull();
   });
 
   it('a pending request starts exactly one payment and clears the flag', async () => {

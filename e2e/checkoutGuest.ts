@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { seedNewCarts } from '../sandbox/routes/cart';
+import { check, type OpenedPage, withOpenedPage } from './page';
+import { seedReturningShopper } from './returningShopper';
+import { TIMEOUT_MS } from './signedInShopper';
+import type { E2eContext } from './smoke.e2e';
+
+export const COAT = 'V1000-L';
+export const GUEST_EMAIL = 'guest.shopper@example.com';
+export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
+export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
+
+/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page. */
+export async function withBag(
+  context: E2eContext,
+  quantity: number,
+  body: (opened: OpenedPage) => Promise<void>,
+  seed?: (page: Page) => Promise<void>,
+): Promise<void> {
+  seedNewCarts(context.sandbox.state, [{ code: COAT, quantity }]);
+  await withOpenedPage(context.browser, async (opened) => {
+    await opened.page.setViewportSize({ width: 390, height: 844 });
+    await seedReturningShopper(opened.page);
+    await seed?.(opened.page);
+    await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
+    await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+    await body(opened);
+    check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
+  });
+}
+
+/** From the bag to the checkout's delivery step as a guest. */
+export async function openCheckoutAsGuest(page: Page): Promise<void> {
+  await page.getByTestId('checkout-button').click();
+  const sheet = page.getByTestId('bottom-sheet-login-checkout');
+  await sheet.waitFor({ timeout: TIMEOUT_MS });
+  // The guest form draws its field and button once its rules are in.
+  await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
+  const email = sheet.getByLabel('E-mail address').first();
+  await email.fill(GUEST_EMAIL);
+  await sheet.getByTestId('guest-proceed-button').click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** A home address in central Amsterdam, typed by hand. */
+export async function fillGuestAddress(page: Page): Promise<void> {
+  await page.getByText('Or enter your address manually').first().click();
+  const field = (name: string) =>
+    page
+      .locator(CHECKOUT_SCREEN)
+      .getByRole('textbox', { name: new RegExp(`^${name}`) })
+      .first();
+  await field('First name').fill('Anna');
+  await field('Last name').fill('de Vries');
+  await field('Phone').fill('612345678');
+  await field('Postcode').fill('1012 LG');
+  await field('House number').fill('1');
+  await field('Street').fill('Damrak');
+  await field('City').fill('Amsterdam');
+}
+
+/** Chooses home delivery and waits until the row shows it chosen. */
+export async function chooseHomeDelivery(page: Page): Promise<void> {
+  const row = page.getByTestId(HOME_DELIVERY);
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  await row.click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    HOME_DELIVERY,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+export async function reviewAndPayEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+/** "Review & pay" once it can be pressed, then the payment step's terms. */
+export async function toPayment(page: Page): Promise<void> {
+  await reviewAndPayEnabled(page);
+  await page.getByTestId('checkout-cta-button').click();
+  await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
+}
