@@ -2,8 +2,11 @@ import { act } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { clickWeb, renderWeb, unmountWeb } from './__support__/renderWeb';
+import './layout';
+import { PressableScale, TextInput, WishlistHeartPressable } from './views';
 
-// The browser build's start must not load either library: every view below answers without them.
+// The browser build's start must not load either library: the kit's views and frames load and answer without
+// them (the suite fails at its imports otherwise).
 jest.mock('react-native-reanimated', () => {
   throw new Error('the animation library was loaded');
 });
@@ -16,13 +19,7 @@ jest.mock('@/packages/hooks/animation/useCardZoomAnimation', () => ({}));
 afterEach(unmountWeb);
 
 describe('the kit in the browser, without the animation and gesture libraries', () => {
-  it('loads every view of the kit and its frames', () => {
-    expect(() => require('./views')).not.toThrow();
-    expect(() => require('./layout')).not.toThrow();
-  });
-
   it('presses a scaling button once per click, and never while disabled', async () => {
-    const { PressableScale } = require('./views') as typeof import('./views');
     const calls: string[] = [];
     const log = (name: string) => () => calls.push(name);
     const container = await renderWeb(
@@ -42,7 +39,6 @@ describe('the kit in the browser, without the animation and gesture libraries', 
   });
 
   it("takes a heart's click for the heart alone, not for the tile beneath", async () => {
-    const { WishlistHeartPressable } = require('./views') as typeof import('./views');
     const onHeart = jest.fn();
     const onTile = jest.fn();
     const container = await renderWeb(
@@ -60,7 +56,6 @@ describe('the kit in the browser, without the animation and gesture libraries', 
   });
 
   it("floats a field's label while it is focused or holds a value, and lays it back when emptied and left", async () => {
-    const { TextInput } = require('./views') as typeof import('./views');
     const sizeOf = (container: HTMLElement, label: string) =>
       [...container.querySelectorAll<HTMLElement>('div[dir], div')].find(
         (element) => element.textContent === `${label} ` && element.style.fontSize !== '',
