@@ -29,7 +29,7 @@ export type PopupLayerProps = {
 };
 
 /** The popup's animated layer: a dimmed backdrop and a card that rises from below. */
-export default function PopupLayer({
+export function PopupLayer({
   handleRef,
   isOpen,
   reduceMotion,

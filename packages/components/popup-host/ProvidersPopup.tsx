@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -28,11 +26,8 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
-import type { PopupLayerHandle } from './PopupLayer';
+import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
 import { TopLayer } from './TopLayer';
-
-// The animation library loads with the first popup, not with the start.
-const PopupLayer = lazy(() => import('./PopupLayer'));
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;
@@ -158,21 +153,18 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     <PopupContext.Provider value={value}>
       {children}
       <TopLayer visible={isOpenPopup} onRequestClose={dismissPopup}>
-        {/* An open before the layer's code has loaded shows once it has. */}
-        <Suspense fallback={null}>
-          <PopupLayer
-            handleRef={layer}
-            isOpen={isOpen}
-            reduceMotion={reduceMotion}
-            onOpened={runFocus}
-            onClosed={endClose}
-            onDismiss={dismissPopup}
-            closeLabel={getWordValue('global.accessibility.buttonClose')}
-            cardRef={cardRef}
-          >
-            {content}
-          </PopupLayer>
-        </Suspense>
+        <PopupLayer
+          handleRef={layer}
+          isOpen={isOpen}
+          reduceMotion={reduceMotion}
+          onOpened={runFocus}
+          onClosed={endClose}
+          onDismiss={dismissPopup}
+          closeLabel={getWordValue('global.accessibility.buttonClose')}
+          cardRef={cardRef}
+        >
+          {content}
+        </PopupLayer>
       </TopLayer>
     </PopupContext.Provider>
   );

@@ -1,7 +1,6 @@
 import {
   createContext,
   lazy,
-  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -14,6 +13,8 @@ import { Keyboard, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useGetWordlist } from '@/packages/content';
+import { SuspenseBoundary } from '@/packages/errors/views';
+import { createStructuredLogger } from '@/packages/observability';
 import {
   afterInteractions,
   nextFrame,
@@ -29,6 +30,12 @@ import type { ModalLayerHandle } from './ModalLayer';
 
 // The animation and gesture libraries load with the first modal, not with the start.
 const ModalLayer = lazy(() => import('./ModalLayer'));
+
+const logger = createStructuredLogger('Modal');
+
+function NoLayer() {
+  return null;
+}
 
 export type ModalVariant = 'fullscreen' | 'center';
 
@@ -124,6 +131,16 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
 
   useOverlayBackHandler(overlayActive, closeModal);
 
+  // Without its code (offline at the first open) the modal stays closed and the page goes on.
+  const onLoadError = useCallback(
+    (error: unknown) => {
+      logger.warn('modal layer failed to load', { error });
+      fields.current.modalOpen = false;
+      resetModal();
+    },
+    [resetModal],
+  );
+
   const value = useMemo<ModalContextValue>(
     () => ({ openModal, closeModal, contentScrollY, headerRef: focus.headerRef, setOverlayName: focus.setOverlayName }),
     [openModal, closeModal, contentScrollY, focus],
@@ -134,7 +151,7 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
       <View style={{ flex: 1 }}>{children}</View>
       {overlayActive ? (
         // An open before the layer's code has loaded shows once it has.
-        <Suspense fallback={null}>
+        <SuspenseBoundary errorFallback={NoLayer} onError={onLoadError}>
           <ModalLayer
             variant={modalVariant}
             handleRef={layer}
@@ -149,7 +166,7 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
           >
             {modalContent}
           </ModalLayer>
-        </Suspense>
+        </SuspenseBoundary>
       ) : null}
     </ModalContext.Provider>
   );
