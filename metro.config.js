@@ -8,12 +8,20 @@ const config = withNativeWind(getDefaultConfig(__dirname), { input: './global.cs
 // resolves to the app's own, which offers English alone (the one language the app's checks speak).
 const ZOD_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
 const APP_LOCALES = path.join(__dirname, 'src', 'shell', 'schemaLocales.ts');
+// zod's light API imports its core index whole, which also names the JSON-schema and code-generation modules: on
+// web that index resolves to a trimmed one (scripts/metro/zodCore.js), whose own imports resolve from zod's folder.
+const ZOD_CORE = path.join('node_modules', 'zod', 'v4', 'core', 'index.js');
+const ZOD_CORE_INDEX = path.join(path.dirname(require.resolve('zod/v4/core')), 'index.js');
+const TRIMMED_CORE = path.join(__dirname, 'scripts', 'metro', 'zodCore.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && resolved.filePath.endsWith(ZOD_LOCALES)
-    ? { type: 'sourceFile', filePath: APP_LOCALES }
-    : resolved;
+  const resolve = upstream ?? context.resolveRequest;
+  const from = context.originModulePath === TRIMMED_CORE ? { ...context, originModulePath: ZOD_CORE_INDEX } : context;
+  const resolved = resolve(from, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath.endsWith(ZOD_LOCALES)) return { type: 'sourceFile', filePath: APP_LOCALES };
+  if (platform === 'web' && resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
+  return resolved;
 };
 
 module.exports = config;

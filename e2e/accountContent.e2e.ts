@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { groupRowLabels, walkScreen } from './accountSettings.e2e';
 import { expectNoAxeViolations } from './axe';
@@ -26,6 +26,22 @@ const topRule = (page: Page, text: string) =>
     return widest;
   });
 
+/** A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one). */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'nothing to swipe');
+  // The middle of its part inside the window: a tall carousel runs past the window's bottom.
+  const bottom = Math.min(box!.y + box!.height, page.viewportSize()!.height);
+  const y = (Math.max(box!.y, 0) + bottom) / 2;
+  await page.mouse.move(box!.x + box!.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await page.mouse.up();
+}
+
 export const accountContentCases: E2eCase[] = [
   {
     name: 'info lists its rows and the version line, and a web row opens in the shopper locale',
@@ -48,7 +64,7 @@ export const accountContentCases: E2eCase[] = [
       }),
   },
   {
-    name: 'origins lead to the Portugal page with its carousel, then to the info page and the stockists',
+    name: 'origins lead to the Portugal page, whose carousel a drag pages, then to the info page and the stockists',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page }) => {
         await openMyAccountAsGuest(page, appUrl);
@@ -85,6 +101,32 @@ export const accountContentCases: E2eCase[] = [
           'Find a store',
           'Visit the mill',
         ]);
+
+        // A drag to the left pages the carousel: the second image comes into place, its dot the dark one.
+        await page.waitForLoadState('networkidle');
+        const touches = await page
+          .getByTestId('carousel-content-container')
+          .evaluate((element) => getComputedStyle(element).touchAction);
+        check(touches === 'pan-y', `the carousel takes the page's vertical touches (touch-action ${touches})`);
+        await swipeLeft(page, page.getByTestId('origin-carousel'));
+        await page.waitForFunction(
+          () => {
+            const second = document.querySelector('[data-testid="__CAROUSEL_ITEM_1__"]')?.getBoundingClientRect();
+            return second !== undefined && Math.abs(second.left) < 1;
+          },
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="origin-carousel-dots"] > div')]
+              .map((dot) => getComputedStyle(dot).backgroundColor)
+              .join() === 'rgb(241, 241, 241),rgb(13, 13, 11)',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await expectNoAxeViolations(page, 'origin page on its second image');
+        await shot(page, 'origin-portugal-image-2');
 
         await detail.getByRole('button', { name: 'About Velmo' }).click();
         const info = page.getByTestId('info-detail-screen');

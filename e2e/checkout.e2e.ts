@@ -10,13 +10,14 @@ import {
   GUEST_EMAIL,
   HOME_DELIVERY,
   openCheckoutAsGuest,
+  openCheckoutSignedIn,
   reviewAndPayEnabled,
   toPayment,
   withBag,
 } from './checkoutGuest';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
-import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
+import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const RULES = /\/dynamic-form\/validation-rules$/;
@@ -280,20 +281,7 @@ export const checkoutCases: E2eCase[] = [
     name: 'a signed-in shopper sees "Log in" completed and reaches payment with the default address, without typing',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
-        const button = page.getByTestId('checkout-button');
-        await button.click();
-        const sheet = page.getByTestId('bottom-sheet-login-checkout');
-        await sheet.waitFor({ timeout: TIMEOUT_MS });
-        await sheet.getByLabel('E-mail address').last().fill(SHOPPER.email);
-        await sheet.getByLabel('Password', { exact: true }).fill(SHOPPER.password);
-        await sheet.getByTestId('login-button').click();
-        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-        await page.getByTestId('checkout-header-back').click();
-        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
-        // A second press fills the delivery address from the default one.
-        await button.click();
-        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
-        await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
+        await openCheckoutSignedIn(page);
         await expectSteps(page, ['Log in completed', 'Delivery active', 'Payment disabled']);
         await chooseHomeDelivery(page);
         await expectNoAxeViolations(page, 'checkout signed in');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { seedNewCarts } from '../sandbox/routes/cart';
 import { check, type OpenedPage, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
-import { TIMEOUT_MS } from './signedInShopper';
+import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eContext } from './smoke.e2e';
 
 export const COAT = 'V1000-L';
@@ -42,6 +42,34 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await sheet.getByTestId('guest-proceed-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/**
+ * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag (where `inBag`
+ * runs) and presses checkout again, which fills the delivery address from the default one.
+ */
+export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  const button = page.getByTestId('checkout-button');
+  await button.click();
+  const sheet = page.getByTestId('bottom-sheet-login-checkout');
+  await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+  const email = sheet.getByLabel('E-mail address').last();
+  const password = sheet.getByLabel('Password', { exact: true });
+  await email.fill(SHOPPER.email);
+  await password.fill(SHOPPER.password);
+  // Pressed with fields the form has not taken, the sign-in goes nowhere.
+  check(
+    (await email.inputValue()) === SHOPPER.email && (await password.inputValue()) === SHOPPER.password,
+    'the sign-in fields did not take',
+  );
+  await sheet.getByTestId('login-button').click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-header-back').click();
+  await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+  await inBag?.(page);
+  await button.click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+  await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
 }
 
 /** A home address in central Amsterdam, typed by hand. */
@@ -86,4 +114,11 @@ export async function toPayment(page: Page): Promise<void> {
   await reviewAndPayEnabled(page);
   await page.getByTestId('checkout-cta-button').click();
   await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Signed in as the sandbox shopper, home delivery chosen: the payment step. */
+export async function atPaymentSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  await openCheckoutSignedIn(page, inBag);
+  await chooseHomeDelivery(page);
+  await toPayment(page);
 }

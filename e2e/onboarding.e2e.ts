@@ -43,7 +43,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 /** Welcome and country-language from the address `entry`; leaves the page on the cookie step. */
-async function walkToCookieStep(page: Page, appUrl: string, entry = ''): Promise<void> {
+export async function walkToCookieStep(page: Page, appUrl: string, entry = ''): Promise<void> {
   await page.goto(`${appUrl}${entry}`, { waitUntil: 'load' });
   await step(page, '/welcome', 'welcome');
   await page.getByRole('heading', { name: 'Welcome to Velmo' }).waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
+import { openFreshProfile, walkToCookieStep, walkToSignUpStep } from './onboarding.e2e';
 import { check, shot } from './page';
 import type { E2eCase } from './smoke.e2e';
 
@@ -77,6 +77,31 @@ export const onboardingLinkCases: E2eCase[] = [
         await page.getByRole('heading', { name: 'Step 2 of 4: YOUR PRIVACY' }).waitFor({ timeout: TIMEOUT_MS });
         check(pathOf(page) === '/cookie-banner', `the reload opened ${page.url()}`);
         await expectNoAxeViolations(page, 'cookie step after a reload');
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'onboarding resumed after a reload keeps the entry link and ends on it, not back on a step',
+    run: async (context) => {
+      const { page, close } = await openFreshProfile(context);
+      try {
+        await walkToCookieStep(page, context.appUrl, '/wishlist');
+        await page.reload({ waitUntil: 'load' });
+        await page.getByRole('heading', { name: 'Step 2 of 4: YOUR PRIVACY' }).waitFor({ timeout: TIMEOUT_MS });
+        await page.getByRole('button', { name: 'Accept all' }).click();
+        await page.waitForURL(/\/push-pre-prompt$/, { timeout: TIMEOUT_MS });
+        await page.getByRole('button', { name: /turn on notifications/i }).click();
+        await page.waitForURL(/\/sign-up-pre-prompt$/, { timeout: TIMEOUT_MS });
+        await page.getByRole('button', { name: /continue without account/i }).click();
+        await page.waitForURL((url) => url.pathname === '/wishlist', { timeout: TIMEOUT_MS });
+        await page.getByText('Your wishlist is empty', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+        // The steps of the page before the reload are not gone back to.
+        check(pathOf(page) === '/wishlist', `the end of onboarding went on to ${page.url()}`);
+        check((await page.getByRole('heading', { name: /^Step \d of 4/ }).count()) === 0, 'a step shows again');
+        await expectNoAxeViolations(page, 'wishlist after a resumed onboarding');
+        await shot(page, 'onboarding-link-after-reload');
       } finally {
         await close();
       }

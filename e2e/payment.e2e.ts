@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
+import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
+import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutGuest';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
@@ -20,7 +22,317 @@ const boxes = (page: Page) =>
     ['thankyou-result-code', 'thankyou-order-id'].map((id) => page.getByTestId(id).getAttribute('aria-label')),
   );
 
+const FASHION_CHEQUE = { number: '6299005000000000500', pin: '500500' };
+const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
+const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
+
+/** The app's calls to the sandbox whose path ends so, in the order they came. */
+const sent = (context: E2eContext, method: string, ending: string) =>
+  context.sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(ending));
+
+/** The page's hand-off requests to a back-end path ending so, as the page sent them (bodies included). */
+function handOffs(page: Page, ending: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const target = request.headers()[HANDOFF_URL];
+    if (target && new URL(target).pathname.endsWith(ending)) seen.push(request);
+  });
+  return seen;
+}
+
+/** Each method radio as "name=checked". */
+const radios = (page: Page) =>
+  page
+    .locator(METHODS)
+    .getByRole('radio')
+    .evaluateAll((found) =>
+      found.map((radio) => `${radio.getAttribute('aria-label')}=${radio.getAttribute('aria-checked')}`),
+    );
+
+async function openCardDialog(page: Page): Promise<void> {
+  await page.getByTestId('payment-method-checkbox-scheme').click();
+  await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
+}
+
+async function payByCard(page: Page, number: string): Promise<void> {
+  const dialog = page.locator(CARD_DIALOG);
+  await dialog.getByLabel('Card number').fill(number);
+  await dialog.getByLabel('Expiry date').fill('03/30');
+  await dialog.getByLabel('Security code').fill('737');
+  await dialog.getByLabel('Name on card').fill('Sam Jansen');
+  await dialog.getByRole('button', { name: /^Pay/ }).click();
+}
+
+/** The terms box names its error in its label while it shows one. */
+const termsInError = (page: Page, inError: boolean) =>
+  page.waitForFunction(
+    (wanted) =>
+      /, error: /.test(
+        document.querySelector('[data-testid="checkout-terms-checkbox"]')?.getAttribute('aria-label') ?? '',
+      ) === wanted,
+    inError,
+    { timeout: TIMEOUT_MS },
+  );
+
+/** Tab `count` times inside a dialog: each stop's name, or its text for a plain button; "OUTSIDE" once it left. */
+async function dialogStops(page: Page, dialog: string, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate((selector) => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element?.closest(selector)) return 'OUTSIDE';
+        return element.getAttribute('aria-label') ?? element.innerText.trim();
+      }, dialog),
+    );
+  }
+  return stops;
+}
+
+/** Tab through the whole page from its top; each stop's name. */
+async function tabStops(page: Page, within: string, count: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return tabStopsWithin(page, within, count);
+}
+
+/** Every request of the app's page that went to another origin than its own. */
+function foreignRequests(page: Page, appUrl: string): string[] {
+  const own = new URL(appUrl).origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && url.origin !== own) foreign.push(request.url());
+  });
+  return foreign;
+}
+
+/** Accepts the terms, chooses `type` and presses its continue button. */
+async function continueWith(page: Page, type: string): Promise<void> {
+  const box = page.getByTestId('checkout-terms-checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId(`payment-method-${type}`).click();
+  await page.getByTestId(`payment-method-checkbox-${type}`).click();
+}
+
+/** The bank page in its own window: axe, a look, then the shopper's answer; the window closes by itself. */
+async function answerAtBank(
+  context: BrowserContext,
+  opening: Promise<Page>,
+  answer: 'Approve' | 'Decline',
+  shotName: string,
+) {
+  const bank = await opening;
+  await bank.getByRole('button', { name: answer }).waitFor({ timeout: TIMEOUT_MS });
+  await expectNoAxeViolations(bank, `bank page (${shotName})`);
+  await shot(bank, shotName);
+  const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+  await bank.getByRole('button', { name: answer }).click();
+  await closed;
+  check(context.pages().length === 1, 'the bank window stayed open');
+}
+
+const detailsOf = (request: Request) =>
+  (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
+
 export const paymentCases: E2eCase[] = [
+  {
+    name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const sessionPosts = handOffs(page, '/api/payment-sessions');
+        await atPaymentSignedIn(page);
+        const methods = page.locator(METHODS);
+        await methods.waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        const shown = await radios(page);
+        check(
+          JSON.stringify(shown) ===
+            JSON.stringify([
+              'Credit Card=true',
+              'iDEAL=false',
+              'Bancontact card=false',
+              'Payconiq by Bancontact=false',
+              'Google Pay=false',
+              'Apple Pay=false',
+            ]),
+          `the methods read ${shown.join(', ')}`,
+        );
+        const logos = await methods
+          .locator('img')
+          .evaluateAll((found) => found.map((img) => (img as HTMLImageElement).src));
+        check(
+          logos.length === 6 && logos.every((src) => new URL(src).pathname.startsWith('/__media')),
+          `the logos load from ${logos.join(', ')}`,
+        );
+        const cta = page.getByTestId('payment-method-checkbox-scheme');
+        check((await cta.getAttribute('aria-label')) === 'Continue to Credit Card', 'the continue button is misnamed');
+        await expectNoAxeViolations(page, 'payment step, methods');
+        await shot(page, 'payment-methods');
+        // Tab walks the terms, then each method with the chosen one's button under it, inside the screen.
+        const stops = await tabStops(page, CHECKOUT_SCREEN, 24);
+        const walk = [
+          'I accept the terms and conditions',
+          'Credit Card',
+          'Continue to Credit Card',
+          'iDEAL',
+          'Bancontact card',
+          'Payconiq by Bancontact',
+          'Google Pay',
+          'Apple Pay',
+        ];
+        const from = stops.indexOf(walk[0]!);
+        check(
+          JSON.stringify(stops.slice(from, from + walk.length)) === JSON.stringify(walk) &&
+            stops.every((stop) => !stop.startsWith('OUTSIDE') || stop === 'OUTSIDE BODY'),
+          `Tab reached ${stops.join(' | ')}`,
+        );
+
+        // Without the terms: their error, and nothing asked.
+        const before = context.sandbox.requests.all().length;
+        await cta.click();
+        await termsInError(page, true);
+        check(context.sandbox.requests.all().length === before, 'a press without the terms sent a request');
+        await expectNoAxeViolations(page, 'payment step, terms error');
+        await shot(page, 'payment-terms-error');
+
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await termsInError(page, false);
+        await expectNoAxeViolations(page, 'payment step, terms accepted');
+        const mark = context.sandbox.requests.all().length;
+        await openCardDialog(page);
+        // The press reads the cart first; the reads after the details are the changed cart's.
+        const pressed = context.sandbox.requests.all().slice(mark);
+        check(
+          `${pressed[0]?.method} ${pressed[0]?.path}` === 'GET /api/v3/cart',
+          `continue began with ${pressed.map((request) => `${request.method} ${request.path}`).join(', ')}`,
+        );
+        const details = sent(context, 'PUT', '/cart/paymentdetails');
+        check(
+          details.length === 1 &&
+            details[0]!.query === 'brandCode=scheme&issuerId=&isAdyenWebDropInRequest=true&fields=CART_PAGE',
+          `the payment details went as ${details.map((request) => request.query).join(', ')}`,
+        );
+        check(sessionPosts.length === 1, `${sessionPosts.length} payment sessions were asked for`);
+        const body = JSON.parse(sessionPosts[0]!.postData() ?? '{}') as { blockedPaymentMethods?: string };
+        check(body.blockedPaymentMethods === 'bcmc,bcmc_mobile,payconiq', `blocked: ${body.blockedPaymentMethods}`);
+        await expectNoAxeViolations(page, 'card dialog');
+        await shot(page, 'payment-card-dialog');
+        const fields = await dialogStops(page, CARD_DIALOG, 6);
+        check(
+          JSON.stringify(fields) ===
+            JSON.stringify(['Card number', 'Expiry date', 'Security code', 'Name on card', fields[4], 'Close']) &&
+            /^Pay /.test(fields[4] ?? ''),
+          `Tab reached ${fields.join(' | ')} in the dialog`,
+        );
+        await page.keyboard.press('Escape');
+        await page.locator(CARD_DIALOG).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+
+        await openCardDialog(page);
+        await payByCard(page, '4000 0000 0000 0002');
+        const failed = page.getByTestId('confirmation-failed-container');
+        await failed.waitFor({ timeout: TIMEOUT_MS });
+        const failure = (await failed.innerText()).replace(/\s+/g, ' ');
+        check(/NOT ENOUGH BALANCE/.test(failure), `the failed view reads ${failure}`);
+        await expectNoAxeViolations(page, 'payment refused');
+        await shot(page, 'payment-refused');
+
+        const sessionsBefore = sessionPosts.length;
+        await page.getByTestId('confirmation-try-again').click();
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'payment step after trying again');
+        await openCardDialog(page);
+        check(sessionPosts.length === sessionsBefore + 1, 'trying again did not ask for a new session');
+        await payByCard(page, '4111 1111 4555 1142');
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const { orderId } = (await (await sessionPosts.at(-1)!.response())?.json()) as { orderId: string };
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${orderId}`), `the success view reads ${thanks}`);
+        check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
+        await expectNoAxeViolations(page, 'payment authorised');
+        await shot(page, 'payment-authorised');
+      }),
+  },
+  {
+    name: 'a bank payment at the bank page in its own window: iDEAL declined fails, a 3-D Secure card approved succeeds',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const foreign = foreignRequests(page, context.appUrl);
+        const details = handOffs(page, '/paymentDetails');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'ideal');
+        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const put = sent(context, 'PUT', '/cart/paymentdetails').at(-1);
+        check(new URLSearchParams(put?.query).get('issuerId') === '1121', `the details named ${put?.query}`);
+        const issuers = await dialog
+          .getByRole('radio')
+          .evaluateAll((found) =>
+            found.map((radio) => `${radio.getAttribute('aria-label')}=${radio.getAttribute('aria-checked')}`),
+          );
+        check(issuers[0] === 'Test Issuer=true', `the banks read ${issuers.join(', ')}`);
+        await expectNoAxeViolations(page, 'iDEAL dialog');
+        await shot(page, 'payment-ideal-dialog');
+        const declining = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+        await answerAtBank(browserContext, declining, 'Decline', 'bank-page-decline');
+        await page.getByTestId('confirmation-failed-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 1 && Boolean(detailsOf(details[0]!)?.redirectResult),
+          'the declined details went wrong',
+        );
+        await expectNoAxeViolations(page, 'bank payment declined');
+
+        await page.getByTestId('confirmation-try-again').click();
+        await page.locator(METHODS).waitFor({ timeout: TIMEOUT_MS });
+        await continueWith(page, 'scheme');
+        await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
+        await payByCard(page, '4212 3456 7890 1237');
+        const toBank = page.locator(CARD_DIALOG).getByRole('button', { name: 'Continue to your bank' });
+        await toBank.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'card dialog, bank confirmation asked');
+        const approving = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await toBank.click();
+        await answerAtBank(browserContext, approving, 'Approve', 'bank-page-approve');
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 2 && Boolean(detailsOf(details[1]!)?.redirectResult),
+          'the approved details went wrong',
+        );
+        await expectNoAxeViolations(page, 'bank payment approved');
+        await shot(page, 'payment-bank-approved');
+        check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'a bag paid in full by a gift card needs no method: "Confirm this order" places it with one completion',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const completions = handOffs(page, '/api/complete');
+        await atPaymentSignedIn(page, async (bag) => {
+          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
+          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
+          await bag.getByTestId('voucher-apply').click();
+          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
+        });
+        const confirm = page.getByTestId('zero-amount-confirm');
+        await confirm.waitFor({ timeout: TIMEOUT_MS });
+        check(await page.getByText('No payment method required').isVisible(), 'the no-method box is missing');
+        check((await page.locator(METHODS).count()) === 0, 'the methods show for a paid bag');
+        check((await confirm.getAttribute('aria-label')) === 'Confirm this order', 'the confirm button is misnamed');
+        await expectNoAxeViolations(page, 'payment step, nothing to pay');
+        await shot(page, 'payment-zero-total');
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await confirm.click();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(completions.length === 1, `${completions.length} completions`);
+        check(sent(context, 'POST', '/api/payment-sessions').length === 0, 'a payment session was asked for');
+        await expectNoAxeViolations(page, 'order of zero placed');
+        await shot(page, 'payment-zero-placed');
+      }),
+  },
   {
     name: 'a page load of a payment return at /payment shows the home tab and sends no details',
     run: (context) =>

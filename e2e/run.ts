@@ -12,6 +12,7 @@ import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
+import { checkoutViewCases } from './checkoutViews.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
 import { keyboardCases } from './keyboard.e2e';
@@ -107,6 +108,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...checkoutCases,
+      ...checkoutViewCases,
       ...paymentCases,
       ...recoveryCases,
       ...productDetailCases,

@@ -318,6 +318,12 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ timeout: 10000 });
         await page.keyboard.press('Escape');
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ state: 'detached', timeout: 10000 });
+        // The focus goes back to the checkout button, though it was busy while the cart was read again.
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'checkout-button',
+          undefined,
+          { timeout: 10000 },
+        );
 
         lowerStock(context.sandbox.state, JEANS, 1);
         await button.click();

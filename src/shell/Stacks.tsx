@@ -86,7 +86,7 @@ export function Stacks() {
     enabled: hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE && !isEntryPathRefused(),
     stackMounted,
   });
-  useEntryPathAllowList(stackMounted && hasCompletedOnboarding && !COMPONENT_CATALOGUE_MODE);
+  useEntryPathAllowList({ stackMounted: stackMounted && !COMPONENT_CATALOGUE_MODE, hasCompletedOnboarding });
 
   if (isInitializing) return null;
   if (isInStartupError) return <StartupErrorScreen />;

@@ -8,21 +8,9 @@ import { CheckoutStep } from './checkoutStep';
 import { StepAddress } from './StepAddress';
 import { openStep, startStepSandbox } from './__support__/stepHarness';
 
-jest.mock('@/packages/content', () => {
-  const file = jest
-    .requireActual<typeof import('node:path')>('node:path')
-    .join(__dirname, '../../../sandbox/fixtures/content/wordlists/global.json');
-  const document = JSON.parse(jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(file, 'utf8'));
-  return {
-    ...jest.requireActual('@/src/features/forms/__support__/sheetMocks').contentModule(),
-    useSuspenseWordlistQuery: () => ({ data: document }),
-  };
-});
+jest.mock('@/packages/content', () => jest.requireActual('./__support__/addressMocks').addressContentModule());
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
-jest.mock('@/packages/session', () => ({
-  ...jest.requireActual('@/packages/session'),
-  useSessionAuth: () => ({ HAS_LOGIN: false, ACCESS_TOKEN: undefined }),
-}));
+jest.mock('@/packages/session', () => jest.requireActual('./__support__/sessionDouble').sessionModule());
 
 const sandbox = startStepSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });

@@ -153,7 +153,8 @@ export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, Banc
 
   const { data: cartData } = useSuspenseGetCart({ baseUrl, query: CART_QUERY });
   const { data: modesData } = useSuspenseGetSupportedDeliveryModes({ baseUrl, query: CART_QUERY });
-  const cartQuery = useGetCart({ baseUrl, query: CART_QUERY }, { enabled: false });
+  // Only the zero-total confirm refetches through it: with nothing read while drawing, no cart fetch redraws the step.
+  const cartQuery = useGetCart({ baseUrl, query: CART_QUERY }, { enabled: false, notifyOnChangeProps: [] });
   const checkModification = useHandleCartModifications(cartData as CartResponseWrapperWsDto);
   const cart = (cartData as CartResponseWrapperWsDto | undefined)?.cart;
   const currency = site.currency.currentCurrencyIsoCode;

@@ -34,6 +34,7 @@ export {
   type OnboardingStep,
 } from './appSelectors';
 export { createAppMachine, type AppMachineInput } from './createAppMachine';
+export { readParkedOnboardingLink } from './onboardingProgress';
 export {
   MachineProvider,
   useAppActor,

@@ -8,4 +8,9 @@ export function readOnboardingProgress(): OnboardingStep | null {
   return null;
 }
 
+/** A device parks its links in the machine alone: a start has none from before. */
+export function readParkedOnboardingLink(): string | null {
+  return null;
+}
+
 export function trackOnboardingProgress(_source: ProgressSource): void {}

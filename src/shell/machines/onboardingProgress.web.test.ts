@@ -1,4 +1,9 @@
-import { readOnboardingProgress, trackOnboardingProgress, type ProgressSnapshot } from './onboardingProgress';
+import {
+  readOnboardingProgress,
+  readParkedOnboardingLink,
+  trackOnboardingProgress,
+  type ProgressSnapshot,
+} from './onboardingProgress';
 
 describe('onboarding progress in the browser tab', () => {
   beforeEach(() => window.sessionStorage.clear());
@@ -17,6 +22,21 @@ describe('onboarding progress in the browser tab', () => {
     expect(readOnboardingProgress()).toBe('cookieBanner');
     emit('ready', true);
     expect(readOnboardingProgress()).toBeNull();
+  });
+
+  it('keeps the parked link through the steps, a reload that starts with none, and drops it once onboarding is done', () => {
+    const listeners: ((snapshot: ProgressSnapshot) => void)[] = [];
+    trackOnboardingProgress({ subscribe: (listener) => listeners.push(listener) });
+    const emit = (value: unknown, pendingDeepLink: { value: string } | null, hasCompletedOnboarding = false) =>
+      listeners.forEach((listener) => listener({ value, context: { hasCompletedOnboarding, pendingDeepLink } }));
+
+    emit({ onboarding: 'welcome' }, { value: '/wishlist' });
+    expect(readParkedOnboardingLink()).toBe('/wishlist');
+    // After a reload the machine has not parked it again yet.
+    emit({ onboarding: 'countryLanguage' }, null);
+    expect(readParkedOnboardingLink()).toBe('/wishlist');
+    emit('ready', { value: '/wishlist' }, true);
+    expect(readParkedOnboardingLink()).toBeNull();
   });
 
   it('reads nothing from a stored text that is not a step', () => {

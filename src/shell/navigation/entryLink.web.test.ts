@@ -1,5 +1,5 @@
 import { createTestAppActor } from '../testing/testAppActor';
-import { isParkableEntry, parkEntryLink } from './useEntryLinkParking.web';
+import { entryLinkToPark, isParkableEntry, parkEntryLink } from './useEntryLinkParking.web';
 
 describe('the browser entry address before onboarding', () => {
   it.each([
@@ -27,5 +27,13 @@ describe('the browser entry address before onboarding', () => {
       parkEntryLink(actor, '/product-detail/V1000?size=L');
       expect(actor.getSnapshot().context.pendingDeepLink).toEqual(parked);
     }
+  });
+
+  it.each([
+    ['a reload of a step parks the link kept from before it', '/cookie-banner', '/wishlist', '/wishlist'],
+    ['a new link wins over the kept one', '/product-detail/V1000', '/wishlist', '/product-detail/V1000'],
+    ['nothing kept: the address as it is', '/cookie-banner', null, '/cookie-banner'],
+  ])('%s', (_case, entry, kept, parked) => {
+    expect(entryLinkToPark(entry, kept)).toBe(parked);
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
 import { isLinkableRoutePath } from '../deeplinks';
-import { useAppActor, type AppActor } from '../machines';
+import { readParkedOnboardingLink, useAppActor, type AppActor } from '../machines';
 
-// Read once: the address the page load opened with.
+// Read once: the address the page load opened with, and a link parked before a reload during onboarding.
 const ENTRY = `${window.location.pathname}${window.location.search}`;
+const KEPT = readParkedOnboardingLink();
 const ONBOARDING_PATHS = new Set([
   '/welcome',
   '/country-language',
@@ -17,6 +18,11 @@ const ONBOARDING_PATHS = new Set([
 export function isParkableEntry(entry: string): boolean {
   const pathname = entry.split(/[?#]/)[0] ?? '';
   return pathname !== '/' && pathname !== '' && !ONBOARDING_PATHS.has(pathname) && isLinkableRoutePath(entry);
+}
+
+/** The link to park: the address the page opened with, else the one parked before a reload of a step. */
+export function entryLinkToPark(entry: string, kept: string | null): string {
+  return !isParkableEntry(entry) && kept !== null ? kept : entry;
 }
 
 /** Parks `entry` in the app machine, as a device's link is parked, while onboarding is not complete. */
@@ -36,6 +42,6 @@ export function useEntryLinkParking(): void {
   useEffect(() => {
     if (handled) return;
     handled = true;
-    parkEntryLink(actor, ENTRY);
+    parkEntryLink(actor, entryLinkToPark(ENTRY, KEPT));
   }, [actor]);
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { createStructuredLogger } from '@/packages/observability';
 
 import { isLinkableRoutePath } from '../deeplinks';
+import type { EntryPathCheck } from './useEntryPathAllowList';
 
 const logger = createStructuredLogger('DeepLink');
 
@@ -17,17 +18,21 @@ export const isEntryPathRefused = (): boolean => ENTRY_REFUSED;
 /**
  * The address a page load opens is a link from outside: once the main stack shows, a route links may
  * not open (the developer screen, checkout, a web view of another host) gives way to the home tab.
+ * A load that opened onboarding handed its address to onboarding (a step resumed, a link parked or
+ * dropped): the stack its last step leaves is not the address's to undo.
  */
-export function useEntryPathAllowList(active: boolean): void {
+export function useEntryPathAllowList({ stackMounted, hasCompletedOnboarding }: EntryPathCheck): void {
   const checked = useRef(false);
   const hasRootState = useRootNavigationState() !== undefined;
   useEffect(() => {
-    if (!active || !hasRootState || checked.current) return;
+    if (!stackMounted || !hasRootState || checked.current) return;
     checked.current = true;
-    if (!ENTRY_REFUSED) return;
+    if (!ENTRY_REFUSED || !hasCompletedOnboarding) return;
     logger.warn('refused an opening address links may not open', { path: ENTRY_PATH });
     // A screen anchored above the home tab goes back to it; else the home tab takes the screen's place.
     if (router.canDismiss()) router.dismissAll();
     else router.replace('/(tabs)/(home)');
-  }, [active, hasRootState]);
+    // Decided once, at the first state of the mounted stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stackMounted, hasRootState]);
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -16,6 +16,8 @@ const DOT_CURRENT = '#0D0D0B';
 // Small vertical drags stay with the page's scroll.
 const configurePan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-5, 5]);
+  // On the web the browser scrolls the page only where the carousel leaves it vertical touches.
+  if (Platform.OS === 'web') (gesture.config as { touchAction?: string }).touchAction = 'pan-y';
 };
 
 /** The carousel's height for a window width. */
@@ -30,6 +32,31 @@ const Dot = memo(function Dot({ index, total, progress }: { index: number; total
   return <Animated.View style={[styles.dot, style]} />;
 });
 
+// The carousel draws its item frames again on each page change (it moves which one is accessible and hands
+// each a fresh layout handler): the pictures inside keep their drawing.
+const CarouselPicture = memo(function CarouselPicture({
+  address,
+  width,
+  height,
+}: {
+  address: string;
+  width: number;
+  height: number;
+}) {
+  return (
+    <Image
+      source={{ uri: mediaAddress(address) }}
+      recyclingKey={address}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={{ width, height }}
+      // A browser's own picture drag would take the pointer from the swipe.
+      draggable={false}
+      accessibilityLabel=""
+    />
+  );
+});
+
 /** One image column as a swipeable carousel with page dots. */
 export function SectionCarousel({ column }: { column: OriginColumn }) {
   const { width } = useWindowDimensions();
@@ -41,22 +68,17 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
   const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
 
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => {
-      const label = interpolateString(positionLabel, { current: index + 1, total });
+    ({ item, index }: { item: string; index: number }) => (
       // The image element's label would only reach the inner picture: the frame carries the name, the picture none.
-      return (
-        <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width, height }}>
-          <Image
-            source={{ uri: mediaAddress(item) }}
-            recyclingKey={item}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={{ width, height }}
-            accessibilityLabel=""
-          />
-        </View>
-      );
-    },
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={interpolateString(positionLabel, { current: index + 1, total })}
+        style={{ width, height }}
+      >
+        <CarouselPicture address={item} width={width} height={height} />
+      </View>
+    ),
     [width, height, positionLabel, total],
   );
 

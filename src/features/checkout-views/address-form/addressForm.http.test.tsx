@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type * as Analytics from '@/packages/analytics';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
+import type * as Session from '@/packages/session';
 import type * as Kit from '@/src/features/checkout/kit';
 import type * as Machine from '@/src/features/checkout/machine';
 import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
@@ -26,6 +28,7 @@ const JEANS = '2005530-8001-38';
 const checkout = providerSandbox({ entry: JEANS, addressForms: true });
 const { requests, idle } = checkout;
 let platform: typeof Platform;
+let session: typeof Session;
 let config: typeof Config;
 let machine: typeof Machine;
 let kit: typeof Kit;
@@ -46,6 +49,7 @@ const sentBodies = async (method: string, path: string) =>
 
 beforeAll(() => {
   platform = jest.requireActual('@/packages/platform');
+  session = jest.requireActual('@/packages/session');
   config = jest.requireMock('@/packages/config');
   machine = jest.requireActual('@/src/features/checkout/machine');
   kit = jest.requireActual('@/src/features/checkout/kit');
@@ -84,7 +88,11 @@ type Seen = {
 };
 
 /** The delivery step's address section as the checkout mounts it, with the machine and the scroll context. */
-async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?: boolean; ready?: boolean } = {}) {
+async function mountAddressStep({
+  isPickup = false,
+  ready = true,
+  pickupStoreInfo,
+}: { isPickup?: boolean; ready?: boolean; pickupStoreInfo?: { storeId: string } } = {}) {
   const seen: Seen = { states: [], events: [] };
   const handle = createRef<AddressFormHandle>();
   const scroll = {
@@ -94,7 +102,7 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
     scrollViewTop: 0,
   };
 
-  function Section() {
+  function Section({ isPickup }: { isPickup: boolean }) {
     const actor = machine.useCheckoutActor();
     if (seen.actor !== actor) {
       seen.actor = actor;
@@ -104,27 +112,37 @@ async function mountAddressStep({ isPickup = false, ready = true }: { isPickup?:
         send(event);
       };
     }
-    const model = views.useAddressForm({ isPickup, onStateChange: (state) => seen.states.push(state) });
+    const model = views.useAddressForm({
+      isPickup,
+      pickupStoreInfo,
+      onStateChange: (state) => seen.states.push(state),
+    });
     seen.model = model;
     return <views.VelmoAddressForm {...model} ref={handle} />;
   }
 
   const Providers = checkoutProviders(checkout, { analyticsClient, atomStore: config.jotaiStore });
 
-  await render(
+  const tree = (pickup: boolean) => (
     <Providers>
       <machine.CheckoutMachineProvider>
         <kit.CheckoutProvider value={scroll}>
-          <Section />
+          <Section isPickup={pickup} />
         </kit.CheckoutProvider>
       </machine.CheckoutMachineProvider>
-    </Providers>,
+    </Providers>
   );
+  const view = await render(tree(isPickup));
+  // The checkout content hands the form a new mode when the shopper picks another delivery option.
+  const setPickup = async (pickup: boolean) => {
+    await view.rerender(tree(pickup));
+    await idle();
+  };
   if (ready) await waitFor(() => expect(seen.states.at(-1)?.isReady).toBe(true));
   await idle();
   const events = (type: string) => seen.events.filter((event) => event.type === type);
   const submit = () => act(async () => handle.current!.submit());
-  return { seen, handle, events, submit };
+  return { seen, handle, events, submit, setPickup };
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -203,12 +221,18 @@ describe('the address step against the sandbox', () => {
     expect((body!.shippingAddress as { vlAddress?: unknown }).vlAddress).toEqual(mark && expect.objectContaining(mark));
   });
 
-  it('sends nothing for empty fields', async () => {
-    const { submit, events } = await mountAddressStep();
+  it('sends nothing for empty fields, and points the screen reader at the first field on screen', async () => {
+    // As on a first visit: the dialling code comes with the catalogue's countries, after the form is drawn.
+    config.jotaiStore.set(config.phoneCodeAtom, '');
+    const { submit, events, seen } = await mountAddressStep();
+    await waitFor(() => expect(config.jotaiStore.get(config.phoneCodeAtom)).toBe('+31'));
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await submit();
     await idle();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+    const firstName = seen.model!.fieldViewRefsMap.current.get('HOME_SHIPPING_FORM_firstName');
+    expect(focused.mock.calls[0]).toEqual([firstName, 'focus']);
   });
 
   it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
@@ -259,5 +283,127 @@ describe('the address step against the sandbox', () => {
       type: 'address.validation.ready',
       ready: true,
     });
+  });
+});
+
+const SHOPPER = { username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
+const value = (seen: Seen, key: string) => seen.model!.form.getValues(key);
+const SHIPPING_LABELS = ['First name', 'Last name', 'Phone number', 'Postcode', 'House number', 'Street', 'City'];
+
+describe('the address step against the sandbox, by mode and shopper', () => {
+  it('a keystroke renders its own field and no other field of the form', async () => {
+    await mountAddressStep();
+    await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
+    await idle();
+    // A field that renders hands its input new props; one that does not keeps the very same object.
+    const before = SHIPPING_LABELS.map((label) => field(label).props);
+    await type('Street', 'K');
+    await waitFor(() => expect(field('Street').props.value).toBe('K'));
+    const rendered = SHIPPING_LABELS.filter((label, index) => field(label).props !== before[index]);
+    expect(rendered).toEqual(['Street']);
+  });
+
+  it('switching to pickup carries the typed billing values over, fills the rest from the shipping form, sends the pickup payload, and back', async () => {
+    const { seen, events, submit, setPickup } = await mountAddressStep({ pickupStoreInfo: { storeId: 'store-ams-1' } });
+    await fillGuestAddress();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Same as billing' }));
+    await waitFor(() => expect(screen.getAllByLabelText('First name')).toHaveLength(2));
+    await fireEvent.changeText(screen.getAllByLabelText('First name')[1]!, 'Bea');
+
+    await setPickup(true);
+    await waitFor(() => expect(value(seen, 'PICKUP_BILLING_FORM_lastName')).toBe('de Vries'));
+    expect(formLoads('/dynamic-form')).toContain('PICKUP_BILLING_FORM');
+    expect(events('address.sameAsBilling.toggle').at(-1)).toEqual({
+      type: 'address.sameAsBilling.toggle',
+      value: false,
+    });
+    expect({
+      firstName: value(seen, 'PICKUP_BILLING_FORM_firstName'),
+      street: value(seen, 'PICKUP_BILLING_FORM_street'),
+      country: value(seen, 'PICKUP_BILLING_FORM_country'),
+    }).toEqual({ firstName: 'Bea', street: 'Damrak', country: 'NL' });
+    expect(screen.queryByRole('header', { name: 'Address details' })).toBeNull();
+
+    await submit();
+    await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
+    await idle();
+    const [body] = await sentBodies('POST', '/shipping-page-info');
+    expect(body).toMatchObject({
+      useShippingAsBilling: false,
+      carrierCustomerId: '',
+      pickupPointId: 'store-ams-1',
+      billingAddress: {
+        firstName: 'Bea',
+        lastName: 'de Vries',
+        street: 'Damrak',
+        houseNumber: '1',
+        city: 'Amsterdam',
+        phone: '+31612345678',
+        country: { isocode: 'NL' },
+      },
+    });
+    expect(body).not.toHaveProperty('shippingAddress');
+
+    // Back to home delivery: the pickup billing values go to the home billing form, hidden behind same as billing.
+    await setPickup(false);
+    await waitFor(() => expect(value(seen, 'HOME_BILLING_FORM_firstName')).toBe('Bea'));
+    expect(events('address.sameAsBilling.toggle').at(-1)).toEqual({
+      type: 'address.sameAsBilling.toggle',
+      value: true,
+    });
+    expect(screen.getByRole('header', { name: 'Address details' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Billing address' })).toBeNull();
+  });
+
+  it.each([
+    ['without a cart address: the profile names and default phone, the finder', false],
+    ['with a home address on the cart: its values before the profile, shown as the saved address', true],
+  ])('a signed-in shopper %s', async (_case, cartAddress) => {
+    const { result, unmount } = await renderHook(() => session.useSessionActions(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <session.SessionContext.Provider value={checkout.manager}>{children}</session.SessionContext.Provider>
+      ),
+    });
+    const actions = result.current;
+    await unmount();
+    await actions.loginPassword(SHOPPER);
+    if (cartAddress)
+      await checkout.cart.updateShippingInfo({
+        body: {
+          useShippingAsBilling: true,
+          shippingAddress: {
+            firstName: 'Anna',
+            lastName: 'de Vries',
+            phone: '+31612345678',
+            street: 'Damrak',
+            houseNumber: '1',
+            postcode: '1012 LG',
+            city: 'Amsterdam',
+            country: { isocode: 'NL' },
+          },
+        } as never,
+        throwOnError: true,
+      });
+    checkout.sandbox.requests.clear();
+    const { seen } = await mountAddressStep();
+    await waitFor(() => expect(requests('GET', '/customer')).not.toHaveLength(0));
+    await idle();
+    const names = {
+      firstName: value(seen, 'HOME_SHIPPING_FORM_firstName'),
+      lastName: value(seen, 'HOME_SHIPPING_FORM_lastName'),
+    };
+    const phone = value(seen, 'HOME_SHIPPING_FORM_phone');
+    if (cartAddress) {
+      expect(names).toEqual({ firstName: 'Anna', lastName: 'de Vries' });
+      expect(phone).toBe('612345678');
+      expect(value(seen, 'HOME_SHIPPING_FORM_street')).toBe('Damrak');
+      expect(screen.getByText('Damrak 1')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    } else {
+      expect(names).toEqual({ firstName: 'Sam', lastName: 'Jansen' });
+      expect(phone).toBe('201234567');
+      expect(value(seen, 'HOME_SHIPPING_FORM_street') ?? '').toBe('');
+      expect(screen.getByRole('button', { name: 'Or enter your address manually' })).toBeTruthy();
+    }
   });
 });

@@ -183,7 +183,12 @@ export function useAddressSubmit(input: AddressSubmitInput) {
       if (keys.some((key) => now.shippingAddressKeys.includes(key))) now.setShippingShowManual(true);
       if (!now.sameAsShipping && keys.some((key) => now.billingAddressKeys.includes(key)))
         now.setBillingShowManual(true);
-      announceFormErrors(errors, now.fieldViewRefsMap);
+      // The focus goes to the first field in error on screen, not the first the schema happened to report.
+      const onScreen = [
+        ...now.orderedFieldKeys.filter((key) => key in errors),
+        ...keys.filter((key) => !now.orderedFieldKeys.includes(key)),
+      ];
+      announceFormErrors(Object.fromEntries(onScreen.map((key) => [key, errors[key]])), now.fieldViewRefsMap);
       scrollToFirstError({
         ...now.scroll,
         fieldViewRefsMap: now.fieldViewRefsMap,

@@ -295,10 +295,11 @@ export function VelmoSelectPaymentMethod({
   const selectedText = global.getWordValue('global.accessibility.selected') || 'Selected';
   const unselectedText = global.getWordValue('global.accessibility.unselected') || 'Unselect';
   const continueTemplate = word('checkout.stepPayment.continueTo');
+  const loadingText = global.getWordValue('global.buttonLoading') || 'Loading';
 
   return (
     <View className="gap-3">
-      <Text role="heading" accessibilityRole="header" className="text-base font-bold">
+      <Text role="heading" accessibilityRole="header" className="px-4 text-base font-bold">
         {title}
       </Text>
       {methods.length === 0 || isZeroTotal ? (
@@ -342,7 +343,7 @@ export function VelmoSelectPaymentMethod({
               style={{ backgroundColor: 'rgba(255,255,255,0.7)', zIndex: 2 }}
               testID="payment-methods-overlay"
             >
-              <ActivityIndicator />
+              <ActivityIndicator accessibilityLabel={loadingText} />
             </View>
           )}
         </View>

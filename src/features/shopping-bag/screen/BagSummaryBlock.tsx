@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { Cart } from '@/packages/api/cart';
@@ -6,6 +6,7 @@ import { ButtonPrimary, Divider, Text } from '@/packages/components';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useCurrency } from '@/packages/hooks';
+import type { ViewInstance } from '@/packages/utils';
 
 import { DiscountSection } from '../discount-rows';
 import { ItemGiftCard, ItemPromotion, ItemVoucher } from '../discounts/bagDiscountRows';
@@ -36,6 +37,7 @@ export type BagSummaryBlockProps = {
   /** The checkout start runs: the button shows its busy state. */
   isCheckoutBusy: boolean;
   onCheckout: () => void;
+  checkoutButtonRef?: Ref<ViewInstance>;
   /** What the Apple Pay slot beside the button hands its express button. */
   express: Omit<ApplePaySlotProps, 'cart'>;
 };
@@ -45,6 +47,7 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({
   cart,
   isCheckoutBusy,
   onCheckout,
+  checkoutButtonRef,
   express,
 }: BagSummaryBlockProps) {
   const { format } = useCurrency();
@@ -109,6 +112,7 @@ export const BagSummaryBlock = memo(function BagSummaryBlock({
       </View>
       <View className="flex-row gap-2 pb-2">
         <ButtonPrimary
+          ref={checkoutButtonRef}
           testID="checkout-button"
           className="flex-1"
           text={checkoutText}

@@ -257,6 +257,10 @@ describe('the shopping bag against the sandbox', () => {
     expect(sheet.type).toBe(BottomSheetsLoginCheckout);
     expect(sheet.props.FormGuest).toBe(FormGuest);
     expect(events('begin_checkout')).toHaveLength(1);
+    // The sheet gives the focus back to the button, which was busy (and lost the focus) while the cart was read.
+    const options = bagSheet.openBottomSheet.mock.calls[0]![1] as { triggerRef?: { current: unknown } };
+    const trigger = options.triggerRef?.current as { props?: { testID?: string } } | undefined;
+    expect(trigger?.props?.testID).toBe('checkout-button');
 
     await act(async () => sheet.props.onLoginGuestSuccess('guest@example.com'));
     expect(bagSheet.closeBottomSheet).toHaveBeenCalled();

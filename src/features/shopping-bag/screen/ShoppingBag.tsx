@@ -50,7 +50,8 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   const [applePayPending, setApplePayPending] = useState(false);
   const { HAS_LOGIN } = useSessionAuth();
   const markApplePayPending = useCallback(() => setApplePayPending(true), []);
-  const openLoginCheckout = useLoginCheckoutSheet(markApplePayPending);
+  const checkoutButtonRef = useRef<ViewInstance>(null);
+  const openLoginCheckout = useLoginCheckoutSheet(markApplePayPending, checkoutButtonRef);
   const { onCheckout, isBusy } = useCheckoutStart({ shown: data, refetch, setCheckoutType, openLoginCheckout });
   const startCheckout = useCallback(() => void onCheckout(), [onCheckout]);
   const express = useMemo(
@@ -121,7 +122,13 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
     );
   } else {
     const summary = (
-      <BagSummaryBlock cart={cart} isCheckoutBusy={isBusy} onCheckout={startCheckout} express={express} />
+      <BagSummaryBlock
+        cart={cart}
+        isCheckoutBusy={isBusy}
+        onCheckout={startCheckout}
+        checkoutButtonRef={checkoutButtonRef}
+        express={express}
+      />
     );
     const notReserved = getWordValue('shoppingBag.itemsNotReserved');
     const checkoutNow = getWordValue('shoppingBag.checkoutNow');
