@@ -17,6 +17,7 @@ import { SuspenseBoundary } from '@/packages/errors/views';
 import { createStructuredLogger } from '@/packages/observability';
 import {
   afterInteractions,
+  focusedViewRef,
   nextFrame,
   useOverlayBackHandler,
   useOverlayFocusController,
@@ -116,7 +117,8 @@ export function ProvidersModal({ children }: { children?: ReactNode }) {
       setModalContent(content);
       setOverlayActive(true);
       Keyboard.dismiss();
-      focus.captureTrigger(options.triggerRef);
+      // Without a caller's ref the control that has the focus opened it.
+      focus.captureTrigger(options.triggerRef ?? focusedViewRef());
       layer.current?.open(variant);
     },
     [contentScrollY, focus],
