@@ -4,12 +4,14 @@ import { expectNoAxeViolations } from './axe';
 import {
   CHECKOUT_SCREEN,
   chooseHomeDelivery,
+  fillGuestAddress,
+  GUEST_EMAIL,
   openCheckoutAsGuest,
   openCheckoutSignedIn,
   toPayment,
   withBag,
 } from './checkoutGuest';
-import { check, shot, tabStopsWithin, type OpenedPage } from './page';
+import { check, focusStartOf, shot, tabStopsWithin, type OpenedPage } from './page';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -17,6 +19,7 @@ const ADDRESS_SECTION = '[data-testid="checkout-address-form"]';
 const DELIVERY_SECTION = '[data-testid="checkout-delivery-method"]';
 const SAME_AS_BILLING = '[data-testid="checkout-same-as-billing-toggle"]';
 const HOME_DELIVERY = '[data-testid="delivery-option-vl_home_standard"]';
+const FORM_ERRORS = 'Form has errors. Please review the highlighted fields.';
 /** A guest's address section from the top, as Tab reaches it. */
 const GUEST_STOPS = [
   'First name',
@@ -76,16 +79,9 @@ const field = (page: Page, name: string) =>
 
 /** Tab through a section from its start: it reaches exactly `expected`, in order, then leaves the section. */
 async function walk(page: Page, section: string, expected: string[], label: string): Promise<void> {
-  // A mark at the section's start, out of the Tab order, to tab on from; it goes once the walk is done.
-  await page.locator(section).evaluate((element) => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    start.dataset.walkStart = 'true';
-    element.prepend(start);
-    start.focus();
-  });
+  const removeStart = await focusStartOf(page, section);
   const stops = await tabStopsWithin(page, section, expected.length + 1);
-  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+  await removeStart();
   check(
     JSON.stringify(stops.slice(0, -1)) === JSON.stringify(expected) && stops.at(-1)!.startsWith('OUTSIDE'),
     `${label}: Tab reached ${stops.join(' | ')}`,
@@ -120,6 +116,22 @@ async function waitChecked(page: Page, selector: string): Promise<void> {
     selector,
     { timeout: TIMEOUT_MS },
   );
+}
+
+/** A typed guest address, home delivery, the terms, and the card paid in the browser's drop-in. */
+async function payAsGuest(page: Page, cardNumber: string): Promise<void> {
+  await fillGuestAddress(page);
+  await chooseHomeDelivery(page);
+  await toPayment(page);
+  await page.getByTestId('checkout-terms-checkbox').click();
+  await page.getByTestId('payment-method-checkbox-scheme').click();
+  const dropIn = page.getByRole('dialog', { name: 'Credit Card' });
+  await dropIn.waitFor({ timeout: TIMEOUT_MS });
+  await dropIn.getByLabel('Card number').fill(cardNumber);
+  await dropIn.getByLabel('Expiry date').fill('03/30');
+  await dropIn.getByLabel('Security code').fill('737');
+  await dropIn.getByLabel('Name on card').fill('Anna de Vries');
+  await dropIn.getByRole('button', { name: /^Pay/ }).click();
 }
 
 export const checkoutViewCases: E2eCase[] = [
@@ -329,6 +341,161 @@ export const checkoutViewCases: E2eCase[] = [
         );
         const street = (body.shippingAddress as Record<string, unknown> | undefined)?.street;
         check(street === 'Keizersgracht', `the saved address was sent as ${JSON.stringify(body.shippingAddress)}`);
+      }),
+  },
+  {
+    name: 'checkout views: "Review & pay" with empty fields shows the errors, focuses the first name, announces them and sends nothing',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="checkout-cta-button"]')?.getAttribute('aria-disabled') !== 'true',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await page.getByTestId('checkout-cta-button').click();
+        const form = page.locator(ADDRESS_SECTION);
+        await form.getByText('First name is required').waitFor({ timeout: TIMEOUT_MS });
+        await page.waitForFunction(
+          (text) => document.getElementById('app-a11y-announcer')?.textContent === text,
+          FORM_ERRORS,
+          { timeout: TIMEOUT_MS },
+        );
+        const focused = await page.evaluate(() => {
+          const active = document.activeElement;
+          const input = active?.matches('input') ? active : active?.querySelector('input');
+          return input?.getAttribute('aria-label') ?? active?.getAttribute('aria-label') ?? active?.tagName ?? '';
+        });
+        check(/^First name/.test(focused), `the focus is on ${focused}`);
+        check(sent(context, 'POST', '/shipping-page-info').length === 0, 'an empty address was sent');
+        const phoneChecks = sent(context, 'GET', '/dynamic-form/field-validation').filter((request) =>
+          request.query.includes('field=PHONE'),
+        );
+        check(phoneChecks.length === 0, 'an empty phone was checked');
+        await expectNoAxeViolations(page, 'checkout views: address errors');
+        await shot(page, 'checkout-views-errors');
+      }),
+  },
+  {
+    name: 'checkout views: a filled guest address reaches the payment step; its summary, the terms box and Edit back to the filled form',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await fillGuestAddress(page);
+        await chooseHomeDelivery(page);
+        await expectNoAxeViolations(page, 'checkout views: address filled');
+        await shot(page, 'checkout-views-filled');
+        context.sandbox.requests.clear();
+        const saved = nextRequest(page, 'POST', '/cart/shipping-page-info');
+        await toPayment(page);
+        await page.getByTestId('checkout-address-summary-view').waitFor({ timeout: TIMEOUT_MS });
+        // The names and the contact go as the checkout's own walk checks; here the phone and country the form adds.
+        const shipping = (bodyOf(await saved).shippingAddress ?? {}) as Record<string, unknown>;
+        check(
+          shipping.phone === '+31612345678' && (shipping.country as { isocode?: string } | undefined)?.isocode === 'NL',
+          `shipping-page-info sent ${JSON.stringify(shipping)}`,
+        );
+        const phoneChecks = sent(context, 'GET', '/dynamic-form/field-validation');
+        check(phoneChecks.length === 1, `${phoneChecks.length} phone checks`);
+        check(sent(context, 'POST', '/cart/shipping-page-info').length === 1, 'the address was sent more than once');
+
+        const summary = page.getByTestId('checkout-address-summary-view');
+        const text = (await summary.innerText()).replace(/\s+/g, ' ');
+        for (const part of [
+          'Order details',
+          'Anna de Vries',
+          'Damrak 1',
+          'Billing address',
+          'Contact details',
+          GUEST_EMAIL,
+          'Delivery method',
+          'Home delivery',
+          '1 - 3 days',
+        ])
+          check(text.includes(part), `the summary lacks "${part}": ${text}`);
+        await expectNoAxeViolations(page, 'checkout views: payment summary');
+        await summary.scrollIntoViewIfNeeded();
+        await shot(page, 'checkout-views-summary');
+
+        const terms = page.getByTestId('checkout-terms-checkbox');
+        await page.getByTestId('checkout-terms').getByText('Terms and conditions').first().waitFor();
+        check((await terms.getAttribute('aria-checked')) === 'false', 'the terms are ticked before the shopper did');
+        await terms.click();
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="checkout-terms-checkbox"]')?.getAttribute('aria-checked') === 'true',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await expectNoAxeViolations(page, 'checkout views: terms ticked');
+        await shot(page, 'checkout-views-terms');
+
+        await page.getByTestId('checkout-address-summary-view-edit').click();
+        await page.locator(ADDRESS_SECTION).waitFor({ timeout: TIMEOUT_MS });
+        check((await field(page, 'First name').first().inputValue()) === 'Anna', 'the first name is lost after Edit');
+        // The address sent is now the cart's: it shows as the saved address, with its own Edit.
+        const savedAddress = (await page.getByTestId('checkout-address-summary').innerText()).replace(/\s+/g, ' ');
+        check(/Damrak 1 1012 ?LG, Amsterdam/.test(savedAddress), `the saved address reads ${savedAddress}`);
+        check((await checkedOf(page, HOME_DELIVERY)) === 'true', 'home delivery is lost after Edit');
+        await expectNoAxeViolations(page, 'checkout views: back to the filled delivery step');
+      }),
+  },
+  {
+    name: 'checkout views: a guest who pays with a test card sees the guest confirmation; continue shopping opens the home tab',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await payAsGuest(page, '4111 1111 4555 1142');
+
+        const confirmation = page.getByTestId('guest-confirmation-container');
+        await confirmation.waitFor({ timeout: TIMEOUT_MS });
+        const text = (await confirmation.innerText()).replace(/\s+/g, ' ');
+        check(
+          /^Thanks for shopping with us\. Your order number is \d+ /.test(text) &&
+            /set up account continue shopping$/.test(text),
+          `the confirmation reads ${text}`,
+        );
+        check((await page.getByTestId('checkout-stepper').count()) === 0, 'the stepper shows on the confirmation');
+        await expectNoAxeViolations(page, 'checkout views: guest confirmation');
+        await shot(page, 'checkout-views-guest-confirmation');
+        await walk(
+          page,
+          '[data-testid="guest-confirmation-container"]',
+          [
+            (await page.getByTestId('guest-confirmation-setup-account').getAttribute('aria-label')) ?? '',
+            (await page.getByTestId('guest-confirmation-continue-shopping').getAttribute('aria-label')) ?? '',
+          ],
+          'guest confirmation',
+        );
+        await page.getByTestId('guest-confirmation-continue-shopping').click();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'checkout views: a refused card shows the failed confirmation with its reason; try again returns to the payment step',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await payAsGuest(page, '4000 0000 0000 0002');
+        const failed = page.getByTestId('confirmation-failed-container');
+        await failed.waitFor({ timeout: TIMEOUT_MS });
+        const text = (await failed.innerText()).replace(/\s+/g, ' ');
+        // The refusal's reason as the title, the wordlist's advice, and the payment's id.
+        check(
+          /^NOT ENOUGH BALANCE Check the card number, .* Payment ID: \d+ try again continue shopping$/.test(text),
+          `the failed confirmation reads ${text}`,
+        );
+        await expectNoAxeViolations(page, 'checkout views: failed confirmation');
+        await shot(page, 'checkout-views-failed');
+        await walk(
+          page,
+          '[data-testid="confirmation-failed-container"]',
+          [
+            // The payment id (a long press copies it) is a stop of its own, read by its text.
+            'confirmation-payment-id',
+            (await page.getByTestId('confirmation-try-again').getAttribute('aria-label')) ?? '',
+            (await failed.getByTestId('confirmation-continue-shopping').getAttribute('aria-label')) ?? '',
+          ],
+          'failed confirmation',
+        );
+        await page.getByTestId('confirmation-try-again').click();
+        await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
       }),
   },
 ];

@@ -1,8 +1,11 @@
+import jsQR from 'jsqr';
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
+import { settleBancontact } from '../sandbox/routes/payment';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutGuest';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
@@ -132,12 +135,28 @@ async function answerAtBank(
   check(context.pages().length === 1, 'the bank window stayed open');
 }
 
+/** The Bancontact modal is up once its title holds the focus and its slide-in has ended: only then does Escape close it. */
+const titleFocused = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.activeElement?.getAttribute('data-testid') === 'bancontact-title' &&
+      [...document.querySelectorAll('[aria-modal]')].every((layer) => layer.getAttribute('role') === 'dialog'),
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+
+/** The QR code as a reader decodes it from a screenshot of the drawn code. */
+async function decodeQr(page: Page): Promise<string | undefined> {
+  const image = PNG.sync.read(await page.getByTestId('bancontact-qr-code').screenshot());
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+}
+
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
 
 export const paymentCases: E2eCase[] = [
   {
-    name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays',
+    name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays; the order then heads the account\'s history',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const sessionPosts = handOffs(page, '/api/payment-sessions');
@@ -253,6 +272,25 @@ export const paymentCases: E2eCase[] = [
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
         await expectNoAxeViolations(page, 'payment authorised');
         await shot(page, 'payment-authorised');
+
+        // The purchase goes on to the account: the new order heads the history and opens with the coat.
+        await page.getByTestId('confirmation-continue-shopping').click();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
+        const rows = page.getByTestId('orders-screen').getByTestId('order-row');
+        await rows.first().waitFor({ timeout: TIMEOUT_MS });
+        const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
+        check(new RegExp(`^Order ${orderId} .* Created$`).test(first), `the newest order shows ${first}`);
+        await expectNoAxeViolations(page, 'orders after the purchase');
+        await rows.first().click();
+        const detail = page.getByTestId('orders-detail-screen');
+        await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
+        const item = detail.getByTestId('order-item');
+        const spoken = (await item.getAttribute('aria-label')) ?? '';
+        check(/^Wool coat.*Size L, .*quantity 1, /.test(spoken), `the order holds ${spoken}`);
+        await expectNoAxeViolations(page, 'the purchased order');
+        await shot(page, 'payment-order-detail');
       }),
   },
   {
@@ -303,6 +341,69 @@ export const paymentCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'bank payment approved');
         await shot(page, 'payment-bank-approved');
+        check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
+      }),
+  },
+  {
+    name: 'Payconiq by Bancontact: no session, the QR modal with its code and countdown, polled until settled, then success; cancel sends nothing',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const foreign = foreignRequests(page, context.appUrl);
+        const sessions = handOffs(page, '/api/payment-sessions');
+        const payments = handOffs(page, '/api/payments/bancontact');
+        const details = handOffs(page, '/api/payment-details');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'bcmc_mobile');
+        const modal = page.locator('[role="dialog"][aria-label]').filter({ has: page.getByTestId('bancontact-title') });
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        await titleFocused(page);
+        check(
+          payments.length === 1 && sessions.length === 0,
+          `${payments.length} payments, ${sessions.length} sessions`,
+        );
+        const reply = (await (await payments[0]!.response())?.json()) as { action: { qrCodeData: string } };
+        check((await decodeQr(page)) === reply.action.qrCodeData, 'the drawn QR code reads otherwise');
+        const countdown = modal.getByText(/\d+:\d\d$/);
+        await countdown.waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'Bancontact QR modal');
+        await shot(page, 'payment-bancontact-qr');
+        // The modal polls every two seconds while the payment is pending.
+        const polled: number[] = [];
+        for (let index = 0; index < 2; index += 1) {
+          await page.waitForResponse(
+            (response) => (response.request().headers()[HANDOFF_URL] ?? '').includes('/PaymentInitiation/v1/status'),
+            { timeout: TIMEOUT_MS },
+          );
+          polled.push(Date.now());
+        }
+        check(polled[1]! - polled[0]! >= 1500, `two status calls came ${polled[1]! - polled[0]!} ms apart`);
+        const statusCalls = context.sandbox.requests.all().filter((request) => request.path.endsWith('/v1/status'));
+        check(
+          statusCalls.length >= 2 && statusCalls.every((request) => request.cookie === undefined),
+          'a status call carried the shop session',
+        );
+
+        const stops = await dialogStops(page, '[role="dialog"]:has([data-testid="bancontact-title"])', 2);
+        check(stops.at(-1) === 'Cancel' && !stops.includes('OUTSIDE'), `Tab reached ${stops.join(' | ')} in the modal`);
+        await page.getByTestId('bancontact-cancel').click();
+        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await continueWith(page, 'bcmc_mobile');
+        await titleFocused(page);
+        await page.keyboard.press('Escape');
+        await modal.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        check(details.length === 0, 'a cancel sent payment details');
+        check(sent(context, 'POST', '/api/payment-details').length === 0, 'details reached the server');
+
+        await continueWith(page, 'bcmc_mobile');
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        settleBancontact(context.sandbox.state, 'authorised');
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        check(
+          details.length === 1 && Boolean(detailsOf(details[0]!)?.payload),
+          'the payload did not go in the details',
+        );
+        await expectNoAxeViolations(page, 'Bancontact paid');
+        await shot(page, 'payment-bancontact-paid');
         check(foreign.length === 0, `the page asked other origins: ${foreign.join(', ')}`);
       }),
   },

@@ -151,7 +151,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
         qrCodeData: `BEP://1https://sandbox.bancontact.test/qr/${paymentData}`,
       },
       additionalData: {
-        'bcmcmobile.urlIntent': `https://sandbox.bancontact.test/pay/${paymentData}`,
+        // A link in the banking app's own scheme, as the provider sends it.
+        'bcmcmobile.urlIntent': `bepgenapp://pay/${paymentData}`,
         'bcmcmobile.expiresAt': expiresAt,
       },
     });

@@ -274,11 +274,12 @@ export function SelectPaymentMethod({
                       {selected ? <View className="size-3 rounded-full" style={{ backgroundColor: accent }} /> : null}
                     </View>
                   ) : null}
+                  {/* expo-image on web hands only the label to the loaded img as its alt: an empty one marks the logo decorative. */}
                   <Image
                     source={{ uri: getPaymentLogoAddress(type, env.ADYEN_ENVIRONMENT) }}
                     style={{ width: 36, height: 24 }}
                     contentFit="contain"
-                    alt=""
+                    accessibilityLabel=""
                   />
                   <Text className="flex-1 text-sm">{label}</Text>
                 </Pressable>

@@ -139,6 +139,14 @@ async function payWithCard(number: string) {
 }
 
 describe('the step checkout with the browser drop-in against the sandbox', () => {
+  it('draws the method logos as decorative pictures (the row names the method)', async () => {
+    await mount();
+    await until(() => byTestId('payment-method-continue-scheme') !== null, 'the method list');
+    const logos = [...document.querySelectorAll('[data-testid^="payment-method-"] img')];
+    expect(logos.length).toBeGreaterThan(0);
+    for (const logo of logos) expect(logo.getAttribute('alt')).toBe('');
+  });
+
   it('ends a signed-in shopper with an authorised card on the account thank-you with the order number', async () => {
     let orderId = '';
     const stop = jotaiStore.sub(paymentSessionAtom, () => {

@@ -58,6 +58,7 @@ describe('OrdersDetail against the sandbox', () => {
     await until(() => expect(screen.getByRole('header', { name: `Order ${code.toUpperCase()}` })).toBeOnTheScreen());
     expect(orderRequests()).toEqual([`/api/v3/order/${code.toLowerCase()}`]);
     expect(screen.getByLabelText('Order status: Completed')).toBeOnTheScreen();
+    expect(screen.getByText('Size S', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('order-status-badge', { includeHiddenElements: true })).toHaveStyle({
       backgroundColor: '#30A019',
     });

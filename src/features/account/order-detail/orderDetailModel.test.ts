@@ -81,7 +81,8 @@ describe('item block', () => {
       ],
     },
   };
-  const texts = { oneSize: 'One size', size: 'Size', quantity: '', unitPrice: '', wasPrice: '' };
+  // The brand's word carries the blank its visible line needs; the spoken label has its own.
+  const texts = { oneSize: 'One size', size: 'Size ', quantity: '', unitPrice: '', wasPrice: '' };
 
   it('takes the first image of an allowed type, filled at twice the row size; none gives an empty source', () => {
     expect(orderEntryImageUrl(entry, 'PRODUCT_FRONT|MODEL_FRONT')).toBe('https://img/front/w_240,h_272.jpg');

@@ -94,7 +94,7 @@ export function orderEntryLabel(
   texts: EntryLabelTexts,
 ): string {
   const product = entry.product;
-  const size = product?.oneSize ? texts.oneSize : joinFilled([texts.size, product?.size?.formattedValue], ' ');
+  const size = product?.oneSize ? texts.oneSize : joinFilled([texts.size.trim(), product?.size?.formattedValue], ' ');
   const color = product?.color?.description;
   return joinFilled(
     [
