@@ -13,6 +13,10 @@ const APP_LOCALES = path.join(__dirname, 'src', 'shell', 'schemaLocales.ts');
 const ZOD_CORE = path.join('node_modules', 'zod', 'v4', 'core', 'index.js');
 const ZOD_CORE_INDEX = path.join(path.dirname(require.resolve('zod/v4/core')), 'index.js');
 const TRIMMED_CORE = path.join(__dirname, 'scripts', 'metro', 'zodCore.js');
+// The light API also re-exports the JSON-schema converters by themselves.
+const ZOD_MINI = path.join('node_modules', 'zod', 'v4', 'mini', 'external.js');
+const ZOD_JSON_SCHEMA = path.join('node_modules', 'zod', 'v4', 'core', 'json-schema-processors.js');
+const MINI_JSON_SCHEMA = path.join(__dirname, 'scripts', 'metro', 'zodMiniJsonSchema.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -20,7 +24,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(from, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath.endsWith(ZOD_LOCALES)) return { type: 'sourceFile', filePath: APP_LOCALES };
-  if (platform === 'web' && resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
+  if (platform !== 'web') return resolved;
+  if (resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
+  if (resolved.filePath.endsWith(ZOD_JSON_SCHEMA) && context.originModulePath.endsWith(ZOD_MINI)) {
+    return { type: 'sourceFile', filePath: MINI_JSON_SCHEMA };
+  }
   return resolved;
 };
 

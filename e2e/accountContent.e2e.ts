@@ -125,6 +125,12 @@ export const accountContentCases: E2eCase[] = [
           undefined,
           { timeout: TIMEOUT_MS },
         );
+        // The shown image is now the one assistive technology reaches, the first one hidden from it.
+        await detail.getByRole('img', { name: 'Image 2 of 2' }).waitFor({ timeout: TIMEOUT_MS });
+        check(
+          (await detail.getByRole('img', { name: 'Image 1 of 2' }).count()) === 0,
+          'the first image is still reachable while the second shows',
+        );
         await expectNoAxeViolations(page, 'origin page on its second image');
         await shot(page, 'origin-portugal-image-2');
 

@@ -15,7 +15,7 @@ import {
   toPayment,
   withBag,
 } from './checkoutGuest';
-import { check, shot, tabStopsWithin, withOpenedPage } from './page';
+import { check, focusStartOf, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -52,17 +52,9 @@ async function expectSteps(page: Page, expected: string[]): Promise<void> {
 
 /** Tab from the top: the header's back first, only visible controls of the screen, up to the bag's "View". */
 async function walk(page: Page, mustReach: string[]): Promise<void> {
-  // A stop-less mark at the screen's start to tab on from: a pressed control that went away leaves the browser's
-  // starting point where it stood.
-  await page.locator(CHECKOUT_SCREEN).evaluate((element) => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    start.dataset.walkStart = 'true';
-    element.prepend(start);
-    start.focus();
-  });
+  const removeStart = await focusStartOf(page, CHECKOUT_SCREEN);
   const stops = await tabStopsWithin(page, CHECKOUT_SCREEN, 24);
-  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+  await removeStart();
   const end = stops.indexOf('View');
   check(end > 0 && stops[0] === 'Back', `Tab reached ${stops.join(' | ')}`);
   const walked = stops.slice(0, end + 1);

@@ -11,7 +11,7 @@ export const GUEST_EMAIL = 'guest.shopper@example.com';
 export const CHECKOUT_SCREEN = '[data-testid="checkout-screen"]';
 export const HOME_DELIVERY = 'delivery-option-vl_home_standard';
 
-/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page. */
+/** A returning shopper whose bag holds the coat, on the bag tab of a phone-sized page; `seed` runs before the page loads. */
 export async function withBag(
   context: E2eContext,
   quantity: number,
@@ -39,6 +39,7 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
   const email = sheet.getByLabel('E-mail address').first();
   await email.fill(GUEST_EMAIL);
+  check((await email.inputValue()) === GUEST_EMAIL, 'the guest e-mail did not take');
   await sheet.getByTestId('guest-proceed-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });

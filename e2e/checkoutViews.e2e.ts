@@ -11,7 +11,7 @@ import {
   toPayment,
   withBag,
 } from './checkoutGuest';
-import { check, shot, tabStopsWithin, type OpenedPage } from './page';
+import { check, focusStartOf, shot, tabStopsWithin, type OpenedPage } from './page';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -79,16 +79,9 @@ const field = (page: Page, name: string) =>
 
 /** Tab through a section from its start: it reaches exactly `expected`, in order, then leaves the section. */
 async function walk(page: Page, section: string, expected: string[], label: string): Promise<void> {
-  // A mark at the section's start, out of the Tab order, to tab on from; it goes once the walk is done.
-  await page.locator(section).evaluate((element) => {
-    const start = document.createElement('span');
-    start.tabIndex = -1;
-    start.dataset.walkStart = 'true';
-    element.prepend(start);
-    start.focus();
-  });
+  const removeStart = await focusStartOf(page, section);
   const stops = await tabStopsWithin(page, section, expected.length + 1);
-  await page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+  await removeStart();
   check(
     JSON.stringify(stops.slice(0, -1)) === JSON.stringify(expected) && stops.at(-1)!.startsWith('OUTSIDE'),
     `${label}: Tab reached ${stops.join(' | ')}`,
@@ -123,6 +116,22 @@ async function waitChecked(page: Page, selector: string): Promise<void> {
     selector,
     { timeout: TIMEOUT_MS },
   );
+}
+
+/** A typed guest address, home delivery, the terms, and the card paid in the browser's drop-in. */
+async function payAsGuest(page: Page, cardNumber: string): Promise<void> {
+  await fillGuestAddress(page);
+  await chooseHomeDelivery(page);
+  await toPayment(page);
+  await page.getByTestId('checkout-terms-checkbox').click();
+  await page.getByTestId('payment-method-checkbox-scheme').click();
+  const dropIn = page.getByRole('dialog', { name: 'Credit Card' });
+  await dropIn.waitFor({ timeout: TIMEOUT_MS });
+  await dropIn.getByLabel('Card number').fill(cardNumber);
+  await dropIn.getByLabel('Expiry date').fill('03/30');
+  await dropIn.getByLabel('Security code').fill('737');
+  await dropIn.getByLabel('Name on card').fill('Anna de Vries');
+  await dropIn.getByRole('button', { name: /^Pay/ }).click();
 }
 
 export const checkoutViewCases: E2eCase[] = [
@@ -433,18 +442,7 @@ export const checkoutViewCases: E2eCase[] = [
     name: 'checkout views: a guest who pays with a test card sees the guest confirmation; continue shopping opens the home tab',
     run: (context) =>
       atGuestDeliveryStep(context, async ({ page }) => {
-        await fillGuestAddress(page);
-        await chooseHomeDelivery(page);
-        await toPayment(page);
-        await page.getByTestId('checkout-terms-checkbox').click();
-        await page.getByTestId('payment-method-checkbox-scheme').click();
-        const dropIn = page.getByRole('dialog', { name: 'Credit Card' });
-        await dropIn.waitFor({ timeout: TIMEOUT_MS });
-        await dropIn.getByLabel('Card number').fill('4111 1111 4555 1142');
-        await dropIn.getByLabel('Expiry date').fill('03/30');
-        await dropIn.getByLabel('Security code').fill('737');
-        await dropIn.getByLabel('Name on card').fill('Anna de Vries');
-        await dropIn.getByRole('button', { name: /^Pay/ }).click();
+        await payAsGuest(page, '4111 1111 4555 1142');
 
         const confirmation = page.getByTestId('guest-confirmation-container');
         await confirmation.waitFor({ timeout: TIMEOUT_MS });
@@ -468,6 +466,36 @@ export const checkoutViewCases: E2eCase[] = [
         );
         await page.getByTestId('guest-confirmation-continue-shopping').click();
         await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'checkout views: a refused card shows the failed confirmation with its reason; try again returns to the payment step',
+    run: (context) =>
+      atGuestDeliveryStep(context, async ({ page }) => {
+        await payAsGuest(page, '4000 0000 0000 0002');
+        const failed = page.getByTestId('confirmation-failed-container');
+        await failed.waitFor({ timeout: TIMEOUT_MS });
+        const text = (await failed.innerText()).replace(/\s+/g, ' ');
+        // The refusal's reason as the title, the wordlist's advice, and the payment's id.
+        check(
+          /^NOT ENOUGH BALANCE Check the card number, .* Payment ID: \d+ try again continue shopping$/.test(text),
+          `the failed confirmation reads ${text}`,
+        );
+        await expectNoAxeViolations(page, 'checkout views: failed confirmation');
+        await shot(page, 'checkout-views-failed');
+        await walk(
+          page,
+          '[data-testid="confirmation-failed-container"]',
+          [
+            // The payment id (a long press copies it) is a stop of its own, read by its text.
+            'confirmation-payment-id',
+            (await page.getByTestId('confirmation-try-again').getAttribute('aria-label')) ?? '',
+            (await failed.getByTestId('confirmation-continue-shopping').getAttribute('aria-label')) ?? '',
+          ],
+          'failed confirmation',
+        );
+        await page.getByTestId('confirmation-try-again').click();
+        await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
       }),
   },
 ];

@@ -95,6 +95,21 @@ export async function popupShown(page: Page): Promise<void> {
 }
 
 /**
+ * Puts the focus on a stop-less mark at the start of `within`, to tab on from: a pressed control that went away
+ * leaves the browser's starting point where it stood. The returned call removes the mark.
+ */
+export async function focusStartOf(page: Page, within: string): Promise<() => Promise<void>> {
+  await page.locator(within).evaluate((element) => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.dataset.walkStart = 'true';
+    element.prepend(start);
+    start.focus();
+  });
+  return () => page.evaluate(() => document.querySelector('[data-walk-start]')?.remove());
+}
+
+/**
  * Tab `count` times from where the focus is: each stop as its name, "OUTSIDE " in front of one that is not
  * inside `within` or not visible.
  */

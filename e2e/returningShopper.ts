@@ -14,12 +14,15 @@ export async function seedReturningShopper(page: Page): Promise<void> {
   }, RETURNING_SHOPPER);
 }
 
-/** Consent to every purpose, as a shopper who answered the consent banner with "accept all" has stored it. */
-export async function seedFullConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'onetrust-web-consent',
-      JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false }),
-    );
-  });
+/** A consent choice as a shopper who answered the consent banner has stored it. */
+export async function seedConsent(page: Page, choice: { C0002: boolean; C0004: boolean }): Promise<void> {
+  await page.addInitScript(
+    (stored: string) => {
+      window.localStorage.setItem('onetrust-web-consent', stored);
+    },
+    JSON.stringify({ ...choice, hasUserMadeChoice: true, isExpired: false }),
+  );
 }
+
+/** Consent to every purpose, as a shopper who answered the consent banner with "accept all" has stored it. */
+export const seedFullConsent = (page: Page): Promise<void> => seedConsent(page, { C0002: true, C0004: true });

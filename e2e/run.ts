@@ -29,6 +29,7 @@ import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { paymentCases } from './payment.e2e';
+import { pickupCases } from './pickup.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
 import { productViewCases } from './productViews.e2e';
@@ -108,6 +109,7 @@ async function main(): Promise<number> {
       ...wishlistCases,
       ...shoppingBagCases,
       ...checkoutCases,
+      ...pickupCases,
       ...checkoutViewCases,
       ...paymentCases,
       ...recoveryCases,

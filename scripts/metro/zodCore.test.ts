@@ -21,7 +21,8 @@ function trimmedNames(): Set<string> {
   const names = new Set<string>();
   for (const [, file] of source.matchAll(/^export \* from '\.\/(.+)\.js';$/gm)) cjs(file!).forEach((n) => names.add(n));
   for (const [, name] of source.matchAll(/^export \* as (\w+) from/gm)) names.add(name!);
-  for (const [, list] of source.matchAll(/^export \{([^}]+)\} from/gm)) specifiers(list!, 1).forEach((n) => names.add(n));
+  for (const [, list] of source.matchAll(/^export \{([^}]+)\} from/gm))
+    specifiers(list!, 1).forEach((n) => names.add(n));
   for (const [, name] of source.matchAll(/^export (?:function|const|class) (\w+)/gm)) names.add(name!);
   return names;
 }
@@ -66,5 +67,22 @@ describe("the web build's trimmed zod core index", () => {
     expect(full.filter((name) => !trimmed.has(name) && !leftOut.has(name))).toEqual([]);
     expect([...trimmed].filter((name) => !full.includes(name))).toEqual([]);
     expect(full.filter((name) => !trimmed.has(name))).toEqual(expect.arrayContaining(['toJSONSchema', 'JSONSchema']));
+  });
+
+  it("marks a failed fast parse with zod's own symbol", () => {
+    const [, key] =
+      /INVALID = Symbol\.for\('([^']+)'\)/.exec(readFileSync(join(__dirname, 'zodCore.js'), 'utf8')) ?? [];
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(Symbol.for(key!)).toBe((require(join(core, 'compile.cjs')) as { INVALID: symbol }).INVALID);
+  });
+
+  it('gives the light API every name it takes from the JSON-schema converters', () => {
+    const external = readFileSync(join(zod, 'mini/external.js'), 'utf8');
+    const taken = [...external.matchAll(/export \{([^}]+)\} from "\.\.\/core\/json-schema-processors\.js"/g)].flatMap(
+      ([, list]) => specifiers(list!, 0),
+    );
+    const standIn = readFileSync(join(__dirname, 'zodMiniJsonSchema.js'), 'utf8');
+    const given = [...standIn.matchAll(/^export function (\w+)/gm)].map(([, name]) => name);
+    expect(taken).toEqual(given);
   });
 });

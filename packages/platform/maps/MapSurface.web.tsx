@@ -87,11 +87,16 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (region, durationMs = DEFAULT_DURATION_MS) =>
-        map?.fitBounds(regionToBounds(region), { padding: 0, duration: durationMs }),
+      animateToRegion: (region, durationMs = DEFAULT_DURATION_MS) => {
+        map?.resize();
+        map?.fitBounds(regionToBounds(region), { padding: 0, duration: durationMs });
+      },
       fitToCoordinates: (coordinates, { edgePadding, animated }) => {
         const bounds = coordinatesToBounds(coordinates);
-        if (bounds) map?.fitBounds(bounds, { padding: edgePadding, animate: animated });
+        if (!bounds) return;
+        // A map built hidden has not been measured yet when it is first shown: fit to the box it has now.
+        map?.resize();
+        map?.fitBounds(bounds, { padding: edgePadding, animate: animated });
       },
     }),
     [map],

@@ -8,7 +8,9 @@ import { interpolateString } from '@/packages/components/helpers';
 import { useGetWordlist } from '@/packages/content';
 import { mediaAddress } from '@/packages/platform/media';
 
+import { pageAt } from './carouselPage';
 import { carouselImages, type OriginColumn } from './originPageModel';
+import { useShownImageReachable } from './shownImageReachable';
 
 const DOT = '#F1F1F1';
 const DOT_CURRENT = '#0D0D0B';
@@ -26,8 +28,7 @@ export const carouselHeight = (windowWidth: number): number => (windowWidth - 40
 // Each dot follows the carousel's progress on the UI thread: paging renders nothing on the script thread.
 const Dot = memo(function Dot({ index, total, progress }: { index: number; total: number; progress: SharedValue<number> }) {
   const style = useAnimatedStyle(() => {
-    const current = ((Math.round(progress.get()) % total) + total) % total;
-    return { backgroundColor: current === index ? DOT_CURRENT : DOT };
+    return { backgroundColor: pageAt(progress.get(), total) === index ? DOT_CURRENT : DOT };
   });
   return <Animated.View style={[styles.dot, style]} />;
 });
@@ -66,11 +67,13 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
   const height = carouselHeight(width);
   const total = images.length;
   const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
+  const frameRef = useShownImageReachable(progress, total);
 
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       // The image element's label would only reach the inner picture: the frame carries the name, the picture none.
       <View
+        ref={frameRef(index)}
         accessible
         accessibilityRole="image"
         accessibilityLabel={interpolateString(positionLabel, { current: index + 1, total })}
@@ -79,7 +82,7 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
         <CarouselPicture address={item} width={width} height={height} />
       </View>
     ),
-    [width, height, positionLabel, total],
+    [width, height, positionLabel, total, frameRef],
   );
 
   if (total === 0) return null;

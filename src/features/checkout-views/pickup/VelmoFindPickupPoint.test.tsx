@@ -148,6 +148,20 @@ describe('VelmoFindPickupPoint: searching', () => {
     expect(screen.getByDisplayValue('Utrecht, Netherlands')).toBeTruthy();
   });
 
+  it('keeps the picked place in the field when the owner drops its start text once a location is known', async () => {
+    places.predictions = [{ place_id: 'utr', description: 'Utrecht, Netherlands' }];
+    places.details = { utr: { geometry: { location: UTRECHT }, types: ['locality'], formatted_address: '' } };
+    const { props, rerender } = await openSheet({ initialSearchText: '' });
+    await act(async () => fireEvent.changeText(screen.getByRole('search'), 'Utre'));
+    await waitFor(() => expect(screen.getByText('Utrecht, Netherlands')).toBeTruthy(), SLOW);
+    await tap('pickup-suggestion-utr');
+    await waitFor(() => expect(props.onLocationResolved).toHaveBeenCalledTimes(1), SLOW);
+    // The delivery step passes no start text once the machine holds a location.
+    await rerender({ initialSearchText: undefined, initialLocation: { ...UTRECHT, address: 'Utrecht, Netherlands' } });
+    await rowsShown();
+    expect(screen.getByDisplayValue('Utrecht, Netherlands')).toBeTruthy();
+  });
+
   it('shows "Free" on every row of a free mode, and the no-results text only under a search text', async () => {
     const { rerender } = await openSheet({ initialLocation: AMSTERDAM, isFree: true });
     await rowsShown();

@@ -36,7 +36,7 @@ import {
 import { interpolateString } from '@/packages/components/helpers';
 import { KeyboardView } from '@/packages/components/layout';
 import { useGetWordlist } from '@/packages/content';
-import { useOverlayBackHandler } from '@/packages/utils';
+import { closedHostA11yProps, useOverlayBackHandler } from '@/packages/utils';
 import { requiresCarrierCustomerId } from '@/src/features/checkout/delivery-modes';
 import { useCheckoutActor, useCheckoutSelector, type CheckoutSnapshot } from '@/src/features/checkout/machine';
 import type { PlacePrediction } from '@/src/features/forms/places';
@@ -74,6 +74,8 @@ const SHEET_BACKGROUND = { backgroundColor: '#FFFFFF', borderRadius: 8 };
 const GRABBER = { backgroundColor: '#D9D9D9', width: 40, height: 4, marginTop: 8 };
 const CLOSE_HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
 const LIST_OFFSET = 63;
+// A spinner is a progress bar to screen readers, which must have a name.
+const LOADING_LABEL = 'Loading';
 const MAP_OFFSET = 64;
 
 const selectPickupLocation = (snapshot: CheckoutSnapshot) => snapshot.context.pickup.location;
@@ -103,12 +105,20 @@ export function VelmoFindPickupPoint({
     if (!machineLocation) return undefined;
     return { lat: machineLocation.lat, lng: machineLocation.lng, address: machineLocation.address ?? '' };
   }, [initialLocation, machineLocation]);
-  // The search starts from where the sheet opened; a location resolved while open must not restart it.
-  const [opening, setOpening] = useState<{ visible: boolean; location: PickupSearchLocation | undefined }>({
-    visible,
-    location: startLocation,
-  });
-  if (opening.visible !== visible) setOpening({ visible, location: visible ? startLocation : undefined });
+  // The search starts from where and what the sheet opened with; a location resolved while open, or the owner's
+  // text changing with it, must not restart it.
+  const [opening, setOpening] = useState<{
+    visible: boolean;
+    location: PickupSearchLocation | undefined;
+    searchText: string | undefined;
+  }>({ visible, location: startLocation, searchText: initialSearchText });
+  if (opening.visible !== visible) {
+    setOpening({
+      visible,
+      location: visible ? startLocation : undefined,
+      searchText: visible ? initialSearchText : undefined,
+    });
+  }
 
   const reportLocation = useCallback(
     (location: PickupSearchLocation) => {
@@ -126,7 +136,7 @@ export function VelmoFindPickupPoint({
   const search = usePickupSearch({
     visible: visible || onScreen,
     deliveryModeCode,
-    initialSearchText,
+    initialSearchText: opening.searchText,
     initialLocation: opening.location,
     initialSelectedPointId,
     initialCarrierCustomerId,
@@ -254,7 +264,10 @@ export function VelmoFindPickupPoint({
         onDismiss={onDismiss}
       >
         {/* A height of its own: the web's sheet gives its content none for a flex column to fill. */}
-        <BottomSheetView style={{ height: Math.round(windowHeight * SHEET_FRACTION) - GRABBER_AREA }}>
+        <BottomSheetView
+          style={{ height: Math.round(windowHeight * SHEET_FRACTION) - GRABBER_AREA }}
+          testID="pickup-finder"
+        >
           <SheetScrollBoundary>
             <GestureHandlerRootView style={styles.fill}>
               <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
@@ -276,11 +289,22 @@ export function VelmoFindPickupPoint({
                   </View>
 
                   <View className="flex-1">
+                    {/* Under an open detail the map stays drawn, out of reach of Tab and readers. */}
                     <View
                       style={[styles.layer, showMapView ? null : styles.hidden]}
-                      accessibilityElementsHidden={!showMapView}
-                      importantForAccessibility={showMapView ? 'auto' : 'no-hide-descendants'}
+                      {...closedHostA11yProps(!showMapView || detailStore !== undefined)}
                     >
+                      {/* First in the page, drawn above the map: Tab meets the search before the map. */}
+                      <View style={styles.overlay} pointerEvents="box-none">
+                        <PickupSearchBar
+                          {...searchBarProps}
+                          containerClassName="relative mx-4 mt-3"
+                          clearButtonClassName={largeText ? 'right-3 bottom-5' : 'right-3 bottom-0'}
+                        />
+                        <View className="mx-4 border border-t-0 border-[#B4B9BD] bg-white px-4 py-3">
+                          {storeOnlySwitch}
+                        </View>
+                      </View>
                       {mapUnitWanted ? (
                         <Suspense fallback={<CentredSpinner />}>
                           <LazyPickupMapView
@@ -292,16 +316,6 @@ export function VelmoFindPickupPoint({
                           />
                         </Suspense>
                       ) : null}
-                      <View style={styles.overlay} pointerEvents="box-none">
-                        <PickupSearchBar
-                          {...searchBarProps}
-                          containerClassName="relative mx-4 mt-3"
-                          clearButtonClassName={largeText ? 'right-3 bottom-5' : 'right-3 bottom-0'}
-                        />
-                        <View className="mx-4 border border-t-0 border-[#B4B9BD] bg-white px-4 py-3">
-                          {storeOnlySwitch}
-                        </View>
-                      </View>
                       {suggestionPanel(MAP_OFFSET)}
                       {search.isLoadingPickupPoints ? (
                         <View style={styles.layer} pointerEvents="none">
@@ -373,7 +387,7 @@ export function VelmoFindPickupPoint({
 
                   {isSubmitting ? (
                     <View style={styles.veil} testID="pickup-submitting-veil">
-                      <ActivityIndicator size="large" color="#212529" />
+                      <ActivityIndicator size="large" color="#212529" accessibilityLabel={LOADING_LABEL} />
                     </View>
                   ) : null}
                 </View>
@@ -579,7 +593,7 @@ function Footer({ children }: { children: ReactNode }) {
 function CentredSpinner() {
   return (
     <View className="flex-1 items-center justify-center">
-      <ActivityIndicator color="#212529" />
+      <ActivityIndicator color="#212529" accessibilityLabel={LOADING_LABEL} />
     </View>
   );
 }
@@ -613,7 +627,14 @@ function ConsentPopup({ visible, onClose, onShowPreferenceCenter, title, body, l
 
   return (
     <TopLayer visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} accessible={false} importantForAccessibility="no" onPress={onClose}>
+      {/* The backdrop closes on a press; it is no stop for Tab or a reader. */}
+      <Pressable
+        style={styles.backdrop}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        onPress={onClose}
+      >
         <View style={{ marginHorizontal: 16, marginBottom: Math.max(insets.bottom, 12) + 80 }}>
           <View
             ref={card}
@@ -649,8 +670,8 @@ const styles = StyleSheet.create({
   strip: { height: 20 },
   layer: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  suggestions: { position: 'absolute', left: 16, right: 16, maxHeight: 256, elevation: 5 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  suggestions: { position: 'absolute', left: 16, right: 16, maxHeight: 256, elevation: 5, zIndex: 2 },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -7,12 +7,14 @@ import { PaymentMethodSection } from './PaymentMethodSection';
 
 const mockListMounts: unknown[] = [];
 jest.mock('@/src/features/checkout/payment', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useEffect, useState } = jest.requireActual('react');
   return {
     VelmoSelectPaymentMethod: (props: Record<string, unknown>) => {
+      // A mount records the props it came with.
+      const [mountProps] = useState(props);
       useEffect(() => {
-        mockListMounts.push(props);
-      }, []);
+        mockListMounts.push(mountProps);
+      }, [mountProps]);
       return null;
     },
   };
