@@ -20,6 +20,9 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the checkout', source: /\/src\/features\/checkout\/screen\/VelmoCheckout\.tsx$/ },
   { what: 'react-hook-form', source: /\/node_modules\/react-hook-form\// },
   { what: "the member barcode's encoder", source: /\/node_modules\/(@xmldom\/xmldom|jsbarcode)\// },
+  // The popup and modal hosts load them with their first open; the first screen's motion is CSS.
+  { what: 'the animation library', source: /\/node_modules\/react-native-reanimated\// },
+  { what: 'the gesture library', source: /\/node_modules\/react-native-gesture-handler\// },
 ];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
@@ -33,7 +36,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder or zod's full API, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [

@@ -1,7 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import { globalErrorHandler } from '@/packages/errors/handler';
@@ -9,6 +8,7 @@ import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observabil
 import { getUserAgentSuffix } from '@/packages/payments';
 import { setAlgoliaUserAgent } from '@/packages/search';
 
+import { configureAnimationLogs } from './configureAnimationLogs';
 import { installRequestDecoration } from './installRequestDecoration';
 import type { ProvidersProps } from './providers/Providers';
 import { createRootLayoutComponent } from './RootLayout';
@@ -40,7 +40,7 @@ export function createRootLayout({
   appVersion,
 }: CreateRootLayoutInput): ComponentType {
   if (created) return created;
-  configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+  configureAnimationLogs();
   enableScreens(true);
   enableFreeze(true);
   void ScreenOrientation.lockAsync(

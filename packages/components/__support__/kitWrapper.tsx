@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { BrandProvider, type BrandConfig } from '@/packages/config';
+
+import { GestureRoot } from '../layout/GestureRoot';
 
 export const VELMO: BrandConfig = {
   appIdBrix: 'velmo',
@@ -23,7 +24,7 @@ export function kitWrapper(
     return (
       <QueryClientProvider client={client}>
         <BrandProvider value={brand}>
-          <GestureHandlerRootView>{children}</GestureHandlerRootView>
+          <GestureRoot>{children}</GestureRoot>
         </BrandProvider>
       </QueryClientProvider>
     );

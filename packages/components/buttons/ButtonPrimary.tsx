@@ -1,17 +1,14 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useGetWordlist } from '@/packages/content';
 import type { ViewInstance } from '@/packages/utils';
 
 import { cn } from '../text/cn';
-import { Text } from '../text/Text';
+import { Text, type TextProps } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
 import { ButtonFrame } from './ButtonFrame';
 import type { HapticStyle } from './PressableScale';
-
-const AnimatedText = Animated.createAnimatedComponent(Text);
 
 export type ButtonPrimaryProps = {
   text?: string;
@@ -30,8 +27,10 @@ export type ButtonPrimaryProps = {
   containerClassName?: string;
   textClassName?: string;
   loadingTextClassName?: string;
-  /** May be an animated style: the label is an animatable text. */
+  /** An animated style needs an animated `LabelText`. */
   styleText?: StyleProp<TextStyle>;
+  /** The label's text view: the kit's text unless the caller animates the label. */
+  LabelText?: ComponentType<TextProps>;
 };
 
 /** The filled main action of a screen or form. */
@@ -52,6 +51,7 @@ export function ButtonPrimary({
   textClassName,
   loadingTextClassName,
   styleText,
+  LabelText = Text,
 }: ButtonPrimaryProps) {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const { caseLabel, weightClass } = useButtonLabelCase();
@@ -90,7 +90,7 @@ export function ButtonPrimary({
       ) : (
         <>
           {icon}
-          <AnimatedText
+          <LabelText
             numberOfLines={1}
             className={
               textClassName ??
@@ -99,7 +99,7 @@ export function ButtonPrimary({
             style={styleText}
           >
             {label}
-          </AnimatedText>
+          </LabelText>
         </>
       )}
     </ButtonFrame>

@@ -1,14 +1,14 @@
 import Check from 'lucide-react-native/icons/check';
 import { useState } from 'react';
 import { Pressable, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
+import { FadeView } from '../layout/FadeView';
 import { getScaledButtonHeight } from '../sizes/sizes';
 import { useReduceMotionEnabled } from '@/packages/utils';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
-import '../layout/animatedClassNames';
+import { SpringRow } from './SpringRow';
 
 export type ButtonAnimatedState = 'idle' | 'loading' | 'success';
 
@@ -22,9 +22,6 @@ export type ButtonPrimaryAnimatedProps = {
   className?: string;
   styleText?: StyleProp<TextStyle>;
 };
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-const ROW_SPRING = LinearTransition.springify().damping(15).stiffness(120);
 
 /** A filled button showing the caller's idle, loading or success state; it never changes state itself. */
 export function ButtonPrimaryAnimated({
@@ -46,7 +43,7 @@ export function ButtonPrimaryAnimated({
   const inactive = disabled || loading || success;
 
   return (
-    <AnimatedPressable
+    <Pressable
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -58,23 +55,20 @@ export function ButtonPrimaryAnimated({
       className={cn('flex-row items-center justify-center gap-2 bg-on px-4 py-2', className)}
       style={{ minHeight }}
     >
-      <Animated.View
-        className="flex-row items-center justify-center gap-2"
-        layout={reduceMotion ? undefined : ROW_SPRING}
-      >
+      <SpringRow className="flex-row items-center justify-center gap-2" springs={!reduceMotion}>
         <Text className={cn(BUTTON_LABEL_CLASSES, 'text-white', weightClass)} style={styleText}>
           {label}
         </Text>
         {success ? (
-          <Animated.View
+          <FadeView
             testID="button-success-check"
-            entering={reduceMotion ? undefined : FadeIn.duration(200)}
-            exiting={reduceMotion ? undefined : FadeOut.duration(200)}
+            inMs={reduceMotion ? undefined : 200}
+            outMs={reduceMotion ? undefined : 200}
           >
             <Check size={12} color="#fff" strokeWidth={3} />
-          </Animated.View>
+          </FadeView>
         ) : null}
-      </Animated.View>
-    </AnimatedPressable>
+      </SpringRow>
+    </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useLayoutEffect, useRef, type ComponentRef, type ReactNode, type Ref } from 'react';
 import type { Insets, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 import {
@@ -12,20 +11,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotionEnabled } from '@/packages/utils';
 import '../layout/animatedClassNames';
+import { fireHaptic, type HapticStyle } from './haptics';
 
-export type HapticStyle = 'none' | 'light' | 'medium' | 'heavy';
-
-const IMPACT: Record<Exclude<HapticStyle, 'none'>, Haptics.ImpactFeedbackStyle> = {
-  light: Haptics.ImpactFeedbackStyle.Light,
-  medium: Haptics.ImpactFeedbackStyle.Medium,
-  heavy: Haptics.ImpactFeedbackStyle.Heavy,
-};
-
-/** Fires the tick without waiting; a device without haptics just stays silent. */
-export function fireHaptic(style: HapticStyle): void {
-  if (style === 'none') return;
-  Haptics.impactAsync(IMPACT[style]).catch(() => undefined);
-}
+export { fireHaptic, type HapticStyle } from './haptics';
 
 type OutsideGestures = NonNullable<Parameters<typeof useTapGesture>[0]>['requireToFail'];
 

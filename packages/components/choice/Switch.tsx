@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useReduceMotionEnabled } from '@/packages/utils';
 
@@ -9,6 +7,7 @@ import { TextError } from '../messages/TextError';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { ERROR_RING } from './choiceLabels';
+import { SwitchThumb } from './SwitchThumb';
 
 export type SwitchProps = {
   value?: boolean;
@@ -23,8 +22,6 @@ export type SwitchProps = {
   accessibilityLabel?: string;
 };
 
-export const THUMB_TRAVEL = 24;
-export const THUMB_ANIMATION_MS = 200;
 const HIT_SLOP = 12;
 
 function trackState(on: boolean, disabled: boolean): string {
@@ -32,7 +29,7 @@ function trackState(on: boolean, disabled: boolean): string {
   return on ? 'border-on bg-on' : 'border-off bg-border-muted';
 }
 
-/** An on/off toggle whose thumb slides on the UI thread; the owner passes the new value back. */
+/** An on/off toggle whose thumb slides; the owner passes the new value back. */
 export function Switch({
   value = false,
   onValueChange,
@@ -47,15 +44,8 @@ export function Switch({
 }: SwitchProps) {
   const reduceMotion = useReduceMotionEnabled();
   const errorLabel = useFieldErrorLabel();
-  const offset = useSharedValue(value ? THUMB_TRAVEL : 0);
   const inErrorLook = Boolean(errorMessage) && !disabled;
 
-  useEffect(() => {
-    const target = value ? THUMB_TRAVEL : 0;
-    offset.value = reduceMotion ? target : withTiming(target, { duration: THUMB_ANIMATION_MS });
-  }, [value, reduceMotion, offset]);
-
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const labelView = label ? (
     <Text className={cn(disabled && 'text-content-disabled', labelClassName)}>{label}</Text>
   ) : null;
@@ -83,13 +73,14 @@ export function Switch({
             trackClassName,
           )}
         >
-          <Animated.View
+          <SwitchThumb
+            on={value}
+            reduceMotion={reduceMotion}
             className={cn(
               'absolute -top-px -left-px size-6 rounded-full border bg-white',
               disabled ? 'border-border-subtle' : 'border-on',
               inErrorLook && 'border-error',
             )}
-            style={thumbStyle}
           />
         </View>
         {labelPosition === 'right' ? labelView : null}

@@ -1,10 +1,7 @@
 import { Platform } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { cn } from '../text/cn';
-import { Text } from '../text/Text';
-
-const AnimatedText = Animated.createAnimatedComponent(Text);
+import { LabelText } from './labelText';
 
 type FloatingLabelProps = {
   label?: string;
@@ -24,7 +21,7 @@ export function FloatingLabel({
 }: FloatingLabelProps) {
   if (typeof label !== 'string' || label.length === 0) return null;
   return (
-    <AnimatedText
+    <LabelText
       numberOfLines={1}
       ellipsizeMode="tail"
       pointerEvents="none"
@@ -41,6 +38,6 @@ export function FloatingLabel({
       {label}
       {/* A word boundary before the value, which the browser's text of the field would run into the label. */}
       {Platform.OS === 'web' ? ' ' : null}
-    </AnimatedText>
+    </LabelText>
   );
 }

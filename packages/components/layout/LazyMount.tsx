@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { afterInteractions, nextFrame, type Cancel } from '@/packages/utils';
+
+import { FadeView } from './FadeView';
 
 export type LazyMountProps = {
   children?: ReactNode;
@@ -65,7 +66,7 @@ export function LazyMount({
     return null;
   }
   if (fadeDurationMs !== undefined && fadeDurationMs > 0) {
-    return <Animated.View entering={FadeIn.duration(fadeDurationMs)}>{children}</Animated.View>;
+    return <FadeView inMs={fadeDurationMs}>{children}</FadeView>;
   }
   return <>{children}</>;
 }

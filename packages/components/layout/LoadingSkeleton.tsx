@@ -1,26 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useReduceMotionEnabled } from '@/packages/utils';
 
 import { cn } from '../helpers';
-import { useSweepProgress } from '../loading/useSweepProgress';
+import { SweepBand } from '../loading/SweepBand';
+
 const GRADIENT = ['#DBDBDB', '#FFFFFF'] as const;
 // Measured once when the kit loads; a later window change leaves the default as it was.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export type LoadingSkeletonProps = { width?: number; className?: string };
 
-/** A grey-to-white placeholder block with a white highlight sweeping left to right on the UI thread. */
-export function LoadingSkeleton({ width = WINDOW_WIDTH, className }: LoadingSkeletonProps) {
-  const { progress, reduceMotion } = useSweepProgress();
+const PULSE = [0.3, 0.7, 0.3] as const;
 
-  const highlightStyle = useAnimatedStyle(
-    () => ({
-      opacity: interpolate(progress.get(), [0, 0.5, 1], [0.3, 0.7, 0.3]),
-      transform: [{ translateX: interpolate(progress.get(), [0, 1], [-2 * width, 2 * width]) }],
-    }),
-    [width],
-  );
+/** A grey-to-white placeholder block with a white highlight sweeping left to right. */
+export function LoadingSkeleton({ width = WINDOW_WIDTH, className }: LoadingSkeletonProps) {
+  const reduceMotion = useReduceMotionEnabled();
 
   return (
     <View className={cn('overflow-hidden', className)} style={{ width }}>
@@ -31,9 +27,11 @@ export function LoadingSkeleton({ width = WINDOW_WIDTH, className }: LoadingSkel
         style={StyleSheet.absoluteFill}
       />
       {reduceMotion ? null : (
-        <Animated.View
+        <SweepBand
           testID="loading-skeleton-highlight"
-          style={[styles.highlight, { width: width / 2 }, highlightStyle]}
+          style={[styles.highlight, { width: width / 2 }]}
+          travel={[-2 * width, 2 * width]}
+          pulse={PULSE}
         />
       )}
     </View>

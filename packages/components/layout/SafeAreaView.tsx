@@ -1,10 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { cn } from '../helpers';
-import './animatedClassNames';
 
 const MIN_BOTTOM_PADDING = 8;
 
@@ -24,8 +22,8 @@ export function SafeAreaView({ edges, className, style, children, ...rest }: Saf
     };
   }, [edges, insets.top, insets.bottom, insets.left, insets.right]);
   return (
-    <Animated.View className={cn('bg-background-base', className)} style={[padding, style]} {...rest}>
+    <View className={cn('bg-background-base', className)} style={[padding, style]} {...rest}>
       {children}
-    </Animated.View>
+    </View>
   );
 }

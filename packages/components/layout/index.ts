@@ -10,3 +10,4 @@ export { LoadingSkeleton, type LoadingSkeletonProps } from './LoadingSkeleton';
 export { Header, type HeaderProps } from './Header';
 export { SvgChevronLeft, SvgVelmoCaretLeft } from './BackIcons';
 export { EmptyPage, type EmptyPageProps } from './EmptyPage';
+export { GestureRoot } from './GestureRoot';

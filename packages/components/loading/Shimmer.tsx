@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useReduceMotionEnabled } from '@/packages/utils';
 
 import { cn } from '../text/cn';
-import { useSweepProgress } from './useSweepProgress';
+import { SweepBand } from './SweepBand';
 
 export type ShimmerProps = {
   /** Sets the sweep and the band's width, not the block's own size. */
@@ -11,21 +12,9 @@ export type ShimmerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The loading colour block of skeletons, with a slanted white band sweeping across on the UI thread. */
+/** The loading colour block of skeletons, with a slanted white band sweeping across. */
 export function Shimmer({ width = 200, className, style }: ShimmerProps) {
-  const { progress, reduceMotion } = useSweepProgress();
-
-  const bandStyle = useAnimatedStyle(
-    () => ({
-      transform: [
-        { translateX: interpolate(progress.get(), [0, 1], [-width, width]) },
-        { rotate: '30deg' },
-        { scaleY: 3 },
-      ],
-    }),
-    [width],
-  );
-
+  const reduceMotion = useReduceMotionEnabled();
   return (
     <View
       accessible={false}
@@ -34,7 +23,12 @@ export function Shimmer({ width = 200, className, style }: ShimmerProps) {
       style={style}
     >
       {reduceMotion ? null : (
-        <Animated.View testID="shimmer-band" style={[styles.band, { width: width * 0.6 }, bandStyle]} />
+        <SweepBand
+          testID="shimmer-band"
+          style={[styles.band, { width: width * 0.6 }]}
+          travel={[-width, width]}
+          slanted
+        />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
 import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useGetWordlist } from '@/packages/content';
 import { useReduceMotionEnabled } from '@/packages/utils';
 
+import { FadeView } from '../layout/FadeView';
 import { TextWithLink } from '../links/TextWithLink';
 import { Text } from '../text/Text';
 
@@ -27,9 +27,9 @@ export function Tooltip({ visible, title, content, onClose, containerStyle }: To
   const closeLabel = getWordValue('global.accessibility.tooltip.close') || 'Close';
 
   return (
-    <Animated.View
-      entering={reduceMotion ? undefined : FadeIn.duration(150)}
-      exiting={reduceMotion ? undefined : FadeOut.duration(100)}
+    <FadeView
+      inMs={reduceMotion ? undefined : 150}
+      outMs={reduceMotion ? undefined : 100}
       style={[styles.placement, containerStyle]}
     >
       <View className="mt-1 flex-row-reverse justify-between border bg-white p-3" style={styles.box}>
@@ -41,7 +41,7 @@ export function Tooltip({ visible, title, content, onClose, containerStyle }: To
           <TextWithLink text={content} fontSize={12} className="text-on" />
         </View>
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -10,9 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Keyboard } from 'react-native';
 
 import { useAnalytics } from '@/packages/analytics';
 import { resendScreenView, saveCurrentScreen, type SavedScreen } from '@/packages/analytics/tracking';
@@ -28,8 +26,8 @@ import {
   type ViewRef,
 } from '@/packages/utils';
 
+import { PopupLayer, type PopupLayerHandle } from './PopupLayer';
 import { TopLayer } from './TopLayer';
-import '../layout/animatedClassNames';
 
 export type OpenPopupOptions = {
   onDismiss?: () => void;
@@ -52,9 +50,6 @@ export function usePopup(): PopupContextValue {
   if (!value) throw new Error('usePopup must be used within PopupProvider');
   return value;
 }
-
-const DURATION = 300;
-const CARD_OFFSET = 300;
 
 /** Shows one popup at a time over a dimmed backdrop, above every screen. */
 export function ProvidersPopup({ children }: { children?: ReactNode }) {
@@ -80,8 +75,8 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     state.current.reduceMotion = reduceMotion;
   }, [currencyCode, reduceMotion]);
   const cardRef = useRef<ViewInstance | null>(null);
-  const overlayOpacity = useSharedValue(0);
-  const cardTranslateY = useSharedValue(CARD_OFFSET);
+  const layer = useRef<PopupLayerHandle | null>(null);
+  const isOpen = useCallback(() => state.current.open, []);
 
   useOverlayA11yLock(isOpenPopup);
 
@@ -128,21 +123,9 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
       setContent(next);
       setIsOpenPopup(true);
       Keyboard.dismiss();
-      if (fields.reduceMotion) {
-        overlayOpacity.set(1);
-        cardTranslateY.set(0);
-        nextFrame(runFocus);
-        return;
-      }
-      overlayOpacity.set(withTiming(1, { duration: DURATION }));
-      cardTranslateY.set(
-        withTiming(0, { duration: DURATION }, (finished) => {
-          'worklet';
-          if (finished) scheduleOnRN(runFocus);
-        }),
-      );
+      layer.current?.open();
     },
-    [cardTranslateY, focus, overlayOpacity, runFocus],
+    [focus],
   );
 
   const closePopup = useCallback(() => {
@@ -151,20 +134,9 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     fields.open = false;
     fields.onDismiss = undefined;
     fields.onReplace = undefined;
-    if (fields.reduceMotion) {
-      overlayOpacity.set(0);
-      cardTranslateY.set(CARD_OFFSET);
-      endClose();
-      return;
-    }
-    overlayOpacity.set(withTiming(0, { duration: DURATION }));
-    cardTranslateY.set(
-      withTiming(CARD_OFFSET, { duration: DURATION }, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(endClose);
-      }),
-    );
-  }, [cardTranslateY, endClose, overlayOpacity]);
+    layer.current?.close();
+    if (fields.reduceMotion) endClose();
+  }, [endClose]);
 
   const dismissPopup = useCallback(() => {
     const onDismiss = state.current.onDismiss;
@@ -177,36 +149,22 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     [openPopup, closePopup, isOpenPopup, focus],
   );
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: overlayOpacity.get() }));
-  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: cardTranslateY.get() }] }));
-
   return (
     <PopupContext.Provider value={value}>
       {children}
       <TopLayer visible={isOpenPopup} onRequestClose={dismissPopup}>
-        <Animated.View
-          className="absolute inset-0 z-50 flex-1 items-center justify-end bg-black/40 p-4 pb-24"
-          style={backdropStyle}
-          accessibilityViewIsModal={isOpenPopup}
-          importantForAccessibility={isOpenPopup ? 'auto' : 'no-hide-descendants'}
-          pointerEvents={isOpenPopup ? 'auto' : 'none'}
-          accessibilityActions={[{ name: 'escape' }]}
-          onAccessibilityEscape={dismissPopup}
+        <PopupLayer
+          handleRef={layer}
+          isOpen={isOpen}
+          reduceMotion={reduceMotion}
+          onOpened={runFocus}
+          onClosed={endClose}
+          onDismiss={dismissPopup}
+          closeLabel={getWordValue('global.accessibility.buttonClose')}
+          cardRef={cardRef}
         >
-          <Pressable
-            testID="popup-backdrop"
-            className="absolute inset-0"
-            onPress={dismissPopup}
-            accessible={isOpenPopup}
-            accessibilityRole="button"
-            accessibilityLabel={getWordValue('global.accessibility.buttonClose')}
-            importantForAccessibility={isOpenPopup ? 'yes' : 'no-hide-descendants'}
-            pointerEvents={isOpenPopup ? 'auto' : 'none'}
-          />
-          <Animated.View ref={cardRef} className="w-full bg-white p-6" style={cardStyle}>
-            <View>{content}</View>
-          </Animated.View>
-        </Animated.View>
+          {content}
+        </PopupLayer>
       </TopLayer>
     </PopupContext.Provider>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '../layout/GestureRoot';
 
 export type TopLayerProps = {
   visible: boolean;
@@ -21,7 +22,7 @@ export function TopLayer({ visible, onRequestClose, children }: TopLayerProps) {
       navigationBarTranslucent
       onRequestClose={onRequestClose}
     >
-      <GestureHandlerRootView style={StyleSheet.absoluteFill}>{children}</GestureHandlerRootView>
+      <GestureRoot style={StyleSheet.absoluteFill}>{children}</GestureRoot>
     </Modal>
   );
 }

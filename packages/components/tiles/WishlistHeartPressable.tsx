@@ -11,7 +11,7 @@ import Animated, {
 
 import { useReduceMotionEnabled } from '@/packages/utils';
 
-const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
+import { HEART_TOUCH_MARGIN } from './heartGesture';
 
 export type WishlistHeartPressableProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -38,7 +38,7 @@ export function WishlistHeartPressable({
 }: WishlistHeartPressableProps) {
   const reduceMotion = useReduceMotionEnabled();
   const scale = useSharedValue(1);
-  const ownGesture = useNativeGesture({ hitSlop: TOUCH_MARGIN });
+  const ownGesture = useNativeGesture({ hitSlop: HEART_TOUCH_MARGIN });
 
   useEffect(() => {
     if (!gesture) onGestureReady?.(ownGesture);
@@ -60,7 +60,7 @@ export function WishlistHeartPressable({
     <GestureDetector gesture={gesture ?? ownGesture}>
       <Pressable
         className={className}
-        hitSlop={TOUCH_MARGIN}
+        hitSlop={HEART_TOUCH_MARGIN}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}

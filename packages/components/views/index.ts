@@ -39,6 +39,7 @@ export {
 } from '../tiles/CarouselArrow';
 export { WishlistAnimated, type WishlistAnimatedProps } from '../tiles/WishlistAnimated';
 export { WishlistHeartPressable, type WishlistHeartPressableProps } from '../tiles/WishlistHeartPressable';
+export { useHeartGesture } from '../tiles/heartGesture';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';

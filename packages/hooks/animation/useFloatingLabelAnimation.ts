@@ -1,41 +1,18 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { PixelRatio, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useReduceMotionEnabled } from '@/packages/utils';
 
-const FOCUS_ANIMATION_MS = 200;
-// The line height is the size times 1.4, written as 14 / 10 so that 14 × 1.4 comes out as 19.6 exactly.
-const lineHeightOf = (fontSize: number, fontScale: number): number => {
-  'worklet';
-  return (fontSize * 14 * fontScale) / 10;
-};
-export const DEFAULT_RESTING_TOP = 16;
-const FLOATED_TOP = 4;
-const FLOATED_TOP_LARGE_TEXT = 6.5;
-const ROOM_BEFORE_LAYOUT = 16;
-const ROOM_BASE = 36;
-const ROOM_MARGIN = 13;
-const DEFAULT_LABEL_FONT_SIZE = 14;
+import {
+  DEFAULT_LABEL_FONT_SIZE,
+  FOCUS_ANIMATION_MS,
+  floatingLabelInputPaddingTop,
+  floatingLabelPlacement,
+  type FloatingLabelInput,
+} from './floatingLabelPlacement';
 
-export type FloatingLabelInput = {
-  hasValue?: boolean;
-  labelFontSize?: number;
-  labelFocusedFontSize?: number;
-};
-
-/** Room above the typed text for a field of `containerHeight` at the given text-size factor. */
-export function floatingLabelInputPaddingTop(
-  containerHeight: number,
-  fontScale: number,
-  labelFocusedFontSize: number,
-): number {
-  if (containerHeight === 0) return ROOM_BEFORE_LAYOUT;
-  if (fontScale > 1) {
-    return Math.max(0, containerHeight - lineHeightOf(DEFAULT_LABEL_FONT_SIZE, fontScale) - ROOM_MARGIN);
-  }
-  return Math.max(0, ROOM_BASE + 2 * labelFocusedFontSize - containerHeight);
-}
+export { DEFAULT_RESTING_TOP, floatingLabelInputPaddingTop, type FloatingLabelInput } from './floatingLabelPlacement';
 
 /** Places a field's label: centred while resting, at the top edge and smaller while floated. */
 export function useFloatingLabelAnimation({
@@ -74,19 +51,15 @@ export function useFloatingLabelAnimation({
     [containerHeight],
   );
 
-  const labelAnimatedStyle = useAnimatedStyle(() => {
-    const progress = Math.max(isFocused.get(), hasValueShared.get());
-    const height = containerHeight.get();
-    const lineHeight = lineHeightOf(labelFontSize, fontScale);
-    const restingTop = height === 0 ? DEFAULT_RESTING_TOP : (height - lineHeight) / 2;
-    const floatedShift = (fontScale > 1 ? FLOATED_TOP_LARGE_TEXT : FLOATED_TOP) - restingTop;
-    return {
-      position: 'absolute',
-      top: restingTop,
-      transform: [{ translateY: interpolate(progress, [0, 1], [0, floatedShift]) }],
-      fontSize: interpolate(progress, [0, 1], [labelFontSize, labelFocusedFontSize]),
-    };
-  }, [fontScale, labelFontSize, labelFocusedFontSize]);
+  const labelAnimatedStyle = useAnimatedStyle(
+    () =>
+      floatingLabelPlacement(Math.max(isFocused.get(), hasValueShared.get()), containerHeight.get(), {
+        fontScale,
+        labelFontSize,
+        labelFocusedFontSize,
+      }),
+    [fontScale, labelFontSize, labelFocusedFontSize],
+  );
 
   return {
     handleFocus,

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
 import { Linking, Pressable, ScrollView, View } from 'react-native';
 
 import {
@@ -43,11 +43,14 @@ import { DeliveryModeLines } from './DeliveryModeLines';
 import { deliveryModeText, priceValue, type StepDeliveryMode } from './deliveryModeText';
 import type { OrderInfo } from './orderInfo';
 import { addressLines, completionInfo, purchaseParams, redirectResultOf, type PaymentSession } from './paymentModel';
-import { SelectPaymentMethod } from './SelectPaymentMethod';
+import { SelectPaymentMethod, type BancontactResult } from './SelectPaymentMethod';
 import { BusyVeil, INK, StepBoundary } from './StepFrame';
 import { useFocusAfterInteractions } from './useFocusAfterInteractions';
 
 export const REDIRECT_WINDOW_MS = 3000;
+// The step draws again when a new list's own cart read starts (React re-checks the step's cart reads after the
+// remount); with props that keep their identity, the list does not draw with it.
+const MethodList = memo(SelectPaymentMethod);
 const CART_QUERY = { fields: 'CART_PAGE' };
 
 export type StepPaymentProps = {
@@ -194,6 +197,11 @@ export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, Banc
     setSelectedCheckoutStep(CheckoutStep.FINISH);
   };
   const resultHandler = useLatest(handlePaymentResult);
+  const onBancontactResult = useCallback(
+    ({ orderId, resultCode }: BancontactResult) =>
+      void resultHandler.current({ orderId, resultCode, sessionId: orderId }),
+    [resultHandler],
+  );
 
   const closeRedirectWindow = useCallback(() => {
     awaitingRedirect.current = false;
@@ -383,16 +391,14 @@ export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, Banc
               }, REDIRECT_WINDOW_MS);
             }}
           >
-            <SelectPaymentMethod
+            <MethodList
               BancontactQRModal={BancontactQRModal}
               isCheckedTermsAndConditions={termsAccepted}
               totalAfterGiftCards={totalAfterGiftCards}
               onCheckboxError={onCheckboxError}
               onNewSessionCreated={onNewSessionCreated}
               scrollViewRef={scrollRef}
-              onBancontactResult={({ orderId, resultCode }) =>
-                void handlePaymentResult({ orderId, resultCode, sessionId: orderId })
-              }
+              onBancontactResult={onBancontactResult}
             />
           </AdyenCheckout>
         </View>

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider as AtomStoreProvider } from 'jotai';
 import { useEffect, type ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvidersAnalytics } from '@/packages/analytics';
+import { GestureRoot } from '@/packages/components/layout';
 import { ProvidersDropdownPortal, ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider, jotaiStore } from '@/packages/config';
 
@@ -52,7 +52,7 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} className="font-sans">
+    <GestureRoot style={{ flex: 1 }} className="font-sans">
       <BrandProvider value={brandConfig}>
         <MachineProvider appActor={appActor} networkActor={networkActor}>
           <ProvidersAnalytics>
@@ -104,6 +104,6 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
           </ProvidersAnalytics>
         </MachineProvider>
       </BrandProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

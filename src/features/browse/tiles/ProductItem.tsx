@@ -1,7 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useNativeGesture } from 'react-native-gesture-handler';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   PRODUCT_IMAGE_BG_COLOR,
@@ -9,6 +15,7 @@ import {
   PressableScale,
   Text,
   productImageSource,
+  useHeartGesture,
   useScreenReaderEnabled,
 } from '@/packages/components';
 import { useVelmoBrand } from '@/src/shell/brand';
@@ -20,7 +27,6 @@ import {
   type WishlistItemMeta,
 } from '@/src/shell/wishlist';
 
-const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 const LONG_PRESS_MS = 200;
 const IMAGE_ASPECT_RATIO = 0.75;
 // On web the tile's visible texts name its button: a separate label that leaves out the price fails "label in name".
@@ -72,7 +78,7 @@ export const ProductItem = memo(function ProductItem({
   const { productTile } = useVelmoBrand();
   const screenReader = useScreenReaderEnabled();
   // The heart recognises its touches with this gesture; the tile's tap and hold wait for it to fail.
-  const tileGesture = useNativeGesture({ hitSlop: TOUCH_MARGIN });
+  const tileGesture = useHeartGesture();
   const { isSelected, onToggle } = useWishlist(code, wishlistItemMeta);
   const labels = wishlistActionLabels(useWishlistShared(), name);
   const actionLabel = isSelected ? labels.remove : labels.add;

@@ -1,8 +1,13 @@
-import { ButtonPrimary } from '@/packages/components';
+import Animated from 'react-native-reanimated';
+
+import { ButtonPrimary, Text } from '@/packages/components';
 
 import type { CtaRecord } from './ctaRecord';
 
 export type ProductStickyCtaViewProps = CtaRecord & { visible?: boolean };
+
+// The page fades the label through an animated style.
+const AnimatedLabel = Animated.createAnimatedComponent(Text);
 
 /** The kit's bottom button; only coming-soon and sold-out refuse presses. */
 export function ProductStickyCtaView({ state, text, onPress, textStyle, visible = true }: ProductStickyCtaViewProps) {
@@ -13,6 +18,7 @@ export function ProductStickyCtaView({ state, text, onPress, textStyle, visible 
       accessibilityLabel={text}
       onPress={onPress}
       styleText={textStyle}
+      LabelText={AnimatedLabel}
       disabled={state === 'coming-soon' || state === 'out-of-stock'}
       isLoading={state === 'loading'}
     />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useLayoutEffect, type RefObject } from 'react';
-import { AccessibilityInfo, BackHandler, Dimensions, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import {
   createGestureController,
@@ -48,8 +48,9 @@ async function mountHost(trigger?: RefObject<ViewInstance | null>) {
   );
 }
 
+// Closed, the host draws no layer at all.
 const isActive = () =>
-  screen.getByTestId('modal-overlay', { includeHiddenElements: true }).props.pointerEvents === 'auto';
+  screen.queryByTestId('modal-overlay', { includeHiddenElements: true })?.props.pointerEvents === 'auto';
 // Typed without its node argument, which it takes.
 const readStyle = getAnimatedStyle as unknown as (node: unknown) => { transform: { translateY: number }[] };
 const panelY = () =>
@@ -224,8 +225,9 @@ describe('ProvidersModal', () => {
     });
     // The swipe moves nothing any more: neither its drag nor its release takes the panel from the close.
     expect(panelY()).toBeGreaterThanOrEqual(closingFrom);
+    // The close ran to its end: the layer is gone.
     await wait(400);
-    expect(panelY()).toBe(Dimensions.get('screen').height);
+    expect(screen.queryByTestId('modal-panel', { includeHiddenElements: true })).toBeNull();
     expect(isActive()).toBe(false);
     expect(screen.queryByText('Body')).toBeNull();
     expect(focused().filter((target) => target === 'trigger')).toHaveLength(1);
