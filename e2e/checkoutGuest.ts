@@ -43,6 +43,16 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await sheet.getByTestId('guest-proceed-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
+  await expectWindowDoesNotScroll(page, 'the checkout after the guest sheet');
+}
+
+/** The app scrolls inside its screens; a page taller than the window pushes the header away. */
+export async function expectWindowDoesNotScroll(page: Page, where: string): Promise<void> {
+  const { height, inner } = await page.evaluate(() => ({
+    height: document.documentElement.scrollHeight,
+    inner: window.innerHeight,
+  }));
+  check(height <= inner, `${where}: the page is ${height} px tall in a ${inner} px window`);
 }
 
 /**
@@ -71,6 +81,7 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   await button.click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
+  await expectWindowDoesNotScroll(page, 'the checkout after signing in from the sheet');
 }
 
 /** A home address in central Amsterdam, typed by hand. */
