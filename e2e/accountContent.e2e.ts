@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { groupRowLabels, walkScreen } from './accountSettings.e2e';
 import { expectNoAxeViolations } from './axe';
-import { check, shot, withOpenedPage } from './page';
+import { check, shot, swipeLeft, withOpenedPage } from './page';
 import { openMyAccountAsGuest, openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
@@ -25,22 +25,6 @@ const topRule = (page: Page, text: string) =>
     }
     return widest;
   });
-
-/** A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one). */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  check(box !== null, 'nothing to swipe');
-  // The middle of its part inside the window: a tall carousel runs past the window's bottom.
-  const bottom = Math.min(box!.y + box!.height, page.viewportSize()!.height);
-  const y = (Math.max(box!.y, 0) + bottom) / 2;
-  await page.mouse.move(box!.x + box!.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await page.mouse.up();
-}
 
 export const accountContentCases: E2eCase[] = [
   {

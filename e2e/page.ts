@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { watchPolicyViolations } from './policy';
 
@@ -144,4 +144,20 @@ export function focusableWithin(page: Page, selector: string): Promise<string[]>
       .filter((element) => element.getClientRects().length > 0 && !(element as HTMLButtonElement).disabled)
       .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
   }, selector);
+}
+
+/** A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'nothing to swipe');
+  // The middle of its part inside the window: a tall carousel runs past the window's bottom.
+  const bottom = Math.min(box!.y + box!.height, page.viewportSize()!.height);
+  const y = (Math.max(box!.y, 0) + bottom) / 2;
+  await page.mouse.move(box!.x + box!.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await page.mouse.up();
 }

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { check, focusableWithin, popupShown, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
+import {
+  check,
+  focusableWithin,
+  popupShown,
+  shot,
+  swipeLeft,
+  tabStopsWithin,
+  withOpenedPage,
+  type OpenedPage,
+} from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -139,17 +148,7 @@ export const productViewCases: E2eCase[] = [
         );
         // The page's late chunks (its rich texts' renderer among them) redraw the page as they come: drag after.
         await page.waitForLoadState('networkidle');
-        const box = await page.getByTestId('gallery-pages').boundingBox();
-        check(box !== null, 'the gallery has no box');
-        const y = box!.y + box!.height / 2;
-        await page.mouse.move(box!.x + box!.width * 0.8, y);
-        await page.mouse.down();
-        // One move a frame, as a hand drags: moves within one frame reach the page folded into one.
-        for (let step = 1; step <= 10; step += 1) {
-          await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
-          await page.evaluate(() => new Promise(requestAnimationFrame));
-        }
-        await page.mouse.up();
+        await swipeLeft(page, page.getByTestId('gallery-pages'));
         await settle(
           page,
           () => galleryValue(page),

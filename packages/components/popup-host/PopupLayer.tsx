@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { nextFrame, type ViewInstance } from '@/packages/utils';
 
+import { PopupBackdrop } from './PopupBackdrop';
 import '../layout/animatedClassNames';
 
 const DURATION = 300;
@@ -90,16 +91,7 @@ export function PopupLayer({
       accessibilityActions={[{ name: 'escape' }]}
       onAccessibilityEscape={onDismiss}
     >
-      <Pressable
-        testID="popup-backdrop"
-        className="absolute inset-0"
-        onPress={onDismiss}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        importantForAccessibility="yes"
-        pointerEvents="auto"
-      />
+      <PopupBackdrop onDismiss={onDismiss} closeLabel={closeLabel} />
       <Animated.View ref={cardRef} className="w-full bg-white p-6" style={cardStyle}>
         <View>{children}</View>
       </Animated.View>

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { nextFrame, WEB_EASE_IN_OUT, webMotion, type Cancel } from '@/packages/utils';
 
+import { PopupBackdrop } from './PopupBackdrop';
 import type { PopupLayerProps } from './PopupLayer';
 
 export type { PopupLayerHandle, PopupLayerProps } from './PopupLayer';
@@ -76,16 +77,7 @@ export function PopupLayer({
       accessibilityActions={[{ name: 'escape' }]}
       onAccessibilityEscape={onDismiss}
     >
-      <Pressable
-        testID="popup-backdrop"
-        className="absolute inset-0"
-        onPress={onDismiss}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        importantForAccessibility="yes"
-        pointerEvents="auto"
-      />
+      <PopupBackdrop onDismiss={onDismiss} closeLabel={closeLabel} />
       <View
         ref={cardRef}
         className="w-full bg-white p-6"
