@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
@@ -120,12 +120,10 @@ describe('render budget', () => {
     const renders = jest.spyOn(View as unknown as { type: (p: object) => ReactElement }, 'type');
     const Drawn = View as unknown as (p: object) => ReactElement;
     await show(<Drawn {...props} />);
-    // The query cache reports to its observers in a batch on the next task: a loaded machine can run it after
-    // the mount returns, so the count starts once it has run.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const drawn = renders.mock.calls.length;
     await screen.rerender(<Drawn {...props} />);
-    expect(renders).toHaveBeenCalledTimes(drawn);
+    // A draw for the parent's props gets that render's new props object; the view's own state updates (its
+    // wordlist's cache reports, whenever a loaded machine runs them) draw again with the same one.
+    expect(new Set(renders.mock.calls.map(([drawnProps]) => drawnProps)).size).toBe(1);
     renders.mockRestore();
   });
 });

@@ -123,7 +123,10 @@ describe('the strategy in the bag', () => {
     ]);
     expect(places.calls).toEqual([]);
     expect(occRequests('stores')).toEqual([]);
-    expect(latest().strategy.shippingMethods!.map((method) => method.identifier)).toEqual(['vl_home_standard']);
+    // The answer reaches the hook in the cache's next report, which may come after the request has ended.
+    await waitFor(() =>
+      expect(latest().strategy.shippingMethods?.map((method) => method.identifier)).toEqual(['vl_home_standard']),
+    );
     places.predictions = [{ place_id: 'ct', description: 'Kloof St 1, Cape Town' }];
     places.details = {
       ct: {
