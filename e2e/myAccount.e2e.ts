@@ -138,6 +138,8 @@ export const myAccountCases: E2eCase[] = [
         const before = page.url();
         await signOut.click();
         await page.getByRole('button', { name: 'Confirm' }).click();
+        // The popup fades out over the page: its half-faded text fails the contrast rule.
+        await page.getByRole('button', { name: 'Confirm' }).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
         await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: TIMEOUT_MS });
         check(JSON.stringify(await rowLabels(page)) === JSON.stringify(GUEST_ROWS), `rows ${await rowLabels(page)}`);
