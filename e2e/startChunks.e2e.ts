@@ -23,6 +23,11 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   // The popup and modal hosts load them with their first open; the first screen's motion is CSS.
   { what: 'the animation library', source: /\/node_modules\/react-native-reanimated\// },
   { what: 'the gesture library', source: /\/node_modules\/react-native-gesture-handler\// },
+  // The other tabs' screens mount when their tab is first opened.
+  { what: 'the shop tab', source: /\/src\/features\/browse\/shop\/VelmoShop\.tsx$/ },
+  { what: 'the wishlist tab', source: /\/src\/features\/wishlist\/screen\/Wishlist\.tsx$/ },
+  { what: 'the shopping-bag tab', source: /\/src\/features\/shopping-bag\/screen\/ShoppingBag\.tsx$/ },
+  { what: 'the my-account tab', source: /\/src\/features\/account\/my-account\/VelmoMyAccount\.tsx$/ },
 ];
 
 export const loadedScripts = (page: import('playwright-core').Page) =>
@@ -36,7 +41,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library or other tab's screen, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [

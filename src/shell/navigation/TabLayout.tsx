@@ -17,6 +17,7 @@ import {
   type TabIconProps,
 } from './TabIcons';
 import { TabCartCountProvider } from './TabCartCount';
+import { VELMO_TAB_MOUNTING } from './velmoTabMounting';
 
 type TabEntry = {
   name: string;
@@ -56,8 +57,7 @@ const VELMO_BAR_HEIGHT = 48;
 function brandOptions(isVelmo: boolean, insets: EdgeInsets): BottomTabNavigationOptions {
   if (isVelmo) {
     return {
-      lazy: false,
-      freezeOnBlur: false,
+      ...VELMO_TAB_MOUNTING,
       // The tab bar gives the icon's wrapper a fixed width; the full width centres the icon in its tab.
       tabBarIconStyle: { flex: 1, alignSelf: 'stretch', width: '100%' },
       tabBarStyle: { height: VELMO_BAR_HEIGHT + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
