@@ -5,14 +5,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import nativeFontFiles from './src/shell/brand/nativeFontFiles.json';
 
+/** The settings file the build reads. */
+export function buildSettingsFile(env: NodeJS.ProcessEnv = process.env): string {
+  return env.APP_SETTINGS_FILE ?? join(__dirname, 'settings', 'sandbox.json');
+}
+
 /**
  * Build-time settings: the values of the settings file (the sandbox one unless APP_SETTINGS_FILE names
  * another), each overridden by a variable of the same name in the build's environment. The app reads
  * them from `extra.settings` and validates them at start.
  */
 export function readBuildSettings(): Record<string, string> {
-  const file = process.env.APP_SETTINGS_FILE ?? join(__dirname, 'settings', 'sandbox.json');
-  const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const fromFile = JSON.parse(readFileSync(buildSettingsFile(), 'utf8')) as Record<string, string>;
   const settings: Record<string, string> = {};
   for (const [key, value] of Object.entries(fromFile)) {
     settings[key] = process.env[key] ?? value;

@@ -12,10 +12,8 @@ export type BenchGroup = {
   unit: 'ns' | 'us' | 'ms';
   baseline: BenchCase;
   cases: BenchCase[];
-  /** Measuring time per task in milliseconds. */
+  /** Measuring time per task in milliseconds, over all rounds. */
   time?: number;
-  /** Whole measurements to take; each case's figure is the median ratio of these, against a loaded machine. */
-  rounds?: number;
 };
 
 export type BenchFigure = { name: string; perCall: number; ratio: number };
@@ -23,22 +21,30 @@ export type BenchFigure = { name: string; perCall: number; ratio: number };
 const UNIT_FROM_MS = { ns: 1e6, us: 1e3, ms: 1 } as const;
 
 const SAMPLE_MS = 1;
+const WARM_MS = 100;
+const DEFAULT_TIME_MS = 600;
+/**
+ * Short rounds, each measuring the baseline beside the cases: a load burst from another process then
+ * falls on one or two rounds, which the median of the rounds' ratios leaves out.
+ */
+const ROUNDS = 15;
+/** Samples a round takes at least, however slow a call is. */
+const MIN_SAMPLES = 4;
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return typeof (value as Promise<unknown> | undefined)?.then === 'function';
 }
 
-/** Calls per sample, so that one sample lasts about a millisecond and the timer resolution does not matter. */
+/** Warms the code up, then sizes a sample so that it lasts about a millisecond and the timer resolution does not matter. */
 async function calibrate(fn: () => unknown): Promise<{ batch: number; async: boolean }> {
   const first = fn();
   const async = isPromise(first);
   if (async) await first;
-  // The first round only warms the code up; the second one is measured.
   let perCall = 0;
-  for (let round = 0; round < 2; round += 1) {
+  for (const spell of [WARM_MS, 20]) {
     let calls = 0;
     const started = performance.now();
-    while (performance.now() - started < 20) {
+    while (performance.now() - started < spell) {
       const value = fn();
       if (async) await value;
       calls += 1;
@@ -72,38 +78,43 @@ function medianOf(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+type Task = { entry: BenchCase; run: () => unknown; batch: number };
 type RoundFigures = { baseline: number; perCall: number[] };
 
-async function measureRound(group: BenchGroup): Promise<RoundFigures> {
-  const bench = new Bench({ time: group.time ?? 300, warmup: true });
-  const batches = new Map<string, number>();
-  for (const entry of [group.baseline, ...group.cases]) {
-    const { batch, async } = await calibrate(entry.fn);
-    batches.set(entry.name, batch);
-    bench.add(entry.name, batched(entry.fn, batch, async));
-  }
+async function measureRound(tasks: Task[], time: number, reversed: boolean): Promise<RoundFigures> {
+  const bench = new Bench({ time, iterations: MIN_SAMPLES, warmup: false });
+  // Every other round runs the tasks the other way round, so no task always follows the same one.
+  for (const task of reversed ? [...tasks].reverse() : tasks) bench.add(task.entry.name, task.run);
   await bench.run();
-  const median = (name: string) => medianMs(bench, name, batches.get(name) ?? 1);
-  return { baseline: median(group.baseline.name), perCall: group.cases.map((entry) => median(entry.name)) };
+  const [baseline, ...cases] = tasks.map((task) => medianMs(bench, task.entry.name, task.batch));
+  return { baseline: baseline!, perCall: cases };
 }
 
 /** Runs the cases beside their baseline in one run and prints each figure with its ratio. */
 export async function runBenchGroup(group: BenchGroup): Promise<BenchFigure[]> {
+  const tasks: Task[] = [];
+  for (const entry of [group.baseline, ...group.cases]) {
+    const { batch, async } = await calibrate(entry.fn);
+    tasks.push({ entry, run: batched(entry.fn, batch, async), batch });
+  }
+  const roundTime = (group.time ?? DEFAULT_TIME_MS) / ROUNDS;
   const rounds: RoundFigures[] = [];
-  for (let round = 0; round < Math.max(1, group.rounds ?? 1); round += 1) rounds.push(await measureRound(group));
+  for (let round = 0; round < ROUNDS; round += 1) rounds.push(await measureRound(tasks, roundTime, round % 2 === 1));
 
   const baseline = medianOf(rounds.map((round) => round.baseline));
   const scale = UNIT_FROM_MS[group.unit];
   const lines = [
-    `${group.title}` + (rounds.length > 1 ? ` (median of ${rounds.length} rounds)` : ''),
+    `${group.title} (median of ${ROUNDS} rounds)`,
     `  baseline ${group.baseline.name}: ${(baseline * scale).toFixed(2)} ${group.unit}/call`,
   ];
   const figures = group.cases.map((entry, index) => {
     // Each round's ratio pairs the case with the baseline measured beside it, under the same load.
-    const ratio = medianOf(rounds.map((round) => round.perCall[index]! / round.baseline));
+    const ratios = rounds.map((round) => round.perCall[index]! / round.baseline).sort((a, b) => a - b);
+    const ratio = medianOf(ratios);
     const perCall = medianOf(rounds.map((round) => round.perCall[index]!));
     lines.push(
       `  ${entry.name}: ${(perCall * scale).toFixed(2)} ${group.unit}/call, ratio ${ratio.toFixed(2)}` +
+        ` (rounds ${ratios[0]!.toFixed(2)}–${ratios[ratios.length - 1]!.toFixed(2)})` +
         (entry.maxRatio === undefined ? '' : ` (at most ${entry.maxRatio})`),
     );
     return { name: entry.name, perCall: perCall * scale, ratio };

@@ -14,6 +14,7 @@ const BOTTOM_SHEET = 'BottomSheetBackdrop';
 /** What the home tab's first screen does not draw, by the modules its chunks hold (the export's source maps). */
 export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the sign-in sheets', source: /\/src\/features\/forms\/sheets\/BottomSheetsLogin(Checkout)?\.tsx$/ },
+  { what: "the password sign-in's login steps", source: /\/packages\/session\/pkce\/authorization-code\.ts$/ },
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
   { what: "zod's full API", source: /\/node_modules\/zod\/v4\/classic\// },

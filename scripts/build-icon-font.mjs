@@ -1,5 +1,5 @@
-// Builds the app's icon font ("IcoMoon") and its IcoMoon selection map from Phosphor's MIT outlines.
-// The output is committed; CI runs this again and fails when the committed files differ.
+// Builds the app's icon font ("IcoMoon"), its IcoMoon selection map and the name-to-code map the app bundles,
+// from Phosphor's MIT outlines. The output is committed; CI runs this again and fails when the committed files differ.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -147,6 +147,18 @@ function selection(glyphs) {
   };
 }
 
+/** The names and codes alone, as a module: the app draws glyphs by name and needs nothing else of the map. */
+function glyphCodes(glyphs) {
+  const lines = glyphs.map((glyph) => `  '${glyph.name}': 0x${glyph.code.toString(16)},`);
+  return [
+    '// Written by scripts/build-icon-font.mjs with selection.json; do not edit.',
+    'export const ICON_GLYPH_CODES: Readonly<Record<string, number>> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
+
 function svgFont(glyphs) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -182,5 +194,6 @@ const font = svg2ttf(await svgFont(glyphs), {
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'icomoon.ttf'), Buffer.from(font.buffer));
 writeFileSync(join(outDir, 'selection.json'), `${JSON.stringify(selection(glyphs), null, 2)}\n`);
+writeFileSync(join(outDir, 'glyphCodes.ts'), glyphCodes(glyphs));
 copyFileSync(join(phosphor, 'LICENSE'), join(outDir, 'LICENSE-phosphor-icons.txt'));
 console.log(`icon font: ${glyphs.length} glyphs written to ${outDir}`);

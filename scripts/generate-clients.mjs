@@ -1,6 +1,6 @@
 // Regenerates every API client from the OpenAPI description beside its config.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -27,7 +27,7 @@ const COMMENT_WORDING = [
   ],
 ];
 
-// Two mends of the bundled fetch client, applied to every generated copy of it: an error body that is
+// Two mends of the bundled fetch client, applied to the one copy all clients share: an error body that is
 // JSON null is thrown as null (the parsed value), not as the text "null"; and each error interceptor gets
 // the error as the client first produced it, the last one's result being the error the caller gets.
 const CLIENT_FILE = join('client', 'client.gen.ts');
@@ -39,8 +39,8 @@ const CLIENT_MENDS = [
   ],
 ];
 
-function mendClient(generatedDir) {
-  const file = join(generatedDir, CLIENT_FILE);
+function mendClient(runtimeDir) {
+  const file = join(runtimeDir, CLIENT_FILE);
   let text = readFileSync(file, 'utf8');
   for (const [from, to] of CLIENT_MENDS) {
     // A generator update that moved this code must be looked at, not skipped.
@@ -125,12 +125,58 @@ function rewordGenerated(dir) {
   }
 }
 
+// The generator bundles its fetch client (the request, interceptors, serializers, auth) into every
+// client's output. Every client runs one copy of it instead: the first client's bundle moves to
+// `packages/api/client-core`, each client creates its own instance from there (its own base URL,
+// configuration and interceptors), and the generated modules import it through that package's entry.
+const RUNTIME_FOLDERS = ['client', 'core'];
+const RUNTIME_DIR = join(root, 'packages', 'api', 'client-core', 'generated');
+const RUNTIME_ENTRY = '@/packages/api/client-core';
+const RUNTIME_IMPORT = "from './client';";
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .filter((entry) => statSync(join(dir, entry)).isFile())
+    .sort()
+    .map((entry) => [entry, readFileSync(join(dir, entry), 'utf8')]);
+}
+
+const sameFiles = (a, b) => JSON.stringify(filesUnder(a)) === JSON.stringify(filesUnder(b));
+
+function shareRuntime(generatedDirs) {
+  rmSync(RUNTIME_DIR, { recursive: true, force: true });
+  for (const folder of RUNTIME_FOLDERS) {
+    const first = join(generatedDirs[0], folder);
+    // A client whose bundle differs (another client plugin or version) cannot share it.
+    for (const dir of generatedDirs.slice(1)) {
+      if (!sameFiles(first, join(dir, folder)))
+        throw new Error(`${relative(root, join(dir, folder))}: differs from ${relative(root, first)}`);
+    }
+    cpSync(first, join(RUNTIME_DIR, folder), { recursive: true });
+  }
+  mendClient(RUNTIME_DIR);
+  for (const dir of generatedDirs) {
+    for (const folder of RUNTIME_FOLDERS) rmSync(join(dir, folder), { recursive: true });
+    for (const [entry, text] of filesUnder(dir)) {
+      if (!entry.endsWith('.ts')) continue;
+      const file = join(dir, entry);
+      const shared = text.replaceAll(RUNTIME_IMPORT, `from '${RUNTIME_ENTRY}';`);
+      if (/from '\.{1,2}\/(client|core)(\/[^']*)?'/.test(shared))
+        throw new Error(`${relative(root, file)}: imports the bundled client by a path this script does not rewrite`);
+      if (shared !== text) writeFileSync(file, shared);
+    }
+  }
+}
+
+const generatedDirs = [];
 for (const config of findConfigs(join(root, 'packages')).sort()) {
   process.stdout.write(`generating ${relative(root, config)}\n`);
   execFileSync('npx', ['openapi-ts', '--file', config], { cwd: root, stdio: 'inherit' });
-  rewordGenerated(join(dirname(config), 'generated'));
-  mendClient(join(dirname(config), 'generated'));
-  mendQueries(join(dirname(config), 'generated'));
-  deferSchemas(join(dirname(config), 'generated'));
-  nameSchemaImports(join(dirname(config), 'generated'));
+  const generatedDir = join(dirname(config), 'generated');
+  rewordGenerated(generatedDir);
+  mendQueries(generatedDir);
+  deferSchemas(generatedDir);
+  nameSchemaImports(generatedDir);
+  generatedDirs.push(generatedDir);
 }
+shareRuntime(generatedDirs);

@@ -3,22 +3,20 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { readBuildSettings } from '../app.config';
+import { buildSettingsFile } from '../app.config';
 import { startLocalRun } from '../web-host';
-import { inputsDigest, isExportCurrent, recordExport } from './exportDigest';
+import { exportInputs, prepareExport } from './exportDigest';
 
 const root = join(__dirname, '..');
 const appPort = Number(process.env.PORT ?? 8081);
 
 async function main() {
-  const inputs = inputsDigest(root, readBuildSettings());
-  if (isExportCurrent(root, inputs)) {
-    process.stdout.write('web export: inputs unchanged since the last build, serving dist/ as it is\n');
-  } else {
-    process.stdout.write('web export: inputs changed or no export yet, building dist/\n');
-    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-    recordExport(root, inputs);
-  }
+  prepareExport(
+    root,
+    exportInputs(root, buildSettingsFile(), process.env),
+    () => execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' }),
+    (line) => process.stdout.write(`${line}\n`),
+  );
   const run = await startLocalRun({
     distDir: join(root, 'dist'),
     port: appPort,

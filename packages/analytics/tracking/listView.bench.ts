@@ -44,8 +44,6 @@ test('list-view tracking of one catalogue page', async () => {
   await runBenchGroup({
     title: 'view_item_list of 48 products through Firebase and AppsFlyer',
     unit: 'us',
-    time: 400,
-    rounds: 5,
     baseline: { name: 'JSON.stringify of the 48 products', fn: () => JSON.stringify(products) },
     cases: [
       {

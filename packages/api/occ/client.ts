@@ -2,7 +2,7 @@ import { $ZodError } from 'zod/v4/core';
 
 import { platformFetch } from '@/packages/platform';
 
-import type { Client } from './generated/client';
+import type { Client } from '@/packages/api/client-core';
 import { client } from './generated/client.gen';
 import { installPathParameterGuard } from './pathGuard';
 

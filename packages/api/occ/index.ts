@@ -4,8 +4,8 @@ import './client';
 
 export { client, installAnswerCheckGuard } from './client';
 export { InvalidPathParameterError, installPathParameterGuard, type PathGuardOptions } from './pathGuard';
-export type { Client, Config as ClientConfig, CreateClientConfig } from './generated/client';
-export { createClient, createConfig } from './generated/client';
+export type { Client, Config as ClientConfig, CreateClientConfig } from '@/packages/api/client-core';
+export { createClient, createConfig } from '@/packages/api/client-core';
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';
 export * from './generated/zod.gen';

@@ -1,4 +1,4 @@
-import type { Client } from './generated/client';
+import type { Client } from '@/packages/api/client-core';
 
 /** A path value that would change which resource the request goes to; the call is refused before it is sent. */
 export class InvalidPathParameterError extends Error {

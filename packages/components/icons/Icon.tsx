@@ -1,10 +1,10 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { cssInterop } from 'nativewind';
 import type { ComponentProps } from 'react';
 
-import { ICON_FONT_FAMILY, iconFontSource, iconGlyphMap } from '@/packages/shared-assets';
+import { ICON_FONT_FAMILY, iconFontSource, iconGlyphCodes } from '@/packages/shared-assets';
 
-const GlyphView = createIconSetFromIcoMoon(iconGlyphMap, ICON_FONT_FAMILY, iconFontSource);
+const GlyphView = createIconSet(iconGlyphCodes, ICON_FONT_FAMILY, iconFontSource);
 // The glyph view is a third-party text view: class names need mapping onto its style.
 cssInterop(GlyphView, { className: 'style' });
 

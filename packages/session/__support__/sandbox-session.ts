@@ -7,6 +7,7 @@ import type { Sandbox } from '@/sandbox/server';
 
 import type { SessionUrls } from '../flows/types';
 import { SessionManager } from '../manager/SessionManager';
+import type { SessionManagerOptions } from '../manager/types';
 import { createMmkvStorage } from '../storage/session-storage';
 import { appPolicies } from '../testing/appPolicies';
 
@@ -47,7 +48,10 @@ export async function createShopper(
   return { email, password, customer };
 }
 
-type SandboxManagerOptions = { timeoutMs?: number; paymentServerUrl?: string; paymentApiKey?: string };
+type SandboxManagerOptions = { timeoutMs?: number; paymentServerUrl?: string; paymentApiKey?: string } & Pick<
+  SessionManagerOptions,
+  'authorizationCodeFlow' | 'getAuthFlowMode'
+>;
 
 /** A manager over the sandbox with the app's policies and an empty store, not started. */
 export function sandboxManager(

@@ -1,10 +1,9 @@
 import { splitSetCookieHeader } from '../cookies/set-cookie';
 import { isPreservedShoppingCookieName } from '../cookies/shopping-cookies';
-import { authServerBaseUrlFromAuthBaseUrl, obtainAuthorizationCode } from '../pkce/authorization-code';
-import { generatePkcePair } from '../pkce/pkce';
+import type { CodeGrantFields, CodeGrantInput } from '../pkce/code-grant';
 import { mintCommerceSession } from './commerce';
 import { AUTH_FLOW_TIMEOUT_MS } from './constants';
-import { AuthFlowCancelledError } from './errors';
+import { AuthFlowCancelledError, SignInCodeLoadError } from './errors';
 import { tokenFingerprint } from './redact';
 import { postOAuthToken, type TokenResult } from './token';
 import { defaultRequestFn, fetchWithTimeout, retryFetch, tokenFetch, type RequestFn } from './transport';
@@ -37,6 +36,14 @@ function issuedTokens(token: TokenResult): IssuedTokens {
   return { accessToken: token.data.access_token, ...(refreshToken ? { refreshToken } : {}) };
 }
 
+/** The authorisation server's login steps and PKCE run only for a password sign-in, so they load with its first one. */
+async function obtainCodeGrantFields(input: CodeGrantInput): Promise<CodeGrantFields> {
+  const codeGrant = await import('../pkce/code-grant').catch((cause: unknown) => {
+    throw new SignInCodeLoadError(cause);
+  });
+  return codeGrant.obtainCodeGrantFields(input);
+}
+
 /** Signs in with the given grant, then opens the shop session with the new access token. */
 export async function performAuthFlow(input: AuthFlowInput): Promise<AuthFlowResult> {
   const requestFn: RequestFn = input.fetchFn ?? defaultRequestFn;
@@ -49,23 +56,19 @@ export async function performAuthFlow(input: AuthFlowInput): Promise<AuthFlowRes
     if (!input.username || !input.password) {
       throw new Error('[session-sdk] authorization_code grant requires username and password');
     }
-    const pair = await generatePkcePair(config.crypto);
     const configured = config.fetchFn;
-    const code = await obtainAuthorizationCode({
+    codeFields = await obtainCodeGrantFields({
+      config,
       username: input.username,
       password: input.password,
       clientId: input.clientId ?? '',
-      redirectUri: config.redirectUri,
-      codeChallenge: pair.codeChallenge,
-      codeChallengeMethod: pair.codeChallengeMethod,
-      authServerBaseUrl: authServerBaseUrlFromAuthBaseUrl(urls.authBaseUrl),
+      authBaseUrl: urls.authBaseUrl,
       ...(input.locale !== undefined ? { locale: input.locale } : {}),
       ...(input.userAgent !== undefined ? { userAgent: input.userAgent } : {}),
       fetchFn: configured
         ? (url, init) => fetchWithTimeout(url, init, AUTH_FLOW_TIMEOUT_MS, configured)
         : (url, init) => requestFn(url, init),
     });
-    codeFields = { code, codeVerifier: pair.codeVerifier, redirectUri: config.redirectUri };
   }
 
   const isCodeGrant = grantType === 'authorization_code';

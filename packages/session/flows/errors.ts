@@ -1,3 +1,5 @@
+import { NetworkError } from '@/packages/errors';
+
 import { redactAuthErrorText } from './redact';
 
 export type TokenFlowErrorDetail = { errorCode?: string; errorDescription?: string };
@@ -68,5 +70,13 @@ export class CommerceSessionNotRestoredError extends Error {
     super('Commerce session minted from the access token is not logged in');
     this.name = 'CommerceSessionNotRestoredError';
     Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The code of the password sign-in, loaded on its first use, did not arrive: a network failure, tried again next time. */
+export class SignInCodeLoadError extends NetworkError {
+  constructor(cause: unknown) {
+    super('Signing in could not start. Check your connection and try again.', { cause });
+    this.name = 'SignInCodeLoadError';
   }
 }

@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { iconGlyphMap } from './iconFont';
+import { iconGlyphCodes } from './iconFont';
+import selection from './selection.json';
+
+type SelectionEntry = {
+  properties: { order: number; id: number; name: string; prevSize: number; code: number };
+  icon: { paths: string[]; attrs: Record<string, string>[]; tags: string[]; defaultCode: number };
+};
+const iconGlyphMap = selection as { icons: SelectionEntry[] };
 
 const FONT_FILE = join(__dirname, 'icomoon.ttf');
 
@@ -45,6 +52,10 @@ describe('icon font', () => {
 });
 
 describe('glyph map', () => {
+  it('gives the app the same names and codes as the selection map, in its order', () => {
+    expect(Object.entries(iconGlyphCodes)).toEqual(entries.map(({ name, code }) => [name, code]));
+  });
+
   it('starts with the fixed entries, codes out of order after exchange-points', () => {
     expect(entries.slice(0, 17).map(({ order, name, code }) => [order, name, code.toString(16)])).toEqual([
       [117, 'sign-out', 'e900'],

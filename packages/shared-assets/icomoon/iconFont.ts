@@ -1,4 +1,4 @@
-import selection from './selection.json';
+import { ICON_GLYPH_CODES } from './glyphCodes';
 
 export const ICON_FONT_FAMILY = 'IcoMoon';
 export const ICON_FONT_FILE = 'icomoon.ttf';
@@ -6,11 +6,8 @@ export const ICON_FONT_FILE = 'icomoon.ttf';
 /** The font file as a bundled asset, for the shell's font loading. */
 export const iconFontSource: number = require('./icomoon.ttf');
 
-export type IconGlyphEntry = {
-  properties: { order: number; id: number; name: string; prevSize: number; code: number };
-  icon: { paths: string[]; attrs: Record<string, string>[]; tags: string[]; defaultCode: number };
-};
-export type IconGlyphMap = { IcoMoonType: 'selection'; icons: IconGlyphEntry[]; height: number };
-
-/** The IcoMoon selection map: each glyph's name and code point, built by scripts/build-icon-font.mjs. */
-export const iconGlyphMap = selection as IconGlyphMap;
+/**
+ * Each glyph's code point by its name, written by scripts/build-icon-font.mjs beside the IcoMoon selection map,
+ * which stays out of the bundle: drawing a glyph needs only its code.
+ */
+export const iconGlyphCodes = ICON_GLYPH_CODES;

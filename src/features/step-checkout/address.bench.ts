@@ -40,7 +40,6 @@ test('the address step: initial values and the saved body against plain copies',
   await runBenchGroup({
     title: "the address step's initial values of both forms from a cart address against JSON.parse of that address",
     unit: 'us',
-    rounds: 5,
     baseline: { name: 'JSON.parse of the address', fn: () => JSON.parse(addressText) },
     cases: [
       {
@@ -61,7 +60,6 @@ test('the address step: initial values and the saved body against plain copies',
   await runBenchGroup({
     title: "the valid path's two addresses (copy, overwrite, id comparison) against structuredClone of both",
     unit: 'us',
-    rounds: 5,
     baseline: { name: 'structuredClone of both', fn: () => [structuredClone(address), structuredClone(address)] },
     cases: [
       {

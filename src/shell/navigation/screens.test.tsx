@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findHosts, kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 import { tap } from '@/packages/components/__support__/tap';
-import { iconGlyphMap } from '@/packages/shared-assets';
+import { iconGlyphCodes } from '@/packages/shared-assets';
 
 import { ConsentGateScreen } from '../webview/ConsentGateScreen';
 import { NotFound } from './NotFound';
@@ -35,7 +35,7 @@ const mount = (node: React.ReactElement) =>
       <Kit>{node}</Kit>
     </SafeAreaProvider>,
   );
-const codeOf = (name: string) => iconGlyphMap.icons.find((entry) => entry.properties.name === name)!.properties.code;
+const codeOf = (name: string) => iconGlyphCodes[name]!;
 
 type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
 const textOf = (node: Node | string): string =>

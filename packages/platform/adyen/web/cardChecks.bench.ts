@@ -13,7 +13,6 @@ test('the card-number check over 1000 numbers', async () => {
   await runBenchGroup({
     title: 'isCardNumber (digits, length, Luhn) of 1000 typed numbers against one compiled RegExp test of each',
     unit: 'us',
-    rounds: 5,
     baseline: { name: 'RegExp test', fn: () => numbers.filter((number) => SHAPE.test(number)) },
     cases: [{ name: 'isCardNumber', fn: () => numbers.filter((number) => isCardNumber(number)), maxRatio: 8 }],
   });

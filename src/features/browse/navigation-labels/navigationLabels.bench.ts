@@ -26,7 +26,6 @@ test('navigation labels against one tag-stripping replace', async () => {
   await runBenchGroup({
     title: 'parsing 200 navigation labels',
     unit: 'us',
-    rounds: 5,
     baseline: {
       name: 'replace tags and trim',
       fn: () => {

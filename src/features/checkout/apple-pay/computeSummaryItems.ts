@@ -33,9 +33,9 @@ function sumValues<T>(items: readonly (T | null | undefined)[] | null | undefine
   return sum;
 }
 
-function reduction(label: string, value: number, digits: number): ApplePaySummaryItem[] {
+function pushReduction(lines: ApplePaySummaryItem[], label: string, value: number, digits: number): void {
   const rounded = roundToDigits(value, digits);
-  return rounded > 0 ? [item(label, String(-rounded))] : [];
+  if (rounded > 0) lines.push(item(label, String(-rounded)));
 }
 
 /** The sheet's summary lines of a re-priced cart, with the tax line on external-tax sites. */
@@ -45,37 +45,38 @@ export function computeApplePaySummaryItems(
   { includeTax = false, labels }: { includeTax?: boolean; labels?: ApplePayTaxSummaryLabels } = {},
 ): ApplePaySummaryItem[] {
   const text = (key: keyof ApplePayTaxSummaryLabels) => labels?.[key] || DEFAULTS[key];
-  const entries = (cart?.entries ?? [])
-    .filter((entry) => entry != null)
-    .map((entry) => item(entry.product?.name ?? '', String(entry.totalPrice?.value ?? 0)));
+  // One pass and one list: the sheet asks for this on every change of address or method.
+  const lines: ApplePaySummaryItem[] = [];
+  for (const entry of cart?.entries ?? []) {
+    if (entry != null) lines.push(item(entry.product?.name ?? '', String(entry.totalPrice?.value ?? 0)));
+  }
+  pushReduction(lines, text('discount'), cart?.orderDiscounts?.value ?? 0, digits);
+  pushReduction(
+    lines,
+    text('voucher'),
+    sumValues(cart?.appliedVouchers, (voucher) => voucher.appliedValue?.value),
+    digits,
+  );
   const deliveryCost = cart?.deliveryCost?.value;
-  const shipping =
-    deliveryCost == null
-      ? []
-      : [item(deliveryCost === 0 ? `${text('shipping')} (${text('free')})` : text('shipping'), String(deliveryCost))];
+  if (deliveryCost != null) {
+    lines.push(
+      item(deliveryCost === 0 ? `${text('shipping')} (${text('free')})` : text('shipping'), String(deliveryCost)),
+    );
+  }
   const totalTax = cart?.totalTax?.value ?? 0;
-  const tax = includeTax && totalTax > 0 ? [item(text('tax'), String(totalTax))] : [];
+  if (includeTax && totalTax > 0) lines.push(item(text('tax'), String(totalTax)));
+  pushReduction(
+    lines,
+    text('giftCard'),
+    sumValues(cart?.giftCards, (card) => card.appliedAmount?.value),
+    digits,
+  );
   const total =
     cart?.adyenAmount != null
       ? (cart.adyenAmount / 10 ** digits).toFixed(digits)
       : String(cart?.totalPrice?.value ?? 0);
-  return [
-    ...entries,
-    ...reduction(text('discount'), cart?.orderDiscounts?.value ?? 0, digits),
-    ...reduction(
-      text('voucher'),
-      sumValues(cart?.appliedVouchers, (voucher) => voucher.appliedValue?.value),
-      digits,
-    ),
-    ...shipping,
-    ...tax,
-    ...reduction(
-      text('giftCard'),
-      sumValues(cart?.giftCards, (card) => card.appliedAmount?.value),
-      digits,
-    ),
-    item(text('total'), total),
-  ];
+  lines.push(item(text('total'), total));
+  return lines;
 }
 
 const LABEL_KEYS: Record<keyof Required<ApplePayTaxSummaryLabels>, string> = {

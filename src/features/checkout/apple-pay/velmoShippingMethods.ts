@@ -79,8 +79,12 @@ export function findServicePoint(
   return undefined;
 }
 
+const TOWN_KEYS = ['city', 'town'];
+const STREET_KEYS = ['line1', 'street', 'streetname'];
+const POSTCODE_KEYS = ['postcode', 'postalCode', 'postalcode'];
+
 // The first present field decides, even when it is blank: a blank `line1` hides `street`.
-function firstPresent(address: Record<string, unknown>, keys: string[]): string {
+function firstPresent(address: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {
     const value = address[key];
     if (value != null) return typeof value === 'string' ? value.trim() : '';
@@ -88,43 +92,58 @@ function firstPresent(address: Record<string, unknown>, keys: string[]): string 
   return '';
 }
 
+const joinFilled = (joined: string, part: string) =>
+  part === '' ? joined : joined === '' ? part : `${joined}, ${part}`;
+
 function locationDetail(location: PickupLocation, arrival: string): string {
   const address = location.address as Record<string, unknown> | undefined;
-  const parts = address
-    ? [
-        firstPresent(address, ['city', 'town']),
-        firstPresent(address, ['line1', 'street', 'streetname']),
-        firstPresent(address, ['postcode', 'postalCode', 'postalcode']),
-      ].filter((part) => part !== '')
-    : [];
-  if (parts.length === 0) return arrival;
-  const joined = parts.join(', ');
+  if (!address) return arrival;
+  const joined = joinFilled(
+    joinFilled(firstPresent(address, TOWN_KEYS), firstPresent(address, STREET_KEYS)),
+    firstPresent(address, POSTCODE_KEYS),
+  );
+  if (joined === '') return arrival;
   return arrival === '' ? joined : `${arrival} | ${joined}`;
 }
 
-function bucketEntries(
+/** The first `limit` locations of a bucket, each id once, without the ones that need a carrier id. */
+function keptLocations(locations: readonly (PickupLocation | null | undefined)[], limit: number): PickupLocation[] {
+  const seen = new Set<string>();
+  const kept: PickupLocation[] = [];
+  for (const location of locations) {
+    if (kept.length >= limit) break;
+    const id = pickStoreId(location);
+    if (id === '' || seen.has(id)) continue;
+    seen.add(id);
+    if (!requiresCarrierCustomerId(location)) kept.push(location!);
+  }
+  return kept;
+}
+
+/** Adds a bucket's offered locations to `methods`. */
+function pushBucketEntries(
+  methods: ApplePayShippingMethod[],
   bucket: PickupBucket,
   label: string,
   identify: (code: string, id: string) => string,
   isOfClass: (mode: DeliveryModeWsDto) => boolean,
   pickupLimit: number,
-): ApplePayShippingMethod[] {
+): void {
   const { mode } = bucket;
-  if (!isOfClass(mode) || !isSupportedPickupMode(mode)) return [];
-  const kept = dedupeLocations(bucket.locations ?? [])
-    .filter((location) => !requiresCarrierCustomerId(location))
-    .slice(0, Math.max(0, pickupLimit));
+  if (!isOfClass(mode) || !isSupportedPickupMode(mode)) return;
   const code = mode.code;
-  if (!code) return [];
+  if (!code) return;
   const arrival = arrivalText(mode);
   const amount = modeAmount(mode);
-  return kept.map((location) => ({
-    identifier: identify(code, pickStoreId(location)),
-    label,
-    amount,
-    detail: locationDetail(location, arrival),
-    type: 'final',
-  }));
+  for (const location of keptLocations(bucket.locations ?? [], Math.max(0, pickupLimit))) {
+    methods.push({
+      identifier: identify(code, pickStoreId(location)),
+      label,
+      amount,
+      detail: locationDetail(location, arrival),
+      type: 'final',
+    });
+  }
 }
 
 function homeLabelOf(mode: DeliveryModeWsDto, labels: VelmoApplePayLabels): string {
@@ -149,10 +168,11 @@ export function deriveVelmoApplePayShippingMethods({
   locale?: VelmoApplePayLabels;
 }): ApplePayShippingMethod[] {
   const labels = locale ?? DEFAULT_VELMO_APPLEPAY_LABELS;
-  const home: ApplePayShippingMethod[] = [];
+  // One list, filled in the sheet's order: home modes, then stores, then service points.
+  const methods: ApplePayShippingMethod[] = [];
   for (const mode of availableDeliveryModes ?? []) {
     if (!mode || !isHomeMode(mode)) continue;
-    home.push({
+    methods.push({
       identifier: mode.code ?? '',
       label: homeLabelOf(mode, labels),
       amount: modeAmount(mode),
@@ -160,19 +180,26 @@ export function deriveVelmoApplePayShippingMethods({
       type: 'final',
     });
   }
-  const stores = (storeBuckets ?? []).flatMap((bucket) =>
-    bucketEntries(bucket, labels.pickupStoreLabel, buildPickupStoreIdentifier, isPickupStoreMode, pickupLimit),
-  );
-  const points = (pointBuckets ?? []).flatMap((bucket) =>
-    bucketEntries(
+  for (const bucket of storeBuckets ?? []) {
+    pushBucketEntries(
+      methods,
+      bucket,
+      labels.pickupStoreLabel,
+      buildPickupStoreIdentifier,
+      isPickupStoreMode,
+      pickupLimit,
+    );
+  }
+  for (const bucket of pointBuckets ?? []) {
+    pushBucketEntries(
+      methods,
       bucket,
       labels.pickupServicePointLabel,
       buildPickupServicePointIdentifier,
       isPickupServicePointMode,
       pickupLimit,
-    ),
-  );
-  const methods = [...home, ...stores, ...points];
+    );
+  }
   const at = selectedIdentifier ? methods.findIndex((method) => method.identifier === selectedIdentifier) : -1;
   if (at <= 0) return methods;
   const [selected] = methods.splice(at, 1);

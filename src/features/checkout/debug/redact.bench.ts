@@ -50,7 +50,6 @@ test('masked copy of a checkout context with a 50-entry cart', async () => {
   await runBenchGroup({
     title: 'redact of a checkout context (50-entry cart) against a JSON round trip of it',
     unit: 'us',
-    rounds: 5,
     baseline: { name: 'JSON round trip', fn: () => JSON.parse(JSON.stringify(context)) },
     cases: [{ name: 'redact', fn: () => redact(context), maxRatio: 1 }],
   });

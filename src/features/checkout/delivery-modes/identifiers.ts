@@ -5,6 +5,9 @@ import { isPickupServicePointMode, isPickupStoreMode } from './modeClasses';
 export const IDENTIFIER_SEPARATOR = '|';
 const PICKUP_STORE_KIND = 'pickupStore';
 const PICKUP_SERVICE_POINT_KIND = 'pickupServicePoint';
+// Built as one text, not a joined list: the sheet builds one per location it offers.
+const STORE_INFIX = `${IDENTIFIER_SEPARATOR}${PICKUP_STORE_KIND}${IDENTIFIER_SEPARATOR}`;
+const SERVICE_POINT_INFIX = `${IDENTIFIER_SEPARATOR}${PICKUP_SERVICE_POINT_KIND}${IDENTIFIER_SEPARATOR}`;
 
 export type ParsedApplePayIdentifier =
   | { kind: 'home'; deliveryModeCode: string }
@@ -15,11 +18,11 @@ export type ParsedApplePayIdentifier =
 const UNKNOWN: ParsedApplePayIdentifier = Object.freeze({ kind: 'unknown' });
 
 export function buildPickupStoreIdentifier(deliveryModeCode: string, storeId: string): string {
-  return [deliveryModeCode, PICKUP_STORE_KIND, storeId].join(IDENTIFIER_SEPARATOR);
+  return deliveryModeCode + STORE_INFIX + storeId;
 }
 
 export function buildPickupServicePointIdentifier(deliveryModeCode: string, pointId: string): string {
-  return [deliveryModeCode, PICKUP_SERVICE_POINT_KIND, pointId].join(IDENTIFIER_SEPARATOR);
+  return deliveryModeCode + SERVICE_POINT_INFIX + pointId;
 }
 
 /** Names the cart's current choice: the mode alone, or the mode with its chosen pickup location. */

@@ -13,7 +13,6 @@ test('the platform filter of 50 methods', async () => {
   await runBenchGroup({
     title: 'filterPaymentMethodsForPlatform ("ios") of 50 methods against one filter by type',
     unit: 'us',
-    rounds: 5,
     baseline: { name: 'methods.filter', fn: () => methods.filter((method) => method.type !== 'googlepay') },
     cases: [{ name: 'filterPaymentMethodsForPlatform', fn: () => filterPaymentMethodsForPlatform(methods, 'ios'), maxRatio: 1.5 }],
   });

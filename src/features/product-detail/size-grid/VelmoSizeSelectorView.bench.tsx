@@ -67,7 +67,6 @@ test('the brand size grid of a pair product', async () => {
   await runBenchGroup({
     title: 'the brand grid for 12 waists x 8 lengths (20 cells) against 20 plain boxes with a text',
     unit: 'us',
-    rounds: 3,
     baseline: { name: '20 boxes', fn: () => mountOnce(boxes) },
     cases: [{ name: 'VelmoSizeSelectorView', fn: () => mountOnce(grid), maxRatio: 4 }],
   });
