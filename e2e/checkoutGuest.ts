@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seedNewCarts } from '../sandbox/routes/cart';
-import { check, type OpenedPage, withOpenedPage } from './page';
+import { check, expectWindowDoesNotScroll, type OpenedPage, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eContext } from './smoke.e2e';
@@ -44,15 +44,6 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
   await page.getByTestId('checkout-header').waitFor({ timeout: TIMEOUT_MS });
   await expectWindowDoesNotScroll(page, 'the checkout after the guest sheet');
-}
-
-/** The app scrolls inside its screens; a page taller than the window pushes the header away. */
-export async function expectWindowDoesNotScroll(page: Page, where: string): Promise<void> {
-  const { height, inner } = await page.evaluate(() => ({
-    height: document.documentElement.scrollHeight,
-    inner: window.innerHeight,
-  }));
-  check(height <= inner, `${where}: the page is ${height} px tall in a ${inner} px window`);
 }
 
 /**

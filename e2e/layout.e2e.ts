@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPage, shot } from './page';
+import { expectWindowDoesNotScroll, openPage, shot } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -43,6 +43,8 @@ export const layoutCases: E2eCase[] = [
           });
           if (!(Math.abs(offset) <= 2)) throw new Error(`the icon of ${id} is ${offset} px off its tab's centre`);
         }
+        // Nothing of the tab bar hangs below the window, or a focus near the bottom would scroll the page itself.
+        await expectWindowDoesNotScroll(page, 'the home tab');
       }),
   },
   {

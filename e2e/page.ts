@@ -161,3 +161,12 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await page.mouse.up();
 }
+
+/** The app scrolls inside its screens; a page taller than the window pushes the header away. */
+export async function expectWindowDoesNotScroll(page: Page, where: string): Promise<void> {
+  const { height, inner } = await page.evaluate(() => ({
+    height: document.documentElement.scrollHeight,
+    inner: window.innerHeight,
+  }));
+  check(height <= inner, `${where}: the page is ${height} px tall in a ${inner} px window`);
+}

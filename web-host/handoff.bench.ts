@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, test } from '@jest/globals';
+import { URL as PlatformURL, URLSearchParams as PlatformURLSearchParams } from 'node:url';
 
 import { runBenchGroup } from '@/bench/harness';
 import { createHandoffFetch } from '@/packages/platform';
@@ -13,8 +14,12 @@ const REQUESTS_PER_CALL = 40;
 
 let sandbox: Sandbox;
 let host: WebHost;
+const deviceUrl = { URL: globalThis.URL, URLSearchParams: globalThis.URLSearchParams };
 
 beforeAll(async () => {
+  // The host runs in Node and the fetch layer in a browser, both on the platform's own URL; the test set-up
+  // installs the devices' polyfill, several times slower to parse with.
+  Object.assign(globalThis, { URL: PlatformURL, URLSearchParams: PlatformURLSearchParams });
   sandbox = await startSandbox();
   const hostMap = buildHostMap({ BASE_API_URL: API }, sandboxTargets(sandbox.urls, [4010]), []);
   host = await startWebHost({ hostMap });
@@ -23,6 +28,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await host.stop();
   await sandbox.stop();
+  Object.assign(globalThis, deviceUrl);
 });
 
 test('one request through the web fetch layer and the web host', async () => {

@@ -10,6 +10,8 @@ describe('the browser announcer', () => {
     announceForAccessibility('Please choose your country.');
     jest.advanceTimersByTime(50);
     expect(region()?.getAttribute('aria-live')).toBe('polite');
+    // Out of the page's flow and inside the window, so it never makes the page taller than the app.
+    expect(region()?.style).toMatchObject({ position: 'absolute', top: '0px', left: '0px' });
     expect(region()?.textContent).toBe('Please choose your country.');
     jest.advanceTimersByTime(ANNOUNCEMENT_CLEAR_MS - 1);
     expect(region()?.textContent).toBe('Please choose your country.');

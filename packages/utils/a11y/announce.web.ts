@@ -16,8 +16,11 @@ function liveRegion(): HTMLElement | undefined {
   region.id = LIVE_REGION_ID;
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
+  // Pinned inside the window: left where it falls, after the app's full-height root, it made the page scrollable.
   Object.assign(region.style, {
     position: 'absolute',
+    top: '0',
+    left: '0',
     width: '1px',
     height: '1px',
     overflow: 'hidden',

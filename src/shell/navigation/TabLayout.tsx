@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { HapticTab } from '@/packages/components';
@@ -60,7 +60,14 @@ function brandOptions(isVelmo: boolean, insets: EdgeInsets): BottomTabNavigation
       ...VELMO_TAB_MOUNTING,
       // The tab bar gives the icon's wrapper a fixed width; the full width centres the icon in its tab.
       tabBarIconStyle: { flex: 1, alignSelf: 'stretch', width: '100%' },
-      tabBarStyle: { height: VELMO_BAR_HEIGHT + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
+      tabBarStyle: {
+        height: VELMO_BAR_HEIGHT + insets.bottom,
+        paddingTop: 0,
+        paddingBottom: insets.bottom,
+        // The focus bar hangs a pixel below a bar without a bottom inset; on the web that pixel made the page
+        // itself scrollable, and a focus near the bottom then shifted the whole app up.
+        ...(Platform.OS === 'web' ? { overflow: 'hidden' as const } : null),
+      },
     };
   }
   return { freezeOnBlur: true, tabBarStyle: { paddingTop: insets.bottom ? 12 : 6 } };
