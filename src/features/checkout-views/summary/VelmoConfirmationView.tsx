@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
@@ -100,9 +100,7 @@ export function FailedView({
             <Text className="text-center text-sm text-[#22252D]">{message}</Text>
           )}
         </View>
-        <Pressable onLongPress={onCopyPaymentId} accessibilityRole="text" testID="confirmation-payment-id">
-          <Text className="mt-2 text-center text-sm text-[#6E6E6D]">{`${paymentIdLabel} ${paymentId ?? ''}`}</Text>
-        </Pressable>
+        <PaymentIdLine label={paymentIdLabel} paymentId={paymentId} onCopy={onCopyPaymentId} />
       </View>
       <View className="mt-8 flex-row gap-3">
         <View className="flex-1">
@@ -123,6 +121,36 @@ export function FailedView({
         </View>
       </View>
     </View>
+  );
+}
+
+type PaymentIdLineProps = { label: string; paymentId: string | undefined; onCopy: (() => void) | undefined };
+
+/**
+ * The payment's id; a long press copies it. A browser has no long press for the keyboard, so there the line is
+ * a button that copies on a press too, and plain text when there is nothing to copy.
+ */
+function PaymentIdLine({ label, paymentId, onCopy }: PaymentIdLineProps) {
+  const text = `${label} ${paymentId ?? ''}`;
+  const line = <Text className="mt-2 text-center text-sm text-[#6E6E6D]">{text}</Text>;
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable onLongPress={onCopy} accessibilityRole="text" testID="confirmation-payment-id">
+        {line}
+      </Pressable>
+    );
+  }
+  if (!paymentId || !onCopy) return <View testID="confirmation-payment-id">{line}</View>;
+  return (
+    <Pressable
+      onPress={onCopy}
+      onLongPress={onCopy}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${text}`}
+      testID="confirmation-payment-id"
+    >
+      {line}
+    </Pressable>
   );
 }
 
