@@ -17,6 +17,18 @@ const TRIMMED_CORE = path.join(__dirname, 'scripts', 'metro', 'zodCore.js');
 const ZOD_MINI = path.join('node_modules', 'zod', 'v4', 'mini', 'external.js');
 const ZOD_JSON_SCHEMA = path.join('node_modules', 'zod', 'v4', 'core', 'json-schema-processors.js');
 const MINI_JSON_SCHEMA = path.join(__dirname, 'scripts', 'metro', 'zodMiniJsonSchema.js');
+// The lock file nests one copy of the query core under react-query and another under its persister, at one
+// version: a module of another copy resolves to react-query's, so that the app holds one query core, not two.
+const QUERY_CORE_DIR = `${path.sep}${path.join('node_modules', '@tanstack', 'query-core')}${path.sep}`;
+const REACT_QUERY = path.dirname(require.resolve('@tanstack/react-query/package.json'));
+const QUERY_CORE = path.dirname(require.resolve('@tanstack/query-core/package.json', { paths: [REACT_QUERY] }));
+const versionOf = (dir) => require(path.join(dir, 'package.json')).version;
+function sharedQueryCore(filePath) {
+  const at = filePath.lastIndexOf(QUERY_CORE_DIR);
+  if (at < 0 || filePath.startsWith(`${QUERY_CORE}${path.sep}`)) return filePath;
+  const copy = filePath.slice(0, at + QUERY_CORE_DIR.length - 1);
+  return versionOf(copy) === versionOf(QUERY_CORE) ? path.join(QUERY_CORE, filePath.slice(copy.length)) : filePath;
+}
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -24,6 +36,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(from, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath.endsWith(ZOD_LOCALES)) return { type: 'sourceFile', filePath: APP_LOCALES };
+  const shared = sharedQueryCore(resolved.filePath);
+  if (shared !== resolved.filePath) return { type: 'sourceFile', filePath: shared };
   if (platform !== 'web') return resolved;
   if (resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
   if (resolved.filePath.endsWith(ZOD_JSON_SCHEMA) && context.originModulePath.endsWith(ZOD_MINI)) {

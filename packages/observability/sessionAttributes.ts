@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
-import * as Updates from 'expo-updates';
+
+import { readReleaseInfo } from '@/packages/platform';
 
 import { getOrCreateInstallId } from './installId';
 
@@ -16,13 +17,14 @@ export type SessionAttributes = {
 const orDefault = (value: string | null | undefined, fallback: string) => (value ? value : fallback);
 
 export function collectSessionAttributes({ brand }: { brand: string }): SessionAttributes {
+  const release = readReleaseInfo();
   return {
     brand,
     appVersion: orDefault(Application.nativeApplicationVersion, 'unknown'),
     buildNumber: orDefault(Application.nativeBuildVersion, 'unknown'),
-    otaUpdateId: orDefault(Updates.updateId, 'none'),
-    releaseChannel: orDefault(Updates.channel, 'store'),
-    runtimeVersion: orDefault(Updates.runtimeVersion, 'unknown'),
+    otaUpdateId: orDefault(release.updateId, 'none'),
+    releaseChannel: orDefault(release.channel, 'store'),
+    runtimeVersion: orDefault(release.runtimeVersion, 'unknown'),
     installId: getOrCreateInstallId(),
   };
 }

@@ -1,4 +1,3 @@
-import * as Updates from 'expo-updates';
 import { Dimensions } from 'react-native';
 
 import {
@@ -8,6 +7,7 @@ import {
   languageDisplayNameAtom,
   languageLowerCountryUpperAtom,
 } from '@/packages/config';
+import { readReleaseInfo } from '@/packages/platform';
 
 const PAGE_TYPES: Record<string, readonly string[]> = {
   home: ['HomeScreen', 'Home screen', 'Home Page screen'],
@@ -88,7 +88,7 @@ export function buildScreenViewPayload(
     screen_class: screenClass,
     page_type: getPageType(screenName, screenClass),
     page_timestamp: Math.floor(Date.now() / 1000),
-    page_slice: Updates.channel === 'production' ? 'prd' : 'tst',
+    page_slice: readReleaseInfo().channel === 'production' ? 'prd' : 'tst',
     page_viewport_width: Math.round(width),
     page_viewport_height: Math.round(height),
     page_currency_code: currencyCode,

@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ComponentRef, type ReactNode, type Ref } from 'react';
-import type { Insets, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import { useCallback } from 'react';
 import {
   GestureDetector,
   useExclusiveGestures,
@@ -9,73 +8,26 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotionEnabled } from '@/packages/utils';
+import { useLatest } from '@/packages/utils';
 import '../layout/animatedClassNames';
-import { fireHaptic, type HapticStyle } from './haptics';
+import { beginPress, usePressScale, type PressableScaleProps } from './pressScale';
 
 export { fireHaptic, type HapticStyle } from './haptics';
-
-type OutsideGestures = NonNullable<Parameters<typeof useTapGesture>[0]>['requireToFail'];
-
-export type PressableScaleProps = Omit<ViewProps, 'style' | 'hitSlop'> & {
-  scaleTo?: number;
-  pressInDuration?: number;
-  pressOutDuration?: number;
-  haptic?: HapticStyle;
-  onPressIn?: () => void;
-  onPress?: () => void;
-  onPressOut?: () => void;
-  onLongPress?: () => void;
-  onLongPressEnd?: () => void;
-  delayLongPress?: number;
-  disabled?: boolean;
-  hitSlop?: Insets | number;
-  requireToFail?: OutsideGestures;
-  style?: StyleProp<ViewStyle>;
-  className?: string;
-  children?: ReactNode;
-  ref?: Ref<ComponentRef<typeof View>>;
-};
+export type { PressableScaleProps } from './pressScale';
 
 /** A container that shrinks while pressed and recognises a tap and, when asked, a long press. */
-export function PressableScale({
-  scaleTo = 0.97,
-  pressInDuration = 80,
-  pressOutDuration = 120,
-  haptic = 'none',
-  onPressIn,
-  onPress,
-  onPressOut,
-  onLongPress,
-  onLongPressEnd,
-  delayLongPress = 500,
-  disabled = false,
-  hitSlop,
-  requireToFail,
-  style,
-  className,
-  testID,
-  children,
-  ref,
-  ...rest
-}: PressableScaleProps) {
-  const reduceMotion = useReduceMotionEnabled();
-  const animates = !reduceMotion && scaleTo !== 1;
+export function PressableScale(props: PressableScaleProps) {
+  const { animates, press: settings, view, style, children } = usePressScale(props);
+  const { scaleTo, pressInDuration, pressOutDuration, disabled, hitSlop, requireToFail, testID } = settings;
   const scale = useSharedValue(1);
 
   // The gestures call the latest handlers without being built again for each new handler identity.
-  const handlers = useRef({ haptic, onPressIn, onPress, onPressOut, onLongPress, onLongPressEnd });
-  useLayoutEffect(() => {
-    handlers.current = { haptic, onPressIn, onPress, onPressOut, onLongPress, onLongPressEnd };
-  });
-  const pressIn = useCallback(() => {
-    fireHaptic(handlers.current.haptic);
-    handlers.current.onPressIn?.();
-  }, []);
-  const press = useCallback(() => handlers.current.onPress?.(), []);
-  const pressOut = useCallback(() => handlers.current.onPressOut?.(), []);
-  const longPress = useCallback(() => handlers.current.onLongPress?.(), []);
-  const longPressEnd = useCallback(() => handlers.current.onLongPressEnd?.(), []);
+  const handlers = useLatest(settings);
+  const pressIn = useCallback(() => beginPress(handlers.current.haptic, handlers.current.onPressIn), [handlers]);
+  const press = useCallback(() => handlers.current.onPress?.(), [handlers]);
+  const pressOut = useCallback(() => handlers.current.onPressOut?.(), [handlers]);
+  const longPress = useCallback(() => handlers.current.onLongPress?.(), [handlers]);
+  const longPressEnd = useCallback(() => handlers.current.onLongPressEnd?.(), [handlers]);
 
   const tap = useTapGesture({
     enabled: !disabled,
@@ -101,8 +53,8 @@ export function PressableScale({
     },
   });
   const hold = useLongPressGesture({
-    enabled: !disabled && onLongPress !== undefined,
-    minDuration: delayLongPress,
+    enabled: !disabled && settings.onLongPress !== undefined,
+    minDuration: settings.delayLongPress,
     requireToFail,
     testID: testID ? `${testID}-long-press` : undefined,
     onActivate: () => {
@@ -119,17 +71,7 @@ export function PressableScale({
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View
-        ref={ref}
-        testID={testID}
-        className={className}
-        accessible
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        aria-disabled={disabled}
-        {...rest}
-        style={[style, scaleStyle]}
-      >
+      <Animated.View {...view} style={[style, scaleStyle]}>
         {children}
       </Animated.View>
     </GestureDetector>

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -10,17 +9,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useReduceMotionEnabled } from '@/packages/utils';
-
-const RUN_MS = 500;
-const PAUSE_MS = 200;
-const SEGMENT_COLOR = '#0D0D0B';
+import { LoadingBarTrack, PAUSE_MS, RUN_MS, segmentLook, useLoadingBarSize } from './loadingBarShape';
 
 /** A thin indeterminate progress strip: a quarter-width segment runs left to right, rests out of sight, and starts again. */
 export function LoadingBar() {
-  const { width } = useWindowDimensions();
-  const reduceMotion = useReduceMotionEnabled();
-  const segment = width / 4;
+  const { width, segment, reduceMotion } = useLoadingBarSize();
   const offset = useSharedValue(-segment);
 
   useEffect(() => {
@@ -46,13 +39,11 @@ export function LoadingBar() {
   const segmentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
-    <View className="h-0.5 w-full overflow-hidden">
+    <LoadingBarTrack>
       <Animated.View
         testID="loading-bar-segment"
-        style={[styles.segment, { width: reduceMotion ? width : segment }, segmentStyle]}
+        style={[segmentLook, { width: reduceMotion ? width : segment }, segmentStyle]}
       />
-    </View>
+    </LoadingBarTrack>
   );
 }
-
-const styles = StyleSheet.create({ segment: { height: 2, backgroundColor: SEGMENT_COLOR } });

@@ -1,20 +1,16 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WEB_EASE_IN_OUT, useReduceMotionEnabled, webMotion } from '@/packages/utils';
+import { WEB_EASE_IN_OUT, webMotion } from '@/packages/utils';
 
-const RUN_MS = 500;
-const PAUSE_MS = 200;
-const SEGMENT_COLOR = '#0D0D0B';
+import { LoadingBarTrack, PAUSE_MS, RUN_MS, segmentLook, useLoadingBarSize } from './loadingBarShape';
 
 /**
  * A thin indeterminate progress strip: a quarter-width segment runs left to right, rests out of sight, and starts
  * again, as a CSS animation (no animation library on the web start).
  */
 export function LoadingBar() {
-  const { width } = useWindowDimensions();
-  const reduceMotion = useReduceMotionEnabled();
-  const segment = width / 4;
+  const { width, segment, reduceMotion } = useLoadingBarSize();
   // Keyframes live only in a style sheet: one per window width, which react-native-web inserts once.
   const run = useMemo(() => {
     const ranUntil = `${((RUN_MS / (RUN_MS + PAUSE_MS)) * 100).toFixed(2)}%`;
@@ -35,13 +31,8 @@ export function LoadingBar() {
   }, [segment, width]);
 
   return (
-    <View className="h-0.5 w-full overflow-hidden">
-      <View
-        testID="loading-bar-segment"
-        style={[styles.segment, reduceMotion ? { width } : [{ width: segment }, run]]}
-      />
-    </View>
+    <LoadingBarTrack>
+      <View testID="loading-bar-segment" style={[segmentLook, reduceMotion ? { width } : [{ width: segment }, run]]} />
+    </LoadingBarTrack>
   );
 }
-
-const styles = StyleSheet.create({ segment: { height: 2, backgroundColor: SEGMENT_COLOR } });

@@ -1,48 +1,25 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useReduceMotionEnabled, webMotion } from '@/packages/utils';
+import { webMotion } from '@/packages/utils';
 
-import { HEART_TOUCH_MARGIN } from './heartGesture';
-import type { WishlistHeartPressableProps } from './WishlistHeartPressable';
+import { useHeartPress, type WishlistHeartPressableProps } from './heartPress';
 
-export type { WishlistHeartPressableProps } from './WishlistHeartPressable';
+export type { WishlistHeartPressableProps } from './heartPress';
 
 /**
  * The press of every wishlist heart: a pop, a widened touch area, and no press reaching the tile below. In the
  * browser the pop is a CSS animation and a click needs no recogniser, so the web start loads neither library.
  */
-export function WishlistHeartPressable({
-  onPress,
-  className,
-  accessibilityLabel,
-  gesture: _gesture,
-  onGestureReady: _onGestureReady,
-  hiddenFromScreenReader = false,
-  children,
-}: WishlistHeartPressableProps) {
-  const reduceMotion = useReduceMotionEnabled();
+export function WishlistHeartPressable(props: WishlistHeartPressableProps) {
   // Each press draws the drawing anew, which starts its pop from the beginning.
   const [pops, setPops] = useState(0);
-
-  const press = (event: GestureResponderEvent) => {
-    event.stopPropagation();
-    if (!reduceMotion) setPops((count) => count + 1);
-    onPress?.(event);
-  };
+  const pressable = useHeartPress(props, () => setPops((count) => count + 1));
 
   return (
-    <Pressable
-      className={className}
-      hitSlop={HEART_TOUCH_MARGIN}
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityElementsHidden={hiddenFromScreenReader}
-      importantForAccessibility={hiddenFromScreenReader ? 'no-hide-descendants' : 'auto'}
-    >
+    <Pressable {...pressable}>
       <View key={pops} testID="wishlist-heart" style={pops > 0 ? styles.pop : undefined}>
-        {children}
+        {props.children}
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useNativeGesture, type NativeGesture } from 'react-native-gesture-handler';
 
-export const HEART_TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
+import { HEART_TOUCH_MARGIN } from './heartPress';
 
 /** The recogniser of a heart's touches, which the tile's own tap and hold wait to fail. */
 export function useHeartGesture(): NativeGesture | undefined {

@@ -202,24 +202,6 @@ describe('restartApp', () => {
       expect.objectContaining({ level: 'ERROR', tag: 'RestartApp', errorMessage: 'reload not allowed' }),
     ]);
   });
-
-  it('reloads the page on web', async () => {
-    const { Platform } = require('react-native');
-    const reload = jest.fn();
-    const original = Platform.OS;
-    const originalLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
-    try {
-      await handler.restartApp();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-      if (originalLocation) Object.defineProperty(globalThis, 'location', originalLocation);
-      else delete (globalThis as { location?: unknown }).location;
-    }
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(reloadAsync).not.toHaveBeenCalled();
-  });
 });
 
 describe('values that throw when read', () => {

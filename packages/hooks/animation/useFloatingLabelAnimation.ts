@@ -1,36 +1,22 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { PixelRatio, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useLayoutEffect } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useReduceMotionEnabled } from '@/packages/utils';
-
-import {
-  DEFAULT_LABEL_FONT_SIZE,
-  FOCUS_ANIMATION_MS,
-  floatingLabelInputPaddingTop,
-  floatingLabelPlacement,
-  type FloatingLabelInput,
-} from './floatingLabelPlacement';
+import { FOCUS_ANIMATION_MS, floatingLabelPlacement, type FloatingLabelInput } from './floatingLabelPlacement';
+import { useFloatingLabelSizes } from './floatingLabelSizes';
 
 export { DEFAULT_RESTING_TOP, floatingLabelInputPaddingTop, type FloatingLabelInput } from './floatingLabelPlacement';
 
 /** Places a field's label: centred while resting, at the top edge and smaller while floated. */
-export function useFloatingLabelAnimation({
-  hasValue = false,
-  labelFontSize = DEFAULT_LABEL_FONT_SIZE,
-  labelFocusedFontSize = 12,
-}: FloatingLabelInput = {}) {
-  const reduceMotion = useReduceMotionEnabled();
-  // Subscribed so a changed text size renders again; the factor itself is read on every render.
-  useWindowDimensions();
-  const fontScale = Math.max(1, PixelRatio.getFontScale());
+export function useFloatingLabelAnimation(input: FloatingLabelInput = {}) {
+  const { hasValue, reduceMotion, fontScale, labelFontSize, labelFocusedFontSize, setMeasuredHeight, inputPaddingTop } =
+    useFloatingLabelSizes(input);
   const isFocused = useSharedValue(0);
-  const hasValueShared = useSharedValue(hasValue === true ? 1 : 0);
+  const hasValueShared = useSharedValue(hasValue ? 1 : 0);
   const containerHeight = useSharedValue(0);
-  const [measuredHeight, setMeasuredHeight] = useState(0);
 
   useLayoutEffect(() => {
-    hasValueShared.set(hasValue === true ? 1 : 0);
+    hasValueShared.set(hasValue ? 1 : 0);
   }, [hasValue, hasValueShared]);
 
   const moveFocus = useCallback(
@@ -48,7 +34,7 @@ export function useFloatingLabelAnimation({
       containerHeight.set(height);
       setMeasuredHeight(height);
     },
-    [containerHeight],
+    [containerHeight, setMeasuredHeight],
   );
 
   const labelAnimatedStyle = useAnimatedStyle(
@@ -61,11 +47,5 @@ export function useFloatingLabelAnimation({
     [fontScale, labelFontSize, labelFocusedFontSize],
   );
 
-  return {
-    handleFocus,
-    handleBlur,
-    labelAnimatedStyle,
-    inputPaddingTop: floatingLabelInputPaddingTop(measuredHeight, fontScale, labelFocusedFontSize),
-    onContainerLayout,
-  };
+  return { handleFocus, handleBlur, labelAnimatedStyle, inputPaddingTop, onContainerLayout };
 }

@@ -1,15 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { PixelRatio, useWindowDimensions, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
-import { WEB_EASE_IN_OUT, useReduceMotionEnabled, webMotion } from '@/packages/utils';
+import { WEB_EASE_IN_OUT, webMotion } from '@/packages/utils';
 
-import {
-  DEFAULT_LABEL_FONT_SIZE,
-  FOCUS_ANIMATION_MS,
-  floatingLabelInputPaddingTop,
-  floatingLabelPlacement,
-  type FloatingLabelInput,
-} from './floatingLabelPlacement';
+import { FOCUS_ANIMATION_MS, floatingLabelPlacement, type FloatingLabelInput } from './floatingLabelPlacement';
+import { useFloatingLabelSizes } from './floatingLabelSizes';
 
 export { DEFAULT_RESTING_TOP, floatingLabelInputPaddingTop, type FloatingLabelInput } from './floatingLabelPlacement';
 
@@ -17,23 +12,25 @@ export { DEFAULT_RESTING_TOP, floatingLabelInputPaddingTop, type FloatingLabelIn
  * Places a field's label: centred while resting, at the top edge and smaller while floated. In the browser the
  * move is a CSS transition, so the web start loads no animation library.
  */
-export function useFloatingLabelAnimation({
-  hasValue = false,
-  labelFontSize = DEFAULT_LABEL_FONT_SIZE,
-  labelFocusedFontSize = 12,
-}: FloatingLabelInput = {}) {
-  const reduceMotion = useReduceMotionEnabled();
-  // Subscribed so a changed text size renders again; the factor itself is read on every render.
-  useWindowDimensions();
-  const fontScale = Math.max(1, PixelRatio.getFontScale());
+export function useFloatingLabelAnimation(input: FloatingLabelInput = {}) {
+  const {
+    hasValue,
+    reduceMotion,
+    fontScale,
+    labelFontSize,
+    labelFocusedFontSize,
+    measuredHeight,
+    setMeasuredHeight,
+    inputPaddingTop,
+  } = useFloatingLabelSizes(input);
   const [focused, setFocused] = useState(false);
-  const [measuredHeight, setMeasuredHeight] = useState(0);
 
   const handleFocus = useCallback(() => setFocused(true), []);
   const handleBlur = useCallback(() => setFocused(false), []);
-  const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasuredHeight(event.nativeEvent.layout.height);
-  }, []);
+  const onContainerLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height),
+    [setMeasuredHeight],
+  );
 
   const progress = focused || hasValue ? 1 : 0;
   const labelAnimatedStyle = useMemo(
@@ -52,11 +49,5 @@ export function useFloatingLabelAnimation({
     [progress, measuredHeight, fontScale, labelFontSize, labelFocusedFontSize, reduceMotion],
   );
 
-  return {
-    handleFocus,
-    handleBlur,
-    labelAnimatedStyle,
-    inputPaddingTop: floatingLabelInputPaddingTop(measuredHeight, fontScale, labelFocusedFontSize),
-    onContainerLayout,
-  };
+  return { handleFocus, handleBlur, labelAnimatedStyle, inputPaddingTop, onContainerLayout };
 }

@@ -1,4 +1,5 @@
 export { getAppUpdates, recordingAppUpdates, setAppUpdates } from './binding';
 export { expoAppUpdates } from './expoAppUpdates';
 export { RecordingAppUpdates, type UpdateCheckAnswer } from './recordingAppUpdates';
-export type { AppUpdatesPort } from './types';
+export { readReleaseInfo, reloadApp } from './releaseInfo';
+export type { AppUpdatesPort, ReleaseInfo } from './types';

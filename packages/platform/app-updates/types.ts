@@ -5,3 +5,6 @@ export type AppUpdatesPort = {
   /** Downloads the available update; rejects when the download fails. */
   fetchUpdate(): Promise<void>;
 };
+
+/** The running build's update identity; null where the build has none. */
+export type ReleaseInfo = { updateId: string | null; channel: string | null; runtimeVersion: string | null };
