@@ -118,6 +118,23 @@ async function walkSheet(page: Page, mustReach: string[], label: string): Promis
   return stops;
 }
 
+/**
+ * Tab on from the sheet's last control until the search field again: the checkout the sheet covers is never a stop
+ * (between two rounds the focus may rest on the page itself, the browser's own controls coming next).
+ */
+async function tabPastTheEnd(page: Page): Promise<void> {
+  const stops: string[] = [];
+  while (stops.length < MAX_STOPS && !stops.at(-1)?.startsWith(SEARCH)) {
+    stops.push(...(await tabStopsWithin(page, FINDER, 1)));
+  }
+  const walked = stops.join(' | ');
+  check(
+    !stops.some((stop) => stop.startsWith('OUTSIDE') && stop !== 'OUTSIDE BODY'),
+    `Tab left the sheet for the page beneath: ${walked}`,
+  );
+  check(stops.at(-1)?.startsWith(SEARCH) === true, `Tab did not come back to the search: ${walked}`);
+}
+
 /** The distance of each row shown, in list order, in tenths of a kilometre as the back end's `distanceKm` has it. */
 async function rowDistances(page: Page): Promise<number[]> {
   const labels = await page
@@ -214,6 +231,7 @@ export const pickupCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'pickup finder, rows');
         await shot(page, 'pickup-rows');
         await walkSheet(page, [SEARCH, 'Clear text', 'VELMO store only', WATERLOOPLEIN, 'use map view'], 'rows');
+        await tabPastTheEnd(page);
 
         const servicePointCalls = sandboxCalls(context, SERVICE_POINTS).length;
         await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).click();

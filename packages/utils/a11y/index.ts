@@ -1,5 +1,11 @@
 export { useBoldTextEnabled, useGrayscaleEnabled, useReduceMotionEnabled, useScreenReaderEnabled } from './flags';
-export { announceForAccessibility, focusedViewRef, setAccessibilityFocus, type ViewInstance, type ViewRef } from './announce';
+export {
+  announceForAccessibility,
+  focusedViewRef,
+  setAccessibilityFocus,
+  type ViewInstance,
+  type ViewRef,
+} from './announce';
 export {
   FORM_ERRORS_ANNOUNCEMENT,
   behindModalA11yProps,
@@ -8,6 +14,7 @@ export {
   modalA11yProps,
 } from './modal';
 export { useAnyOverlayOpen, useOverlayA11yLock } from './overlayLock';
+export { useInertOutside } from './inertOutside';
 export {
   createFocusRestorationRegistry,
   focusRestorationRegistry,

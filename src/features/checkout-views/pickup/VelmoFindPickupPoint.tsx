@@ -36,7 +36,7 @@ import {
 import { interpolateString } from '@/packages/components/helpers';
 import { KeyboardView } from '@/packages/components/layout';
 import { useGetWordlist } from '@/packages/content';
-import { closedHostA11yProps, useOverlayBackHandler } from '@/packages/utils';
+import { closedHostA11yProps, useInertOutside, useOverlayBackHandler } from '@/packages/utils';
 import { requiresCarrierCustomerId } from '@/src/features/checkout/delivery-modes';
 import { useCheckoutActor, useCheckoutSelector, type CheckoutSnapshot } from '@/src/features/checkout/machine';
 import type { PlacePrediction } from '@/src/features/forms/places';
@@ -195,6 +195,8 @@ export function VelmoFindPickupPoint({
   useOverlayBackHandler(visible && !consentPopupShown && detailStore !== undefined, onCloseStoreDetail);
 
   const carrierIdKeyboardUp = useCarrierIdKeyboard(visible);
+  // The sheet is no dialog of the browser's: while it shows, the checkout beneath is out of Tab's reach.
+  const sheetContent = useInertOutside(onScreen);
 
   // The map's code loads the first time the content is built with marketing consent.
   const [mapUnitWanted, setMapUnitWanted] = useState(false);
@@ -270,128 +272,134 @@ export function VelmoFindPickupPoint({
         >
           <SheetScrollBoundary>
             <GestureHandlerRootView style={styles.fill}>
-              <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
-              <KeyboardView>
-                <View className="flex-1" accessible={false}>
-                  <View className="flex-row items-center justify-between px-4 pb-3">
-                    <Text accessibilityRole="header" className="shrink text-lg font-medium" numberOfLines={2}>
-                      {word('checkout.pickup.title', 'Find a pickup point')}
-                    </Text>
-                    <PressableScale
-                      accessibilityRole="button"
-                      accessibilityLabel={closeLabel}
-                      hitSlop={CLOSE_HIT_SLOP}
-                      testID="pickup-sheet-close"
-                      onPress={dismiss}
-                    >
-                      <SvgClose width={24} height={24} />
-                    </PressableScale>
-                  </View>
-
-                  <View className="flex-1">
-                    {/* Under an open detail the map stays drawn, out of reach of Tab and readers. */}
-                    <View
-                      style={[styles.layer, showMapView ? null : styles.hidden]}
-                      {...closedHostA11yProps(!showMapView || detailStore !== undefined)}
-                    >
-                      {/* First in the page, drawn above the map: Tab meets the search before the map. */}
-                      <View style={styles.overlay} pointerEvents="box-none">
-                        <PickupSearchBar
-                          {...searchBarProps}
-                          containerClassName="relative mx-4 mt-3"
-                          clearButtonClassName={largeText ? 'right-3 bottom-5' : 'right-3 bottom-0'}
-                        />
-                        <View className="mx-4 border border-t-0 border-[#B4B9BD] bg-white px-4 py-3">
-                          {storeOnlySwitch}
-                        </View>
-                      </View>
-                      {mapUnitWanted ? (
-                        <Suspense fallback={<CentredSpinner />}>
-                          <LazyPickupMapView
-                            stores={search.stores}
-                            location={search.location}
-                            selectedPointId={search.selectedPointId}
-                            mapVisible={showMapView}
-                            onShowStoreDetail={search.onShowStoreDetail}
-                          />
-                        </Suspense>
-                      ) : null}
-                      {suggestionPanel(MAP_OFFSET)}
-                      {search.isLoadingPickupPoints ? (
-                        <View style={styles.layer} pointerEvents="none">
-                          <CentredSpinner />
-                        </View>
-                      ) : null}
+              <View ref={sheetContent} style={styles.fill}>
+                <View
+                  style={styles.strip}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+                <KeyboardView>
+                  <View className="flex-1" accessible={false}>
+                    <View className="flex-row items-center justify-between px-4 pb-3">
+                      <Text accessibilityRole="header" className="shrink text-lg font-medium" numberOfLines={2}>
+                        {word('checkout.pickup.title', 'Find a pickup point')}
+                      </Text>
+                      <PressableScale
+                        accessibilityRole="button"
+                        accessibilityLabel={closeLabel}
+                        hitSlop={CLOSE_HIT_SLOP}
+                        testID="pickup-sheet-close"
+                        onPress={dismiss}
+                      >
+                        <SvgClose width={24} height={24} />
+                      </PressableScale>
                     </View>
 
-                    {!showMapView && !detailStore ? (
-                      <View style={styles.layer} className="bg-white">
-                        <PickupSearchBar
-                          {...searchBarProps}
-                          containerClassName="relative mx-4 my-3"
-                          clearButtonClassName={largeText ? 'right-3 bottom-9' : 'right-3 bottom-3'}
-                        />
-                        {suggestionsShown ? null : <View className="mx-4 mb-3">{storeOnlySwitch}</View>}
+                    <View className="flex-1">
+                      {/* Under an open detail the map stays drawn, out of reach of Tab and readers. */}
+                      <View
+                        style={[styles.layer, showMapView ? null : styles.hidden]}
+                        {...closedHostA11yProps(!showMapView || detailStore !== undefined)}
+                      >
+                        {/* First in the page, drawn above the map: Tab meets the search before the map. */}
+                        <View style={styles.overlay} pointerEvents="box-none">
+                          <PickupSearchBar
+                            {...searchBarProps}
+                            containerClassName="relative mx-4 mt-3"
+                            clearButtonClassName={largeText ? 'right-3 bottom-5' : 'right-3 bottom-0'}
+                          />
+                          <View className="mx-4 border border-t-0 border-[#B4B9BD] bg-white px-4 py-3">
+                            {storeOnlySwitch}
+                          </View>
+                        </View>
+                        {mapUnitWanted ? (
+                          <Suspense fallback={<CentredSpinner />}>
+                            <LazyPickupMapView
+                              stores={search.stores}
+                              location={search.location}
+                              selectedPointId={search.selectedPointId}
+                              mapVisible={showMapView}
+                              onShowStoreDetail={search.onShowStoreDetail}
+                            />
+                          </Suspense>
+                        ) : null}
+                        {suggestionPanel(MAP_OFFSET)}
                         {search.isLoadingPickupPoints ? (
-                          <CentredSpinner />
-                        ) : (
-                          <PointList
-                            search={search}
-                            formattedPrice={formattedPrice}
-                            isFree={isFree}
-                            carrierIdKeyboardUp={carrierIdKeyboardUp.up}
-                            onFocusCarrierId={carrierIdKeyboardUp.onFocusCarrierId}
-                            emptyText={interpolateString(
-                              word(
-                                'checkout.pickup.noResults',
-                                "Sorry, we couldn't find a match for {searchText}. Please try another search.",
-                              ),
-                              { searchText: search.searchText },
-                            )}
-                          />
-                        )}
-                        {suggestionPanel(LIST_OFFSET)}
+                          <View style={styles.layer} pointerEvents="none">
+                            <CentredSpinner />
+                          </View>
+                        ) : null}
                       </View>
-                    ) : null}
 
-                    {detailStore ? (
-                      <View style={styles.layer} className="bg-white">
-                        <VelmoPickupPointDetail
-                          store={detailStore}
-                          hasMarketingConsent={search.hasMarketingConsent}
-                          onGoBack={onCloseStoreDetail}
-                          onChoose={onChooseDetail}
-                          showCarrierIdField={requiresCarrierCustomerId(detailStore)}
-                          carrierIdValue={search.carrierIdValue}
-                          carrierIdError={search.carrierIdError}
-                          onCarrierIdChange={search.onCarrierIdChange}
-                          onBlurCarrierId={search.onBlurCarrierId}
+                      {!showMapView && !detailStore ? (
+                        <View style={styles.layer} className="bg-white">
+                          <PickupSearchBar
+                            {...searchBarProps}
+                            containerClassName="relative mx-4 my-3"
+                            clearButtonClassName={largeText ? 'right-3 bottom-9' : 'right-3 bottom-3'}
+                          />
+                          {suggestionsShown ? null : <View className="mx-4 mb-3">{storeOnlySwitch}</View>}
+                          {search.isLoadingPickupPoints ? (
+                            <CentredSpinner />
+                          ) : (
+                            <PointList
+                              search={search}
+                              formattedPrice={formattedPrice}
+                              isFree={isFree}
+                              carrierIdKeyboardUp={carrierIdKeyboardUp.up}
+                              onFocusCarrierId={carrierIdKeyboardUp.onFocusCarrierId}
+                              emptyText={interpolateString(
+                                word(
+                                  'checkout.pickup.noResults',
+                                  "Sorry, we couldn't find a match for {searchText}. Please try another search.",
+                                ),
+                                { searchText: search.searchText },
+                              )}
+                            />
+                          )}
+                          {suggestionPanel(LIST_OFFSET)}
+                        </View>
+                      ) : null}
+
+                      {detailStore ? (
+                        <View style={styles.layer} className="bg-white">
+                          <VelmoPickupPointDetail
+                            store={detailStore}
+                            hasMarketingConsent={search.hasMarketingConsent}
+                            onGoBack={onCloseStoreDetail}
+                            onChoose={onChooseDetail}
+                            showCarrierIdField={requiresCarrierCustomerId(detailStore)}
+                            carrierIdValue={search.carrierIdValue}
+                            carrierIdError={search.carrierIdError}
+                            onCarrierIdChange={search.onCarrierIdChange}
+                            onBlurCarrierId={search.onBlurCarrierId}
+                          />
+                        </View>
+                      ) : null}
+                    </View>
+
+                    {detailStore ? null : (
+                      <Footer>
+                        <ButtonOutline
+                          text={
+                            showMapView
+                              ? word('checkout.pickup.useListView', 'Use list view')
+                              : word('checkout.pickup.useMapView', 'Use map view')
+                          }
+                          testID="pickup-view-toggle"
+                          onPress={onFooterPress}
                         />
+                      </Footer>
+                    )}
+
+                    {isSubmitting ? (
+                      <View style={styles.veil} testID="pickup-submitting-veil">
+                        <ActivityIndicator size="large" color="#212529" accessibilityLabel={LOADING_LABEL} />
                       </View>
                     ) : null}
                   </View>
-
-                  {detailStore ? null : (
-                    <Footer>
-                      <ButtonOutline
-                        text={
-                          showMapView
-                            ? word('checkout.pickup.useListView', 'Use list view')
-                            : word('checkout.pickup.useMapView', 'Use map view')
-                        }
-                        testID="pickup-view-toggle"
-                        onPress={onFooterPress}
-                      />
-                    </Footer>
-                  )}
-
-                  {isSubmitting ? (
-                    <View style={styles.veil} testID="pickup-submitting-veil">
-                      <ActivityIndicator size="large" color="#212529" accessibilityLabel={LOADING_LABEL} />
-                    </View>
-                  ) : null}
-                </View>
-              </KeyboardView>
+                </KeyboardView>
+              </View>
             </GestureHandlerRootView>
           </SheetScrollBoundary>
         </BottomSheetView>
