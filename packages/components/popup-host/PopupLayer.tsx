@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { nextFrame, type ViewInstance } from '@/packages/utils';
+import { nextFrame, useLatest, type ViewInstance } from '@/packages/utils';
 
 import { PopupBackdrop } from './PopupBackdrop';
 import '../layout/animatedClassNames';
@@ -43,10 +43,7 @@ export function PopupLayer({
 }: PopupLayerProps) {
   const overlayOpacity = useSharedValue(0);
   const cardTranslateY = useSharedValue(CARD_OFFSET);
-  const calls = useRef({ onOpened, onClosed, reduceMotion });
-  useLayoutEffect(() => {
-    calls.current = { onOpened, onClosed, reduceMotion };
-  });
+  const calls = useLatest({ onOpened, onClosed, reduceMotion });
 
   // Drawn after the host's first open (its code loads with it): it catches up with the host, then takes the
   // host's later opens and closes through the handle, at once.

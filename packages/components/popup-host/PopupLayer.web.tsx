@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { nextFrame, WEB_EASE_IN_OUT, webMotion, type Cancel } from '@/packages/utils';
+import { nextFrame, useLatest, WEB_EASE_IN_OUT, webMotion, type Cancel } from '@/packages/utils';
 
 import { PopupBackdrop } from './PopupBackdrop';
 import type { PopupLayerProps } from './PopupLayer';
@@ -28,10 +28,7 @@ export function PopupLayer({
   children,
 }: PopupLayerProps) {
   const [shown, setShown] = useState(false);
-  const calls = useRef({ onOpened, onClosed, reduceMotion });
-  useLayoutEffect(() => {
-    calls.current = { onOpened, onClosed, reduceMotion };
-  });
+  const calls = useLatest({ onOpened, onClosed, reduceMotion });
 
   // Opens and closes come from the host through the handle, at once; the first follows the host's state.
   useLayoutEffect(() => {
