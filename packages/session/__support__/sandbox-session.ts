@@ -1,9 +1,10 @@
+import { afterAll, afterEach, beforeAll } from '@jest/globals';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { InMemoryKeyValueStore } from '@/packages/utils';
 import { createCustomer } from '@/sandbox/customers';
-import type { Sandbox } from '@/sandbox/server';
+import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import type { SessionUrls } from '../flows/types';
 import { SessionManager } from '../manager/SessionManager';
@@ -74,4 +75,21 @@ export function sandboxManager(
       paymentApiKey,
     }),
   });
+}
+
+/**
+ * One sandbox for a test file: started before its tests, stopped after them; the managers a test keeps in
+ * `managers` stop when it ends, and `resetEachTest` empties the sandbox's state after each test too.
+ */
+export function sandboxForSessions({ resetEachTest = false } = {}) {
+  const suite = { sandbox: undefined as unknown as Sandbox, managers: [] as SessionManager[] };
+  beforeAll(async () => {
+    suite.sandbox = await startSandbox();
+  });
+  afterEach(() => {
+    for (const manager of suite.managers.splice(0)) manager.stop();
+    if (resetEachTest) suite.sandbox.reset();
+  });
+  afterAll(() => suite.sandbox.stop());
+  return suite;
 }

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { waitFor } from 'xstate';
 
 import { classifyError } from '@/packages/errors';
 import { authArea } from '@/sandbox/routes/auth';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { createShopper, REDIRECT_URI, sandboxManager } from '../__support__/sandbox-session';
+import { createShopper, sandboxForSessions, REDIRECT_URI, sandboxManager } from '../__support__/sandbox-session';
 import type { SessionManager } from '../manager';
 import { createSessionActions } from '../provider/accessors';
 import { SignInCodeLoadError } from './errors';
@@ -21,38 +20,29 @@ jest.mock('../pkce/code-grant', () => {
   return jest.requireActual('../pkce/code-grant');
 });
 
-let sandbox: Sandbox;
-const managers: SessionManager[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  for (const manager of managers.splice(0)) manager.stop();
-});
-afterAll(() => sandbox.stop());
+const suite = sandboxForSessions();
 
 /** Resting, as after the guest sign-in of a start or the end of a sign-in. */
 const restsIdle = (manager: SessionManager) =>
   waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }));
 
-const grants = () => authArea(sandbox.state).tokenRequests.map((request) => request.grantType);
+const grants = () => authArea(suite.sandbox.state).tokenRequests.map((request) => request.grantType);
 
 // One story: the module registry keeps a module once it loaded, as the browser keeps a chunk.
 describe("the password sign-in's code, loaded on first use", () => {
   it('stays unloaded through a guest start, fails a sign-in as a network failure when it does not arrive, then loads once', async () => {
-    const manager = sandboxManager(sandbox, {
+    const manager = sandboxManager(suite.sandbox, {
       authorizationCodeFlow: { redirectUri: REDIRECT_URI },
       getAuthFlowMode: () => 'authorization_code',
     });
-    managers.push(manager);
+    suite.managers.push(manager);
     const actions = createSessionActions(manager);
     manager.start();
     await restsIdle(manager);
     expect(manager.isGuestSession()).toBe(true);
     expect(mockChunk.loads).toBe(0);
 
-    const shopper = await createShopper(sandbox);
+    const shopper = await createShopper(suite.sandbox);
     const signIn = () => actions.loginPassword({ username: shopper.email, password: shopper.password });
     mockChunk.failNext = true;
     const failure = await signIn().catch((error: unknown) => error);

@@ -1,35 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { waitFor } from 'xstate';
 
-import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { createShopper, sandboxManager } from '../__support__/sandbox-session';
+import { createShopper, sandboxForSessions, sandboxManager } from '../__support__/sandbox-session';
 import { LoginReplacedError } from '../errors';
 import { SessionManagerStoppedError, type SessionManager } from '../manager';
 import { createSessionActions } from './accessors';
 
 const TOKEN_PATH = '/authorizationserver/oauth/token';
 
-let sandbox: Sandbox;
-const managers: SessionManager[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  for (const manager of managers.splice(0)) manager.stop();
-  sandbox.reset();
-});
-afterAll(() => sandbox.stop());
+const suite = sandboxForSessions({ resetEachTest: true });
 
 async function signedInManager(timeoutMs?: number) {
-  const manager = sandboxManager(sandbox, { timeoutMs });
-  managers.push(manager);
+  const manager = sandboxManager(suite.sandbox, { timeoutMs });
+  suite.managers.push(manager);
   const actions = createSessionActions(manager);
   manager.start();
-  const first = await createShopper(sandbox);
+  const first = await createShopper(suite.sandbox);
   await actions.loginPassword({ username: first.email, password: first.password });
-  return { manager, actions, next: await createShopper(sandbox) };
+  return { manager, actions, next: await createShopper(suite.sandbox) };
 }
 
 const inState = (manager: SessionManager, state: 'renewing' | 'runningPostAuthHook') =>
@@ -51,12 +40,12 @@ function holdPostAuth(manager: SessionManager) {
 describe('a sign-in asked for while the session recovers', () => {
   it('runs once a renewal ends, with its own credentials', async () => {
     const { manager, actions, next } = await signedInManager();
-    sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, hold: true, times: 1 });
+    suite.sandbox.faults.fail({ method: 'POST', path: TOKEN_PATH, hold: true, times: 1 });
     const renewal = actions.renew().catch(() => undefined);
     await inState(manager, 'renewing');
 
     const login = actions.loginPassword({ username: next.email, password: next.password });
-    sandbox.faults.clear();
+    suite.sandbox.faults.clear();
     await renewal;
     await expect(login).resolves.toBeUndefined();
     expect(manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: next.email });

@@ -1,33 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { waitFor } from 'xstate';
 
 import { revokeRefreshToken } from '@/sandbox/routes/auth';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
 
-import { createShopper, sandboxManager } from '../__support__/sandbox-session';
+import { createShopper, sandboxForSessions, sandboxManager } from '../__support__/sandbox-session';
 import type { SessionManager } from '../manager';
 import { createSessionActions } from './accessors';
 
-let sandbox: Sandbox;
-const managers: SessionManager[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterEach(() => {
-  for (const manager of managers.splice(0)) manager.stop();
-});
-afterAll(() => sandbox.stop());
+const suite = sandboxForSessions();
 
 /** A shopper signed in with a password whose refresh token the server has since revoked. */
 async function shopperWithRevokedRefreshToken() {
-  const manager = sandboxManager(sandbox);
-  managers.push(manager);
+  const manager = sandboxManager(suite.sandbox);
+  suite.managers.push(manager);
   const actions = createSessionActions(manager);
   manager.start();
-  const shopper = await createShopper(sandbox);
+  const shopper = await createShopper(suite.sandbox);
   await actions.loginPassword({ username: shopper.email, password: shopper.password });
-  revokeRefreshToken(sandbox.state, manager.getSnapshot().context.refreshToken!);
+  revokeRefreshToken(suite.sandbox.state, manager.getSnapshot().context.refreshToken!);
   return { manager, actions, shopper };
 }
 
