@@ -487,13 +487,22 @@ export const checkoutViewCases: E2eCase[] = [
           page,
           '[data-testid="confirmation-failed-container"]',
           [
-            // The payment id (a long press copies it) is a stop of its own, read by its text.
-            'confirmation-payment-id',
+            // The payment id is a button in the browser, which copies it (a device copies on a long press).
+            (await page.getByTestId('confirmation-payment-id').getAttribute('aria-label')) ?? '',
             (await page.getByTestId('confirmation-try-again').getAttribute('aria-label')) ?? '',
             (await failed.getByTestId('confirmation-continue-shopping').getAttribute('aria-label')) ?? '',
           ],
           'failed confirmation',
         );
+        await page
+          .context()
+          .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+        const paymentId = /Payment ID: (\d+)/.exec(text)?.[1];
+        await page.getByTestId('confirmation-payment-id').focus();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction((id) => navigator.clipboard.readText().then((copied) => copied === id), paymentId, {
+          timeout: TIMEOUT_MS,
+        });
         await page.getByTestId('confirmation-try-again').click();
         await page.getByTestId('checkout-terms').waitFor({ timeout: TIMEOUT_MS });
       }),

@@ -1,0 +1,35 @@
+import { withStartPreloads } from './startPreloads';
+
+const PAGE =
+  '<html><head><title>Velmo</title></head><body>' +
+  '<script src="/js/runtime.js" defer></script><script src="/js/main.js" defer></script></body></html>';
+
+const preloads = (html: string) =>
+  [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => `${m[2]} ${m[1]}`);
+
+describe('the start preloads in the page', () => {
+  it('asks early for each start chunk the page does not load itself, and for the font in CORS mode', () => {
+    const html = withStartPreloads(
+      PAGE,
+      ['/js/main.js', '/js/_layout-1.js', '/js/__shared-2.js'],
+      ['/fonts/icons.ttf'],
+    );
+    expect(preloads(html)).toEqual(['script /js/_layout-1.js', 'script /js/__shared-2.js', 'font /fonts/icons.ttf']);
+    expect(html).toContain('as="font" type="font/ttf" crossorigin data-start-preload>');
+    expect(html.indexOf('data-start-preload')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('writes each link once however often it runs, and leaves a page with nothing to add as it is', () => {
+    const once = withStartPreloads(PAGE, ['/js/a.js'], []);
+    expect(withStartPreloads(once, ['/js/a.js'], [])).toBe(once);
+    expect(withStartPreloads(PAGE, ['/js/main.js'], [])).toBe(PAGE);
+  });
+
+  it('keeps an address from closing its attribute', () => {
+    expect(withStartPreloads(PAGE, ['/js/a".js'], [])).toContain('href="/js/a&quot;.js"');
+  });
+
+  it('refuses a page without a head', () => {
+    expect(() => withStartPreloads('<body></body>', ['/js/a.js'], [])).toThrow('no head');
+  });
+});
