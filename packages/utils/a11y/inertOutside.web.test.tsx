@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
@@ -7,7 +7,7 @@ import { useInertOutside } from './inertOutside';
 
 afterEach(unmountWeb);
 
-let show: (shown: boolean) => void = () => {};
+type Control = { show: (shown: boolean) => void };
 
 const Button = ({ label }: { label: string }) => (
   <Pressable accessibilityRole="button" accessibilityLabel={label}>
@@ -16,9 +16,9 @@ const Button = ({ label }: { label: string }) => (
 );
 
 /** A page with its own controls, an inert part of another owner's, and a sheet whose content mounts on open. */
-function PageWithSheet() {
+function PageWithSheet({ control }: { control: Ref<Control> }) {
   const [open, setOpen] = useState(false);
-  show = setOpen;
+  useImperativeHandle(control, () => ({ show: setOpen }), []);
   const sheetContent = useInertOutside(open);
   return (
     <View testID="root">
@@ -50,13 +50,14 @@ const inertOf = (container: HTMLElement) =>
 
 describe('a sheet drawn in the page', () => {
   it('keeps Tab in its content while it shows, leaves parts without controls and other owners alone, and frees the page once closed', async () => {
-    const container = await renderWeb(<PageWithSheet />);
+    const control = createRef<Control>();
+    const container = await renderWeb(<PageWithSheet control={control} />);
     expect(inertOf(container)).toEqual({ page: false, 'other-owner': true, handle: false });
 
-    await act(async () => show(true));
+    await act(async () => control.current!.show(true));
     expect(inertOf(container)).toEqual({ page: true, 'other-owner': true, handle: false });
 
-    await act(async () => show(false));
+    await act(async () => control.current!.show(false));
     expect(inertOf(container)).toEqual({ page: false, 'other-owner': true, handle: false });
   });
 });
