@@ -79,7 +79,7 @@ export function AutocompleteField({
             style={[{ minHeight: field.minHeight, paddingTop: field.inputPaddingTop }, style]}
             {...inputProps}
           />
-          {busy ? <ActivityIndicator size="small" className="absolute right-4 top-0 bottom-0" /> : null}
+          {busy ? <ActivityIndicator size="small" accessibilityLabel="Loading" className="absolute right-4 top-0 bottom-0" /> : null}
         </Pressable>
       </View>
       {message ? <TextError message={message} accessible={false} containerClassName="mt-1" /> : null}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { usePostCheckoutCreateGuest } from '@/packages/api/cart';
 import { Text } from '@/packages/components/views';
@@ -11,6 +11,7 @@ import { useSessionActions } from '@/packages/session';
 import { FormController } from '../controller';
 import { SubmitButton } from '../login/SubmitButton';
 import { EntryName } from '../schema';
+import { FormLoading } from '../shared/FormLoading';
 import { textOf } from '../shared/submittedValues';
 import { useCheckedSubmit } from '../shared/useCheckedSubmit';
 import { useDynamicForm } from '../shared/useDynamicForm';
@@ -74,11 +75,7 @@ export function FormGuest({ onLoginSuccess, visibleTitle, onSubmitGuestEmail }: 
   // send: either way the content error state offers the retry instead. Shown until both first answered.
   if (!definition || !validations) {
     if (isLoadingDefinition) {
-      return (
-        <View className="items-center justify-center py-6">
-          <ActivityIndicator color="#0D0D0B" />
-        </View>
-      );
+      return <FormLoading />;
     }
     return <ContentErrorFallback error={undefined} resetError={refetch} />;
   }

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 export function FormLoading() {
   return (
     <View className="items-center justify-center py-6">
-      <ActivityIndicator color="#0D0D0B" />
+      <ActivityIndicator color="#0D0D0B" accessibilityLabel="Loading" />
     </View>
   );
 }

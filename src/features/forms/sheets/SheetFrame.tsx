@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { SafeAreaView } from '@/packages/components/layout';
 import { useBottomSheet } from '@/src/shell';
@@ -11,6 +12,8 @@ export function SheetFrame({ label, testID, children }: { label: string; testID:
       testID={testID}
       edges={['bottom']}
       accessibilityLabel={label}
+      // A browser allows a name only on an element with a role: the frame is the sheet's named group.
+      {...(Platform.OS === 'web' ? { role: 'group' as const } : {})}
       onAccessibilityEscape={closeBottomSheet}
       className="flex-1"
     >
