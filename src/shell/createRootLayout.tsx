@@ -5,7 +5,7 @@ import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import { globalErrorHandler } from '@/packages/errors/handler';
 import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { setAlgoliaUserAgent } from '@/packages/search';
 
 import { configureAnimationLogs } from './configureAnimationLogs';
