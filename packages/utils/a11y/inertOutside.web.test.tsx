@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
@@ -18,7 +18,9 @@ const Button = ({ label }: { label: string }) => (
 /** A page with its own controls, an inert part of another owner's, and a sheet whose content mounts on open. */
 function PageWithSheet() {
   const [open, setOpen] = useState(false);
-  show = setOpen;
+  useEffect(() => {
+    show = setOpen;
+  }, []);
   const sheetContent = useInertOutside(open);
   return (
     <View testID="root">
