@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
@@ -43,9 +43,7 @@ export function createRootLayout({
   configureAnimationLogs();
   enableScreens(true);
   enableFreeze(true);
-  void ScreenOrientation.lockAsync(
-    isTablet() ? ScreenOrientation.OrientationLock.DEFAULT : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  ).catch(() => {
+  void lockAsync(isTablet() ? OrientationLock.DEFAULT : OrientationLock.PORTRAIT_UP).catch(() => {
     // The start goes on unlocked.
   });
   installRequestDecoration();
