@@ -1,4 +1,4 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 import { getErrorMessage } from '@/packages/errors';
 
@@ -80,7 +80,7 @@ function cryptographicUUID(): string | undefined {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
   try {
-    const id: unknown = ExpoCrypto.randomUUID();
+    const id: unknown = randomUUID();
     return typeof id === 'string' && id !== '' ? id : undefined;
   } catch {
     return undefined;

@@ -2,7 +2,7 @@ export { getAdyenCurrencyExponent } from './currency';
 export { paymentEndpoints, type PaymentEndpoint } from './endpoints';
 export { getOrderTrackingParams, type OrderTrackingConsent, type OrderTrackingParams } from './orderTracking';
 export { PaymentApiError, parsePaymentErrorResponse } from './errors';
-export { getAppVersion, getUserAgentSuffix } from './userAgent';
+export { getAppVersion, getUserAgentSuffix } from './user-agent';
 export {
   useApplePayMutation,
   useBancontactPaymentMutation,

@@ -1,5 +1,5 @@
 import { parsePaymentErrorResponse } from './errors';
-import { getAppVersion, getUserAgentSuffix } from './userAgent';
+import { getAppVersion, getUserAgentSuffix } from './user-agent';
 
 /** The session's fetch: the platform fetch's two arguments and a telemetry context. */
 export type PaymentFetch = (

@@ -1,11 +1,11 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import { globalErrorHandler } from '@/packages/errors/handler';
 import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { setAlgoliaUserAgent } from '@/packages/search';
 
 import { configureAnimationLogs } from './configureAnimationLogs';
@@ -43,9 +43,7 @@ export function createRootLayout({
   configureAnimationLogs();
   enableScreens(true);
   enableFreeze(true);
-  void ScreenOrientation.lockAsync(
-    isTablet() ? ScreenOrientation.OrientationLock.DEFAULT : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  ).catch(() => {
+  void lockAsync(isTablet() ? OrientationLock.DEFAULT : OrientationLock.PORTRAIT_UP).catch(() => {
     // The start goes on unlocked.
   });
   installRequestDecoration();

@@ -2,7 +2,7 @@ import { client as cartClient } from '@/packages/api/cart';
 import { client as customerClient } from '@/packages/api/customer';
 import { client as occClient } from '@/packages/api/occ';
 import { client as wishlistClient } from '@/packages/api/wishlist';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { installSdkTimeoutInterceptors, type InterceptableClient } from '@/packages/utils';
 
 const DECORATED_CLIENTS = [cartClient, occClient, wishlistClient, customerClient];

@@ -1,4 +1,4 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { CryptoDigestAlgorithm, digest as expoDigest, getRandomValues } from 'expo-crypto';
 
 // Hermes has no WebCrypto, so devices go through expo-crypto. Where the runtime does offer WebCrypto
 // (web, where expo-crypto itself uses it, and Node under Jest, where expo-crypto is only a stub) we use it directly.
@@ -12,7 +12,7 @@ export async function sha256Bytes(bytes: Uint8Array): Promise<Uint8Array> {
   const subtle = webCryptoSubtle();
   const digest = subtle
     ? await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)
-    : await ExpoCrypto.digest(ExpoCrypto.CryptoDigestAlgorithm.SHA256, bytes as Uint8Array<ArrayBuffer>);
+    : await expoDigest(CryptoDigestAlgorithm.SHA256, bytes as Uint8Array<ArrayBuffer>);
   return new Uint8Array(digest);
 }
 
@@ -30,7 +30,7 @@ export function getSecureRandomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
   const webCrypto: Crypto | undefined = globalThis.crypto;
   if (typeof webCrypto?.getRandomValues === 'function') webCrypto.getRandomValues(bytes);
-  else ExpoCrypto.getRandomValues(bytes);
+  else getRandomValues(bytes);
   return bytes;
 }
 

@@ -13,4 +13,5 @@ export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
 export { SvgVelmoCheck } from './SvgVelmoCheck';
 export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
+export { useNearViewport } from './nearViewport';
 export { useVelmoBrand } from './useVelmoBrand';

@@ -1,5 +1,5 @@
 import { platformFetch } from '@/packages/platform/http';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 
 /** The back end is up unless it answers 503; the probe goes out bare, without session cookies or tokens. */
 export async function checkApiHealth(baseApiUrl: string, signal: AbortSignal): Promise<boolean> {

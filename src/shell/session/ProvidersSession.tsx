@@ -4,7 +4,7 @@ import { client as cartClient } from '@/packages/api/cart';
 import { client as customerClient } from '@/packages/api/customer';
 import { client as wishlistClient } from '@/packages/api/wishlist';
 import { env, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { createMmkvStorage, SessionProvider } from '@/packages/session';
 import {
   createEncryptedKeyValueStoreSafe,

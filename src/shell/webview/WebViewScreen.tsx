@@ -6,7 +6,7 @@ import { Header, LoadingBar, SafeAreaView } from '@/packages/components';
 import { useNetworkLostPopup } from '@/packages/components/popups';
 import { useBrandConfig } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { getOneTrustBridge, WebView, type WebViewProps } from '@/packages/platform';
 
 import { isWebShopUrl } from '../deeplinks';

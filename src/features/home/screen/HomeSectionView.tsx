@@ -2,7 +2,8 @@ import { memo } from 'react';
 
 import { SectionDefault } from '../sections/SectionDefault';
 import { SectionLocalized } from '../sections/SectionLocalized';
-import { SectionRecommendation, type RecommendationItem } from '../sections/SectionRecommendation';
+import { SectionRecommendation } from '../sections/recommendationSection';
+import type { RecommendationItem } from '../sections/SectionRecommendation';
 import { SimpleVideoBanner } from '../video/VideoBanner';
 import type { HomeSection } from './homeItems';
 

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { Text } from '@/packages/components';
 import { createStructuredLogger } from '@/packages/observability';
-import { getUserAgentSuffix } from '@/packages/payments';
+import { getUserAgentSuffix } from '@/packages/payments/user-agent';
 import { WebView, type WebViewProps } from '@/packages/platform';
 import { afterInteractions, nextFrame, setAccessibilityFocus } from '@/packages/utils';
 
