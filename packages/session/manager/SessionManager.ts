@@ -9,7 +9,13 @@ import { SessionEventEmitter } from '../events';
 import { clearCommonResponseCache } from '../flows';
 import { createPrivilegedFetch, type SessionFetchFn } from '../interceptors/privilegedFetch';
 import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from '../interceptors/types';
-import { createSessionMachine, type SessionMachineContext, type SessionMachineEvent } from '../machine';
+import {
+  createSessionMachine,
+  planSilentRefresh,
+  type SessionMachineContext,
+  type SessionMachineEvent,
+  type SessionMachineOptions,
+} from '../machine';
 import { PolicyResolver } from '../policies';
 import { RequestQueue } from '../queue';
 import { AuthGeneration, COMMERCE_SESSION_ACTIVITY_KEY, COOKIE_JAR_KEY, type SessionStorage } from '../storage';
@@ -70,6 +76,7 @@ export class SessionManager implements InterceptedSession {
   readonly cartBindingTracker: CartBindingTracker;
   readonly privilegedFetch: SessionFetchFn;
   private readonly getSessionLeaseConfig?: () => SessionLeaseConfig | undefined;
+  private readonly machineOptions: SessionMachineOptions;
   readonly commerceSession: CommerceSessionActivity;
   private readonly sessionActor: SessionActor;
   private readonly readyPromise: Promise<void>;
@@ -99,33 +106,33 @@ export class SessionManager implements InterceptedSession {
       readJsessionId: () => this.currentJsessionId(),
     });
 
-    this.sessionActor = createActor(
-      createSessionMachine({
-        cookieStore: this.cookieStore,
-        webCookieStore: this.webCookieStore,
-        storage: this.storage,
-        requestQueue: this.requestQueue,
-        eventEmitter: this.eventEmitter,
-        urls: options.urls,
-        locale: options.locale,
-        apiToken: options.apiToken,
-        clientId: options.clientId,
-        clientSecret: options.clientSecret,
-        userAgent: options.userAgent,
-        getCredentialProvider: () => this.credentialProvider,
-        getPostAuthHook: () => this.postAuthHook,
-        getAuthFlowMode: options.getAuthFlowMode,
-        getSilentRefreshConfig: options.getSilentRefreshConfig,
-        getSessionLeaseConfig: options.getSessionLeaseConfig,
-        authorizationCodeFlow: options.authorizationCodeFlow,
-        privilegedFetch: this.privilegedFetch,
-        cartBindingTracker: this.cartBindingTracker,
-        commerceSession: this.commerceSession,
-        authGeneration: this.authGeneration,
-        abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
-        loginWaitMs: this.timeoutMs,
-      }),
-    );
+    const machineOptions: SessionMachineOptions = {
+      cookieStore: this.cookieStore,
+      webCookieStore: this.webCookieStore,
+      storage: this.storage,
+      requestQueue: this.requestQueue,
+      eventEmitter: this.eventEmitter,
+      urls: options.urls,
+      locale: options.locale,
+      apiToken: options.apiToken,
+      clientId: options.clientId,
+      clientSecret: options.clientSecret,
+      userAgent: options.userAgent,
+      getCredentialProvider: () => this.credentialProvider,
+      getPostAuthHook: () => this.postAuthHook,
+      getAuthFlowMode: options.getAuthFlowMode,
+      getSilentRefreshConfig: options.getSilentRefreshConfig,
+      getSessionLeaseConfig: options.getSessionLeaseConfig,
+      authorizationCodeFlow: options.authorizationCodeFlow,
+      privilegedFetch: this.privilegedFetch,
+      cartBindingTracker: this.cartBindingTracker,
+      commerceSession: this.commerceSession,
+      authGeneration: this.authGeneration,
+      abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
+      loginWaitMs: this.timeoutMs,
+    };
+    this.machineOptions = machineOptions;
+    this.sessionActor = createActor(createSessionMachine(machineOptions));
     this.sessionActor.start();
     attachMachineBreadcrumbs(this.sessionActor, 'session');
 
@@ -222,7 +229,13 @@ export class SessionManager implements InterceptedSession {
   }
 
   requestSilentRefresh(): void {
-    if (this.sessionActor.getSnapshot().matches({ operational: { active: 'idle' } })) {
+    const snapshot = this.sessionActor.getSnapshot();
+    // Asked on every request: without a plan the machine's guard refuses the check, and an event it ignores
+    // still costs a whole step of the machine (guests and fresh tokens make most requests).
+    if (planSilentRefresh(snapshot.context, this.machineOptions) === undefined) {
+      return;
+    }
+    if (snapshot.matches({ operational: { active: 'idle' } })) {
       this.send({ type: 'SILENT_REFRESH_CHECK' });
     }
   }
