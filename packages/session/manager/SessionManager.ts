@@ -79,6 +79,7 @@ export class SessionManager implements InterceptedSession {
   private readonly machineOptions: SessionMachineOptions;
   readonly commerceSession: CommerceSessionActivity;
   private readonly sessionActor: SessionActor;
+  private lastSnapshot: { of: ActorSnapshot; view: SessionSnapshot } | undefined;
   private readonly readyPromise: Promise<void>;
   private settleReady: { resolve: () => void; reject: (error: Error) => void; settled: boolean };
 
@@ -177,10 +178,15 @@ export class SessionManager implements InterceptedSession {
     return this.readyPromise;
   }
 
+  // Every request reads the context through this; the state's text is written once per machine snapshot.
   getSnapshot(): SessionSnapshot {
     const snapshot = this.sessionActor.getSnapshot();
-    const { value } = snapshot;
-    return { state: typeof value === 'string' ? value : JSON.stringify(value), context: snapshot.context };
+    if (this.lastSnapshot?.of !== snapshot) {
+      const { value } = snapshot;
+      const state = typeof value === 'string' ? value : JSON.stringify(value);
+      this.lastSnapshot = { of: snapshot, view: { state, context: snapshot.context } };
+    }
+    return this.lastSnapshot.view;
   }
 
   send(event: SessionMachineEvent): void {
