@@ -27,14 +27,17 @@ const entryLine = (entry: CartEntry) => item(entry.product?.name ?? '', String(e
 /** Powers of ten that every engine holds exactly, for the digits a currency has. */
 const SCALES = [1, 10, 100, 1000];
 
+/** Below this a scaled value that comes out whole is within a quarter of the exact product, never at a tie. */
+const EXACT_SCALED_LIMIT = 2 ** 52;
+
 // `toFixed` picks the larger of two equally near candidates, judged on the exact stored double. When the
-// scaled value is already whole (and safe), those are the digits it writes, and their quotient is the
-// number it would read back, without the cost of text.
+// scaled value comes out whole (and well inside the exact range), those are the digits it writes, and their
+// quotient is the number it would read back, without the cost of text.
 function roundToDigits(value: number, digits: number): number {
   const scale = SCALES[digits];
   if (scale !== undefined) {
     const scaled = value * scale;
-    if (Number.isSafeInteger(scaled)) return scaled / scale;
+    if (Number.isInteger(scaled) && Math.abs(scaled) < EXACT_SCALED_LIMIT) return scaled / scale;
   }
   return Number(value.toFixed(digits));
 }

@@ -320,7 +320,8 @@ describe('computeApplePaySummaryItems', () => {
   });
 
   test('a reduction shows its amount as toFixed rounds it, for whole, short and long fractions and every digit count', () => {
-    const values = [0.1 + 0.2, 1.005, 2.675, 0.125, 1e-7, 7, 2.5, 19.99, 123456.785, 2 ** 52 / 100 + 0.5, 1e21 + 0.5];
+    // The last but one scales to a tie that only the text rounding breaks upward.
+    const values = [0.1 + 0.2, 1.005, 2.675, 0.125, 1e-7, 7, 2.5, 19.99, 123456.785, 45035996273705.125, 1e21 + 0.5];
     for (const digits of [0, 1, 2, 3, 4]) {
       for (const value of values) {
         const rounded = Number(value.toFixed(digits));
