@@ -36,4 +36,24 @@ describe('cn', () => {
   ])('%s', (_, inputs, expected) => {
     expect(cn(...inputs)).toBe(expected);
   });
+
+  it('answers a repeated call, a shorter or longer call and another order each with its own merge', () => {
+    const calls: [string[], string][] = [
+      [['p-2', 'px-4'], 'p-2 px-4'],
+      [['p-2'], 'p-2'],
+      [['p-2', 'px-4', 'p-1'], 'p-1'],
+      [['px-4', 'p-2'], 'p-2'],
+      [['p-2 px-4'], 'p-2 px-4'],
+      [['p-2', 'px-4'], 'p-2 px-4'],
+    ];
+    for (const [inputs, expected] of calls) expect(cn(...inputs)).toBe(expected);
+    expect(cn('', 'p-2', undefined, false, 'px-4')).toBe('p-2 px-4');
+    expect(cn('p-2', ['px-4'], 'p-1')).toBe('p-1');
+  });
+
+  it('keeps merging rightly once many names built at run time have gone through it', () => {
+    for (let width = 0; width < 3000; width += 1) expect(cn('w-4', `w-[${width}px]`)).toBe(`w-[${width}px]`);
+    expect(cn('w-4', 'w-[7px]')).toBe('w-[7px]');
+    expect(cn('w-[7px]', 'w-4')).toBe('w-4');
+  });
 });

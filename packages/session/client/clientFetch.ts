@@ -77,7 +77,8 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
       const controller = new AbortController();
       release = manager.registerActiveRequest(controller);
 
-      let request = incoming.clone();
+      // Sending uses up a body, so each attempt sends its own copy; a request without one is sent as it is.
+      let request = incoming.body ? incoming.clone() : incoming;
       const headers = new Headers(request.headers);
       if (attempt > 0) {
         const policy = manager.policyResolver.resolve(request.url);

@@ -1,14 +1,14 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import { readSavedCommonResponse, recordCommonResponse } from '../flows';
-import { offlineManager, restedManager, type StoredSession } from '../testing/offlineManager';
+import { offlineManager, restedManager, type OfflineOptions, type StoredSession } from '../testing/offlineManager';
 import { SessionManagerStoppedError } from './errors';
 
 const createManager = (stored: StoredSession = {}) => offlineManager(stored);
 
 /** A manager hydrated from a stored session whose outgoing events are kept instead of run. */
-async function hydrated(stored: StoredSession) {
-  const manager = await restedManager(stored);
+async function hydrated(stored: StoredSession, options: OfflineOptions = {}) {
+  const manager = await restedManager(stored, options);
   const sent: { type: string }[] = [];
   jest.spyOn(manager, 'send').mockImplementation((event) => {
     sent.push(event);
@@ -156,13 +156,29 @@ describe('SessionManager answers', () => {
     guestRun.manager.stop();
   });
 
-  it('asks for a silent refresh only while idle', async () => {
-    const { manager, sent } = await hydrated({ session: guest });
-    manager.requestSilentRefresh();
-    expect(sent).toEqual([{ type: 'SILENT_REFRESH_CHECK' }]);
-    manager.stop();
-    sent.length = 0;
-    const cold = createManager();
+  it('asks for a silent refresh only while idle, and only when the token is due for one', async () => {
+    // A token of an hour, received two minutes ago, with refreshing after a minute switched on.
+    const hourToken = `h.${btoa(JSON.stringify({ iat: 0, exp: 3600 }))}.s`;
+    const due = { ...registered, accessToken: hourToken, accessTokenReceivedAt: Date.now() - 120_000 };
+    const silentOn = () => ({ enabled: true, refreshAfterSeconds: 60, source: 'remote' });
+    const cases: [string, StoredSession, OfflineOptions, { type: string }[]][] = [
+      ['a due token', { session: due }, { getSilentRefreshConfig: silentOn }, [{ type: 'SILENT_REFRESH_CHECK' }]],
+      [
+        'a fresh token',
+        { session: { ...due, accessTokenReceivedAt: Date.now() } },
+        { getSilentRefreshConfig: silentOn },
+        [],
+      ],
+      ['refreshing switched off', { session: due }, {}, []],
+      ['a guest', { session: guest }, { getSilentRefreshConfig: silentOn }, []],
+    ];
+    for (const [, stored, options, expected] of cases) {
+      const { manager, sent } = await hydrated(stored, options);
+      manager.requestSilentRefresh();
+      expect(sent).toEqual(expected);
+      manager.stop();
+    }
+    const cold = offlineManager({ session: due }, { getSilentRefreshConfig: silentOn });
     const coldSend = jest.spyOn(cold, 'send');
     cold.requestSilentRefresh();
     expect(coldSend).not.toHaveBeenCalled();

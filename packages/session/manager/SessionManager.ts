@@ -9,7 +9,13 @@ import { SessionEventEmitter } from '../events';
 import { clearCommonResponseCache } from '../flows';
 import { createPrivilegedFetch, type SessionFetchFn } from '../interceptors/privilegedFetch';
 import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from '../interceptors/types';
-import { createSessionMachine, type SessionMachineContext, type SessionMachineEvent } from '../machine';
+import {
+  createSessionMachine,
+  planSilentRefresh,
+  type SessionMachineContext,
+  type SessionMachineEvent,
+  type SessionMachineOptions,
+} from '../machine';
 import { PolicyResolver } from '../policies';
 import { RequestQueue } from '../queue';
 import { AuthGeneration, COMMERCE_SESSION_ACTIVITY_KEY, COOKIE_JAR_KEY, type SessionStorage } from '../storage';
@@ -70,8 +76,10 @@ export class SessionManager implements InterceptedSession {
   readonly cartBindingTracker: CartBindingTracker;
   readonly privilegedFetch: SessionFetchFn;
   private readonly getSessionLeaseConfig?: () => SessionLeaseConfig | undefined;
+  private readonly machineOptions: SessionMachineOptions;
   readonly commerceSession: CommerceSessionActivity;
   private readonly sessionActor: SessionActor;
+  private lastSnapshot: { of: ActorSnapshot; view: SessionSnapshot } | undefined;
   private readonly readyPromise: Promise<void>;
   private settleReady: { resolve: () => void; reject: (error: Error) => void; settled: boolean };
 
@@ -99,33 +107,33 @@ export class SessionManager implements InterceptedSession {
       readJsessionId: () => this.currentJsessionId(),
     });
 
-    this.sessionActor = createActor(
-      createSessionMachine({
-        cookieStore: this.cookieStore,
-        webCookieStore: this.webCookieStore,
-        storage: this.storage,
-        requestQueue: this.requestQueue,
-        eventEmitter: this.eventEmitter,
-        urls: options.urls,
-        locale: options.locale,
-        apiToken: options.apiToken,
-        clientId: options.clientId,
-        clientSecret: options.clientSecret,
-        userAgent: options.userAgent,
-        getCredentialProvider: () => this.credentialProvider,
-        getPostAuthHook: () => this.postAuthHook,
-        getAuthFlowMode: options.getAuthFlowMode,
-        getSilentRefreshConfig: options.getSilentRefreshConfig,
-        getSessionLeaseConfig: options.getSessionLeaseConfig,
-        authorizationCodeFlow: options.authorizationCodeFlow,
-        privilegedFetch: this.privilegedFetch,
-        cartBindingTracker: this.cartBindingTracker,
-        commerceSession: this.commerceSession,
-        authGeneration: this.authGeneration,
-        abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
-        loginWaitMs: this.timeoutMs,
-      }),
-    );
+    const machineOptions: SessionMachineOptions = {
+      cookieStore: this.cookieStore,
+      webCookieStore: this.webCookieStore,
+      storage: this.storage,
+      requestQueue: this.requestQueue,
+      eventEmitter: this.eventEmitter,
+      urls: options.urls,
+      locale: options.locale,
+      apiToken: options.apiToken,
+      clientId: options.clientId,
+      clientSecret: options.clientSecret,
+      userAgent: options.userAgent,
+      getCredentialProvider: () => this.credentialProvider,
+      getPostAuthHook: () => this.postAuthHook,
+      getAuthFlowMode: options.getAuthFlowMode,
+      getSilentRefreshConfig: options.getSilentRefreshConfig,
+      getSessionLeaseConfig: options.getSessionLeaseConfig,
+      authorizationCodeFlow: options.authorizationCodeFlow,
+      privilegedFetch: this.privilegedFetch,
+      cartBindingTracker: this.cartBindingTracker,
+      commerceSession: this.commerceSession,
+      authGeneration: this.authGeneration,
+      abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
+      loginWaitMs: this.timeoutMs,
+    };
+    this.machineOptions = machineOptions;
+    this.sessionActor = createActor(createSessionMachine(machineOptions));
     this.sessionActor.start();
     attachMachineBreadcrumbs(this.sessionActor, 'session');
 
@@ -170,10 +178,15 @@ export class SessionManager implements InterceptedSession {
     return this.readyPromise;
   }
 
+  // Every request reads the context through this; the state's text is written once per machine snapshot.
   getSnapshot(): SessionSnapshot {
     const snapshot = this.sessionActor.getSnapshot();
-    const { value } = snapshot;
-    return { state: typeof value === 'string' ? value : JSON.stringify(value), context: snapshot.context };
+    if (this.lastSnapshot?.of !== snapshot) {
+      const { value } = snapshot;
+      const state = typeof value === 'string' ? value : JSON.stringify(value);
+      this.lastSnapshot = { of: snapshot, view: { state, context: snapshot.context } };
+    }
+    return this.lastSnapshot.view;
   }
 
   send(event: SessionMachineEvent): void {
@@ -222,7 +235,13 @@ export class SessionManager implements InterceptedSession {
   }
 
   requestSilentRefresh(): void {
-    if (this.sessionActor.getSnapshot().matches({ operational: { active: 'idle' } })) {
+    const snapshot = this.sessionActor.getSnapshot();
+    // Asked on every request: without a plan the machine's guard refuses the check, and an event it ignores
+    // still costs a whole step of the machine (guests and fresh tokens make most requests).
+    if (planSilentRefresh(snapshot.context, this.machineOptions) === undefined) {
+      return;
+    }
+    if (snapshot.matches({ operational: { active: 'idle' } })) {
       this.send({ type: 'SILENT_REFRESH_CHECK' });
     }
   }

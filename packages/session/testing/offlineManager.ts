@@ -2,7 +2,7 @@ import { waitFor } from 'xstate';
 
 import { InMemoryKeyValueStore } from '@/packages/utils';
 
-import { SessionManager } from '../manager';
+import { SessionManager, type SessionManagerOptions } from '../manager';
 import type { SessionPolicy } from '../policies';
 import { COOKIE_JAR_KEY, createMmkvStorage, SESSION_STATE_KEY } from '../storage';
 import { appPolicies } from './appPolicies';
@@ -35,7 +35,11 @@ export function storeWith(stored: StoredSession = {}): InMemoryKeyValueStore {
   return store;
 }
 
-export type OfflineOptions = { timeoutMs?: number; policies?: SessionPolicy[] };
+export type OfflineOptions = {
+  timeoutMs?: number;
+  policies?: SessionPolicy[];
+  getSilentRefreshConfig?: SessionManagerOptions['getSilentRefreshConfig'];
+};
 
 export function offlineManager(stored: StoredSession = {}, options: OfflineOptions = {}): SessionManager {
   return new SessionManager({
@@ -44,6 +48,7 @@ export function offlineManager(stored: StoredSession = {}, options: OfflineOptio
     locale: 'en-NL',
     policies: [...(options.policies ?? []), ...OFFLINE_POLICIES],
     ...(options.timeoutMs !== undefined && { timeoutMs: options.timeoutMs }),
+    ...(options.getSilentRefreshConfig && { getSilentRefreshConfig: options.getSilentRefreshConfig }),
   });
 }
 

@@ -12,6 +12,9 @@ export interface InlineCssOptions {
   allowItalic?: boolean;
 }
 
+/** What every presentation class starts with: a modifier without it is looked at as a style attribute only. */
+const MODIFIER_CLASS_PREFIX = 'sideNav-link--';
+
 const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
   ['sideNav-link--sale', { color: '#C84635', fontWeight: 'bold' }],
   ['sideNav-link--newArrivals', { color: '#2E7D32', fontWeight: 'bold' }],
@@ -45,9 +48,11 @@ export function readDeclarations(
 export function parseStyleModifier(modifier?: string, options?: InlineCssOptions): LabelTextStyle | undefined {
   if (!modifier) return undefined;
   const unescaped = modifier.includes('\\') ? modifier.replace(/\\/g, '') : modifier;
-  for (let index = 0; index < MODIFIER_CLASSES.length; index += 1) {
-    const entry = MODIFIER_CLASSES[index]!;
-    if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
+  if (unescaped.includes(MODIFIER_CLASS_PREFIX)) {
+    for (let index = 0; index < MODIFIER_CLASSES.length; index += 1) {
+      const entry = MODIFIER_CLASSES[index]!;
+      if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
+    }
   }
   const value = modifierStyleValue(unescaped);
   return value === undefined ? undefined : parseInlineCss(value, options);

@@ -319,6 +319,27 @@ describe('computeApplePaySummaryItems', () => {
     expect(pairs(cart, digits, { includeTax: true })).toEqual(expected);
   });
 
+  test('a reduction shows its amount as toFixed rounds it, for whole, short and long fractions and every digit count', () => {
+    // The last but one scales to a tie that only the text rounding breaks upward.
+    const values = [0.1 + 0.2, 1.005, 2.675, 0.125, 1e-7, 7, 2.5, 19.99, 123456.785, 45035996273705.125, 1e21 + 0.5];
+    for (const digits of [0, 1, 2, 3, 4]) {
+      for (const value of values) {
+        const rounded = Number(value.toFixed(digits));
+        const expected = rounded > 0 ? [['Discounts', String(-rounded)]] : [];
+        expect(pairs({ orderDiscounts: price(value), totalPrice: price(1) }, digits).slice(0, -1)).toEqual(expected);
+      }
+    }
+  });
+
+  test('entries left empty are skipped and the rest keep their order', () => {
+    const entries = [null, { product: { name: 'Coat' }, totalPrice: price(90) }, undefined, { totalPrice: price(5) }];
+    expect(pairs({ entries, adyenAmount: 9500 } as unknown as Cart)).toEqual([
+      ['Coat', '90'],
+      ['', '5'],
+      ['Total', '95.00'],
+    ]);
+  });
+
   test('labels replace the defaults unless empty', () => {
     expect(
       pairs({ deliveryCost: price(0) }, 2, { labels: { shipping: 'Verzending', free: '', total: 'Totaal' } }),
