@@ -8,6 +8,7 @@ import { chunksHolding } from '../scripts/startBundle';
 import { expectNoAxeViolations } from './axe';
 import { check, focusableWithin, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
+import { framesDrawn, watchFetches } from './settle';
 import { walkKeyboard } from './shop.e2e';
 import { loadedScripts } from './startChunks.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -168,7 +169,7 @@ function gridView(page: Page): Promise<{ offset: number; visible: GridTile[] }> 
   }, TILE);
 }
 
-/** The grid once its offset has held for a few frames and `done` holds (or after 5 s, as it then stands). */
+/** The grid once its offset has held for a few pairs of frames and `done` holds (or after 5 s, as it then stands). */
 async function settledGridView(
   page: Page,
   done: (view: Awaited<ReturnType<typeof gridView>>) => boolean,
@@ -176,7 +177,7 @@ async function settledGridView(
   let view = await gridView(page);
   const started = Date.now();
   for (let held = 0; held < 3 && Date.now() - started < 5000;) {
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 2);
     const next = await gridView(page);
     held = next.offset === view.offset && done(next) ? held + 1 : 0;
     view = next;
@@ -276,17 +277,18 @@ export const categoryCases: E2eCase[] = [
     name: 'scrolling a category asks for its next page once, and a list of one page asks for nothing more',
     run: async (context) => {
       const scrollUntil = async (page: Page, done: () => boolean) => {
+        const fetches = watchFetches(page);
+        const turn = async () => {
+          await page.mouse.wheel(0, 4000);
+          await settledGridView(page, () => true);
+        };
         await page.mouse.move(640, 400);
         const started = Date.now();
-        while (!done() && Date.now() - started < 30000) {
-          await page.mouse.wheel(0, 4000);
-          await page.waitForTimeout(250);
-        }
-        // A few more turns at the end: a second request for the same page would come now.
-        for (let round = 0; round < 6; round += 1) {
-          await page.mouse.wheel(0, 4000);
-          await page.waitForTimeout(250);
-        }
+        while (!done() && Date.now() - started < 30000) await turn();
+        // A few more turns at the end: a second request for the same page would go out now, and is in the
+        // sandbox's record once all the page asked for is answered.
+        for (let round = 0; round < 6; round += 1) await turn();
+        await fetches.answered();
       };
       const asked = (category: string) => productRequests(context, category).map((request) => request.page);
       await onCategory(context, '/shop/categories/women', async ({ page }) => {
@@ -354,8 +356,8 @@ export const categoryCases: E2eCase[] = [
         const ascending = (prices: number[]) =>
           prices.length > 0 && prices.every((price, index) => index === 0 || prices[index - 1]! <= price);
         let prices = await tilePrices(page);
-        for (let round = 0; round < 50 && !ascending(prices); round += 1) {
-          await page.waitForTimeout(200);
+        for (const started = Date.now(); !ascending(prices) && Date.now() - started < 10000;) {
+          await framesDrawn(page, 1);
           prices = await tilePrices(page);
         }
         const texts = await page.locator(`[data-testid="categories-grid"] ${TILE}`).allInnerTexts();

@@ -8,6 +8,7 @@ import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, recordForeignRequests, shot, tabStopsWithin, withOpenedPage } from './page';
 import { FIRST_CMS_TITLE } from './homeDownload';
 import { seedReturningShopper } from './returningShopper';
+import { framesDrawn } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 import { loadedScripts } from './startChunks.e2e';
 
@@ -87,6 +88,14 @@ const showSectionVideo = (page: Page, share: number) =>
     list.scrollTop += box.top - (edge - box.height * part);
   }, share);
 
+/** Resolves once the section's video, if one is mounted, has enough data to play. */
+const canPlayIfMounted = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => (document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`)?.readyState ?? 4) >= 3,
+    testId,
+    { timeout: 15000 },
+  );
+
 const imagesLoaded = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('img')]
@@ -135,7 +144,12 @@ export const homeCases: E2eCase[] = [
         await waitFor(async () => (await heroTime(page)) > 0.3, 20000, 'the hero to play');
         await page.getByTestId('section-video').waitFor({ state: 'attached', timeout: 20000 });
         await showSectionVideo(page, 0.3);
-        await page.waitForTimeout(1500);
+        // The section measures itself every 400 ms: a page timer as long, queued after the scroll, fires after its
+        // next look. A video it then took for shown is mounted, and plays once it can.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+        await framesDrawn(page, 3);
+        await canPlayIfMounted(page, 'section-video');
+        await framesDrawn(page, 3);
         check(!(await sectionVideoState(page)).playing, 'the video played with a third of it shown');
         await showSectionVideo(page, 0.7);
         await waitFor(async () => (await sectionVideoState(page)).time > 0.3, 15000, 'the lower video to play');
@@ -149,7 +163,14 @@ export const homeCases: E2eCase[] = [
         await page.getByTestId('simple-video-banner-button-0').click();
         await page.waitForURL((url) => url.pathname !== '/', { timeout: 10000 });
         const left = await heroTime(page);
-        await page.waitForTimeout(1500);
+        // Paused, and through the next look of its in-view watch (every 400 ms), which must not start it again.
+        await page.waitForFunction(
+          () => document.querySelector<HTMLVideoElement>('[data-testid="simple-video-banner"] video')?.paused !== false,
+          undefined,
+          { timeout: 5000 },
+        );
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+        await framesDrawn(page, 3);
         check((await heroTime(page)) === left, 'the hero played on under the pushed screen');
         await page.goBack();
         await page.getByTestId('home-screen').waitFor();
@@ -182,7 +203,11 @@ export const homeCases: E2eCase[] = [
     run: (context) =>
       withHome(context, { reducedMotion: 'reduce' }, async ({ page }) => {
         await page.getByText('New season in the Netherlands', { exact: true }).first().waitFor({ timeout: 20000 });
-        await page.waitForTimeout(3000);
+        // The hero would start once it can play and its in-view watch has looked (first at 500 ms from the
+        // mount, then every 400 ms): a page timer of 500 ms queued now fires after both.
+        await canPlayIfMounted(page, 'simple-video-banner');
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+        await framesDrawn(page, 3);
         check((await heroTime(page)) <= 0, 'the hero played with reduced motion');
         check(await page.getByTestId('video-banner-poster').isVisible(), 'the poster is not shown');
         await expectNoAxeViolations(page, 'home hero under its poster with reduced motion');

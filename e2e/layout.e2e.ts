@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectWindowDoesNotScroll, openPage, shot } from './page';
+import { expectWindowDoesNotScroll, openPage, popupShown, shot } from './page';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -53,8 +53,8 @@ export const layoutCases: E2eCase[] = [
       onHomeTab(context, async (page) => {
         await page.context().setOffline(true);
         await page.getByRole('heading', { name: 'No internet connection' }).waitFor({ timeout: 5000 });
-        // The backdrop fades in over 300 ms.
-        await page.waitForTimeout(500);
+        // The backdrop fades in: shot and measured once fully drawn.
+        await popupShown(page);
         await shot(page, 'popup-backdrop');
         const viewport = page.viewportSize();
         const box = await page.getByTestId('popup-backdrop').boundingBox();

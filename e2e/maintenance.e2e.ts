@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
+import { framesDrawn, until } from './settle';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -50,9 +51,16 @@ export const maintenanceCases: E2eCase[] = [
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'maintenance.png') });
 
-        // A retry while the back end is still down keeps the screen.
+        // A retry while the back end is still down keeps the screen: once its probe is answered and the
+        // button no longer busy, the check is over.
+        const probes = () =>
+          context.sandbox.requests.all().filter((request) => request.method === 'HEAD' && request.path === '/apiocc/v2')
+            .length;
+        const probesBefore = probes();
         await retry.click();
-        await page.waitForTimeout(1000);
+        await until(() => probes() > probesBefore, 'the retry sent no health probe');
+        await page.locator('[data-testid="maintenance-retry"]:not([aria-busy="true"])').waitFor({ timeout: 10000 });
+        await framesDrawn(page);
         if (!(await screen.isVisible())) throw new Error('the maintenance screen left while the back end was down');
 
         context.sandbox.faults.clear();

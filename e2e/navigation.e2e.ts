@@ -57,8 +57,9 @@ export const navigationCases: E2eCase[] = [
         await page.getByTestId('not-found-go-home').click();
         await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
         check(pathOf(page) === '/', `the button led to ${page.url()}`);
+        // Back leaves the home the button replaced the not-found screen with.
         await page.goBack();
-        await page.waitForTimeout(500);
+        await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
         check(!page.url().includes('no-such-page'), 'Back returned to the not-found screen');
       }),
   },
@@ -94,17 +95,20 @@ export const navigationCases: E2eCase[] = [
     name: 'the resolver sends a foreign address home and opens no tab',
     run: (context) => {
       const foreign = 'https://evil.example/en_nl/p/1';
-      const tabs: string[] = [];
+      const tabs: Page[] = [];
       return withShopperAt(
         context,
         `/deeplink-resolver?url=${encodeURIComponent(foreign)}`,
         async ({ page }) => {
           await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
           await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
-          await page.waitForTimeout(1000);
-          check(tabs.length === 0, `the resolver opened ${tabs.join(', ')}`);
+          // A tab the resolver opened on its way home is known to the context before one opened after it.
+          const marker = await page.context().newPage();
+          await marker.close();
+          const opened = tabs.filter((tab) => tab !== marker).map((tab) => tab.url());
+          check(opened.length === 0, `the resolver opened ${opened.join(', ')}`);
         },
-        (page) => page.context().on('page', (opened) => tabs.push(opened.url())),
+        (page) => page.context().on('page', (opened) => tabs.push(opened)),
       );
     },
   },

@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { openPage, type OpenedPage } from './page';
+import { openPage, type OpenedPage, popupShown } from './page';
+import { framesDrawn } from './settle';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
@@ -26,6 +27,19 @@ async function homeThenOffline({ page, context, errors }: OpenedPage, appUrl: st
   return title;
 }
 
+/** Resolves once the popup's opening step has put the focus in its card, off any control marked `data-pressed`. */
+async function focusInPopup(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const overlay = document.querySelector('[data-testid="popup-backdrop"]')?.parentElement;
+      const active = document.activeElement;
+      return Boolean(overlay && active && overlay.contains(active) && !active.closest('[data-pressed]'));
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
 export const networkInfoCases: E2eCase[] = [
   {
     name: 'the lost-network popup shows while offline, stays on retry and closes back online',
@@ -39,9 +53,13 @@ export const networkInfoCases: E2eCase[] = [
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'lost-network.png') });
 
-        await page.getByRole('button', { name: /retry/i }).click();
-        // The popup closes while the check runs and comes back when it finds no connection.
-        await page.waitForTimeout(1500);
+        const retry = page.getByRole('button', { name: /retry/i });
+        await retry.evaluate((button) => button.setAttribute('data-pressed', 'true'));
+        await retry.click();
+        // The popup closes while the check runs and comes back when it finds no connection: opened again, it
+        // takes the focus from the pressed button.
+        await focusInPopup(page);
+        await popupShown(page);
         if (!(await title.isVisible())) throw new Error('the popup did not come back after a retry while offline');
 
         await context.setOffline(false);
@@ -60,7 +78,10 @@ export const networkInfoCases: E2eCase[] = [
         const title = await homeThenOffline(opened, appUrl);
         await page.getByRole('button', { name: /dismiss/i }).click();
         await title.waitFor({ state: 'hidden', timeout: 2000 });
-        await page.waitForTimeout(5000);
+        // The machine believes a loss only after its 500 ms debounce and a fresh check: a page timer as long,
+        // queued after the dismissal, fires after that one would, and the popup would be back a frame later.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+        await framesDrawn(page);
         if (await title.isVisible()) throw new Error('the popup came back while still offline');
         await expectNoAxeViolations(page, 'home tab after a dismissal');
         await page.getByTestId('tab-profile').click();
@@ -86,8 +107,10 @@ export const networkInfoCases: E2eCase[] = [
           delete bare.cancelIdleCallback;
         });
         await homeThenOffline(opened, appUrl);
-        // The popup's focus step runs once its animation has ended.
-        await page.waitForTimeout(1000);
+        // The popup's focus step runs once its animation has ended: it has once the focus is in the card.
+        await popupShown(page);
+        await focusInPopup(page);
+        await framesDrawn(page);
         const idleErrors = errors.filter((error) => /IdleCallback/.test(error));
         if (idleErrors.length > 0) throw new Error(`page errors: ${idleErrors.join('; ')}`);
       } finally {

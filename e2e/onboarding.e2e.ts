@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../sandbox/recorder';
 import { webapiArea } from '../sandbox/routes/webapi';
 import { expectNoAxeViolations } from './axe';
 import { check, openPage } from './page';
+import { framesDrawn, watchFetches } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const STEP_TIMEOUT_MS = 20000;
@@ -127,8 +128,15 @@ export const onboardingCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'home tab');
         await look(page, 'home');
 
+        const fetches = watchFetches(page);
         await page.reload({ waitUntil: 'load' });
-        await page.waitForTimeout(3000);
+        // The second start has drawn its first screen, the home or the welcome step, and its requests are answered.
+        await page
+          .getByTestId('home-screen')
+          .or(page.getByRole('heading', { name: 'Welcome to Velmo' }))
+          .waitFor({ timeout: STEP_TIMEOUT_MS });
+        await fetches.answered();
+        await framesDrawn(page);
         check(new URL(page.url()).pathname === '/', `the second start opened ${page.url()}`);
         await look(page, 'home-after-reload');
 

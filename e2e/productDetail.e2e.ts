@@ -4,6 +4,7 @@ import { receivedInsightsEvents } from '../sandbox/routes/insights';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
+import { framesDrawn, until } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const SITE_PATH = '/apiocc/v2/velmoApp2_NL';
@@ -154,7 +155,8 @@ export const productDetailCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'stock not read yet');
         // The greyed button takes no press: a shopper's click lands and nothing opens.
         await addButton(page).click({ force: true });
-        await page.waitForTimeout(500);
+        // What the press would open is drawn within the frames after it was handled.
+        await framesDrawn(page);
         check((await page.getByText('Please select a size').count()) === 0, 'a press on the greyed button asked');
         check(
           (await page.locator('[data-testid="cta-add-to-bag"][aria-disabled="true"]').count()) === 1,
@@ -363,12 +365,12 @@ export const productDetailCases: E2eCase[] = [
             parsed.purchased?.queryID === query.get('algoliaQueryID'),
             `the payload names query ${parsed.purchased?.queryID}`,
           );
-          let names: string[] = [];
-          for (let tries = 0; tries < 20 && !names.includes('PDP_addedToCartObjectIDsAfterSearch'); tries += 1) {
-            await page.waitForTimeout(250);
-            names = receivedInsightsEvents(context.sandbox.state).map((event) => String(event.eventName));
-          }
-          check(names.includes('PDP_addedToCartObjectIDsAfterSearch'), `the search service got ${names.join(', ')}`);
+          const names = () => receivedInsightsEvents(context.sandbox.state).map((event) => String(event.eventName));
+          await until(
+            () => names().includes('PDP_addedToCartObjectIDsAfterSearch'),
+            () => `the search service got ${names().join(', ')}`,
+            5000,
+          );
           await expectNoAxeViolations(page, 'added after a search');
         },
         true,

@@ -12,6 +12,7 @@ import {
   type OpenedPage,
 } from './page';
 import { seedReturningShopper } from './returningShopper';
+import { framesDrawn } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 // The web consent platform's stored choices.
@@ -107,8 +108,20 @@ async function settle(page: Page, read: () => Promise<unknown>, wanted: (value: 
   let value = await read();
   while (!wanted(value)) {
     if (Date.now() - started > 5000) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 1);
     value = await read();
+  }
+}
+
+/** Resolves once `read` gives the same value two frames apart: a scroll has come to rest. */
+async function held(page: Page, read: () => Promise<unknown>, what: string) {
+  let value = JSON.stringify(await read());
+  for (const started = Date.now(); ;) {
+    if (Date.now() - started > 5000) throw new Error(`${what}: still moving at ${value}`);
+    await framesDrawn(page, 2);
+    const next = JSON.stringify(await read());
+    if (next === value) return;
+    value = next;
   }
 }
 
@@ -239,7 +252,9 @@ export const productViewCases: E2eCase[] = [
         await page.mouse.move(195, 600);
         await page.mouse.wheel(0, turn - 40);
         await settle(page, scrolled, (value) => Number(value) > turn - 60, 'scroll before the turn');
-        await page.waitForTimeout(400);
+        // Come to rest, and the frames after in which a turn would have begun.
+        await held(page, scrolled, 'scroll before the turn');
+        await framesDrawn(page, 3);
         check((await headerTitleOpacity(page)) === 0, `the header turned at ${await scrolled()} of ${turn}`);
         await page.mouse.wheel(0, 80);
         await settle(
@@ -361,8 +376,10 @@ export const productViewCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'description and care closed');
 
         const fit = page.getByRole('button', { name: 'Size and fit', exact: true });
+        const top = () => page.getByTestId('product-detail-scroll').evaluate((node) => node.scrollTop);
         await page.getByTestId('product-detail-scroll').evaluate((node) => node.scrollTo({ top: 0 }));
-        await page.waitForTimeout(300);
+        await settle(page, top, (value) => value === 0, 'scroll to the top');
+        await held(page, top, 'scroll to the top');
         await fit.click();
         await settle(
           page,

@@ -4,6 +4,7 @@ import { FACET_ORDERING } from '../sandbox/search/engine';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, shot, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
+import { boxSettled } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const field = (page: Page) => page.getByRole('searchbox');
@@ -33,15 +34,9 @@ async function walkKeyboard(page: Page, stops: number): Promise<void> {
 
 /** Resolves once the element has stopped moving: a sheet still sliding in fails contrast and hides its controls. */
 async function settled(page: Page, testId: string): Promise<void> {
-  let last = '';
-  for (let round = 0; round < 40; round += 1) {
-    const box = await page.getByTestId(testId).boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`${testId} kept moving`);
+  await boxSettled(page, `[data-testid="${testId}"]`).catch(() => {
+    throw new Error(`${testId} kept moving`);
+  });
 }
 
 async function withShopper(
@@ -122,7 +117,8 @@ export const searchCases: E2eCase[] = [
         await page.goto(`${context.appUrl}/search?q=jeans`, { waitUntil: 'load' });
         await gridTiles(page).first().waitFor({ timeout: 20000 });
         check((await field(page).inputValue()) === 'jeans', 'the field does not hold the link text');
-        await page.waitForTimeout(900);
+        // The field's autofocus is a 700 ms timer from its mount: one as long queued now fires after it would.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
         check(!(await fieldFocused(page)), 'the field took focus with a link text');
         check((await page.getByTestId('popular-searches').count()) === 0, 'popular searches show over the results');
         await page.waitForFunction(

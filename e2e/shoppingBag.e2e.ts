@@ -6,7 +6,8 @@ import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
 import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
-import { check, type OpenedPage, shot, withOpenedPage } from './page';
+import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
+import { boxSettled, framesDrawn, until, watchFetches } from './settle';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 import { loadedScripts } from './startChunks.e2e';
@@ -164,7 +165,7 @@ export const shoppingBagCases: E2eCase[] = [
         await page.getByTestId('quantity-decrease').click();
         await page.getByTestId('popup-cancel').waitFor({ timeout: 5000 });
         // The popup fades in; its colours are measured once it is fully drawn.
-        await page.waitForTimeout(800);
+        await popupShown(page);
         await expectNoAxeViolations(page, 'delete popup');
         await shot(page, 'bag-delete-popup');
         await page.getByTestId('popup-cancel').click();
@@ -276,11 +277,21 @@ export const shoppingBagCases: E2eCase[] = [
         await retry.click();
         await page.getByTestId('item-cart-row').waitFor({ timeout: 10000 });
 
-        // A failing refetch on the next visit keeps the row.
+        // A failing refetch on the next visit keeps the row, through its retries and once they give up.
+        const fetches = watchFetches(page);
+        const reads = () => requests(context, 'GET', /^\/api\/v3\/cart$/).length;
+        const readsBefore = reads();
         context.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', status: 500 });
         await page.getByTestId('tab-home').click();
         await page.getByTestId('tab-cart').click();
-        await page.waitForTimeout(1500);
+        // The first read and the client's two retries of a 5xx.
+        await until(
+          () => reads() >= readsBefore + 3,
+          () => `the bag was read ${reads() - readsBefore} times`,
+          20000,
+        );
+        await fetches.answered();
+        await framesDrawn(page);
         check((await page.getByTestId('item-cart-row').count()) === 1, 'the row went away');
         context.sandbox.faults.clear();
       });
@@ -301,12 +312,14 @@ export const shoppingBagCases: E2eCase[] = [
     name: 'the bag checks out a guest: a double click opens the checkout sheet once; a lowered stock shows its notice instead; signed in, the filled address seeds the express strategy',
     run: (context) =>
       withBag(context, [{ code: JEANS, quantity: 3 }], async ({ page }) => {
+        const accountReads = /\/customer(\/addresses)?$/;
+        const customerReads = watchFetches(page, (target) => accountReads.test(new URL(target).pathname));
         await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
         const button = page.getByTestId('checkout-button');
         await button.dblclick();
         await page.getByTestId('bottom-sheet-login-checkout').waitFor({ timeout: 10000 });
         check((await page.getByTestId('bottom-sheet-login-checkout').count()) === 1, 'one sheet opened');
-        await page.waitForTimeout(800);
+        await boxSettled(page, '[data-testid="bottom-sheet-login-checkout"]');
         await expectNoAxeViolations(page, 'checkout login sheet');
         await shot(page, 'bag-checkout-sheet');
         // The backdrop above the sheet closes it.
@@ -329,7 +342,7 @@ export const shoppingBagCases: E2eCase[] = [
         await button.click();
         await expectText(page, 'Only 1 left in stock; the quantity was adjusted.');
         check((await page.getByTestId('bottom-sheet-login-checkout').count()) === 0, 'the sheet opened');
-        await page.waitForTimeout(800);
+        await popupShown(page);
         await expectNoAxeViolations(page, 'cart notice popup');
         await shot(page, 'bag-checkout-notice');
         await page.getByTestId('popup-ok').click();
@@ -349,7 +362,15 @@ export const shoppingBagCases: E2eCase[] = [
 
         // Back in the bag an account holder's press first fills the delivery address from the default one.
         await button.waitFor({ timeout: 10000 });
-        await page.waitForTimeout(2000);
+        // The press fills from the customer and the addresses read since the sign-in: they have come.
+        await until(
+          () =>
+            requests(context, 'GET', /\/customer$/).length > 0 &&
+            requests(context, 'GET', /\/customer\/addresses$/).length > 0,
+          'the customer and the addresses were never read',
+        );
+        await customerReads.answered();
+        await framesDrawn(page);
         await button.click();
         await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 20000 });
         check(requests(context, 'POST', /\/cart\/shipping-page-info$/).length === 1, 'the address was not filled once');

@@ -3,6 +3,7 @@ import { HANDOFF_PATH, HANDOFF_URL } from '../packages/platform/http/protocol';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
+import { framesDrawn, watchFetches } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 import { addWebLayer, WEB_LAYER_GLOBAL } from './webLayer';
 import type * as WebLayer from './webLayer.entry';
@@ -76,12 +77,16 @@ export const webPlatformCases: E2eCase[] = [
           const target = request.headers()[HANDOFF_URL] ?? request.url();
           if (target.startsWith(PLACES_ORIGIN)) handedToPlaces.push(target);
         });
+        const fetches = watchFetches(opened.page);
         await seedReturningShopper(opened.page);
         await opened.page.goto(appUrl, { waitUntil: 'load' });
         await opened.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-        // Places starts once the start's interactions are over; give it time to do anything it would.
+        // Places starts from an idle callback queued at the mount: one queued now runs after it, and whatever
+        // the start then sent is answered before the counts are read.
         await opened.page.waitForLoadState('networkidle');
-        await opened.page.waitForTimeout(1500);
+        await opened.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+        await framesDrawn(opened.page);
+        await fetches.answered();
         check(opened.errors.length === 0, `the start logged errors: ${opened.errors.join(' | ')}`);
         check(handedToPlaces.length === 0, `the start asked Places: ${handedToPlaces.join(', ')}`);
         const places = sandbox.requests.all().filter((entry) => entry.path.startsWith('/maps/api/place'));
