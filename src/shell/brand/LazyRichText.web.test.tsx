@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
+import { FakeIntersectionObserver, watches } from '@/src/shell/testing/fakeIntersectionObserver';
 
 import { LazyRichText } from './LazyRichText';
 
@@ -11,22 +12,6 @@ jest.mock('@/packages/components/html', () => ({
     return <Text testID="rich">{content}</Text>;
   },
 }));
-
-type Watch = { callback: IntersectionObserverCallback; watched: Element[] };
-let watches: Watch[] = [];
-class FakeObserver {
-  private readonly watch: Watch;
-  constructor(callback: IntersectionObserverCallback) {
-    this.watch = { callback, watched: [] };
-    watches.push(this.watch);
-  }
-  observe(element: Element) {
-    this.watch.watched.push(element);
-  }
-  disconnect() {
-    this.watch.watched = [];
-  }
-}
 
 const client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
 const draw = (content: string) =>
@@ -44,13 +29,13 @@ const chunkIn = () =>
 
 afterEach(async () => {
   await unmountWeb();
-  watches = [];
+  watches.length = 0;
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
 });
 
 describe('the rich text in the browser', () => {
   it('shows the words of a marked-up text until it comes near the window, and only then asks for the renderer', async () => {
-    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver;
     const container = await draw('<p>Wash <b>cold</b>, dry flat.</p>');
     await chunkIn();
     expect(container.textContent).toBe('Wash cold, dry flat.');
@@ -68,7 +53,7 @@ describe('the rich text in the browser', () => {
   });
 
   it('watches no plain text, and draws the rich form at once where the browser cannot tell', async () => {
-    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver;
     await draw('Made to last');
     expect(watches).toHaveLength(0);
     delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;

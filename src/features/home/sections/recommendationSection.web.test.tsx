@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
+import { FakeIntersectionObserver, watches } from '@/src/shell/testing/fakeIntersectionObserver';
 
 import { SectionRecommendation } from './recommendationSection';
 
@@ -20,22 +21,6 @@ jest.mock('@/packages/config', () => ({
   useUserLocaleFallback: () => 'en',
 }));
 
-type Watch = { callback: IntersectionObserverCallback; watched: Element[] };
-let watches: Watch[] = [];
-class FakeObserver {
-  private readonly watch: Watch;
-  constructor(callback: IntersectionObserverCallback) {
-    this.watch = { callback, watched: [] };
-    watches.push(this.watch);
-  }
-  observe(element: Element) {
-    this.watch.watched.push(element);
-  }
-  disconnect() {
-    this.watch.watched = [];
-  }
-}
-
 const TITLE = { values: [{ locale: 'en', value: 'Trending now' }] };
 const band = (container: HTMLElement) => container.querySelector('[data-testid="band"]');
 const skeleton = (container: HTMLElement) => container.querySelector('[data-testid^="recommendation-skeleton-"]');
@@ -50,11 +35,11 @@ const comeNear = () =>
   });
 
 beforeEach(() => {
-  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver;
 });
 afterEach(async () => {
   await unmountWeb();
-  watches = [];
+  watches.length = 0;
   mockBandFails = false;
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
 });
