@@ -15,7 +15,7 @@ import {
   toPayment,
   withBag,
 } from './checkoutGuest';
-import { check, focusStartOf, shot, tabStopsWithin, withOpenedPage } from './page';
+import { check, focusStartOf, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -264,6 +264,7 @@ export const checkoutCases: E2eCase[] = [
         await page.getByText('Only 1 left in stock; the quantity was adjusted.', { exact: true }).waitFor({
           timeout: TIMEOUT_MS,
         });
+        await popupShown(page);
         await expectNoAxeViolations(page, 'checkout stock notice');
         await shot(page, 'checkout-stock-notice');
         if (dismissal === 'OK') {
