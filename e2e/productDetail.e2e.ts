@@ -381,7 +381,8 @@ export const productDetailCases: E2eCase[] = [
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
-        const row = page.locator('[data-testid^="recommendation-"]');
+        // The home beneath keeps its own band's skeleton (recommendation-skeleton-…) until it is scrolled to.
+        const row = page.locator('[data-testid^="recommendation-"]:not([data-testid^="recommendation-skeleton"])');
         check((await row.count()) === 0, 'the recommendation row was there before any scroll');
         await page.mouse.move(640, 360);
         await page.mouse.wheel(0, 600);
