@@ -45,8 +45,12 @@ describe('the wishlist tab badge against the sandbox', () => {
     // A heart pressed before it shows the product listed would add it, not remove it.
     await waitFor(() => expect(screen.getByText('V1000 on')).toBeOnTheScreen());
 
+    // The removal's answer is held back: the badge drops before it comes.
+    env.sandbox.faults.fail({ method: 'DELETE', path: /\/wishlist\/V1000$/, delayMs: 4000, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
-    expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen(), {
+      timeout: 3000,
+    });
   });
 
   it('shows no badge for a list without pagination', async () => {
