@@ -21,6 +21,8 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the checkout', source: /\/src\/features\/checkout\/screen\/VelmoCheckout\.tsx$/ },
   { what: 'react-hook-form', source: /\/node_modules\/react-hook-form\// },
   { what: "the member barcode's encoder", source: /\/node_modules\/(@xmldom\/xmldom|jsbarcode)\// },
+  // Events load it with the first one sent; searches load the search client with the first search.
+  { what: "Algolia's Insights client", source: /\/node_modules\/@algolia\/client-insights\// },
   // The popup and modal hosts load them with their first open; the first screen's motion is CSS.
   { what: 'the animation library', source: /\/node_modules\/react-native-reanimated\// },
   { what: 'the gesture library', source: /\/node_modules\/react-native-gesture-handler\// },

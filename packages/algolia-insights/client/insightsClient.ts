@@ -1,8 +1,10 @@
-import { insightsClient, type EventsItems } from '@algolia/client-insights';
+import type { EventsItems } from '@algolia/client-insights';
 
 import { algoliaBaseHeaders } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 import { createAlgoliaRequester } from '@/packages/platform';
+
+import { loadInsightsClient, type InsightsModule } from './loadInsightsClient';
 
 const logger = createStructuredLogger('AlgoliaInsights');
 
@@ -40,7 +42,16 @@ const EVENT_METHODS: Record<string, EventKind> = {
   convertedObjectIDsAfterSearch: { eventType: 'conversion' },
 };
 
-type Session = { appId: string; apiKey: string; userToken?: string; authenticatedUserToken?: string };
+type Session = {
+  appId: string;
+  apiKey: string;
+  userToken?: string;
+  authenticatedUserToken?: string;
+  // Read at init: a client initialised before the user agent was set sends none.
+  headers: Record<string, string>;
+};
+
+type Sender = ReturnType<InsightsModule['insightsClient']>;
 
 /**
  * A thin layer over Algolia's Insights client, which does the sending through the app's HTTP
@@ -49,11 +60,28 @@ type Session = { appId: string; apiKey: string; userToken?: string; authenticate
  */
 export function createAlgoliaInsightsClient(options: { hosts?: AlgoliaInsightsHost[] } = {}): AlgoliaInsightsClient {
   let session: Session | undefined;
-  let sender: ReturnType<typeof insightsClient> | undefined;
+  let sender: Promise<Sender> | undefined;
   const requester = createAlgoliaRequester();
 
+  // Made with the first event of an init; a failed load is dropped so that the next event tries again.
+  const senderFor = (current: Session): Promise<Sender> => {
+    if (sender) return sender;
+    const made = loadInsightsClient().then((module) =>
+      module.insightsClient(current.appId, current.apiKey, undefined, {
+        requester,
+        baseHeaders: current.headers,
+        ...(options.hosts ? { hosts: options.hosts } : {}),
+      }),
+    );
+    made.catch(() => {
+      if (sender === made) sender = undefined;
+    });
+    sender = made;
+    return made;
+  };
+
   const send = (method: string, kind: EventKind, fields: unknown) => {
-    if (!session || !sender) return;
+    if (!session) return;
     const { userToken, authenticatedUserToken } = session;
     const event = {
       ...(fields as Record<string, unknown>),
@@ -61,7 +89,9 @@ export function createAlgoliaInsightsClient(options: { hosts?: AlgoliaInsightsHo
       ...(userToken ? { userToken } : {}),
       ...(authenticatedUserToken ? { authenticatedUserToken } : {}),
     } as unknown as EventsItems;
-    sender.pushEvents({ events: [event] }).catch((error: unknown) => logger.warn(`${method} failed`, { error }));
+    senderFor(session)
+      .then((made) => made.pushEvents({ events: [event] }))
+      .catch((error: unknown) => logger.warn(`${method} failed`, { error }));
   };
 
   return (method, ...args) => {
@@ -73,12 +103,9 @@ export function createAlgoliaInsightsClient(options: { hosts?: AlgoliaInsightsHo
           apiKey: init.apiKey,
           userToken: init.userToken,
           authenticatedUserToken: init.authenticatedUserToken,
+          headers: algoliaBaseHeaders(),
         };
-        sender = insightsClient(init.appId, init.apiKey, undefined, {
-          requester,
-          baseHeaders: algoliaBaseHeaders(),
-          ...(options.hosts ? { hosts: options.hosts } : {}),
-        });
+        sender = undefined;
       } else if (method === 'setUserToken') {
         if (session) session.userToken = args[0] as string;
       } else if (method === 'setAuthenticatedUserToken') {
