@@ -16,6 +16,10 @@ export const NOT_AT_HOME: { what: string; source: RegExp }[] = [
   { what: 'the sign-in sheets', source: /\/src\/features\/forms\/sheets\/BottomSheetsLogin(Checkout)?\.tsx$/ },
   { what: "the password sign-in's login steps", source: /\/packages\/session\/pkce\/authorization-code\.ts$/ },
   { what: 'the forms', source: /\/src\/features\/forms\/controller\/FormController\.tsx$/ },
+  {
+    what: "the kit's form controls",
+    source: /\/packages\/components\/(fields\/TextInput|checkbox\/Checkbox|choice\/Switch)\.tsx$/,
+  },
   { what: 'the dropdown', source: /\/node_modules\/react-native-element-dropdown\// },
   { what: "zod's full API", source: /\/node_modules\/zod\/v4\/classic\// },
   { what: 'the checkout', source: /\/src\/features\/checkout\/screen\/VelmoCheckout\.tsx$/ },
@@ -44,7 +48,7 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
-    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library or other tab's screen, and the web view route loads its chunk",
+    name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, form control, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library or other tab's screen, and the web view route loads its chunk",
     run: async ({ browser, appUrl, sandboxUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { clickWeb, renderWeb, unmountWeb } from './__support__/renderWeb';
 import './layout';
-import { PressableScale, TextInput, WishlistHeartPressable } from './views';
+import { TextInput } from './controls';
+import { PressableScale, WishlistHeartPressable } from './views';
 
 // The browser build's start must not load either library: the kit's views and frames load and answer without
 // them (the suite fails at its imports otherwise).

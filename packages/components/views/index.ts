@@ -11,20 +11,10 @@ export {
   type ButtonAnimatedState,
   type ButtonPrimaryAnimatedProps,
 } from '../buttons/ButtonPrimaryAnimated';
-export { Checkbox, type CheckboxProps } from '../checkbox/Checkbox';
-export { PasswordInput, type PasswordInputProps } from '../fields/PasswordInput';
-export { RadioButton, type RadioButtonProps } from '../choice/RadioButton';
-export { RadioButtonGroup, type RadioButtonGroupProps, type RadioOption } from '../choice/RadioButtonGroup';
-export { Switch, type SwitchProps } from '../choice/Switch';
-export { TextInput, type TextInputProps } from '../fields/TextInput';
-export { TextInputBase, type TextInputBaseProps } from '../fields/TextInputBase';
-export { PinCodeInput, type PinCodeInputProps } from '../fields/PinCodeInput';
 export { Icon, type IconProps } from '../icons/Icon';
-export { Accordion, type AccordionProps, type AccordionRenderState } from '../accordion/Accordion';
 export { Divider, type DividerProps } from '../loading/Divider';
 export { LoadingBar } from '../loading/LoadingBar';
 export { Shimmer, type ShimmerProps } from '../loading/Shimmer';
-export { Tooltip, type TooltipProps } from '../loading/Tooltip';
 export { Badge, type BadgeProps, type BadgeStatus } from '../badges/Badge';
 export { BadgeLabel, BadgeSale, BadgeSigning, type BadgeSigningProps } from '../badges/BadgeLabels';
 export { SigningsOverlay, type SigningsOverlayProps } from '../badges/SigningsOverlay';
@@ -52,6 +42,3 @@ export {
   type DropdownPortalService,
   type DropdownPosition,
 } from '../dropdown-portal/ProvidersDropdownPortal';
-export { FloatingLabel } from '../fields/FloatingLabel';
-export { useFloatingField, useInputRef, type FloatingFieldInput } from '../fields/useFloatingField';
-export { DISABLED_BOX, ERROR_BOX, baseBoxClasses, useFieldErrorLabel } from '../fields/fieldBox';

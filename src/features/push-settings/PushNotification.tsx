@@ -4,7 +4,8 @@ import { AppState, View } from 'react-native';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { askNotificationPermission, setupPushListeners } from '@/packages/bloomreach';
 import { Header, SafeAreaView } from '@/packages/components/layout';
-import { Switch, TextWithLink } from '@/packages/components/views';
+import { TextWithLink } from '@/packages/components/views';
+import { Switch } from '@/packages/components/controls';
 import { useConsent, useConsentActions } from '@/packages/consent';
 import { useGetWordlist } from '@/packages/content';
 import {

@@ -11,8 +11,8 @@ jest.mock('@/packages/session', () => jest.requireActual('./__support__/sessionD
 
 // The kit's text field, counted: each entry is one render of one field, by its label.
 const mockFieldRenders: string[] = [];
-jest.mock('@/packages/components/views', () => {
-  const actual = jest.requireActual<typeof import('@/packages/components/views')>('@/packages/components/views');
+jest.mock('@/packages/components/controls', () => {
+  const actual = jest.requireActual<typeof import('@/packages/components/controls')>('@/packages/components/controls');
   const { createElement: create } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

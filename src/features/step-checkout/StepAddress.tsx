@@ -17,7 +17,8 @@ import {
   useSuspenseGetByBaseSiteIdDynamicFormValidationRules,
   type DynamicForm,
 } from '@/packages/api/occ';
-import { ButtonPrimary, Checkbox, KeyboardView, Text } from '@/packages/components';
+import { ButtonPrimary, KeyboardView, Text } from '@/packages/components';
+import { Checkbox } from '@/packages/components/controls';
 import {
   jotaiStore,
   phoneCodeAtom,

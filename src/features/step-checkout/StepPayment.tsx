@@ -10,7 +10,8 @@ import {
   useSuspenseGetSupportedDeliveryModes,
   type CartResponseWrapperWsDto,
 } from '@/packages/api/cart';
-import { ButtonPrimary, Checkbox, Text, TextWithLink } from '@/packages/components';
+import { ButtonPrimary, Text, TextWithLink } from '@/packages/components';
+import { Checkbox } from '@/packages/components/controls';
 import {
   jotaiStore,
   paymentSessionAtom,

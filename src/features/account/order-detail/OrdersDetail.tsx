@@ -4,7 +4,8 @@ import { ScrollView, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { useSuspenseGetOrderByOrderCode, type Order } from '@/packages/api/cart';
-import { Accordion, Divider, Text, interpolateString } from '@/packages/components';
+import { Divider, Text, interpolateString } from '@/packages/components';
+import { Accordion } from '@/packages/components/controls';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';

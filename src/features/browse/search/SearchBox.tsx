@@ -5,7 +5,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ComponentRef } from
 import { Pressable, TextInput, View } from 'react-native';
 
 import { trackSearchInteraction, useAnalytics } from '@/packages/analytics';
-import { Icon, TextInputBase } from '@/packages/components';
+import { Icon } from '@/packages/components';
+import { TextInputBase } from '@/packages/components/controls';
 import { SvgChevronLeft, SvgVelmoCaretLeft } from '@/packages/components/layout';
 import { jotaiStore, useBaseSiteConfiguration, useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';

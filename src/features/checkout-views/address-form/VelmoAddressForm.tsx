@@ -1,7 +1,8 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { Checkbox, Text } from '@/packages/components/views';
+import { Text } from '@/packages/components/views';
+import { Checkbox } from '@/packages/components/controls';
 import { traceMark, useRenderTrace } from '@/src/features/checkout/machine';
 import { FormController } from '@/src/features/forms';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { TextInput, getScaledInputHeight, interpolateString } from '@/packages/components';
+import { getScaledInputHeight, interpolateString } from '@/packages/components';
+import { TextInput } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
 import {
   CARRIER_CUSTOMER_ID_MAX_LENGTH,

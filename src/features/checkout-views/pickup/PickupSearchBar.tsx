@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { PressableScale, TextInput, cn, getScaledInputHeight, type TextInputProps } from '@/packages/components';
+import { PressableScale, cn, getScaledInputHeight } from '@/packages/components';
+import { TextInput, type TextInputProps } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
 
 import { SvgClose } from '../icons';

@@ -24,15 +24,8 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ButtonOutline,
-  ButtonPrimary,
-  PressableScale,
-  Switch,
-  Text,
-  TextWithLink,
-  TopLayer,
-} from '@/packages/components';
+import { ButtonOutline, ButtonPrimary, PressableScale, Text, TextWithLink, TopLayer } from '@/packages/components';
+import { Switch } from '@/packages/components/controls';
 import { interpolateString } from '@/packages/components/helpers';
 import { KeyboardView } from '@/packages/components/layout';
 import { useGetWordlist } from '@/packages/content';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Checkbox, Text, TextWithLink } from '@/packages/components/views';
+import { Text, TextWithLink } from '@/packages/components/views';
+import { Checkbox } from '@/packages/components/controls';
 import type { VelmoTermsViewProps } from '@/src/features/checkout/view-models';
 
 const ignore = () => undefined;

@@ -7,15 +7,13 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
+import { Divider, Text, useDropdownPortal } from '@/packages/components/views';
 import {
-  Divider,
-  Text,
-  useDropdownPortal,
   useFieldErrorLabel,
   useFloatingField,
   useInputRef,
   type TextInputBaseProps,
-} from '@/packages/components/views';
+} from '@/packages/components/controls';
 import { useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';

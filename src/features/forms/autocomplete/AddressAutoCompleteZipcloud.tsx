@@ -6,7 +6,7 @@ import {
   useFloatingField,
   useInputRef,
   type TextInputBaseProps,
-} from '@/packages/components/views';
+} from '@/packages/components/controls';
 import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useLatest } from '@/packages/utils';
 

@@ -2,15 +2,15 @@ import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent, type TextInputInstance } from 'react-native';
 
 import { cn } from '@/packages/components/helpers';
+import { TextError } from '@/packages/components/views';
 import {
   DISABLED_BOX,
   ERROR_BOX,
   FloatingLabel,
-  TextError,
   TextInputBase,
   baseBoxClasses,
   type TextInputBaseProps,
-} from '@/packages/components/views';
+} from '@/packages/components/controls';
 import type { ViewInstance } from '@/packages/utils';
 
 export type AutocompleteFieldProps = Omit<TextInputBaseProps, 'ref'> & {
@@ -79,7 +79,9 @@ export function AutocompleteField({
             style={[{ minHeight: field.minHeight, paddingTop: field.inputPaddingTop }, style]}
             {...inputProps}
           />
-          {busy ? <ActivityIndicator size="small" accessibilityLabel="Loading" className="absolute right-4 top-0 bottom-0" /> : null}
+          {busy ? (
+            <ActivityIndicator size="small" accessibilityLabel="Loading" className="absolute right-4 top-0 bottom-0" />
+          ) : null}
         </Pressable>
       </View>
       {message ? <TextError message={message} accessible={false} containerClassName="mt-1" /> : null}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, createRef } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { TextInput, type TextInputProps } from '@/packages/components/views';
+import { TextInput, type TextInputProps } from '@/packages/components/controls';
 
 import {
   FormHost,
@@ -18,8 +18,8 @@ jest.mock('@/packages/config', () =>
   jest.requireActual('@/src/features/forms/__support__/sandboxConfig').configWithSandboxContent(),
 );
 // The kit's own field, watched: every call is one render of one field.
-jest.mock('@/packages/components/views', () => {
-  const actual = jest.requireActual<typeof import('@/packages/components/views')>('@/packages/components/views');
+jest.mock('@/packages/components/controls', () => {
+  const actual = jest.requireActual<typeof import('@/packages/components/controls')>('@/packages/components/controls');
   return { ...actual, TextInput: jest.fn(actual.TextInput) };
 });
 

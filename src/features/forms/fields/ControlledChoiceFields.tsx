@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { DateInput } from '@/packages/components/date';
 import { SelectInput } from '@/packages/components/select';
-import { Checkbox, RadioButtonGroup, Text } from '@/packages/components/views';
+import { Text } from '@/packages/components/views';
+import { Checkbox, RadioButtonGroup } from '@/packages/components/controls';
 
 import { entryLabel, optionText } from '../controller/entryLabels';
 import { useFieldKit, type FieldProps } from './fieldKit';

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useController } from 'react-hook-form';
 
 import { PhoneInput } from '@/packages/components/phone';
-import { PasswordInput } from '@/packages/components/views';
+import { PasswordInput } from '@/packages/components/controls';
 import { jotaiStore } from '@/packages/config';
 
 import { entryLabel } from '../controller/entryLabels';

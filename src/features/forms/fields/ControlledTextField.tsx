@@ -3,7 +3,7 @@ import { useController } from 'react-hook-form';
 import type { TextInputProps as NativeTextInputProps } from 'react-native';
 
 import { interpolateString } from '@/packages/components/helpers';
-import { TextInput } from '@/packages/components/views';
+import { TextInput } from '@/packages/components/controls';
 import { jotaiStore } from '@/packages/config';
 import { hasInputDisplayValue } from '@/packages/utils';
 
@@ -68,7 +68,8 @@ export function ControlledTextField({
     const current: unknown = form.getValues(fieldKey);
     if (rule && hasRuleTransform(rule) && typeof current === 'string') {
       const next = transformFn(rule)(current);
-      if (next !== current) form.setValue(fieldKey, next, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+      if (next !== current)
+        form.setValue(fieldKey, next, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
     }
     field.onBlur();
     const left = textOf(form.getValues(fieldKey));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
-import { PasswordInput, TextInput } from '@/packages/components/views';
+import { PasswordInput, TextInput } from '@/packages/components/controls';
 
 import { requestsTo, sheetWrapper, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormLogin } from './FormLogin';
@@ -10,8 +10,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/src/shell/testing/
 jest.mock('@/packages/content', () => jest.requireActual('../__support__/sheetMocks').contentModule());
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/sheetMocks').configModule());
 // The kit's fields, watched: every call is one render of one field.
-jest.mock('@/packages/components/views', () => {
-  const actual = jest.requireActual<typeof import('@/packages/components/views')>('@/packages/components/views');
+jest.mock('@/packages/components/controls', () => {
+  const actual = jest.requireActual<typeof import('@/packages/components/controls')>('@/packages/components/controls');
   return { ...actual, TextInput: jest.fn(actual.TextInput), PasswordInput: jest.fn(actual.PasswordInput) };
 });
 const mockSession = { loginPassword: jest.fn() };

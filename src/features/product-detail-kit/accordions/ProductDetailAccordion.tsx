@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { EcommerceEvents, useAnalytics } from '@/packages/analytics';
-import { Accordion } from '@/packages/components';
+import { Accordion } from '@/packages/components/controls';
 import { useBrandConfig } from '@/packages/config';
 
 import { useAccordionScroll } from '../accordion-scroll/useAccordionScroll';

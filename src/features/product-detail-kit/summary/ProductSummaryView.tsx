@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { LoadingSkeleton, Text, Tooltip } from '@/packages/components';
+import { LoadingSkeleton, Text } from '@/packages/components';
+import { Tooltip } from '@/packages/components/controls';
 import { PriceDisplay } from '@/src/features/browse';
 
 import type { PriceData, PriceSiteConfig } from '../derivations/prices';

@@ -1,7 +1,8 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import { View } from 'react-native';
 
-import { Text, Tooltip } from '@/packages/components';
+import { Text } from '@/packages/components';
+import { Tooltip } from '@/packages/components/controls';
 import type { PriceData, PriceSiteConfig } from '@/src/features/product-detail-kit';
 
 import { VelmoPriceDisplay } from './VelmoPriceDisplay';

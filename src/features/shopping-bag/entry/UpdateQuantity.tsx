@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { AbstractOrderEntry } from '@/packages/api/cart';
-import { TextInputBase } from '@/packages/components';
+import { TextInputBase } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
 
 import { parseTypedQuantity } from './quantityText';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
 import type { Cart } from '@/packages/api/cart';
-import { Icon, Text, Tooltip, interpolateString, useDropdownPortal } from '@/packages/components';
+import { Icon, Text, interpolateString, useDropdownPortal } from '@/packages/components';
+import { Tooltip } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
 import type { ViewInstance } from '@/packages/utils';
 import { SvgVelmoCheck } from '@/src/shell/brand';

@@ -6,14 +6,13 @@ import { Pressable, View } from 'react-native';
 import {
   ButtonOutline,
   FONT_FAMILY,
-  PinCodeInput,
   Text,
   TextError,
-  TextInputBase,
   getScaledInputHeight,
   stripHTML,
   useFontFamily,
 } from '@/packages/components';
+import { PinCodeInput, TextInputBase } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
 import { fieldErrorLabel, webAriaState } from '@/packages/utils';
 
