@@ -252,19 +252,23 @@ async function readHeldBody(
 }
 
 /** A short answer read whole, each chunk counting as progress against the idle limit. */
-async function readWhole(body: Readable, idle: IdleTimer): Promise<Uint8Array<ArrayBuffer>> {
-  // Socket reads are Buffers over their own ArrayBuffer.
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  try {
-    for await (const chunk of body) {
+function readWhole(body: Readable, idle: IdleTimer): Promise<Uint8Array<ArrayBuffer>> {
+  return new Promise((resolve, reject) => {
+    // Socket reads are Buffers over their own ArrayBuffer.
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    body.on('data', (chunk: Uint8Array<ArrayBuffer>) => {
       idle.touch();
-      chunks.push(chunk as Uint8Array<ArrayBuffer>);
-    }
-  } catch (error) {
-    if (idle.fired) throw error;
-    throw new Refusal(502, 'upstream answer broke off');
-  }
-  return chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks);
+      chunks.push(chunk);
+    });
+    body.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)));
+    // An answer cut short ends in an error or a close without its end.
+    const broken = (error?: Error) =>
+      reject(idle.fired && error ? error : new Refusal(502, 'upstream answer broke off'));
+    body.once('error', broken);
+    body.once('close', () => {
+      if (!body.readableEnded) broken();
+    });
+  });
 }
 
 type Hop = { target: Target; method: string; headers: Headers; body: HeldBody | undefined };
