@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { Readable } from 'node:stream';
 
 import {
   HANDOFF_FINAL_URL,
@@ -17,7 +18,8 @@ import {
   isNullBodyStatus,
 } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
-import { connectionDropper, IdleTimer, relay, Slots } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay, Slots } from './relay';
+import { sendUpstream, type UpstreamAnswer } from './upstream';
 
 /** How long a hand-off may go without a byte from upstream: before the answer's head, and between its chunks. */
 export const HANDOFF_TIMEOUT_MS = 60000;
@@ -29,6 +31,8 @@ export const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
 /** Hand-offs running at once, and request body bytes they hold together; beyond either, 503. */
 export const HANDOFF_MAX_IN_FLIGHT = 64;
 export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+/** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
+const WHOLE_ANSWER_BYTES = 64 * 1024;
 const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 20;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
@@ -161,9 +165,9 @@ function upstreamHeaders(list: [string, string][]): Headers {
   return headers;
 }
 
-function answerHeaders(upstream: Response, target: Target, redirected: boolean): Headers {
+function answerHeaders(upstream: UpstreamAnswer, target: Target, redirected: boolean): Headers {
   const headers = new Headers();
-  // Length and encoding are left out too: fetch hands the answer over decoded.
+  // Length and encoding are left out too: the answer is handed over decoded.
   upstream.headers.forEach((value, name) => {
     if (ANSWER_HEADERS.has(name)) headers.append(name, value);
   });
@@ -179,16 +183,8 @@ function answerHeaders(upstream: Response, target: Target, redirected: boolean):
   return headers;
 }
 
-/** A request body as the chunks it came in, held once; each hop streams it from them again. */
+/** A request body as the chunks it came in, held once; each hop sends it from them again. */
 type HeldBody = { chunks: Uint8Array[]; size: number };
-
-const bodyStream = ({ chunks }: HeldBody) =>
-  new ReadableStream<Uint8Array>({
-    start(controller) {
-      for (const chunk of chunks) controller.enqueue(chunk);
-      controller.close();
-    },
-  });
 
 /** The request body bytes all hand-offs hold together. */
 class HeldBytes {
@@ -253,6 +249,26 @@ async function readHeldBody(
     clearTimeout(deadline);
   }
   return size > 0 ? { chunks, size } : undefined;
+}
+
+/** A short answer read whole, each chunk counting as progress against the idle limit. */
+function readWhole(body: Readable, idle: IdleTimer): Promise<Uint8Array<ArrayBuffer>> {
+  return new Promise((resolve, reject) => {
+    // Socket reads are Buffers over their own ArrayBuffer.
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    body.on('data', (chunk: Uint8Array<ArrayBuffer>) => {
+      idle.touch();
+      chunks.push(chunk);
+    });
+    body.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)));
+    // An answer cut short ends in an error or a close without its end.
+    const broken = (error?: Error) =>
+      reject(idle.fired && error ? error : new Refusal(502, 'upstream answer broke off'));
+    body.once('error', broken);
+    body.once('close', () => {
+      if (!body.readableEnded) broken();
+    });
+  });
 }
 
 type Hop = { target: Target; method: string; headers: Headers; body: HeldBody | undefined };
@@ -347,30 +363,35 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
     }
 
     const idle = new IdleTimer(timeoutMs);
-    const signal = AbortSignal.any([c.req.raw.signal, idle.signal]);
+    idle.follow(c.req.raw.signal);
     let redirected = false;
     try {
       for (let hops = 0; ; hops += 1) {
-        const upstream = await fetch(upstreamUrl(hop.target), {
+        const upstream = await sendUpstream(upstreamUrl(hop.target), {
           method: hop.method,
           headers: hop.headers,
-          ...(hop.body ? { body: bodyStream(hop.body), duplex: 'half' } : {}),
-          redirect: 'manual',
-          signal,
-        } as RequestInit);
+          body: hop.body?.chunks,
+          signal: idle.signal,
+        });
         idle.touch();
         const location = upstream.headers.get('location');
         if (redirect === 'manual' || !REDIRECT_STATUSES.has(upstream.status) || location === null) {
           const where = `${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}`;
           log(`${where} ${upstream.status}`);
           const headers = answerHeaders(upstream, hop.target, redirected);
-          if (isNullBodyStatus(upstream.status) || hop.method === 'HEAD' || upstream.body === null) {
-            await upstream.body?.cancel();
+          if (isNullBodyStatus(upstream.status) || hop.method === 'HEAD') {
+            upstream.discard();
             idle.stop();
             release();
             return new Response(null, { status: 200, headers });
           }
-          const body = relay(upstream.body, {
+          if (upstream.length !== undefined && upstream.length <= WHOLE_ANSWER_BYTES) {
+            const whole = await readWhole(upstream.body, idle);
+            idle.stop();
+            release();
+            return new Response(whole, { status: 200, headers });
+          }
+          const body = relay(nodeReader(upstream.body), {
             maxBytes: maxAnswerBytes,
             idle,
             onEnd: release,
@@ -379,7 +400,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
           });
           return new Response(body, { status: 200, headers });
         }
-        await upstream.body?.cancel();
+        upstream.discard();
         if (redirect === 'error') throw new Refusal(502, 'upstream answered with a redirect');
         if (hops >= MAX_REDIRECTS) throw new Refusal(502, 'too many redirects');
         hop = nextHop(options.hostMap, hop, upstream.status, location);

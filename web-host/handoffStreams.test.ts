@@ -38,6 +38,10 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
     res.writeHead(200, { 'content-type': 'text/plain' });
     trickle(res, 30, IDLE_MS / 5);
   },
+  '/short': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-length': '100' });
+    res.write('x'.repeat(10), () => res.destroy());
+  },
   '/stall': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' });
     res.write('x');
@@ -123,6 +127,11 @@ describe('the hand-off’s answers', () => {
     const started = await host({ maxAnswerBytes: MAX_ANSWER_BYTES });
     const read = started.handoff(`${upstream.origin}/bomb`).then((answer) => answer.arrayBuffer());
     await expect(read).rejects.toThrow();
+  });
+
+  it('fails a short answer that breaks off before its declared length, never passing it on as whole', async () => {
+    const started = await host({});
+    await expect(started.handoff(`${upstream.origin}/short`).then((answer) => answer.text())).rejects.toThrow();
   });
 
   it('passes a steady answer whole however long it lasts, and cuts one that stalls', async () => {

@@ -133,12 +133,12 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
         const value = c.req.header(name);
         if (value !== undefined) headers.set(name, value);
       }
-      const signal = AbortSignal.any([c.req.raw.signal, idle.signal]);
+      idle.follow(c.req.raw.signal);
       for (let hops = 0; ; hops += 1) {
         const upstream = await fetch(`${target.base}${target.url.pathname}${target.url.search}`, {
           headers,
           redirect: 'manual',
-          signal,
+          signal: idle.signal,
         });
         idle.touch();
         const location = upstream.headers.get('location');
@@ -180,7 +180,7 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
           return new Response(null, { status: upstream.status, headers: answer });
         }
         const where = `${target.url.origin}${target.url.pathname}`;
-        const body = relay(upstream.body, {
+        const body = relay(upstream.body.getReader(), {
           maxBytes,
           idle,
           onEnd: release,

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
 
 /** Thrown into a load that made no progress within its idle limit. */
 export class IdleTimeout extends Error {
@@ -15,25 +16,37 @@ export class IdleTimeout extends Error {
  */
 export class IdleTimer {
   private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private timedOut = false;
 
-  constructor(private readonly ms: number) {
-    this.touch();
+  constructor(ms: number) {
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort(new IdleTimeout(ms));
+    }, ms);
+    // The server keeps the process up; a load left unread must not.
+    this.timer.unref?.();
   }
 
+  /** Aborts when the idle limit passes, or when a followed signal aborts. */
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
+  /** Whether the idle limit passed; an abort of a followed signal is not a timeout. */
   get fired(): boolean {
-    return this.controller.signal.aborted;
+    return this.timedOut;
+  }
+
+  /** Aborts too when `signal` does; one signal for both, without AbortSignal.any's cost per load. */
+  follow(signal: AbortSignal): void {
+    if (signal.aborted) this.controller.abort(signal.reason);
+    else signal.addEventListener('abort', () => this.controller.abort(signal.reason), { once: true });
   }
 
   touch(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.controller.abort(new IdleTimeout(this.ms)), this.ms);
-    // The server keeps the process up; a load left unread must not.
-    this.timer.unref?.();
+    // A stopped timer stays stopped: refresh does not arm a cleared one.
+    this.timer.refresh();
   }
 
   stop(): void {
@@ -59,6 +72,28 @@ export class Slots {
   }
 }
 
+/** What a relay reads from: a web stream's reader, or a Node stream through `nodeReader`. */
+export type BodyReader = {
+  read(): Promise<{ done: false; value: Uint8Array } | { done: true; value?: unknown }>;
+  cancel(): Promise<void>;
+};
+
+const DONE = { done: true } as const;
+
+/** A Node stream read chunk by chunk; cancelling destroys it. */
+export function nodeReader(stream: Readable): BodyReader {
+  const chunks: AsyncIterator<Uint8Array> = stream[Symbol.asyncIterator]();
+  return {
+    read: async () => {
+      const next = await chunks.next();
+      return next.done ? DONE : { done: false, value: next.value };
+    },
+    cancel: async () => {
+      stream.destroy();
+    },
+  };
+}
+
 export type RelayOptions = {
   maxBytes: number;
   idle: IdleTimer;
@@ -74,8 +109,7 @@ export type RelayOptions = {
  * Passes an upstream body on as the client reads it, within a size limit and the idle limit. A cut
  * answer drops the connection, so the client sees a broken transfer, never a short but whole one.
  */
-export function relay(body: ReadableStream<Uint8Array>, options: RelayOptions): ReadableStream<Uint8Array> {
-  const reader = body.getReader();
+export function relay(reader: BodyReader, options: RelayOptions): ReadableStream<Uint8Array> {
   let seen = 0;
   let ended = false;
   const end = () => {
@@ -95,7 +129,7 @@ export function relay(body: ReadableStream<Uint8Array>, options: RelayOptions): 
   };
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      let read: ReadableStreamReadResult<Uint8Array>;
+      let read: Awaited<ReturnType<BodyReader['read']>>;
       try {
         read = await reader.read();
       } catch {

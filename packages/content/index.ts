@@ -49,60 +49,30 @@ export {
   zLandingSlotItem,
   zLocalizedValueLandingSlotItems,
   zLandingSlotLocalized,
-  zImageHotspot,
-  zHotspotImageLink,
-  zPlpContentInjectionContent,
-  zPlpContentInjection,
-  zPlpCategoryTag,
-  zPlpPage,
-  zPlpSlotLocalized,
-  zLayoutSlotChild,
-  zLayoutSlot,
-  zPdvLayoutContent,
 } from './records/landing';
+export type { LandingSlotItem, LandingSlotLocalized } from './records/landing';
+// Named here too for the home's category injections, which read their records; the screens take the
+// catalogue pages' content from `packages/content/pages`, so that the start does not load it.
+export { zPlpSlotLocalized } from './records/catalogue';
 export type {
-  LandingSlotItem,
-  LandingSlotLocalized,
-  LayoutSlotChild,
-  PdvLayoutContent,
-  PlpSlotLocalized,
-} from './records/landing';
+  zHotspotImageLink,
+  zImageHotspot,
+  zPlpCategoryTag,
+  zPlpContentInjection,
+  zPlpPage,
+} from './records/catalogue';
 export { contentQueryKey, hierarchyQueryKey } from './queries/keys';
 export { AMPLIENCE_QUERY_DEFAULTS } from './client/fetchContent';
 export type { ContentQueryKey, HierarchyQueryKey } from './queries/keys';
 // The key roots belong to the brand records; content offers them with the builders that use them.
 export { DELIVERY_KEY_PREFIX } from '@/packages/config';
 export {
-  PLP_APP_REPO_ID,
   contentQueryOptions,
   landingQueryOptions,
-  plpSlotQueryOptions,
   wordlistQueryOptions,
-  pdvLayoutQueryOptions,
   hierarchyQueryOptions,
 } from './queries/options';
-export {
-  useContentQuery,
-  useSuspenseContentQuery,
-  useLandingQuery,
-  useSuspenseLandingQuery,
-  useSuspensePdvLayoutQuery,
-} from './queries/hooks';
+export { useContentQuery, useSuspenseContentQuery, useLandingQuery, useSuspenseLandingQuery } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export {
-  useHierarchyQuery,
-  useMaintenanceContentQuery,
-  usePdvLayoutQuery,
-  usePlpSlotQuery,
-  useSuspenseInfoDetailQuery,
-  useSuspenseOriginDetailQuery,
-  useSuspenseStockistsQuery,
-  useSuspenseWordlistQuery,
-  zInfoDetailResponse,
-  zOriginDetailData,
-  zStockistsData,
-  isSectionHotspotContent,
-  isSectionTextContent,
-} from './accessors';
-export type { InfoDetailResponse, OriginColumnContent, OriginDetailData, StockistsData } from './accessors';
+export { useHierarchyQuery, useMaintenanceContentQuery, useSuspenseWordlistQuery } from './accessors';

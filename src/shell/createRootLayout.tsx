@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
+import { setAlgoliaUserAgent } from '@/packages/config';
 import { globalErrorHandler } from '@/packages/errors/handler';
 import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
 import { getUserAgentSuffix } from '@/packages/payments/user-agent';
-import { setAlgoliaUserAgent } from '@/packages/search';
 
 import { configureAnimationLogs } from './configureAnimationLogs';
 import { installRequestDecoration } from './installRequestDecoration';

@@ -10,17 +10,19 @@ import { InvalidDeliveryKeyError } from '../client/deliveryKey';
 import { zHierarchyNavResponse } from '../records/common';
 import {
   useHierarchyQuery,
-  useInfoDetailQuery,
   useLandingQuery,
   useMaintenanceContentQuery,
-  usePdvLayoutQuery,
-  usePlpSlotQuery,
-  useStockistsQuery,
   useSuspenseLandingQuery,
-  useSuspenseOriginDetailQuery,
   useSuspenseWordlistQuery,
   useWordlistQuery,
 } from './index';
+import {
+  useInfoDetailQuery,
+  usePdvLayoutQuery,
+  usePlpSlotQuery,
+  useStockistsQuery,
+  useSuspenseOriginDetailQuery,
+} from './pageAccessors';
 
 // The site configuration and the API addresses come from the configuration package; here they are
 // pinned to the in-process sandbox.

@@ -13,11 +13,9 @@ import {
   contentQueryOptions,
   hierarchyQueryOptions,
   landingQueryOptions,
-  pdvLayoutQueryOptions,
   type ContentOptionsParams,
   type HierarchyOptionsParams,
   type LandingOptionsParams,
-  type PdvLayoutOptionsParams,
 } from './options';
 
 /** Options a caller lays over the built ones; they win, key and function included. */
@@ -58,12 +56,6 @@ export function useLandingQuery(params: LandingOptionsParams) {
 
 export function useSuspenseLandingQuery(params: LandingOptionsParams) {
   return useSuspenseQuery(useLandingOptions(params));
-}
-
-export function useSuspensePdvLayoutQuery({ baseUrl, deliveryKeyPrefix, query }: PdvLayoutOptionsParams) {
-  return useSuspenseQuery(
-    useMemo(() => pdvLayoutQueryOptions({ baseUrl, deliveryKeyPrefix, query }), [baseUrl, deliveryKeyPrefix, query]),
-  );
 }
 
 /** Keeps the previous node's data on screen while a new path loads. */

@@ -7,16 +7,13 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { AMPLIENCE_QUERY_DEFAULTS } from '../client/fetchContent';
 import { zHierarchyNavResponse, zWordlistContent } from '../records/common';
-import { zLandingSlotLocalized, zPdvLayoutContent } from '../records/landing';
-import { zInfoDetailResponse, zMaintenanceData, zOriginDetailData, zStockistsData } from '../records/pages';
+import { zPdvLayoutContent } from '../records/catalogue';
+import { zLandingSlotLocalized } from '../records/landing';
+import { zMaintenanceData } from '../records/maintenance';
+import { zInfoDetailResponse, zOriginDetailData, zStockistsData } from '../records/pages';
+import { plpSlotQueryOptions } from './catalogue';
 import { contentQueryKey } from './keys';
-import {
-  contentQueryOptions,
-  hierarchyQueryOptions,
-  landingQueryOptions,
-  plpSlotQueryOptions,
-  wordlistQueryOptions,
-} from './options';
+import { contentQueryOptions, hierarchyQueryOptions, landingQueryOptions, wordlistQueryOptions } from './options';
 
 let sandbox: Sandbox;
 let client: QueryClient;

@@ -3,10 +3,8 @@ import type * as z from 'zod/v4/core';
 
 import { fetchContent, fetchHierarchy, type ContentQueryParams } from '../client/fetchContent';
 import { zWordlistContent } from '../records/common';
-import { zLandingSlotLocalized, zPdvLayoutContent, zPlpSlotLocalized } from '../records/landing';
+import { zLandingSlotLocalized } from '../records/landing';
 import { contentQueryKey, hierarchyQueryKey } from './keys';
-
-export const PLP_APP_REPO_ID = 'BRIX';
 
 export const HIERARCHY_QUERY_PARAMS = { hierarchyDepth: 3, sortByKey: 'default' } as const;
 
@@ -63,24 +61,6 @@ export function landingQueryOptions({ baseUrl, deliveryKeyPrefix, query, regionP
   });
 }
 
-export type PlpSlotOptionsParams = { baseUrl: string; query?: ContentQueryParams; categoryCode: string };
-
-export function plpSlotQueryOptions({ baseUrl, query, categoryCode }: PlpSlotOptionsParams) {
-  const deliveryKey = `${PLP_APP_REPO_ID}/plp/${categoryCode}`;
-  return queryOptions({
-    queryKey: contentQueryKey(baseUrl, deliveryKey, query),
-    queryFn: async ({ signal }) => {
-      try {
-        return await fetchContent({ baseUrl, deliveryKey, query, schema: zPlpSlotLocalized, signal });
-      } catch (failure) {
-        // A category without a slot is an empty answer, not a failure.
-        if (isNotFoundError(failure)) return null;
-        throw failure;
-      }
-    },
-  });
-}
-
 export type WordlistOptionsParams = {
   baseUrl: string;
   deliveryKeyPrefix: string;
@@ -95,11 +75,6 @@ export const wordlistQueryOptions = ({ baseUrl, deliveryKeyPrefix, suffix, query
     query,
     schema: zWordlistContent,
   });
-
-export type PdvLayoutOptionsParams = { baseUrl: string; deliveryKeyPrefix: string; query?: ContentQueryParams };
-
-export const pdvLayoutQueryOptions = ({ baseUrl, deliveryKeyPrefix, query }: PdvLayoutOptionsParams) =>
-  contentQueryOptions({ baseUrl, deliveryKey: `${deliveryKeyPrefix}/pdv`, query, schema: zPdvLayoutContent });
 
 export type HierarchyOptionsParams<S extends z.$ZodType> = {
   baseUrl: string;

@@ -1,5 +1,5 @@
 import type * as z from 'zod/mini';
-import { array, looseObject, object, optional, string, union, unknown } from 'zod/mini';
+import { array, object, optional, string, union } from 'zod/mini';
 
 import {
   zHtmlEditorBlock,
@@ -7,7 +7,6 @@ import {
   zLocalizedValue,
   zLocalizedValueHtmlEditorBlock,
   zLocalizedValueString,
-  zMap,
   zMetaCommon,
   zSeo,
   zSlotMeta,
@@ -52,17 +51,6 @@ const zInfoPage = object({
 export const zInfoDetailResponse = object({
   _meta: zSlotMeta,
   content: zLocalizedValue(array(zInfoPage)),
-});
-
-export const zMaintenanceData = looseObject({
-  _meta: looseObject({ schema: string() }),
-  contentBlock: looseObject({
-    responsiveImage: optional(zMap),
-    contentBody: optional(zMap),
-    styling: optional(array(unknown())),
-    attributes: optional(zMap),
-    seo: optional(zMap),
-  }),
 });
 
 const zOriginImageContent = object({
@@ -137,7 +125,6 @@ export const zStockistsData = object({
 });
 
 export type InfoDetailResponse = z.output<typeof zInfoDetailResponse>;
-export type MaintenanceData = z.output<typeof zMaintenanceData>;
 export type OriginDetailData = z.output<typeof zOriginDetailData>;
 export type StockistsData = z.output<typeof zStockistsData>;
 export type OriginColumnContent = NonNullable<

@@ -8,18 +8,13 @@ import {
   zButton,
   zContentBody,
 } from './common';
-import {
-  zLandingSlotLocalized,
-  zLayoutSlotChild,
-  zPdvLayoutContent,
-  zPlpContentInjection,
-  zPlpSlotLocalized,
-} from './landing';
+import { zLayoutSlotChild, zPdvLayoutContent, zPlpContentInjection, zPlpSlotLocalized } from './catalogue';
+import { zLandingSlotLocalized } from './landing';
+import { zMaintenanceData } from './maintenance';
 import {
   isSectionHotspotContent,
   isSectionTextContent,
   zInfoDetailResponse,
-  zMaintenanceData,
   zOriginDetailData,
   zStockistsData,
 } from './pages';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { jotaiStore, useBrandConfig, useConfigAPI } from '@/packages/config';
-import { categoryAtom } from '@/packages/search';
+import { categoryAtom } from '@/packages/search/scopes';
 
 import {
   baseProductQueryOptions,

@@ -225,3 +225,18 @@ describe('client fetch: renewals', () => {
     expect(session.sent).toEqual([]);
   });
 });
+
+describe('client fetch: the caller’s abort', () => {
+  it.each([
+    ['before the call', true],
+    ['while the answer is awaited', false],
+  ])('ends the call with an AbortError when the caller aborts %s', async (_label, early) => {
+    const { clientFetch } = setup();
+    sandbox.faults.fail({ method: 'GET', path: '/nl-nl/api/v1/wishlist/entries/00123', hold: true });
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const pending = clientFetch(new Request(wishlistUrl(), { signal: controller.signal }));
+    if (!early) setTimeout(() => controller.abort(), 20);
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

@@ -3,7 +3,6 @@ import { platformFetch, readRequestCookies, readResponseCookies } from '@/packag
 import { extractCartBindingDelta } from '../cart-bindings';
 import { applyCartIdRewriteToRequest } from '../cart-id';
 import { readJsonBody } from '../classifiers';
-import { linkAbortSignals } from '../flows';
 import { applyPolicyHeaders } from '../interceptors/applyPolicyHeaders';
 import { markAttemptCookiesCaptured, recordAttempt } from '../interceptors/attempts';
 import { captureResponseCookies } from '../interceptors/captureCookies';
@@ -37,6 +36,23 @@ async function discardBody(response: Response): Promise<void> {
 }
 
 const isOk = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * Aborts the attempt's own controller when the caller's signal aborts, so the attempt sends one signal
+ * for both; the returned release also stops following.
+ */
+function followCaller(controller: AbortController, caller: AbortSignal, unregister: () => void): () => void {
+  if (caller.aborted) {
+    controller.abort(caller.reason);
+    return unregister;
+  }
+  const onAbort = () => controller.abort(caller.reason);
+  caller.addEventListener('abort', onAbort, { once: true });
+  return () => {
+    caller.removeEventListener('abort', onAbort);
+    unregister();
+  };
+}
 
 /** The fetch installed on the generated clients: sends through the session and repairs what it can. */
 export function createClientFetch(options: SessionInterceptorOptions): ClientFetch {
@@ -75,11 +91,12 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
     const runAttempt = async (attempt: number): Promise<Response | true> => {
       release?.();
       const controller = new AbortController();
-      release = manager.registerActiveRequest(controller);
+      release = followCaller(controller, incoming.signal, manager.registerActiveRequest(controller));
 
       // Sending uses up a body, so each attempt sends its own copy; a request without one is sent as it is.
       let request = incoming.body ? incoming.clone() : incoming;
-      const headers = new Headers(request.headers);
+      // The first attempt sends the headers the interceptors gave; a later one decorates a copy afresh.
+      const headers = attempt === 0 ? request.headers : new Headers(request.headers);
       if (attempt > 0) {
         const policy = manager.policyResolver.resolve(request.url);
         if (policy) {
@@ -105,7 +122,7 @@ export function createClientFetch(options: SessionInterceptorOptions): ClientFet
         const sendInit = {
           headers,
           credentials: 'omit' as const,
-          signal: linkAbortSignals(controller.signal, incoming.signal),
+          signal: controller.signal,
         };
         const policy = manager.policyResolver.resolve(request.url);
         if (policy) {

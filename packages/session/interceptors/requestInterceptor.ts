@@ -18,24 +18,24 @@ export function createRequestInterceptor(options: SessionInterceptorOptions): Se
 
     // The cart may have changed while the request waited.
     const source = waited ? await applyCartIdRewriteToRequest(request, manager) : request;
-    const headers = new Headers(source.headers);
-    applyPolicyHeaders({ url: source.url, headers, manager, policy, getCorrelationId: options.getCorrelationId });
-    return withHeaders(source, headers);
+    const decorate = (headers: Headers) =>
+      applyPolicyHeaders({ url: source.url, headers, manager, policy, getCorrelationId: options.getCorrelationId });
+    return withPolicyHeaders(source, decorate);
   };
 }
 
 /**
- * The request with exactly these headers. Building a new request costs more than the rest of the
- * interception together, so the runtime's own request takes them when its headers can be changed.
+ * The request with its policy headers. Building a new request costs more than the rest of the
+ * interception together, so the runtime's own request takes them when its headers can be changed;
+ * headers that cannot refuse the first change, so a copy then starts from the request's own.
  */
-function withHeaders(request: Request, headers: Headers): Request {
+function withPolicyHeaders(request: Request, decorate: (headers: Headers) => void): Request {
   try {
-    for (const name of [...request.headers.keys()]) if (!headers.has(name)) request.headers.delete(name);
-    headers.forEach((value, name) => {
-      if (request.headers.get(name) !== value) request.headers.set(name, value);
-    });
+    decorate(request.headers);
     return request;
   } catch {
+    const headers = new Headers(request.headers);
+    decorate(headers);
     return new Request(request, { headers });
   }
 }

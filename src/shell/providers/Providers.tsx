@@ -37,6 +37,7 @@ import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
+import { StartReads } from './StartReads';
 
 applyDefaultTextStyle();
 
@@ -58,6 +59,7 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
           <ProvidersAnalytics>
             <KeyboardProvider>
               <ProvidersQueryCache registerCacheDefaults={registerAppApiCacheDefaults}>
+                <StartReads />
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>

@@ -27,7 +27,7 @@ import {
   popularSearchesQueryKeyPrefix,
   productsInfiniteQueryKeyPrefix,
   refinementListsQueryKeyPrefix,
-} from '@/packages/search';
+} from '@/packages/search/keys';
 
 import { VELMO_CONTENT_ROOT } from '../brand/deliveryKeyPrefix';
 import { changesServerState } from './serverStateQueries';

@@ -7,7 +7,7 @@ import { useFontFamily } from '@/packages/components/helpers';
 import { HtmlRenderer } from '@/packages/components/html';
 import { SafeAreaView } from '@/packages/components/layout';
 import { useUserLocaleFallback } from '@/packages/config';
-import { useSuspenseInfoDetailQuery } from '@/packages/content';
+import { useSuspenseInfoDetailQuery } from '@/packages/content/pages';
 import { ContentPopupErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { useScreenPerfTrace } from '@/packages/observability';
 
@@ -31,7 +31,9 @@ type HtmlPiece = { html: string };
 
 export function AboutTitleHtml({ html }: HtmlPiece) {
   const fontFamily = useFontFamily();
-  return <HtmlRenderer html={html} tagsStyles={{ body: { fontSize: 14, fontWeight: '700', color: INK, fontFamily } }} />;
+  return (
+    <HtmlRenderer html={html} tagsStyles={{ body: { fontSize: 14, fontWeight: '700', color: INK, fontFamily } }} />
+  );
 }
 export const AboutBodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} tagsStyles={ABOUT_BODY_TAGS} />;
 export const LinesTitleHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
@@ -93,8 +95,12 @@ export function InfoDetailContent({ infoId, fallbackTitle }: { infoId: string; f
             <LinesTitleHtml html={page.linesTitle} />
           </View>
         ) : null}
-        {page.collection1 ? <Collection collection={page.collection1} width={width} Body={Collection1BodyHtml} /> : null}
-        {page.collection2 ? <Collection collection={page.collection2} width={width} Body={Collection2BodyHtml} /> : null}
+        {page.collection1 ? (
+          <Collection collection={page.collection1} width={width} Body={Collection1BodyHtml} />
+        ) : null}
+        {page.collection2 ? (
+          <Collection collection={page.collection2} width={width} Body={Collection2BodyHtml} />
+        ) : null}
         {page.textBlocks.length > 0 ? (
           <View testID="info-text-blocks" className="gap-4 px-4 pb-8">
             {page.textBlocks.map((markup, index) => (

@@ -1,4 +1,4 @@
-import { zInfoDetailResponse, type InfoDetailResponse } from '@/packages/content';
+import { zInfoDetailResponse, type InfoDetailResponse } from '@/packages/content/pages';
 import about from '@/sandbox/fixtures/content/info-about.json';
 
 import { versionLine } from '../info/versionLine';

@@ -1,4 +1,5 @@
-import type { ImageLink, InfoDetailResponse } from '@/packages/content';
+import type { ImageLink } from '@/packages/content';
+import type { InfoDetailResponse } from '@/packages/content/pages';
 import { extractTextContent } from '@/packages/content';
 
 import { firstPage, pick, pickHtml } from '../cms-page/localized';

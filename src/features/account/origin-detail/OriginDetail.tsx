@@ -5,7 +5,8 @@ import { ScrollView, View } from 'react-native';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { SafeAreaView } from '@/packages/components/layout';
 import { useUserLocaleFallback } from '@/packages/config';
-import { extractTextContent, useSuspenseOriginDetailQuery } from '@/packages/content';
+import { extractTextContent } from '@/packages/content';
+import { useSuspenseOriginDetailQuery } from '@/packages/content/pages';
 import { ContentPopupErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace, useScreenPerfTrace } from '@/packages/observability';
 

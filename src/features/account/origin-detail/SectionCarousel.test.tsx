@@ -3,7 +3,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
-import { zOriginDetailData } from '@/packages/content';
+import { zOriginDetailData } from '@/packages/content/pages';
 import portugal from '@/sandbox/fixtures/content/origin-portugal.json';
 
 import type { OriginColumn } from './originPageModel';

@@ -1,4 +1,4 @@
-import { zOriginDetailData } from '@/packages/content';
+import { zOriginDetailData } from '@/packages/content/pages';
 import portugal from '@/sandbox/fixtures/content/origin-portugal.json';
 
 import { originRowKeys } from '../origin/originRows';

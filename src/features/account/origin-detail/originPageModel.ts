@@ -1,5 +1,6 @@
-import type { OriginColumnContent, OriginDetailData } from '@/packages/content';
-import { extractTextContent, isSectionHotspotContent, isSectionTextContent } from '@/packages/content';
+import type { OriginColumnContent, OriginDetailData } from '@/packages/content/pages';
+import { extractTextContent } from '@/packages/content';
+import { isSectionHotspotContent, isSectionTextContent } from '@/packages/content/pages';
 
 import { pick } from '../cms-page/localized';
 
@@ -19,7 +20,8 @@ export function localizedMarkup(value: Localized<unknown>, chain: string): strin
   return typeof markup === 'string' ? markup : '';
 }
 
-const isTextBlock = (block: OriginColumnContent): block is TextBlock => isSectionTextContent(block) && !('responsiveImage' in block);
+const isTextBlock = (block: OriginColumnContent): block is TextBlock =>
+  isSectionTextContent(block) && !('responsiveImage' in block);
 const isImageBlock = (block: OriginColumnContent): block is ImageBlock =>
   isSectionHotspotContent(block) && 'responsiveImage' in block;
 
@@ -44,9 +46,7 @@ export function carouselImages(column: OriginColumn, windowWidth: number): strin
   return (column.content ?? []).filter(isImageBlock).flatMap((block) => {
     const image = block.responsiveImage.images.mobile;
     if (!image?.defaultHost || !image.endpoint || !image.name) return [];
-    return [
-      `https://${image.defaultHost}/i/${image.endpoint}/${image.name}?fmt=auto&w=${windowWidth}&upscale=false`,
-    ];
+    return [`https://${image.defaultHost}/i/${image.endpoint}/${image.name}?fmt=auto&w=${windowWidth}&upscale=false`];
   });
 }
 

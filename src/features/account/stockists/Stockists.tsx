@@ -4,7 +4,8 @@ import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
 import { Header, SafeAreaView } from '@/packages/components/layout';
 import { useUserLocaleFallback } from '@/packages/config';
-import { useGetWordlist, useSuspenseStockistsQuery } from '@/packages/content';
+import { useGetWordlist } from '@/packages/content';
+import { useSuspenseStockistsQuery } from '@/packages/content/pages';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 
 import { firstPage, pickHtml } from '../cms-page/localized';

@@ -59,10 +59,13 @@ jest.mock('@/packages/content', () => {
   return {
     ...jest.requireActual('@/packages/content'),
     useGetWordlist: () => words,
-    // The CMS slot is the content readers' own concern; here the category has none.
-    usePlpSlotQuery: () => ({ data: undefined }),
   };
 });
+// The CMS slot is the content readers' own concern; here the category has none.
+jest.mock('@/packages/content/pages', () => ({
+  ...jest.requireActual('@/packages/content/pages'),
+  usePlpSlotQuery: () => ({ data: undefined }),
+}));
 // One Insights module for the run, as the app has.
 const mockInsights = { clickedAfterSearch: jest.fn(), viewedObjectIDs: jest.fn(), viewedFilters: jest.fn() };
 jest.mock('@/packages/hooks', () => ({

@@ -12,7 +12,8 @@ import {
   useFormattedCountryLanguage,
   useUserLocaleFallback,
 } from '@/packages/config';
-import { useGetWordlist, usePlpSlotQuery } from '@/packages/content';
+import { useGetWordlist } from '@/packages/content';
+import { usePlpSlotQuery } from '@/packages/content/pages';
 import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
 import { categoryListerQueryOptions, useAlgoliaInsights, useAlgoliaUserToken } from '@/packages/hooks';
 import { useScreenPerfTrace } from '@/packages/observability';

@@ -3,7 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Product } from '@/packages/api/occ';
-import { CONTENT_TYPE_HOST, type LayoutSlotChild } from '@/packages/content';
+import { CONTENT_TYPE_HOST } from '@/packages/content';
+import { type LayoutSlotChild } from '@/packages/content/pages';
 import { ContentErrorState } from '@/packages/errors/views';
 
 import type { PageScrollView } from '../context';

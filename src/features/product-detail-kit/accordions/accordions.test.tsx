@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { tap } from '@/packages/components/__support__/tap';
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
 import type { Product } from '@/packages/api/occ';
-import { CONTENT_TYPE_HOST, type LayoutSlotChild } from '@/packages/content';
+import { CONTENT_TYPE_HOST } from '@/packages/content';
+import { type LayoutSlotChild } from '@/packages/content/pages';
 
 import { pageWrapper } from '../__support__/pageContext';
 import { DescriptionAndCare } from './DescriptionAndCare';

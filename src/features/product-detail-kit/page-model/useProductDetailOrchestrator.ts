@@ -13,7 +13,8 @@ import {
   useFormattedCountryLanguage,
   useUserLocaleFallback,
 } from '@/packages/config';
-import { getLocalizedValue, useGetWordlist, usePdvLayoutQuery } from '@/packages/content';
+import { getLocalizedValue, useGetWordlist } from '@/packages/content';
+import { usePdvLayoutQuery } from '@/packages/content/pages';
 import { useAmplienceInlineErrorState } from '@/packages/errors/views';
 import { useAlgoliaUserToken, useMembersOnlyPricing } from '@/packages/hooks';
 import { useScreenPerfTrace } from '@/packages/observability';

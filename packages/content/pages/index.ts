@@ -1,0 +1,47 @@
+// The catalogue and account pages' content (a category's slot, the product page's layout, the info, origin and
+// stockists pages) on its own, so that the start and the home tab do not load it.
+export {
+  zImageHotspot,
+  zHotspotImageLink,
+  zPlpContentInjectionContent,
+  zPlpContentInjection,
+  zPlpCategoryTag,
+  zPlpPage,
+  zPlpSlotLocalized,
+  zLayoutSlotChild,
+  zLayoutSlot,
+  zPdvLayoutContent,
+  type LayoutSlotChild,
+  type PdvLayoutContent,
+  type PlpSlotLocalized,
+} from '../records/catalogue';
+export {
+  zInfoDetailResponse,
+  zOriginDetailData,
+  zStockistsData,
+  isSectionHotspotContent,
+  isSectionTextContent,
+  type InfoDetailResponse,
+  type OriginColumnContent,
+  type OriginDetailData,
+  type StockistsData,
+} from '../records/pages';
+export {
+  PLP_APP_REPO_ID,
+  plpSlotQueryOptions,
+  pdvLayoutQueryOptions,
+  useSuspensePdvLayoutQuery,
+  type PdvLayoutOptionsParams,
+  type PlpSlotOptionsParams,
+} from '../queries/catalogue';
+export {
+  useDeliveryQuery,
+  useInfoDetailQuery,
+  useOriginDetailQuery,
+  usePdvLayoutQuery,
+  usePlpSlotQuery,
+  useStockistsQuery,
+  useSuspenseInfoDetailQuery,
+  useSuspenseOriginDetailQuery,
+  useSuspenseStockistsQuery,
+} from '../accessors/pageAccessors';

@@ -1,0 +1,133 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
+import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
+
+import { startTestUpstream, type TestUpstream } from './testing';
+import { ContentEncodingError, sendUpstream, type UpstreamRequest } from './upstream';
+
+const TEXT = 'a short answer, '.repeat(64);
+const PLAIN = Buffer.from(TEXT);
+
+const ENCODED: Record<string, Buffer> = {
+  gzip: gzipSync(PLAIN),
+  'x-gzip': gzipSync(PLAIN),
+  deflate: deflateSync(PLAIN),
+  'deflate-raw': deflateRawSync(PLAIN),
+  br: brotliCompressSync(PLAIN),
+  // Applied in the order named: gzip first, then br.
+  'gzip, br': brotliCompressSync(gzipSync(PLAIN)),
+  zstd: PLAIN,
+  'gzip, gzip, gzip, gzip, gzip, gzip': PLAIN,
+};
+
+let upstream: TestUpstream;
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/encoded': (req, res) => {
+    const name = String(req.headers['x-coding']);
+    res.writeHead(200, { 'content-encoding': name === 'deflate-raw' ? 'deflate' : name }).end(ENCODED[name]);
+  },
+  '/sized': (_req, res) => res.writeHead(200, { 'content-length': '3' }).end('abc'),
+  '/chunked': (_req, res) => {
+    res.writeHead(200);
+    res.write('a');
+    res.end('bc');
+  },
+  '/half': (_req, res) => {
+    res.writeHead(200, { 'content-length': '10' });
+    res.write('abc');
+  },
+};
+
+beforeAll(async () => {
+  upstream = await startTestUpstream((req, res) => {
+    req.resume();
+    req.on('end', () => routes[req.url ?? '']?.(req, res));
+  });
+});
+afterAll(() => upstream.stop());
+
+const send = (path: string, request: Partial<UpstreamRequest> = {}) =>
+  sendUpstream(`${upstream.origin}${path}`, {
+    method: 'GET',
+    headers: new Headers(),
+    body: undefined,
+    signal: new AbortController().signal,
+    ...request,
+  });
+
+async function text(body: Readable): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of body) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString();
+}
+
+describe('an upstream request', () => {
+  it('carries the headers fetch adds where the request has none, and keeps those it has', async () => {
+    await (await send('/sized', { headers: new Headers({ 'user-agent': 'VelmoApp/1.0', accept: 'application/json' }) }))
+      .body.resume();
+    expect(upstream.received().at(-1)!.headers).toMatchObject({
+      accept: 'application/json',
+      'accept-language': '*',
+      'sec-fetch-mode': 'cors',
+      'user-agent': 'VelmoApp/1.0',
+      'accept-encoding': 'gzip, deflate',
+    });
+  });
+
+  it.each([
+    ['POST without a body', 'POST', undefined, '0'],
+    ['PUT without a body', 'PUT', undefined, '0'],
+    ['PATCH without a body', 'PATCH', undefined, '0'],
+    ['DELETE without a body', 'DELETE', undefined, undefined],
+    ['POST with a body in two chunks', 'POST', [Buffer.from('ab'), Buffer.from('c')], '3'],
+  ])('sends a %s as fetch does, never chunked', async (_label, method, body, length) => {
+    const headers = new Headers(body ? { 'content-length': '3' } : {});
+    (await send('/sized', { method, body, headers })).body.resume();
+    const seen = upstream.received().at(-1)!;
+    expect(seen.headers['content-length']).toBe(length);
+    expect(seen.headers['transfer-encoding']).toBeUndefined();
+  });
+
+  it.each(['gzip', 'x-gzip', 'deflate', 'deflate-raw', 'br', 'gzip, br'])(
+    'hands over a %s answer decoded, with no length',
+    async (coding) => {
+      const answer = await send('/encoded', { headers: new Headers({ 'x-coding': coding }) });
+      expect(answer.length).toBeUndefined();
+      expect(await text(answer.body)).toBe(TEXT);
+    },
+  );
+
+  it('passes an answer of an unknown coding on as it came', async () => {
+    const answer = await send('/encoded', { headers: new Headers({ 'x-coding': 'zstd' }) });
+    expect(await text(answer.body)).toBe(TEXT);
+  });
+
+  it('refuses an answer of more than five codings', async () => {
+    const coding = 'gzip, gzip, gzip, gzip, gzip, gzip';
+    await expect(send('/encoded', { headers: new Headers({ 'x-coding': coding }) })).rejects.toBeInstanceOf(
+      ContentEncodingError,
+    );
+  });
+
+  it.each([
+    ['/sized', 3],
+    ['/chunked', undefined],
+  ])('gives the declared length of %s', async (path, length) => {
+    const answer = await send(path);
+    expect(answer.length).toBe(length);
+    expect(await text(answer.body)).toBe('abc');
+  });
+
+  it('breaks the body off when the signal aborts after the head', async () => {
+    const controller = new AbortController();
+    const answer = await send('/half', { signal: controller.signal });
+    controller.abort();
+    await expect(text(answer.body)).rejects.toThrow();
+  });
+
+  it('rejects when the signal aborts before the head', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(send('/sized', { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

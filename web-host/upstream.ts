@@ -1,0 +1,169 @@
+import { Agent as HttpAgent, request as httpRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
+import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
+import { pipeline, Transform, type Readable, type TransformCallback } from 'node:stream';
+import * as zlib from 'node:zlib';
+
+import { isNullBodyStatus } from '../packages/platform/http/protocol';
+
+/** One request to a back end, sent as fetch would send it, without fetch's per-request cost. */
+export type UpstreamRequest = {
+  method: string;
+  headers: Headers;
+  /** The body as held chunks, written in order. */
+  body: readonly Uint8Array[] | undefined;
+  signal: AbortSignal;
+};
+
+/** An upstream answer's head and its body, decoded as fetch decodes it. */
+export type UpstreamAnswer = {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  body: Readable;
+  /** The body's length in bytes when it comes undecoded and declared its length. */
+  length: number | undefined;
+  /** Lets go of the body unread; the connection is kept when the answer is already whole. */
+  discard: () => void;
+};
+
+// Connections kept open between requests, as fetch keeps them.
+const httpAgent = new HttpAgent({ keepAlive: true });
+const httpsAgent = new HttpsAgent({ keepAlive: true });
+
+const MAX_CONTENT_ENCODINGS = 5;
+// Lenient, as browsers are: a slightly broken compressed answer is still read.
+const ZLIB_OPTIONS = { flush: zlib.constants.Z_SYNC_FLUSH, finishFlush: zlib.constants.Z_SYNC_FLUSH };
+const BROTLI_OPTIONS = {
+  flush: zlib.constants.BROTLI_OPERATION_FLUSH,
+  finishFlush: zlib.constants.BROTLI_OPERATION_FLUSH,
+};
+
+/** A content encoding the answer named that cannot be decoded. */
+export class ContentEncodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ContentEncodingError';
+  }
+}
+
+/** "deflate" answers come both zlib-wrapped and raw; the first byte tells which. */
+class InflateEither extends Transform {
+  private inflate: zlib.Inflate | zlib.InflateRaw | undefined;
+
+  override _transform(chunk: Buffer, encoding: BufferEncoding, callback: TransformCallback): void {
+    if (this.inflate === undefined) {
+      if (chunk.length === 0) {
+        callback();
+        return;
+      }
+      this.inflate = (chunk[0]! & 0x0f) === 8 ? zlib.createInflate(ZLIB_OPTIONS) : zlib.createInflateRaw(ZLIB_OPTIONS);
+      this.inflate.on('data', (data: Buffer) => this.push(data));
+      this.inflate.on('error', (error) => this.destroy(error));
+    }
+    this.inflate.write(chunk, encoding, callback);
+  }
+
+  override _flush(callback: TransformCallback): void {
+    if (this.inflate === undefined) {
+      callback();
+      return;
+    }
+    this.inflate.once('end', () => callback());
+    this.inflate.end();
+  }
+}
+
+/** The decoders for a Content-Encoding, outermost coding first; none when a coding is unknown. */
+function decoders(contentEncoding: string | null): Transform[] {
+  if (contentEncoding === null) return [];
+  const codings = contentEncoding.toLowerCase().split(',');
+  if (codings.length > MAX_CONTENT_ENCODINGS) {
+    throw new ContentEncodingError(`too many content-encodings in response: ${codings.length}`);
+  }
+  const chain: Transform[] = [];
+  for (let i = codings.length - 1; i >= 0; i -= 1) {
+    const coding = codings[i]!.trim();
+    if (coding === 'gzip' || coding === 'x-gzip') chain.push(zlib.createGunzip(ZLIB_OPTIONS));
+    else if (coding === 'deflate') chain.push(new InflateEither());
+    else if (coding === 'br') chain.push(zlib.createBrotliDecompress(BROTLI_OPTIONS));
+    else return [];
+  }
+  return chain;
+}
+
+/** The headers fetch adds to a request that has none of its own. */
+function outgoingHeaders(url: URL, method: string, headers: Headers, hasBody: boolean): OutgoingHttpHeaders {
+  const out: OutgoingHttpHeaders = {};
+  headers.forEach((value, name) => {
+    out[name] = value;
+  });
+  out.accept ??= '*/*';
+  out['accept-language'] ??= '*';
+  out['sec-fetch-mode'] ??= 'cors';
+  out['user-agent'] ??= 'node';
+  if (out.range !== undefined) out['accept-encoding'] ??= 'identity';
+  out['accept-encoding'] ??= url.protocol === 'https:' ? 'br, gzip, deflate' : 'gzip, deflate';
+  // A method that may carry a body says it has none, rather than sending an empty chunked one.
+  if (!hasBody && (method === 'POST' || method === 'PUT' || method === 'PATCH')) out['content-length'] ??= '0';
+  return out;
+}
+
+function answerHeaders(answer: IncomingMessage): Headers {
+  const headers = new Headers();
+  const raw = answer.rawHeaders;
+  for (let i = 0; i < raw.length; i += 2) headers.append(raw[i]!, raw[i + 1]!);
+  return headers;
+}
+
+/**
+ * Sends one request upstream without following redirects. Rejects when the request cannot be sent or
+ * the signal aborts before the head arrives; an abort later breaks off the body.
+ */
+export function sendUpstream(target: string, request: UpstreamRequest): Promise<UpstreamAnswer> {
+  const url = new URL(target);
+  const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+  return new Promise<UpstreamAnswer>((resolve, reject) => {
+    const outgoing = send(
+      url,
+      {
+        method: request.method,
+        headers: outgoingHeaders(url, request.method, request.headers, request.body !== undefined),
+        agent: url.protocol === 'https:' ? httpsAgent : httpAgent,
+        signal: request.signal,
+      },
+      (answer) => {
+        const status = answer.statusCode ?? 0;
+        let headers: Headers;
+        let chain: Transform[];
+        try {
+          headers = answerHeaders(answer);
+          const decoded = request.method !== 'HEAD' && !isNullBodyStatus(status);
+          chain = decoded ? decoders(headers.get('content-encoding')) : [];
+        } catch (error) {
+          answer.destroy();
+          reject(error);
+          return;
+        }
+        const declared = chain.length === 0 ? Number(answer.headers['content-length'] ?? Number.NaN) : Number.NaN;
+        const body: Readable =
+          chain.length === 0
+            ? answer
+            : (pipeline([answer, ...chain], () => undefined) as unknown as Readable);
+        resolve({
+          status,
+          statusText: answer.statusMessage ?? '',
+          headers,
+          body,
+          length: Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
+          discard: () => {
+            if (answer.complete) answer.resume();
+            else body.destroy();
+          },
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    for (const chunk of request.body ?? []) outgoing.write(chunk);
+    outgoing.end();
+  });
+}
