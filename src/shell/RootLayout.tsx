@@ -11,7 +11,7 @@ import { getSplashScreen, initialize as initializePlaces } from '@/packages/plat
 import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
 import { afterInteractions, getGooglePlacesApiKey } from '@/packages/utils';
 
-import { ICON_FONT_HOLDS_FIRST_RENDER, loadWebTextFonts } from './brand/webStartFonts';
+import { loadWebTextFonts } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
 
 export { ICON_FONT_FAMILY };
@@ -27,8 +27,7 @@ const ICON_FONT = { [ICON_FONT_FAMILY]: iconFontSource };
 
 /**
  * Loaded, failed or past the limit: the app goes on without the font after 5000 ms. Only the icon font is
- * waited for, and only where it holds the first render; the browser build's text fonts load beside it and
- * swap in when they arrive.
+ * waited for; the browser build's text fonts load beside it and swap in when they arrive.
  */
 function useIconFontSettled(): boolean {
   const [loaded, error] = useFonts(ICON_FONT);
@@ -100,7 +99,7 @@ export function createRootLayoutComponent(Providers: ComponentType): ComponentTy
     useHideSplashOnce(fontsSettled);
     useRestartOnFontScaleChange();
     useInitializePlacesAfterMount();
-    if (!fontsSettled && ICON_FONT_HOLDS_FIRST_RENDER) return null;
+    if (!fontsSettled) return null;
     return (
       <ErrorBoundary onError={reportRenderError} onReset={restartAfterRenderError}>
         <SystemBars style="dark" />

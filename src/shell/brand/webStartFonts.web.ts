@@ -23,13 +23,6 @@ export const WEB_TEXT_FONTS: Readonly<Record<string, number>> = {
 };
 
 /**
- * A page has no splash screen to cover the icon font's load, and a face still loading draws its glyphs
- * invisible (the browser's block period), never as other characters: the shell draws at once and the icons
- * show as the page's preloaded font file arrives.
- */
-export const ICON_FONT_HOLDS_FIRST_RENDER = false;
-
-/**
  * Starts loading the text fonts without holding the first render: text shows at once in the fallback face
  * and swaps to its own face when that arrives. A font that fails to load leaves the fallback face.
  */

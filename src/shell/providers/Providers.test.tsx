@@ -38,7 +38,6 @@ import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
-import { StartReads } from './StartReads';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -94,7 +93,6 @@ jest.mock('./ProvidersNetworkInfo', () =>
   mockLevels('@/src/shell/providers/ProvidersNetworkInfo', 'ProvidersNetworkInfo'),
 );
 jest.mock('./ProvidersWrapper', () => mockLevels('@/src/shell/providers/ProvidersWrapper', 'ProvidersWrapper'));
-jest.mock('./StartReads', () => mockLevels('@/src/shell/providers/StartReads', 'StartReads'));
 jest.mock('./CredentialRecoveryProvider', () =>
   mockLevels('@/src/shell/providers/CredentialRecoveryProvider', 'CredentialRecoveryProvider'),
 );
@@ -132,7 +130,6 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
     (props) =>
       `ProvidersQueryCache${props.registerCacheDefaults === registerAppApiCacheDefaults ? ' (app cache policies)' : ''}`,
   ],
-  [StartReads, () => 'StartReads'],
   [ProvidersForter, () => 'ProvidersForter'],
   [AtomStoreProvider, (props) => `atom store${props.store === jotaiStore ? ' (app store)' : ''}`],
   [ProvidersSession, () => 'ProvidersSession'],
@@ -213,7 +210,6 @@ describe('Providers', () => {
         '      ProvidersAnalytics',
         '        keyboard',
         '          ProvidersQueryCache (app cache policies)',
-        '            StartReads',
         '            ProvidersForter',
         '              atom store (app store)',
         '                ProvidersSession',
@@ -247,7 +243,7 @@ describe('Providers', () => {
   it('in maintenance keeps the popup host, the loading bar, the network popup and the query error handler around the screen', async () => {
     const view = await render(<Providers />);
     await act(async () => finishStartup({ maintenanceMode: true }));
-    expect(outline(view).split('\n').slice(12).join('\n')).toBe(
+    expect(outline(view).split('\n').slice(11).join('\n')).toBe(
       [
         '                      ProvidersUpdateGate (UpdateRequired)',
         '                        ProvidersPopup',
@@ -271,7 +267,7 @@ describe('Providers', () => {
         policy: { kind: 'hard', build: 1, reason: 'min_build', minBuild: 2 },
       }),
     );
-    expect(outline(view).split('\n').slice(11).join('\n')).toBe(
+    expect(outline(view).split('\n').slice(10).join('\n')).toBe(
       [
         '                    ProvidersGoogleLogin',
         '                      ProvidersUpdateGate (UpdateRequired)',

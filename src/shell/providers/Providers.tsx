@@ -37,7 +37,6 @@ import { ProvidersGoogleLogin } from './ProvidersGoogleLogin';
 import { ProvidersNavigationLoading } from './ProvidersNavigationLoading';
 import { ProvidersNetworkInfo } from './ProvidersNetworkInfo';
 import { ProvidersWrapper } from './ProvidersWrapper';
-import { StartReads } from './StartReads';
 
 applyDefaultTextStyle();
 
@@ -59,7 +58,6 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
           <ProvidersAnalytics>
             <KeyboardProvider>
               <ProvidersQueryCache registerCacheDefaults={registerAppApiCacheDefaults}>
-                <StartReads />
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>

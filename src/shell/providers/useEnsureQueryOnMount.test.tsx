@@ -6,7 +6,7 @@ import { BrandProvider, type BrandConfig } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { installApiInterceptors } from '../session/installApiInterceptors';
-import { useEnsureQueryOnMount, useStartReadsOnMount } from './useEnsureQueryOnMount';
+import { useEnsureQueryOnMount } from './useEnsureQueryOnMount';
 
 const mockApi = {
   BASE_URL_AMPLIENCE: '',
@@ -105,48 +105,5 @@ describe('start-up prefetch', () => {
     expect(ids.filter((id) => id.startsWith('getByBaseSiteIdDynamicForm'))).toHaveLength(4);
     expect(ids.some((id) => id.includes('/wordlist/'))).toBe(false);
     expect(sandbox.requests.all().some((request) => request.path.includes('/wordlist/'))).toBe(false);
-  });
-});
-
-describe('start reads', () => {
-  const requestedPaths = () => sandbox.requests.all().map((request) => request.path);
-
-  it('fetches nothing while disabled', async () => {
-    await renderHook(() => useStartReadsOnMount(false), { wrapper: Wrapper });
-    expect(sandbox.requests.all()).toEqual([]);
-  });
-
-  it('caches the configuration, the landing under its repository and the global wordlist, and nothing else', async () => {
-    await renderHook(() => useStartReadsOnMount(), { wrapper: Wrapper });
-    await waitFor(() => expect(cachedIds().some((id) => id.endsWith('VELMO/APP/landing'))).toBe(true));
-    await settled();
-    expect(cachedIds()).toEqual(expect.arrayContaining(['getByBaseSiteIdConfiguration', 'VELMO/APP/wordlist/global']));
-    expect(cachedIds()).toHaveLength(3);
-    expect(mockWarnings).toEqual([]);
-  });
-
-  it('leaves the later prefetch nothing to ask again', async () => {
-    const { rerender } = await renderHook(
-      ({ sessionReady }: { sessionReady: boolean }) => {
-        useStartReadsOnMount();
-        useEnsureQueryOnMount(sessionReady);
-      },
-      { wrapper: Wrapper, initialProps: { sessionReady: false } },
-    );
-    await settled();
-    await rerender({ sessionReady: true });
-    await waitFor(() => expect(cachedIds().filter((id) => id.includes('/wordlist/'))).toHaveLength(10));
-    await settled();
-    const count = (part: string) => requestedPaths().filter((path) => path.endsWith(part)).length;
-    expect([count('/configuration'), count('/landing'), count('/wordlist/global')]).toEqual([1, 1, 1]);
-  });
-
-  it('still caches the wordlist when the configuration fails, and says so', async () => {
-    sandbox.faults.fail({ path: /\/configuration$/, status: 500 });
-    await renderHook(() => useStartReadsOnMount(), { wrapper: Wrapper });
-    await waitFor(() => expect(mockWarnings).toEqual(['start reads failed']));
-    await settled();
-    expect(cachedIds()).toEqual(['VELMO/APP/wordlist/global']);
-    expect(requestedPaths().some((path) => path.endsWith('/landing'))).toBe(false);
   });
 });
