@@ -9,8 +9,8 @@ import {
   PopupForgotPassword,
   PopupLocationChange,
   PopupProfile,
-  PopupSoftUpdate,
 } from './ConfirmationBodies';
+import { PopupSoftUpdate } from './AppStatePopups';
 
 const noop = () => undefined;
 const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);

@@ -1,50 +1,9 @@
-import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 
-import { ButtonOutline, ButtonPrimary, Text } from '../views';
-
-type TextBlockProps = { title?: string; message: string; messageIsElement?: boolean };
-
-function TextBlock({ title, message, messageIsElement = false }: TextBlockProps) {
-  return (
-    <View>
-      {title !== undefined ? (
-        <Text
-          accessibilityRole="header"
-          accessibilityLabel={title}
-          className="text-center text-base font-bold uppercase"
-        >
-          {title}
-        </Text>
-      ) : null}
-      <Text
-        accessible={messageIsElement || undefined}
-        accessibilityRole={messageIsElement ? 'text' : undefined}
-        accessibilityLabel={messageIsElement ? message : undefined}
-        className="text-center text-sm text-[#6E6E6D]"
-      >
-        {message}
-      </Text>
-    </View>
-  );
-}
-
-function ButtonRow({ children }: { children: ReactNode }) {
-  return <View className="flex-row items-center justify-center gap-4">{children}</View>;
-}
-
-type TwoButtons = { cancelText: string; confirmText: string; onCancel: () => void; onConfirm: () => void };
-
-function KitButtons({ cancelText, confirmText, onCancel, onConfirm }: TwoButtons) {
-  return (
-    <ButtonRow>
-      <ButtonOutline className="flex-1" text={cancelText} onPress={onCancel} testID="popup-cancel" />
-      <ButtonPrimary className="flex-1" text={confirmText} onPress={onConfirm} testID="popup-confirm" />
-    </ButtonRow>
-  );
-}
+import { ButtonPrimary, Text } from '../views';
+import { ButtonRow, KitButtons, TextBlock, type TwoButtons } from './popupParts';
 
 export type PopupDeleteItemCartProps = {
   title: string;
@@ -125,37 +84,6 @@ export function PopupCloseCheckout({
         onCancel={onCancel}
         onConfirm={onConfirm}
       />
-    </View>
-  );
-}
-
-export type PopupSoftUpdateProps = {
-  message: string;
-  buttonLaterText: string;
-  buttonUpdateText: string;
-  onLater: () => void;
-  onUpdate: () => void;
-};
-
-export function PopupSoftUpdate({
-  message,
-  buttonLaterText,
-  buttonUpdateText,
-  onLater,
-  onUpdate,
-}: PopupSoftUpdateProps) {
-  return (
-    <View className="gap-4" testID="popup-soft-update">
-      <Text className="text-center text-sm text-[#6E6E6D]">{message}</Text>
-      <ButtonRow>
-        <ButtonOutline className="flex-1" text={buttonLaterText} onPress={onLater} testID="popup-soft-update-later" />
-        <ButtonPrimary
-          className="flex-1"
-          text={buttonUpdateText}
-          onPress={onUpdate}
-          testID="popup-soft-update-update"
-        />
-      </ButtonRow>
     </View>
   );
 }
@@ -289,36 +217,6 @@ export function PopupConfirmSetCartAddress({
       onCancel={onCancel}
       onConfirm={onConfirm}
     />
-  );
-}
-
-export type PopupLostNetworkProps = {
-  title: string;
-  message: string;
-  buttonDismissText: string;
-  buttonRetryText: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
-
-export function PopupLostNetwork({
-  title,
-  message,
-  buttonDismissText,
-  buttonRetryText,
-  onCancel,
-  onConfirm,
-}: PopupLostNetworkProps) {
-  return (
-    <View className="gap-4">
-      <TextBlock title={title} message={message} />
-      <KitButtons
-        cancelText={buttonDismissText}
-        confirmText={buttonRetryText}
-        onCancel={onCancel}
-        onConfirm={onConfirm}
-      />
-    </View>
   );
 }
 

@@ -1,25 +1,11 @@
 export { PopupGeneralError, type PopupGeneralErrorProps } from './PopupGeneralError';
-export { PopupLostNetwork, type PopupLostNetworkProps } from './ConfirmationBodies';
-export { PopupAppUpdate, type PopupAppUpdateProps } from './PopupAppUpdate';
 export {
-  PopupCloseCheckout,
-  PopupDeleteItemCart,
-  PopupDeleteAddressBook,
-  PopupConfirmSetCartAddress,
-  PopupLocationChange,
-  PopupProfile,
-  PopupForgotPassword,
-  PopupLogout,
+  PopupLostNetwork,
   PopupSoftUpdate,
-  type PopupCloseCheckoutProps,
-  type PopupDeleteItemCartProps,
-  type PopupDeleteAddressBookProps,
-  type PopupConfirmSetCartAddressProps,
-  type PopupLocationChangeProps,
-  type PopupNoticeProps,
-  type PopupLogoutProps,
+  type PopupLostNetworkProps,
   type PopupSoftUpdateProps,
-} from './ConfirmationBodies';
+} from './AppStatePopups';
+export { PopupAppUpdate, type PopupAppUpdateProps } from './PopupAppUpdate';
 export {
   PopupNotifyWhenAvailable,
   PopupYoureOnTheList,

@@ -10,7 +10,8 @@ import { useScreenTracking } from '@/packages/analytics/tracking';
 import { QOR, VELMO, kitWrapper } from '../__support__/kitWrapper';
 import { ProvidersPopup } from '../popup-host/ProvidersPopup';
 import { PopupNotifyWhenAvailable, PopupTurnOnNotifications, PopupYoureOnTheList } from './BackInStockPopups';
-import { PopupLogout, PopupLostNetwork } from './ConfirmationBodies';
+import { PopupLostNetwork } from './AppStatePopups';
+import { PopupLogout } from './ConfirmationBodies';
 import { useNetworkLostPopup, type NetworkLostPopup } from './useNetworkLostPopup';
 
 jest.mock('@/packages/analytics/tracking', () => ({

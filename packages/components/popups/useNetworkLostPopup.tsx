@@ -5,7 +5,7 @@ import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';
 
 import { usePopup } from '../popup-host/ProvidersPopup';
-import { PopupLostNetwork, type PopupLostNetworkProps } from './ConfirmationBodies';
+import { PopupLostNetwork, type PopupLostNetworkProps } from './AppStatePopups';
 
 export type NetworkLostPopup = {
   showNetworkPopup: (onRetry?: () => void) => void;

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { useGetCart } from '@/packages/api/cart';
 import { Header, SafeAreaView, usePopup } from '@/packages/components';
-import { PopupCloseCheckout } from '@/packages/components/popups';
+import { PopupCloseCheckout } from '@/packages/components/popups/confirmations';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { startScreenTrace, useScreenPerfTrace } from '@/packages/observability';

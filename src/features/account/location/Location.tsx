@@ -11,7 +11,7 @@ import type { Country } from '@/packages/api/occ';
 import { Icon } from '@/packages/components';
 import { interpolateString } from '@/packages/components/helpers';
 import { EmptyPage, Header, SafeAreaView } from '@/packages/components/layout';
-import { PopupLocationChange } from '@/packages/components/popups';
+import { PopupLocationChange } from '@/packages/components/popups/confirmations';
 import { usePopup } from '@/packages/components/views';
 import { countryUpperAtom, jotaiStore } from '@/packages/config';
 import { useGetWordlistPair } from '@/packages/content/wordlist';
@@ -163,10 +163,7 @@ export function Location() {
           ) : null}
         </View>
         {isLoading ? (
-          <SkeletonColumn
-            count={20}
-            label={interpolateString(word('location.accessibility.loading'), { title })}
-          />
+          <SkeletonColumn count={20} label={interpolateString(word('location.accessibility.loading'), { title })} />
         ) : (
           <FlashList
             data={rows}

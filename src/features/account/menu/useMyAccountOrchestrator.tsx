@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useMemo } from 'react';
 
 import { useViewCustomer } from '@/packages/api/customer';
 import { interpolateString, usePopup } from '@/packages/components';
-import { PopupLogout } from '@/packages/components/popups';
+import { PopupLogout } from '@/packages/components/popups/confirmations';
 import { useFormattedCountryLanguage, useUserLocaleFallback } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useCustomerRequest } from '@/packages/hooks';

@@ -7,7 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'rea
 import { invalidateCartQueries, useSuspenseGetCart, useUpdateShippingInfo } from '@/packages/api/cart';
 import { useCreateAddress, useSuspenseViewCustomer, useUpdateCustomerAddress } from '@/packages/api/customer';
 import { useSuspenseGetByBaseSiteIdCountries } from '@/packages/api/occ';
-import { PopupConfirmSetCartAddress } from '@/packages/components/popups';
+import { PopupConfirmSetCartAddress } from '@/packages/components/popups/confirmations';
 import { Text, usePopup } from '@/packages/components/views';
 import {
   jotaiStore,
@@ -69,11 +69,16 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
   const addressEntries = useMemo(() => groupEntries(definition, EntryName.ADDRESS), [definition]);
   const allEntries = useMemo(() => [...finderEntries, ...addressEntries], [finderEntries, addressEntries]);
   const order = useMemo(() => fieldNames(allEntries), [allEntries]);
-  const countries = ((countryList as { countries?: { phoneCode?: string }[] } | undefined)?.countries ?? []);
+  const countries = (countryList as { countries?: { phoneCode?: string }[] } | undefined)?.countries ?? [];
   const [defaults] = useState(() =>
     stored ? addressDefaults(MY_ACCOUNT_ADDRESS_FORM, stored, order, countries) : undefined,
   );
-  const { form, fieldViewRefs, controllerRef } = useDynamicForm(MY_ACCOUNT_ADDRESS_FORM, validations, allEntries, defaults);
+  const { form, fieldViewRefs, controllerRef } = useDynamicForm(
+    MY_ACCOUNT_ADDRESS_FORM,
+    validations,
+    allEntries,
+    defaults,
+  );
 
   const [showAddressFields, setShowAddressFields] = useState(
     Boolean(stored) || finderEntries.length === 0 || addressAutoCompleteConfiguration?.enabled !== true,
@@ -178,11 +183,21 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
         contentContainerClassName="px-4 pb-6"
       >
         <View ref={containerRef} onLayout={onContainerLayout}>
-          <FormController {...controllerProps} entries={finderEntries} allEntries={allEntries} handleAction={revealAddress} />
+          <FormController
+            {...controllerProps}
+            entries={finderEntries}
+            allEntries={allEntries}
+            handleAction={revealAddress}
+          />
           {showAddressFields ? (
             <FormController {...controllerProps} ref={controllerRef} entries={addressEntries} allEntries={allEntries} />
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={orText} onPress={revealAddress} className="min-h-[44px] justify-center">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={orText}
+              onPress={revealAddress}
+              className="min-h-[44px] justify-center"
+            >
               <Text className="underline">{orText}</Text>
             </Pressable>
           )}
@@ -214,7 +229,8 @@ function FormAccountAddressContent({ stored }: { stored?: StoredAddress }) {
 export function FormAccountAddress({ address }: { address?: string }) {
   const stored = useMemo(() => (address === undefined ? undefined : parseStoredAddress(address)), [address]);
   // A malformed entry cannot be edited: the content error state instead of a form that would send it.
-  if (address !== undefined && !stored) return <ContentErrorFallback error={undefined} resetError={() => router.back()} />;
+  if (address !== undefined && !stored)
+    return <ContentErrorFallback error={undefined} resetError={() => router.back()} />;
   return (
     <FormBoundary>
       <FormAccountAddressContent stored={stored} />

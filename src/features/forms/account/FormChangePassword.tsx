@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { useSuspenseViewCustomer } from '@/packages/api/customer';
 import { putByBaseSiteIdUsersCurrentPasswordMutation } from '@/packages/api/occ';
-import { PopupProfile } from '@/packages/components/popups';
+import { PopupProfile } from '@/packages/components/popups/confirmations';
 import { Text } from '@/packages/components/views';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useSuspenseViewCustomer, useUpdateCustomer } from '@/packages/api/customer';
-import { PopupProfile } from '@/packages/components/popups';
+import { PopupProfile } from '@/packages/components/popups/confirmations';
 import { Text, usePopup } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
 
@@ -94,7 +94,12 @@ function FormProfileContent() {
     [definition, global],
   );
   const [defaults] = useState(() => profileDefaults(customer));
-  const { form, fieldViewRefs, controllerRef } = useDynamicForm(MY_ACCOUNT_PROFILE_FORM, validations, entries, defaults);
+  const { form, fieldViewRefs, controllerRef } = useDynamicForm(
+    MY_ACCOUNT_PROFILE_FORM,
+    validations,
+    entries,
+    defaults,
+  );
   const submitA11y = useFormSubmit(form, fieldViewRefs);
   const update = useUpdateCustomer();
   const { isLoading, submitWith } = useCheckedSubmit(MY_ACCOUNT_PROFILE_FORM, controllerRef);

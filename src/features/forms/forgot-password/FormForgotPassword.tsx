@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { usePasswordReset } from '@/packages/api/customer';
-import { PopupForgotPassword } from '@/packages/components/popups';
+import { PopupForgotPassword } from '@/packages/components/popups/confirmations';
 import { useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 

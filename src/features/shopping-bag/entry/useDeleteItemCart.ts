@@ -3,7 +3,7 @@ import { createElement, useCallback } from 'react';
 
 import { invalidateCartQueries, useRemoveCartEntry, type AbstractOrderEntry } from '@/packages/api/cart';
 import { usePopup } from '@/packages/components';
-import { PopupDeleteItemCart } from '@/packages/components/popups';
+import { PopupDeleteItemCart } from '@/packages/components/popups/confirmations';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { announceForAccessibility } from '@/packages/utils';

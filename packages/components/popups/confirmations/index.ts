@@ -1,0 +1,19 @@
+// The confirmations of a shopper's action, for the screens that ask them; the app's own popups stay in
+// `packages/components/popups`, which the start loads.
+export {
+  PopupCloseCheckout,
+  PopupDeleteItemCart,
+  PopupDeleteAddressBook,
+  PopupConfirmSetCartAddress,
+  PopupLocationChange,
+  PopupProfile,
+  PopupForgotPassword,
+  PopupLogout,
+  type PopupCloseCheckoutProps,
+  type PopupDeleteItemCartProps,
+  type PopupDeleteAddressBookProps,
+  type PopupConfirmSetCartAddressProps,
+  type PopupLocationChangeProps,
+  type PopupNoticeProps,
+  type PopupLogoutProps,
+} from '../ConfirmationBodies';
