@@ -1,5 +1,13 @@
-import { useMemo, useState } from 'react';
-import { Text as NativeText, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { createElement, useMemo, useState } from 'react';
+import {
+  Text as NativeText,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text, useFontStyle } from '@/packages/components';
@@ -19,6 +27,15 @@ export function DiagonalStrike({ width, height }: { width: number; height: numbe
       style={[styles.strike, { width: length, marginLeft: -length / 2, transform: [{ rotate: `${angle}rad` }] }]}
     />
   );
+}
+
+/**
+ * A Pressable whose own View skips the class-name handling as well. The JSX runtime takes `cssInterop` off the
+ * element it builds, so the Pressable never passed it on and drew its View through that handling, most of a
+ * cell's mount; given through createElement, the prop reaches the View.
+ */
+export function PlainPressable(props: PressableProps) {
+  return createElement(Pressable, { ...props, cssInterop: false });
 }
 
 function SelectionBar() {
@@ -59,8 +76,7 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
   const disabled = isOutOfStock && !enablePress;
   const label = isOutOfStock ? `${value}, ${text.outOfStock}` : value;
   return (
-    <Pressable
-      cssInterop={false}
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={isOutOfStock ? { text: text.outOfStock } : undefined}
@@ -90,7 +106,7 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
       </NativeText>
       {isOutOfStock ? <DiagonalStrike width={CELL + 1} height={CELL + 1} /> : null}
       {isSelected ? <SelectionBar /> : null}
-    </Pressable>
+    </PlainPressable>
   );
 }
 
