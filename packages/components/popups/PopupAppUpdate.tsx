@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { restartApp } from '@/packages/errors/handler';
 import { getAppUpdates } from '@/packages/platform';
 
-import { ButtonPrimary, Text } from '../views';
+import { ButtonPrimary } from '../views';
+import { ButtonRow, TextBlock } from './popupParts';
 
 export type PopupAppUpdateProps = {
   title: string;
@@ -29,17 +30,8 @@ export function PopupAppUpdate({ title, message, buttonUpdateText, onConfirm }: 
   };
   return (
     <View className="gap-4">
-      <View>
-        <Text
-          accessibilityRole="header"
-          accessibilityLabel={title}
-          className="text-center text-base font-bold uppercase"
-        >
-          {title}
-        </Text>
-        <Text className="text-center text-sm text-[#6E6E6D]">{message}</Text>
-      </View>
-      <View className="flex-row items-center justify-center gap-4">
+      <TextBlock title={title} message={message} />
+      <ButtonRow>
         <ButtonPrimary
           className="flex-1"
           testID="popup-app-update"
@@ -47,7 +39,7 @@ export function PopupAppUpdate({ title, message, buttonUpdateText, onConfirm }: 
           isLoading={busy}
           onPress={() => void update()}
         />
-      </View>
+      </ButtonRow>
     </View>
   );
 }
