@@ -98,3 +98,6 @@ jest.mock('expo-clipboard/build/ExpoClipboard', () => {
     },
   };
 });
+
+// Many tests wait for the sandbox's answers over real HTTP, which take longer than a second on a loaded machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -74,6 +74,8 @@ async function mountContent() {
     </Providers>,
   );
   await idle();
+  // The address step takes a submit only once the provider has handed the machine the fetched cart.
+  await waitFor(() => expect(seen.actor!.getSnapshot().matches({ address: 'idle' })).toBe(false));
   const actor = () => seen.actor!;
   const latest = () => seen.current!;
   const toPayment = async () => {
