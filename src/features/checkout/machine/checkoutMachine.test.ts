@@ -65,6 +65,13 @@ const pointSelection: PickupSelection = {
   deliveryMethod: 'pickupServicePoint',
 };
 
+/** Takes the actor's error, which xstate otherwise throws from a timer into whatever runs next. */
+function watchErrors(checkout: ReturnType<typeof startCheckout>): unknown[] {
+  const errors: unknown[] = [];
+  checkout.actor.subscribe({ error: (error) => errors.push(error) });
+  return errors;
+}
+
 function matches(
   checkout: ReturnType<typeof startCheckout>,
   state: Parameters<ReturnType<typeof checkoutMachine.resolveState>['matches']>[0],
@@ -380,7 +387,9 @@ describe('pickup region', () => {
 
   test('entering store_committing without a selection stops the actor with an error', () => {
     const checkout = startCheckout({ ...homeCart, pickupStore: store });
+    const errors = watchErrors(checkout);
     checkout.send({ type: 'pickup.store.select', selection: null as unknown as PickupSelection });
+    expect(errors).toHaveLength(1);
     expect(checkout.snapshot().status).toBe('error');
     expect((checkout.snapshot().error as Error).message).toBe('[pickup] store_committing entered without a selection');
   });
@@ -491,7 +500,9 @@ describe('payment region', () => {
     const checkout = await toMounting();
     checkout.send({ type: 'payment.fail', error: {} });
     checkout.send({ type: 'checkout.reset' });
+    const errors = watchErrors(checkout);
     checkout.send({ type: 'payment.retry' });
+    expect(errors).toHaveLength(1);
     expect(checkout.snapshot().status).toBe('error');
     expect((checkout.snapshot().error as Error).message).toBe(
       '[payment] creating_session entered without selectedMethodType',
