@@ -165,17 +165,24 @@ function upstreamHeaders(list: [string, string][]): Headers {
   return headers;
 }
 
-function answerHeaders(upstream: UpstreamAnswer, target: Target, redirected: boolean): Headers {
+function answerHeaders(
+  upstream: UpstreamAnswer,
+  location: string | null,
+  target: Target,
+  redirected: boolean,
+): Headers {
   const headers = new Headers();
+  const cookies: string[] = [];
+  const raw = upstream.rawHeaders;
   // Length and encoding are left out too: the answer is handed over decoded.
-  upstream.headers.forEach((value, name) => {
-    if (ANSWER_HEADERS.has(name)) headers.append(name, value);
-  });
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i]!.toLowerCase();
+    if (ANSWER_HEADERS.has(name)) headers.append(name, raw[i + 1]!);
+    else if (name === 'set-cookie') cookies.push(raw[i + 1]!);
+  }
   headers.set(HANDOFF_STATUS, String(upstream.status));
   if (upstream.statusText) headers.set(HANDOFF_STATUS_TEXT, upstream.statusText);
-  const location = upstream.headers.get('location');
   if (location !== null) headers.set(HANDOFF_LOCATION, publicLocation(location, target));
-  const cookies = upstream.headers.getSetCookie();
   if (cookies.length > 0) headers.set(HANDOFF_SET_COOKIE, JSON.stringify(cookies));
   headers.set(HANDOFF_FINAL_URL, target.url.href);
   if (redirected) headers.set(HANDOFF_REDIRECTED, '1');
@@ -374,11 +381,11 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
           signal: idle.signal,
         });
         idle.touch();
-        const location = upstream.headers.get('location');
+        const location = upstream.header('location');
         if (redirect === 'manual' || !REDIRECT_STATUSES.has(upstream.status) || location === null) {
           const where = `${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}`;
           log(`${where} ${upstream.status}`);
-          const headers = answerHeaders(upstream, hop.target, redirected);
+          const headers = answerHeaders(upstream, location, hop.target, redirected);
           if (isNullBodyStatus(upstream.status) || hop.method === 'HEAD') {
             upstream.discard();
             idle.stop();

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import { MEDIA_PATH, MEDIA_URL_PARAM } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
-import { connectionDropper, IdleTimer, relay, Slots } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay, Slots } from './relay';
+import { sendUpstream } from './upstream';
 
 /** How long a load may go without a byte: before the answer's head, and between its chunks. */
 export const MEDIA_TIMEOUT_MS = 30000;
@@ -135,15 +136,16 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
       }
       idle.follow(c.req.raw.signal);
       for (let hops = 0; ; hops += 1) {
-        const upstream = await fetch(`${target.base}${target.url.pathname}${target.url.search}`, {
+        const upstream = await sendUpstream(`${target.base}${target.url.pathname}${target.url.search}`, {
+          method: 'GET',
           headers,
-          redirect: 'manual',
+          body: undefined,
           signal: idle.signal,
         });
         idle.touch();
-        const location = upstream.headers.get('location');
+        const location = upstream.header('location');
         if (REDIRECT_STATUSES.has(upstream.status) && location !== null) {
-          await upstream.body?.cancel();
+          upstream.discard();
           if (hops >= MAX_REDIRECTS) throw new MediaRefusal(502, 'too many redirects');
           target = resolve(options.hostMap, location, target.url);
           continue;
@@ -151,36 +153,31 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
         log(`GET ${target.url.origin}${target.url.pathname} ${upstream.status}`);
         const answer = new Headers(MEDIA_ANSWER_HEADERS);
         for (const name of ANSWER_HEADERS) {
-          const value = upstream.headers.get(name);
+          const value = upstream.header(name);
           if (value !== null) answer.set(name, value);
         }
-        // fetch hands over a compressed answer decoded, so its length on the wire no longer holds.
-        if (upstream.headers.has('content-encoding')) answer.delete('content-length');
+        // A compressed answer is handed over decoded, so its length on the wire no longer holds.
+        if (upstream.header('content-encoding') !== null) answer.delete('content-length');
         if (upstream.status !== 200 && upstream.status !== 206) {
-          await upstream.body?.cancel();
+          upstream.discard();
           answer.delete('content-length');
           answer.delete('content-type');
           idle.stop();
           release();
           return new Response(null, { status: upstream.status, headers: answer });
         }
-        const type = mediaType(upstream.headers.get('content-type'));
+        const type = mediaType(upstream.header('content-type'));
         if (type === undefined) {
-          await upstream.body?.cancel();
+          upstream.discard();
           throw new MediaRefusal(502, 'upstream answer is not an image or video');
         }
         answer.set('content-type', type);
-        if (Number(upstream.headers.get('content-length') ?? 0) > maxBytes) {
-          await upstream.body?.cancel();
+        if (Number(upstream.header('content-length') ?? 0) > maxBytes) {
+          upstream.discard();
           throw new MediaRefusal(502, 'upstream answer is over the size limit');
         }
-        if (!upstream.body) {
-          idle.stop();
-          release();
-          return new Response(null, { status: upstream.status, headers: answer });
-        }
         const where = `${target.url.origin}${target.url.pathname}`;
-        const body = relay(upstream.body.getReader(), {
+        const body = relay(nodeReader(upstream.body), {
           maxBytes,
           idle,
           onEnd: release,

@@ -43,11 +43,11 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/silent': () => undefined,
 };
 
-async function serveMedia(options: Partial<MediaOptions> = {}) {
+async function serveMedia(options: Partial<MediaOptions> = {}, from: () => TestUpstream = () => upstream) {
   const app = new Hono();
   const log: string[] = [];
   registerMediaRoute(app, {
-    hostMap: new Map([[upstream.origin, upstream.origin]]),
+    hostMap: new Map([[from().origin, from().origin]]),
     log: (line) => log.push(line),
     ...options,
   });
@@ -57,7 +57,8 @@ async function serveMedia(options: Partial<MediaOptions> = {}) {
   const { port } = server.address() as AddressInfo;
   return {
     log,
-    load: (path: string) => fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${upstream.origin}${path}`)}`),
+    load: (path: string, init?: RequestInit) =>
+      fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${from().origin}${path}`)}`, init),
     stop: () =>
       new Promise<void>((resolve) => {
         if ('closeAllConnections' in server) server.closeAllConnections();
@@ -149,5 +150,95 @@ describe('media idle limit', () => {
     const stalled = media.load('/stall').then((answer) => answer.arrayBuffer());
     await expect(stalled).rejects.toThrow();
     expect((await media.load('/silent')).status).toBe(504);
+  });
+});
+
+/** A media route on upstreams of its own, so that their connections and closes are the test's alone. */
+async function ownUpstreams(...handlers: ((req: IncomingMessage, res: ServerResponse) => void)[]) {
+  const own = await Promise.all(handlers.map((handler) => startTestUpstream(handler)));
+  const hostMap = new Map(own.map(({ origin }) => [origin, origin]));
+  const served = await serveMedia({ hostMap, maxInFlight: 1 }, () => own[0]!);
+  return {
+    own,
+    media: served,
+    stop: async () => {
+      await served.stop();
+      await Promise.all(own.map((started) => started.stop()));
+    },
+  };
+}
+
+const png = (_req: IncomingMessage, res: ServerResponse) =>
+  res.writeHead(200, { 'content-type': 'image/png' }).end('png-bytes');
+
+describe('media redirects', () => {
+  it('lets go of a redirect’s whole body, so its connection serves the next load', async () => {
+    let elsewhere = '';
+    const {
+      own,
+      media: served,
+      stop,
+    } = await ownUpstreams((req, res) => {
+      if (req.url === '/moved')
+        res.writeHead(302, { location: `${elsewhere}/png`, 'content-type': 'text/html' }).end('moved');
+      else png(req, res);
+    }, png);
+    elsewhere = own[1]!.origin;
+    try {
+      expect(await (await served.load('/moved')).text()).toBe('png-bytes');
+      expect(await (await served.load('/png')).text()).toBe('png-bytes');
+      const [moved, next] = own[0]!.received();
+      expect(next!.socket).toBe(moved!.socket);
+    } finally {
+      await stop();
+    }
+  });
+
+  it('closes the connection of a redirect whose body is still coming, and follows it', async () => {
+    const {
+      own,
+      media: served,
+      stop,
+    } = await ownUpstreams((req, res) => {
+      if (req.url === '/moved') {
+        res.writeHead(302, { location: '/png', 'content-length': '100' });
+        res.write('moved');
+      } else png(req, res);
+    });
+    try {
+      expect(await (await served.load('/moved')).text()).toBe('png-bytes');
+      await expect(own[0]!.closed()).resolves.toBeUndefined();
+    } finally {
+      await stop();
+    }
+  });
+});
+
+describe('a media load the page gives up', () => {
+  it.each([
+    ['before the head', false],
+    ['while the body comes', true],
+  ])('closes the upstream request %s and frees its slot', async (_label, headFirst) => {
+    const {
+      own,
+      media: served,
+      stop,
+    } = await ownUpstreams((req, res) => {
+      if (req.url === '/png') png(req, res);
+      else if (headFirst) res.writeHead(200, { 'content-type': 'video/mp4' }).write('x');
+    });
+    try {
+      const controller = new AbortController();
+      const loading = served.load('/hold', { signal: controller.signal });
+      if (headFirst) await loading;
+      else await until(() => own[0]!.received().length === 1);
+      controller.abort();
+      await loading.then((answer) => answer.arrayBuffer()).catch(() => undefined);
+      await expect(own[0]!.closed()).resolves.toBeUndefined();
+      // One slot in all: a load that still held it would be refused.
+      expect((await served.load('/png')).status).toBe(200);
+    } finally {
+      await stop();
+    }
   });
 });

@@ -32,6 +32,10 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
     res.write('a');
     res.end('bc');
   },
+  '/lines': (_req, res) => {
+    res.setHeader('X-Trace', ['a', 'b']);
+    res.writeHead(200, { Location: '/next' }).end();
+  },
   '/half': (_req, res) => {
     res.writeHead(200, { 'content-length': '10' });
     res.write('abc');
@@ -63,8 +67,9 @@ async function text(body: Readable): Promise<string> {
 
 describe('an upstream request', () => {
   it('carries the headers fetch adds where the request has none, and keeps those it has', async () => {
-    await (await send('/sized', { headers: new Headers({ 'user-agent': 'VelmoApp/1.0', accept: 'application/json' }) }))
-      .body.resume();
+    await (
+      await send('/sized', { headers: new Headers({ 'user-agent': 'VelmoApp/1.0', accept: 'application/json' }) })
+    ).body.resume();
     expect(upstream.received().at(-1)!.headers).toMatchObject({
       accept: 'application/json',
       'accept-language': '*',
@@ -116,6 +121,16 @@ describe('an upstream request', () => {
     const answer = await send(path);
     expect(answer.length).toBe(length);
     expect(await text(answer.body)).toBe('abc');
+  });
+
+  it('finds a header whatever the case of its lines, repeated lines joined as fetch joins them', async () => {
+    const answer = await send('/lines');
+    answer.discard();
+    expect([answer.header('x-trace'), answer.header('location'), answer.header('etag')]).toEqual([
+      'a, b',
+      '/next',
+      null,
+    ]);
   });
 
   it('breaks the body off when the signal aborts after the head', async () => {

@@ -1,4 +1,4 @@
-import { Agent as HttpAgent, request as httpRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
+import { Agent as HttpAgent, request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import { pipeline, Transform, type Readable, type TransformCallback } from 'node:stream';
 import * as zlib from 'node:zlib';
@@ -18,7 +18,10 @@ export type UpstreamRequest = {
 export type UpstreamAnswer = {
   status: number;
   statusText: string;
-  headers: Headers;
+  /** The header lines as they came, name then value; each caller builds only the headers it passes on. */
+  rawHeaders: readonly string[];
+  /** One header's value by its lower-case name, repeated lines joined as fetch joins them; null when absent. */
+  header: (name: string) => string | null;
   body: Readable;
   /** The body's length in bytes when it comes undecoded and declared its length. */
   length: number | undefined;
@@ -108,11 +111,15 @@ function outgoingHeaders(url: URL, method: string, headers: Headers, hasBody: bo
   return out;
 }
 
-function answerHeaders(answer: IncomingMessage): Headers {
-  const headers = new Headers();
-  const raw = answer.rawHeaders;
-  for (let i = 0; i < raw.length; i += 2) headers.append(raw[i]!, raw[i + 1]!);
-  return headers;
+/** A header of raw lines; Node has already trimmed each value, as Headers would. */
+function headerOf(raw: readonly string[], name: string): string | null {
+  let value: string | null = null;
+  for (let i = 0; i < raw.length; i += 2) {
+    if (raw[i]!.length === name.length && raw[i]!.toLowerCase() === name) {
+      value = value === null ? raw[i + 1]! : `${value}, ${raw[i + 1]!}`;
+    }
+  }
+  return value;
 }
 
 /**
@@ -133,12 +140,12 @@ export function sendUpstream(target: string, request: UpstreamRequest): Promise<
       },
       (answer) => {
         const status = answer.statusCode ?? 0;
-        let headers: Headers;
+        const raw = answer.rawHeaders;
+        const header = (name: string) => headerOf(raw, name);
         let chain: Transform[];
         try {
-          headers = answerHeaders(answer);
           const decoded = request.method !== 'HEAD' && !isNullBodyStatus(status);
-          chain = decoded ? decoders(headers.get('content-encoding')) : [];
+          chain = decoded ? decoders(header('content-encoding')) : [];
         } catch (error) {
           answer.destroy();
           reject(error);
@@ -146,13 +153,12 @@ export function sendUpstream(target: string, request: UpstreamRequest): Promise<
         }
         const declared = chain.length === 0 ? Number(answer.headers['content-length'] ?? Number.NaN) : Number.NaN;
         const body: Readable =
-          chain.length === 0
-            ? answer
-            : (pipeline([answer, ...chain], () => undefined) as unknown as Readable);
+          chain.length === 0 ? answer : (pipeline([answer, ...chain], () => undefined) as unknown as Readable);
         resolve({
           status,
           statusText: answer.statusMessage ?? '',
-          headers,
+          rawHeaders: raw,
+          header,
           body,
           length: Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
           discard: () => {
