@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
+const { buildZodForWeb } = require('./scripts/metro/zodWeb');
+
 const config = withNativeWind(getDefaultConfig(__dirname), { input: './global.css', inlineRem: 16 });
 
 // zod's core names every locale in one namespace, and the bundler keeps a namespace whole: its locale index
@@ -29,9 +31,18 @@ function sharedQueryCore(filePath) {
   const copy = filePath.slice(0, at + QUERY_CORE_DIR.length - 1);
   return versionOf(copy) === versionOf(QUERY_CORE) ? path.join(QUERY_CORE, filePath.slice(copy.length)) : filePath;
 }
+// The app's imports of zod on web resolve to zod bundled with the names the app uses (scripts/metro/zodWeb.js);
+// zod's own modules, and the full API the forms load, keep zod's files.
+const ZOD_WEB = buildZodForWeb(__dirname, path.join(__dirname, 'node_modules', '.cache', 'zod-web'));
+const ZOD_DIR = `${path.sep}${path.join('node_modules', 'zod')}${path.sep}`;
+const ZOD_WEB_DIR = `${path.sep}${path.join('node_modules', '.cache', 'zod-web')}${path.sep}`;
+const takesZodForWeb = (origin) => !origin.includes(ZOD_DIR) && !origin.includes(ZOD_WEB_DIR);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  if (platform === 'web' && ZOD_WEB[moduleName] && takesZodForWeb(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZOD_WEB[moduleName] };
+  }
   const from = context.originModulePath === TRIMMED_CORE ? { ...context, originModulePath: ZOD_CORE_INDEX } : context;
   const resolved = resolve(from, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;

@@ -15,6 +15,7 @@ import {
 describe('packageOf', () => {
   it.each([
     ['/node_modules/zod/v4/classic/schemas.js', 'zod'],
+    ['/node_modules/.cache/zod-web/out/chunk-KUNTDLWH.js', 'zod'],
     ['/node_modules/@tanstack/query-core/build/modern/query.js', '@tanstack/query-core'],
     ['\0shim:react-native-web/dist/exports/View/index.js', 'react-native-web'],
     ['/node_modules/@native-html/render/node_modules/ramda/src/map.js', 'ramda'],

@@ -28,6 +28,9 @@ const OUR_FOLDERS = /^\/?(packages\/[^/]+|src\/features\/[^/]+|src\/[^/]+|routes
 /** The package a module's source path belongs to: a library by its name, our code by its folder. */
 export function packageOf(source: string): string {
   const path = source.replace(/^\0?shim:/, '/node_modules/').replace(/\\/g, '/');
+  // A library the build bundles for the web by itself (scripts/metro) sits in node_modules/.cache/<name>-web.
+  const bundled = /node_modules\/\.cache\/((?:@[^/]+\/)?[^/]+)-web\//.exec(path);
+  if (bundled) return bundled[1]!;
   const library = path.lastIndexOf('node_modules/');
   if (library >= 0) {
     const [first, second] = path.slice(library + 'node_modules/'.length).split('/');
