@@ -1,6 +1,14 @@
 import type { MutationFunctionContext, UseMutationOptions } from '@tanstack/react-query';
 
-import * as generated from './generated/@tanstack/react-query.gen';
+import {
+  createAccountMutation as generatedCreateAccountMutation,
+  createAddressMutation as generatedCreateAddressMutation,
+  getCookiesMutation as generatedGetCookiesMutation,
+  passwordResetMutation as generatedPasswordResetMutation,
+  postTokenMutation as generatedPostTokenMutation,
+  updateCustomerAddressMutation as generatedUpdateCustomerAddressMutation,
+  updateCustomerMutation as generatedUpdateCustomerMutation,
+} from './generated/@tanstack/react-query.gen';
 import { withSchemaFailures } from './schemaFailures';
 
 function reportingSchemaFailures<TOptions, TData, TError, TVariables>(
@@ -18,13 +26,26 @@ function reportingSchemaFailures<TOptions, TData, TError, TVariables>(
   };
 }
 
-export const postTokenMutation = reportingSchemaFailures('postToken', generated.postTokenMutation);
-export const getCookiesMutation = reportingSchemaFailures('getCookies', generated.getCookiesMutation);
-export const updateCustomerMutation = reportingSchemaFailures('updateCustomer', generated.updateCustomerMutation);
-export const createAccountMutation = reportingSchemaFailures('createAccount', generated.createAccountMutation);
-export const passwordResetMutation = reportingSchemaFailures('passwordReset', generated.passwordResetMutation);
-export const updateCustomerAddressMutation = reportingSchemaFailures(
-  'updateCustomerAddress',
-  generated.updateCustomerAddressMutation,
+// Wrapping has no side effect: a page that takes none of these drops them and the calls they reach.
+export const postTokenMutation = /* @__PURE__ */ reportingSchemaFailures('postToken', generatedPostTokenMutation);
+export const getCookiesMutation = /* @__PURE__ */ reportingSchemaFailures('getCookies', generatedGetCookiesMutation);
+export const updateCustomerMutation = /* @__PURE__ */ reportingSchemaFailures(
+  'updateCustomer',
+  generatedUpdateCustomerMutation,
 );
-export const createAddressMutation = reportingSchemaFailures('createAddress', generated.createAddressMutation);
+export const createAccountMutation = /* @__PURE__ */ reportingSchemaFailures(
+  'createAccount',
+  generatedCreateAccountMutation,
+);
+export const passwordResetMutation = /* @__PURE__ */ reportingSchemaFailures(
+  'passwordReset',
+  generatedPasswordResetMutation,
+);
+export const updateCustomerAddressMutation = /* @__PURE__ */ reportingSchemaFailures(
+  'updateCustomerAddress',
+  generatedUpdateCustomerAddressMutation,
+);
+export const createAddressMutation = /* @__PURE__ */ reportingSchemaFailures(
+  'createAddress',
+  generatedCreateAddressMutation,
+);

@@ -1,5 +1,14 @@
 import { tokenSafeHeaders } from './accessTokenDigest';
-import * as generated from './generated/@tanstack/react-query.gen';
+import {
+  viewCustomerAddressesOptions as generatedViewCustomerAddressesOptions,
+  viewCustomerAddressesQueryKey as generatedViewCustomerAddressesQueryKey,
+  viewCustomerOptions as generatedViewCustomerOptions,
+  viewCustomerQueryKey as generatedViewCustomerQueryKey,
+  viewOrderHistoryInfiniteOptions as generatedViewOrderHistoryInfiniteOptions,
+  viewOrderHistoryInfiniteQueryKey as generatedViewOrderHistoryInfiniteQueryKey,
+  viewOrderHistoryOptions as generatedViewOrderHistoryOptions,
+  viewOrderHistoryQueryKey as generatedViewOrderHistoryQueryKey,
+} from './generated/@tanstack/react-query.gen';
 import type { Options } from './generated/sdk.gen';
 import type { ViewCustomerAddressesData, ViewCustomerData, ViewOrderHistoryData } from './generated/types.gen';
 import { withSchemaFailures } from './schemaFailures';
@@ -43,26 +52,26 @@ function tokenSafeQuery<TBuilt extends { queryKey: Key }>(
 const given = <T>(options: T | undefined) => options as T;
 
 export const viewCustomerQueryKey = (options?: Options<ViewCustomerData>) =>
-  tokenSafeKey(generated.viewCustomerQueryKey(given(options)));
+  tokenSafeKey(generatedViewCustomerQueryKey(given(options)));
 
 export const viewCustomerAddressesQueryKey = (options?: Options<ViewCustomerAddressesData>) =>
-  tokenSafeKey(generated.viewCustomerAddressesQueryKey(given(options)));
+  tokenSafeKey(generatedViewCustomerAddressesQueryKey(given(options)));
 
 export const viewOrderHistoryQueryKey = (options?: Options<ViewOrderHistoryData>) =>
-  tokenSafeKey(generated.viewOrderHistoryQueryKey(given(options)));
+  tokenSafeKey(generatedViewOrderHistoryQueryKey(given(options)));
 
 export const viewOrderHistoryInfiniteQueryKey = (options?: Options<ViewOrderHistoryData>) =>
-  tokenSafeKey(generated.viewOrderHistoryInfiniteQueryKey(given(options)));
+  tokenSafeKey(generatedViewOrderHistoryInfiniteQueryKey(given(options)));
 
 export const viewCustomerOptions = (options?: Options<ViewCustomerData>) =>
-  tokenSafeQuery('viewCustomer', generated.viewCustomerOptions(given(options)), options?.headers);
+  tokenSafeQuery('viewCustomer', generatedViewCustomerOptions(given(options)), options?.headers);
 
 export const viewCustomerAddressesOptions = (options?: Options<ViewCustomerAddressesData>) =>
-  tokenSafeQuery('viewCustomerAddresses', generated.viewCustomerAddressesOptions(given(options)), options?.headers);
+  tokenSafeQuery('viewCustomerAddresses', generatedViewCustomerAddressesOptions(given(options)), options?.headers);
 
 export const viewOrderHistoryOptions = (options?: Options<ViewOrderHistoryData>) =>
-  tokenSafeQuery('viewOrderHistory', generated.viewOrderHistoryOptions(given(options)), options?.headers);
+  tokenSafeQuery('viewOrderHistory', generatedViewOrderHistoryOptions(given(options)), options?.headers);
 
 /** Holds neither an initial page parameter nor a next-page rule: the caller adds both. */
 export const viewOrderHistoryInfiniteOptions = (options?: Options<ViewOrderHistoryData>) =>
-  tokenSafeQuery('viewOrderHistory', generated.viewOrderHistoryInfiniteOptions(given(options)), options?.headers);
+  tokenSafeQuery('viewOrderHistory', generatedViewOrderHistoryInfiniteOptions(given(options)), options?.headers);
