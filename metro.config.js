@@ -10,15 +10,11 @@ const config = withNativeWind(getDefaultConfig(__dirname), { input: './global.cs
 // resolves to the app's own, which offers English alone (the one language the app's checks speak).
 const ZOD_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
 const APP_LOCALES = path.join(__dirname, 'src', 'shell', 'schemaLocales.ts');
-// zod's light API imports its core index whole, which also names the JSON-schema and code-generation modules: on
-// web that index resolves to a trimmed one (scripts/metro/zodCore.js), whose own imports resolve from zod's folder.
+// zod's full API (the forms') imports its core index whole, which also names the JSON-schema and code-generation
+// modules: on web that index resolves to a trimmed one (scripts/metro/zodCore.js), whose own imports resolve from zod's folder.
 const ZOD_CORE = path.join('node_modules', 'zod', 'v4', 'core', 'index.js');
 const ZOD_CORE_INDEX = path.join(path.dirname(require.resolve('zod/v4/core')), 'index.js');
 const TRIMMED_CORE = path.join(__dirname, 'scripts', 'metro', 'zodCore.js');
-// The light API also re-exports the JSON-schema converters by themselves.
-const ZOD_MINI = path.join('node_modules', 'zod', 'v4', 'mini', 'external.js');
-const ZOD_JSON_SCHEMA = path.join('node_modules', 'zod', 'v4', 'core', 'json-schema-processors.js');
-const MINI_JSON_SCHEMA = path.join(__dirname, 'scripts', 'metro', 'zodMiniJsonSchema.js');
 // The lock file nests one copy of the query core under react-query and another under its persister, at one
 // version: a module of another copy resolves to react-query's, so that the app holds one query core, not two.
 const QUERY_CORE_DIR = `${path.sep}${path.join('node_modules', '@tanstack', 'query-core')}${path.sep}`;
@@ -51,9 +47,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (shared !== resolved.filePath) return { type: 'sourceFile', filePath: shared };
   if (platform !== 'web') return resolved;
   if (resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
-  if (resolved.filePath.endsWith(ZOD_JSON_SCHEMA) && context.originModulePath.endsWith(ZOD_MINI)) {
-    return { type: 'sourceFile', filePath: MINI_JSON_SCHEMA };
-  }
   return resolved;
 };
 

@@ -75,14 +75,4 @@ describe("the web build's trimmed zod core index", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(Symbol.for(key!)).toBe((require(join(core, 'compile.cjs')) as { INVALID: symbol }).INVALID);
   });
-
-  it('gives the light API every name it takes from the JSON-schema converters', () => {
-    const external = readFileSync(join(zod, 'mini/external.js'), 'utf8');
-    const taken = [...external.matchAll(/export \{([^}]+)\} from "\.\.\/core\/json-schema-processors\.js"/g)].flatMap(
-      ([, list]) => specifiers(list!, 0),
-    );
-    const standIn = readFileSync(join(__dirname, 'zodMiniJsonSchema.js'), 'utf8');
-    const given = [...standIn.matchAll(/^export function (\w+)/gm)].map(([, name]) => name);
-    expect(taken).toEqual(given);
-  });
 });

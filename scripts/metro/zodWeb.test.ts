@@ -24,7 +24,10 @@ function namesTaken(source: string, specifier: string): string[] {
   for (const [, typeOnly, clause] of source.matchAll(statements)) {
     if (typeOnly) continue;
     const braced = /\{([^}]*)\}/.exec(clause!);
-    const bare = clause!.replace(/\{[^}]*\}/, '').replace(/,/g, ' ').trim();
+    const bare = clause!
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, ' ')
+      .trim();
     if (/^\*/.test(bare)) names.push('*');
     else if (bare) names.push('default');
     for (const item of braced?.[1]?.split(',') ?? []) {
