@@ -1,8 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ZOD_WEB_NAMES } = require('./zodWeb') as { ZOD_WEB_NAMES: Record<string, string[]> };
+const { ZOD_WEB_NAMES, buildZodForWeb } = require('./zodWeb') as {
+  ZOD_WEB_NAMES: Record<string, string[]>;
+  buildZodForWeb: (projectRoot: string, outDir: string) => Record<string, string>;
+};
 
 const root = join(__dirname, '../..');
 const SOURCE = /\.(ts|tsx|js|mjs)$/;
@@ -71,6 +75,25 @@ describe("the web build's zod", () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const module = require(specifier) as Record<string, unknown>;
       expect(listed.filter((name) => module[name] === undefined)).toEqual([]);
+    }
+  });
+
+  it('bundles the listed names, leaves out the kinds the app never builds, and builds again only on a change', () => {
+    const outDir = join(mkdtempSync(join(tmpdir(), 'zod-web-')), 'zod-web');
+    try {
+      const files = buildZodForWeb(root, outDir);
+      expect(Object.keys(files).sort()).toEqual(Object.keys(ZOD_WEB_NAMES).sort());
+      const bundled = readdirSync(join(outDir, 'out'))
+        .map((file) => readFileSync(join(outDir, 'out', file), 'utf8'))
+        .join('\n');
+      expect(bundled).toContain('$ZodString');
+      expect(bundled).not.toContain('$ZodCIDRv6');
+      expect(bundled).not.toContain('toJSONSchema');
+      const builtAt = statSync(join(outDir, 'digest')).mtimeMs;
+      buildZodForWeb(root, outDir);
+      expect(statSync(join(outDir, 'digest')).mtimeMs).toBe(builtAt);
+    } finally {
+      rmSync(join(outDir, '..'), { recursive: true, force: true });
     }
   });
 });
