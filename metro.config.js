@@ -50,4 +50,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The web build's scripts cross the network: a second compression pass and arrow methods (only where they use
+// no `this` or `arguments`) make them smaller. Device builds keep Metro's settings.
+if (process.env.APP_BUILD_TARGET === 'web') {
+  const { compress } = config.transformer.minifierConfig;
+  config.transformer.minifierConfig = {
+    ...config.transformer.minifierConfig,
+    compress: { ...compress, arrows: true, passes: 2 },
+  };
+}
+
 module.exports = config;
