@@ -1,5 +1,5 @@
 import { createErrorInterceptor } from '../interceptors/errorInterceptor';
-import { createRequestInterceptor } from '../interceptors/requestInterceptor';
+import { createRequestDecorator } from '../interceptors/requestInterceptor';
 import { createResponseInterceptor } from '../interceptors/responseInterceptor';
 import type { SessionInterceptorOptions } from '../interceptors/types';
 import { createClientFetch, type ClientFetch } from './clientFetch';
@@ -21,7 +21,7 @@ export function installSessionInterceptors(
   clients: readonly InterceptableClient[],
   options: SessionInterceptorOptions,
 ): () => void {
-  const onRequest = createRequestInterceptor(options);
+  const onRequest = createRequestDecorator(options);
   const onResponse = createResponseInterceptor(options);
   const onError = createErrorInterceptor(options);
   const clientFetch = createClientFetch(options);

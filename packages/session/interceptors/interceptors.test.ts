@@ -55,6 +55,42 @@ describe('request interceptor', () => {
   });
 });
 
+describe('request interceptor before the session is ready', () => {
+  const jarSession = (whenSessionReady: () => Promise<void>) => {
+    const session = fakeSession([cartPolicy], { whenSessionReady });
+    session.cookieStore.setCookiesFromHeader('http://shop.test', 'JSESSIONID=j-1');
+    return session;
+  };
+
+  it('holds the request until the session is ready, then decorates it and later ones', async () => {
+    let becomeReady!: () => void;
+    const ready = new Promise<void>((resolve) => {
+      becomeReady = resolve;
+    });
+    const session = jarSession(() => ready);
+    const intercept = createRequestInterceptor({ manager: session });
+    let settled = false;
+    const first = intercept(new Request('http://shop.test/api/v3/cart')).then((result) => {
+      settled = true;
+      return result;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(settled).toBe(false);
+    becomeReady();
+    expect((await first).headers.get('cookie')).toBe('JSESSIONID=j-1');
+    expect((await intercept(new Request('http://shop.test/api/v3/cart'))).headers.get('cookie')).toBe('JSESSIONID=j-1');
+  });
+
+  it('fails every request of a session that never becomes ready', async () => {
+    const stopped = jest.fn(() => Promise.reject(new Error('stopped before ready')));
+    const intercept = createRequestInterceptor({ manager: jarSession(stopped) });
+    for (let i = 0; i < 2; i += 1) {
+      await expect(intercept(new Request('http://shop.test/api/v3/cart'))).rejects.toThrow('stopped before ready');
+    }
+    expect(stopped).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('error interceptor', () => {
   it('gives an empty error text its status and the fallback message', () => {
     const error = createErrorInterceptor({ manager: fakeSession([cartPolicy]) })(

@@ -1,22 +1,42 @@
 import type { SessionPolicy } from '../policies';
 import type { InterceptedSession } from './types';
 
-/** Waits and checks before a request leaves; resolves true when it waited in the queue. */
-export async function prepareSessionRequest(
+// A session that became ready stays ready for its lifetime, so later requests need not wait a turn for it.
+const readySessions = new WeakSet<InterceptedSession>();
+
+function checkBeforeSending(
   manager: InterceptedSession,
-  policy: SessionPolicy | undefined,
+  policy: SessionPolicy,
   method: string,
-): Promise<boolean> {
-  if (!policy) return false;
-  if (policy.injectCookies || policy.injectCsrfToken) await manager.whenSessionReady();
+): boolean | Promise<boolean> {
   if (policy.injectCookies) manager.checkCommerceSessionBeforeRequest();
   manager.requestSilentRefresh();
   if (!policy.injectCsrfToken) return false;
-  let waited = false;
   if (manager.requestQueue.renewing) {
-    await manager.requestQueue.enqueue();
-    waited = true;
+    return manager.requestQueue.enqueue().then(() => {
+      manager.syncCsrfBeforeRequest(method);
+      return true;
+    });
   }
   manager.syncCsrfBeforeRequest(method);
-  return waited;
+  return false;
+}
+
+/**
+ * Waits and checks before a request leaves; gives true when it waited in the queue. A request with nothing to
+ * wait for gets its answer at once, not as a promise.
+ */
+export function prepareSessionRequest(
+  manager: InterceptedSession,
+  policy: SessionPolicy | undefined,
+  method: string,
+): boolean | Promise<boolean> {
+  if (!policy) return false;
+  if ((policy.injectCookies || policy.injectCsrfToken) && !readySessions.has(manager)) {
+    return manager.whenSessionReady().then(() => {
+      readySessions.add(manager);
+      return checkBeforeSending(manager, policy, method);
+    });
+  }
+  return checkBeforeSending(manager, policy, method);
 }

@@ -14,13 +14,7 @@ export function isRedirectAnswer(response: Response): boolean {
 
 export type PolicyHop = { url: string; headers: Headers };
 
-export type PolicyRedirectArgs = {
-  input: FetchInput;
-  /** The first hop's options, its headers decorated for the first URL. */
-  init: RequestInit & { headers: Headers };
-  url: string;
-  method: string;
-  policy: SessionPolicy;
+export type RedirectHooks = {
   resolvePolicy: (url: string) => SessionPolicy | undefined;
   /** Decorates a later hop's headers afresh for its URL. */
   decorate: (url: string, headers: Headers) => void;
@@ -28,6 +22,17 @@ export type PolicyRedirectArgs = {
   resendBody: () => Promise<BodyInit | undefined>;
   /** Sees each redirect answer that is followed, with the hop that got it. */
   onFollowed?: (hop: PolicyHop, response: Response) => void;
+};
+
+export type PolicyRedirectArgs = {
+  input: FetchInput;
+  /** The first hop's options, its headers decorated for the first URL. */
+  init: RequestInit & { headers: Headers };
+  url: string;
+  method: string;
+  policy: SessionPolicy;
+  /** What following needs, asked for at the first redirect: most answers are none. */
+  hooks: () => RedirectHooks;
 };
 
 export type PolicyRedirectResult = PolicyHop & { response: Response };
@@ -71,6 +76,7 @@ export async function fetchWithinPolicy(args: PolicyRedirectArgs): Promise<Polic
   let response = await platformFetch(args.input, { ...init, redirect: 'manual' });
   let body: BodyInit | undefined;
   let bodyRead = false;
+  let hooks: RedirectHooks | undefined;
   for (let hops = 0; ; hops += 1) {
     const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
     if (!location) return { ...hop, response };
@@ -80,23 +86,24 @@ export async function fetchWithinPolicy(args: PolicyRedirectArgs): Promise<Polic
     } catch {
       return { ...hop, response };
     }
-    if (args.resolvePolicy(next.href) !== policy) return { ...hop, response };
+    hooks ??= args.hooks();
+    if (hooks.resolvePolicy(next.href) !== policy) return { ...hop, response };
     if (hops >= MAX_REDIRECT_HOPS) {
       await discardBody(response);
       throw new TypeError(`Too many redirects from ${args.url}`);
     }
-    args.onFollowed?.(hop, response);
+    hooks.onFollowed?.(hop, response);
     await discardBody(response);
 
     const asGet = becomesGet(response.status, method);
     if (asGet) method = 'GET';
     else if (!bodyRead && method !== 'GET' && method !== 'HEAD') {
-      body = await args.resendBody();
+      body = await hooks.resendBody();
       bodyRead = true;
     }
     const crossOrigin = new URL(hop.url).origin !== next.origin;
     const headers = headersForHop(hop.headers, policy, crossOrigin, asGet);
-    args.decorate(next.href, headers);
+    hooks.decorate(next.href, headers);
     hop = { url: next.href, headers };
     response = await platformFetch(next.href, {
       method,

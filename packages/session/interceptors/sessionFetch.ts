@@ -66,7 +66,8 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
     const correlationId = options.getCorrelationId?.();
 
     const policy = manager.policyResolver.resolve(url);
-    let waited = await prepareSessionRequest(manager, policy, method);
+    const prepared = prepareSessionRequest(manager, policy, method);
+    let waited = prepared === false ? false : await prepared;
     if (queue.renewing) {
       await queue.enqueue();
       waited = true;

@@ -25,18 +25,24 @@ export function sendWithinPolicy(manager: InterceptedSession, args: SessionSendA
   // Sending uses up a request's body; a 307 or 308 sends it again.
   const spare = input instanceof Request && input.body && init.body == null ? input.clone() : undefined;
   return fetchWithinPolicy({
-    ...args,
-    resolvePolicy: (url) => manager.policyResolver.resolve(url),
-    decorate: (url, headers) => applyPolicyHeaders({ url, headers, manager, policy, getCorrelationId }),
-    resendBody: async () => init.body ?? (await spare?.arrayBuffer()),
-    onFollowed: (hop, response) => {
-      if (!policy.captureSetCookie) return;
-      captureResponseCookies({
-        manager,
-        url: hop.url,
-        sentCookieHeader: readRequestCookies(hop.headers) ?? undefined,
-        setCookieHeader: readResponseCookies(response),
-      });
-    },
+    input,
+    init,
+    url: args.url,
+    method: args.method,
+    policy,
+    hooks: () => ({
+      resolvePolicy: (url) => manager.policyResolver.resolve(url),
+      decorate: (url, headers) => applyPolicyHeaders({ url, headers, manager, policy, getCorrelationId }),
+      resendBody: async () => init.body ?? (await spare?.arrayBuffer()),
+      onFollowed: (hop, response) => {
+        if (!policy.captureSetCookie) return;
+        captureResponseCookies({
+          manager,
+          url: hop.url,
+          sentCookieHeader: readRequestCookies(hop.headers) ?? undefined,
+          setCookieHeader: readResponseCookies(response),
+        });
+      },
+    }),
   });
 }

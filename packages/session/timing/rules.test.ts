@@ -98,6 +98,11 @@ describe('JSESSIONID readers', () => {
     ['JSESSIONID=; JSESSIONID=later', undefined],
     ['other=1', undefined],
     ['', undefined],
+    ['  JSESSIONID = x ;b=2', undefined],
+    ['b=2;JSESSIONID= spaced ', 'spaced'],
+    ['b=2;;JSESSIONID=last', 'last'],
+    ['XJSESSIONID=no; JSESSIONID=yes;', 'yes'],
+    ['a=JSESSIONID=inner', undefined],
   ])('reads %j', (header, expected) => {
     expect(readJsessionIdFromCookieHeader(header)).toBe(expected);
   });

@@ -115,9 +115,20 @@ function firstJsessionId(parts: string[]): string | undefined {
   return value === '' ? undefined : value;
 }
 
+// Read on every commerce answer: the pairs are scanned in place rather than split into a list.
 export function readJsessionIdFromCookieHeader(header: string | null | undefined): string | undefined {
-  if (!header) return undefined;
-  return firstJsessionId(header.split(';').map((part) => part.trim()));
+  if (!header || !header.includes(JSESSIONID_PREFIX)) return undefined;
+  for (let start = 0; start <= header.length; ) {
+    const semicolon = header.indexOf(';', start);
+    const end = semicolon === -1 ? header.length : semicolon;
+    const part = header.slice(start, end).trim();
+    if (part.startsWith(JSESSIONID_PREFIX)) {
+      const value = part.slice(JSESSIONID_PREFIX.length).trim();
+      return value === '' ? undefined : value;
+    }
+    start = end + 1;
+  }
+  return undefined;
 }
 
 export function readJsessionIdFromSetCookie(header: string | null | undefined): string | undefined {
