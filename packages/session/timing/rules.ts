@@ -108,24 +108,25 @@ export function judgeCommerceSessionAge(
 
 const JSESSIONID_PREFIX = 'JSESSIONID=';
 
-function firstJsessionId(parts: string[]): string | undefined {
-  const part = parts.find((candidate) => candidate.startsWith(JSESSIONID_PREFIX));
-  if (part === undefined) return undefined;
+/** The value of a trimmed `JSESSIONID=` pair; none when it is empty. */
+function jsessionIdOfPair(part: string): string | undefined {
   const value = part.slice(JSESSIONID_PREFIX.length).trim();
   return value === '' ? undefined : value;
+}
+
+function firstJsessionId(parts: string[]): string | undefined {
+  const part = parts.find((candidate) => candidate.startsWith(JSESSIONID_PREFIX));
+  return part === undefined ? undefined : jsessionIdOfPair(part);
 }
 
 // Read on every commerce answer: the pairs are scanned in place rather than split into a list.
 export function readJsessionIdFromCookieHeader(header: string | null | undefined): string | undefined {
   if (!header || !header.includes(JSESSIONID_PREFIX)) return undefined;
-  for (let start = 0; start <= header.length; ) {
+  for (let start = 0; start <= header.length;) {
     const semicolon = header.indexOf(';', start);
     const end = semicolon === -1 ? header.length : semicolon;
     const part = header.slice(start, end).trim();
-    if (part.startsWith(JSESSIONID_PREFIX)) {
-      const value = part.slice(JSESSIONID_PREFIX.length).trim();
-      return value === '' ? undefined : value;
-    }
+    if (part.startsWith(JSESSIONID_PREFIX)) return jsessionIdOfPair(part);
     start = end + 1;
   }
   return undefined;
