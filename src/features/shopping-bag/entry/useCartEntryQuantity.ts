@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   invalidateCartQueries,
+  keepCartAnswer,
   useUpdateCartEntry,
   type AbstractOrderEntry,
   type CartResponseWrapperWsDto,
@@ -55,6 +56,8 @@ export function useCartEntryQuantity(
   const scope = updateScope(entry.entryNumber);
   const { mutate } = useUpdateCartEntry(undefined, {
     scope: { id: scope },
+    // Into the cache before the update counts as settled: a read that left before it cannot undo the number.
+    onSuccess: (answer) => keepCartAnswer(queryClient, answer, { baseUrl: BASE_URL_API_V3, fields: CART_PAGE_FIELDS }),
     onSettled: () => invalidateCartQueries(queryClient),
   });
   const updating = useIsMutating({ predicate: (mutation) => mutation.options.scope?.id === scope }) > 0;
@@ -72,6 +75,7 @@ export function useCartEntryQuantity(
   const known = useRef(entry.quantity ?? 0);
   const committed = useRef(entryQuantity(entry));
   const updatingNow = useLatest(updating);
+  const latestEntry = useLatest(entry);
   useEffect(() => {
     known.current = entry.quantity ?? 0;
     if (!updatingNow.current) committed.current = entry.quantity || 1;
@@ -101,15 +105,15 @@ export function useCartEntryQuantity(
               quantity: Math.abs(qty - previous),
             });
           },
-          // The cart did not change: show what it holds again at once.
+          // The cart did not change: show what it last said it holds, at once.
           onError: () => {
-            committed.current = entryQuantity(entry);
-            setQuantity(entryQuantity(entry));
+            committed.current = entryQuantity(latestEntry.current);
+            setQuantity(entryQuantity(latestEntry.current));
           },
         },
       );
     },
-    [entry, mutate, BASE_URL_API_V3, onStatusMessage, reportEntryChange],
+    [entry, latestEntry, mutate, BASE_URL_API_V3, onStatusMessage, reportEntryChange],
   );
 
   const handleIncrement = useCallback(() => {

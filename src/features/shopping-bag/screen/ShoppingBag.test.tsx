@@ -1,3 +1,4 @@
+import { defaultScheduler, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -166,6 +167,43 @@ describe('the shopping bag against the sandbox', () => {
     expect(sentQuantities).toEqual(['3', '2']);
     expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 119,90');
     expect(quantityInput().props.value).toBe('2');
+  });
+
+  it('keeps the last update when a read sent before it reaches the bag in the same render as its answer', async () => {
+    await bag.add(JEANS, 3);
+    const queryClient = await showBagWithClient();
+
+    jest.useRealTimers();
+    // The read after the first update never lands, so the cache still says 3 at the second press.
+    bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', hold: true, times: 1 });
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
+    await waitFor(() => expect(bag.sandbox.faults.heldCount()).toBe(1));
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, delayMs: 300, times: 1 });
+    await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
+    expect(quantityInput().props.value).toBe('1');
+
+    // A busy page: the late read (2) and the second answer reach the bag in one render.
+    const held: (() => void)[] = [];
+    notifyManager.setScheduler((callback) => held.push(callback));
+    try {
+      const [key, read] = queryClient.getQueriesData({
+        queryKey: [{ _id: 'getCart', query: { fields: 'CART_PAGE' } }],
+      })[0]!;
+      const late = structuredClone(read) as { cart: { entries: { quantity: number }[] } };
+      late.cart.entries[0]!.quantity = 2;
+      queryClient.setQueryData(key, late);
+      bag.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', hold: true, times: 1 });
+      await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    } finally {
+      notifyManager.setScheduler(defaultScheduler);
+    }
+    await act(async () => held.splice(0).forEach((callback) => callback()));
+    expect(quantityInput().props.value).toBe('1');
+
+    bag.sandbox.faults.clear();
+    expect(await settledQuantities(queryClient)).toEqual(['2', '1']);
+    expect(quantityInput().props.value).toBe('1');
   });
 
   it('reports one unit for each of two presses made before the cart is read again', async () => {
