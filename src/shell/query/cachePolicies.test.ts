@@ -213,5 +213,28 @@ describe('cache policies', () => {
       expect(client.getQueryState(slashed)?.isInvalidated).toBe(false);
       expect(client.getQueryState(reset)?.isInvalidated).toBe(false);
     });
+
+    it('keeps answers that landed after the sign-in, and refreshes older ones and those still loading', async () => {
+      const client = makeClient();
+      const base = 'https://api.test/api/v3';
+      const authAt = 10_000;
+      const key = (name: string) => [{ _id: name, baseUrl: base }];
+      client.setQueryData(key('before'), 1, { updatedAt: authAt - 5 });
+      client.setQueryData(key('same-moment'), 1, { updatedAt: authAt });
+      client.setQueryData(key('after'), 1, { updatedAt: authAt + 5 });
+      client.setQueryData(key('after-loading-again'), 1, { updatedAt: authAt + 5 });
+      const loading = client.getQueryCache().find({ queryKey: key('after-loading-again') });
+      loading?.setState({ fetchStatus: 'fetching' });
+      await invalidateCacheByBaseUrls(client, [base], { fetchedAfter: authAt });
+      const invalidated = ['before', 'same-moment', 'after', 'after-loading-again'].map(
+        (name) => [name, client.getQueryState(key(name))?.isInvalidated] as const,
+      );
+      expect(invalidated).toEqual([
+        ['before', true],
+        ['same-moment', true],
+        ['after', false],
+        ['after-loading-again', true],
+      ]);
+    });
   });
 });

@@ -289,12 +289,23 @@ export async function flushCacheByScope(client: QueryClient, scope: CacheFlushSc
   return chosen.length;
 }
 
-export function invalidateCacheByBaseUrls(client: QueryClient, baseUrls: readonly string[]): Promise<void> {
+/**
+ * Marks stale the answers of these base addresses. With `fetchedAfter`, an answer that landed after
+ * that time, and is not being fetched again, already came from the new session and is kept.
+ */
+export function invalidateCacheByBaseUrls(
+  client: QueryClient,
+  baseUrls: readonly string[],
+  options: { fetchedAfter?: number } = {},
+): Promise<void> {
   const urls = new Set(baseUrls);
   if (urls.size === 0) return Promise.resolve();
+  const { fetchedAfter } = options;
   return client.invalidateQueries({
     predicate: (query) => {
       if (changesServerState(query)) return false;
+      const { fetchStatus, dataUpdatedAt } = query.state;
+      if (fetchedAfter !== undefined && fetchStatus === 'idle' && dataUpdatedAt > fetchedAfter) return false;
       const first: unknown = query.queryKey[0];
       if (typeof first !== 'object' || first === null) return false;
       const baseUrl = (first as KeyRecord).baseUrl;

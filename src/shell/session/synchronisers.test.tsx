@@ -139,10 +139,19 @@ describe('session synchronisers', () => {
       expect(client.getQueryState([{ _id: 'x', baseUrl: v3 }])?.isInvalidated).toBe(true);
       expect(client.getQueryState([{ _id: 'x', baseUrl: v1 }])?.isInvalidated).toBe(false);
 
+      // An answer fetched after the sign-in came from the new session: no second request for it.
+      client.setQueryData([{ _id: 'x', baseUrl: v1 }], 1, { updatedAt: Date.now() - 1 });
+      await act(async () => manager.eventEmitter.emit({ type: 'session:login_succeeded' }));
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      client.setQueryData([{ _id: 'x', baseUrl: v3 }], 2);
+      await act(async () => jest.advanceTimersByTimeAsync(600));
+      expect(client.getQueryState([{ _id: 'x', baseUrl: v1 }])?.isInvalidated).toBe(true);
+      expect(client.getQueryState([{ _id: 'x', baseUrl: v3 }])?.isInvalidated).toBe(false);
+
       await act(async () => manager.eventEmitter.emit({ type: 'session:login_succeeded' }));
       await view.unmount();
       await act(async () => jest.advanceTimersByTimeAsync(600));
-      expect(invalidate).toHaveBeenCalledTimes(2);
+      expect(invalidate).toHaveBeenCalledTimes(3);
       expect(recordBreadcrumb).toHaveBeenLastCalledWith(
         'authInvalidate.gate',
         expect.objectContaining({ outcome: 'cancelled' }),

@@ -106,7 +106,9 @@ export function SyncNewRelicSessionTrace() {
 export function InvalidateCookieScopedCacheOnAuth() {
   const client = useQueryClient();
   const { BASE_URL_API_V1, BASE_URL_API_V3 } = useConfigAPI();
-  const queue = useDeferredAuthInvalidation((baseUrls) => void invalidateCacheByBaseUrls(client, baseUrls));
+  const queue = useDeferredAuthInvalidation(
+    (baseUrls, authAt) => void invalidateCacheByBaseUrls(client, baseUrls, { fetchedAfter: authAt }),
+  );
   const onAuth = () => {
     // During a change of location the web API's address is about to change; its answers are left alone.
     const changingLocale = jotaiStore.get(localeChangeInProgressAtom);
