@@ -45,6 +45,15 @@ const zodNamespace = {
     "ImportDeclaration[importKind!='type'][source.value=/^zod\\u002F/] > :matches(ImportNamespaceSpecifier, ImportSpecifier[imported.name='z'][importKind!='type'])",
   message: "Import zod's builders by name from 'zod/mini' (a namespace import ships every locale).",
 };
+// NativeWind draws a registered component through the wrapper its registration made: the animated view is
+// registered once, in the kit's animated entry, and drawn from there, so no later chunk makes a second wrapper.
+const animatedImports = [
+  {
+    name: 'react-native-reanimated',
+    importNames: ['default'],
+    message: "Draw animated views with `Animated` from '@/packages/components/animated'.",
+  },
+];
 const fullSchemaFiles = ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', '**/__support__/**', '**/testing/**', 'jest/**'];
 
 const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/platform/*/**/*Binding.web.{ts,tsx}'];
@@ -63,9 +72,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: iconImports, patterns: [{ group: deviceSdks, message: sdkMessage }] },
+        { paths: [...iconImports, ...animatedImports], patterns: [{ group: deviceSdks, message: sdkMessage }] },
       ],
       'no-restricted-syntax': ['error', destructuredExport, sdkRequire, zodNamespace],
+    },
+  },
+  {
+    files: ['packages/components/animated/index.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: iconImports, patterns: [{ group: deviceSdks, message: sdkMessage }] },
+      ],
     },
   },
   {

@@ -222,9 +222,6 @@ export const productDetailCases: E2eCase[] = [
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
-        // The page's late chunks draw the size row anew as they come: the focus goes back to the opener only
-        // while it is still in the page, so open after them.
-        await page.waitForLoadState('networkidle');
         const opener = page.getByRole('button', { name: 'Size guide' }).first();
         await opener.focus();
         await page.keyboard.press('Enter');

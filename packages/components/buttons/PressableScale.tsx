@@ -5,12 +5,12 @@ import {
   useLongPressGesture,
   useTapGesture,
 } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/packages/utils';
-import '../layout/animatedClassNames';
 import { beginPress, usePressScale, type PressableScaleProps } from './pressScale';
+import { Animated } from '../animated';
 
 export { fireHaptic, type HapticStyle } from './haptics';
 export type { PressableScaleProps } from './pressScale';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Animated, { LinearTransition } from 'react-native-reanimated';
+import { LinearTransition } from 'react-native-reanimated';
 
-import '../layout/animatedClassNames';
+import { Animated } from '../animated';
 
 const ROW_SPRING = LinearTransition.springify().damping(15).stiffness(120);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import '../layout/animatedClassNames';
+import { Animated } from '../animated';
 
 const THUMB_TRAVEL = 24;
 const THUMB_ANIMATION_MS = 200;

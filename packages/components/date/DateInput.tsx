@@ -1,7 +1,6 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useFloatingLabelAnimation } from '@/packages/hooks';
 import { getDatePicker } from '@/packages/platform';
@@ -15,6 +14,7 @@ import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 import { DatePickerSheet } from './DatePickerSheet';
 import { dateBoxes, spokenDate } from './dateBoxes';
+import { Animated } from '../animated';
 
 export type DateInputProps = {
   value?: Date;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import './animatedClassNames';
+import { Animated } from '../animated';
 
 export type FadeViewProps = {
   /** Fades in over this long when it mounts; none, no fade. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import Animated, {
+import {
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { LoadingBarTrack, PAUSE_MS, RUN_MS, segmentLook, useLoadingBarSize } from './loadingBarShape';
+import { Animated } from '../animated';
 
 /** A thin indeterminate progress strip: a quarter-width segment runs left to right, rests out of sight, and starts again. */
 export function LoadingBar() {
@@ -41,6 +42,7 @@ export function LoadingBar() {
   return (
     <LoadingBarTrack>
       <Animated.View
+        cssInterop={false}
         testID="loading-bar-segment"
         style={[segmentLook, { width: reduceMotion ? width : segment }, segmentStyle]}
       />

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useSweepProgress } from './useSweepProgress';
+import { Animated } from '../animated';
 
 export type SweepBandProps = {
   testID: string;
@@ -26,5 +27,5 @@ export function SweepBand({ testID, style, travel, pulse, slanted = false }: Swe
       transform: slanted ? [{ translateX }, { rotate: '30deg' }, { scaleY: 3 }] : [{ translateX }],
     };
   }, [from, to, pulse, slanted]);
-  return <Animated.View testID={testID} style={[style, bandStyle]} />;
+  return <Animated.View cssInterop={false} testID={testID} style={[style, bandStyle]} />;
 }

@@ -1,12 +1,12 @@
 import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { nextFrame, useLatest, type ViewInstance } from '@/packages/utils';
 
 import { PopupBackdrop } from './PopupBackdrop';
-import '../layout/animatedClassNames';
+import { Animated } from '../animated';
 
 const DURATION = 300;
 const CARD_OFFSET = 300;

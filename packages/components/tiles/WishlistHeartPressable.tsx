@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { GestureDetector, useNativeGesture } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { cancelAnimation, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
 import { HEART_TOUCH_MARGIN, useHeartPress, type WishlistHeartPressableProps } from './heartPress';
+import { Animated } from '../animated';
 
 export type { WishlistHeartPressableProps } from './heartPress';
 
@@ -33,7 +28,7 @@ export function WishlistHeartPressable(props: WishlistHeartPressableProps) {
   return (
     <GestureDetector gesture={gesture ?? ownGesture}>
       <Pressable {...pressable}>
-        <Animated.View testID="wishlist-heart" style={scaleStyle}>
+        <Animated.View cssInterop={false} testID="wishlist-heart" style={scaleStyle}>
           {children}
         </Animated.View>
       </Pressable>

@@ -2,17 +2,11 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, View, type ViewProps } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedRef,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Easing, runOnJS, useAnimatedRef, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { trackAppInboxMessageClick, type AppInboxAction, type AppInboxMessage } from '@/packages/bloomreach';
 import { ButtonPrimary, EmptyPage, Header } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 import { useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { createStructuredLogger } from '@/packages/observability';
@@ -225,7 +219,13 @@ export function AppInbox() {
 
   const shown = openMessage ?? leaving;
   return (
-    <Animated.View ref={container} collapsable={false} testID="notifications-list" style={{ flex: 1 }}>
+    <Animated.View
+      cssInterop={false}
+      ref={container}
+      collapsable={false}
+      testID="notifications-list"
+      style={{ flex: 1 }}
+    >
       <View style={{ flex: 1 }} {...coveredProps(openMessage !== undefined)}>
         {header}
         <FlashList
@@ -242,6 +242,7 @@ export function AppInbox() {
       </View>
       {shown ? (
         <Animated.View
+          cssInterop={false}
           testID="notification-overlay"
           pointerEvents={openMessage ? 'auto' : 'none'}
           {...coveredProps(openMessage === undefined)}

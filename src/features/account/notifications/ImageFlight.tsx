@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Animated } from '@/packages/components/animated';
 
 import { centreOffset, type ImageRect } from './geometry';
 import { hiddenFromAccessibility, InboxImage } from './InboxImage';
@@ -47,6 +49,7 @@ export const ImageFlight = memo(function ImageFlight({
   });
   return (
     <Animated.View
+      cssInterop={false}
       testID="notification-flight"
       pointerEvents="none"
       {...hiddenFromAccessibility}
@@ -55,7 +58,7 @@ export const ImageFlight = memo(function ImageFlight({
         frameStyle,
       ]}
     >
-      <Animated.View style={[{ width: '100%', height: '100%' }, imageStyle]}>
+      <Animated.View cssInterop={false} style={[{ width: '100%', height: '100%' }, imageStyle]}>
         <InboxImage uri={uri} contentFit="cover" />
       </Animated.View>
     </Animated.View>

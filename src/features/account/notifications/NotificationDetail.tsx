@@ -1,10 +1,10 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { AppInboxAction, AppInboxMessage } from '@/packages/bloomreach';
 import { ButtonPrimary, Text } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 import { WebView, type WebViewProps } from '@/packages/platform';
 
 import type { MeasuredRef } from './geometry';
@@ -86,6 +86,7 @@ export function NotificationDetail({
     <ScrollView testID="notification-detail" className="flex-1" contentContainerClassName="pb-6">
       {imageUrl ? (
         <Animated.View
+          cssInterop={false}
           testID="notification-detail-image-box"
           ref={imageRef}
           collapsable={false}

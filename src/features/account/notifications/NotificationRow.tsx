@@ -1,10 +1,11 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, View } from 'react-native';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { useAnimatedRef } from 'react-native-reanimated';
 
 import type { AppInboxMessage } from '@/packages/bloomreach';
 import { Text } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 
 import { UNREAD_ACCENT_COLOR } from '../menu/navItems';
 import { measureImageRect, type ImageRect } from './geometry';
@@ -93,6 +94,7 @@ export const NotificationRow = memo(function NotificationRow({
       </View>
       {imageUrl ? (
         <Animated.View
+          cssInterop={false}
           ref={imageBox}
           collapsable={false}
           {...hidden}

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { Animated } from '@/packages/components/animated';
 import { interpolateString } from '@/packages/components/helpers';
 import { useGetWordlist } from '@/packages/content';
 import { mediaAddress } from '@/packages/platform/media';
@@ -26,11 +27,19 @@ const configurePan = (gesture: CarouselPanGesture) => {
 export const carouselHeight = (windowWidth: number): number => (windowWidth - 40) / 0.75;
 
 // Each dot follows the carousel's progress on the UI thread: paging renders nothing on the script thread.
-const Dot = memo(function Dot({ index, total, progress }: { index: number; total: number; progress: SharedValue<number> }) {
+const Dot = memo(function Dot({
+  index,
+  total,
+  progress,
+}: {
+  index: number;
+  total: number;
+  progress: SharedValue<number>;
+}) {
   const style = useAnimatedStyle(() => {
     return { backgroundColor: pageAt(progress.get(), total) === index ? DOT_CURRENT : DOT };
   });
-  return <Animated.View style={[styles.dot, style]} />;
+  return <Animated.View cssInterop={false} style={[styles.dot, style]} />;
 });
 
 // The carousel draws its item frames again on each page change (it moves which one is accessible and hands

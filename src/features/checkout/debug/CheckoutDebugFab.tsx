@@ -2,10 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureDetector, usePanGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Animated } from '@/packages/components/animated';
 import { ButtonOutline, ButtonPrimary } from '@/packages/components/views';
 import { useCheckoutSelector } from '@/src/features/checkout/machine';
 
@@ -107,6 +108,7 @@ function DebugBubble({ onOpen }: { onOpen: () => void }) {
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
+        cssInterop={false}
         testID="debug-bubble"
         accessible
         accessibilityRole="button"

@@ -1,6 +1,5 @@
-import Animated from 'react-native-reanimated';
-
 import { ButtonPrimary, Text } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 
 import type { CtaRecord } from './ctaRecord';
 

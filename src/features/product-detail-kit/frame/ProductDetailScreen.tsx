@@ -1,6 +1,7 @@
 import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+
+import { Animated } from '@/packages/components/animated';
 
 import type { ProductDetailModel } from '../page-model/useProductDetailOrchestrator';
 import { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from '../sections';
@@ -149,7 +150,13 @@ export function ProductDetailScreen({
 
   return (
     <ProductDetailView header={header} stickyCta={stickyCta} imageZoom={imageZoom} scrollerLabel={scrollerLabel}>
-      {contentTransitionStyle ? <Animated.View style={contentTransitionStyle}>{body}</Animated.View> : body}
+      {contentTransitionStyle ? (
+        <Animated.View cssInterop={false} style={contentTransitionStyle}>
+          {body}
+        </Animated.View>
+      ) : (
+        body
+      )}
     </ProductDetailView>
   );
 }

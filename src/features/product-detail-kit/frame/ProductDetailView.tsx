@@ -1,8 +1,9 @@
 import { useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { SafeAreaView } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 
 import { ProductAccordionsView } from '../accordions/ProductAccordionsView';
 import { ProductDetailProvider, useProductDetailContext, type PageScrollView } from '../context';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Animated, {
+import {
   cancelAnimation,
   useAnimatedReaction,
   useAnimatedStyle,
@@ -7,6 +7,8 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+
+import { Animated } from '@/packages/components/animated';
 
 import { EASE_OUT_CUBIC } from './easing';
 
@@ -52,7 +54,11 @@ export function GalleryLineIndicator({ progress, total, width }: GalleryLineIndi
   if (total <= 1) return null;
   return (
     <View testID="gallery-line" style={{ width, height: 4, backgroundColor: '#E4E6E7' }}>
-      <Animated.View testID="gallery-line-fill" style={[{ height: 4, backgroundColor: '#212529' }, fillStyle]} />
+      <Animated.View
+        cssInterop={false}
+        testID="gallery-line-fill"
+        style={[{ height: 4, backgroundColor: '#212529' }, fillStyle]}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -17,6 +17,7 @@ import {
   type CarouselArrowVariant,
   type NormalizedSigning,
 } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 import { nextFrame, useLatest, useReduceMotionEnabled } from '@/packages/utils';
 
 import { useProductDetailContext } from '../context';
@@ -340,7 +341,7 @@ export function ProductGalleryView({
             : {})}
         >
           {total > 0 ? (
-            <Animated.View style={dimStyle}>
+            <Animated.View cssInterop={false} style={dimStyle}>
               <Carousel
                 key={interactionsDisabled ? 'seed' : 'live'}
                 ref={carousel}
@@ -362,7 +363,10 @@ export function ProductGalleryView({
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { opacity: bridgeVisible ? 1 : 0 }]}
           >
-            <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: bridgeBackgroundColor }, fadeStyle]}>
+            <Animated.View
+              cssInterop={false}
+              style={[StyleSheet.absoluteFill, { backgroundColor: bridgeBackgroundColor }, fadeStyle]}
+            >
               <Image
                 source={productImageSource(heroPlaceholder)}
                 cachePolicy="memory-disk"
@@ -376,6 +380,7 @@ export function ProductGalleryView({
         )}
         {scrimMounted ? (
           <Animated.View
+            cssInterop={false}
             testID="gallery-seed-scrim"
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255, 255, 255, 0.45)' }, scrimStyle]}

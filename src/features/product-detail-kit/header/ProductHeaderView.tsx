@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
+import {
   interpolateColor,
   useAnimatedReaction,
   useAnimatedStyle,
@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '@/packages/components/animated';
 import { useBrandConfig } from '@/packages/config';
 import { Badge, SvgChevronLeft, SvgVelmoCaretLeft, Text } from '@/packages/components';
 import { useReduceMotionEnabled } from '@/packages/utils';
@@ -70,7 +71,11 @@ export function ProductHeaderView({
   const hasItems = cartBadgeCount > 0;
 
   return (
-    <Animated.View testID="product-header" style={[styles.bar, { paddingTop: insets.top + 2 }, barStyle]}>
+    <Animated.View
+      cssInterop={false}
+      testID="product-header"
+      style={[styles.bar, { paddingTop: insets.top + 2 }, barStyle]}
+    >
       <View style={styles.row}>
         <Pressable
           testID="back-button"

@@ -10,7 +10,7 @@ import {
   useSimultaneousGestures,
   useTapGesture,
 } from 'react-native-gesture-handler';
-import Animated, {
+import {
   FadeIn,
   FadeOut,
   useAnimatedStyle,
@@ -20,6 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '@/packages/components/animated';
 import { useGetWordlist } from '@/packages/content';
 import { mediaAddress } from '@/packages/platform';
 import {
@@ -161,6 +162,7 @@ export function ImageZoomOverlay({ imageUri, onClose, aspectRatio = 0.71 }: Imag
       </Pressable>
       <GestureDetector gesture={gesture}>
         <Animated.View
+          cssInterop={false}
           testID="zoom-area"
           entering={reduceMotion ? undefined : FadeIn.duration(FADE_MS).easing(EASE_OUT)}
           exiting={reduceMotion ? undefined : FadeOut.duration(FADE_MS).easing(EASE_OUT)}

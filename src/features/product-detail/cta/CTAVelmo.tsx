@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { Text } from '@/packages/components';
+import { Animated } from '@/packages/components/animated';
 import type { CtaRecord } from '@/src/features/product-detail-kit';
 import { VelmoFonts } from '@/src/shell/brand';
 

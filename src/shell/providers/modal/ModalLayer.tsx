@@ -7,10 +7,10 @@ import {
   usePanGesture,
   useSimultaneousGestures,
 } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { cssInterop } from 'nativewind';
 
+import { Animated } from '@/packages/components/animated';
 import { closedHostA11yProps, type ViewInstance } from '@/packages/utils';
 
 import type { ModalVariant } from './ProvidersModal';
@@ -23,9 +23,6 @@ const CENTER_START_SCALE = 0.9;
 const DURATION = 300;
 const SPRING_BACK_DURATION = 200;
 const HANDLE_ACTIONS = [{ name: 'activate' }];
-
-// The animated view is not a core view: this chunk may load before any other that draws one with classes.
-cssInterop(Animated.View, { className: 'style' });
 
 /** What the host asks of the drawn layer, at once, as the shopper or a caller opens and closes. */
 export type ModalLayerHandle = { open: (variant: ModalVariant) => void; close: () => void };

@@ -1,4 +1,4 @@
-import Animated from 'react-native-reanimated';
+import { Animated } from '@/packages/components/animated';
 
 import type { CheckoutScrollAreaProps } from './CheckoutScrollArea';
 import { SCROLL_CONTENT_STYLE } from './scrollContent';
