@@ -54,6 +54,7 @@ const animatedImports = [
     message: "Draw animated views with `Animated` from '@/packages/components/animated'.",
   },
 ];
+const sdkImports = [{ group: deviceSdks, message: sdkMessage }];
 const fullSchemaFiles = ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', '**/__support__/**', '**/testing/**', 'jest/**'];
 
 const bindingFiles = ['packages/platform/*/**/*Binding.{ts,tsx}', 'packages/platform/*/**/*Binding.web.{ts,tsx}'];
@@ -70,20 +71,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...iconImports, ...animatedImports], patterns: [{ group: deviceSdks, message: sdkMessage }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [...iconImports, ...animatedImports], patterns: sdkImports }],
       'no-restricted-syntax': ['error', destructuredExport, sdkRequire, zodNamespace],
     },
   },
   {
     files: ['packages/components/animated/index.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: iconImports, patterns: [{ group: deviceSdks, message: sdkMessage }] },
-      ],
+      'no-restricted-imports': ['error', { paths: iconImports, patterns: sdkImports }],
     },
   },
   {
