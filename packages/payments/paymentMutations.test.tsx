@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type * as CartApi from '@/packages/api/cart';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/session';
 
@@ -55,7 +56,7 @@ describe('payment mutations against the sandbox payment server', () => {
   /** Renders a payment accessor once the queries it reads have settled. */
   async function renderSettled<T>(useAccessor: () => T) {
     const hook = await renderHook(useAccessor, { wrapper });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     return hook;
   }
 

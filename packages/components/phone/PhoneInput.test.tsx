@@ -1,9 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { countryUpperAtom, jotaiStore, languageLowerCountryUpperAtom, phoneCodeAtom } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { placeDropdownBoxes } from '../__support__/dropdown';
@@ -93,7 +94,8 @@ describe('PhoneInput', () => {
   it('keeps a chosen code when the field mounts again', async () => {
     jotaiStore.set(phoneCodeAtom, '+49');
     await show();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Once the countries are in and drawn, the default has had its chance to replace the code.
+    await queriesSettled(client);
     expect(jotaiStore.get(phoneCodeAtom)).toBe('+49');
     expect(screen.getByText(DE, HIDDEN)).toBeTruthy();
   });

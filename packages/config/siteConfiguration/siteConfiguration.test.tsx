@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { env } from '../env/env';
@@ -195,7 +196,7 @@ describe('useRepoId', () => {
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => ({ repoId: useRepoId() }), { wrapper });
     await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     expect(result.current.repoId).toBe(expected);
   });
 });

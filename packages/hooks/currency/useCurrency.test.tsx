@@ -4,6 +4,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { useCurrency } from './useCurrency';
@@ -79,7 +80,7 @@ describe('useCurrency', () => {
       },
       { wrapper },
     );
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -100,7 +101,7 @@ describe('useMembersOnlyPricing', () => {
     answer(site);
     mockAuth.HAS_LOGIN = loggedIn;
     const { result, rerender } = await renderHook(() => useMembersOnlyPricing(), { wrapper });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     await waitFor(() => expect(result.current).toEqual(expected));
     const settled = result.current;
     await rerender({});

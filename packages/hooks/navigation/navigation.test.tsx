@@ -6,6 +6,7 @@ import { client } from '@/packages/api/occ';
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { BrandProvider, jotaiStore, languageLowerCountryUpperAtom, type BrandConfig } from '@/packages/config';
 import { categoryAtom } from '@/packages/search';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { installCatalogueInterceptors, registerListerPathRewrite } from '@/src/shell/session';
 
@@ -125,7 +126,7 @@ describe('prefetch against the sandbox', () => {
     const { result } = await renderHook(() => useBannerNavigate(), { wrapper });
     await act(() => result.current.prefetch('/categories/women/..%2F..%2Fconfiguration'));
     await act(() => result.current.navigate('/categories/women/..%2F..%2Fconfiguration'));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     expect(cachedKeys()).toEqual([]);
     expect(jotaiStore.get(categoryAtom)).toBeUndefined();
     expect(mockRouter.push).toHaveBeenCalledWith('/categories/women/..%2F..%2Fconfiguration');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { tap } from '@/packages/components/__support__/tap';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { Checkout } from './Checkout';
 import { openStep, startStepSandbox } from './__support__/stepHarness';
@@ -42,12 +43,12 @@ describe('Checkout', () => {
   it('draws the indicator again on a step change only, not when the cart comes again', async () => {
     await openStep(sandbox, Checkout);
     await until(() => expect(screen.getByTestId('step-delivery')).toBeOnTheScreen());
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     const drawn = indicatorDrawings;
     await act(async () => {
       await sandbox.client.invalidateQueries({ queryKey: [{ _id: 'getCart' }] });
     });
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     expect(indicatorDrawings).toBe(drawn);
     await tap('delivery-continue');
     await until(() =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { jotaiStore, phoneCodeAtom } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { StepAddress } from './StepAddress';
 import { openStep, startStepSandbox } from './__support__/stepHarness';
@@ -35,7 +36,7 @@ const type = (label: string, text: string, index = 0) =>
 async function open() {
   await openStep(sandbox, Screen);
   await waitFor(() => expect(screen.getByTestId('address-save')).toBeOnTheScreen(), { timeout: 20000 });
-  await waitFor(() => expect(sandbox.client.isFetching()).toBe(0));
+  await queriesSettled(sandbox.client);
 }
 
 describe('the address step draws only the field typed in', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { AccessibilityInfo } from 'react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { lowerStock, seedNewCarts } from '@/sandbox/routes/cart';
 import { requestsTo, siteSettings } from '@/src/features/forms/__support__/sheetHarness';
 
@@ -76,7 +77,7 @@ describe('StepDelivery against the sandbox', () => {
     expect(puts.map((request) => new URL(request.url).searchParams.get('deliveryModeId'))).toEqual(['vl_store_pickup']);
     expect(announce).toHaveBeenCalledWith('Pick up in store selected');
     // The press drew the veil and the rows; the summary only came again with the refetched cart.
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     expect(summaryDrawings - drawnBefore).toBeLessThanOrEqual(1);
     expect(selection('vl_home_standard')).toBe('Not selected');
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { useWishlist } from '../wishlist';
 import { createWishlistHarness, startWishlistSandbox, testSettings } from '../wishlist/__support__/wishlistHarness';
@@ -62,7 +63,7 @@ describe('the wishlist tab badge against the sandbox', () => {
     });
     const harness = createWishlistHarness();
     await render(<WishlistTabIcon size={24} focused={false} />, { wrapper: harness.Wrapper });
-    await waitFor(() => expect(harness.queryClient.isFetching()).toBe(0));
+    await queriesSettled(harness.queryClient);
     expect(badge()).toBeNull();
   });
 });

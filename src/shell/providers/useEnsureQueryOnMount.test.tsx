@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BrandProvider, type BrandConfig } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { installApiInterceptors } from '../session/installApiInterceptors';
@@ -65,7 +66,7 @@ const cachedIds = () =>
     })
     .sort();
 
-const settled = () => waitFor(() => expect(client.isFetching()).toBe(0));
+const settled = () => queriesSettled(client);
 
 describe('start-up prefetch', () => {
   it('fetches nothing while disabled', async () => {

@@ -6,6 +6,7 @@ import { client, getWishListEntriesQueryKey, type WishListResponse } from '@/pac
 import { trackWishlistUpdate } from '@/packages/bloomreach';
 import { jotaiStore, localeChangeInProgressAtom } from '@/packages/config';
 import { recordError } from '@/packages/observability';
+import { queryObserversTold } from '@/packages/utils/testing/queries';
 
 import { createWishlistHarness, testSettings, startWishlistSandbox, wishlistGets } from './__support__/wishlistHarness';
 import { useWishlistCount } from '../navigation/useWishlistCount';
@@ -119,12 +120,14 @@ describe('useWishlist against the sandbox', () => {
     await until(() => expect(stateOf('V1000')).toBe('on'));
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
-    expect(stateOf('V1000')).toBe('off');
+    // The caches change at once; the hearts they feed redraw on the cache's next news.
     expect(harness.queryClient.getQueryData<WishListResponse>(listKey())?.pagination?.totalNumberOfResults).toBe(1);
     expect(harness.queryClient.getQueryData(otherKey)).toEqual({
       results: [],
       pagination: { totalNumberOfResults: 0 },
     });
+    await queryObserversTold();
+    expect(stateOf('V1000')).toBe('off');
     await until(() => expect(bloomreach).toHaveBeenCalledTimes(1));
     expect(bloomreach.mock.calls[0]![0]).toMatchObject({
       action: 'remove',

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { setBloomreachMarketingConsent, setupPushListeners } from '@/packages/bloomreach';
 import { resetBloomreachForTests } from '@/packages/bloomreach/testing';
 import { recordingBloomreachSdk as sdk } from '@/packages/platform';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { appInboxQueryKey, useAppInbox, type AppInbox } from './useAppInbox';
 
@@ -50,7 +51,7 @@ describe('the app inbox query', () => {
   it('counts unread messages and marks an opened one read at once, the read mark before the open report', async () => {
     const { result } = await renderHook(() => useAppInbox(), { wrapper });
     await waitFor(() => expect(result.current.unreadCount).toBe(3));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await queriesSettled(client);
     await act(() => result.current.openMessage(result.current.messages[0]!));
     // The cached copy turns read at once; the hook shows it with the cache's next notice.
     const cached = client.getQueryData<{ isRead: boolean }[]>(appInboxQueryKey('token-1'));
@@ -107,7 +108,7 @@ describe('the app inbox query', () => {
     await waitFor(() => expect(fetches()).toBe(3));
     // Once that fetch has settled (the cache knows before the hook's next render does), a newly mounted view
     // fetches again however fresh the list is.
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await queriesSettled(client);
     await view.rerender(
       <>
         <Probe />

@@ -5,6 +5,7 @@ import { Profiler } from 'react';
 import { setBloomreachMarketingConsent } from '@/packages/bloomreach';
 import { resetBloomreachForTests } from '@/packages/bloomreach/testing';
 import { recordingBloomreachSdk as sdk } from '@/packages/platform';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { AppInbox } from './AppInbox';
 
@@ -103,7 +104,7 @@ const renders = (prefix: string) => mockRenders.filter((name) => name.startsWith
 async function showList(): Promise<void> {
   await render(<Harness />);
   await screen.findByTestId('notification-row-c');
-  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await queriesSettled(client);
   mockRenders.length = 0;
 }
 

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { humanizeOrderStatus } from '@/packages/utils';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { placeOrderFor } from '@/sandbox/routes/cart';
 import { requestsTo, sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 
@@ -69,7 +70,7 @@ describe('OrdersDetail against the sandbox', () => {
       await sandbox.client.invalidateQueries();
     });
     await until(() => expect(orderRequests()).toHaveLength(2));
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     expect(jest.mocked(humanizeOrderStatus).mock.calls.length).toBe(drawn);
   });
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
 import { orderAccessibilityLabel } from '@/packages/utils';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { registerCustomerToken } from '@/sandbox/customers';
 import { seedCustomerOrders } from '@/sandbox/routes/cart';
 import { requestsTo, sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
@@ -59,10 +60,10 @@ describe('Orders against the sandbox', () => {
     expect(shown.size).toBe(drawnOnce);
     await endOfList();
     await until(() => expect(historyQueries()).toHaveLength(2));
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     await endOfList();
     await until(() => expect(historyQueries()).toHaveLength(3));
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     await endOfList();
     await endOfList();
     expect(historyQueries()).toEqual(
@@ -80,7 +81,7 @@ describe('Orders against the sandbox', () => {
       await sandbox.client.invalidateQueries();
     });
     await until(() => expect(historyQueries()).toHaveLength(2));
-    await until(() => expect(sandbox.client.isFetching()).toBe(0));
+    await queriesSettled(sandbox.client, { timeout: 20000 });
     expect(rowDrawings()).toBe(drawn);
   });
 

@@ -34,6 +34,8 @@ describe('useShownImageReachable on the web', () => {
   ])('leaves only the shown image reachable after %s', async (_case, pages, expected) => {
     const progress = makeMutable(0);
     const container = await renderWeb(<Frames progress={progress} />);
+    // The reaction starts watching on the frame after mount; a page set before then is never seen.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(hiddenItems(container)).toEqual([false, true, true]);
     for (const page of pages) {
       await act(async () => {

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { customerArea } from '@/sandbox/customers';
 
@@ -24,7 +25,7 @@ async function mount() {
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
   const hook = await renderHook(() => useBillingFallback(), { wrapper });
-  const idle = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  const idle = () => queriesSettled(queryClient);
   return { hook, idle };
 }
 

@@ -10,6 +10,7 @@ import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper'
 import { tap } from '@/packages/components/__support__/tap';
 import { env } from '@/packages/config/env';
 import { recordingGooglePlaces } from '@/packages/platform/google-places';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import {
   CheckoutActorContext,
@@ -381,7 +382,7 @@ describe('VelmoFindPickupPoint: render budget', () => {
     const { queryClient } = await openSheet({ initialLocation: AMSTERDAM });
     await rowsShown();
     // Stores and points answer apart: a late answer redraws the whole merged list, so count from both.
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0), SLOW);
+    await queriesSettled(queryClient, SLOW);
     await tap('pickup-point-POSTNL-1003');
     renders.mockClear();
     await tap('pickup-point-POSTNL-1005');

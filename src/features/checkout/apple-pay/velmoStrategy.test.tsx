@@ -7,6 +7,7 @@ import { client as occClient } from '@/packages/api/occ';
 import { jotaiStore, useConfigAPI } from '@/packages/config';
 import { env } from '@/packages/config/env';
 import { recordingGooglePlaces } from '@/packages/platform/google-places';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { bagQueryClient, bagSandbox, JEANS } from '@/src/features/shopping-bag/__support__/bagHarness';
 import { bagSite, resetBagSite } from '@/src/features/shopping-bag/__support__/bagSite';
 
@@ -101,7 +102,7 @@ async function mountStrategy() {
     },
     { wrapper },
   );
-  const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+  const idle = () => queriesSettled(queryClient, { mutations: true });
   await idle();
   const latest = () => hook.result.current;
   // The handlers answer through their callback, after requests of their own: wait for the answer.

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type * as CartApi from '@/packages/api/cart';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { DAMRAK_ADDRESS } from './__support__/addresses';
 import { providerSandbox } from './__support__/providerSandbox';
@@ -254,7 +255,7 @@ describe('the settling poll', () => {
         .mutatePollCartReady({ orderId: 'o1' })
         .then((answer) => (result = answer));
       for (let second = 0; second < 10 && result === undefined; second += 1) {
-        await waitFor(() => expect(checkout.queryClient.isFetching()).toBe(0), { timeout: 5000 });
+        await queriesSettled(checkout.queryClient, { timeout: 5000 });
         await act(() => jest.advanceTimersByTimeAsync(1000));
       }
       await waitFor(() => expect(result).toEqual({ cartReady: false }));

@@ -7,6 +7,7 @@ import { client as cartClient, useGetCart } from '@/packages/api/cart';
 import { env, useConfigAPI } from '@/packages/config';
 import { tap } from '@/packages/components/__support__/tap';
 import { AdyenCheckout, recordingAdyenCheckout } from '@/packages/platform/adyen';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { seedNewCarts } from '@/sandbox/routes/cart';
 import { requestsTo, sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 import {
@@ -155,7 +156,7 @@ async function openList(
     checkout.actor.send({ type: 'address.submit' });
   });
   await until(() => expect(screen.getByTestId(shownId)).toBeOnTheScreen());
-  await until(() => expect(sandbox.client.isFetching()).toBe(0));
+  await queriesSettled(sandbox.client, { timeout: 10000 });
   /** Draws the host again with new props, as a new terms value from the checkout does. */
   const rerender = (next: Partial<VelmoSelectPaymentMethodProps>) =>
     view.rerender(

@@ -7,6 +7,7 @@ import { getByBaseSiteIdDynamicForm, getByBaseSiteIdDynamicFormValidationRules }
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper';
 import { countryUpperAtom, env, jotaiStore, languageLowerCountryUpperAtom, phoneCodeAtom } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { installApiInterceptors } from '@/src/shell/session';
 
@@ -48,8 +49,7 @@ export function startFormSandbox() {
 
 /** Waits until the wordlists and the site settings are in. */
 export async function settled(client: QueryClient) {
-  const { waitFor } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
-  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await queriesSettled(client);
 }
 
 /** A form type's definition and rules as the sandbox serves them. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 import { PasswordInput, TextInput } from '@/packages/components/controls';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { requestsTo, sheetWrapper, startSheetSandbox } from '../__support__/sheetHarness';
 import { FormLogin } from './FormLogin';
@@ -30,7 +31,7 @@ async function show() {
   const { Wrapper } = sheetWrapper(sandbox.client);
   await render(<FormLogin />, { wrapper: Wrapper });
   await screen.findByTestId('login-button');
-  await waitFor(() => expect(sandbox.client.isFetching()).toBe(0));
+  await queriesSettled(sandbox.client);
 }
 
 it('a keystroke renders its field only, and the busy button renders no field', async () => {
@@ -43,7 +44,7 @@ it('a keystroke renders its field only, and the busy button renders no field', a
   await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), 'Secret123!'));
   let finish: () => void = () => undefined;
   mockSession.loginPassword.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-  await waitFor(() => expect(sandbox.client.isFetching()).toBe(0));
+  await queriesSettled(sandbox.client);
   clearRenders();
   await tap('login-button');
   await waitFor(() => expect(mockSession.loginPassword).toHaveBeenCalled());

@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAlgoliaRecommendOrigin } from '@/packages/search';
+import { queryObserversTold } from '@/packages/utils/testing/queries';
 import { receivedSearchCalls } from '@/sandbox/search/routes';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ScreenWrapper } from '@/src/shell/testing/screenWrapper';
@@ -138,6 +139,7 @@ describe('SectionRecommendation', () => {
     await until(() => expect(sandbox.requests.all().filter((entry) => entry.path === RECOMMEND)).toHaveLength(1));
     if (asked !== undefined) expect(askedFor()).toEqual([asked]);
     await until(() => expect(screen.getByTestId('fetching').props.children).toBe(0));
+    await queryObserversTold();
 
     expect(screen.queryByTestId('section-recommendation') !== null).toBe(seen.band);
     expect(skeletons()).toHaveLength(0);

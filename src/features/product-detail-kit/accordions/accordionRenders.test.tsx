@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
 import { CONTENT_TYPE_HOST } from '@/packages/content';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { pageWrapper } from '../__support__/pageContext';
 import { ProductDetailLayout } from './ProductDetailLayout';
@@ -33,7 +34,7 @@ const counted = (id: string, children: ReactNode) => (
 // A read lands some time after the view asked for it and redraws its readers then, so counts are read once
 // every read has landed and its redraws are done.
 async function settled() {
-  await waitFor(() => expect(page.queryClient.isFetching()).toBe(0));
+  await queriesSettled(page.queryClient);
   await act(() => new Promise((done) => setTimeout(done, 100)));
 }
 

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BrandProvider, type BrandConfig } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { installApiInterceptors } from '@/src/shell/session';
 
@@ -131,7 +132,7 @@ describe('the product page data', () => {
     brand = QOR_BRAND;
     const { result } = await open({ productId: 'V1000' });
     await waitFor(() => expect(result.current.isLoadingDynamicData).toBe(false));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await queriesSettled(client);
     expect(result.current).toMatchObject({ hasProductData: true, hasSizeMeasurements: false });
     expect(productReads().some((read) => read.includes('SIZE_MEASUREMENT'))).toBe(false);
   });
@@ -140,7 +141,7 @@ describe('the product page data', () => {
     const { result } = await open({ productId: 'V1012' });
     await waitFor(() => expect(result.current.hasProductData).toBe(true));
     await waitFor(() => expect(productReads()).toContain('V1012?fields=SIZE_MEASUREMENT'));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await queriesSettled(client);
     expect(result.current.hasSizeMeasurements).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { tap } from '@/packages/components/__support__/tap';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { BottomSheetsLoginCheckout, FormGuest } from '@/src/features/forms/sheets';
 
@@ -44,7 +45,7 @@ async function showBagWithClient() {
 
 /** The quantities sent, once every update and read has settled. */
 async function settledQuantities(queryClient: ReturnType<typeof bagQueryClient>) {
-  await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
+  await queriesSettled(queryClient, { mutations: true });
   await settle();
   return bag.sent('PATCH', '/cart/entries/0').map((request) => new URL(request.url).searchParams.get('qty'));
 }
@@ -139,7 +140,7 @@ describe('the shopping bag against the sandbox', () => {
     await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
     expect(quantityInput().props.value).toBe('1');
     await waitFor(() => expect(bag.sent('PATCH', '/cart/entries/0')).toHaveLength(2));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await queriesSettled(queryClient);
     expect(queryClient.isMutating()).toBe(1);
     expect(quantityInput().props.value).toBe('1');
 

@@ -1,5 +1,4 @@
 import { QueryClient } from '@tanstack/react-query';
-import { waitFor } from '@testing-library/react-native';
 import { Provider as AtomStoreProvider } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -10,6 +9,7 @@ import type * as Popups from '@/packages/components/views';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/session';
 
@@ -113,7 +113,7 @@ export function providerSandbox({ entry, paymentApiKey, addressForms = false }: 
     requests: (method: string, pathEnd: string) =>
       live.sandbox.requests.all().filter((request) => request.method === method && request.path.endsWith(pathEnd)),
     /** Resolves once no query and no mutation is running. */
-    idle: () => waitFor(() => expect(live.queryClient.isFetching() + live.queryClient.isMutating()).toBe(0)),
+    idle: () => queriesSettled(live.queryClient, { mutations: true }),
   };
 }
 
