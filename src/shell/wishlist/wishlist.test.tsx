@@ -6,7 +6,7 @@ import { client, getWishListEntriesQueryKey, type WishListResponse } from '@/pac
 import { trackWishlistUpdate } from '@/packages/bloomreach';
 import { jotaiStore, localeChangeInProgressAtom } from '@/packages/config';
 import { recordError } from '@/packages/observability';
-import { queryObserversTold } from '@/packages/utils/testing/queries';
+import { queriesSettled, queryObserversTold } from '@/packages/utils/testing/queries';
 
 import { createWishlistHarness, testSettings, startWishlistSandbox, wishlistGets } from './__support__/wishlistHarness';
 import { useWishlistCount } from '../navigation/useWishlistCount';
@@ -150,6 +150,7 @@ describe('useWishlist against the sandbox', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     await until(() => expect(env.sandbox.faults.heldCount()).toBe(1));
+    await queryObserversTold();
     expect(stateOf('V1000')).toBe('off');
     env.sandbox.faults.clear();
     await until(() => expect(stateOf('V1000')).toBe('on'));
@@ -221,6 +222,7 @@ describe('render budgets', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
     await until(() => expect(wishlistGets(env.sandbox)).toHaveLength(3));
+    await queriesSettled(harness.queryClient, { mutations: true });
     const changed = [...codes, 'badge'].filter((code) => renders.get(code) !== before.get(code));
     expect(changed).toEqual(['V1000', 'badge']);
     await until(() => expect(screen.getByTestId('badge').props.children).toBe(0));

@@ -12,6 +12,7 @@ import { BrandProvider } from '@/packages/config';
 import { env } from '@/packages/config/env';
 import type { AlgoliaProductHit } from '@/packages/search';
 import { afterInteractions } from '@/packages/utils';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { brandConfig } from '@/src/shell/brand';
 import { useWishlist, WishlistIcon } from '@/src/shell/wishlist';
 import {
@@ -453,7 +454,7 @@ describe('the Algolia tile', () => {
   });
 
   it('redraws only the toggled tile when the wishlist changes', async () => {
-    const { Wrapper } = setup();
+    const { Wrapper, queryClient } = setup();
     const codes = ['V1000', 'V1010', 'V1020'];
     await render(
       <>
@@ -464,7 +465,8 @@ describe('the Algolia tile', () => {
       { wrapper: Wrapper },
     );
     await waitFor(() => expect(wishlistGets(sandboxEnv.sandbox)).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add to wishlist' })).toHaveLength(3));
+    await queriesSettled(queryClient);
+    expect(screen.getAllByRole('button', { name: 'Add to wishlist' })).toHaveLength(3);
     const before = codes.map(wishlistReadsOf);
     await act(async () =>
       fireEvent.press(screen.getAllByRole('button', { name: 'Add to wishlist' })[1]!, { stopPropagation: jest.fn() }),
