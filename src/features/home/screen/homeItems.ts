@@ -43,13 +43,16 @@ export function buildHomeSections(
   const items = getLocalizedValue(landing?.content?.values ?? undefined, chain, undefined);
   if (!Array.isArray(items)) return [];
   const sections: HomeSection[] = [];
-  (items as LandingItem[])
-    .filter((item) => !isProfileToggleSection(itemAttributes(item)))
-    .filter((item) => isVisible(itemAttributes(item), chain))
-    .forEach((item, position) => {
-      const kind = KINDS.get(item._meta?.schema ?? '');
-      if (!kind || (kind === 'recommendation' && !recommendationsEnabled)) return;
+  // One pass: a landing can be long, and the key falls back to the place among the items shown.
+  let position = 0;
+  for (const item of items as LandingItem[]) {
+    const attributes = itemAttributes(item);
+    if (isProfileToggleSection(attributes) || !isVisible(attributes, chain)) continue;
+    const kind = KINDS.get(item._meta?.schema ?? '');
+    if (kind && (kind !== 'recommendation' || recommendationsEnabled)) {
       sections.push({ kind, key: item._meta?.deliveryId ?? String(position), item } as HomeSection);
-    });
+    }
+    position += 1;
+  }
   return sections;
 }
