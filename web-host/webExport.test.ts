@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding, IMMUTABLE_CACHE, REVALIDATE_CACHE, serveWebExport } from './webExport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
-const CHUNK = `/_expo/static/js/web/main-${HASH}.js`;
+const CHUNK = `/_expo/static/js/web/main-${HASH.slice(0, 12)}.js`;
 const FONT = `/assets/fonts/Inter-Regular.${HASH}.ttf`;
 const IMAGE = `/assets/images/logo.${HASH}.png`;
 const chunkCode = `__d(function(){${'console.log("start");'.repeat(200)}});\n`;
@@ -89,7 +89,10 @@ describe('serveWebExport', () => {
     expect(image.headers.get('cache-control')).toBe(IMMUTABLE_CACHE);
     expect((await bytes(image)).length).toBe(4096);
     const small = await get('/metadata.json', 'br');
-    expect([small.headers.get('content-encoding'), small.headers.get('cache-control')]).toEqual([null, REVALIDATE_CACHE]);
+    expect([small.headers.get('content-encoding'), small.headers.get('cache-control')]).toEqual([
+      null,
+      REVALIDATE_CACHE,
+    ]);
 
     const head = await get(CHUNK, 'br', 'HEAD');
     expect(head.headers.get('content-encoding')).toBe('br');

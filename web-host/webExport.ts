@@ -17,7 +17,8 @@ export const REVALIDATE_CACHE = 'no-cache';
 
 // Text the browser compresses well; images, videos and woff fonts are compressed already.
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|xml)$/i;
-const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+// Assets carry a 32-digit content digest; scripts its first 12 digits (scripts/shortChunkNames.ts).
+const HASHED_NAME = /[.-](?:[0-9a-f]{32}|[0-9a-f]{12})\.[a-z0-9]+$/i;
 // Smaller payloads gain nothing from compression.
 const MIN_COMPRESS_BYTES = 1024;
 
