@@ -176,6 +176,11 @@ describe('the address step against the sandbox', () => {
   it('sends the typed address with the dialling code, once for a double press', async () => {
     const { handle, events } = await mountAddressStep();
     await fillGuestAddress();
+    const phoneChecks = () => requests('GET', '/dynamic-form/field-validation').map((request) => request.query);
+    const PHONE_CHECK = 'dynamicFormType=HOME_SHIPPING_FORM&field=PHONE&value=%2B31612345678';
+    // The phone is checked a pause after its typing stops; waited for, so the count below does not hang on
+    // how fast the other fields were typed.
+    await waitFor(() => expect(phoneChecks()).toEqual([PHONE_CHECK]));
     await act(async () => {
       handle.current!.submit();
       handle.current!.submit();
@@ -183,9 +188,8 @@ describe('the address step against the sandbox', () => {
     await waitFor(() => expect(requests('POST', '/shipping-page-info')).toHaveLength(1));
     await idle();
     expect(events('address.submit')).toHaveLength(1);
-    expect(requests('GET', '/dynamic-form/field-validation').map((request) => request.query)).toEqual([
-      'dynamicFormType=HOME_SHIPPING_FORM&field=PHONE&value=%2B31612345678',
-    ]);
+    // One submit-time check for the two presses.
+    expect(phoneChecks()).toEqual([PHONE_CHECK, PHONE_CHECK]);
     const [body] = await sentBodies('POST', '/shipping-page-info');
     expect(body).toMatchObject({
       useShippingAsBilling: true,
