@@ -54,6 +54,32 @@ const animatedImports = [
     message: "Draw animated views with `Animated` from '@/packages/components/animated'.",
   },
 ];
+// On web react-native-svg resolves to its drawing elements (metro.config.js), save for the barcode symbol.
+const svgTextImports = [
+  {
+    name: 'react-native-svg',
+    importNames: [
+      'SvgXml',
+      'SvgUri',
+      'SvgCss',
+      'SvgCssUri',
+      'SvgFromXml',
+      'SvgFromUri',
+      'SvgAst',
+      'LocalSvg',
+      'WithLocalSvg',
+      'SvgWithCss',
+      'SvgWithCssUri',
+      'parse',
+      'camelCase',
+      'fetchText',
+      'inlineStyles',
+      'loadLocalRawResource',
+    ],
+    message:
+      'On web only the drawing elements of react-native-svg are bundled; draw SVG text through the barcode symbol, or add the module to metro.config.js.',
+  },
+];
 const sdkImports = [{ group: deviceSdks, message: sdkMessage }];
 const fullSchemaFiles = ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}', '**/__support__/**', '**/testing/**', 'jest/**'];
 
@@ -71,8 +97,17 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...iconImports, ...animatedImports], patterns: sdkImports }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...iconImports, ...animatedImports, ...svgTextImports], patterns: sdkImports },
+      ],
       'no-restricted-syntax': ['error', destructuredExport, sdkRequire, zodNamespace],
+    },
+  },
+  {
+    files: ['src/features/account/barcode/BarcodeSymbol.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...iconImports, ...animatedImports], patterns: sdkImports }],
     },
   },
   {

@@ -33,11 +33,29 @@ const ZOD_WEB = buildZodForWeb(__dirname, path.join(__dirname, 'node_modules', '
 const ZOD_DIR = `${path.sep}${path.join('node_modules', 'zod')}${path.sep}`;
 const ZOD_WEB_DIR = `${path.sep}${path.join('node_modules', '.cache', 'zod-web')}${path.sep}`;
 const takesZodForWeb = (origin) => !origin.includes(ZOD_DIR) && !origin.includes(ZOD_WEB_DIR);
+// react-native-svg's index also names its XML and CSS parsers, and the icon set imports it as a namespace, so
+// every screen with an icon loaded them. On web the drawing elements alone stand for the index, except for
+// the two modules that draw SVG text (eslint keeps the XML names to them).
+const SVG_ELEMENTS = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'lib',
+  'module',
+  'elements.web.js',
+);
+const SVG_DIR = `${path.sep}${path.join('node_modules', 'react-native-svg')}${path.sep}`;
+const SVG_TEXT_USERS = [
+  `${path.sep}${path.join('node_modules', 'react-native-qrcode-svg')}${path.sep}`,
+  path.join(__dirname, 'src', 'features', 'account', 'barcode', 'BarcodeSymbol.tsx'),
+];
+const takesSvgElements = (origin) => !origin.includes(SVG_DIR) && !SVG_TEXT_USERS.some((user) => origin.includes(user));
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (platform === 'web' && ZOD_WEB[moduleName] && takesZodForWeb(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZOD_WEB[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg' && takesSvgElements(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
   const from = context.originModulePath === TRIMMED_CORE ? { ...context, originModulePath: ZOD_CORE_INDEX } : context;
   const resolved = resolve(from, moduleName, platform);

@@ -35,6 +35,19 @@ describe('icon imports', () => {
   });
 });
 
+describe('SVG imports', () => {
+  it('refuses the XML and CSS names of react-native-svg, whose web build holds the drawing elements alone', () => {
+    const lines = [
+      "import Svg, { Path, type SvgProps } from 'react-native-svg';",
+      "import { SvgXml } from 'react-native-svg';",
+      "import { SvgUri } from 'react-native-svg';",
+      'export { Svg, Path, SvgXml, SvgUri };',
+      'export type { SvgProps };',
+    ];
+    expect(refusedLines(lines)).toEqual([2, 3]);
+  });
+});
+
 describe('export declarations', () => {
   it('refuses names bound by destructuring and takes plain ones', () => {
     const lines = [
