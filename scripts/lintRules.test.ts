@@ -23,28 +23,31 @@ function refusedLines(lines: string[], rule = 'no-restricted-imports'): number[]
   return result.messages.filter((message) => message.ruleId === rule).map((m) => m.line);
 }
 
-describe('icon imports', () => {
-  it("refuses the icon set's index and its icons index, and takes an icon's own module", () => {
-    const lines = [
-      "import { X } from 'lucide-react-native';",
-      "import * as Icons from 'lucide-react-native/icons';",
-      "import Check from 'lucide-react-native/icons/check';",
-      'export { X, Icons, Check };',
-    ];
-    expect(refusedLines(lines)).toEqual([1, 2]);
-  });
-});
-
-describe('SVG imports', () => {
-  it('refuses the XML and CSS names of react-native-svg, whose web build holds the drawing elements alone', () => {
-    const lines = [
-      "import Svg, { Path, type SvgProps } from 'react-native-svg';",
-      "import { SvgXml } from 'react-native-svg';",
-      "import { SvgUri } from 'react-native-svg';",
-      'export { Svg, Path, SvgXml, SvgUri };',
-      'export type { SvgProps };',
-    ];
-    expect(refusedLines(lines)).toEqual([2, 3]);
+describe('library imports', () => {
+  it.each([
+    [
+      "the icon set's index and its icons index, and takes an icon's own module",
+      [
+        "import { X } from 'lucide-react-native';",
+        "import * as Icons from 'lucide-react-native/icons';",
+        "import Check from 'lucide-react-native/icons/check';",
+        'export { X, Icons, Check };',
+      ],
+      [1, 2],
+    ],
+    [
+      'the XML and CSS names of react-native-svg, whose web build holds the drawing elements alone',
+      [
+        "import Svg, { Path, type SvgProps } from 'react-native-svg';",
+        "import { SvgXml } from 'react-native-svg';",
+        "import { SvgUri } from 'react-native-svg';",
+        'export { Svg, Path, SvgXml, SvgUri };',
+        'export type { SvgProps };',
+      ],
+      [2, 3],
+    ],
+  ])('refuses %s', (_case, lines, refused) => {
+    expect(refusedLines(lines)).toEqual(refused);
   });
 });
 
