@@ -3,6 +3,7 @@ export * from './store';
 export * from './brand';
 
 export { buildConfigAPI, type ConfigAPI } from './api/configAPI';
+export { readConfigAPI } from './api/readConfigAPI';
 export { useConfigAPI } from './api/useConfigAPI';
 export { parseAlgoliaHosts, useAlgoliaHosts, type AlgoliaHost } from './api/algoliaHosts';
 export { algoliaBaseHeaders, setAlgoliaUserAgent } from './api/algoliaUserAgent';

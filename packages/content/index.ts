@@ -75,4 +75,11 @@ export {
 export { useContentQuery, useSuspenseContentQuery, useLandingQuery, useSuspenseLandingQuery } from './queries/hooks';
 export { useGetWordlist, useGetWordlistPair, type WordlistResult } from './wordlist';
 export { buildCmsImageUrl, extractTextContent, getLocalizedValue, parseDeepLink } from './utils';
-export { useHierarchyQuery, useMaintenanceContentQuery, useSuspenseWordlistQuery } from './accessors';
+export {
+  contentSourceConfig,
+  useHierarchyQuery,
+  useMaintenanceContentQuery,
+  useSuspenseWordlistQuery,
+  wordlistSourceQueryOptions,
+  type ContentSourceConfig,
+} from './accessors';

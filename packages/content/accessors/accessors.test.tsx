@@ -9,12 +9,14 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { InvalidDeliveryKeyError } from '../client/deliveryKey';
 import { zHierarchyNavResponse } from '../records/common';
 import {
+  contentSourceConfig,
   useHierarchyQuery,
   useLandingQuery,
   useMaintenanceContentQuery,
   useSuspenseLandingQuery,
   useSuspenseWordlistQuery,
   useWordlistQuery,
+  wordlistSourceQueryOptions,
 } from './index';
 import {
   useInfoDetailQuery,
@@ -106,6 +108,19 @@ describe('content-by-key accessors', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(keys()).toEqual(['VELMO/APP/wordlist/PDV']);
   });
+
+  it.each(['velmo', 'qor'] as const)(
+    'shows a %s wordlist fetched before its screen on the first render, with one request',
+    async (brand) => {
+      client.setDefaultOptions({ queries: { retry: false, staleTime: 60000 } });
+      const keys = requestedKeys();
+      await client.prefetchQuery(wordlistSourceQueryOptions(contentSourceConfig(sandbox.url, brands[brand]), 'global'));
+      const { result } = await renderHook(() => useWordlistQuery('global'), { wrapper: wrapperFor(brand) });
+      expect(result.current.data?.wordlist).toBeDefined();
+      expect(client.getQueryCache().getAll()).toHaveLength(1);
+      expect(keys()).toEqual([`${brands[brand].deliveryKeyPrefix}/APP/wordlist/global`]);
+    },
+  );
 
   it('asks the suspense wordlist for the key ending in "/wordlist/" even without a suffix', async () => {
     const keys = requestedKeys();

@@ -12,10 +12,10 @@ import {
   type ExtraQueryOptions,
 } from '../queries/hooks';
 import type { HierarchyQueryKey } from '../queries/keys';
-import { HIERARCHY_QUERY_PARAMS } from '../queries/options';
+import { contentQueryOptions, HIERARCHY_QUERY_PARAMS } from '../queries/options';
 import { zWordlistContent } from '../records/common';
 import { zMaintenanceData } from '../records/maintenance';
-import { useContentSourceConfig } from './source';
+import { useContentSourceConfig, type ContentSourceConfig } from './source';
 
 const VELMO = 'VELMO';
 
@@ -36,23 +36,29 @@ export function useSuspenseLandingQuery() {
   return usePackageSuspenseLandingQuery({ baseUrl, deliveryKeyPrefix, query, regionPrefix });
 }
 
+const wordlistParams = ({ baseUrl, brandPrefix, query }: ContentSourceConfig, suffix: string) => ({
+  baseUrl,
+  deliveryKey: `${brandPrefix}/APP/wordlist/${suffix}`,
+  query,
+  schema: zWordlistContent,
+});
+
+/** A wordlist's query, for a fetch started before any screen reads it. */
+export const wordlistSourceQueryOptions = (source: ContentSourceConfig, suffix: string) =>
+  contentQueryOptions(wordlistParams(source, suffix));
+
 export function useWordlistQuery(suffix: string) {
-  const { baseUrl, brandPrefix, query } = useContentSourceConfig();
+  const source = useContentSourceConfig();
   const options = useMemo(() => ({ enabled: suffix !== '' }), [suffix]);
   return useContentQuery(
-    { baseUrl, deliveryKey: `${brandPrefix}/APP/wordlist/${suffix}`, query, schema: zWordlistContent },
+    useMemo(() => wordlistParams(source, suffix), [source, suffix]),
     options,
   );
 }
 
 export function useSuspenseWordlistQuery(suffix: string) {
-  const { baseUrl, brandPrefix, query } = useContentSourceConfig();
-  return useSuspenseContentQuery({
-    baseUrl,
-    deliveryKey: `${brandPrefix}/APP/wordlist/${suffix}`,
-    query,
-    schema: zWordlistContent,
-  });
+  const source = useContentSourceConfig();
+  return useSuspenseContentQuery(useMemo(() => wordlistParams(source, suffix), [source, suffix]));
 }
 
 export function useMaintenanceContentQuery() {

@@ -5,5 +5,7 @@ export {
   useHierarchyQuery,
   useSuspenseLandingQuery,
   useSuspenseWordlistQuery,
+  wordlistSourceQueryOptions,
 } from './contentAccessors';
+export { contentSourceConfig, type ContentSourceConfig } from './source';
 export { zMaintenanceData, type MaintenanceData } from '../records/maintenance';

@@ -18,16 +18,24 @@ export type ContentSourceConfig = {
   query: typeof AMPLIENCE_QUERY_DEFAULTS;
 };
 
+/** The content source for the brand and the content address, as code outside React reads it. */
+export function contentSourceConfig(
+  baseUrl: string,
+  { deliveryKeyPrefix }: Pick<BrandConfig, 'deliveryKeyPrefix'>,
+): ContentSourceConfig {
+  return {
+    baseUrl,
+    deliveryKeyPrefix: brandDeliveryKeyRoot({ deliveryKeyPrefix }),
+    brandPrefix: deliveryKeyPrefix ?? '',
+    query: AMPLIENCE_QUERY_DEFAULTS,
+  };
+}
+
 export function useContentSourceConfig(): ContentSourceConfig {
   const { BASE_URL_AMPLIENCE } = useConfigAPI();
   const { deliveryKeyPrefix } = useContentBrand();
   return useMemo(
-    () => ({
-      baseUrl: BASE_URL_AMPLIENCE,
-      deliveryKeyPrefix: brandDeliveryKeyRoot({ deliveryKeyPrefix }),
-      brandPrefix: deliveryKeyPrefix ?? '',
-      query: AMPLIENCE_QUERY_DEFAULTS,
-    }),
+    () => contentSourceConfig(BASE_URL_AMPLIENCE, { deliveryKeyPrefix }),
     [BASE_URL_AMPLIENCE, deliveryKeyPrefix],
   );
 }

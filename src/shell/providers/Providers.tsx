@@ -20,6 +20,7 @@ import { networkActor } from '../machines/networkMachine';
 import { registerAppApiCacheDefaults } from '../query/cachePolicies';
 import { ProvidersQueryCache } from '../query/ProvidersQueryCache';
 import { ProvidersQueryErrorHandler } from '../query/ProvidersQueryErrorHandler';
+import { prefetchStartContent } from '../query/startPrefetch';
 import { ProvidersSession } from '../session/ProvidersSession';
 import { Stacks } from '../Stacks';
 import { ProvidersAppUpdate } from '../update/ProvidersAppUpdate';
@@ -57,7 +58,10 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
         <MachineProvider appActor={appActor} networkActor={networkActor}>
           <ProvidersAnalytics>
             <KeyboardProvider>
-              <ProvidersQueryCache registerCacheDefaults={registerAppApiCacheDefaults}>
+              <ProvidersQueryCache
+                registerCacheDefaults={registerAppApiCacheDefaults}
+                prefetchOnStart={prefetchStartContent}
+              >
                 <ProvidersForter>
                   <AtomStoreProvider store={jotaiStore}>
                     <ProvidersSession>

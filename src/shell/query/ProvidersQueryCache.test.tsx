@@ -56,7 +56,7 @@ const cartState = { mutations: [], queries: [dehydratedQuery(cartKey, { cart: 1 
 let appState: ReturnType<typeof driveAppState>;
 const mounted: { unmount: () => Promise<void> | void }[] = [];
 
-async function mount(): Promise<QueryClient> {
+async function mount(prefetchOnStart?: (client: QueryClient) => void): Promise<QueryClient> {
   let client: QueryClient | undefined;
   function Probe() {
     client = useQueryClient();
@@ -64,7 +64,7 @@ async function mount(): Promise<QueryClient> {
   }
   mounted.push(
     await render(
-      <ProvidersQueryCache registerCacheDefaults={registerAppApiCacheDefaults}>
+      <ProvidersQueryCache registerCacheDefaults={registerAppApiCacheDefaults} prefetchOnStart={prefetchOnStart}>
         <Probe />
       </ProvidersQueryCache>,
     ),
@@ -110,6 +110,17 @@ describe('restoring the persisted cache', () => {
     const client = await mount();
     expect(client.getMutationCache().getAll()).toHaveLength(0);
     expect(client.getQueryCache().find({ queryKey: cartKey })?.options.gcTime).toBe(300000);
+  });
+
+  it('starts the first fetches once, on the client it provides, after the restore', async () => {
+    queryCacheStorage.set(QUERY_CACHE_KEY, record({ timestamp: NOW, clientState: cartState }));
+    const seen: unknown[] = [];
+    const prefetch = jest.fn((started: QueryClient) => seen.push(started.getQueryData(cartKey)));
+    const client = await mount(prefetch);
+    await act(() => client.setQueryData(wordlistKey, { wordlist: [] }));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledWith(client);
+    expect(seen).toEqual([{ cart: 1 }]);
   });
 
   it('starts empty on text that is no JSON', async () => {

@@ -12,9 +12,14 @@ import { queryCacheStorage } from './queryCacheStorage';
 export type ProvidersQueryCacheProps = {
   children?: ReactNode;
   registerCacheDefaults?: (client: QueryClient) => void;
+  /** Starts the fetches the first screen needs, once the client is made and restored. */
+  prefetchOnStart?: (client: QueryClient) => void;
 };
 
-function createAppQueryClient(registerCacheDefaults?: (client: QueryClient) => void): QueryClient {
+function createAppQueryClient({
+  registerCacheDefaults,
+  prefetchOnStart,
+}: Omit<ProvidersQueryCacheProps, 'children'>): QueryClient {
   const client = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => handleRequestError(error, query, query.queryKey, 'query'),
@@ -28,6 +33,7 @@ function createAppQueryClient(registerCacheDefaults?: (client: QueryClient) => v
   // Policies first, so restored queries take their family's times.
   registerCacheDefaults?.(client);
   restoreQueryCache(client, queryCacheStorage);
+  prefetchOnStart?.(client);
   return client;
 }
 
@@ -64,8 +70,8 @@ function usePersistOnIdle(client: QueryClient): void {
   }, [client]);
 }
 
-export function ProvidersQueryCache({ children, registerCacheDefaults }: ProvidersQueryCacheProps) {
-  const [client] = useState(() => createAppQueryClient(registerCacheDefaults));
+export function ProvidersQueryCache({ children, registerCacheDefaults, prefetchOnStart }: ProvidersQueryCacheProps) {
+  const [client] = useState(() => createAppQueryClient({ registerCacheDefaults, prefetchOnStart }));
   useEffect(() => {
     installFocusSource(client);
     installOnlineSource();
