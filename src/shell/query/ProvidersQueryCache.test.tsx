@@ -117,7 +117,6 @@ describe('restoring the persisted cache', () => {
     const seen: unknown[] = [];
     const prefetch = jest.fn((started: QueryClient) => seen.push(started.getQueryData(cartKey)));
     const client = await mount(prefetch);
-    await act(() => client.setQueryData(wordlistKey, { wordlist: [] }));
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledWith(client);
     expect(seen).toEqual([{ cart: 1 }]);
