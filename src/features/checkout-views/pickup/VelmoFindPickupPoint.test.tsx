@@ -19,7 +19,7 @@ import {
   type CheckoutDependencies,
 } from '@/src/features/checkout/machine';
 
-import { lastSheetProps } from '../__support__/bottomSheetModal';
+import { lastSheetProps, sheetOpening } from '../__support__/bottomSheetModal';
 import { PickupPointItemBase } from './PickupPointItemBase';
 import { VelmoFindPickupPoint, type VelmoFindPickupPointProps } from './VelmoFindPickupPoint';
 
@@ -283,6 +283,21 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     // Nothing asks the sheet again once it is gone.
     await rerender({ visible: false, isSubmitting: true });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on a close asked for while the sheet is still opening, once the sheet has opened', async () => {
+    sheetOpening.held = true;
+    try {
+      const onClose = jest.fn();
+      await openSheet({ deliveryModeCode: 'vl_sp_dhl', initialLocation: AMSTERDAM, onClose });
+      await tap('pickup-sheet-close');
+      // The sheet drops it while opening, as the library does.
+      expect(onClose).not.toHaveBeenCalled();
+      await act(async () => sheetOpening.finishOpening());
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      sheetOpening.held = false;
+    }
   });
 
   it('closes through the close button, reporting nothing for an unchanged saved point and id', async () => {

@@ -162,26 +162,37 @@ export function VelmoFindPickupPoint({
   const [searchFocused, setSearchFocused] = useState(false);
   const { commitCarrierIdIfValid, showMapView, detailStore, onCloseStoreDetail } = search;
 
+  // The sheet drops a dismissal asked for while it is still opening: one asked for then (an Escape right after
+  // the tap that opened it) is asked again once the sheet reports it is open.
+  const closeAsked = useRef(false);
+  const dismiss = useCallback(() => {
+    closeAsked.current = true;
+    sheet.current?.dismiss();
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && closeAsked.current) sheet.current?.dismiss();
+  }, []);
+
   useEffect(() => {
     if (visible) {
       presented.current = true;
+      closeAsked.current = false;
       // Presenting is a request to the sheet, made when the owner's prop turns true.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setOnScreen(true);
       sheet.current?.present();
     } else if (presented.current) {
-      sheet.current?.dismiss();
+      dismiss();
     }
-  }, [visible]);
+  }, [visible, dismiss]);
 
   const onDismiss = useCallback(() => {
     presented.current = false;
+    closeAsked.current = false;
     commitCarrierIdIfValid();
     setOnScreen(false);
     onClose();
   }, [commitCarrierIdIfValid, onClose]);
-
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
 
   // In the browser Escape stands for the back button: the popup, then the detail, then the sheet.
   useOverlayBackHandler(visible, dismiss);
@@ -256,6 +267,7 @@ export function VelmoFindPickupPoint({
         accessible={false}
         accessibilityRole={null}
         accessibilityLabel={null}
+        onChange={onChange}
         onDismiss={onDismiss}
       >
         {/* A height of its own: the web's sheet gives its content none for a flex column to fill. */}
