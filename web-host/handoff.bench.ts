@@ -2,37 +2,30 @@ import { afterAll, beforeAll, test } from '@jest/globals';
 import { URL as PlatformURL, URLSearchParams as PlatformURLSearchParams } from 'node:url';
 
 import { runBenchGroup } from '@/bench/harness';
+import { startBenchServers, type BenchServers } from '@/bench/servers';
 import { createHandoffFetch } from '@/packages/platform';
 import { HANDOFF_PATH } from '@/packages/platform/http/protocol';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
-
-import { buildHostMap, sandboxTargets } from './hostMap';
-import { startWebHost, type WebHost } from './server';
 
 const API = 'http://127.0.0.1:4010';
 const REQUESTS_PER_CALL = 40;
 
-let sandbox: Sandbox;
-let host: WebHost;
+let servers: BenchServers;
 const deviceUrl = { URL: globalThis.URL, URLSearchParams: globalThis.URLSearchParams };
 
 beforeAll(async () => {
-  // The host runs in Node and the fetch layer in a browser, both on the platform's own URL; the test set-up
-  // installs the devices' polyfill, several times slower to parse with.
+  // The fetch layer runs in a browser, on the platform's own URL; the test set-up installs the devices'
+  // polyfill, several times slower to parse with.
   Object.assign(globalThis, { URL: PlatformURL, URLSearchParams: PlatformURLSearchParams });
-  sandbox = await startSandbox();
-  const hostMap = buildHostMap({ BASE_API_URL: API }, sandboxTargets(sandbox.urls, [4010]), []);
-  host = await startWebHost({ hostMap });
-});
+  servers = await startBenchServers({ hostFor: API });
+}, 60000);
 
 afterAll(async () => {
-  await host.stop();
-  await sandbox.stop();
+  await servers.stop();
   Object.assign(globalThis, deviceUrl);
 });
 
 test('one request through the web fetch layer and the web host', async () => {
-  const handoff = createHandoffFetch({ endpoint: () => `${host.url}${HANDOFF_PATH}` });
+  const handoff = createHandoffFetch({ endpoint: () => `${servers.host!}${HANDOFF_PATH}` });
   // The test clock ticks in whole milliseconds, so each measured call sends a run of requests one after another.
   const run = (send: () => Promise<unknown>) => async () => {
     for (let i = 0; i < REQUESTS_PER_CALL; i += 1) await send();
@@ -41,7 +34,7 @@ test('one request through the web fetch layer and the web host', async () => {
     title: `GET /health on the sandbox, ${REQUESTS_PER_CALL} requests per call`,
     unit: 'ms',
     time: 3000,
-    baseline: { name: 'fetch, direct', fn: run(async () => (await fetch(`${sandbox.url}/health`)).json()) },
+    baseline: { name: 'fetch, direct', fn: run(async () => (await fetch(`${servers.sandbox}/health`)).json()) },
     cases: [
       {
         name: 'web fetch layer through the web host',

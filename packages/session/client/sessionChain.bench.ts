@@ -2,7 +2,7 @@ import { afterAll, beforeAll, test } from '@jest/globals';
 
 import { runBenchGroup } from '@/bench/harness';
 import { createClient } from '@/packages/api/wishlist';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { startBenchServers, type BenchServers } from '@/bench/servers';
 
 import { createSessionFetch } from '../interceptors/sessionFetch';
 import type { SessionManager } from '../manager';
@@ -11,15 +11,15 @@ import { installSessionInterceptors } from './install';
 
 const REQUESTS_PER_CALL = 40;
 
-let sandbox: Sandbox;
+let servers: BenchServers;
 let manager: SessionManager;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
+  servers = await startBenchServers();
   // A policy that injects the token and injects and captures cookies, like the app's commerce hosts.
   const policy = {
     id: 'commerce',
-    hostPattern: sandbox.url,
+    hostPattern: servers.sandbox,
     injectCookies: true,
     injectCsrfToken: false,
     injectAuth: true,
@@ -33,13 +33,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   manager.stop();
-  await sandbox.stop();
+  await servers.stop();
 });
 
 test('one request through the session interceptor chain', async () => {
-  const url = `${sandbox.url}/health`;
-  manager.cookieStore.setCookiesFromHeader(sandbox.url, 'JSESSIONID=j-bench, cartId=c-bench');
-  const client = createClient({ baseUrl: sandbox.url });
+  const url = `${servers.sandbox}/health`;
+  manager.cookieStore.setCookiesFromHeader(servers.sandbox, 'JSESSIONID=j-bench, cartId=c-bench');
+  const client = createClient({ baseUrl: servers.sandbox });
   installSessionInterceptors([client], { manager });
   const sessionFetch = createSessionFetch({ manager });
 
