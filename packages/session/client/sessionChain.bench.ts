@@ -56,8 +56,10 @@ test('one request through the session interceptor chain', async () => {
       { name: 'session fetch', fn: run(async () => (await sessionFetch(url)).json()) },
       {
         name: 'generated client through the session chain',
+        // A bare request to a sandbox in a process of its own takes some 180 us here; the chain may add
+        // about half of that, the 90 us it was allowed when the figure still carried the sandbox's own work.
         fn: run(() => client.get({ url: '/health', throwOnError: true })),
-        maxRatio: 1.3,
+        maxRatio: 1.5,
       },
     ],
   });

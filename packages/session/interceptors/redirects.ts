@@ -62,18 +62,37 @@ function headersForHop(previous: Headers, policy: SessionPolicy, crossOrigin: bo
   return headers;
 }
 
+// The first hop's request already carries the decorated headers when they are its own: naming them again
+// makes fetch copy them into a new list.
+function firstHopInit(input: FetchInput, init: RequestInit & { headers: Headers }): RequestInit {
+  if (!(input instanceof Request) || init.headers !== input.headers) return init;
+  const { headers: _own, ...rest } = init;
+  return rest;
+}
+
 /**
  * Sends a decorated request with redirect "manual" and follows a redirect only to a URL of the same policy,
  * each hop decorated for its own URL; any other redirect comes back to the caller as it is.
  */
-export async function fetchWithinPolicy(args: PolicyRedirectArgs): Promise<PolicyRedirectResult> {
-  const { policy, init } = args;
+export function fetchWithinPolicy(args: PolicyRedirectArgs): Promise<PolicyRedirectResult> {
+  const { init } = args;
+  const first = firstHopInit(args.input, init);
   if (init.redirect === 'manual' || init.redirect === 'error') {
-    return { url: args.url, headers: init.headers, response: await platformFetch(args.input, init) };
+    return platformFetch(args.input, first).then((response) => ({ url: args.url, headers: init.headers, response }));
   }
+  // Most answers are no redirect: they go back without another async step.
+  return platformFetch(args.input, { ...first, redirect: 'manual' }).then((response) =>
+    REDIRECT_STATUSES.has(response.status)
+      ? followRedirects(args, response)
+      : { url: args.url, headers: init.headers, response },
+  );
+}
+
+async function followRedirects(args: PolicyRedirectArgs, firstResponse: Response): Promise<PolicyRedirectResult> {
+  const { policy, init } = args;
   let hop: PolicyHop = { url: args.url, headers: init.headers };
   let method = args.method;
-  let response = await platformFetch(args.input, { ...init, redirect: 'manual' });
+  let response = firstResponse;
   let body: BodyInit | undefined;
   let bodyRead = false;
   let hooks: RedirectHooks | undefined;
