@@ -6,6 +6,8 @@ export type BenchServers = {
   sandbox: string;
   /** The web host, when one was asked for. */
   host: string | undefined;
+  /** With the web host, a bare pass-through to the sandbox: the same two hops with nothing of the host's. */
+  relay: string | undefined;
   stop: () => Promise<void>;
 };
 
@@ -29,10 +31,11 @@ export async function startBenchServers(options: { hostFor?: string } = {}): Pro
   }
   lines.close();
   if (first === undefined) throw new Error('the bench servers stopped before saying where they listen');
-  const { sandbox, host } = JSON.parse(first) as { sandbox: string; host?: string };
+  const { sandbox, host, relay } = JSON.parse(first) as { sandbox: string; host?: string; relay?: string };
   return {
     sandbox,
     host,
+    relay,
     stop: async () => {
       child.stdin.end();
       await exited;

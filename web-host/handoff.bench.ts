@@ -34,12 +34,18 @@ test('one request through the web fetch layer and the web host', async () => {
     title: `GET /health on the sandbox, ${REQUESTS_PER_CALL} requests per call`,
     unit: 'ms',
     time: 3000,
-    baseline: { name: 'fetch, direct', fn: run(async () => (await fetch(`${servers.sandbox}/health`)).json()) },
+    // A hand-off takes two hops where a direct request takes one: the host's own work shows against a bare
+    // pass-through, which makes the same two.
+    baseline: {
+      name: 'fetch through a bare relay',
+      fn: run(async () => (await fetch(`${servers.relay!}/health`)).json()),
+    },
     cases: [
+      { name: 'fetch, direct', fn: run(async () => (await fetch(`${servers.sandbox}/health`)).json()) },
       {
         name: 'web fetch layer through the web host',
         fn: run(async () => (await handoff(`${API}/health`)).json()),
-        maxRatio: 2.5,
+        maxRatio: 1.5,
       },
     ],
   });
