@@ -35,8 +35,7 @@ function startRelay(target: string): Promise<Relay> {
 
 /**
  * The sandbox, and with an API origin the web host in front of it and a bare relay beside it, in a process of
- * their own. Prints one
- * JSON line with the addresses and stops when its input closes.
+ * their own. Prints one JSON line with the addresses and stops when its input closes.
  */
 async function main(): Promise<void> {
   const [api] = process.argv.slice(2);
