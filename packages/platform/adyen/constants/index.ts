@@ -36,3 +36,5 @@ export function getPaymentReturnRoute(returnUrl: string): string {
     return '/payment';
   }
 }
+
+export { REDIRECT_WINDOW_NAME, redirectResultAt, redirectResultOfMessage, reportRedirectReturn } from './redirectReturn';

@@ -1,5 +1,6 @@
+import { REDIRECT_WINDOW_NAME, redirectResultAt, redirectResultOfMessage } from '../constants';
+
 const WATCH_INTERVAL_MS = 250;
-const WINDOW_NAME = 'payment-redirect';
 const WINDOW_FEATURES = 'popup=yes,width=520,height=720';
 
 export type RedirectWatch = { stop: () => void };
@@ -14,12 +15,14 @@ export type RedirectOutcome =
  * lets it open; it stays blank until `sendTo`. Nothing when the browser blocks it.
  */
 export function openRedirectWindow(): Window | undefined {
-  return globalThis.open?.('', WINDOW_NAME, WINDOW_FEATURES) ?? undefined;
+  return globalThis.open?.('', REDIRECT_WINDOW_NAME, WINDOW_FEATURES) ?? undefined;
 }
 
 /**
  * Watches the window until the bank sends it back to our own origin with a redirect result, or the
- * shopper closes it. Only this window, and only once it is on our origin, is read.
+ * shopper closes it. The window hands the result over itself as it starts (the app there soon takes
+ * its address over); reading its address is the fallback. Only this window, and only on our origin,
+ * is heard or read.
  */
 export function watchRedirectWindow(
   win: Window,
@@ -27,26 +30,33 @@ export function watchRedirectWindow(
   onOutcome: (outcome: RedirectOutcome) => void,
 ): RedirectWatch {
   const origin = globalThis.location.origin;
+  let settled = false;
+  const stop = () => {
+    settled = true;
+    clearInterval(timer);
+    globalThis.removeEventListener('message', onMessage);
+  };
+  const settle = (outcome: RedirectOutcome) => {
+    if (settled) return;
+    stop();
+    if (outcome.kind === 'returned') win.close();
+    onOutcome(outcome);
+  };
+  const onMessage = (event: MessageEvent) => {
+    const redirectResult = redirectResultOfMessage(event, origin, win);
+    if (redirectResult) settle({ kind: 'returned', redirectResult });
+  };
   const timer = setInterval(() => {
-    if (win.closed) {
-      clearInterval(timer);
-      onOutcome({ kind: 'closed' });
-      return;
-    }
+    if (win.closed) return settle({ kind: 'closed' });
     let href: string;
     try {
       href = win.location.href;
     } catch {
       return; // still at the bank: another origin, which the page may not read
     }
-    if (!URL.canParse(href)) return;
-    const url = new URL(href);
-    if (url.origin !== origin || url.pathname !== returnRoute) return;
-    const redirectResult = url.searchParams.get('redirectResult');
-    if (!redirectResult) return;
-    clearInterval(timer);
-    win.close();
-    onOutcome({ kind: 'returned', redirectResult });
+    const redirectResult = redirectResultAt(href, origin, returnRoute);
+    if (redirectResult) settle({ kind: 'returned', redirectResult });
   }, WATCH_INTERVAL_MS);
-  return { stop: () => clearInterval(timer) };
+  globalThis.addEventListener('message', onMessage);
+  return { stop };
 }

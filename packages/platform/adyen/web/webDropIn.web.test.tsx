@@ -293,6 +293,34 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
     });
 
+    it('takes the result the window posts as it comes back, though the app there moves its address on', async () => {
+      const { onComplete } = await mount(await paymentSession('ideal'));
+      await until(isReady, 'ready');
+      await act(async () => drop.start('ideal'));
+      const { win } = bankWindow();
+      await press('Continue to iDEAL');
+      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+
+      const redirectResult = await decideAtBank(win, 'approve');
+      win.location.href = `${location.origin}/`;
+      const post = (origin: string, source: unknown) => {
+        const event = new MessageEvent('message', {
+          origin,
+          data: { type: 'payment-redirect-result', redirectResult },
+        });
+        Object.defineProperty(event, 'source', { value: source });
+        window.dispatchEvent(event);
+      };
+      post('https://bank.test', win);
+      post(location.origin, window);
+      expect(calls()).toEqual(['setup', 'payments']);
+      await act(async () => post(location.origin, win));
+      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      expect(win.closed).toBe(true);
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+      expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
+    });
+
     it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
       const { onComplete } = await mount(await paymentSession('scheme'));
       await until(isReady, 'ready');
