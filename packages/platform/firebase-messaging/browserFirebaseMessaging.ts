@@ -5,7 +5,9 @@ import type { FcmAuthorizationStatus } from './types';
 export class BrowserFirebaseMessaging extends RecordingFirebaseMessaging {
   override async hasPermission(): Promise<FcmAuthorizationStatus> {
     if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission === 'granted') return 'authorized';
-    return Notification.permission === 'denied' ? 'denied' : 'not_determined';
+    // Chromium asks its permission service on every read of the property: once is enough.
+    const { permission } = Notification;
+    if (permission === 'granted') return 'authorized';
+    return permission === 'denied' ? 'denied' : 'not_determined';
   }
 }
