@@ -1,6 +1,10 @@
 import { Stack } from 'expo-router';
 
+import { loadHomeScreen } from './loadHomeScreen';
+
 const TAB_STACK_OPTIONS = { headerShown: false, freezeOnBlur: true } as const;
+
+loadHomeScreen();
 
 /** The home tab's stack: no headers, screens frozen while not focused. */
 export function HomeLayout() {

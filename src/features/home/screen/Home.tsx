@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,16 +8,17 @@ import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, ErrorBoundary, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
+import { lazyPreloaded } from '@/packages/utils';
 import SearchIcon from 'lucide-react-native/icons/search';
 
 import { isVelmo, useContentBrand } from '../brand';
 import { ProfileToggleProvider } from '../profile/ProfileToggleProvider';
 import { HOME_TRACE } from './trace';
 
-// The sections and their media load with the first landing, after the frame has drawn; the screen view's
-// tracker comes with the list trackers it shares a module with, so it loads apart from the frame too.
-const HomeContent = lazy(() => import('./HomeContent'));
-const HomeScreenTracking = lazy(() => import('./HomeScreenTracking'));
+// The sections and their media load apart from the frame, from the moment the screen's module is in; the
+// screen view's tracker comes with the list trackers it shares a module with, so it loads apart too.
+const HomeContent = lazyPreloaded(() => import('./HomeContent'));
+const HomeScreenTracking = lazyPreloaded(() => import('./HomeScreenTracking'));
 
 const Nothing = () => null;
 

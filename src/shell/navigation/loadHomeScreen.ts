@@ -1,0 +1,2 @@
+/** Devices bundle every screen with the app: there is nothing to load ahead. */
+export function loadHomeScreen(): void {}
