@@ -32,7 +32,7 @@ describe('lazyPreloaded', () => {
 
   it('suspends while the module is on its way, then draws it', async () => {
     let finish: (module: { default: typeof Loaded }) => void = () => undefined;
-    const Lazy = lazyPreloaded(() => new Promise((resolve) => (finish = resolve)));
+    const Lazy = lazyPreloaded(() => new Promise<{ default: typeof Loaded }>((resolve) => (finish = resolve)));
     await render(
       <Suspense fallback={fallback}>
         <Lazy />
