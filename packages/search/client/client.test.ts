@@ -1,4 +1,5 @@
 import { parseAlgoliaHosts } from '@/packages/config';
+import { startSandbox } from '@/sandbox/server';
 
 import { buildFacetFilters, buildListerFilters, facetNames, facetsInUse, resolveStaticFiltersQuery } from './filters';
 import { raceWithSignal } from './raceWithSignal';
@@ -107,5 +108,24 @@ describe('search clients', () => {
   it('reads a setting of blanks and commas as no hosts, so the client takes Algolia defaults', () => {
     expect(parseAlgoliaHosts(' , ,, ')).toEqual([]);
     expect(getAlgoliaSearchClient({ appId: 'APP1', apiKey: 'k', hosts: [] }).key.hosts).toEqual([]);
+  });
+
+  it('sends a search and reads its answer without waiting on timer turns between them', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const { hostname, port } = new URL(sandbox.url);
+      const client = getAlgoliaSearchClient({
+        appId: 'SANDBOXAPP',
+        apiKey: 'sandbox-search-only-key',
+        hosts: [{ url: hostname, port: Number(port), protocol: 'http', accept: 'readWrite' }],
+      });
+      const timers = jest.spyOn(globalThis, 'setTimeout');
+      const { results } = await client.search([{ indexName: 'velmo_products_nl', hitsPerPage: 2 }]);
+      expect(results[0]?.hits).toHaveLength(2);
+      // The request's own time limits are timers too; a zero delay is only ever a wait.
+      expect(timers.mock.calls.filter(([, delay]) => !delay)).toEqual([]);
+    } finally {
+      await sandbox.stop();
+    }
   });
 });

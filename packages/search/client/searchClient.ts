@@ -43,11 +43,14 @@ export class AlgoliaSearchClient {
   }
 
   private client(): Promise<LiteClient> {
-    this.lite ??= loadLite().then(({ liteClient }) => {
+    this.lite ??= loadLite().then(({ liteClient, createMemoryCache }) => {
       const { headers } = this;
       return liteClient(this.config.appId, this.config.apiKey, {
         requester: createAlgoliaRequester(),
         responsesCache: noResponseCache,
+        // The hosts' states in memory: the browser build keeps them in localStorage behind a timer turn for each
+        // read and write, and every search waited for two of them.
+        hostsCache: createMemoryCache(),
         ...(this.key.hosts.length > 0 ? { hosts: this.key.hosts } : {}),
         ...(Object.keys(headers).length > 0 ? { baseHeaders: headers } : {}),
       });

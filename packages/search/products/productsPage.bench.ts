@@ -1,17 +1,17 @@
 import { runBenchGroup } from '@/bench/harness';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { startBenchServers, type BenchServers } from '@/bench/servers';
 
 import { getAlgoliaSearchClient } from '../client/searchClient';
 import { fetchProductsPage, PRODUCTS_PER_PAGE } from './useProductsInfiniteQuery';
 
-let sandbox: Sandbox;
+let servers: BenchServers;
 beforeAll(async () => {
-  sandbox = await startSandbox();
+  servers = await startBenchServers();
 });
-afterAll(() => sandbox.stop());
+afterAll(() => servers.stop());
 
 test('a product page through the search client against the same body posted with fetch', async () => {
-  const { hostname, port } = new URL(sandbox.url);
+  const { hostname, port } = new URL(servers.sandbox);
   const appId = 'SANDBOXAPP';
   const apiKey = 'sandbox-search-only-key';
   const client = getAlgoliaSearchClient({
@@ -41,7 +41,7 @@ test('a product page through the search client against the same body posted with
     ],
   });
   const query = new URLSearchParams({ 'x-algolia-api-key': apiKey, 'x-algolia-application-id': appId });
-  const url = `${sandbox.url}/1/indexes/*/queries?${query}`;
+  const url = `${servers.sandbox}/1/indexes/*/queries?${query}`;
   await runBenchGroup({
     title: 'one product page from the sandbox engine',
     unit: 'ms',
