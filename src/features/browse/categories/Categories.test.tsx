@@ -116,16 +116,17 @@ const skeleton = () => screen.queryByTestId('categories-skeleton-grid', { includ
 const until = (check: () => void) => waitFor(check, { timeout: 10000 });
 
 /** The end of the list comes into view. */
-const scrollToEnd = () =>
+const scrollTo = (y: number) =>
   act(async () =>
     fireEvent.scroll(screen.getByTestId('categories-grid'), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 5000 },
+        contentOffset: { x: 0, y },
         contentSize: { width: 390, height: 5400 },
         layoutMeasurement: { width: 390, height: 844 },
       },
     }),
   );
+const scrollToEnd = () => scrollTo(5000);
 
 async function open(url: string) {
   await renderRouter({ 'shop/categories/[...id]': Categories }, { initialUrl: url, wrapper: ScreenWithSheetsWrapper });
@@ -189,22 +190,25 @@ describe('the category list against the sandbox', () => {
 
   it('draws a product that comes again on the next page, or twice in it, in one cell only', async () => {
     await open('/shop/categories/women');
-    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    // Twenty tiles leave the test's screen short, so the list asks for its second page by itself.
+    await until(() => expect(productRequests().map((request) => request.page)).toEqual([0, 1]));
+    await until(() => expect(mockTilePositions.size).toBeGreaterThan(20));
     const [first] = screen.getAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length) as string);
     const hit = (code: string) => ({ objectID: `${code}-object`, code, name: code });
-    // The index changed between the two pages: the next one starts with a product already shown.
+    // The index changed before the third page: it starts with a product already shown.
     sandbox.faults.fail({
       method: 'POST',
       path: '/1/indexes/*/queries',
       status: 200,
       times: 1,
-      body: { results: [{ hits: [hit(first!), hit('NEW-1'), hit('NEW-1')], page: 1, nbPages: 2, nbHits: 23 }] },
+      body: { results: [{ hits: [hit(first!), hit('NEW-1'), hit('NEW-1')], page: 2, nbPages: 3, nbHits: 43 }] },
     });
     await scrollToEnd();
     await until(() => expect(screen.getAllByTestId('tile-NEW-1')).toHaveLength(1));
-    // Only the new product joins the list: it stands right after the first page's twenty, in one cell.
-    expect(mockTilePositions.get('NEW-1')).toBe(21);
-    expect(screen.getAllByTestId(`tile-${first}`)).toHaveLength(1);
+    // Only the new product joins the list: it stands right after the two pages' forty, in one cell.
+    expect(mockTilePositions.get('NEW-1')).toBe(41);
+    await scrollTo(0);
+    await until(() => expect(screen.getAllByTestId(`tile-${first}`)).toHaveLength(1));
     expect(mockTilePositions.get(first!)).toBe(1);
   });
 
