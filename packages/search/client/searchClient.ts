@@ -9,20 +9,11 @@ import type { SearchHost, SearchRequest, SearchResult } from './types';
 import { loadLiteClient, type LiteModule } from './loadLiteClient';
 
 type LiteClient = ReturnType<LiteModule['liteClient']>;
-type LiteOptions = NonNullable<Parameters<LiteModule['liteClient']>[2]>;
 
 /** What a client stands for in query keys: the persisted cache writes keys as JSON, and the key is only a digest. */
 export type SearchClientKey = { appId: string; hosts: SearchHost[]; keyDigest: string };
 
 export type SearchClientConfig = { appId: string; apiKey: string; hosts?: readonly SearchHost[] };
-
-// The query cache decides freshness; the lite client's own response cache would answer a refetch from memory.
-const noResponseCache: NonNullable<LiteOptions['responsesCache']> = {
-  get: (_key, defaultValue) => defaultValue(),
-  set: (_key, value) => Promise.resolve(value),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
-};
 
 let liteModule: Promise<LiteModule> | undefined;
 const loadLite = (): Promise<LiteModule> => (liteModule ??= loadLiteClient());
@@ -43,11 +34,12 @@ export class AlgoliaSearchClient {
   }
 
   private client(): Promise<LiteClient> {
-    this.lite ??= loadLite().then(({ liteClient, createMemoryCache }) => {
+    this.lite ??= loadLite().then(({ liteClient, createMemoryCache, createNullCache }) => {
       const { headers } = this;
       return liteClient(this.config.appId, this.config.apiKey, {
         requester: createAlgoliaRequester(),
-        responsesCache: noResponseCache,
+        // The query cache decides freshness; the lite client's own would answer a refetch from memory.
+        responsesCache: createNullCache(),
         // The hosts' states in memory: the browser build keeps them in localStorage behind a timer turn for each
         // read and write, and every search waited for two of them.
         hostsCache: createMemoryCache(),
