@@ -69,7 +69,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The web build's scripts cross the network: a second compression pass and arrow methods (only where they use
-// no `this` or `arguments`) make them smaller. Device builds keep Metro's settings.
+// no `this` or `arguments`) make them smaller. Device builds keep Metro's settings. `build:web` also turns the
+// bundler's live export bindings off (EXPO_UNSTABLE_LIVE_BINDINGS=0): every export is then a plain assignment
+// instead of a getter, which took about 10 K off the home tab's download. No module of the app reassigns an
+// export after it has run.
 if (process.env.APP_BUILD_TARGET === 'web') {
   const { compress } = config.transformer.minifierConfig;
   config.transformer.minifierConfig = {
