@@ -68,16 +68,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// The web build's scripts cross the network: a second compression pass and arrow methods (only where they use
-// no `this` or `arguments`) make them smaller. Device builds keep Metro's settings. `build:web` also turns the
-// bundler's live export bindings off (EXPO_UNSTABLE_LIVE_BINDINGS=0): every export is then a plain assignment
-// instead of a getter, which took about 10 K off the home tab's download. No module of the app reassigns an
-// export after it has run.
+// The web build's scripts cross the network: more compression passes, arrow methods (only where they use no
+// `this` or `arguments`) and one quote style for all strings (which gzip packs better) make them smaller.
+// Device builds keep Metro's settings. `build:web` also turns the bundler's live export bindings off
+// (EXPO_UNSTABLE_LIVE_BINDINGS=0): every export is then a plain assignment instead of a getter, which took
+// about 10 K off the home tab's download. No module of the app reassigns an export after it has run.
 if (process.env.APP_BUILD_TARGET === 'web') {
-  const { compress } = config.transformer.minifierConfig;
+  const { compress, output } = config.transformer.minifierConfig;
   config.transformer.minifierConfig = {
     ...config.transformer.minifierConfig,
-    compress: { ...compress, arrows: true, passes: 2 },
+    compress: { ...compress, arrows: true, passes: 3 },
+    output: { ...output, quote_style: 0 },
   };
 }
 
