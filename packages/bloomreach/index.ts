@@ -1,4 +1,3 @@
 export * from './gateway';
 export * from './events';
-export * from './inbox';
 export * from './in-app';

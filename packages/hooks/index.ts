@@ -27,7 +27,6 @@ export {
   type CatalogueSite,
 } from './navigation/catalogueOptions';
 export type { NavigationTarget } from './navigation/targets';
-export { getMailcheckSuggestion, useMailcheck, type MailSuggestion } from './mail/mailcheck';
 export {
   EFFECTIVE_THRESHOLD_MULTIPLIER,
   HAPTIC_THRESHOLD_MULTIPLIER,

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { captureUtm } from '@/packages/analytics';
-import { markAppInboxMessageAsReadForPush, setBloomreachUtmProperties } from '@/packages/bloomreach';
+import { setBloomreachUtmProperties } from '@/packages/bloomreach';
+import { markAppInboxMessageAsReadForPush } from '@/packages/bloomreach/inbox';
 import { env } from '@/packages/config';
 
 import { handlePushOpened } from './handlePushOpened';
@@ -12,10 +14,8 @@ jest.mock('@/packages/analytics', () => ({
   ...jest.requireActual('@/packages/analytics'),
   captureUtm: jest.fn(() => true),
 }));
-jest.mock('@/packages/bloomreach', () => ({
-  markAppInboxMessageAsReadForPush: jest.fn(async () => true),
-  setBloomreachUtmProperties: jest.fn(async () => undefined),
-}));
+jest.mock('@/packages/bloomreach', () => ({ setBloomreachUtmProperties: jest.fn(async () => undefined) }));
+jest.mock('@/packages/bloomreach/inbox', () => ({ markAppInboxMessageAsReadForPush: jest.fn(async () => true) }));
 
 const { appActor } = jest.requireMock('../machines') as { appActor: { getSnapshot: jest.Mock } };
 const onboarded = (hasCompletedOnboarding: boolean) =>
@@ -33,12 +33,12 @@ describe('handlePushOpened', () => {
     });
   });
 
-  it('before onboarding opens nothing but still takes the campaign and marks the inbox message', () => {
+  it('before onboarding opens nothing but still takes the campaign and marks the inbox message', async () => {
     onboarded(false);
     const push = { url: 'https://www.velmo.com/nl/sale?utm_source=push&utm_campaign=spring' };
     handlePushOpened(push);
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(markAppInboxMessageAsReadForPush).toHaveBeenCalledWith(push);
+    await waitFor(() => expect(markAppInboxMessageAsReadForPush).toHaveBeenCalledWith(push));
     expect(captureUtm).toHaveBeenCalledWith(expect.objectContaining({ utm_source: 'push', utm_campaign: 'spring' }));
     expect(setBloomreachUtmProperties).toHaveBeenCalled();
   });

@@ -1,11 +1,7 @@
 import { router } from 'expo-router';
 
 import { captureUtm, parseUtmFromRecord, parseUtmFromUrl, startUtmFirebaseWrite } from '@/packages/analytics';
-import {
-  markAppInboxMessageAsReadForPush,
-  setBloomreachUtmProperties,
-  type PushOpenedPayload,
-} from '@/packages/bloomreach';
+import { setBloomreachUtmProperties, type PushOpenedPayload } from '@/packages/bloomreach';
 import { env } from '@/packages/config';
 
 import { appActor } from '../machines';
@@ -42,7 +38,10 @@ function isOneLink(url: string): boolean {
 /** An opened Bloomreach push: its campaign, its inbox message, and its web link once onboarding is done. */
 export function handlePushOpened(push: PushOpenedPayload): void {
   handlePushUtm({ additionalData: push.additionalData, url: push.url });
-  void markAppInboxMessageAsReadForPush(push).catch(() => undefined);
+  // The inbox's code loads with the account screens; an opened push marks its message once that code is in.
+  void import('@/packages/bloomreach/inbox')
+    .then(({ markAppInboxMessageAsReadForPush }) => markAppInboxMessageAsReadForPush(push))
+    .catch(() => undefined);
   const url = push.url;
   if (!url || !WEB_LINK.test(url) || isOneLink(url)) return;
   if (!appActor.getSnapshot().context.hasCompletedOnboarding) return;

@@ -2,14 +2,14 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { digestAccessToken } from '@/packages/api/customer';
+import { addPushReceivedListener } from '@/packages/bloomreach';
 import {
   addAppInboxReadFromPushListener,
-  addPushReceivedListener,
   fetchAppInboxMessages,
   markAppInboxMessageAsRead,
   trackAppInboxMessageOpened,
   type AppInboxMessage,
-} from '@/packages/bloomreach';
+} from '@/packages/bloomreach/inbox';
 import { useBrandConfig } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 import { useSessionAuth, useSessionEvent } from '@/packages/session';

@@ -4,7 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, View, type ViewProps } from 'react-native';
 import { Easing, runOnJS, useAnimatedRef, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { trackAppInboxMessageClick, type AppInboxAction, type AppInboxMessage } from '@/packages/bloomreach';
+import { trackAppInboxMessageClick, type AppInboxAction, type AppInboxMessage } from '@/packages/bloomreach/inbox';
 import { ButtonPrimary, EmptyPage, Header } from '@/packages/components';
 import { Animated } from '@/packages/components/animated';
 import { useFormattedCountryLanguage } from '@/packages/config';

@@ -2,7 +2,7 @@ import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
-import type { AppInboxAction, AppInboxMessage } from '@/packages/bloomreach';
+import type { AppInboxAction, AppInboxMessage } from '@/packages/bloomreach/inbox';
 import { ButtonPrimary, Text } from '@/packages/components';
 import { Animated } from '@/packages/components/animated';
 import { WebView, type WebViewProps } from '@/packages/platform';

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useAnimatedRef } from 'react-native-reanimated';
 
-import type { AppInboxMessage } from '@/packages/bloomreach';
+import type { AppInboxMessage } from '@/packages/bloomreach/inbox';
 import { Text } from '@/packages/components';
 import { Animated } from '@/packages/components/animated';
 

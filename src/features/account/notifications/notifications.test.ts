@@ -1,4 +1,4 @@
-import type { AppInboxMessage } from '@/packages/bloomreach';
+import type { AppInboxMessage } from '@/packages/bloomreach/inbox';
 
 import { centreOffset, isFlyableRect, toContainerSpace, toImageRect } from './geometry';
 import { flightFrame } from './ImageFlight';

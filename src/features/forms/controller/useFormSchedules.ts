@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { getMailcheckSuggestion } from '@/packages/hooks';
+import { getMailcheckSuggestion } from '@/packages/hooks/mail';
 import { useLatest } from '@/packages/utils';
 
 export const POSTCODE_PAUSE_MS = 500;

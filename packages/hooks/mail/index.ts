@@ -1,0 +1,1 @@
+export { getMailcheckSuggestion, useMailcheck, type MailSuggestion } from './mailcheck';
