@@ -1,9 +1,15 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { checkStartBudget, measureStartBundle, readStartBudget, StartBundleError } from './startBundle';
+import {
+  checkStartBudget,
+  measureStartBundle,
+  readStartBudget,
+  START_ROUTE_FILES,
+  StartBundleError,
+} from './startBundle';
 
 const JS = '/_expo/static/js/web';
 // A route table as the export writes it: each route file reaches its module through the dependency map,
@@ -68,6 +74,13 @@ describe('measureStartBundle', () => {
     expect(bundle.startModules).toBe(9);
     expect(bundle.totalBytes).toBe(Object.keys(files).reduce((sum, path) => sum + gz(path), 0));
     expect(bundle.totalBytes - bundle.startBytes).toBe(gz(`${JS}/webview-a.js`));
+  });
+
+  it("names the routes the app's entry imports into the page's own script, in their order", () => {
+    dist = mkdtempSync(join(tmpdir(), 'start-bundle-'));
+    const entry = readFileSync(join(__dirname, '..', 'main.ts'), 'utf8');
+    const imported = [...entry.matchAll(/^import '\.\/routes\/(.+)';$/gm)].map((match) => `./${match[1]}.tsx`);
+    expect(imported).toEqual(START_ROUTE_FILES);
   });
 
   it('refuses an export whose page loads no main chunk or whose route table it cannot read', () => {

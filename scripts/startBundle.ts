@@ -4,8 +4,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The route files the home tab renders through, outermost first, as the router's route table names them. */
-export const START_ROUTE_FILES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/(home)/_layout.tsx', './(tabs)/(home)/index.tsx'];
+/**
+ * The route files the home tab renders through, outermost first, as the router's route table names them. The
+ * app's entry (main.ts) imports them, so their code is in the main chunk; a route chunk is counted if one comes back.
+ */
+export const START_ROUTE_FILES = [
+  './_layout.tsx',
+  './(tabs)/_layout.tsx',
+  './(tabs)/(home)/_layout.tsx',
+  './(tabs)/(home)/index.tsx',
+];
 
 const JS_DIR = '_expo/static/js/web';
 
@@ -41,7 +49,9 @@ function routeChunks(code: string, routeFiles: readonly string[]): string[] {
     paths?: Record<string, string | string[]>;
   };
   return routeFiles.flatMap((file) => {
-    const entry = new RegExp(`"${file.replace(/[.()[\]+]/g, '\\$&')}":\\{[^}]*?\\(d\\[(\\d+)\\],d\\.paths\\)`).exec(line);
+    const entry = new RegExp(`"${file.replace(/[.()[\]+]/g, '\\$&')}":\\{[^}]*?\\(d\\[(\\d+)\\],d\\.paths\\)`).exec(
+      line,
+    );
     if (!entry) throw new StartBundleError(`the route table does not name ${file}`);
     const moduleId = String(dependencies[entry[1]!]);
     const paths = dependencies.paths?.[moduleId];
@@ -71,7 +81,9 @@ export function measureStartBundle(distDir: string, routeFiles: readonly string[
 
 /** The committed ceiling of the start, in gzipped bytes. */
 export function readStartBudget(): number {
-  const { startBytes } = JSON.parse(readFileSync(join(__dirname, 'startBudget.json'), 'utf8')) as { startBytes: number };
+  const { startBytes } = JSON.parse(readFileSync(join(__dirname, 'startBudget.json'), 'utf8')) as {
+    startBytes: number;
+  };
   return startBytes;
 }
 
