@@ -1,26 +1,22 @@
 import { useRouter } from 'expo-router';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackSearchInteraction, useAnalytics } from '@/packages/analytics';
 import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
-import { ContentErrorFallback, ErrorBoundary, SuspenseBoundary } from '@/packages/errors/views';
+import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
-import { lazyPreloaded } from '@/packages/utils';
 import SearchIcon from 'lucide-react-native/icons/search';
 
 import { isVelmo, useContentBrand } from '../brand';
 import { ProfileToggleProvider } from '../profile/ProfileToggleProvider';
+// The sections come with the frame: every start draws them, and on web one script packs smaller than a
+// chunk of their own with the shared chunks it would need.
+import HomeContent from './HomeContent';
+import HomeScreenTracking from './HomeScreenTracking';
 import { HOME_TRACE } from './trace';
-
-// The sections and their media load apart from the frame, from the moment the screen's module is in; the
-// screen view's tracker comes with the list trackers it shares a module with, so it loads apart too.
-const HomeContent = lazyPreloaded(() => import('./HomeContent'));
-const HomeScreenTracking = lazyPreloaded(() => import('./HomeScreenTracking'));
-
-const Nothing = () => null;
 
 type BrandFrame = { Logo?: React.ComponentType<{ height?: number; width?: string | number }>; logoHeight?: number };
 
@@ -75,12 +71,7 @@ export function Home() {
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="home-screen">
-      {/* Offline, the tracker's chunk may not load: the screen goes on without its screen view. */}
-      <ErrorBoundary fallback={Nothing}>
-        <Suspense fallback={null}>
-          <HomeScreenTracking velmo={velmo} />
-        </Suspense>
-      </ErrorBoundary>
+      <HomeScreenTracking velmo={velmo} />
       <View style={{ padding: 16, gap: 16, alignItems: 'stretch' }}>
         {Logo ? (
           <View
