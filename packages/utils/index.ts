@@ -80,5 +80,4 @@ export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 export * from './a11y';
 export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';
 export { useFocusedFrame } from './navigation/useFocusedFrame';
-export { lazyPreloaded } from './lazy/lazyPreloaded';
 export { WEB_EASE_IN_OUT, webMotion, type WebMotion } from './motion/webMotion';
