@@ -43,6 +43,23 @@ function handOffs(page: Page, ending: string): Request[] {
   return seen;
 }
 
+/**
+ * The JSON replies to the page's hand-off requests to a back-end path ending so, each read as it arrives: on a
+ * loaded machine the browser may drop a reply's body before a later read.
+ */
+function handOffReplies(page: Page, ending: string): Promise<unknown>[] {
+  const replies: Promise<unknown>[] = [];
+  page.on('response', (response) => {
+    const target = response.request().headers()[HANDOFF_URL];
+    if (!target || !new URL(target).pathname.endsWith(ending)) return;
+    const reply = response.json();
+    // A reply no case reads must not fail the run; one a case reads still fails it there.
+    reply.catch(() => undefined);
+    replies.push(reply);
+  });
+  return replies;
+}
+
 /** Each method radio as "name=checked". */
 const radios = (page: Page) =>
   page
@@ -160,6 +177,7 @@ export const paymentCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const sessionPosts = handOffs(page, '/api/payment-sessions');
+        const sessionReplies = handOffReplies(page, '/api/payment-sessions');
         await atPaymentSignedIn(page);
         const methods = page.locator(METHODS);
         await methods.waitFor({ timeout: TIMEOUT_MS });
@@ -266,7 +284,7 @@ export const paymentCases: E2eCase[] = [
         await payByCard(page, '4111 1111 4555 1142');
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
-        const { orderId } = (await (await sessionPosts.at(-1)!.response())?.json()) as { orderId: string };
+        const { orderId } = (await sessionReplies.at(-1)) as { orderId: string };
         const thanks = (await done.innerText()).replace(/\s+/g, ' ');
         check(thanks.includes(`Order # ${orderId}`), `the success view reads ${thanks}`);
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
@@ -351,6 +369,7 @@ export const paymentCases: E2eCase[] = [
         const foreign = foreignRequests(page, context.appUrl);
         const sessions = handOffs(page, '/api/payment-sessions');
         const payments = handOffs(page, '/api/payments/bancontact');
+        const paymentReplies = handOffReplies(page, '/api/payments/bancontact');
         const details = handOffs(page, '/api/payment-details');
         await atPaymentSignedIn(page);
         await continueWith(page, 'bcmc_mobile');
@@ -361,7 +380,7 @@ export const paymentCases: E2eCase[] = [
           payments.length === 1 && sessions.length === 0,
           `${payments.length} payments, ${sessions.length} sessions`,
         );
-        const reply = (await (await payments[0]!.response())?.json()) as { action: { qrCodeData: string } };
+        const reply = (await paymentReplies[0]) as { action: { qrCodeData: string } };
         check((await decodeQr(page)) === reply.action.qrCodeData, 'the drawn QR code reads otherwise');
         const countdown = modal.getByText(/\d+:\d\d$/);
         await countdown.waitFor({ timeout: TIMEOUT_MS });
