@@ -8,8 +8,9 @@ const FRAME_AND_TYPE_HEADERS: Readonly<Record<string, string>> = {
 
 /**
  * The page's script policy: its own files only (no inline script, no eval), requests and pictures of its
- * own origin, frames of the web shop's hosts only, framed by nobody. A host without a scheme matches the
- * page's own scheme, and https under an http page.
+ * own origin, frames of the web shop's hosts only, framed by nobody. No base element may move its relative
+ * addresses and no form posts off the origin (default-src covers neither), and no plugin loads at all. A host
+ * without a scheme matches the page's own scheme, and https under an http page.
  */
 export function pagePolicy(frameHosts: readonly string[]): string {
   return [
@@ -22,6 +23,9 @@ export function pagePolicy(frameHosts: readonly string[]): string {
     "worker-src 'self'",
     `frame-src ${frameHosts.length > 0 ? frameHosts.join(' ') : "'none'"}`,
     "frame-ancestors 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "object-src 'none'",
   ].join('; ');
 }
 

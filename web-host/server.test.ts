@@ -88,6 +88,9 @@ describe('the web host', () => {
       'worker-src': "'self'",
       'frame-src': 'shop.velmo.example www.shop.velmo.example',
       'frame-ancestors': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'self'",
+      'object-src': "'none'",
     });
   });
 

@@ -27,6 +27,7 @@ beforeAll(() => {
   write(FONT, Buffer.alloc(4096, 7));
   write(IMAGE, Buffer.alloc(4096, 9));
   write('/metadata.json', '{}');
+  write(`${CHUNK}.map`, JSON.stringify({ version: 3, sources: ['src/app.tsx'], sourcesContent: ['secret source'] }));
   app = new Hono();
   serveWebExport(app, dir);
 });
@@ -81,6 +82,17 @@ describe('serveWebExport', () => {
       expect(brotliDecompressSync(await bytes(response)).toString()).toBe(page);
     }
   });
+
+  it.each([`${CHUNK}.map`, `${CHUNK}.MAP`, `${CHUNK.replace('.js', '%2Ejs')}.map`, '/_expo/static/js/web/gone.js.map'])(
+    'answers a source map request for %s with nothing, neither the map nor the page',
+    async (path) => {
+      for (const method of ['GET', 'HEAD']) {
+        const response = await get(path, 'br', method);
+        expect([response.status, (await bytes(response)).length]).toEqual([404, 0]);
+        expect(response.headers.get('cache-control')).toBe('no-store');
+      }
+    },
+  );
 
   it('compresses fonts, leaves images and small files as they are, and answers HEAD with headers only', async () => {
     expect((await get(FONT, 'gzip')).headers.get('content-encoding')).toBe('gzip');

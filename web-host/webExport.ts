@@ -21,6 +21,8 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|xml)$/i;
 const HASHED_NAME = /[.-](?:[0-9a-f]{32}|[0-9a-f]{12})\.[a-z0-9]+$/i;
 // Smaller payloads gain nothing from compression.
 const MIN_COMPRESS_BYTES = 1024;
+// Source maps hold the app's whole source: they stay in the export for error reporting, never on the wire.
+const SOURCE_MAP = /\.map$/i;
 
 /** The encoding to answer with: brotli, then gzip, among those the request accepts (a zero q refuses one). */
 export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
@@ -97,12 +99,13 @@ async function respond(c: Context, asset: Asset): Promise<Response> {
 }
 
 /**
- * Serves the web export from memory: its files by path, and the page for every other path (so deep links
- * load), compressed as the browser accepts and with a cache life by kind of name. The export is read once.
+ * Serves the web export from memory: its files by path but its source maps (404), and the page for every
+ * other path (so deep links load), compressed as the browser accepts and with a cache life by kind of name. The export is read once.
  */
 export function serveWebExport(app: Hono, dir: string): void {
   const assets = new Map<string, Asset>();
   for (const file of listFiles(dir)) {
+    if (SOURCE_MAP.test(file)) continue;
     const urlPath = `/${relative(dir, file).split(sep).join('/')}`;
     assets.set(urlPath, readAsset(file, urlPath));
   }
@@ -116,6 +119,7 @@ export function serveWebExport(app: Hono, dir: string): void {
     } catch {
       path = c.req.path;
     }
+    if (SOURCE_MAP.test(path)) return c.body(null, 404, { 'cache-control': 'no-store' });
     const asset = assets.get(path === '/' ? '/index.html' : path) ?? page;
     return respond(c, asset);
   });
