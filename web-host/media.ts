@@ -1,16 +1,24 @@
 import type { Context, Hono } from 'hono';
+import type { IncomingMessage } from 'node:http';
 
 import { MEDIA_PATH, MEDIA_URL_PARAM } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
-import { connectionDropper, IdleTimer, nodeReader, relay, Slots } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay, SharedSlots } from './relay';
 import { sendUpstream } from './upstream';
 
 /** How long a load may go without a byte: before the answer's head, and between its chunks. */
 export const MEDIA_TIMEOUT_MS = 30000;
 /** Larger answers are cut off: a product video is a few megabytes. */
 export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
+/**
+ * How long one load may take in all, from the first byte asked to the last passed on: the largest video
+ * over a slow line. A page that still wants more asks again for the rest, by range.
+ */
+export const MEDIA_MAX_LOAD_MS = 120000;
 /** Loads running at once, from the first byte asked to the last passed on; beyond, 503. */
 export const MEDIA_MAX_IN_FLIGHT = 64;
+/** A client's share of those: far above what one browser opens to a host, far below all of them. */
+export const MEDIA_MAX_PER_CLIENT = 16;
 const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -59,8 +67,10 @@ const MEDIA_TYPES = new Set([
 export type MediaOptions = {
   hostMap: HostMap;
   timeoutMs?: number;
+  maxLoadMs?: number;
   maxBytes?: number;
   maxInFlight?: number;
+  maxPerClient?: number;
   /** One line per load: origin and path of the media, status. Never its query or a header value. */
   log?: (line: string) => void;
 };
@@ -100,6 +110,11 @@ function resolve(hostMap: HostMap, text: string | undefined, from?: URL): Target
   return { url, base };
 }
 
+/** The client a load counts against: the address its connection comes from. */
+function clientOf(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? '';
+}
+
 /**
  * The one media type of an answer, lower case without parameters, or undefined. A list (a comma, as
  * fetch joins repeated Content-Type lines) is refused: a browser may read it as any of its members.
@@ -112,22 +127,27 @@ export function mediaType(header: string | null): string | undefined {
 
 /**
  * The media pass-through: an image or video of a host-map origin, loaded by the page from its own origin.
- * GET only, no cookies either way, redirects only inside the map, image and video types only, bounded size.
+ * GET only, no cookies either way, redirects only inside the map, image and video types only, bounded size
+ * and time, and a bounded share of the loads in flight per client.
  */
 export function registerMediaRoute(app: Hono, options: MediaOptions): void {
   const timeoutMs = options.timeoutMs ?? MEDIA_TIMEOUT_MS;
+  const maxLoadMs = options.maxLoadMs ?? MEDIA_MAX_LOAD_MS;
   const maxBytes = options.maxBytes ?? MEDIA_MAX_BYTES;
-  const slots = new Slots(options.maxInFlight ?? MEDIA_MAX_IN_FLIGHT);
+  const slots = new SharedSlots(
+    options.maxInFlight ?? MEDIA_MAX_IN_FLIGHT,
+    options.maxPerClient ?? MEDIA_MAX_PER_CLIENT,
+  );
   const log = options.log ?? (() => undefined);
 
   app.all(MEDIA_PATH, async (c) => {
     let target: Target | undefined;
     let release: (() => void) | undefined;
-    const idle = new IdleTimer(timeoutMs);
+    const idle = new IdleTimer(timeoutMs, maxLoadMs);
     try {
       if (c.req.method !== 'GET') throw new MediaRefusal(405, 'only GET is passed through');
       target = resolve(options.hostMap, c.req.query(MEDIA_URL_PARAM));
-      release = slots.take();
+      release = slots.take(clientOf(c));
       if (release === undefined) throw new MediaRefusal(503, 'too many media loads in flight');
       const headers = new Headers();
       for (const name of REQUEST_HEADERS) {
@@ -192,9 +212,11 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
       const refusal =
         error instanceof MediaRefusal
           ? error
-          : idle.fired
-            ? new MediaRefusal(504, `upstream sent nothing for ${timeoutMs} ms`)
-            : new MediaRefusal(502, 'upstream could not be reached');
+          : idle.firedBy === 'total'
+            ? new MediaRefusal(504, `the load took over ${maxLoadMs} ms`)
+            : idle.fired
+              ? new MediaRefusal(504, `upstream sent nothing for ${timeoutMs} ms`)
+              : new MediaRefusal(502, 'upstream could not be reached');
       log(`refused ${target ? `${target.url.origin}${target.url.pathname}` : 'media'}: ${refusal.message}`);
       return refuse(c, refusal);
     }

@@ -1,6 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
@@ -57,6 +57,20 @@ async function serveMedia(options: Partial<MediaOptions> = {}, from: () => TestU
   const { port } = server.address() as AddressInfo;
   return {
     log,
+    /** A load whose connection comes from `address`, another loopback address standing for another client. */
+    loadFrom: (address: string, path: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const target = mediaPassThroughPath(`${from().origin}${path}`);
+        const req = httpRequest({ host: '127.0.0.1', port, path: target, localAddress: address }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end();
+      }),
     load: (path: string, init?: RequestInit) =>
       fetch(`http://127.0.0.1:${port}${mediaPassThroughPath(`${from().origin}${path}`)}`, init),
     stop: () =>
@@ -137,6 +151,58 @@ describe('media loads in flight', () => {
     const again = await Promise.all(Array.from({ length: MAX_IN_FLIGHT }, () => media.load('/png')));
     expect(again.map((answer) => answer.status)).toEqual(Array(MAX_IN_FLIGHT).fill(200));
     await Promise.all(again.map((answer) => answer.arrayBuffer()));
+  });
+});
+
+describe('media loads per client', () => {
+  it('keeps each client to its share, so the others still load, and frees the share as loads end', async () => {
+    const shared = await serveMedia({ timeoutMs: 5000, maxInFlight: 3, maxPerClient: 2 });
+    try {
+      const mine = [shared.loadFrom('127.0.0.1', '/hold'), shared.loadFrom('127.0.0.1', '/hold')];
+      await until(() => held.length === 2);
+      expect((await shared.loadFrom('127.0.0.1', '/hold')).status).toBe(503);
+      const theirs = shared.loadFrom('127.0.0.2', '/hold');
+      await until(() => held.length === 3);
+      // Within its share, but past all the slots.
+      expect((await shared.loadFrom('127.0.0.3', '/hold')).status).toBe(503);
+      expect(held).toHaveLength(3);
+
+      for (const res of held.splice(0)) res.writeHead(200, { 'content-type': 'image/png' }).end('png');
+      const answers = await Promise.all([...mine, theirs]);
+      expect(answers.map(({ status, body }) => `${status} ${body}`)).toEqual(Array(3).fill('200 png'));
+      expect((await Promise.all([1, 2].map(() => shared.loadFrom('127.0.0.1', '/png')))).map((a) => a.status)).toEqual([
+        200, 200,
+      ]);
+    } finally {
+      await shared.stop();
+    }
+  });
+});
+
+describe('media total time', () => {
+  it('cuts an answer that keeps trickling past the load’s total time, and frees its slot', async () => {
+    // The steady answer never idles for IDLE_MS but lasts well over the total.
+    const timed = await serveMedia({ timeoutMs: IDLE_MS, maxLoadMs: IDLE_MS * 2, maxInFlight: 1 });
+    try {
+      const answer = await timed.load('/steady');
+      expect(answer.status).toBe(200);
+      await expect(answer.arrayBuffer()).rejects.toThrow();
+      expect(timed.log.some((line) => line.startsWith('cut ') && line.endsWith('load over its time limit'))).toBe(true);
+      expect((await timed.load('/png')).status).toBe(200);
+    } finally {
+      await timed.stop();
+    }
+  });
+
+  it('answers 504 to a load whose head has not come within the total time', async () => {
+    const timed = await serveMedia({ timeoutMs: IDLE_MS * 10, maxLoadMs: IDLE_MS, maxInFlight: 1 });
+    try {
+      const answer = await timed.load('/silent');
+      expect(answer.status).toBe(504);
+      expect(await answer.json()).toEqual({ error: `the load took over ${IDLE_MS} ms` });
+    } finally {
+      await timed.stop();
+    }
   });
 });
 

@@ -10,32 +10,55 @@ export class IdleTimeout extends Error {
   }
 }
 
+/** Thrown into a load that went on past its total time, however steadily it flowed. */
+export class LoadTimeout extends Error {
+  constructor(readonly ms: number) {
+    super(`the load took over ${ms} ms`);
+    this.name = 'LoadTimeout';
+  }
+}
+
 /**
  * Aborts when nothing arrived for `ms`: first the wait for an answer's head, then each wait between
- * chunks. A long answer that keeps flowing is never cut; a stalled one is.
+ * chunks. A long answer that keeps flowing is cut only by `totalMs`, when given: a byte now and then
+ * must not hold a load open for good.
  */
 export class IdleTimer {
   private readonly controller = new AbortController();
   private readonly timer: ReturnType<typeof setTimeout>;
-  private timedOut = false;
+  private readonly deadline: ReturnType<typeof setTimeout> | undefined;
+  private expiry: 'idle' | 'total' | undefined;
 
-  constructor(ms: number) {
-    this.timer = setTimeout(() => {
-      this.timedOut = true;
-      this.controller.abort(new IdleTimeout(ms));
-    }, ms);
+  constructor(ms: number, totalMs?: number) {
+    this.timer = setTimeout(() => this.expire('idle', new IdleTimeout(ms)), ms);
     // The server keeps the process up; a load left unread must not.
     this.timer.unref?.();
+    if (totalMs !== undefined) {
+      this.deadline = setTimeout(() => this.expire('total', new LoadTimeout(totalMs)), totalMs);
+      this.deadline.unref?.();
+    }
   }
 
-  /** Aborts when the idle limit passes, or when a followed signal aborts. */
+  private expire(kind: 'idle' | 'total', reason: Error): void {
+    if (this.controller.signal.aborted) return;
+    this.expiry = kind;
+    this.stop();
+    this.controller.abort(reason);
+  }
+
+  /** Aborts when a limit passes, or when a followed signal aborts. */
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  /** Whether the idle limit passed; an abort of a followed signal is not a timeout. */
+  /** Whether a limit passed; an abort of a followed signal is not a timeout. */
   get fired(): boolean {
-    return this.timedOut;
+    return this.expiry !== undefined;
+  }
+
+  /** Which limit passed: the idle one, the total one, or none. */
+  get firedBy(): 'idle' | 'total' | undefined {
+    return this.expiry;
   }
 
   /** Aborts too when `signal` does; one signal for both, without AbortSignal.any's cost per load. */
@@ -51,6 +74,7 @@ export class IdleTimer {
 
   stop(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.deadline);
   }
 }
 
@@ -68,6 +92,40 @@ export class Slots {
       if (released) return;
       released = true;
       this.used -= 1;
+    };
+  }
+}
+
+/**
+ * Slots that clients share, none holding more than its share: one client's held loads cannot take
+ * every slot from the others.
+ */
+export class SharedSlots {
+  private readonly all: Slots;
+  private readonly held = new Map<string, number>();
+
+  constructor(
+    max: number,
+    private readonly perClient: number,
+  ) {
+    this.all = new Slots(max);
+  }
+
+  /** A release for a newly taken slot of `client`, or undefined when its share or all slots are taken. */
+  take(client: string): (() => void) | undefined {
+    const mine = this.held.get(client) ?? 0;
+    if (mine >= this.perClient) return undefined;
+    const release = this.all.take();
+    if (release === undefined) return undefined;
+    this.held.set(client, mine + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      release();
+      const left = (this.held.get(client) ?? 1) - 1;
+      if (left === 0) this.held.delete(client);
+      else this.held.set(client, left);
     };
   }
 }
@@ -99,7 +157,7 @@ export type RelayOptions = {
   idle: IdleTimer;
   /** Called once, however the stream ends: drained, cancelled by the client, or cut. */
   onEnd: () => void;
-  /** Called once when the stream is cut: over its size, stalled or failed upstream. */
+  /** Called once when the stream is cut: over its size, stalled, over its time or failed upstream. */
   onCut: (reason: string) => void;
   /** Ends the client's connection without an error the server would print; false where there is none. */
   dropConnection: () => boolean;
@@ -133,7 +191,8 @@ export function relay(reader: BodyReader, options: RelayOptions): ReadableStream
       try {
         read = await reader.read();
       } catch {
-        cut(options.idle.fired ? 'upstream stalled' : 'upstream answer broke off', controller);
+        const timedOut = options.idle.firedBy === 'total' ? 'load over its time limit' : 'upstream stalled';
+        cut(options.idle.fired ? timedOut : 'upstream answer broke off', controller);
         return;
       }
       if (ended) return;

@@ -26,7 +26,7 @@ export type WebHostOptions = {
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
   limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes' | 'bodyTimeoutMs' | 'maxAnswerBytes'>;
   /** The media pass-through's limits, for tests. */
-  mediaLimits?: Pick<MediaOptions, 'maxBytes' | 'maxInFlight' | 'timeoutMs'>;
+  mediaLimits?: Pick<MediaOptions, 'maxBytes' | 'maxInFlight' | 'maxPerClient' | 'timeoutMs' | 'maxLoadMs'>;
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };
