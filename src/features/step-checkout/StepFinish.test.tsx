@@ -20,6 +20,16 @@ jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__
 jest.mock('@/packages/session', () => jest.requireActual('./__support__/sessionDouble').sessionModule());
 jest.mock('@/packages/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The sheet shows what it was given: the registration form itself is the forms' to test.
+jest.mock('@/src/features/forms/sheets', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/src/features/forms/sheets'),
+    BottomSheetsRegister: ({ initialValues }: { initialValues?: object }) => (
+      <Text testID="register-prefill">{JSON.stringify(initialValues)}</Text>
+    ),
+  };
+});
 
 const sandbox = startStepSandbox();
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });
@@ -82,6 +92,29 @@ describe('StepFinish', () => {
     expect(await screen.findByText('Order # VL102')).toBeOnTheScreen();
     await tap('finish-setup-account');
     await until(() => expect(screen.getByText('Account tab')).toBeOnTheScreen());
+  });
+
+  // A cart address with a last name only once held the script thread: the prefill was taken again each render.
+  it.each([
+    ['no first name', { lastName: 'de Vries' }],
+    ['an empty first name', { firstName: '', lastName: 'de Vries' }],
+  ])('draws for a delivery address with %s, and prefills the names once', async (_, names) => {
+    sandbox.sandbox.faults.fail({
+      method: 'GET',
+      path: /\/api\/v3\/cart$/,
+      status: 200,
+      body: { cart: { code: 'c1', entries: [], deliveryAddress: names, customer: { email: 'anna@example.com' } } },
+    });
+    await show({ orderId: 'VL106', resultCode: 'Authorised' });
+    expect(await screen.findByText('Order # VL106')).toBeOnTheScreen();
+    await until(() => expect(sandbox.client.getQueriesData({ queryKey: [{ _id: 'getCart' }] })[0]?.[1]).toBeDefined());
+    await tap('finish-setup-account');
+    await until(() => expect(screen.getByTestId('register-prefill')).toBeOnTheScreen());
+    expect(JSON.parse(String(screen.getByTestId('register-prefill').props.children))).toEqual({
+      firstName: '',
+      lastName: 'de Vries',
+      email: 'anna@example.com',
+    });
   });
 
   it('shows a refusal with the reason, the method tips and the order id, settling nothing', async () => {

@@ -43,17 +43,23 @@ const HOME = '/(tabs)/(home)';
 const CART_QUERY = { fields: 'CART_PAGE' };
 const TIPS_STYLE = { textAlign: 'center', fontSize: 14 } as const;
 type Prefill = { firstName: string; lastName: string; email: string };
+/** The prefill, and whether the address's names were taken: an address without a first name leaves it empty. */
+type HeldPrefill = { values: Prefill; namesTaken: boolean };
+const EMPTY_PREFILL: HeldPrefill = { values: { firstName: '', lastName: '', email: '' }, namesTaken: false };
 
 /** The names and e-mail the cart offers first; once held, a value is not replaced by later carts. */
-function nextPrefill(held: Prefill, cart: CartResponseWrapperWsDto['cart']): Prefill {
+function nextPrefill(held: HeldPrefill, cart: CartResponseWrapperWsDto['cart']): HeldPrefill {
   const address = cart?.deliveryAddress;
-  const named = !held.firstName && Boolean(address?.firstName || address?.lastName);
-  const email = !held.email ? (cart?.customer?.email ?? '') : '';
+  const named = !held.namesTaken && Boolean(address?.firstName || address?.lastName);
+  const email = !held.values.email ? (cart?.customer?.email ?? '') : '';
   if (!named && !email) return held;
   return {
-    firstName: named ? (address?.firstName ?? '') : held.firstName,
-    lastName: named ? (address?.lastName ?? '') : held.lastName,
-    email: email || held.email,
+    values: {
+      firstName: named ? (address?.firstName ?? '') : held.values.firstName,
+      lastName: named ? (address?.lastName ?? '') : held.values.lastName,
+      email: email || held.values.email,
+    },
+    namesTaken: held.namesTaken || named,
   };
 }
 
@@ -82,7 +88,7 @@ export function StepFinish({
   const refusalReason = orderInfo?.refusalReason;
   const hasSession = Boolean(orderInfo?.sessionId);
 
-  const [prefill, setPrefill] = useState<Prefill>({ firstName: '', lastName: '', email: '' });
+  const [prefill, setPrefill] = useState<HeldPrefill>(EMPTY_PREFILL);
   const next = nextPrefill(prefill, (cartData as CartResponseWrapperWsDto | undefined)?.cart);
   if (next !== prefill) setPrefill(next);
 
@@ -140,7 +146,7 @@ export function StepFinish({
           onContinueShopping={goHome}
           onSetupAccount={() => {
             router.replace('/(tabs)/my-account' as never);
-            openBottomSheet(<BottomSheetsRegister initialValues={prefill} />);
+            openBottomSheet(<BottomSheetsRegister initialValues={prefill.values} />);
           }}
         />
       </ScrollView>
