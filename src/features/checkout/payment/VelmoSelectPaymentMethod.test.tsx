@@ -8,6 +8,7 @@ import { env, useConfigAPI } from '@/packages/config';
 import { tap } from '@/packages/components/__support__/tap';
 import { AdyenCheckout, recordingAdyenCheckout } from '@/packages/platform/adyen';
 import { queriesSettled } from '@/packages/utils/testing/queries';
+import { readFixture } from '@/sandbox/fixtures';
 import { seedNewCarts } from '@/sandbox/routes/cart';
 import { requestsTo, sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 import {
@@ -115,7 +116,6 @@ function startCheckout() {
   return { actor: actor as CheckoutActor, events, eventTypes: () => events.map((event) => event.type) };
 }
 
-
 const QRModal = ({ visible }: BancontactQRModalProps) => (visible ? <Text>QR modal</Text> : null);
 
 /** The drop-in's provider with the machine's session, kept mounted; the list inside counts its commits. */
@@ -204,6 +204,32 @@ describe('the payment method list against the sandbox', () => {
       'Continue to Credit Card',
     );
     expect(screen.queryByTestId('payment-method-checkbox-ideal')).toBeNull();
+  });
+
+  // The shop's wordlists write the placeholder either way; a method's name is shown as it is.
+  it.each([
+    ['Continue to {{method}}', 'Credit Card', 'Continue to Credit Card'],
+    ['Continue to {method}', 'Card $& $1 co', 'Continue to Card $& $1 co'],
+    ['{{method}}: {method}', "Card $'", "Card $': Card $'"],
+  ])('fills %p with the name %p', async (template, name, text) => {
+    const fixture = readFixture<{ paymentMethods: { name: string; type: string }[] }>('cart/payment-methods.json');
+    sandbox.sandbox.faults.fail({
+      method: 'GET',
+      path: '/api/v3/cart/webdropinpaymentmethods',
+      status: 200,
+      body: {
+        paymentMethods: fixture.paymentMethods.map((method, index) => (index === 0 ? { ...method, name } : method)),
+      },
+    });
+    const words = jest.requireMock<typeof import('@/packages/content')>('@/packages/content').useGetWordlist({
+      contentSuffixId: 'cart-checkout',
+    });
+    const lookUp = words.getWordValue;
+    jest
+      .spyOn(words, 'getWordValue')
+      .mockImplementation((key: string) => (key === 'checkout.stepPayment.continueTo' ? template : lookUp(key)));
+    await openList();
+    expect(screen.getByTestId('payment-method-checkbox-scheme').props.accessibilityLabel).toBe(text);
   });
 
   describe('render budgets', () => {

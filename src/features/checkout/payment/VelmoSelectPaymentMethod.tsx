@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { ActivityIndicator, AppState, View } from 'react-native';
 
 import { useGetCart, useGetWebDropInPaymentMethods, useSetPaymentDetails } from '@/packages/api/cart';
-import { ButtonPrimary, Text } from '@/packages/components';
+import { ButtonPrimary, interpolateString, Text } from '@/packages/components';
 import { env } from '@/packages/config/env';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
@@ -330,7 +330,9 @@ export function VelmoSelectPaymentMethod({
                 selected={selected}
                 first={index === 0}
                 stateText={selected ? selectedText : unselectedText}
-                continueText={selected ? continueTemplate.replace('{method}', method.name || method.type || '') : ''}
+                continueText={
+                  selected ? interpolateString(continueTemplate, { method: method.name || method.type || '' }) : ''
+                }
                 continueDisabled={selected && overlay}
                 onSelect={handleSelect}
                 onContinue={handleContinue}
