@@ -19,7 +19,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian package "chromium") or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** A headless Chromium; `resolverRules` (a local run's) send the settings' origins to the run's own servers. */
+export function launchBrowser(resolverRules = ''): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -30,6 +31,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(resolverRules === '' ? [] : [`--host-resolver-rules=${resolverRules}`]),
     ],
   });
 }

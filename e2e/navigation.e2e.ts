@@ -66,7 +66,7 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'the resolver asks the sandbox for a product page and ends on its path',
     run: (context) => {
-      const product = `${context.sandboxUrl}/en_nl/p/V1000`;
+      const product = `${context.shopUrl}/en_nl/p/V1000`;
       const direct: string[] = [];
       return withShopperAt(
         context,
@@ -115,7 +115,7 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'the resolver opens a category page by its own path',
     run: (context) => {
-      const category = `${context.sandboxUrl}/en_nl/c/women/clothing/dresses`;
+      const category = `${context.shopUrl}/en_nl/c/women/clothing/dresses`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(category)}`, async ({ page }) => {
         // Segment by segment, never "women%2Fclothing%2Fdresses", which names no category.
         await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/dresses', {
@@ -138,7 +138,7 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'a page whose app link is a content extension opens in the web view',
     run: (context) => {
-      const lookbook = `${context.sandboxUrl}/en_nl/lookbook/summer`;
+      const lookbook = `${context.shopUrl}/en_nl/lookbook/summer`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(lookbook)}`, async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/webview', { timeout: 20000 });
         await page.getByTestId('webview-screen').waitFor({ timeout: 5000 });
@@ -153,7 +153,7 @@ export const navigationCases: E2eCase[] = [
   {
     name: 'a store-finder page without marketing consent shows the consent gate',
     run: (context) => {
-      const finder = `${context.sandboxUrl}/en_nl/find-a-store`;
+      const finder = `${context.shopUrl}/en_nl/find-a-store`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(finder)}`, async ({ page }) => {
         await page.getByTestId('consent-gate-screen').waitFor({ timeout: 20000 });
         check((await page.locator('[data-testid="webview-page"]').count()) === 0, 'the gated page was shown');

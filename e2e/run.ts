@@ -61,12 +61,17 @@ async function main(): Promise<number> {
   process.stdout.write(
     leaked.length === 0 ? 'web export: no device-only setting\n' : `web export holds ${leaked.join(', ')}\n`,
   );
-  const { site, sandbox, stop } = await startLocalRun({ distDir: join(root, 'dist') });
+  // Free ports: a second run on the machine (another clone, another worktree) starts servers of its own.
+  const { site, sandbox, resolverRules, stop } = await startLocalRun({
+    distDir: join(root, 'dist'),
+    sandboxPorts: 'free',
+  });
+  const shopUrl = new URL(settings.BASE_WEBVIEW_URL ?? '').origin;
   let passed = 0;
   let failed = 0;
   let homeHeld = false;
   try {
-    const measuring = await launchBrowser();
+    const measuring = await launchBrowser(resolverRules);
     try {
       const scripts = await recordHomeScripts(measuring, site.url);
       homeHeld = checkHomeDownload(measureScripts(join(root, 'dist'), scripts), (line) => process.stdout.write(line));
@@ -125,10 +130,10 @@ async function main(): Promise<number> {
         takePolicyViolations();
         // A browser of its own per case: late in one long-lived browser, after some seventy contexts, clicks, drags
         // and wheels on the product page stopped having any effect, though they hit the right elements.
-        const browser = await launchBrowser();
+        const browser = await launchBrowser(resolverRules);
         takeRouterWarnings();
         try {
-          await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, sandbox });
+          await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, shopUrl, sandbox });
         } finally {
           await browser.close();
         }

@@ -7,7 +7,15 @@ import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
 import { seedReturningShopper } from './returningShopper';
 
-export type E2eContext = { browser: Browser; appUrl: string; sandboxUrl: string; sandbox: Sandbox };
+export type E2eContext = {
+  browser: Browser;
+  appUrl: string;
+  /** Where the sandbox listens, for requests of the run itself. */
+  sandboxUrl: string;
+  /** The web shop's origin as the app and its pages know it (the settings'), which the browser reaches. */
+  shopUrl: string;
+  sandbox: Sandbox;
+};
 export type E2eCase = { name: string; run: (context: E2eContext) => Promise<void> };
 
 const PREFETCHED = [

@@ -49,7 +49,7 @@ export const startChunkCases: E2eCase[] = [
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
     name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, form control, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library or other tab's screen, and the web view route loads its chunk",
-    run: async ({ browser, appUrl, sandboxUrl }) => {
+    run: async ({ browser, appUrl, shopUrl }) => {
       const webViewChunk = routeChunkFiles(dist, './webview.tsx')[0];
       const heavy = [
         ...chunksHolding(dist, BOTTOM_SHEET).map((file) => ({ file, what: 'the bottom-sheet library' })),
@@ -76,7 +76,7 @@ export const startChunkCases: E2eCase[] = [
         }
 
         // In-app navigation, as a link inside the app takes it: the route's chunk loads then.
-        const lookbook = `${sandboxUrl}/en_nl/lookbook/summer`;
+        const lookbook = `${shopUrl}/en_nl/lookbook/summer`;
         await page.evaluate((url) => {
           window.history.pushState(null, '', `/webview?url=${encodeURIComponent(url)}&title=Lookbook`);
           window.dispatchEvent(new PopStateEvent('popstate'));

@@ -96,7 +96,7 @@ export type SandboxContext = {
   state: SandboxState;
   faults: FaultInjector;
   requests: RequestRecorder;
-  /** Origins of every listener of this sandbox, the first being the main one. */
+  /** Origins the app knows every listener of this sandbox by, the first being the main one. */
   origins: () => string[];
 };
 

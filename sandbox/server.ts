@@ -8,6 +8,11 @@ import { RequestRecorder } from './recorder';
 export type SandboxOptions = {
   /** Ports of the listeners, all on 127.0.0.1; 0 picks a free one. One listener on a free port by default. */
   ports?: number[];
+  /**
+   * The origins the app and its pages know the listeners by, one per port, when they differ from where the
+   * listeners are: a test run on free ports stands in for the settings' ones. The listeners' own by default.
+   */
+  origins?: string[];
 };
 
 export type Sandbox = SandboxContext & {
@@ -32,12 +37,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const faults = new FaultInjector();
   const requests = new RequestRecorder();
-  let urls: string[] = [];
-  const context: SandboxContext = { state, faults, requests, origins: () => urls };
+  let origins: string[] = [];
+  const context: SandboxContext = { state, faults, requests, origins: () => origins };
   const app = createSandboxApp(context);
 
   const servers = await Promise.all((options.ports ?? [0]).map((port) => listen(app, port)));
-  urls = servers.map((server) => `http://${HOST}:${(server.address() as AddressInfo).port}`);
+  const urls = servers.map((server) => `http://${HOST}:${(server.address() as AddressInfo).port}`);
+  origins = options.origins ?? urls;
 
   return {
     ...context,

@@ -20,6 +20,7 @@ async function main() {
   const run = await startLocalRun({
     distDir: join(root, 'dist'),
     port: appPort,
+    sandboxPorts: 'settings',
     log: (line) => process.stdout.write(`web-host: ${line}\n`),
   });
   process.stdout.write(`\napp:     ${run.site.url}\nsandbox: ${run.sandbox.urls.join(', ')}\n`);

@@ -95,9 +95,9 @@ async function main(): Promise<number> {
   if (process.env.FIRST_TEXT_SKIP_BUILD !== '1') exportApp();
   const bareDist = mkdtempSync(join(tmpdir(), 'first-text-bare-'));
   exportWeb(bareRoot, bareDist);
-  const app = await startLocalRun({ distDir: appDist });
+  const app = await startLocalRun({ distDir: appDist, sandboxPorts: 'free' });
   const bare = await startWebHost({ hostMap: new Map(), distDir: bareDist });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(app.resolverRules);
   try {
     // A returning shopper's browser keeps its HTTP and compiled-code caches from one load to the next, as the
     // hashed scripts' year-long cache life gives them; compiled code is kept from a script's second load on.
