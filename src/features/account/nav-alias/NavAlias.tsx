@@ -9,11 +9,12 @@ import { resolveNavAliasTarget } from './resolveNavAliasTarget';
 
 const MY_ACCOUNT = '/(tabs)/my-account';
 
-/** Every route parameter but `name` that came once; one given several times is dropped. */
-export function extraParams(params: Record<string, string | string[] | undefined>): [string, string][] {
-  return Object.entries(params).flatMap(([key, value]) =>
-    key !== 'name' && typeof value === 'string' ? [[key, value] as [string, string]] : [],
-  );
+/** Every route parameter but `name` that came once, in the order given; one given several times is dropped. */
+export function extraParams(params: Record<string, string | string[] | undefined>): Map<string, string> {
+  const extras = new Map<string, string>();
+  for (const [key, value] of Object.entries(params))
+    if (key !== 'name' && typeof value === 'string') extras.set(key, value);
+  return extras;
 }
 
 /** Opens the web page of the my-account hierarchy that the link names, in place of itself. */

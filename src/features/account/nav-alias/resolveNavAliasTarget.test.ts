@@ -26,8 +26,14 @@ const hierarchy: HierarchyNavResponse = {
   page: { responseCount: 5 },
 };
 
-const resolve = (name: string | undefined, params: [string, string][] = []) =>
-  resolveNavAliasTarget({ hierarchy, name, locale: 'en-nl', localeFallback: 'en-NL, en, en', params });
+const resolve = (name: string | undefined, params: [string, string][] | Record<string, string> = []) =>
+  resolveNavAliasTarget({
+    hierarchy,
+    name,
+    locale: 'en-nl',
+    localeFallback: 'en-NL, en, en',
+    params: Array.isArray(params) ? new Map(params) : params,
+  });
 
 describe('navigation aliases', () => {
   it.each([
@@ -60,9 +66,24 @@ describe('navigation aliases', () => {
   });
 
   it('passes on only the parameters given once', () => {
-    expect(extraParams({ name: 'my-returns', x: 'a b', twice: ['1', '2'], y: '' })).toEqual([
+    expect([...extraParams({ name: 'my-returns', x: 'a b', twice: ['1', '2'], y: '' })]).toEqual([
       ['x', 'a b'],
       ['y', ''],
     ]);
+  });
+
+  it.each<[string, [string, string][] | Record<string, string>, string]>([
+    [
+      'a map, in the order given',
+      [
+        ['b', '1'],
+        ['2', 'x'],
+      ],
+      '?source=app&b=1&2=x',
+    ],
+    ['a record of texts', { src: 'mail', id: '7' }, '?source=app&src=mail&id=7'],
+    ['an empty record', {}, '?source=app'],
+  ])('takes its extra parameters as %s', (_, params, query) => {
+    expect(resolve('my-returns', params)?.url).toBe(`https://shop.example/en-nl/returns${query}`);
   });
 });

@@ -16,12 +16,18 @@ export type NavAliasInput = {
   name?: string;
   locale: string;
   localeFallback: string;
-  params: readonly (readonly [string, string])[];
+  /** A `Map` keeps the keys in the order given; a plain record puts integer-like keys first. */
+  params: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 };
+
+const entriesOf = (params: NavAliasInput['params']): [string, string][] =>
+  params instanceof Map ? [...params] : Object.entries(params);
 
 /** The extra parameters as a query: keys and values encoded, so they cannot change the page's address. */
 export const aliasQuery = (params: NavAliasInput['params']): string =>
-  params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  entriesOf(params)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
 
 /** The web page a link names by its node's name; host and path come from the CMS template only. */
 export function resolveNavAliasTarget({
