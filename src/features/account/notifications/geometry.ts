@@ -24,8 +24,9 @@ export function centreOffset(from: ImageRect, to: ImageRect): { x: number; y: nu
   return { x: from.x + from.width / 2 - (to.x + to.width / 2), y: from.y + from.height / 2 - (to.y + to.height / 2) };
 }
 
-export const isFlyableRect = (rect: ImageRect | undefined): rect is ImageRect =>
-  rect !== undefined && rect.width > 0 && rect.height > 0;
+/** Only a present box with a size can fly; a view that was not measured gives none. */
+export const isFlyableRect = (rect: ImageRect | null | undefined): rect is ImageRect =>
+  rect != null && rect.width > 0 && rect.height > 0;
 
 export type MeasuredRef = AnimatedRef<View>;
 

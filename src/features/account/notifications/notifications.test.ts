@@ -80,8 +80,9 @@ describe('flight geometry', () => {
     expect(toContainerSpace(from, { x: 10, y: 60, width: 400, height: 800 })).toEqual({ ...from, x: 0, y: 40 });
     expect(toImageRect({ pageX: 1, pageY: 2, width: 3, height: 4 })).toEqual({ x: 1, y: 2, width: 3, height: 4 });
     expect(toImageRect(null)).toBeUndefined();
-    expect([from, { ...from, width: 0 }, { ...from, height: 0 }, undefined].map(isFlyableRect)).toEqual([
+    expect([from, { ...from, width: 0 }, { ...from, height: 0 }, undefined, null].map(isFlyableRect)).toEqual([
       true,
+      false,
       false,
       false,
       false,
