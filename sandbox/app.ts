@@ -5,7 +5,7 @@ import { MalformedRequestError, type SandboxContext } from './context';
 import { registerMediaRoutes } from './media/routes';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBloomreachRoutes } from './routes/bloomreach';
-import { registerCartRoutes } from './routes/cart';
+import { OrderRefusedError, registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerContentRoutes } from './routes/content';
 import { registerCustomerRoutes } from './routes/customer';
@@ -33,6 +33,8 @@ export function createSandboxApp(context: SandboxContext): Hono {
     if (error instanceof MalformedRequestError) {
       return c.json({ errors: [{ type: 'ValidationError', message: error.message }] }, 400);
     }
+    if (error instanceof OrderRefusedError)
+      return c.json({ errors: [{ code: error.code, message: error.message }] }, 422);
     process.stderr.write(`sandbox: ${c.req.method} ${c.req.path} failed: ${error.name}\n`);
     return c.json({ errors: [{ type: 'ServerError', message: 'Internal server error' }] }, 500);
   });

@@ -52,6 +52,7 @@ describe('the sandbox order store', () => {
     /** Fills the bag and pays by Apple Pay through the payment server. */
     const buy = async (code = 'V1000-L') => {
       await json(`/api/v3/cart/entries?code=${code}&qty=1`, { method: 'POST' });
+      await json('/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard', { method: 'PUT' });
       await json('/api/v3/cart/paymentdetails?brandCode=scheme&issuerId=&isAdyenWebDropInRequest=true', {
         method: 'PUT',
       });

@@ -104,6 +104,11 @@ describe('payment mutations against the sandbox payment server', () => {
     forter.token = 'forter-token';
     config.jotaiStore.set(config.paymentSessionAtom, null);
     await cart.addCartEntry({ ...commerce(), fetch: shopper.fetch, query: { code: JEANS, fields: 'CART_PAGE' } });
+    await cart.setCartDeliveryMode({
+      ...commerce(),
+      fetch: shopper.fetch,
+      query: { deliveryModeId: 'vl_home_standard', fields: 'CART_PAGE' },
+    });
   });
   afterEach(() => sandbox.reset());
   afterAll(async () => {

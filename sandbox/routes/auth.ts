@@ -93,7 +93,8 @@ export function revokeRefreshToken(state: SandboxState, refreshToken: string): v
  */
 export function endCustomerSignIn(state: SandboxState, customerId: string): void {
   const area = authArea(state);
-  for (const [token, grant] of area.refreshTokens) if (grant.customerId === customerId) area.refreshTokens.delete(token);
+  for (const [token, grant] of area.refreshTokens)
+    if (grant.customerId === customerId) area.refreshTokens.delete(token);
   for (const [token, grant] of area.accessTokens) {
     if (grant.customerId !== customerId) continue;
     area.accessTokens.delete(token);

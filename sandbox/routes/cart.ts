@@ -92,18 +92,26 @@ const promotions = () => readFixture<PromotionsFixture>('cart/promotions.json');
 const stockOverrides = (state: SandboxState) => state.area('stock-overrides', () => new Map<string, number>());
 
 type SeedEntry = { code: string; quantity: number };
-const cartSeeds = (state: SandboxState) => state.area<SeedEntry[]>('cart-seeds', () => []);
+type CartSeed = { entries: SeedEntry[]; deliveryModeCode?: string };
+const cartSeeds = (state: SandboxState) => state.area<CartSeed>('cart-seeds', () => ({ entries: [] }));
 
-/** Every cart opened from now on starts with these entries: a returning shopper's bag, for browser checks. */
-export function seedNewCarts(state: SandboxState, entries: SeedEntry[]): void {
-  cartSeeds(state).splice(0, Infinity, ...entries);
+/**
+ * Every cart opened from now on starts with these entries (and this delivery mode, when given): a returning
+ * shopper's bag, for browser checks.
+ */
+export function seedNewCarts(state: SandboxState, entries: SeedEntry[], deliveryModeCode?: string): void {
+  const seed = cartSeeds(state);
+  seed.entries = [...entries];
+  seed.deliveryModeCode = deliveryModeCode;
 }
 
 function openCart(state: SandboxState): CartState {
   const cart = newCart(state);
-  for (const { code, quantity } of cartSeeds(state)) {
+  const { entries, deliveryModeCode } = cartSeeds(state);
+  for (const { code, quantity } of entries) {
     cart.entries.push({ entryNumber: cart.nextEntryNumber++, code, quantity });
   }
+  if (deliveryModeCode) cart.deliveryModeCode = deliveryModeCode;
   return cart;
 }
 
@@ -429,11 +437,33 @@ function historyOrders(): StoredOrder[] {
   });
 }
 
+/** A cart the back end will not turn into an order, with its reason. */
+export class OrderRefusedError extends Error {
+  override name = 'OrderRefusedError';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Why the session's cart cannot become an order now, if it cannot: the checks the back end runs before it places one. */
+export function orderRefusal(session: CommerceSession): OrderRefusedError | undefined {
+  const code = session.cart.deliveryModeCode;
+  if (!code || !delivery().deliveryModes.some((mode) => mode.code === code)) {
+    return new OrderRefusedError('DELIVERY_MODE_MISSING', 'Choose a delivery method before you pay.');
+  }
+  return undefined;
+}
+
 /**
  * Turns the session's cart into an order under the cart's code, keeps it in the order store with its owner
- * and session, and gives the session a fresh cart.
+ * and session, and gives the session a fresh cart. A cart without a delivery mode is refused.
  */
 export function placeOrder(state: SandboxState, session: CommerceSession, placedAt = new Date().toISOString()): Json {
+  const refusal = orderRefusal(session);
+  if (refusal) throw refusal;
   const cart = session.cart;
   const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), RECEIVED, 'created');
   placedOrders(state).add(storedOrder(cart, record, session.id, placedAt));

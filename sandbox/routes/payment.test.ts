@@ -12,10 +12,16 @@ describe('sandbox payment server', () => {
   afterEach(() => sandbox.reset());
   afterAll(() => sandbox.stop());
 
-  /** A shopper with one item in the bag, and a poster to the payment server with the API key. */
-  async function shopperWithCart() {
+  /** A shopper with one item in the bag sent home (or not sent at all), and a poster to the payment server with the API key. */
+  async function shopperWithCart({ deliveryMode = 'vl_home_standard' }: { deliveryMode?: string } = {}) {
     const shopper = createShopperFetch();
     await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
+    if (deliveryMode) {
+      const chosen = await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=${deliveryMode}`, {
+        method: 'PUT',
+      });
+      expect(chosen.status).toBe(200);
+    }
     const post = (path: string, body: unknown, headers: Record<string, string> = { 'Purnik-API-Key': 'key' }) =>
       shopper.fetch(`${sandbox.urls[1]}${path}`, {
         method: 'POST',
@@ -38,6 +44,24 @@ describe('sandbox payment server', () => {
     );
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ errors: [{ code, message: expect.any(String) }] });
+  });
+
+  it.each([
+    ['a payment session', '/api/payment-sessions', { paymentMethod: 'scheme' }],
+    ['an Apple Pay payment', '/api/payments', { paymentMethod: { type: 'applepay', applePayToken: 'tok' } }],
+    ['a redirected payment', '/api/payments', { paymentMethod: { type: 'ideal' } }],
+    ['a Bancontact payment', '/api/payments/bancontact', {}],
+    ['the completion of an order', '/api/complete', {}],
+  ])('refuses %s for a basket without a delivery mode, and places nothing', async (_label, path, body) => {
+    const { post, basketId, shopper } = await shopperWithCart({ deliveryMode: '' });
+    const response = await post(path, { basketId, ...body });
+    expect(response.status).toBe(422);
+    expect(await response.json()).toEqual({
+      errors: [{ code: 'DELIVERY_MODE_MISSING', message: 'Choose a delivery method before you pay.' }],
+    });
+    // The same basket is still there, with its item.
+    const cart = await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`);
+    expect(((await cart.json()) as { cart: { entries: unknown[] } }).cart.entries).toHaveLength(1);
   });
 
   it('knows no basket without a shop session', async () => {
@@ -113,7 +137,14 @@ describe('sandbox payment server', () => {
     }
 
     const card = (number: string) => ({
-      paymentMethod: { type: 'scheme', number, expiryMonth: '03', expiryYear: '2030', cvc: '737', holderName: 'A Shopper' },
+      paymentMethod: {
+        type: 'scheme',
+        number,
+        expiryMonth: '03',
+        expiryYear: '2030',
+        cvc: '737',
+        holderName: 'A Shopper',
+      },
     });
 
     it('sets a session up with the methods it does not block, and its amount', async () => {
@@ -137,18 +168,21 @@ describe('sandbox payment server', () => {
       ['without a client key', { clientKey: '' }, 401],
       ['for an unknown session', { id: 'CSUNKNOWN' }, 422],
       ['with data of another session', { sessionData: 'bm9wZQ==' }, 422],
-    ])('refuses a call %s', async (_label, change: { clientKey?: string; id?: string; sessionData?: string }, status) => {
-      const { session } = await dropInSession();
-      const id = change.id ?? session.id;
-      const key = change.clientKey ?? 'test_key';
-      const response = await fetch(`${sandbox.urls[0]}${CLIENT}/${id}/setup${key ? `?clientKey=${key}` : ''}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ sessionData: change.sessionData ?? session.sessionData }),
-      });
-      expect(response.status).toBe(status);
-      expect(await response.json()).toMatchObject({ status, message: expect.stringMatching(/^Invalid /) });
-    });
+    ])(
+      'refuses a call %s',
+      async (_label, change: { clientKey?: string; id?: string; sessionData?: string }, status) => {
+        const { session } = await dropInSession();
+        const id = change.id ?? session.id;
+        const key = change.clientKey ?? 'test_key';
+        const response = await fetch(`${sandbox.urls[0]}${CLIENT}/${id}/setup${key ? `?clientKey=${key}` : ''}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ sessionData: change.sessionData ?? session.sessionData }),
+        });
+        expect(response.status).toBe(status);
+        expect(await response.json()).toMatchObject({ status, message: expect.stringMatching(/^Invalid /) });
+      },
+    );
 
     it.each([
       ['4111 1111 4555 1142', { resultCode: 'Authorised' }],
@@ -157,7 +191,11 @@ describe('sandbox payment server', () => {
     ])('answers the card %s at once', async (number, answer) => {
       const { call, session, shopper } = await dropInSession();
       const response = await call('payments', card(number));
-      expect(await response.json()).toMatchObject({ ...answer, sessionData: session.sessionData, sessionResult: expect.any(String) });
+      expect(await response.json()).toMatchObject({
+        ...answer,
+        sessionData: session.sessionData,
+        sessionResult: expect.any(String),
+      });
       const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
       expect(order.status === 200).toBe(answer.resultCode === 'Authorised');
     });
@@ -172,21 +210,24 @@ describe('sandbox payment server', () => {
       ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised'],
       ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised'],
       ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused'],
-    ] as const)('redirects %s to the bank page and back to the return address', async (_label, payment, decision, code) => {
-      const { call } = await dropInSession();
-      const returnUrl = 'http://localhost:8081/payment';
-      const answer = (await (await call('payments', { ...payment, returnUrl })).json()) as {
-        action: { type: string; url: string };
-      };
-      expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
+    ] as const)(
+      'redirects %s to the bank page and back to the return address',
+      async (_label, payment, decision, code) => {
+        const { call } = await dropInSession();
+        const returnUrl = 'http://localhost:8081/payment';
+        const answer = (await (await call('payments', { ...payment, returnUrl })).json()) as {
+          action: { type: string; url: string };
+        };
+        expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
 
-      const { redirectResult, location } = await pressOnBankPage(answer.action.url, decision);
-      expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
-      const details = await call('paymentDetails', { details: { redirectResult } });
-      expect(await details.json()).toMatchObject({ resultCode: code });
-      // A redirect result counts once.
-      expect((await call('paymentDetails', { details: { redirectResult } })).status).toBe(422);
-    });
+        const { redirectResult, location } = await pressOnBankPage(answer.action.url, decision);
+        expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
+        const details = await call('paymentDetails', { details: { redirectResult } });
+        expect(await details.json()).toMatchObject({ resultCode: code });
+        // A redirect result counts once.
+        expect((await call('paymentDetails', { details: { redirectResult } })).status).toBe(422);
+      },
+    );
 
     it.each([
       ['a blocked method', { paymentMethod: { type: 'bcmc' } }],
@@ -242,6 +283,27 @@ describe('sandbox payment server', () => {
         expect(await details.json()).toMatchObject(final);
       },
     );
+
+    it('places the order of an authorised payment that no page completes, and hands it to a page that does later', async () => {
+      const { post, paymentData, shopper } = await bancontactPayment();
+      const { cart } = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+        cart: { code: string };
+      };
+      settleBancontact(sandbox.state, 'authorised');
+
+      // The notification placed it: the order reads, and the session's bag is a new, empty one.
+      expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${cart.code}`)).status).toBe(200);
+      const after = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+        cart: { code: string; entries: unknown[] };
+      };
+      expect(after.cart.code).not.toBe(cart.code);
+      expect(after.cart.entries).toEqual([]);
+
+      const { payload } = (await (await status(paymentData)).json()) as { payload: string };
+      const details = await post('/api/payment-details', { details: { payload }, paymentData });
+      expect(await details.json()).toMatchObject({ resultCode: 'Authorised', orderId: cart.code });
+      expect((await post('/api/payment-details', { details: { payload }, paymentData })).status).toBe(422);
+    });
 
     it.each([
       ['without a client key', 'known', '', 401],

@@ -14,6 +14,7 @@ import {
   pspReference,
   readBody,
   refusalReasons,
+  refusedBasket,
 } from './paymentState';
 
 export { settleBancontact, type BancontactOutcome } from './paymentState';
@@ -36,7 +37,12 @@ function requestedRefusal(body: Json): string | undefined {
 }
 
 const blockedMethodsOf = (value: unknown): string[] =>
-  typeof value === 'string' ? value.split(',').map((type) => type.trim()).filter(Boolean) : [];
+  typeof value === 'string'
+    ? value
+        .split(',')
+        .map((type) => type.trim())
+        .filter(Boolean)
+    : [];
 
 /**
  * The payment server: sessions, payments (Apple Pay authorised or refused, other methods redirected),
@@ -68,6 +74,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session, body } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const refused = refusedBasket(c, session);
+    if (refused) return refused;
     if (typeof body.paymentMethod !== 'string' || body.paymentMethod === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method is required.');
     }
@@ -98,6 +106,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session, body } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const refused = refusedBasket(c, session);
+    if (refused) return refused;
     const method = (body.paymentMethod ?? {}) as Json;
     const refusalReason = requestedRefusal(body);
     if (method.type === 'applepay') {
@@ -135,10 +145,12 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const refused = refusedBasket(c, session);
+    if (refused) return refused;
     const paymentData = randomUUID();
     paymentStateOf(state, session).pending.set(paymentData, {
       orderCode: session.cart.code,
-      bancontact: { payload: `payload-${randomUUID()}` },
+      bancontact: { session, payload: `payload-${randomUUID()}` },
     });
     const expiresAt = new Date(Date.now() + 15 * 60 * 1000).toISOString();
     return c.json({
@@ -170,10 +182,18 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if (pending.bancontact && (!pending.bancontact.outcome || details.payload !== pending.bancontact.payload)) {
       return failure(c, 422, 'PAYMENT_NOT_SETTLED', 'The banking app has not settled this payment.');
     }
-    paymentStateOf(state, session).pending.delete(key);
+    if (pending.bancontact?.placed) {
+      paymentStateOf(state, session).pending.delete(key);
+      return c.json(pending.bancontact.placed);
+    }
     if (pending.refusalReason) {
+      paymentStateOf(state, session).pending.delete(key);
       return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });
     }
+    // A payment that cannot become an order is not taken; it stays for the details once the cart can.
+    const refused = refusedBasket(c, session);
+    if (refused) return refused;
+    paymentStateOf(state, session).pending.delete(key);
     return c.json(authorise(state, session));
   });
 
@@ -182,6 +202,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const refused = refusedBasket(c, session);
+    if (refused) return refused;
     if (cartAmount(session).minorUnits !== 0) {
       return failure(c, 422, 'AMOUNT_NOT_ZERO', 'Only orders with nothing left to pay can be completed.');
     }

@@ -17,15 +17,26 @@ import {
   refusalReasons,
 } from './paymentState';
 
-type TestCard = { number: string; brand: string; outcome: 'authorised' | 'refused' | 'threeDSecure'; refusalReason?: string };
-type MethodFixture = { type: string; name: string; issuers?: { id: string; name: string }[]; [member: string]: unknown };
+type TestCard = {
+  number: string;
+  brand: string;
+  outcome: 'authorised' | 'refused' | 'threeDSecure';
+  refusalReason?: string;
+};
+type MethodFixture = {
+  type: string;
+  name: string;
+  issuers?: { id: string; name: string }[];
+  [member: string]: unknown;
+};
 
 const CHECKOUT_SHOPPER = '/checkoutshopper';
 const STATUS_PATH = `${CHECKOUT_SHOPPER}/services/PaymentInitiation/v1/status`;
 const CARD_TYPES = new Set(['scheme', 'bcmc']);
 
 const testCards = () => readFixture<{ cards: TestCard[] }>('payment/test-cards.json').cards;
-const offeredMethods = () => readFixture<{ paymentMethods: MethodFixture[] }>('cart/payment-methods.json').paymentMethods;
+const offeredMethods = () =>
+  readFixture<{ paymentMethods: MethodFixture[] }>('cart/payment-methods.json').paymentMethods;
 
 /** The provider answers its client API's faults as it does: status, code, message. */
 const clientError = (c: Context, status: 401 | 404 | 422, errorCode: string, message: string) =>
@@ -36,8 +47,7 @@ const methodsOf = (session: DropInSession) =>
 
 const encodeResult = (value: Json) => Buffer.from(JSON.stringify(value)).toString('base64');
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 function formatAmount({ currency, value }: { currency: string; value: number }): string {
   return new Intl.NumberFormat('en-NL', { style: 'currency', currency }).format(value / 100);
@@ -105,7 +115,8 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
   // The public client key goes with every call of the client API; no shop session does.
   for (const path of [`${CHECKOUT_SHOPPER}/v1/*`, STATUS_PATH]) {
     app.use(path, async (c, next) => {
-      if (!c.req.query('clientKey')) return clientError(c, 401, '901', 'Invalid client key: the client key is missing.');
+      if (!c.req.query('clientKey'))
+        return clientError(c, 401, '901', 'Invalid client key: the client key is missing.');
       return next();
     });
   }

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import type { SandboxState } from '../context';
 import { readFixture } from '../fixtures';
-import { type CommerceSession, placeOrder } from './cart';
+import { type CommerceSession, OrderRefusedError, orderRefusal, placeOrder } from './cart';
 
 export type Json = Record<string, unknown>;
 
@@ -17,9 +17,14 @@ export type PendingPayment = {
   returnUrl?: string;
   /** The drop-in session a redirect of the provider's client API belongs to. */
   sessionId?: string;
-  /** A Bancontact mobile payment: its outcome once the banking app settled it, and the payload it hands out. */
-  bancontact?: { outcome?: BancontactOutcome; payload: string };
+  /**
+   * A Bancontact mobile payment: the shop session it was made in, its outcome once the banking app settled
+   * it, the payload it hands out, and the order its authorisation placed.
+   */
+  bancontact?: { session: CommerceSession; outcome?: BancontactOutcome; payload: string; placed?: Authorised };
 };
+
+export type Authorised = ReturnType<typeof authorise>;
 
 /** A drop-in session the payment server opened, as the provider's client API knows it. */
 export type DropInSession = {
@@ -74,15 +79,31 @@ export function takePending(state: SandboxState, key: string): PendingPayment | 
 export const refusalReasons = () =>
   readFixture<{ default: string; byTestCode: Record<string, string> }>('payment/refusal-reasons.json');
 
-/** The banking app settles every waiting Bancontact mobile payment (or the one of `paymentData`). */
+/**
+ * The banking app settles every waiting Bancontact mobile payment (or the one of `paymentData`). As the
+ * provider's notification does at the payment server, an authorisation places the order at once, whether
+ * or not a page is still there to complete the payment; a page that completes it later gets that order.
+ */
 export function settleBancontact(state: SandboxState, outcome: BancontactOutcome, paymentData?: string): number {
   let settled = 0;
   for (const payment of shopPayments(state).values()) {
     for (const [key, pending] of payment.pending) {
-      if (!pending.bancontact || pending.bancontact.outcome || (paymentData && key !== paymentData)) continue;
-      pending.bancontact.outcome = outcome;
-      if (outcome === 'refused') pending.refusalReason = refusalReasons().default;
+      const bancontact = pending.bancontact;
+      if (!bancontact || bancontact.outcome || (paymentData && key !== paymentData)) continue;
+      bancontact.outcome = outcome;
       settled += 1;
+      if (outcome === 'refused') {
+        pending.refusalReason = refusalReasons().default;
+        continue;
+      }
+      // The cart paid for is the one the payment was made for; one placed meanwhile is not placed again.
+      if (bancontact.session.cart.code !== pending.orderCode) continue;
+      try {
+        bancontact.placed = authorise(state, bancontact.session);
+      } catch (error) {
+        if (!(error instanceof OrderRefusedError)) throw error;
+        pending.refusalReason = error.message;
+      }
     }
   }
   return settled;
@@ -102,6 +123,12 @@ export function authorise(state: SandboxState, session: CommerceSession) {
 
 export const failure = (c: Context, status: 401 | 404 | 422, code: string, message: string) =>
   c.json({ errors: [{ code, message }] }, status);
+
+/** The payment server takes no payment for a cart the back end would not place: its refusal, if so. */
+export function refusedBasket(c: Context, session: CommerceSession) {
+  const refusal = orderRefusal(session);
+  return refusal ? failure(c, 422, refusal.code, refusal.message) : undefined;
+}
 
 export async function readBody(c: Context): Promise<Json | undefined> {
   try {

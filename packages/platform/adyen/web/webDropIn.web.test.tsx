@@ -50,6 +50,7 @@ afterAll(() => sandbox.stop());
 async function paymentSession(paymentMethod: string): Promise<AdyenSession & { orderId: string }> {
   const shopper = createShopperFetch();
   await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38&qty=1`, { method: 'POST' });
+  await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, { method: 'PUT' });
   const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
   const response = await shopper.fetch(`${sandbox.urls[1]}/api/payment-sessions`, {
     method: 'POST',
@@ -155,7 +156,7 @@ describe("the browser's drop-in against the sandbox", () => {
     const inputs = [...dialog()!.querySelectorAll('input')].map((input) => input.getAttribute('autocomplete'));
     expect(inputs).toEqual(['cc-number', 'cc-exp', 'cc-csc', 'cc-name']);
     await fillCard('4111 1111 4555 1142');
-    expect(payButton().textContent).toMatch(/^Pay €\s?59[.,]95$/);
+    expect(payButton().textContent).toMatch(/^Pay €\s?64[.,]90$/);
     await act(async () => payButton().click());
     await until(() => onComplete.mock.calls.length > 0, 'a final answer');
 

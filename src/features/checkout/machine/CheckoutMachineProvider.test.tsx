@@ -66,6 +66,13 @@ async function mountCheckout(select: (snapshot: Machine.CheckoutSnapshot) => unk
   return { view, seen, actor, dependencies, sessionActions: () => seen.sessionActions };
 }
 
+/** The bag goes home, as it must before it is paid. */
+const sendHome = () =>
+  checkout.cart.setCartDeliveryMode({
+    query: { deliveryModeId: 'vl_home_standard', fields: 'CART_PAGE' },
+    throwOnError: true,
+  });
+
 const cartQuery = () => checkout.queryClient.getQueryCache().find({ queryKey: [{ _id: 'getCart' }], exact: false });
 
 beforeAll(() => {
@@ -193,6 +200,7 @@ describe('the checkout machine provider against the sandbox', () => {
   it('creates a payment session for the cart', async () => {
     const { dependencies } = await mountCheckout();
     await idle();
+    await sendHome();
     const code = (cartQuery()!.state.data as CartApi.CartResponseWrapperWsDto).cart!.code;
     const created = await act(() => dependencies().mutateCreatePaymentSession({ selectedMethodType: 'scheme' }));
     expect(created).toEqual({
@@ -228,6 +236,7 @@ describe('the settling poll', () => {
   it('is ready once the session holds the new cart of a placed order', async () => {
     const { dependencies, sessionActions } = await mountCheckout();
     await idle();
+    await sendHome();
     await placeOrder();
     await act(() => sessionActions().markCheckoutComplete());
     expect(sessionActions().isCartReady()).toBe(false);

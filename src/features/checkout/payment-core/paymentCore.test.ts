@@ -68,6 +68,7 @@ describe('the check of a placed order against the sandbox', () => {
   /** Fills the bag and pays by Apple Pay, which the sandbox authorises at once. */
   async function placeOrder(device = shopper): Promise<string> {
     await device.fetch(`${v3()}/cart/entries?code=2005530-8001-38&qty=1`, { method: 'POST' });
+    await device.fetch(`${v3()}/cart/deliverymode?deliveryModeId=vl_home_standard`, { method: 'PUT' });
     const answer = await device.fetch(`${sandbox.urls[1]}/api/payments`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },

@@ -184,7 +184,7 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockRowDraws.length = 0;
   mockAdyen.freshStart = false;
-  seedNewCarts(sandbox.sandbox.state, [{ code: COAT, quantity: 1 }]);
+  seedNewCarts(sandbox.sandbox.state, [{ code: COAT, quantity: 1 }], 'vl_home_standard');
 });
 
 describe('the payment method list against the sandbox', () => {

@@ -23,9 +23,10 @@ export const BAG_ENTRIES = [
   { code: '3001200-1000-OS', quantity: 1 },
 ];
 
-export function startStepSandbox() {
+/** The sandbox whose new carts hold `BAG_ENTRIES`, with the delivery mode when one is given. */
+export function startStepSandbox(deliveryModeCode?: string) {
   const sandbox = startSheetSandbox();
-  beforeEach(() => seedNewCarts(sandbox.sandbox.state, BAG_ENTRIES));
+  beforeEach(() => seedNewCarts(sandbox.sandbox.state, BAG_ENTRIES, deliveryModeCode));
   return sandbox;
 }
 
@@ -36,10 +37,11 @@ export const routedFetch = () => cartClient.getConfig().fetch as typeof fetch;
 
 /**
  * The step sandbox with the payment server behind the session fetch (with the API key that the payment-server
- * policy adds); the payment atoms start empty. The test mocks `@/packages/session` with `paymentSessionModule`.
+ * policy adds); the payment atoms start empty; the bag goes home, as it must before it is paid. The test mocks
+ * `@/packages/session` with `paymentSessionModule`.
  */
 export function startPaymentSandbox() {
-  const sandbox = startStepSandbox();
+  const sandbox = startStepSandbox('vl_home_standard');
   beforeEach(() => {
     jotaiStore.set(paymentSessionAtom, null);
     jotaiStore.set(selectedPaymentMethodTypeAtom, null);

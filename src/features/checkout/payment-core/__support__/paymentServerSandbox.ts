@@ -70,10 +70,13 @@ export function startPaymentSandbox() {
   };
 }
 
-/** The shopper's bag gets one pair of jeans. */
+/** The shopper's bag gets one pair of jeans, sent home. */
 export async function fillBag(): Promise<void> {
   await paymentTargets.shopper.fetch(`${started().urls[0]}/api/v3/cart/entries?code=${JEANS}&qty=1`, {
     method: 'POST',
+  });
+  await paymentTargets.shopper.fetch(`${started().urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, {
+    method: 'PUT',
   });
 }
 
