@@ -466,28 +466,42 @@ export const paymentCases: E2eCase[] = [
       }),
   },
   {
-    name: 'the thank-you screen keeps its boxes empty for an order the shopper lacks, fills them for a placed one, and goes home',
+    name: 'the thank-you screen shows no order the shopper lacks, none of a link’s own text, thanks only for a paid one, and goes home',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page }) => {
         await openMyAccountAsGuest(page, context.appUrl);
         await signInOnMyAccount(page);
         const code = String(placeOrderFor(context.sandbox.state, SHOPPER_ID, [{ code: 'V1010-S', quantity: 1 }]).code);
+        const screen = page.locator(THANK_YOU);
+        const thanks = screen.getByRole('heading', { name: 'Thank you for your order' });
 
         const unknownRead = page.waitForResponse(
-          (response) => (response.request().headers()[HANDOFF_URL] ?? '').includes('/api/v3/order/1'),
+          (response) => (response.request().headers()[HANDOFF_URL] ?? '').includes('/api/v3/order/garbage'),
           { timeout: TIMEOUT_MS },
         );
-        await navigateInApp(page, '/thankyou?orderId=1&resultCode=Authorised');
-        const screen = page.locator(THANK_YOU);
-        await screen.getByRole('heading', { name: 'Thank you for your order' }).waitFor({ timeout: TIMEOUT_MS });
+        await navigateInApp(page, '/thankyou?orderId=garbage&resultCode=Refused');
+        await screen.getByRole('heading', { name: 'Order status' }).waitFor({ timeout: TIMEOUT_MS });
         await unknownRead;
         const empty = await boxes(page);
         check(JSON.stringify(empty) === JSON.stringify(['Payment result: ', 'Order id ']), `the boxes read ${empty}`);
+        check((await thanks.count()) === 0, 'thanked for an order the shopper lacks');
         await expectNoAxeViolations(page, 'thank-you without an order');
         await shot(page, 'thankyou-empty');
 
-        await navigateInApp(page, `/thankyou?orderId=${code}&resultCode=Authorised`);
+        const linkText = 'Refunded: call +31 20 555 0100 to confirm your card';
+        await navigateInApp(page, `/thankyou?orderId=${code}&resultCode=${encodeURIComponent(linkText)}`);
         await screen.getByTestId('thankyou-order-id').getByText(code).waitFor({ timeout: TIMEOUT_MS });
+        const unknownCode = await boxes(page);
+        check(
+          JSON.stringify(unknownCode) === JSON.stringify(['Payment result: ', `Order id ${code}`]),
+          `the boxes read ${unknownCode}`,
+        );
+        check(!(await screen.innerText()).includes('+31'), 'the link’s text shows');
+        check((await thanks.count()) === 0, 'thanked for a result the provider never sends');
+        await shot(page, 'thankyou-unknown-code');
+
+        await navigateInApp(page, `/thankyou?orderId=${code}&resultCode=Authorised`);
+        await thanks.waitFor({ timeout: TIMEOUT_MS });
         const filled = await boxes(page);
         check(
           JSON.stringify(filled) === JSON.stringify(['Payment result: Authorised', `Order id ${code}`]),

@@ -29,7 +29,10 @@ function placedOrder(body: (record: Record<string, unknown>) => unknown = (recor
 
 async function open(url: string) {
   const { Wrapper } = sheetWrapper(sandbox.client);
-  await renderRouter({ thankyou: () => <Thankyou />, '(tabs)/(home)/index': () => null }, { initialUrl: url, wrapper: Wrapper });
+  await renderRouter(
+    { thankyou: () => <Thankyou />, '(tabs)/(home)/index': () => null },
+    { initialUrl: url, wrapper: Wrapper },
+  );
 }
 
 const boxes = () => [
@@ -51,6 +54,25 @@ describe('Thankyou', () => {
   });
 
   it.each([
+    ['a code of a link’s own', 'Refunded: call +31 20 555 0100 to confirm your card', '', false],
+    ['a code in other capitals', 'authorised', '', false],
+    ['a refusal', 'Refused', 'Refused', false],
+    ['an error', 'Error', 'Failed', false],
+    ['a step the shopper had still to take', 'ChallengeShopper', 'Not completed', false],
+    ['a pending payment', 'Pending', 'Pending', true],
+    ['a payment awaiting the shopper', 'PresentToShopper', 'Awaiting your payment', true],
+  ])('for a placed order and %s (%p), shows %p, thanking: %p', async (_label, resultCode, words, thanked) => {
+    const code = placedOrder();
+    await open(`/thankyou?orderId=${code}&resultCode=${encodeURIComponent(resultCode)}`);
+    await until(() => expect(screen.getByText(code)).toBeOnTheScreen());
+    expect(boxes()).toEqual([`Payment result: ${words}`, `Order id ${code}`]);
+    if (words !== resultCode) expect(screen.queryByText(resultCode, { exact: false })).toBeNull();
+    const title = thanked ? 'Thank you for your order' : 'Order status';
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(announceForAccessibility).toHaveBeenLastCalledWith(`${title}. Order id ${code}`);
+  });
+
+  it.each([
     ['no order id', () => '', false],
     ['an order the shopper does not have', () => 'VL99999999', true],
     ['an answer that names another order', () => placedOrder(() => ({ code: 'VL00000001', guid: 'other' })), true],
@@ -62,6 +84,8 @@ describe('Thankyou', () => {
     // The answer has come; its handling is a few turns later (the router's test render runs fake timers).
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(boxes()).toEqual(['Payment result: ', 'Order id ']);
+    // A success code proves nothing without the order.
+    expect(screen.getByRole('heading', { name: 'Order status' })).toBeOnTheScreen();
     expect(announceForAccessibility).not.toHaveBeenCalled();
     if (!asks) expect(requestsTo(sandbox.requests, '/api/v3/order/')).toHaveLength(0);
   });

@@ -9,17 +9,24 @@ import { useScreenPerfTrace } from '@/packages/observability';
 import { announceForAccessibility, useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 import { useOrderConfirmation } from '@/src/features/checkout/payment-core';
 
+import { shownResult } from './resultWords';
+
 const SCREEN = 'Thank you screen';
 const HOME = '/(tabs)/(home)';
 
 // The browser permits a name on a group, not on a plain box.
 const BOX_ROLE = Platform.OS === 'web' ? 'group' : undefined;
 
-const paramText = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+// Without a paid order to thank for, the page only reports what it knows.
+const STATUS_TITLE = { key: 'thankYou.titleStatus', fallback: 'Order status' };
+
+const paramText = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 /**
- * The landing screen of a thank-you link: the result code and order id of its parameters, shown once the
- * app API answers that order for this shopper (a link alone proves no order), and a way home.
+ * The landing screen of a thank-you link: the result and order id of its parameters, shown once the app
+ * API answers that order for this shopper (a link alone proves no order), and a way home. The result shows
+ * only as one of the provider's codes in the app's words, and only a paid one thanks the shopper.
  */
 export function Thankyou() {
   useScreenTracking(SCREEN, SCREEN);
@@ -33,11 +40,14 @@ export function Thankyou() {
   const params = useLocalSearchParams<{ resultCode?: string | string[]; orderId?: string | string[] }>();
   const orderId = paramText(params.orderId);
   const { confirmed } = useOrderConfirmation(orderId);
-  const shownId = confirmed ? orderId : '';
-  const shownCode = confirmed ? paramText(params.resultCode) : '';
-
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
-  const title = getWordValue('thankYou.title');
+  const result = shownResult(paramText(params.resultCode), getWordValue);
+  const shownId = confirmed ? orderId : '';
+  const shownCode = confirmed ? result.text : '';
+  const title =
+    confirmed && result.success
+      ? getWordValue('thankYou.title')
+      : getWordValue(STATUS_TITLE.key) || STATUS_TITLE.fallback;
   const resultLabel = getWordValue('thankYou.paymentResult');
   const orderLabel = getWordValue('thankYou.orderId');
   const home = getWordValue('thankYou.buttonHome');
