@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { watchPolicyViolations } from './policy';
+import { waitingFor } from './settle';
 
 export type OpenedPage = {
   page: Page;
@@ -88,10 +89,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Resolves once the popup host has faded fully in: half-faded text fails the contrast rule. */
 export async function popupShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  const shown = page.waitForFunction(() => {
     const overlay = document.querySelector('[data-testid="popup-backdrop"]')?.parentElement;
     return overlay !== null && overlay !== undefined && getComputedStyle(overlay).opacity === '1';
   });
+  await waitingFor('the popup to fade fully in', shown);
 }
 
 /**

@@ -5,6 +5,7 @@ import { readBuildSettings, WEB_SETTINGS } from '../app.config';
 import { checkHomeDownload, measureScripts } from '../scripts/homeDownload';
 import { checkStartBudget } from '../scripts/startBundle';
 import { deviceSettingsInExport } from '../scripts/webSettings';
+import { describeRequest } from '../sandbox/recorder';
 import { startLocalRun } from '../web-host';
 import { launchBrowser } from './browser';
 import { takeRouterWarnings } from './page';
@@ -125,6 +126,7 @@ async function main(): Promise<number> {
     for (const testCase of only
       ? cases.filter((entry) => only.some((part: string) => entry.name.includes(part)))
       : cases) {
+      let unanswered: string[] = [];
       try {
         sandbox.reset();
         takePolicyViolations();
@@ -134,6 +136,10 @@ async function main(): Promise<number> {
         takeRouterWarnings();
         try {
           await testCase.run({ browser, appUrl: site.url, sandboxUrl: sandbox.url, shopUrl, sandbox });
+        } catch (error) {
+          // What the back ends had not answered when the case gave up, before the browser's close ends it.
+          unanswered = sandbox.requests.unanswered().map(describeRequest);
+          throw error;
         } finally {
           await browser.close();
         }
@@ -145,7 +151,10 @@ async function main(): Promise<number> {
         process.stdout.write(`  ok   ${testCase.name}\n`);
       } catch (error) {
         failed += 1;
-        process.stdout.write(`  FAIL ${testCase.name}: ${error instanceof Error ? error.message : String(error)}\n`);
+        process.stdout.write(
+          `  FAIL ${testCase.name}: ${error instanceof Error ? error.message : String(error)}\n` +
+            `       sandbox requests unanswered: ${unanswered.length > 0 ? unanswered.join(', ') : 'none'}\n`,
+        );
       }
     }
   } finally {

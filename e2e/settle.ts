@@ -13,9 +13,18 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/** `wait`, whose failure says what it waited for: a page function's timeout names only its time. */
+export async function waitingFor<T>(what: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    throw new Error(`still waiting for ${what}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** Resolves once `selector`'s box has held still between two frames: it has stopped sliding or growing. */
 export async function boxSettled(page: Page, selector: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
+  const wait = page.waitForFunction(
     async (target) => {
       const before = JSON.stringify(document.querySelector(target)?.getBoundingClientRect() ?? null);
       await new Promise(requestAnimationFrame);
@@ -25,13 +34,15 @@ export async function boxSettled(page: Page, selector: string, timeout = 10000):
     selector,
     { timeout },
   );
+  await waitingFor(`the box of ${selector} to hold still`, wait);
 }
 
 /** Polls a reading outside the page (the sandbox's record) until `done` holds; the message is read at the end. */
 export async function until(done: () => boolean, message: string | (() => string), timeoutMs = 10000): Promise<void> {
   const started = Date.now();
   while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error(typeof message === 'string' ? message : message());
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`${typeof message === 'string' ? message : message()} (after ${timeoutMs} ms)`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -40,8 +40,12 @@ export function createSandboxApp(context: SandboxContext): Hono {
   });
 
   app.use('*', async (c, next) => {
-    context.requests.record(c.req.raw);
-    await next();
+    const answered = context.requests.record(c.req.raw);
+    try {
+      await next();
+    } finally {
+      answered();
+    }
   });
 
   // As the shop's servers do, a request whose Cookie header is too large is refused.

@@ -15,24 +15,52 @@ const SECRET_PARAMS = /((?:^|&)x-algolia-api-key=)[^&]*/gi;
 /** Every request the sandbox received, oldest first, so tests can see what a client sent. */
 export class RequestRecorder {
   private entries: RecordedRequest[] = [];
+  private open = new Set<RecordedRequest>();
 
-  record(request: Request): void {
+  /** Records a request as it comes in; the call returned marks it answered. */
+  record(request: Request): () => void {
     const url = new URL(request.url);
-    this.entries.push({
+    const entry: RecordedRequest = {
       method: request.method,
       path: url.pathname,
       query: url.search.slice(1).replace(SECRET_PARAMS, '$1redacted'),
       cookie: request.headers.get('cookie') ?? undefined,
       csrfToken: (request.headers.get('CSRFToken') ?? '') !== '',
-    });
+    };
+    this.entries.push(entry);
+    this.open.add(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    return () => this.open.delete(entry);
   }
 
   all(): readonly RecordedRequest[] {
     return [...this.entries];
   }
 
+  /** The requests whose answer has not been given yet (a held one among them), oldest first. */
+  unanswered(): readonly RecordedRequest[] {
+    return [...this.open];
+  }
+
   clear(): void {
     this.entries = [];
+    this.open.clear();
   }
+}
+
+/** A request as a failed wait names it: method, path and query. */
+export const describeRequest = (request: RecordedRequest): string =>
+  `${request.method} ${request.path}${request.query === '' ? '' : `?${request.query}`}`;
+
+const running = new Set<RequestRecorder>();
+
+/** Counts the recorder's open requests in `unansweredRequests` while its sandbox runs; the call returned ends that. */
+export function trackRecorder(recorder: RequestRecorder): () => void {
+  running.add(recorder);
+  return () => running.delete(recorder);
+}
+
+/** The requests that the running sandboxes of this process have not answered yet, for a wait that gives up. */
+export function unansweredRequests(): string[] {
+  return [...running].flatMap((recorder) => recorder.unanswered().map(describeRequest));
 }

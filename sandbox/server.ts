@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createSandboxApp } from './app';
 import { FaultInjector, SandboxState, type SandboxContext } from './context';
-import { RequestRecorder } from './recorder';
+import { RequestRecorder, trackRecorder } from './recorder';
 
 export type SandboxOptions = {
   /** Ports of the listeners, all on 127.0.0.1; 0 picks a free one. One listener on a free port by default. */
@@ -44,6 +44,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const servers = await Promise.all((options.ports ?? [0]).map((port) => listen(app, port)));
   const urls = servers.map((server) => `http://${HOST}:${(server.address() as AddressInfo).port}`);
   origins = options.origins ?? urls;
+  const untrack = trackRecorder(requests);
 
   return {
     ...context,
@@ -55,6 +56,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       requests.clear();
     },
     stop: () => {
+      untrack();
       faults.clear();
       return Promise.all(
         servers.map(
