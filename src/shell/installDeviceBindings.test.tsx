@@ -1,7 +1,7 @@
 import '@/packages/platform/bindings/testing/mockDeviceSdks';
 
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import {
   communityDatePicker,
@@ -12,6 +12,9 @@ import {
   getDatePicker,
   getFirebaseAnalytics,
   getFirebaseMessaging,
+  fetchPredictions,
+  getA11ySettings,
+  getGooglePlacesModule,
   getGoogleSignIn,
   getLocalNotifications,
   getNativeCookies,
@@ -21,12 +24,15 @@ import {
   getPerformanceService,
   getRemoteConfig,
   getSettingsIntent,
+  initialize as initializePlaces,
+  recordingA11ySettings,
   recordingAppsFlyer,
   recordingAppUpdates,
   recordingBloomreachSdk,
   recordingDatePicker,
   recordingFirebaseAnalytics,
   recordingFirebaseMessaging,
+  recordingGooglePlaces,
   recordingGoogleSignIn,
   recordingLocalNotifications,
   recordingNativeCookies,
@@ -35,12 +41,15 @@ import {
   recordingOneTrust,
   recordingPerformanceService,
   recordingSettingsIntent,
+  resetGooglePlacesBridge,
+  setA11ySettings,
   setAppsFlyer,
   setAppUpdates,
   setBloomreachSdk,
   setDatePicker,
   setFirebaseAnalytics,
   setFirebaseMessaging,
+  setGooglePlacesModule,
   setGoogleSignIn,
   setLocalNotifications,
   setNativeCookies,
@@ -54,6 +63,8 @@ import {
 import { adyenSdkBinding } from '@/packages/platform/bindings';
 import { getAdyenCheckout, recordingAdyenCheckout, setAdyenCheckout } from '@/packages/platform/adyen';
 import type * as Doubles from '@/packages/platform/bindings/testing';
+import { env } from '@/packages/config';
+import { getGooglePlacesApiKey } from '@/packages/utils';
 
 import { createRootLayout } from './createRootLayout';
 import { installDeviceBindings } from './installDeviceBindings';
@@ -115,6 +126,10 @@ afterEach(() => {
   setRemoteConfigPort(remoteConfigStandIn);
   setSettingsIntent(recordingSettingsIntent);
   setAdyenCheckout(recordingAdyenCheckout);
+  setGooglePlacesModule(recordingGooglePlaces);
+  resetGooglePlacesBridge();
+  setA11ySettings(recordingA11ySettings);
+  jest.restoreAllMocks();
 });
 
 describe('installDeviceBindings', () => {
@@ -126,6 +141,50 @@ describe('installDeviceBindings', () => {
     layers().forEach((layer, index) => expect(layer).not.toBe(standIns[index]));
     expect(getRemoteConfig()).not.toBe(remoteConfigStandIn);
     expect(getAdyenCheckout()).toBe(adyenSdkBinding);
+  });
+
+  it('lets the address search ask the Places web service with the platform key, as the browser build does', async () => {
+    const asked: URL[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      asked.push(new URL(String(input)));
+      const predictions = [{ place_id: 'p1', description: 'Keizersgracht 12, Amsterdam, Netherlands' }];
+      return Response.json({ status: 'OK', predictions });
+    });
+    installDeviceBindings();
+    expect(getGooglePlacesModule()).not.toBe(recordingGooglePlaces);
+    await initializePlaces(getGooglePlacesApiKey());
+    expect(await fetchPredictions('Keizer', { countries: ['nl'], language: 'en' })).toEqual([
+      { place_id: 'p1', description: 'Keizersgracht 12, Amsterdam, Netherlands' },
+    ]);
+    expect(asked.map((url) => `${url.origin}${url.pathname}`)).toEqual([
+      'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+    ]);
+    expect(Object.fromEntries(asked[0]!.searchParams)).toEqual({
+      input: 'Keizer',
+      components: 'country:nl',
+      language: 'en',
+      key: env.GOOGLE_PLACES_API_KEY_ANDROID,
+    });
+  });
+
+  it('has the banners follow the reduce-motion setting of the device and its changes', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let changed: (enabled: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      changed = handler as (enabled: boolean) => void;
+      return { remove: () => undefined } as never;
+    });
+    installDeviceBindings();
+    await Promise.resolve();
+    expect(getA11ySettings().getMotionSettings()).toEqual({
+      reduceMotionEnabled: true,
+      animatedImagesEnabled: false,
+      videoAutoplayEnabled: false,
+    });
+    const autoplay: boolean[] = [];
+    getA11ySettings().addMotionSettingsListener((settings) => autoplay.push(settings.videoAutoplayEnabled));
+    changed(false);
+    expect(autoplay).toEqual([true]);
   });
 
   it('binds before the first render and waits on no SDK: the root renders while every start hangs', async () => {

@@ -1,4 +1,14 @@
-import { communityDatePicker, expoAppUpdates, setAppUpdates, setDatePicker } from '@/packages/platform';
+import {
+  AccessibilityInfoA11ySettings,
+  communityDatePicker,
+  expoAppUpdates,
+  nativeA11ySettings,
+  setA11ySettings,
+  setAppUpdates,
+  setDatePicker,
+  setGooglePlacesModule,
+  WebGooglePlaces,
+} from '@/packages/platform';
 import { setAdyenCheckout } from '@/packages/platform/adyen';
 import {
   adyenSdkBinding,
@@ -24,6 +34,10 @@ import {
 export function installDeviceBindings(): void {
   setAppUpdates(expoAppUpdates);
   setDatePicker(communityDatePicker);
+  // The app has no native Places module: plain requests to the web service need none.
+  setGooglePlacesModule(new WebGooglePlaces());
+  // The app's own motion module where a build has one; else the platform's reduce-motion setting.
+  setA11ySettings(nativeA11ySettings() ?? new AccessibilityInfoA11ySettings());
   bindFirebaseAnalytics();
   bindFirebaseMessaging();
   bindFirebasePerformance();

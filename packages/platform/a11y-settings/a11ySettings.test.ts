@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { AccessibilityInfoA11ySettings } from './accessibilityInfoA11ySettings';
 import { nativeA11ySettings } from './nativeA11ySettings';
 import { RecordingA11ySettings } from './recordingA11ySettings';
 import { WebA11ySettings } from './webA11ySettings';
@@ -41,6 +42,53 @@ describe('WebA11ySettings', () => {
 
   it('allows all motion where the browser has no media queries', () => {
     expect(new WebA11ySettings(undefined).getVideoAutoplayEnabled()).toBe(true);
+  });
+});
+
+/** React Native's reduce-motion API: the first read answers when told, changes come as its event. */
+function reduceMotionInfo() {
+  const handlers = new Set<(enabled: boolean) => void>();
+  let answer: (enabled: boolean) => void = () => undefined;
+  return {
+    info: {
+      isReduceMotionEnabled: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      addEventListener: (_event: 'reduceMotionChanged', handler: (enabled: boolean) => void) => {
+        handlers.add(handler);
+        return { remove: () => handlers.delete(handler) };
+      },
+    },
+    answer: async (enabled: boolean) => {
+      answer(enabled);
+      await Promise.resolve();
+    },
+    change: (enabled: boolean) => handlers.forEach((handler) => handler(enabled)),
+  };
+}
+
+const ALL_MOTION = { reduceMotionEnabled: false, animatedImagesEnabled: true, videoAutoplayEnabled: true };
+const NO_MOTION = { reduceMotionEnabled: true, animatedImagesEnabled: false, videoAutoplayEnabled: false };
+
+describe('AccessibilityInfoA11ySettings', () => {
+  it('reduces motion until the platform answers, then follows its setting and sends each change once', async () => {
+    const platform = reduceMotionInfo();
+    const settings = new AccessibilityInfoA11ySettings(platform.info);
+    const seen: unknown[] = [];
+    settings.addMotionSettingsListener((record) => seen.push(record));
+    expect(settings.getMotionSettings()).toEqual(NO_MOTION);
+    await platform.answer(false);
+    expect(settings.getMotionSettings()).toEqual(ALL_MOTION);
+    platform.change(false);
+    platform.change(true);
+    expect(settings.getVideoAutoplayEnabled()).toBe(false);
+    expect(seen).toEqual([ALL_MOTION, NO_MOTION]);
+  });
+
+  it('keeps a change heard before the first answer', async () => {
+    const platform = reduceMotionInfo();
+    const settings = new AccessibilityInfoA11ySettings(platform.info);
+    platform.change(false);
+    await platform.answer(true);
+    expect(settings.getReduceMotionEnabled()).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { RecordingGooglePlaces } from './recordingGooglePlaces';
 import type { GooglePlacesModule } from './types';
 
-/** The stand-in answers until a native build binds the app's Places module. */
+/** The stand-in answers until the device entry binds the Places web service. */
 export const recordingGooglePlaces = new RecordingGooglePlaces();
 let current: GooglePlacesModule = recordingGooglePlaces;
 

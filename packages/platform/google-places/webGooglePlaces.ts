@@ -12,7 +12,7 @@ const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 type ServiceAnswer = { status?: string; predictions?: PlacePrediction[]; result?: PlaceDetails };
 
-/** The Places web service behind the module's interface, for the browser build. */
+/** The Places web service behind the module's interface: the browser build's, and a device's from its entry. */
 export class WebGooglePlaces implements GooglePlacesModule {
   private apiKey: string | undefined;
 
