@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -93,6 +94,32 @@ export const smokeCases: E2eCase[] = [
           20000,
           'the start-up prefetch',
         );
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'the host serves the page’s scripts but none of their source maps, which stay in the export',
+    run: async ({ browser, appUrl }) => {
+      const { page, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        const scripts: string[] = [];
+        page.on('requestfinished', (request) => {
+          if (request.resourceType() === 'script' && request.url().startsWith(appUrl)) scripts.push(request.url());
+        });
+        await page.goto(appUrl, { waitUntil: 'load' });
+        await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+        if (scripts.length === 0) throw new Error('the page loaded no script of its own');
+        for (const script of scripts) {
+          const map = `${new URL(script).pathname}.map`;
+          if (!existsSync(join(__dirname, '..', 'dist', map))) throw new Error(`the export holds no ${map}`);
+          const answers = await Promise.all([script, `${appUrl}${map}`].map((url) => page.request.get(url)));
+          const statuses = answers.map((answer) => answer.status());
+          if (statuses[0] !== 200 || statuses[1] !== 404)
+            throw new Error(`${map}: script and map answered ${statuses}`);
+        }
       } finally {
         await close();
       }
