@@ -181,8 +181,8 @@ describe('media loads per client', () => {
 
 describe('media total time', () => {
   it('cuts an answer that keeps trickling past the load’s total time, and frees its slot', async () => {
-    // The steady answer never idles for IDLE_MS but lasts well over the total.
-    const timed = await serveMedia({ timeoutMs: IDLE_MS, maxLoadMs: IDLE_MS * 2, maxInFlight: 1 });
+    // The steady answer's gaps stay far inside the idle limit, and it lasts three times the total.
+    const timed = await serveMedia({ timeoutMs: IDLE_MS * 5, maxLoadMs: IDLE_MS * 2, maxInFlight: 1 });
     try {
       const answer = await timed.load('/steady');
       expect(answer.status).toBe(200);
