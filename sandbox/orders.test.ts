@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { createCustomer, registerCustomerToken } from './customers';
+import { SANDBOX_KEYS } from './keys';
 import { placeOrderFor, seedCustomerOrders } from './routes/cart';
 import { startSandbox, type Sandbox } from './server';
 
@@ -40,7 +41,7 @@ describe('the sandbox order store', () => {
     const json = async (path: string, init?: RequestInit, origin = sandbox.urls[0]) => {
       const response = await device.fetch(`${origin}${path}`, {
         ...init,
-        headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key', ...init?.headers },
+        headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer, ...init?.headers },
       });
       return { status: response.status, body: (await response.json()) as Json };
     };

@@ -4,6 +4,7 @@ import { createHandoffFetch } from '@/packages/platform';
 import { readResponseCookies } from '@/packages/platform/http/cookies.web';
 import { HANDOFF_HEADERS, HANDOFF_PATH, HANDOFF_SET_COOKIE, HANDOFF_URL } from '@/packages/platform/http/protocol';
 import { writeCarriedCookies } from '@/packages/platform/http/requestCookies';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { buildHostMap, sandboxTargets } from './hostMap';
@@ -129,7 +130,7 @@ describe('the hand-off route', () => {
 
   it("sends the payment provider's test host to the sandbox's stand-in", async () => {
     const response = await handoff(
-      'https://checkoutshopper-test.adyen.com/checkoutshopper/v1/sessions/CSNONE/setup?clientKey=test_key',
+      `https://checkoutshopper-test.adyen.com/checkoutshopper/v1/sessions/CSNONE/setup?clientKey=${SANDBOX_KEYS.client}`,
       { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"sessionData":"x"}' },
     );
     expect(response.status).toBe(422);

@@ -6,6 +6,7 @@ import type * as CartApi from '@/packages/api/cart';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/session';
 
@@ -94,7 +95,7 @@ describe('payment mutations against the sandbox payment server', () => {
     mockSession.calls.length = 0;
     mockSession.fetch = (input, init) => {
       const headers = new Headers(init?.headers);
-      headers.set('Purnik-API-Key', 'sandbox-key');
+      headers.set('Purnik-API-Key', SANDBOX_KEYS.paymentServer);
       return shopper.fetch(input, { ...init, headers });
     };
     queryClient = new QueryClient({

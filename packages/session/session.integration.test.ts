@@ -8,6 +8,7 @@ import { InMemoryKeyValueStore } from '@/packages/utils';
 import { authArea, expireAccessToken } from '@/sandbox/routes/auth';
 import { webapiArea } from '@/sandbox/routes/webapi';
 import { wishlistArea } from '@/sandbox/routes/wishlist';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
 
@@ -23,7 +24,7 @@ import { captureTelemetry } from './testing/telemetry';
 
 const PRODUCT = '1004321-1200-M';
 const WISHED = 'V1000';
-const PAYMENT_API_KEY = 'payment-key-sandbox-0001';
+const PAYMENT_API_KEY = SANDBOX_KEYS.paymentServer;
 
 let sandbox: Sandbox;
 let manager: SessionManager;

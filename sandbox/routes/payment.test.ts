@@ -1,5 +1,6 @@
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
+import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
 import { settleBancontact } from './payment';
 
@@ -12,6 +13,9 @@ describe('sandbox payment server', () => {
   afterEach(() => sandbox.reset());
   afterAll(() => sandbox.stop());
 
+  const API_KEY = { 'Purnik-API-Key': SANDBOX_KEYS.paymentServer };
+  const CLIENT_KEY = SANDBOX_KEYS.client;
+
   /** A shopper with one item in the bag sent home (or not sent at all), and a poster to the payment server with the API key. */
   async function shopperWithCart({ deliveryMode = 'vl_home_standard' }: { deliveryMode?: string } = {}) {
     const shopper = createShopperFetch();
@@ -22,7 +26,7 @@ describe('sandbox payment server', () => {
       });
       expect(chosen.status).toBe(200);
     }
-    const post = (path: string, body: unknown, headers: Record<string, string> = { 'Purnik-API-Key': 'key' }) =>
+    const post = (path: string, body: unknown, headers: Record<string, string> = API_KEY) =>
       shopper.fetch(`${sandbox.urls[1]}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...headers },
@@ -33,7 +37,8 @@ describe('sandbox payment server', () => {
 
   it.each([
     ['without the API key', {}, 401, 'UNAUTHORIZED'],
-    ['for the basket of another session', { 'Purnik-API-Key': 'key' }, 422, 'BASKET_MISMATCH'],
+    ['with a key the sandbox was not given', { 'Purnik-API-Key': 'guess' }, 401, 'UNAUTHORIZED'],
+    ['for the basket of another session', API_KEY, 422, 'BASKET_MISMATCH'],
   ])('refuses a session %s', async (_label, headers, status, code) => {
     const ann = await shopperWithCart();
     const bob = await shopperWithCart();
@@ -67,7 +72,7 @@ describe('sandbox payment server', () => {
   it('knows no basket without a shop session', async () => {
     const response = await fetch(`${sandbox.urls[1]}/api/complete`, {
       method: 'POST',
-      headers: { 'Purnik-API-Key': 'key', 'Content-Type': 'application/json' },
+      headers: { ...API_KEY, 'Content-Type': 'application/json' },
       body: '{}',
     });
     expect(response.status).toBe(404);
@@ -127,7 +132,7 @@ describe('sandbox payment server', () => {
       });
       const session = (await response.json()) as Session;
       /** A call of the client API as the browser makes it: the public client key, no cookie. */
-      const call = (operation: string, body: Record<string, unknown>, clientKey = 'test_key') =>
+      const call = (operation: string, body: Record<string, unknown>, clientKey = CLIENT_KEY) =>
         fetch(`${sandbox.urls[0]}${CLIENT}/${session.id}/${operation}${clientKey ? `?clientKey=${clientKey}` : ''}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -166,6 +171,7 @@ describe('sandbox payment server', () => {
 
     it.each([
       ['without a client key', { clientKey: '' }, 401],
+      ['with a client key of no account', { clientKey: 'test_GUESS' }, 401],
       ['for an unknown session', { id: 'CSUNKNOWN' }, 422],
       ['with data of another session', { sessionData: 'bm9wZQ==' }, 422],
     ])(
@@ -173,7 +179,7 @@ describe('sandbox payment server', () => {
       async (_label, change: { clientKey?: string; id?: string; sessionData?: string }, status) => {
         const { session } = await dropInSession();
         const id = change.id ?? session.id;
-        const key = change.clientKey ?? 'test_key';
+        const key = change.clientKey ?? CLIENT_KEY;
         const response = await fetch(`${sandbox.urls[0]}${CLIENT}/${id}/setup${key ? `?clientKey=${key}` : ''}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -251,7 +257,7 @@ describe('sandbox payment server', () => {
   describe('the Bancontact mobile status service', () => {
     const STATUS = '/checkoutshopper/services/PaymentInitiation/v1/status';
     /** The status as the app asks it: no cookies, the public client key only. */
-    const status = (paymentData: unknown, clientKey = 'test_key') =>
+    const status = (paymentData: unknown, clientKey = CLIENT_KEY) =>
       fetch(`${sandbox.urls[0]}${STATUS}${clientKey ? `?clientKey=${clientKey}` : ''}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -307,7 +313,8 @@ describe('sandbox payment server', () => {
 
     it.each([
       ['without a client key', 'known', '', 401],
-      ['for an unknown payment', 'unknown', 'test_key', 422],
+      ['with a client key of no account', 'known', 'test_GUESS', 401],
+      ['for an unknown payment', 'unknown', CLIENT_KEY, 422],
     ])('refuses a status %s', async (_label, which, clientKey, code) => {
       const { paymentData } = await bancontactPayment();
       const response = await status(which === 'known' ? paymentData : 'nope', clientKey);

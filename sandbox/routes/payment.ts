@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
+import { SANDBOX_KEYS } from '../keys';
 import { cartAmount, findCommerceSession, placeOrder } from './cart';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import {
@@ -53,7 +54,9 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
   const { state, origins } = context;
   for (const path of PAYMENT_PATHS) {
     app.use(path, async (c, next) => {
-      if (!c.req.header(API_KEY_HEADER)) return failure(c, 401, 'UNAUTHORIZED', 'The API key is missing.');
+      const key = c.req.header(API_KEY_HEADER);
+      if (!key) return failure(c, 401, 'UNAUTHORIZED', 'The API key is missing.');
+      if (key !== SANDBOX_KEYS.paymentServer) return failure(c, 401, 'UNAUTHORIZED', 'The API key is not valid.');
       return next();
     });
   }

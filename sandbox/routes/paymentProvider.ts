@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
+import { SANDBOX_KEYS } from '../keys';
 import {
   authorise,
   type DropInSession,
@@ -115,8 +116,11 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
   // The public client key goes with every call of the client API; no shop session does.
   for (const path of [`${CHECKOUT_SHOPPER}/v1/*`, STATUS_PATH]) {
     app.use(path, async (c, next) => {
-      if (!c.req.query('clientKey'))
-        return clientError(c, 401, '901', 'Invalid client key: the client key is missing.');
+      const clientKey = c.req.query('clientKey');
+      if (!clientKey) return clientError(c, 401, '901', 'Invalid client key: the client key is missing.');
+      if (clientKey !== SANDBOX_KEYS.client) {
+        return clientError(c, 401, '901', 'Invalid client key: no account of the provider has it.');
+      }
       return next();
     });
   }

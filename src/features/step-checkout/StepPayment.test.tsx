@@ -11,6 +11,7 @@ import {
 } from '@/packages/config';
 import { recordingAdyenCheckout } from '@/packages/platform/adyen';
 import { SessionExpiredError } from '@/packages/session';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { lowerStock } from '@/sandbox/routes/cart';
 import { requestsTo } from '@/src/features/forms/__support__/sheetHarness';
 
@@ -262,7 +263,7 @@ describe('StepPayment against the sandbox', () => {
       const session = jotaiStore.get(paymentSessionAtom) as { id: string; sessionData: string };
       const returnUrl = recordingAdyenCheckout.mounted!.config.returnUrl;
       const payment = await fetch(
-        `${sandbox.sandbox.url}/checkoutshopper/v1/sessions/${session.id}/payments?clientKey=test_key`,
+        `${sandbox.sandbox.url}/checkoutshopper/v1/sessions/${session.id}/payments?clientKey=${SANDBOX_KEYS.client}`,
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },

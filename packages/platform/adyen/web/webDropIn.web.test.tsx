@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 
 import type { AdyenCheckoutContextValue, AdyenCheckoutProps, AdyenSession } from '../types';
@@ -54,7 +55,7 @@ async function paymentSession(paymentMethod: string): Promise<AdyenSession & { o
   const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
   const response = await shopper.fetch(`${sandbox.urls[1]}/api/payment-sessions`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },
+    headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
     body: JSON.stringify({
       basketId: shopper.cookies.get('cartId'),
       paymentMethod,
@@ -76,7 +77,7 @@ function Probe() {
   return <Text testID="ready">{value.isReady ? 'ready' : 'waiting'}</Text>;
 }
 
-async function mount(session: AdyenSession | undefined, clientKey = 'test_SANDBOXKEY') {
+async function mount(session: AdyenSession | undefined, clientKey = SANDBOX_KEYS.client) {
   const callbacks = { onComplete: jest.fn(), onError: jest.fn() } satisfies Partial<AdyenCheckoutProps>;
   const props: AdyenCheckoutProps = {
     config: {
@@ -178,7 +179,7 @@ describe("the browser's drop-in against the sandbox", () => {
       holderName: 'Samira Jansen',
     });
     for (const call of mockProvider.calls) {
-      expect(new URL(call.url).searchParams.get('clientKey')).toBe('test_SANDBOXKEY');
+      expect(new URL(call.url).searchParams.get('clientKey')).toBe(SANDBOX_KEYS.client);
       expect(call.headers.get('cookie')).toBeNull();
     }
     // The card's fields are gone with the dialog.

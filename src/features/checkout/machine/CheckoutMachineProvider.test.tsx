@@ -6,6 +6,7 @@ import type * as CartApi from '@/packages/api/cart';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
 import { queriesSettled } from '@/packages/utils/testing/queries';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 
 import { DAMRAK_ADDRESS } from './__support__/addresses';
 import { providerSandbox } from './__support__/providerSandbox';
@@ -19,7 +20,7 @@ jest.mock('@/packages/observability', () =>
 jest.mock('./trace', () => ({ ...jest.requireActual('./trace'), traceMark: jest.fn() }));
 
 const JEANS = '2005530-8001-38';
-const PAYMENT_API_KEY = 'payment-key-sandbox-0001';
+const PAYMENT_API_KEY = SANDBOX_KEYS.paymentServer;
 const ADDRESS = DAMRAK_ADDRESS;
 const SERVICE_POINT = { externalId: 'SP-47', name: 'PostNL Point Damrak' };
 

@@ -2,6 +2,7 @@ import type * as ReactNative from 'react-native';
 
 import type * as CartApi from '@/packages/api/cart';
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 
 import {
@@ -71,7 +72,7 @@ describe('the check of a placed order against the sandbox', () => {
     await device.fetch(`${v3()}/cart/deliverymode?deliveryModeId=vl_home_standard`, { method: 'PUT' });
     const answer = await device.fetch(`${sandbox.urls[1]}/api/payments`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },
+      headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
       body: JSON.stringify({
         basketId: device.cookies.get('cartId'),
         paymentMethod: { type: 'applepay', applePayToken: 'token' },

@@ -38,7 +38,7 @@ jest.mock('@/packages/session', () => ({
     fetch: (input: string, init?: RequestInit) => {
       const { env: settings } = jest.requireActual('@/packages/config');
       const headers = new Headers(init?.headers);
-      headers.set('Purnik-API-Key', 'sandbox-key');
+      headers.set('Purnik-API-Key', settings.PURNIK_API_KEY);
       const routed = jest.requireActual('@/packages/api/cart').client.getConfig().fetch as typeof fetch;
       return routed(
         new Request(input.replace(settings.PAYMENT_SERVER_URL, settings.BASE_API_URL), { ...init, headers }),

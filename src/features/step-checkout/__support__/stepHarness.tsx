@@ -50,7 +50,7 @@ export function startPaymentSandbox() {
     paymentServer.fetch = (input, init, options) => {
       paymentServer.metas.push(options?.meta);
       const headers = new Headers(init?.headers);
-      headers.set('Purnik-API-Key', 'sandbox-key');
+      headers.set('Purnik-API-Key', env.PURNIK_API_KEY);
       return routedFetch()(new Request(input.replace(env.PAYMENT_SERVER_URL, env.BASE_API_URL), { ...init, headers }));
     };
   });

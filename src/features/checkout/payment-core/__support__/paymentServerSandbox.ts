@@ -1,4 +1,5 @@
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 
 // The payment calls over real HTTP: one shopper's cookies, the sandbox's two listeners. It imports nothing
@@ -30,8 +31,8 @@ export function sessionFetchModule() {
     useSessionFetch: () => ({
       fetch: (input: string, init?: RequestInit) => {
         const headers = new Headers(init?.headers);
-        headers.set('Purnik-API-Key', 'sandbox-key');
-        const { PAYMENT_SERVER_URL } = jest.requireActual('@/packages/config/env').env;
+        const { PAYMENT_SERVER_URL, PURNIK_API_KEY } = jest.requireActual('@/packages/config/env').env;
+        headers.set('Purnik-API-Key', PURNIK_API_KEY);
         return paymentTargets.shopper.fetch(input.replace(PAYMENT_SERVER_URL, started().urls[1]!), {
           ...init,
           headers,
@@ -84,7 +85,7 @@ export async function fillBag(): Promise<void> {
 export function postToPaymentServer(path: string, body: unknown): Promise<Response> {
   return paymentTargets.shopper.fetch(`${started().urls[1]}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': 'key' },
+    headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
     body: JSON.stringify(body),
   });
 }
