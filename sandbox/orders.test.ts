@@ -6,6 +6,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { createCustomer, registerCustomerToken } from './customers';
 import { SANDBOX_KEYS } from './keys';
 import { placeOrderFor, seedCustomerOrders } from './routes/cart';
+import { issueWalletToken } from './routes/payment';
 import { startSandbox, type Sandbox } from './server';
 
 type Json = Record<string, any>;
@@ -67,7 +68,10 @@ describe('the sandbox order store', () => {
         '/api/payments',
         {
           method: 'POST',
-          body: JSON.stringify({ basketId, paymentMethod: { type: 'applepay', applePayToken: 'tok' } }),
+          body: JSON.stringify({
+            basketId,
+            paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+          }),
         },
         sandbox.urls[1],
       );

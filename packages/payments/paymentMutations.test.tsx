@@ -7,6 +7,7 @@ import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
+import { issueWalletToken } from '@/sandbox/routes/payment';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/session';
 
@@ -236,12 +237,13 @@ describe('payment mutations against the sandbox payment server', () => {
       parseAddress: (line: string) => ({ street: line, houseNumberOrName: '' }),
       resolveStateOrProvince: () => undefined,
     };
-    const details = {
-      applePayToken: { paymentData: { data: 'abc' } },
+    // The wallet's token: the sheet hands over its payment data as a record, the provider's component as base64.
+    const details = () => ({
+      applePayToken: { paymentData: issueWalletToken(sandbox.state) },
       payerEmail: 'ann@example.test',
       payerName: 'de Vries,Ann',
       shippingAddress: { countryCode: 'NL', postalCode: '1012LG', address1: 'Damrak 1', address2: 'Amsterdam' },
-    };
+    });
 
     it.each([
       ['authorises and places the order', undefined, { resultCode: 'Authorised', orderId: expect.any(String) }],
@@ -250,7 +252,7 @@ describe('payment mutations against the sandbox payment server', () => {
       const { result } = await renderWithCart(() =>
         payments.useApplePayMutation({ addressOperations, getDynamicFormFieldNames: () => new Set() }),
       );
-      const answer = await act(() => result.current.mutateAsync({ details, testErrorCode }));
+      const answer = await act(() => result.current.mutateAsync({ details: details(), testErrorCode }));
       await settled(result);
       expect(answer).toEqual(expect.objectContaining(expected));
       const body = await paymentRequests()[0]!.json();
@@ -270,8 +272,12 @@ describe('payment mutations against the sandbox payment server', () => {
       sanitizeShopperName: (given, family) => ({ firstName: given ?? '', lastName: family ?? '' }),
       isRegionRequired: () => false,
     };
-    const variables = {
-      paymentMethodData: { paymentMethod: { applePayToken: 'b64token' } },
+    const variables = () => ({
+      paymentMethodData: {
+        paymentMethod: {
+          applePayToken: Buffer.from(JSON.stringify(issueWalletToken(sandbox.state))).toString('base64'),
+        },
+      },
       extra: {
         shippingContact: {
           givenName: 'Ann',
@@ -282,7 +288,7 @@ describe('payment mutations against the sandbox payment server', () => {
         billingContact: { countryCode: 'NL' },
       },
       pickupPointId: 'NL0012',
-    };
+    });
 
     it('pays a pickup cart as an express payment without a delivery address', async () => {
       await cart.setCartDeliveryMode({
@@ -293,7 +299,7 @@ describe('payment mutations against the sandbox payment server', () => {
       const { result } = await renderWithCart(() =>
         payments.useAdyenApplePayMutation({ addressOperations: expressOperations }),
       );
-      const answer = await act(() => result.current.mutateAsync(variables));
+      const answer = await act(() => result.current.mutateAsync(variables()));
       await settled(result);
       expect(answer.resultCode).toBe('Authorised');
       const body = await paymentRequests()[0]!.json();
@@ -313,7 +319,7 @@ describe('payment mutations against the sandbox payment server', () => {
       const { result } = await renderWithCart(() =>
         payments.useAdyenApplePayMutation({ addressOperations: expressOperations }),
       );
-      await act(() => expect(result.current.mutateAsync(variables)).rejects.toThrow('no sdk'));
+      await act(() => expect(result.current.mutateAsync(variables())).rejects.toThrow('no sdk'));
       await settled(result);
       expect(paymentRequests()).toHaveLength(0);
     });

@@ -2,7 +2,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
-import { settleBancontact } from './payment';
+import { issueWalletToken, settleBancontact } from './payment';
 
 describe('sandbox payment server', () => {
   let sandbox: Sandbox;
@@ -84,6 +84,44 @@ describe('sandbox payment server', () => {
     expect((await post('/api/payments', { basketId, paymentMethod: { type: 'ideal' } })).status).toBe(502);
     const again = await post('/api/payments', { basketId, paymentMethod: { type: 'ideal' } });
     expect(await again.json()).toMatchObject({ resultCode: 'RedirectShopper' });
+  });
+
+  describe('Apple Pay through the payment server', () => {
+    const asText = (token: object) => JSON.stringify(token);
+    const asBase64 = (token: object) => Buffer.from(JSON.stringify(token)).toString('base64');
+
+    it.each([
+      ['as JSON text', asText],
+      ['as base64', asBase64],
+    ])("authorises a token the wallet issued, sent %s, and takes it once", async (_label, spell) => {
+      const { post, basketId, shopper } = await shopperWithCart();
+      const token = spell(issueWalletToken(sandbox.state));
+      const paid = await post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
+      const { orderId } = (await paid.json()) as { orderId: string };
+      expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(200);
+
+      await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
+      const again = await post('/api/payments', {
+        basketId: shopper.cookies.get('cartId'),
+        paymentMethod: { type: 'applepay', applePayToken: token },
+      });
+      expect(again.status).toBe(422);
+    });
+
+    it.each([
+      ['a made-up text', () => 'forged'],
+      ["a record of the wallet's shape it never issued", () => asText({ ...issueWalletToken(sandbox.state), data: 'AAAA' })],
+      ['a Google Pay token', () => asText(issueWalletToken(sandbox.state, 'googlepay'))],
+    ])('refuses %s as a token and places no order', async (_label, token) => {
+      const { post, basketId, shopper } = await shopperWithCart();
+      const response = await post('/api/payments', {
+        basketId,
+        paymentMethod: { type: 'applepay', applePayToken: token() },
+      });
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }] });
+      expect(shopper.cookies.get('cartId')).toBe(basketId);
+    });
   });
 
   /** The issuer's bank page of a redirect action, and its answer to a press on one of its buttons. */
@@ -204,6 +242,18 @@ describe('sandbox payment server', () => {
       });
       const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
       expect(order.status === 200).toBe(answer.resultCode === 'Authorised');
+    });
+
+    it.each([
+      ['issued by the wallet', () => JSON.stringify(issueWalletToken(sandbox.state, 'googlepay')), 200],
+      ['made up', () => 'forged', 422],
+    ])('answers a Google Pay token %s', async (_label, token, status) => {
+      const { call, session, shopper } = await dropInSession();
+      const response = await call('payments', { paymentMethod: { type: 'googlepay', googlePayToken: token() } });
+      expect(response.status).toBe(status);
+      if (status === 200) expect(await response.json()).toMatchObject({ resultCode: 'Authorised' });
+      const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
+      expect(order.status).toBe(status === 200 ? 200 : 404);
     });
 
     it('places the order once: a paid session takes no further payment', async () => {

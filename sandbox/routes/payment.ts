@@ -17,8 +17,10 @@ import {
   refusalReasons,
   refusedBasket,
 } from './paymentState';
+import { redeemWalletToken } from './walletTokens';
 
 export { settleBancontact, type BancontactOutcome } from './paymentState';
+export { issueWalletToken } from './walletTokens';
 
 const API_KEY_HEADER = 'Purnik-API-Key';
 const PAYMENT_PATHS = [
@@ -116,6 +118,9 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if (method.type === 'applepay') {
       if (typeof method.applePayToken !== 'string' || method.applePayToken === '') {
         return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'The Apple Pay token is missing.');
+      }
+      if (!redeemWalletToken(state, 'applepay', method.applePayToken)) {
+        return failure(c, 422, 'INVALID_WALLET_TOKEN', 'The Apple Pay token could not be decrypted.');
       }
       if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
       return c.json(authorise(state, session));

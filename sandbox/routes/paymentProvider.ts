@@ -17,6 +17,7 @@ import {
   readBody,
   refusalReasons,
 } from './paymentState';
+import { redeemWalletToken, type WalletType } from './walletTokens';
 
 type TestCard = {
   number: string;
@@ -34,6 +35,12 @@ type MethodFixture = {
 const CHECKOUT_SHOPPER = '/checkoutshopper';
 const STATUS_PATH = `${CHECKOUT_SHOPPER}/services/PaymentInitiation/v1/status`;
 const CARD_TYPES = new Set(['scheme', 'bcmc']);
+// The wallet methods and the member of the payment method that carries each one's token.
+const WALLETS: Record<string, { wallet: WalletType; tokenMember: string }> = {
+  applepay: { wallet: 'applepay', tokenMember: 'applePayToken' },
+  googlepay: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
+  paywithgoogle: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
+};
 
 const testCards = () => readFixture<{ cards: TestCard[] }>('payment/test-cards.json').cards;
 const offeredMethods = () =>
@@ -185,6 +192,13 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const offered = methodsOf(session).find((candidate) => candidate.type === method.type);
     if (!offered) return clientError(c, 422, '14_0419', 'This payment method is not available in this session.');
 
+    const wallet = WALLETS[offered.type];
+    if (wallet) {
+      if (!redeemWalletToken(state, wallet.wallet, method[wallet.tokenMember])) {
+        return clientError(c, 422, '14_0424', 'Invalid wallet token: the wallet did not issue it, or it was used.');
+      }
+      return c.json(finalAnswer(session, authorise(state, session.commerce)));
+    }
     if (CARD_TYPES.has(offered.type)) {
       const number = typeof method.number === 'string' ? method.number.replace(/\D/g, '') : '';
       if (number === '') return clientError(c, 422, '14_0420', 'The card number is missing.');
