@@ -325,22 +325,31 @@ describe('payment mutations against the sandbox payment server', () => {
     });
   });
 
-  it('authorises a redirected payment through its payment details', async () => {
+  it('authorises a redirected payment through its payment details once its bank page is answered', async () => {
     const cartId = shopper.cookies.get('cartId');
-    const redirect = await postPaymentRequest<{ resultCode: string; action: { paymentData: string } }>(
+    const redirect = await postPaymentRequest<{ resultCode: string; action: { url: string; paymentData: string } }>(
       mockSession.fetch,
       payments.paymentEndpoints.payments,
-      { basketId: cartId, paymentMethod: { type: 'ideal', issuer: '1121' } },
+      { basketId: cartId, returnUrl: 'velmo://payment', paymentMethod: { type: 'ideal', issuer: '1121' } },
     );
     expect(redirect).toMatchObject({
       resultCode: 'RedirectShopper',
       action: { type: 'redirect', url: expect.stringContaining('redirectResult=') },
     });
 
-    const details = await postPaymentRequest(mockSession.fetch, payments.paymentEndpoints.paymentDetails, {
-      details: { redirectResult: redirect.action.paymentData },
+    const sendDetails = () =>
+      postPaymentRequest(mockSession.fetch, payments.paymentEndpoints.paymentDetails, {
+        details: { redirectResult: redirect.action.paymentData },
+      });
+    expect(await sendDetails()).toMatchObject({ resultCode: 'Pending' });
+
+    await fetch(new URL('/hpp/redirect', redirect.action.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirectResult: redirect.action.paymentData, decision: 'approve' }).toString(),
+      redirect: 'manual',
     });
-    expect(details).toMatchObject({ resultCode: 'Authorised', orderId: expect.any(String) });
+    expect(await sendDetails()).toMatchObject({ resultCode: 'Authorised', orderId: expect.any(String) });
     await expect(
       postPaymentRequest(mockSession.fetch, payments.paymentEndpoints.paymentDetails, {
         details: { redirectResult: redirect.action.paymentData },

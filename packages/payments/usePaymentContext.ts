@@ -1,9 +1,10 @@
 import { useGetCart } from '@/packages/api/cart';
-import { env, useBaseSiteConfiguration, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
+import { useBaseSiteConfiguration, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useSessionFetch } from '@/packages/session';
 
 import type { PaymentBodyContext } from './bodies';
 import type { OrderTrackingParams } from './orderTracking';
+import { paymentReturnUrl } from './returnUrl';
 
 /** What the cart-based payment mutations read: the cart page's cart, site currency, locale, country and the session fetch. */
 export function usePaymentContext() {
@@ -17,7 +18,7 @@ export function usePaymentContext() {
     currency: currency.currentCurrencyIsoCode,
     locale: FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER_KEBAB_CASE,
     countryCode: FORMATTED_COUNTRY_UPPER,
-    returnUrl: env.ADYEN_RETURN_URL_SCHEME,
+    returnUrl: paymentReturnUrl(),
     forterMobileUID,
     tracking,
   });

@@ -141,32 +141,52 @@ describe('sandbox payment server', () => {
     return { redirectResult, location: answer.headers.get('location') };
   }
 
-  it("sends the shopper from a redirect action's bank page back to the app's return URL", async () => {
-    const { post, basketId } = await shopperWithCart();
+  it("keeps a redirect pending until its bank page is answered, then sends the shopper back to the app's return URL", async () => {
+    const { post, basketId, shopper } = await shopperWithCart();
     const answer = await post('/api/payments', {
       basketId,
       returnUrl: 'velmo://payment',
       paymentMethod: { type: 'ideal' },
     });
-    const { action } = (await answer.json()) as { action: { url: string; paymentData: string } };
+    const { action, orderId } = (await answer.json()) as { orderId: string; action: { url: string; paymentData: string } };
+    const details = () => post('/api/payment-details', { details: { redirectResult: action.paymentData } });
+
+    expect(await (await details()).json()).toEqual({ resultCode: 'Pending', pspReference: expect.any(String) });
+    expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(404);
 
     const { location } = await pressOnBankPage(action.url, 'approve');
     expect(location).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
+    expect(await (await details()).json()).toMatchObject({ resultCode: 'Authorised', orderId });
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
   });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'not a url'])(
+    'makes no session or redirect payment with the return address %s',
+    async (returnUrl) => {
+      const { post, basketId } = await shopperWithCart();
+      for (const [path, paymentMethod] of [
+        ['/api/payment-sessions', 'scheme'],
+        ['/api/payments', { type: 'ideal' }],
+      ] as const) {
+        const response = await post(path, { basketId, returnUrl, paymentMethod });
+        expect(response.status).toBe(422);
+        expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_RETURN_URL', message: expect.any(String) }] });
+      }
+    },
+  );
 
   describe("the provider's client API for the web drop-in", () => {
     const CLIENT = '/checkoutshopper/v1/sessions';
     type Session = { id: string; sessionData: string; orderId: string };
 
-    async function dropInSession(paymentMethod = 'scheme') {
+    async function dropInSession(paymentMethod = 'scheme', returnUrl = 'velmo://payment') {
       const shopper = await shopperWithCart();
       const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
       const response = await shopper.post('/api/payment-sessions', {
         basketId: shopper.basketId,
         paymentMethod,
         blockedPaymentMethods: blocked.join(','),
-        returnUrl: 'velmo://payment',
+        returnUrl,
       });
       const session = (await response.json()) as Session;
       /** A call of the client API as the browser makes it: the public client key, no cookie. */
@@ -267,14 +287,20 @@ describe('sandbox payment server', () => {
       ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised'],
       ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused'],
     ] as const)(
-      'redirects %s to the bank page and back to the return address',
+      "redirects %s to the bank page, pending until it is answered, then back to the session's return address",
       async (_label, payment, decision, code) => {
-        const { call } = await dropInSession();
         const returnUrl = 'http://localhost:8081/payment';
-        const answer = (await (await call('payments', { ...payment, returnUrl })).json()) as {
+        const { call, session, shopper } = await dropInSession('scheme', returnUrl);
+        // The payment names an address of its own: the bank goes back to the session's only.
+        const answer = (await (await call('payments', { ...payment, returnUrl: 'https://evil.example/steal' })).json()) as {
           action: { type: string; url: string };
         };
         expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
+        const early = await call('paymentDetails', {
+          details: { redirectResult: new URL(answer.action.url).searchParams.get('redirectResult') },
+        });
+        expect(await early.json()).toMatchObject({ resultCode: 'Pending' });
+        expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`)).status).toBe(404);
 
         const { redirectResult, location } = await pressOnBankPage(answer.action.url, decision);
         expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);

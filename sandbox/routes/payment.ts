@@ -17,6 +17,7 @@ import {
   refusalReasons,
   refusedBasket,
 } from './paymentState';
+import { readReturnUrl } from './paymentReturn';
 import { redeemWalletToken } from './walletTokens';
 
 export { settleBancontact, type BancontactOutcome } from './paymentState';
@@ -38,6 +39,9 @@ function requestedRefusal(body: Json): string | undefined {
   const reasons = refusalReasons();
   return reasons.byTestCode[code] ?? reasons.default;
 }
+
+const invalidReturnUrl = (c: Context) =>
+  failure(c, 422, 'INVALID_RETURN_URL', 'The return URL is not an address to send the shopper back to.');
 
 const blockedMethodsOf = (value: unknown): string[] =>
   typeof value === 'string'
@@ -84,6 +88,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if (typeof body.paymentMethod !== 'string' || body.paymentMethod === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method is required.');
     }
+    const returnUrl = readReturnUrl(body.returnUrl);
+    if (!returnUrl.ok) return invalidReturnUrl(c);
     const amount = cartAmount(session);
     const blockedPaymentMethods = blockedMethodsOf(body.blockedPaymentMethods);
     const answer = {
@@ -91,7 +97,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       sessionData: Buffer.from(JSON.stringify({ basketId: session.cart.guid, amount })).toString('base64'),
       orderId: session.cart.code,
       amount: { currency: amount.currency, value: amount.minorUnits },
-      returnUrl: body.returnUrl,
+      returnUrl: returnUrl.url,
       expiresAt: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
     };
     paymentStateOf(state, session).sessions.push({ ...answer, blockedPaymentMethods });
@@ -101,7 +107,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       commerce: session,
       amount: answer.amount,
       blockedPaymentMethods,
-      returnUrl: typeof body.returnUrl === 'string' ? body.returnUrl : undefined,
+      returnUrl: returnUrl.url,
     });
     return c.json(answer);
   });
@@ -128,12 +134,13 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if (typeof method.type !== 'string' || method.type === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
     }
+    const returnUrl = readReturnUrl(body.returnUrl);
+    if (!returnUrl.ok) return invalidReturnUrl(c);
     const redirectResult = randomUUID();
-    const returnUrl = typeof body.returnUrl === 'string' ? body.returnUrl : undefined;
     paymentStateOf(state, session).pending.set(redirectResult, {
       orderCode: session.cart.code,
       refusalReason,
-      returnUrl,
+      returnUrl: returnUrl.url,
     });
     return c.json({
       resultCode: 'RedirectShopper',
@@ -194,6 +201,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       paymentStateOf(state, session).pending.delete(key);
       return c.json(pending.bancontact.placed);
     }
+    // The redirect result is no answer of the bank: until its page is answered the payment waits.
+    if (!pending.bancontact && !pending.bankAnswer) return c.json({ resultCode: 'Pending', pspReference: pspReference() });
     if (pending.refusalReason) {
       paymentStateOf(state, session).pending.delete(key);
       return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });

@@ -164,11 +164,12 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
   const refused = (session: DropInSession, refusalReason: string) =>
     finalAnswer(session, { resultCode: 'Refused', refusalReason, pspReference: pspReference() });
 
-  function redirectTo(session: DropInSession, type: string, returnUrl: unknown) {
+  // The bank sends the shopper back to the address the session was made with, whatever the payment names.
+  function redirectTo(session: DropInSession, type: string) {
     const redirectResult = randomUUID();
     paymentStateOf(state, session.commerce).pending.set(redirectResult, {
       orderCode: session.commerce.cart.code,
-      returnUrl: typeof returnUrl === 'string' && URL.canParse(returnUrl) ? returnUrl : session.returnUrl,
+      returnUrl: session.returnUrl,
       sessionId: session.id,
     });
     return {
@@ -206,7 +207,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       if (!card || card.outcome === 'refused') {
         return c.json(refused(session, card?.refusalReason ?? refusalReasons().default));
       }
-      if (card.outcome === 'threeDSecure') return c.json(redirectTo(session, offered.type, body.returnUrl));
+      if (card.outcome === 'threeDSecure') return c.json(redirectTo(session, offered.type));
       return c.json(finalAnswer(session, authorise(state, session.commerce)));
     }
     if (offered.issuers) {
@@ -214,7 +215,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
         return clientError(c, 422, '14_0421', 'Choose your bank.');
       }
     }
-    return c.json(redirectTo(session, offered.type, body.returnUrl));
+    return c.json(redirectTo(session, offered.type));
   });
 
   app.post(`${CHECKOUT_SHOPPER}/v1/sessions/:id/paymentDetails`, async (c) => {
@@ -227,6 +228,8 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     if (!pending || pending.sessionId !== session.id || typeof redirectResult !== 'string') {
       return clientError(c, 422, '14_0422', 'No payment of this session waits for these details.');
     }
+    // The redirect result is no answer of the bank: until its page is answered the payment waits.
+    if (!pending.bankAnswer) return c.json(finalAnswer(session, { resultCode: 'Pending', pspReference: pspReference() }));
     waiting.delete(redirectResult);
     if (pending.refusalReason) return c.json(refused(session, pending.refusalReason));
     return c.json(finalAnswer(session, authorise(state, session.commerce)));
@@ -246,7 +249,12 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const redirectResult = typeof form.redirectResult === 'string' ? form.redirectResult : '';
     const pending = findPending(state, redirectResult);
     if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
-    if (form.decision === 'decline') pending.refusalReason = refusalReasons().default;
+    if (form.decision !== 'approve' && form.decision !== 'decline') return c.text('Approve or decline the payment.', 400);
+    // The first answer counts; sending the page again only goes back with it.
+    if (!pending.bankAnswer) {
+      pending.bankAnswer = form.decision === 'approve' ? 'approved' : 'declined';
+      if (pending.bankAnswer === 'declined') pending.refusalReason = refusalReasons().default;
+    }
     const target = new URL(pending.returnUrl);
     target.searchParams.set('redirectResult', redirectResult);
     return c.redirect(target.toString(), 303);

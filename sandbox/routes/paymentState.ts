@@ -15,6 +15,8 @@ export type PendingPayment = {
   orderCode: string;
   refusalReason?: string;
   returnUrl?: string;
+  /** The shopper's answer on the bank page of a redirect: until there is one the payment is pending. */
+  bankAnswer?: 'approved' | 'declined';
   /** The drop-in session a redirect of the provider's client API belongs to. */
   sessionId?: string;
   /**

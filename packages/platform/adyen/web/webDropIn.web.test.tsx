@@ -60,7 +60,8 @@ async function paymentSession(paymentMethod: string): Promise<AdyenSession & { o
       basketId: shopper.cookies.get('cartId'),
       paymentMethod,
       blockedPaymentMethods: blocked.join(','),
-      returnUrl: 'velmo://payment',
+      // The web build makes its sessions with the page's own return route.
+      returnUrl: `${location.origin}/payment`,
     }),
   });
   return (await response.json()) as AdyenSession & { orderId: string };

@@ -227,9 +227,20 @@ describe('the settling poll', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      return (await response.json()) as { action?: { paymentData: string }; resultCode?: string };
+      return (await response.json()) as { action?: { url: string; paymentData: string }; resultCode?: string };
     };
-    const redirect = await post('/api/payments', { basketId: guid, paymentMethod: { type: 'ideal' } });
+    const redirect = await post('/api/payments', {
+      basketId: guid,
+      returnUrl: 'velmo://payment',
+      paymentMethod: { type: 'ideal' },
+    });
+    // The shopper approves at the bank's page before the details can place the order.
+    await globalThis.fetch(new URL('/hpp/redirect', redirect.action!.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirectResult: redirect.action!.paymentData, decision: 'approve' }).toString(),
+      redirect: 'manual',
+    });
     const placed = await post('/api/payment-details', { paymentData: redirect.action!.paymentData });
     expect(placed.resultCode).toBe('Authorised');
   }
