@@ -7,6 +7,14 @@ import { catalogueProduct } from '../catalogue';
 import { MalformedRequestError, type RouteModule, type SandboxState } from '../context';
 import { readFixture } from '../fixtures';
 import { orderStore, type OrderStore, type StoredOrder } from '../orders';
+import {
+  balanceOf,
+  checkGiftCardPin,
+  giftCardBalances,
+  giftCardsById,
+  type GiftCardBalances,
+  spendGiftCards,
+} from './giftCards';
 import { findWebSession, openWebSession, setWebSessionCookie, WEB_SESSION_COOKIE } from './webapi';
 
 type Price = { currencyIso: string; formattedValue: string; value: number };
@@ -36,7 +44,6 @@ type DeliveryModeFixture = {
 };
 type DeliveryFixture = { freeDeliveryThreshold: number; deliveryModes: DeliveryModeFixture[] };
 type VoucherFixture = { voucherCode: string; description: string; percent: number };
-type GiftCardFixture = { id: string; pin: string; type: string; balance: number };
 type OrderPromotionFixture = { code: string; name: string; threshold: number; amount: number };
 type ReturnFee = { returnType: string; amount: string; message: string; color: string };
 type PromotionsFixture = {
@@ -52,6 +59,8 @@ type CartState = {
   entries: Entry[];
   vouchers: string[];
   giftCards: string[];
+  /** The gift card service's balances that the cart's cards pay from; none for the history's orders. */
+  giftCardBalances?: GiftCardBalances;
   deliveryModeCode?: string;
   deliveryAddress?: Json;
   billingAddress?: Json;
@@ -81,7 +90,6 @@ const V3 = '/api/v3';
 const catalogue = () => readFixture<Catalogue>('cart/products.json');
 const delivery = () => readFixture<DeliveryFixture>('cart/delivery-modes.json');
 const vouchers = () => readFixture<{ vouchers: VoucherFixture[] }>('cart/vouchers.json').vouchers;
-const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 // The catalogue's store finder and the cart read one list of stores.
 const stores = () => readFixture<Json[]>('catalogue/pickup-stores.json');
 /** A store is chosen by its external id, else its name, as the app identifies a pickup point. */
@@ -191,6 +199,7 @@ function newCart(state: SandboxState): CartState {
     entries: [],
     vouchers: [],
     giftCards: [],
+    giftCardBalances: giftCardBalances(state),
     customer: { customerId: randomUUID(), customerType: 'ANONYMOUS' },
   };
 }
@@ -269,13 +278,11 @@ function cartTotals(cart: CartState) {
   const deliveryCost = !mode || subTotal - discountTotal >= freeDeliveryThreshold ? 0 : mode.cost;
   const total = round2(subTotal - discountTotal + deliveryCost);
   let left = total;
-  const cards = giftCards()
-    .filter((card) => cart.giftCards.includes(card.id))
-    .map((card) => {
-      const applied = Math.min(card.balance, left);
-      left = round2(left - applied);
-      return { card, applied };
-    });
+  const cards = giftCardsById(cart.giftCards).map((card) => {
+    const applied = Math.min(balanceOf(card, cart.giftCardBalances), left);
+    left = round2(left - applied);
+    return { card, applied };
+  });
   return {
     currencyIso,
     taxRatePercent,
@@ -349,7 +356,7 @@ function cartJson(cart: CartState): Json {
       id: card.id,
       type: card.type,
       appliedAmount: price(applied, currencyIso),
-      availableAmount: price(card.balance - applied, currencyIso),
+      availableAmount: price(balanceOf(card, cart.giftCardBalances) - applied, currencyIso),
     })),
     ...(cart.pickupStore ? { pickupStore: cart.pickupStore } : {}),
     ...(cart.pickupServicePoint ? { pickupServicePoint: cart.pickupServicePoint } : {}),
@@ -467,6 +474,7 @@ export function placeOrder(state: SandboxState, session: CommerceSession, placed
   const cart = session.cart;
   const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), RECEIVED, 'created');
   placedOrders(state).add(storedOrder(cart, record, session.id, placedAt));
+  if (cart.giftCardBalances) spendGiftCards(cart.giftCardBalances, cartTotals(cart).cards);
   // A placed cart is gone: its id, still in the device's cookie, must not bring it back.
   commerceArea(state).carts.delete(cart.guid);
   const { customer, ownerId } = cart;
@@ -780,10 +788,13 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     const session = commerceSession(c, state);
     const form = await c.req.parseBody();
     if (typeof form.giftCardPIN === 'string' && form.giftCardPIN !== '') {
-      const card = giftCards().find(
-        (candidate) => candidate.id === form.voucherId && candidate.pin === form.giftCardPIN,
-      );
-      if (!card) return badRequest(c, 'GiftCardNotFoundError', 'This gift card number or PIN is not valid.', 404);
+      const id = typeof form.voucherId === 'string' ? form.voucherId : '';
+      const checked = checkGiftCardPin(state, id, form.giftCardPIN);
+      if ('refusal' in checked) {
+        const { type, message, status } = checked.refusal;
+        return badRequest(c, type, message, status);
+      }
+      const { card } = checked;
       if (!session.cart.giftCards.includes(card.id)) session.cart.giftCards.push(card.id);
       return c.json({ cart: cartJson(session.cart) });
     }

@@ -1,0 +1,100 @@
+import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+
+import { SANDBOX_KEYS } from '../keys';
+import { startSandbox, type Sandbox } from '../server';
+import { MAX_WRONG_PINS } from './giftCards';
+import { issueWalletToken } from './payment';
+
+const COAT = '1004321-1200-M';
+const CARD = { id: '6006491234567890', pin: '1234', balance: 500 };
+
+type Price = { value: number };
+type CartAnswer = {
+  cart?: { totalPrice: Price; totalAfterGiftCards: Price; giftCards: { id: string; appliedAmount: Price }[] };
+  errors?: { type: string; message: string }[];
+};
+
+describe('sandbox gift cards', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ ports: [0, 0] });
+  });
+  afterEach(() => sandbox.reset());
+  afterAll(() => sandbox.stop());
+
+  /** A new device with the coat in its bag, sent home. */
+  async function shopperWithCoat() {
+    const device = createShopperFetch();
+    const v3 = (path: string, method = 'GET') => device.fetch(`${sandbox.urls[0]}/api/v3${path}`, { method });
+    await v3(`/cart/entries?code=${COAT}`, 'POST');
+    await v3('/cart/deliverymode?deliveryModeId=vl_home_standard', 'PUT');
+    const redeem = async (id: string, pin: string) => {
+      const response = await device.fetch(`${sandbox.urls[0]}/api/v3/cart/vouchers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ voucherId: id, giftCardPIN: pin }).toString(),
+      });
+      return { status: response.status, body: (await response.json()) as CartAnswer };
+    };
+    const pay = (path: string, body: object) =>
+      device.fetch(`${sandbox.urls[1]}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
+        body: JSON.stringify(body),
+      });
+    /** Pays what the cards leave: nothing through completion, the rest by Apple Pay. */
+    const checkOut = async (left: number) => {
+      const answer =
+        left === 0
+          ? await pay('/api/complete', {})
+          : await pay('/api/payments', {
+              basketId: device.cookies.get('cartId'),
+              paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+            });
+      return ((await answer.json()) as { orderId?: string }).orderId;
+    };
+    return { redeem, checkOut };
+  }
+
+  it('spends a balance across orders: the card pays in full, then its part, then is refused', async () => {
+    const paid: number[] = [];
+    let refusal: CartAnswer['errors'];
+    for (let order = 0; order < 5 && !refusal; order++) {
+      const shopper = await shopperWithCoat();
+      const { status, body } = await shopper.redeem(CARD.id, CARD.pin);
+      if (status !== 200) {
+        refusal = body.errors;
+        break;
+      }
+      const { totalPrice, totalAfterGiftCards, giftCards } = body.cart!;
+      const applied = giftCards[0]!.appliedAmount.value;
+      expect(applied + totalAfterGiftCards.value).toBeCloseTo(totalPrice.value, 2);
+      expect(await shopper.checkOut(totalAfterGiftCards.value)).toEqual(expect.any(String));
+      paid.push(applied);
+    }
+    expect(paid.reduce((sum, value) => sum + value, 0)).toBeCloseTo(CARD.balance, 2);
+    expect(paid.length).toBeGreaterThan(1);
+    // The last order it paid took what was left, less than the bag.
+    expect(paid[paid.length - 1]).toBeLessThan(paid[0]!);
+    expect(refusal).toEqual([{ type: 'GiftCardBalanceError', message: 'This gift card has no balance left.' }]);
+  });
+
+  it(`blocks a card after ${MAX_WRONG_PINS} wrong PINs in a row, for its right PIN and on every device`, async () => {
+    const ann = await shopperWithCoat();
+    for (let attempt = 1; attempt < MAX_WRONG_PINS; attempt++) {
+      expect((await ann.redeem(CARD.id, '0000')).status).toBe(404);
+    }
+    // The right PIN before the limit starts the count again.
+    expect((await ann.redeem(CARD.id, CARD.pin)).status).toBe(200);
+    for (let attempt = 1; attempt <= MAX_WRONG_PINS; attempt++) {
+      expect((await ann.redeem(CARD.id, `${attempt}`.padStart(4, '9'))).status).toBe(404);
+    }
+    const blocked = { type: 'GiftCardBlockedError', message: expect.stringContaining('too many wrong PINs') };
+    expect(await ann.redeem(CARD.id, CARD.pin)).toEqual({ status: 400, body: { errors: [blocked] } });
+    const bob = await shopperWithCoat();
+    expect((await bob.redeem(CARD.id, CARD.pin)).status).toBe(400);
+    // Another card is not touched.
+    expect((await bob.redeem('6299005000000000500', '500500')).status).toBe(200);
+  });
+});
