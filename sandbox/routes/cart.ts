@@ -304,6 +304,15 @@ export function cartAmount(session: CommerceSession): { currency: string; value:
   return { currency: currencyIso, value: left, minorUnits: Math.round(left * 100) };
 }
 
+/** An amount as the payment provider counts it: the currency and its minor units. */
+export type PaidAmount = { currency: string; value: number };
+
+/** What the session's bag leaves to pay now, as the provider counts it: its `adyenAmount`. */
+export function amountDue(session: CommerceSession): PaidAmount {
+  const { currency, minorUnits } = cartAmount(session);
+  return { currency, value: minorUnits };
+}
+
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
   const { cost: _cost, countries: _countries, ...described } = mode;
   return { ...described, deliveryCost: price(cost, currencyIso) };
@@ -455,21 +464,36 @@ export class OrderRefusedError extends Error {
   }
 }
 
-/** Why the session's cart cannot become an order now, if it cannot: the checks the back end runs before it places one. */
-export function orderRefusal(session: CommerceSession): OrderRefusedError | undefined {
+/**
+ * Why the session's cart cannot become an order now, if it cannot: the checks the back end runs before it
+ * places one. A payment's amount must be what the bag leaves to pay at this moment, in its currency.
+ */
+export function orderRefusal(session: CommerceSession, paid?: PaidAmount): OrderRefusedError | undefined {
   const code = session.cart.deliveryModeCode;
   if (!code || !delivery().deliveryModes.some((mode) => mode.code === code)) {
     return new OrderRefusedError('DELIVERY_MODE_MISSING', 'Choose a delivery method before you pay.');
+  }
+  const due = paid && amountDue(session);
+  if (paid && due && (paid.currency !== due.currency || paid.value !== due.value)) {
+    return new OrderRefusedError(
+      'AMOUNT_MISMATCH',
+      'Your bag changed during payment, so no order was placed and nothing was charged.',
+    );
   }
   return undefined;
 }
 
 /**
  * Turns the session's cart into an order under the cart's code, keeps it in the order store with its owner
- * and session, and gives the session a fresh cart. A cart without a delivery mode is refused.
+ * and session, and gives the session a fresh cart. A cart without a delivery mode, or one whose payment is
+ * not what it leaves to pay, is refused.
  */
-export function placeOrder(state: SandboxState, session: CommerceSession, placedAt = new Date().toISOString()): Json {
-  const refusal = orderRefusal(session);
+export function placeOrder(
+  state: SandboxState,
+  session: CommerceSession,
+  { paid, placedAt = new Date().toISOString() }: { paid?: PaidAmount; placedAt?: string } = {},
+): Json {
+  const refusal = orderRefusal(session, paid);
   if (refusal) throw refusal;
   const cart = session.cart;
   const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), RECEIVED, 'created');
@@ -487,7 +511,7 @@ export function placeOrderFor(state: SandboxState, customerId: string, entries: 
   const cart = { ...newCart(state), ownerId: customerId };
   cart.entries = entries.map((entry) => ({ entryNumber: cart.nextEntryNumber++, ...entry }));
   cart.deliveryModeCode = 'vl_home_standard';
-  return placeOrder(state, { id: `helper-${randomUUID()}`, cart }, placedAt);
+  return placeOrder(state, { id: `helper-${randomUUID()}`, cart }, { placedAt });
 }
 
 const SEED_ENTRIES: SeedEntry[][] = [

@@ -4,10 +4,10 @@ import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
 import { SANDBOX_KEYS } from '../keys';
-import { cartAmount, findCommerceSession, placeOrder } from './cart';
+import { amountDue, cartAmount, findCommerceSession, placeOrder } from './cart';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import {
-  authorise,
+  authoriseOrCancel,
   dropInSessions,
   failure,
   type Json,
@@ -129,7 +129,8 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
         return failure(c, 422, 'INVALID_WALLET_TOKEN', 'The Apple Pay token could not be decrypted.');
       }
       if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
-      return c.json(authorise(state, session));
+      // The payment server charges what the bag leaves to pay as the wallet's sheet showed it.
+      return c.json(authoriseOrCancel(state, session, amountDue(session)));
     }
     if (typeof method.type !== 'string' || method.type === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
@@ -139,6 +140,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const redirectResult = randomUUID();
     paymentStateOf(state, session).pending.set(redirectResult, {
       orderCode: session.cart.code,
+      amount: amountDue(session),
       refusalReason,
       returnUrl: returnUrl.url,
     });
@@ -165,6 +167,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const paymentData = randomUUID();
     paymentStateOf(state, session).pending.set(paymentData, {
       orderCode: session.cart.code,
+      amount: amountDue(session),
       bancontact: { session, payload: `payload-${randomUUID()}` },
     });
     const expiresAt = new Date(Date.now() + 15 * 60 * 1000).toISOString();
@@ -211,7 +214,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const refused = refusedBasket(c, session);
     if (refused) return refused;
     paymentStateOf(state, session).pending.delete(key);
-    return c.json(authorise(state, session));
+    return c.json(authoriseOrCancel(state, session, pending.amount));
   });
 
   app.post('/api/complete', async (c) => {

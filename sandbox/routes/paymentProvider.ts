@@ -6,7 +6,7 @@ import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';
 import {
-  authorise,
+  authoriseOrCancel,
   type DropInSession,
   dropInSessions,
   failure,
@@ -169,6 +169,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const redirectResult = randomUUID();
     paymentStateOf(state, session.commerce).pending.set(redirectResult, {
       orderCode: session.commerce.cart.code,
+      amount: session.amount,
       returnUrl: session.returnUrl,
       sessionId: session.id,
     });
@@ -198,7 +199,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       if (!redeemWalletToken(state, wallet.wallet, method[wallet.tokenMember])) {
         return clientError(c, 422, '14_0424', 'Invalid wallet token: the wallet did not issue it, or it was used.');
       }
-      return c.json(finalAnswer(session, authorise(state, session.commerce)));
+      return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
     }
     if (CARD_TYPES.has(offered.type)) {
       const number = typeof method.number === 'string' ? method.number.replace(/\D/g, '') : '';
@@ -208,7 +209,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
         return c.json(refused(session, card?.refusalReason ?? refusalReasons().default));
       }
       if (card.outcome === 'threeDSecure') return c.json(redirectTo(session, offered.type));
-      return c.json(finalAnswer(session, authorise(state, session.commerce)));
+      return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
     }
     if (offered.issuers) {
       if (!offered.issuers.some((issuer) => issuer.id === method.issuer)) {
@@ -232,7 +233,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     if (!pending.bankAnswer) return c.json(finalAnswer(session, { resultCode: 'Pending', pspReference: pspReference() }));
     waiting.delete(redirectResult);
     if (pending.refusalReason) return c.json(refused(session, pending.refusalReason));
-    return c.json(finalAnswer(session, authorise(state, session.commerce)));
+    return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
   });
 
   // The issuer's page a redirect opens: the shopper approves or declines, and goes back with the result.

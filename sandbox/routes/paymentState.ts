@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import type { SandboxState } from '../context';
 import { readFixture } from '../fixtures';
-import { type CommerceSession, OrderRefusedError, orderRefusal, placeOrder } from './cart';
+import { type CommerceSession, OrderRefusedError, orderRefusal, type PaidAmount, placeOrder } from './cart';
 
 export type Json = Record<string, unknown>;
 
@@ -13,6 +13,8 @@ export type BancontactOutcome = 'authorised' | 'refused';
 
 export type PendingPayment = {
   orderCode: string;
+  /** What the payment is for: the bag's amount when it was made. */
+  amount: PaidAmount;
   refusalReason?: string;
   returnUrl?: string;
   /** The shopper's answer on the bank page of a redirect: until there is one the payment is pending. */
@@ -101,7 +103,7 @@ export function settleBancontact(state: SandboxState, outcome: BancontactOutcome
       // The cart paid for is the one the payment was made for; one placed meanwhile is not placed again.
       if (bancontact.session.cart.code !== pending.orderCode) continue;
       try {
-        bancontact.placed = authorise(state, bancontact.session);
+        bancontact.placed = authorise(state, bancontact.session, pending.amount);
       } catch (error) {
         if (!(error instanceof OrderRefusedError)) throw error;
         pending.refusalReason = error.message;
@@ -113,14 +115,28 @@ export function settleBancontact(state: SandboxState, outcome: BancontactOutcome
 
 export const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
 
-export function authorise(state: SandboxState, session: CommerceSession) {
-  const order = placeOrder(state, session);
+/** Authorises `paid` and places the session's order; the back end's refusal is thrown. */
+export function authorise(state: SandboxState, session: CommerceSession, paid: PaidAmount) {
+  const order = placeOrder(state, session, { paid });
   return {
     resultCode: 'Authorised',
     pspReference: pspReference(),
     orderId: order.code as string,
     merchantReference: order.code as string,
   };
+}
+
+/**
+ * Authorises `paid` and places the order; when the back end refuses the cart, the provider cancels the
+ * authorisation instead: no order, nothing captured, and the reason for the shopper.
+ */
+export function authoriseOrCancel(state: SandboxState, session: CommerceSession, paid: PaidAmount) {
+  try {
+    return authorise(state, session, paid);
+  } catch (error) {
+    if (!(error instanceof OrderRefusedError)) throw error;
+    return { resultCode: 'Cancelled', refusalReason: error.message, pspReference: pspReference() };
+  }
 }
 
 export const failure = (c: Context, status: 401 | 404 | 422, code: string, message: string) =>
