@@ -3,17 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ENTRY_TOKEN = /`((?:packages|src|routes)(?:\/[\w.*-]+)*)`/g;
-
-/** The numbered lines under "## Layers": one list of entry folders per layer, lowest first. */
-function readLayers(text) {
-  const section = text.split(/^## /m).find((part) => part.startsWith('Layers'));
-  if (!section) throw new Error('ARCHITECTURE.md has no "## Layers" section');
-  return section
-    .split('\n')
-    .filter((line) => /^\d+\.\s/.test(line))
-    .map((line) => [...line.matchAll(ENTRY_TOKEN)].map((match) => match[1]));
-}
+const { readLayers } = require('./scripts/readLayers.cjs');
 
 const escape = (text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 const folderPattern = (entry) =>
