@@ -2,6 +2,8 @@ import { interpolateString } from '@/packages/components/helpers';
 import type { HierarchyNavItem, HierarchyNavResponse } from '@/packages/content';
 import { getLocalizedValue } from '@/packages/content';
 
+import { destinationGlyph } from './destinations';
+
 type NavContent = HierarchyNavItem['content'];
 export type NavLabel = NavContent['label'];
 export type NavEntry = NonNullable<NavContent['entry']>;
@@ -30,30 +32,7 @@ export type MyAccountMenuItem = {
 
 export const UNREAD_ACCENT_COLOR = '#005B9B';
 
-export const LOGOUT_DESTINATION = 'myAccount.menu.logout';
-export const GROUP_DESTINATION_PREFIX = 'myAccount.group.';
-
-const FALLBACK_GLYPHS = new Map<string, string>([
-  ['myAccount.menu.profile', 'profile'],
-  ['myAccount.menu.addressBook', 'address-book'],
-  ['myAccount.menu.notifications', 'notification'],
-  ['myAccount.menu.ordersList', 'orders-list'],
-  ['myAccount.menu.recentlyViewed', 'recently-viewed'],
-  ['myAccount.menu.settings', 'settings-1'],
-  ['myAccount.menu.stockists', 'stockists'],
-  ['myAccount.menu.origins', 'origins'],
-  ['myAccount.menu.info', 'info'],
-  [LOGOUT_DESTINATION, 'exit-door'],
-]);
-
-const SIGNED_IN_DESTINATIONS: ReadonlySet<string> = new Set([
-  'myAccount.menu.profile',
-  'myAccount.menu.ordersList',
-  'myAccount.menu.addressBook',
-  'myAccount.menu.notifications',
-]);
-
-export const needsSignedInShopper = (destinationKey: string): boolean => SIGNED_IN_DESTINATIONS.has(destinationKey);
+export { GROUP_DESTINATION_PREFIX, LOGOUT_DESTINATION, needsSignedInShopper } from './destinations';
 
 /** The badge text of an unread count. */
 export const formatUnreadCount = (count: number): string => (count > 99 ? '99+' : String(count));
@@ -65,7 +44,7 @@ export function resolveLabel(label: NavLabel, localeFallback: string): string {
 
 export function resolveIcon(icon: string | undefined, entry: NavEntry | undefined): string | undefined {
   if (icon) return icon;
-  return entry?.type === 'native' ? FALLBACK_GLYPHS.get(entry.nativeDestinationKey) : undefined;
+  return entry?.type === 'native' ? destinationGlyph(entry.nativeDestinationKey) : undefined;
 }
 
 type FlatNode = { parentId: string; item: NavItem };

@@ -1,2 +1,2 @@
-export { VelmoMyAccount, VelmoMyAccountContent, NATIVE_DESTINATION_ROUTES } from './VelmoMyAccount';
+export { VelmoMyAccount, VelmoMyAccountContent } from './VelmoMyAccount';
 export { MyAccountScreen, MyAccountSection, type MyAccountRenderers } from './MyAccountScreen';
