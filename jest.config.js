@@ -1,6 +1,8 @@
 const path = require('node:path');
 const expoPreset = require('jest-expo/jest-preset');
 
+const { TEST_TIMEOUT_MS } = require('./jest/limits');
+
 // ESM-only packages that must go through Babel as well.
 const ESM_PACKAGES = [
   'jotai',
@@ -62,7 +64,7 @@ const app = {
     '^lucide-react-native/icons/(.+)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
-  testTimeout: 20000,
+  testTimeout: TEST_TIMEOUT_MS,
 };
 
 /** @type {import('jest').Config} */

@@ -100,4 +100,4 @@ jest.mock('expo-clipboard/build/ExpoClipboard', () => {
 });
 
 // Many tests wait for the sandbox's answers over real HTTP, which take longer than a second on a loaded machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: require('./limits').WAIT_TIMEOUT_MS });

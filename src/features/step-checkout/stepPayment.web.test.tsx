@@ -4,6 +4,7 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { jotaiStore, paymentSessionAtom } from '@/packages/config';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { sheetWrapper } from '@/src/features/forms/__support__/sheetHarness';
 
 import { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
@@ -97,12 +98,6 @@ async function mount() {
   );
 }
 
-const until = async (check: () => boolean, what: string) => {
-  for (let round = 0; round < 500 && !check(); round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  if (!check()) throw new Error(`Never: ${what}`);
-};
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const text = () => document.body.textContent ?? '';
 const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
@@ -126,22 +121,22 @@ async function type(label: string, value: string) {
 
 async function payWithCard(number: string) {
   await mount();
-  await until(() => byTestId('payment-method-continue-scheme') !== null, 'the method list');
+  await actUntil(() => byTestId('payment-method-continue-scheme') !== null, 'the method list');
   await click(byTestId('payment-terms') ?? document.querySelector<HTMLElement>('[role="checkbox"]'));
   await click(byTestId('payment-method-continue-scheme'));
-  await until(() => document.querySelector('[role="dialog"][aria-label]') !== null, 'the card fields');
+  await actUntil(() => document.querySelector('[role="dialog"][aria-label]') !== null, 'the card fields');
   await type('Card number', number);
   await type('Expiry date', '03/30');
   await type('Security code', '737');
   await type('Name on card', 'Samira Jansen');
   await click(payButton());
-  await until(() => byTestId('step-finish') !== null, 'the finish step');
+  await actUntil(() => byTestId('step-finish') !== null, 'the finish step');
 }
 
 describe('the step checkout with the browser drop-in against the sandbox', () => {
   it('draws the method logos as decorative pictures (the row names the method)', async () => {
     await mount();
-    await until(() => byTestId('payment-method-continue-scheme') !== null, 'the method list');
+    await actUntil(() => byTestId('payment-method-continue-scheme') !== null, 'the method list');
     const logos = [...document.querySelectorAll('[data-testid^="payment-method-"] img')];
     expect(logos.length).toBeGreaterThan(0);
     for (const logo of logos) expect(logo.getAttribute('alt')).toBe('');

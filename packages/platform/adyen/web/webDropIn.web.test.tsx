@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 
@@ -106,12 +107,6 @@ async function mount(session: AdyenSession | undefined, clientKey = SANDBOX_KEYS
   return callbacks;
 }
 
-const until = async (check: () => boolean, what: string) => {
-  for (let round = 0; round < 200 && !check(); round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  if (!check()) throw new Error(`Never: ${what}`);
-};
 const isReady = () => document.querySelector('[data-testid="ready"]')?.textContent === 'ready';
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label]');
 const field = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
@@ -149,7 +144,7 @@ describe("the browser's drop-in against the sandbox", () => {
   it('sets the session up, opens card fields for the started method and pays with a test card', async () => {
     const session = await paymentSession('scheme');
     const { onComplete, onError } = await mount(session);
-    await until(isReady, 'ready after the setup');
+    await actUntil(isReady, 'ready after the setup');
     expect(() => drop.start('bcmc')).toThrow(/not a method of this session/);
     expect(() => drop.start('applepay')).toThrow(/cannot start in a browser/);
 
@@ -160,7 +155,7 @@ describe("the browser's drop-in against the sandbox", () => {
     await fillCard('4111 1111 4555 1142');
     expect(payButton().textContent).toMatch(/^Pay €\s?64[.,]90$/);
     await act(async () => payButton().click());
-    await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+    await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
 
     expect(onComplete.mock.calls[0]![0]).toEqual({
       resultCode: 'Authorised',
@@ -184,13 +179,13 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(call.headers.get('cookie')).toBeNull();
     }
     // The card's fields are gone with the dialog.
-    await until(() => dialog() === null, 'the dialog closed');
+    await actUntil(() => dialog() === null, 'the dialog closed');
     expect(document.querySelectorAll('input')).toHaveLength(0);
   });
 
   it('checks the card before it sends it, and reports a refusal as a final answer', async () => {
     const { onComplete } = await mount(await paymentSession('scheme'));
-    await until(isReady, 'ready');
+    await actUntil(isReady, 'ready');
     await act(async () => drop.start('scheme'));
     await type('Card number', '4111 1111 4555 1143');
     await type('Expiry date', '13/30');
@@ -207,7 +202,7 @@ describe("the browser's drop-in against the sandbox", () => {
 
     await fillCard('4000 0000 0000 0002');
     await act(async () => payButton().click());
-    await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+    await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
     expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Refused', refusalReason: 'Not enough balance' });
   });
 
@@ -216,7 +211,7 @@ describe("the browser's drop-in against the sandbox", () => {
     ['Close', () => button('Close')!.click()],
   ])('reports %s as the shopper cancelling, and sends nothing', async (_label, close) => {
     const { onComplete, onError } = await mount(await paymentSession('scheme'));
-    await until(isReady, 'ready');
+    await actUntil(isReady, 'ready');
     await act(async () => drop.start('scheme'));
     await type('Card number', '4111 1111 4555 1142');
     await act(async () => close());
@@ -236,7 +231,7 @@ describe("the browser's drop-in against the sandbox", () => {
     await act(async () => roots.splice(0).forEach((root) => root.unmount()));
 
     const { onError } = await mount({ id: 'CSUNKNOWN', sessionData: 'bm9wZQ==' });
-    await until(() => onError.mock.calls.length > 0, 'the setup refused');
+    await actUntil(() => onError.mock.calls.length > 0, 'the setup refused');
     expect(onError.mock.calls[0]![0].message).toMatch(/^Invalid session/);
     expect(isReady()).toBe(false);
     expect(getAdyenRedirectHandler()).toBeUndefined();
@@ -271,7 +266,7 @@ describe("the browser's drop-in against the sandbox", () => {
     it('opens the window in the press for a bank, reads the result once it is back on our origin', async () => {
       const session = await paymentSession('ideal');
       const { onComplete } = await mount(session);
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('ideal'));
       const radios = [...dialog()!.querySelectorAll('[role="radio"]')];
       expect(radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')])).toEqual([
@@ -281,11 +276,11 @@ describe("the browser's drop-in against the sandbox", () => {
       const { win, open } = bankWindow();
       await press('Continue to iDEAL');
       expect(open).toHaveBeenCalledTimes(1);
-      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+      await actUntil(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
 
       const redirectResult = await decideAtBank(win, 'approve');
       expect(win.location.href).toBe(`${location.origin}/payment?redirectResult=${redirectResult}`);
-      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
       expect(win.closed).toBe(true);
       expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised', sessionId: session.id });
       expect(calls()).toEqual(['setup', 'payments', 'paymentDetails']);
@@ -298,11 +293,11 @@ describe("the browser's drop-in against the sandbox", () => {
 
     it('takes the result the window posts as it comes back, though the app there moves its address on', async () => {
       const { onComplete } = await mount(await paymentSession('ideal'));
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('ideal'));
       const { win } = bankWindow();
       await press('Continue to iDEAL');
-      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+      await actUntil(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
 
       const redirectResult = await decideAtBank(win, 'approve');
       win.location.href = `${location.origin}/`;
@@ -318,7 +313,7 @@ describe("the browser's drop-in against the sandbox", () => {
       post(location.origin, window);
       expect(calls()).toEqual(['setup', 'payments']);
       await act(async () => post(location.origin, win));
-      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
       expect(win.closed).toBe(true);
       expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
       expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
@@ -326,30 +321,30 @@ describe("the browser's drop-in against the sandbox", () => {
 
     it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
       const { onComplete } = await mount(await paymentSession('scheme'));
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
       const { win, open } = bankWindow();
       await fillCard('4212 3456 7890 1237');
       await act(async () => payButton().click());
-      await until(() => button('Continue to your bank') !== undefined, 'the bank asking');
+      await actUntil(() => button('Continue to your bank') !== undefined, 'the bank asking');
       expect(open).not.toHaveBeenCalled();
       await press('Continue to your bank');
       expect(open).toHaveBeenCalledTimes(1);
 
       await decideAtBank(win, 'decline');
-      await until(() => onComplete.mock.calls.length > 0, 'a final answer');
+      await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
       expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Refused' });
     });
 
     it('cancels when the shopper closes the window at the bank', async () => {
       const { onComplete, onError } = await mount(await paymentSession('ideal'));
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('ideal'));
       const { win } = bankWindow();
       await press('Continue to iDEAL');
-      await until(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
+      await actUntil(() => win.location.href.includes('/hpp/redirect'), 'the window at the bank');
       win.close();
-      await until(() => onError.mock.calls.length > 0, 'the cancel');
+      await actUntil(() => onError.mock.calls.length > 0, 'the cancel');
       expect(onError.mock.calls[0]![0]).toMatchObject({ errorCode: 'canceledByShopper' });
       expect(onComplete).not.toHaveBeenCalled();
       expect(calls()).toEqual(['setup', 'payments']);
