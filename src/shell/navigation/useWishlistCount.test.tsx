@@ -46,12 +46,13 @@ describe('the wishlist tab badge against the sandbox', () => {
     // A heart pressed before it shows the product listed would add it, not remove it.
     await waitFor(() => expect(screen.getByText('V1000 on')).toBeOnTheScreen());
 
-    // The removal's answer is held back: the badge drops before it comes.
-    env.sandbox.faults.fail({ method: 'DELETE', path: /\/wishlist\/V1000$/, delayMs: 4000, times: 1 });
+    // The removal's answer is held back until the case ends, however slow the machine: the badge drops before it.
+    env.sandbox.faults.fail({ method: 'DELETE', path: /\/wishlist\/V1000$/, hold: true, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('heart-V1000')));
-    await waitFor(() => expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen());
+    expect(env.sandbox.requests.unanswered()).toEqual(
+      env.sandbox.requests.all().filter((request) => request.method === 'DELETE'),
+    );
   });
 
   it('shows no badge for a list without pagination', async () => {
