@@ -15,7 +15,8 @@ import { startLocalRun, startWebHost } from '../../web-host';
 
 const root = join(__dirname, '..', '..');
 const bareRoot = join(__dirname, 'bare');
-const LOADS = 5;
+// Enough loads that a stretch of load on the machine moves a median by one or two samples at most.
+const LOADS = Number(process.env.FIRST_TEXT_LOADS ?? 15);
 const WARM_LOADS = 2;
 const TARGET = 1.3;
 const JS_DIR = '_expo/static/js/web';
@@ -88,7 +89,15 @@ async function firstText(context: BrowserContext, url: string, app: boolean): Pr
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The value at fraction `at` of the sorted values, between neighbours where it falls between them. */
+function quantile(values: number[], at: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * at;
+  const below = sorted[Math.floor(position)]!;
+  const above = sorted[Math.ceil(position)]!;
+  return below + (above - below) * (position - Math.floor(position));
+}
+const median = (values: number[]) => quantile(values, 0.5);
 
 async function main(): Promise<number> {
   const appDist = join(root, 'dist');
@@ -110,22 +119,32 @@ async function main(): Promise<number> {
     const appTimes: number[] = [];
     const titleTimes: number[] = [];
     const bareTimes: number[] = [];
-    for (let n = 0; n < LOADS; n += 1) {
+    const loadApp = async () => {
       const marks = await firstText(appBrowser.context, app.site.url, true);
       appTimes.push(marks.firstText);
       titleTimes.push(marks.firstTitle!);
+    };
+    const loadBare = async () => {
       bareTimes.push((await firstText(bareBrowser.context, bare.url, false)).firstText);
+    };
+    // Interleaved, each pair in the other order from the last (app, bare, bare, app, ...): a busy spell of the
+    // machine falls on both apps alike, and neither always goes first.
+    for (let n = 0; n < LOADS; n += 1) {
+      for (const load of n % 2 === 0 ? [loadApp, loadBare] : [loadBare, loadApp]) await load();
     }
     const appStart = measureStartBundle(appDist);
     const bareFigures = bareStart(bareDist);
     const ratio = median(appTimes) / median(bareTimes);
+    // The pairs' own ratios show how far the machine moved the loads: a wide spread calls for a quieter run.
+    const pairRatios = appTimes.map((time, index) => time / bareTimes[index]!);
     const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     process.stdout.write(
       [
-        `first text, navigation start to the first letter shown (ms, ${LOADS} loads each, returning shopper):`,
+        `first text, navigation start to the first letter shown (ms, ${LOADS} interleaved loads each, returning shopper):`,
         `  app:  ${ms(appTimes)} (median ${median(appTimes).toFixed(0)}); start ${appStart.startBytes} bytes gzipped, ${appStart.startModules} modules`,
         `  bare: ${ms(bareTimes)} (median ${median(bareTimes).toFixed(0)}); start ${bareFigures.bytes} bytes gzipped, ${bareFigures.modules} modules`,
-        `  ratio of the medians ${ratio.toFixed(2)} (at most ${TARGET})`,
+        `  ratio of the medians ${ratio.toFixed(2)} (at most ${TARGET}); the pairs' ratios run from ` +
+          `${quantile(pairRatios, 0.25).toFixed(2)} to ${quantile(pairRatios, 0.75).toFixed(2)} (middle half)`,
         `first CMS title, navigation start to "${FIRST_CMS_TITLE}" on the home tab (ms):`,
         `  app:  ${ms(titleTimes)} (median ${median(titleTimes).toFixed(0)}); ` +
           `${(median(titleTimes) / median(bareTimes)).toFixed(2)} times the bare app's first text`,
