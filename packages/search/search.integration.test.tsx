@@ -184,7 +184,7 @@ describe('list queries against the engine', () => {
       await act(async () => jotaiStore.set(term.debouncedValueAtom, text));
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     }
-    await waitFor(() => expect(searchCalls().length).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(searchCalls().length).toBe(before + 1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(searchCalls().length).toBe(before + 1);
     expect(searchCalls().at(-1)?.requests[0]).toMatchObject({ query: 'jeans' });

@@ -27,9 +27,7 @@ describe('VelmoWishlistTileIcon against the sandbox', () => {
     const event = pressEvent();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }), event));
     expect(event.stopPropagation).toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen());
     const posts = env.sandbox.requests.all().filter((request) => request.method === 'POST');
     expect(posts.map((request) => request.query)).toEqual(['sku=V1000']);
   });

@@ -67,7 +67,7 @@ async function ask(signal = new AbortController().signal) {
   });
   // The sheet view loads with the host's first sheet; one closed before it came is gone again.
   const drawn = () => screen.queryByTestId('bottom-sheet', { includeHiddenElements: true }) !== null;
-  await waitFor(() => expect(drawn() || 'answer' in result).toBe(true), { timeout: 10000 });
+  await waitFor(() => expect(drawn() || 'answer' in result).toBe(true));
   if (sheetShows()) await act(async () => sheetView.didPresent());
   return result;
 }

@@ -51,7 +51,7 @@ function Badge() {
 
 const stateOf = (code: string) => screen.getByTestId(`state-${code}`).props.children as string;
 const listKey = () => getWishListEntriesQueryKey(wishlistListOptions(testSettings.BASE_URL_API_V1));
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => waitFor(check);
 
 async function seed(...codes: string[]) {
   for (const sku of codes) {

@@ -121,9 +121,7 @@ describe('the app inbox query', () => {
   it('retries a failed fetch once, a second later, then fails', async () => {
     sdk.fail('fetchAppInbox', new Error('inbox down'));
     const { result } = await renderHook(() => useAppInbox(), { wrapper });
-    await waitFor(() => expect(client.getQueryState(appInboxQueryKey('token-1'))?.status).toBe('error'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(client.getQueryState(appInboxQueryKey('token-1'))?.status).toBe('error'));
     expect(fetches()).toBe(2);
     await waitFor(() => expect(result.current).toMatchObject({ isError: true, isLoading: false }));
   });

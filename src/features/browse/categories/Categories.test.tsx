@@ -113,7 +113,7 @@ const productRequests = () =>
 
 // The placeholders are hidden from assistive technology, so queries must ask for hidden elements.
 const skeleton = () => screen.queryByTestId('categories-skeleton-grid', { includeHiddenElements: true });
-const until = (check: () => void) => waitFor(check, { timeout: 10000 });
+const until = (check: () => void) => waitFor(check);
 
 /** The end of the list comes into view. */
 const scrollTo = (y: number) =>

@@ -171,10 +171,10 @@ const tapButton = (testID: string) =>
 
 async function openSheet() {
   await act(async () => fireEvent.press(screen.getByTestId('btn-filter')));
-  await screen.findByText('Filter and sort', { includeHiddenElements: true }, { timeout: 10000 });
+  await screen.findByText('Filter and sort', { includeHiddenElements: true });
   await act(() => sheetView.didPresent());
   await screen.findByText('Filter and sort');
-  await waitFor(() => expect(screen.queryByTestId('filter-placeholders')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('filter-placeholders')).toBeNull());
   await waitForCounts();
 }
 
@@ -190,15 +190,13 @@ const pressValue = (code: string, value: string) =>
     fireEvent.press(within(screen.getByTestId(`filter-section-${code}`)).getByRole('button', { name: value })),
   );
 function waitForCounts() {
-  return waitFor(
-    () =>
-      expect(
-        within(screen.getByTestId('filter-section-size'))
-          .getAllByRole('button')
-          .slice(1)
-          .some((node) => node.props.accessibilityState?.disabled),
-      ).toBe(false),
-    { timeout: 5000 },
+  return waitFor(() =>
+    expect(
+      within(screen.getByTestId('filter-section-size'))
+        .getAllByRole('button')
+        .slice(1)
+        .some((node) => node.props.accessibilityState?.disabled),
+    ).toBe(false),
   );
 }
 

@@ -90,7 +90,7 @@ beforeEach(() => {
 });
 
 const atoms = () => getSearchScopeAtoms(SCOPE);
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => waitFor(check);
 const searchEvents = (track: jest.Mock | jest.SpyInstance) =>
   track.mock.calls
     .filter(([name, props]) => name === 'search' && props.interaction === 'search')

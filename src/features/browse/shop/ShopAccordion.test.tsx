@@ -42,7 +42,6 @@ afterAll(async () => {
   await sandbox.stop();
 });
 
-
 describe('the shop menu against the sandbox', () => {
   it('loads the site navigation, opens one top group at a time and sends Stores to the web view', async () => {
     const seen = new Map<string, string>();
@@ -57,7 +56,7 @@ describe('the shop menu against the sandbox', () => {
       </>,
       { wrapper: ScreenWrapper },
     );
-    const women = await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
+    const women = await screen.findByRole('button', { name: 'Women' });
     expect(navigationCalls[0]).toMatch(/\/content\/navigation$/);
     await act(async () => fireEvent.press(women));
     expect(screen.getByRole('button', { name: 'Women' }).props.accessibilityState).toMatchObject({ expanded: true });
@@ -84,7 +83,7 @@ describe('the other menu layouts', () => {
   ] as const)('Shop draws %s top rows %i high, text %s', async (appIdBrix, height, textTransform) => {
     const brand = { ...brandConfig, appIdBrix };
     await render(<Shop />, { wrapper: ({ children }) => <ScreenWrapper brand={brand}>{children}</ScreenWrapper> });
-    await screen.findByRole('button', { name: 'Women' }, { timeout: 10000 });
+    await screen.findByRole('button', { name: 'Women' });
     expect(rowStyle('Women').height).toBe(height);
     const text = flatStyle(screen.getByText('Women').props.style);
     expect(text.textTransform).toBe(textTransform);
@@ -92,7 +91,7 @@ describe('the other menu layouts', () => {
 
   it('ShopFlat lists only the top-level links, named in capitals, and opens one per double press', async () => {
     await render(<ShopFlat />, { wrapper: ScreenWrapper });
-    const stores = await screen.findByRole('button', { name: 'STORES' }, { timeout: 10000 });
+    const stores = await screen.findByRole('button', { name: 'STORES' });
     expect(screen.queryByText('Women')).toBeNull();
     expect(rowStyle('STORES').height).toBe(65);
     await act(async () => {

@@ -28,7 +28,6 @@ afterAll(async () => {
 beforeEach(() => sandbox.reset());
 beforeEach(() => recordingPerformanceService.reset());
 
-
 async function openMenu() {
   await renderRouter(
     {
@@ -42,7 +41,7 @@ async function openMenu() {
 
 const stops = () =>
   recordingPerformanceService.tracesNamed(SHOP_TRACE).map((trace) => trace.attributes.stop_reason ?? 'running');
-const until = (check: () => void) => waitFor(check, { timeout: 10000 });
+const until = (check: () => void) => waitFor(check);
 
 describe('the shop menu trace', () => {
   it('stops once the menu has drawn, and again on the first frame of each return to the loaded menu', async () => {

@@ -194,9 +194,7 @@ describe('the base tile', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }), { stopPropagation: jest.fn() }),
     );
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen());
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -242,12 +240,10 @@ describe('the base tile', () => {
     expect(tile().props.accessibilityActions).toEqual([{ name: 'Add to wishlist', label: 'Add to wishlist' }]);
     expect(screen.queryByRole('button', { name: 'Add to wishlist' })).toBeNull();
     await act(async () => fireEvent(tile(), 'accessibilityAction', { nativeEvent: { actionName: 'Add to wishlist' } }));
-    await waitFor(
-      () =>
-        expect(tile().props.accessibilityActions).toEqual([
-          { name: 'Remove from wishlist', label: 'Remove from wishlist' },
-        ]),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(tile().props.accessibilityActions).toEqual([
+        { name: 'Remove from wishlist', label: 'Remove from wishlist' },
+      ]),
     );
     await act(() => setScreenReader(false));
   });
@@ -471,9 +467,7 @@ describe('the Algolia tile', () => {
     await act(async () =>
       fireEvent.press(screen.getAllByRole('button', { name: 'Add to wishlist' })[1]!, { stopPropagation: jest.fn() }),
     );
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen());
     const after = codes.map(wishlistReadsOf);
     expect([after[0], after[2]]).toEqual([before[0], before[2]]);
     expect(after[1]).toBeGreaterThan(before[1]!);

@@ -275,7 +275,7 @@ describe('the address step against the sandbox', () => {
       platform.recordingNewRelicAgent
         .callsOf('recordCustomEvent')
         .filter(([, name]) => name === 'velmo.checkout.address_form_not_ready');
-    await waitFor(() => expect(notReady()).toHaveLength(1), { timeout: 6000 });
+    await waitFor(() => expect(notReady()).toHaveLength(1));
     expect(notReady()[0]![2]).toMatchObject({
       isPickup: false,
       isFormLoading: false,

@@ -118,9 +118,7 @@ async function openSheet(overrides: Partial<VelmoFindPickupPointProps> = {}) {
 
 const rows = () => screen.queryAllByRole('radio');
 const maps = () => screen.container.queryAll((node) => node.type === 'RNMapsGoogleMapView');
-// The points come over HTTP from the sandbox, the suggestions after the search's pause.
-const SLOW = { timeout: 10_000 };
-const rowsShown = () => waitFor(() => expect(rows().length).toBeGreaterThan(0), SLOW);
+const rowsShown = () => waitFor(() => expect(rows().length).toBeGreaterThan(0));
 const pickupLocationOf = (actor: CheckoutActor) => actor.getSnapshot().context.pickup.location;
 
 describe('VelmoFindPickupPoint: searching', () => {
@@ -138,9 +136,9 @@ describe('VelmoFindPickupPoint: searching', () => {
     expect(pickupLocationOf(actor)).toBeNull();
 
     await act(async () => fireEvent.changeText(screen.getByRole('search'), 'Utre'));
-    await waitFor(() => expect(screen.getByText('Utrecht, Netherlands')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Utrecht, Netherlands')).toBeTruthy());
     await tap('pickup-suggestion-utr');
-    await waitFor(() => expect(props.onLocationResolved).toHaveBeenCalledTimes(1), SLOW);
+    await waitFor(() => expect(props.onLocationResolved).toHaveBeenCalledTimes(1));
     const utrecht = { ...UTRECHT, address: 'Utrecht, Netherlands' };
     expect(props.onLocationResolved).toHaveBeenCalledWith(utrecht);
     expect(sent.filter((type) => type === 'pickup.location.set')).toHaveLength(1);
@@ -154,9 +152,9 @@ describe('VelmoFindPickupPoint: searching', () => {
     places.details = { utr: { geometry: { location: UTRECHT }, types: ['locality'], formatted_address: '' } };
     const { props, rerender } = await openSheet({ initialSearchText: '' });
     await act(async () => fireEvent.changeText(screen.getByRole('search'), 'Utre'));
-    await waitFor(() => expect(screen.getByText('Utrecht, Netherlands')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Utrecht, Netherlands')).toBeTruthy());
     await tap('pickup-suggestion-utr');
-    await waitFor(() => expect(props.onLocationResolved).toHaveBeenCalledTimes(1), SLOW);
+    await waitFor(() => expect(props.onLocationResolved).toHaveBeenCalledTimes(1));
     // The delivery step passes no start text once the machine holds a location.
     await rerender({ initialSearchText: undefined, initialLocation: { ...UTRECHT, address: 'Utrecht, Netherlands' } });
     await rowsShown();
@@ -171,7 +169,7 @@ describe('VelmoFindPickupPoint: searching', () => {
     places.predictions = [];
     await rerender({ visible: false });
     await rerender({ visible: true, initialLocation: undefined, initialSearchText: 'Xyzzy' });
-    await waitFor(() => expect(screen.getByDisplayValue('Xyzzy')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByDisplayValue('Xyzzy')).toBeTruthy());
     expect(rows()).toHaveLength(0);
     expect(screen.getByText("Sorry, we couldn't find a match for Xyzzy. Please try another search.")).toBeTruthy();
   });
@@ -233,7 +231,7 @@ describe('VelmoFindPickupPoint: map rule and consent popup', () => {
     expect(screen.getAllByText(/use list view/i).length).toBeGreaterThan(0);
     expect(rows()).toHaveLength(0);
     expect(lastSheetProps.current).toMatchObject({ enablePanDownToClose: false, enableContentPanningGesture: false });
-    await waitFor(() => expect(maps()).toHaveLength(1), SLOW);
+    await waitFor(() => expect(maps()).toHaveLength(1));
 
     await tap('pickup-view-toggle');
     expect(screen.getAllByText(/use map view/i).length).toBeGreaterThan(0);
@@ -311,7 +309,7 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
       onClose,
       onSelectPoint,
     });
-    await waitFor(() => expect(screen.getByDisplayValue('1234561')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByDisplayValue('1234561')).toBeTruthy());
     await tap('pickup-sheet-close');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelectPoint).not.toHaveBeenCalled();
@@ -323,7 +321,7 @@ describe('VelmoFindPickupPoint: choosing and closing', () => {
     await openSheet({ deliveryModeCode: 'vl_sp_dhl', initialLocation: AMSTERDAM, onSelectPoint });
     await rowsShown();
     await tap('pickup-view-toggle');
-    await waitFor(() => expect(maps()).toHaveLength(1), SLOW);
+    await waitFor(() => expect(maps()).toHaveLength(1));
     const map = maps()[0]!;
     await act(async () => fireEvent(map, 'mapReady'));
     const locker = { latitude: 52.3791, longitude: 4.9003, latitudeDelta: 0.0005, longitudeDelta: 0.0005 };
@@ -397,7 +395,7 @@ describe('VelmoFindPickupPoint: render budget', () => {
     const { queryClient } = await openSheet({ initialLocation: AMSTERDAM });
     await rowsShown();
     // Stores and points answer apart: a late answer redraws the whole merged list, so count from both.
-    await queriesSettled(queryClient, SLOW);
+    await queriesSettled(queryClient);
     await tap('pickup-point-POSTNL-1003');
     renders.mockClear();
     await tap('pickup-point-POSTNL-1005');
@@ -414,7 +412,7 @@ describe('VelmoFindPickupPoint: render budget', () => {
     await openSheet({ initialLocation: AMSTERDAM });
     await rowsShown();
     await tap('pickup-view-toggle');
-    await waitFor(() => expect(maps()).toHaveLength(1), SLOW);
+    await waitFor(() => expect(maps()).toHaveLength(1));
     const first = maps()[0];
     await tap('pickup-view-toggle');
     await tap('pickup-view-toggle');

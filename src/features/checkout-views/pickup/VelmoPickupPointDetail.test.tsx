@@ -71,7 +71,7 @@ describe('VelmoPickupPointDetail', () => {
 
   it('with consent draws a fixed map on the point; a point without both coordinates gets none', async () => {
     await showDetail({ hasMarketingConsent: true });
-    await waitFor(() => expect(maps()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(maps()).toHaveLength(1));
     expect((maps()[0] as { props: object }).props).toMatchObject({
       initialRegion: { latitude: 52.3675, longitude: 4.9023, latitudeDelta: 0.005, longitudeDelta: 0.005 },
       scrollEnabled: false,

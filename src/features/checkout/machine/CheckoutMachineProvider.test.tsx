@@ -276,7 +276,7 @@ describe('the settling poll', () => {
         .mutatePollCartReady({ orderId: 'o1' })
         .then((answer) => (result = answer));
       for (let second = 0; second < 10 && result === undefined; second += 1) {
-        await queriesSettled(checkout.queryClient, { timeout: 5000 });
+        await queriesSettled(checkout.queryClient);
         await act(() => jest.advanceTimersByTimeAsync(1000));
       }
       await waitFor(() => expect(result).toEqual({ cartReady: false }));

@@ -29,7 +29,13 @@ describe('ApplePayResultBridge against the sandbox', () => {
   it.each([
     ['an accepted code of an order the app API answers', () => placedOrder(), 'Authorised', true, 1],
     ['an accepted code of an order the shopper lacks', () => 'VL99999999', 'Authorised', false, 1],
-    ['an accepted code whose answer names another order', () => placedOrder(() => ({ code: 'VL1', guid: 'x' })), 'Authorised', false, 1],
+    [
+      'an accepted code whose answer names another order',
+      () => placedOrder(() => ({ code: 'VL1', guid: 'x' })),
+      'Authorised',
+      false,
+      1,
+    ],
     ['a refused code', () => placedOrder(), 'Refused', false, 0],
   ])('counts %s once, however often the checkout draws it', async (_label, orderIdOf, resultCode, success, reads) => {
     const applePayResult: ApplePayResult = { orderId: orderIdOf(), resultCode, pspReference: 'PSP1' };
@@ -38,7 +44,7 @@ describe('ApplePayResultBridge against the sandbox', () => {
     for (let index = 0; index < 9; index += 1) {
       await view.rerender(<ApplePayResultBridge applePayResult={{ ...applePayResult }} />);
     }
-    await waitFor(() => expect(mockActor.send).toHaveBeenCalledTimes(2), { timeout: 10000 });
+    await waitFor(() => expect(mockActor.send).toHaveBeenCalledTimes(2));
     expect(mockActor.send.mock.calls.map(([event]) => event)).toEqual([
       {
         type: 'payment.completed',

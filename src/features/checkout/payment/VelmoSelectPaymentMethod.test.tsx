@@ -156,7 +156,7 @@ async function openList(
     checkout.actor.send({ type: 'address.submit' });
   });
   await until(() => expect(screen.getByTestId(shownId)).toBeOnTheScreen());
-  await queriesSettled(sandbox.client, { timeout: 10000 });
+  await queriesSettled(sandbox.client);
   /** Draws the host again with new props, as a new terms value from the checkout does. */
   const rerender = (next: Partial<VelmoSelectPaymentMethodProps>) =>
     view.rerender(
@@ -362,7 +362,7 @@ describe('the payment method list against the sandbox', () => {
     await press('payment-method-bcmc_mobile');
     await act(async () => list.actor.send({ type: 'payment.terms.toggle', value: true }));
     await press('payment-method-checkbox-bcmc_mobile');
-    expect(await screen.findByText('QR modal', undefined, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('QR modal')).toBeOnTheScreen();
     expect(sentTo('POST', '/api/payments/bancontact')).toHaveLength(1);
     expect(sentTo('POST', '/api/payment-sessions')).toEqual([]);
     expect(list.eventTypes()).not.toContain('payment.session.create');

@@ -34,12 +34,11 @@ beforeEach(() => {
 async function show(element: React.ReactElement, ready: string) {
   const { Wrapper } = sheetWrapper(sandbox.client);
   await render(element, { wrapper: Wrapper });
-  await screen.findByTestId(ready, undefined, { timeout: 5000 });
+  await screen.findByTestId(ready);
 }
 
 const press = (testID: string) => tap(testID);
-const type = (label: string, text: string) =>
-  act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+const type = (label: string, text: string) => act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
 
 describe('FormProfile', () => {
   it('fills the shopper, saves names and the whole custom record without the e-mail, and confirms', async () => {

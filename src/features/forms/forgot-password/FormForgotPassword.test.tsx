@@ -19,7 +19,7 @@ const SENT = 'Check your inbox for a link to reset your password.';
 async function show() {
   const { Wrapper } = sheetWrapper(sandbox.client);
   await render(<FormForgotPassword />, { wrapper: Wrapper });
-  await screen.findByTestId('forgot-password-send-button', undefined, { timeout: 5000 });
+  await screen.findByTestId('forgot-password-send-button');
 }
 
 const field = () => screen.getByLabelText(/^E-mail address/);
@@ -35,7 +35,7 @@ describe('FormForgotPassword', () => {
     await tap('forgot-password-send-button');
     await tap('forgot-password-send-button');
 
-    expect(await screen.findByText(SENT, undefined, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(SENT)).toBeOnTheScreen();
     expect(resets()).toHaveLength(1);
     expect(JSON.parse(await resets()[0]!.text())).toEqual({ email: SHOPPER });
     expect(customerArea(sandbox.sandbox.state).passwordResets).toEqual([SHOPPER]);
@@ -44,7 +44,8 @@ describe('FormForgotPassword', () => {
     jest
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(
-        (view, event) => void (event === 'focus' && focused.push((view as { props?: { testID?: string } }).props?.testID)),
+        (view, event) =>
+          void (event === 'focus' && focused.push((view as { props?: { testID?: string } }).props?.testID)),
       );
     await tap('popup-confirm');
     await waitFor(() => expect(screen.queryByText(SENT)).toBeNull());
@@ -69,7 +70,7 @@ describe('FormForgotPassword', () => {
     await act(async () => fireEvent.changeText(field(), email));
     await tap('forgot-password-send-button');
 
-    expect(await screen.findByText(message, undefined, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(resets()).toHaveLength(sent);
     expect(screen.queryByText(SENT)).toBeNull();
     expect(customerArea(sandbox.sandbox.state).passwordResets).toEqual([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { tap } from '@/packages/components/__support__/tap';
 import { sha256 } from '@/packages/utils';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { customerArea, verifyCustomerPassword } from '@/sandbox/customers';
 import { newsletterSubscriptions } from '@/sandbox/routes/cart';
 
@@ -18,8 +19,6 @@ jest.mock('@/packages/session', () => ({
 }));
 
 const sandbox = startSheetSandbox();
-// Each wait below is for answers of the sandbox, which a loaded machine gives slowly.
-const ANSWERED = { timeout: 10000 };
 const KNOWN = 'sam.jansen@example.com';
 const TAKEN = 'An account with this e-mail address already exists. Sign in instead.';
 const PASSWORD = 'Fresh-Secret-9';
@@ -33,7 +32,7 @@ async function show() {
   const onRegisterSuccess = jest.fn();
   const { Wrapper, track } = sheetWrapper(sandbox.client);
   await render(<FormRegister onRegisterSuccess={onRegisterSuccess} />, { wrapper: Wrapper });
-  await screen.findByTestId('register-button', undefined, ANSWERED);
+  await screen.findByTestId('register-button');
   return { onRegisterSuccess, track };
 }
 
@@ -66,13 +65,13 @@ describe('FormRegister', () => {
   it('shows the availability message on leaving the field, then blocks the submit without asking again', async () => {
     await show();
     await leaveEmail(KNOWN);
-    expect(await screen.findByText(TAKEN, undefined, ANSWERED)).toBeOnTheScreen();
+    expect(await screen.findByText(TAKEN)).toBeOnTheScreen();
     const [check] = availabilityChecks();
     expect(check!.headers.get('CSRFToken')).toBeTruthy();
 
     await fillIn(KNOWN);
     await tap('register-button');
-    await waitFor(() => expect(screen.getByTestId('register-button')).not.toBeDisabled(), ANSWERED);
+    await waitFor(() => expect(screen.getByTestId('register-button')).not.toBeDisabled());
     expect(screen.getByText(TAKEN)).toBeOnTheScreen();
     expect(availabilityChecks()).toHaveLength(1);
     expect(creations()).toHaveLength(0);
@@ -90,17 +89,17 @@ describe('FormRegister', () => {
       expect(screen.queryByLabelText(/^I agree to the privacy policy/) !== null).toBe(privacy);
       await fillIn(email, { newsletter: true, privacy });
       await tap('register-button');
-      await waitFor(() => expect(onRegisterSuccess).toHaveBeenCalledTimes(1), ANSWERED);
+      await waitFor(() => expect(onRegisterSuccess).toHaveBeenCalledTimes(1));
 
       const customer = customerWith(email);
       expect(customer).toMatchObject({ handle: email, first_name: 'Noor', last_name: 'de Vries' });
       expect(await verifyCustomerPassword(sandbox.sandbox.state, email, PASSWORD)).toBeDefined();
-      await waitFor(() => expect(newsletterSubscriptions(sandbox.sandbox.state)).toHaveLength(1), ANSWERED);
+      await waitFor(() => expect(newsletterSubscriptions(sandbox.sandbox.state)).toHaveLength(1));
       expect(newsletterSubscriptions(sandbox.sandbox.state)).toEqual([
         { email, entryPoint: 'REGISTRATION_STANDALONE' },
       ]);
       expect(mockSession.loginPassword).toHaveBeenCalledWith({ username: email, password: PASSWORD });
-      await waitFor(() => expect(track.mock.calls.map(([name]) => name)).toContain('sign_up'), ANSWERED);
+      await waitFor(() => expect(track.mock.calls.map(([name]) => name)).toContain('sign_up'));
       expect(track).toHaveBeenCalledWith('sign_up', { method: 'email/password', hashed_email: await sha256(email) });
       expect(track).toHaveBeenCalledWith('login', {
         method: 'email/password',
@@ -114,8 +113,9 @@ describe('FormRegister', () => {
     sandbox.sandbox.faults.fail({ method: 'POST', path: /\/check-email-availability$/, status: 500 });
     await show();
     await leaveEmail('noor.devries@example.com');
-    await waitFor(() => expect(availabilityChecks()).toHaveLength(1), ANSWERED);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(availabilityChecks()).toHaveLength(1));
+    // The failed answer handled, however long it took: what it would show is on screen by then.
+    await queriesSettled(sandbox.client, { mutations: true });
     expect(screen.queryByTestId('popup-ok')).toBeNull();
     expect(screen.queryByText(/^Error:/)).toBeNull();
   });
@@ -126,16 +126,12 @@ describe('FormRegister', () => {
     const { onRegisterSuccess } = await show();
     // On leaving the field the failed check shows nothing.
     await leaveEmail(email);
-    await waitFor(() => expect(availabilityChecks()).toHaveLength(1), ANSWERED);
+    await waitFor(() => expect(availabilityChecks()).toHaveLength(1));
     await fillIn(email, { newsletter: true });
     await tap('register-button');
 
     expect(
-      await screen.findByText(
-        'We received an unexpected response from the server. Please try again.',
-        undefined,
-        ANSWERED,
-      ),
+      await screen.findByText('We received an unexpected response from the server. Please try again.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('popup-ok')).toBeOnTheScreen();
     expect(availabilityChecks()).toHaveLength(2);

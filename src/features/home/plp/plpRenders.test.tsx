@@ -123,8 +123,7 @@ beforeEach(() => {
   renders.clear();
 });
 
-
-const until = (check: () => void) => waitFor(check, { timeout: 10000 });
+const until = (check: () => void) => waitFor(check);
 // The router's test renderer runs on fake timers: the views' own timers run out here.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const gridItems = () => mockGrid.items;

@@ -178,10 +178,8 @@ async function openHome() {
     { wrapper: Wrapper },
   );
   // The deferred block mounts a frame after the first section; the toggle waits for the wordlist.
-  await waitFor(() => expect(screen.getAllByTestId('counted-SectionProduct').length).toBeGreaterThan(0), {
-    timeout: 10000,
-  });
-  await waitFor(() => expect(screen.getByTestId('profile-toggle-gender:men')).toBeTruthy(), { timeout: 10000 });
+  await waitFor(() => expect(screen.getAllByTestId('counted-SectionProduct').length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getByTestId('profile-toggle-gender:men')).toBeTruthy());
   await settle();
   return client;
 }

@@ -71,7 +71,7 @@ describe('SectionLocalized over the sandbox catalogue', () => {
   it('drops a product the catalogue does not know, moving the ones after it up a place', async () => {
     const { track, rendered } = open();
     await rendered;
-    await waitFor(() => expect(screen.queryByTestId('section-product-V9999')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('section-product-V9999')).toBeNull());
     await waitFor(() => expect(screen.getByRole('button', { name: /^Pleated midi dress, / })).toBeTruthy());
     const tiles = screen.getAllByTestId(/^section-product-V/).map((node) => node.props.testID);
     expect(tiles).toEqual(['section-product-V1010', 'section-product-V1030', 'section-product-V1320']);

@@ -68,7 +68,7 @@ afterAll(async () => {
 beforeEach(() => sandbox.reset());
 
 const RECOMMEND = '/1/indexes/*/recommendations';
-const until = (check: () => void) => waitFor(check, { timeout: 10000 });
+const until = (check: () => void) => waitFor(check);
 const askedFor = () =>
   receivedSearchCalls(sandbox.state)
     .filter((call) => call.path === RECOMMEND)

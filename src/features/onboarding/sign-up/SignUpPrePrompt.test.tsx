@@ -103,7 +103,7 @@ describe('SignUpPrePrompt without an account', () => {
 async function openLoginSheet() {
   await tap('onboarding-sign-up-sign-in');
   await act(() => sheetView.didPresent());
-  await screen.findByTestId('login-button', undefined, { timeout: 5000 });
+  await screen.findByTestId('login-button');
 }
 
 async function signIn() {

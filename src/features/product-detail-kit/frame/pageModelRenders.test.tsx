@@ -169,7 +169,7 @@ function pageWrapper() {
 
 async function openPage(code: string) {
   await render(<Page code={code} />, { wrapper: pageWrapper() });
-  await waitFor(() => expect(screen.getByTestId('size-L')).toBeTruthy(), { timeout: 10000 });
+  await waitFor(() => expect(screen.getByTestId('size-L')).toBeTruthy());
 }
 
 async function countAfter(change: () => unknown) {
@@ -203,8 +203,8 @@ describe("a link's seed", () => {
     const { result } = await renderHook(() => useProductDetailOrchestrator({ productId: code, ...seed }), {
       wrapper: pageWrapper(),
     });
-    await waitFor(() => expect(result.current.isLoading).toBe(false), { timeout: 10000 });
-    await waitFor(() => expect(!!result.current.notFound).toBe(notFound), { timeout: 10000 });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitFor(() => expect(!!result.current.notFound).toBe(notFound));
     expect(result.current.summary.name).toBe(name);
     expect(result.current.summary.priceData.formattedBasePrice).not.toBe('€ 1,00');
     expect(result.current.header.productName).toBe(name);

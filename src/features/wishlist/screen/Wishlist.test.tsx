@@ -43,7 +43,7 @@ jest.mock('@/src/shell/wishlist', () => {
 const drawsOf = (code: string) => jest.mocked(useWishlist).mock.calls.filter(([sku]) => sku === code).length;
 
 const env = startWishlistSandbox();
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => waitFor(check);
 
 beforeAll(() => {
   Object.assign(testSettings.words, {

@@ -28,7 +28,7 @@ function Grab() {
 }
 const sheet = () => values.at(-1)!;
 // The sheet view loads with the first open.
-const frameLoaded = () => screen.findByTestId('bottom-sheet', { includeHiddenElements: true }, { timeout: 10000 });
+const frameLoaded = () => screen.findByTestId('bottom-sheet', { includeHiddenElements: true });
 
 async function mountHost(trigger?: RefObject<ViewInstance | null>) {
   await render(
@@ -87,7 +87,7 @@ describe('ProvidersBottomSheet', () => {
       sheet().closeBottomSheet();
     });
     // The view mounts once its chunk is in, ends the close and goes again.
-    await waitFor(() => expect(mockScreen).toHaveBeenCalledWith('Cart', expect.anything()), { timeout: 10000 });
+    await waitFor(() => expect(mockScreen).toHaveBeenCalledWith('Cart', expect.anything()));
     expect(screen.queryByTestId('bottom-sheet', { includeHiddenElements: true })).toBeNull();
     expect(sheetView.calls.present).toBe(0);
     expect(sheet().isOpenBottomSheet).toBe(false);
