@@ -1,3 +1,4 @@
+const os = require('node:os');
 const path = require('node:path');
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -67,5 +68,15 @@ const app = {
   testTimeout: TEST_TIMEOUT_MS,
 };
 
+// A worker that runs the app's larger suites holds up to some 1.7 GB, so with Jest's default of a worker per core
+// (but one) memory runs out first on most machines, and the sooner with a second run beside this one (another
+// clone, a neighbouring CI job). A run takes at most half the memory, and leaves a core to the sandbox and the rest.
+const WORKER_BYTES = 1.75 * 1024 ** 3;
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.totalmem() / 2 / WORKER_BYTES)));
+
 /** @type {import('jest').Config} */
-module.exports = { testTimeout: app.testTimeout, projects: [app, require('./jest/web-project')(app)] };
+module.exports = {
+  testTimeout: app.testTimeout,
+  maxWorkers,
+  projects: [app, require('./jest/web-project')(app)],
+};
