@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { addCartEntry, client as cartClient } from '@/packages/api/cart';
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { receivedCartEventPayloads } from '@/sandbox/routes/cart';
@@ -43,10 +45,9 @@ beforeEach(() => {
   );
 });
 
+/** The events the sandbox holds once `count` have come, however slowly the machine sends them. */
 async function arrived(count: number) {
-  for (let attempt = 0; attempt < 100 && receivedInsightsEvents(sandbox.state).length < count; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitFor(() => expect(receivedInsightsEvents(sandbox.state).length).toBeGreaterThanOrEqual(count));
   return receivedInsightsEvents(sandbox.state);
 }
 

@@ -252,9 +252,10 @@ describe('useBackInStock', () => {
       await toSettings();
       mockStatus.mockResolvedValue('granted');
       await comeBack();
+      // However late the second read comes on a loaded machine, the subscription follows it.
+      expect(await screen.findByText("You're on the list")).toBeTruthy();
       expect(remove).toHaveBeenCalled();
       expect(mockSubscription).toHaveBeenCalledWith(expect.objectContaining({ productVariant: 'p1-3234' }));
-      expect(screen.getByText("You're on the list")).toBeTruthy();
     });
 
     it('shows nothing and keeps the choice when the shopper comes back without allowing them', async () => {
