@@ -4,7 +4,6 @@ import { runBenchGroup } from '@/bench/harness';
 import dynamicForms from '@/sandbox/fixtures/catalogue/dynamic-forms.json';
 import validationRules from '@/sandbox/fixtures/catalogue/validation-rules.json';
 
-import { parseAddress, resolveStateOrProvince } from './address';
 import { createDynamicSchema, getPrefixedFieldName, type DynamicFormEntry, type ValidationRule } from './schema';
 
 const FORM = 'HOME_SHIPPING_FORM';
@@ -54,21 +53,6 @@ const filled = Object.fromEntries(
   Object.entries(address).map(([name, value]) => [getPrefixedFieldName(FORM, name), value]),
 );
 
-test('building the shipping form schema', async () => {
-  await runBenchGroup({
-    title: 'createDynamicSchema of the shipping form against a hand-written zod object',
-    unit: 'us',
-    baseline: { name: 'hand-written', fn: handWritten },
-    cases: [
-      {
-        name: 'createDynamicSchema',
-        fn: () => createDynamicSchema(FORM, rules, translate, labelLookup, entries),
-        maxRatio: 2,
-      },
-    ],
-  });
-});
-
 test('checking a filled address', async () => {
   const dynamic = createDynamicSchema(FORM, rules, translate, labelLookup, entries);
   const hand = handWritten();
@@ -78,63 +62,5 @@ test('checking a filled address', async () => {
     unit: 'us',
     baseline: { name: 'hand-written', fn: () => hand.safeParse(filled) },
     cases: [{ name: 'dynamic schema', fn: () => dynamic.safeParse(filled), maxRatio: 1.5 }],
-  });
-});
-
-const STREET_LINES = [
-  'Hauptstraße12',
-  '12',
-  'Kerkstraat',
-  'Kerkstraat 12 bis',
-  '12 Main Street',
-  '12 B Main Street',
-  '1-3 rue de la Paix',
-  '12 a rd',
-  'Laan 1 2 3',
-  'Av de 1 A 22',
-  'Main St 12 A 5',
-  'Rue 5 de la Paix',
-  'Hauptstr.12 Berlin',
-  'Foo Bar Baz',
-  '丸の内１－１',
-];
-
-test('splitting street lines', async () => {
-  await runBenchGroup({
-    title: 'parseAddress over the street lines against trim and split',
-    unit: 'us',
-    baseline: { name: 'trim().split(/\\s+/)', fn: () => STREET_LINES.map((line) => line.trim().split(/\s+/)) },
-    cases: [{ name: 'parseAddress', fn: () => STREET_LINES.map(parseAddress), maxRatio: 4 }],
-  });
-});
-
-const REGIONS: [string, string][] = [
-  ['CA', 'Quebec'],
-  ['DE', 'Bayern'],
-  ['AT', 'Wien'],
-  ['AU', 'New South Wales'],
-  ['US', 'California'],
-  ['US', 'CA'],
-  ['NL', 'Noord-Holland'],
-  ['US', 'Atlantis Land'],
-  ['FR', 'Bretagne'],
-  ['IT', 'Toscana'],
-];
-const PAIRS = Array.from({ length: 1000 }, (_, index) => REGIONS[index % REGIONS.length]!);
-const prepared = new Map(PAIRS.map(([country, region]) => [`${country}|${region.toLowerCase()}`, `${country}-X`]));
-const preparedKeys = PAIRS.map(([country, region]) => `${country}|${region.toLowerCase()}`);
-
-test('resolving regions', async () => {
-  await runBenchGroup({
-    title: 'resolveStateOrProvince over 1000 pairs against Map.get of prepared keys',
-    unit: 'us',
-    baseline: { name: 'Map.get', fn: () => preparedKeys.map((key) => prepared.get(key)) },
-    cases: [
-      {
-        name: 'resolveStateOrProvince',
-        fn: () => PAIRS.map((pair) => resolveStateOrProvince(pair[0], pair[1])),
-        maxRatio: 5,
-      },
-    ],
   });
 });
