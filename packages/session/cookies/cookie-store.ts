@@ -27,7 +27,6 @@ export const MAX_COOKIE_HEADER_BYTES = 8192;
 const KEPT_IN_HEADER = new Set(['JSESSIONID', 'cartId']);
 const PAIR_SEPARATOR = '; ';
 
-
 export type CookieHeaderOptions = {
   /** Whether the request goes over a secure channel; cookies marked "Secure" go only then. */
   secure?: boolean;
@@ -95,11 +94,10 @@ export class CookieStore {
     if (!cookies) return [];
     const now = Date.now();
     const live: CookieEntry[] = [];
-    // forEach, not a destructuring for-of: the compiled for-of costs more than the rest of a header.
-    cookies.forEach((entry, name) => {
+    for (const [name, entry] of cookies) {
       if (isExpired(entry, now)) cookies.delete(name);
       else live.push(entry);
-    });
+    }
     return live;
   }
 

@@ -13,11 +13,8 @@ export function buildHitsList(pages: readonly ProductsPage[] | undefined): Algol
   const hits: AlgoliaProductHit[] = [];
   if (!pages) return hits;
   const seen = new Set<string>();
-  // Indexed loops: this runs on every new page, and iterators cost more here.
-  for (let p = 0; p < pages.length; p += 1) {
-    const pageHits = pages[p]!.hits;
-    for (let h = 0; h < pageHits.length; h += 1) {
-      const hit = pageHits[h];
+  for (const page of pages) {
+    for (const hit of page.hits) {
       if (!hit) continue;
       const key = hit.code || hit.objectID;
       if (key) {

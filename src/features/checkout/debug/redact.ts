@@ -30,13 +30,8 @@ function maskText(text: string): string {
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > MAX_DEPTH) return '[max-depth]';
   if (value === null || typeof value !== 'object') return value;
-  // Plain loops: this copies a whole machine context for each snapshot the viewer shows.
   const below = depth + 1;
-  if (Array.isArray(value)) {
-    const items: unknown[] = [];
-    for (let index = 0; index < value.length; index += 1) items.push(redact(value[index], below));
-    return items;
-  }
+  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, below));
   const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
   for (const key in record) {

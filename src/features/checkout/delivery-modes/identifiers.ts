@@ -40,15 +40,10 @@ export function buildSelectedIdentifier(
 
 export function parseApplePayIdentifier(identifier: string | null | undefined): ParsedApplePayIdentifier {
   if (typeof identifier !== 'string' || identifier === '') return UNKNOWN;
-  // Index scans rather than split and destructuring: the sheet parses every identifier it shows.
-  const first = identifier.indexOf(IDENTIFIER_SEPARATOR);
-  if (first === -1) return { kind: 'home', deliveryModeCode: identifier };
-  const second = identifier.indexOf(IDENTIFIER_SEPARATOR, first + 1);
-  if (second === -1 || identifier.indexOf(IDENTIFIER_SEPARATOR, second + 1) !== -1) return UNKNOWN;
-  const deliveryModeCode = identifier.slice(0, first);
-  const kind = identifier.slice(first + 1, second);
-  const locationId = identifier.slice(second + 1);
-  if (deliveryModeCode === '' || kind === '' || locationId === '') return UNKNOWN;
+  const parts = identifier.split(IDENTIFIER_SEPARATOR);
+  if (parts.length === 1) return { kind: 'home', deliveryModeCode: identifier };
+  const [deliveryModeCode, kind, locationId] = parts;
+  if (parts.length !== 3 || !deliveryModeCode || !kind || !locationId) return UNKNOWN;
   if (kind === PICKUP_STORE_KIND) return { kind: 'pickupStore', deliveryModeCode, storeId: locationId };
   if (kind === PICKUP_SERVICE_POINT_KIND) return { kind: 'pickupServicePoint', deliveryModeCode, pointId: locationId };
   return UNKNOWN;
