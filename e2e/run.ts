@@ -13,6 +13,7 @@ import { accountContentCases } from './accountContent.e2e';
 import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
+import { checkoutKeyCases } from './checkoutKeys.e2e';
 import { checkoutViewCases } from './checkoutViews.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeDownload';
@@ -117,6 +118,7 @@ async function main(): Promise<number> {
       ...checkoutCases,
       ...pickupCases,
       ...checkoutViewCases,
+      ...checkoutKeyCases,
       ...paymentCases,
       ...recoveryCases,
       ...productDetailCases,

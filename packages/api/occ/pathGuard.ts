@@ -24,7 +24,8 @@ const TEMPLATE_PARAMETER = /\{([^{}]+)\}/g;
 const UNSAFE_TEXT = /\\|%2f|%5c|[\u0000-\u001f\u007f-\u009f]/i;
 const EDGE_SLASHES = /^\/+|\/+$/g;
 
-function isSafeSegment(segment: string): boolean {
+/** Whether a text can stand as one segment of a request path without changing which resource it names. */
+export function isSafePathSegment(segment: string): boolean {
   return segment !== '' && segment !== '.' && segment !== '..' && !segment.includes('/') && !UNSAFE_TEXT.test(segment);
 }
 
@@ -50,9 +51,9 @@ export function guardPathValues(options: GuardedOptions, pathParameters: Readonl
     if (text === undefined) throw new InvalidPathParameterError(name, values[name]);
     if (pathParameters.has(name)) {
       const trimmed = text.replace(EDGE_SLASHES, '');
-      if (!trimmed.split('/').every(isSafeSegment)) throw new InvalidPathParameterError(name, values[name]);
+      if (!trimmed.split('/').every(isSafePathSegment)) throw new InvalidPathParameterError(name, values[name]);
       values[name] = trimmed;
-    } else if (!isSafeSegment(text)) {
+    } else if (!isSafePathSegment(text)) {
       throw new InvalidPathParameterError(name, values[name]);
     }
   }

@@ -1,10 +1,12 @@
 import Check from 'lucide-react-native/icons/check';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   View,
   type AccessibilityActionEvent,
   type ColorValue,
+  type KeyDownEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -102,13 +104,28 @@ export function Checkbox(props: CheckboxProps) {
     if (link?.href) openUrlSafely(interpolateString(link.href, { locale }));
   };
 
+  const toggle = () => onValueChange?.(!ticked);
+  // The browser presses only buttons with Space; a checkbox toggles with it too (Enter already presses).
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: KeyDownEvent) => {
+            const { key } = event.nativeEvent;
+            if (disabled || (key !== ' ' && key !== 'Spacebar')) return;
+            event.preventDefault();
+            toggle();
+          },
+        }
+      : {};
+
   return (
     <View>
       <Pressable
         testID={testID}
         disabled={disabled}
         hitSlop={HIT_SLOP}
-        onPress={() => onValueChange?.(!ticked)}
+        onPress={toggle}
+        {...webKeys}
         className={cn('flex-row items-start gap-2', className)}
         accessibilityRole="checkbox"
         accessibilityState={{ disabled }}

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type AccessibilityActionEvent,
   type StyleProp,
   type TextInputInstance,
@@ -18,7 +19,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useGetByBaseSiteIdCountries } from '@/packages/api/occ';
 import { jotaiStore, phoneCodeAtom, useConfigAPI, useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { hasInputDisplayValue, webAriaState } from '@/packages/utils';
+import { hasInputDisplayValue, webAriaState, type ViewInstance } from '@/packages/utils';
 
 import { FloatingLabel } from '../fields/FloatingLabel';
 import { DISABLED_BOX, ERROR_BOX, useFieldErrorLabel } from '../fields/fieldBox';
@@ -62,6 +63,9 @@ type CountryOption = PhoneCountry & { rowLabel: string };
 
 const NO_COUNTRIES: PhoneCountry[] = [];
 const HIDDEN_TEXT: TextStyle = { display: 'none' };
+const CODE_BOX_WIDTH = 80;
+const NUMBER_MIN_WIDTH = 140;
+const PAGE_PADDING = 32;
 
 function CountryRow({ country, marked }: { country: CountryOption; marked: boolean }) {
   return (
@@ -144,6 +148,9 @@ export function PhoneInput({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const dropdown = useRef<IDropdownRef>(null);
   const { disabled, separated, minHeight } = field;
+  // Too narrow for the number's label beside the code box (large text, a zoomed page): the number goes below.
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const stacked = windowWidth < CODE_BOX_WIDTH + NUMBER_MIN_WIDTH * fontScale + PAGE_PADDING;
   const hasError = Boolean(errorMessage);
 
   const options = useMemo<CountryOption[]>(
@@ -157,14 +164,26 @@ export function PhoneInput({
   const showCode = code !== '' && (focused || hasInputDisplayValue(value, rest.defaultValue));
 
   const codeBoxStyle: ViewStyle = {
-    width: 80,
+    width: CODE_BOX_WIDTH,
     height: minHeight,
     borderWidth: 1,
-    borderRightWidth: separated ? 1 : 0,
+    borderRightWidth: separated || stacked ? 1 : 0,
     paddingHorizontal: 12,
     borderColor: dropdownBorderColor(disabled, hasError, separated),
     backgroundColor: disabled ? DISABLED_FILL : undefined,
   };
+
+  // The list's own control reaches the browser as a focusable box without a role: it is a button that opens a list.
+  const codeBox = useRef<ViewInstance>(null);
+  const [listOpen, setListOpen] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const control = (codeBox.current as unknown as HTMLElement | null)?.querySelector('[tabindex="0"]');
+    if (!control) return;
+    control.setAttribute('role', 'button');
+    control.setAttribute('aria-haspopup', 'listbox');
+    control.setAttribute('aria-expanded', String(listOpen));
+  });
 
   const onCodeBoxAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') dropdown.current?.open();
@@ -182,10 +201,12 @@ export function PhoneInput({
 
   return (
     <View className={cn('-mt-px', containerClassName)}>
-      <View className={cn('flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}>
-        <View {...(Platform.OS === 'web' ? null : codeBoxAccess)}>
+      <View className={cn(stacked ? 'gap-2' : 'flex-row', separated && 'gap-[var(--spacing-form-field-gap,0px)]')}>
+        <View ref={codeBox} {...(Platform.OS === 'web' ? null : codeBoxAccess)}>
           <Dropdown
             ref={dropdown}
+            onFocus={() => setListOpen(true)}
+            onBlur={() => setListOpen(false)}
             data={options}
             labelField="rowLabel"
             valueField="isocode"
@@ -225,7 +246,8 @@ export function PhoneInput({
           onLayout={field.onContainerLayout}
           style={{ height: minHeight }}
           className={cn(
-            'flex-1 border border-border-input',
+            !stacked && 'flex-1',
+            'border border-border-input',
             disabled && cn(DISABLED_BOX, 'border-border-input-disabled'),
             hasError && ERROR_BOX,
           )}

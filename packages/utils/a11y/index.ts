@@ -57,3 +57,11 @@ export {
 } from './labels';
 export { webAriaState, webValueLabel, type AriaStateProps, type ControlState } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
+export {
+  radioItemProps,
+  radioKeyAction,
+  useRadioGroupKeys,
+  type RadioGroupKeys,
+  type RadioItemProps,
+  type RadioKeyAction,
+} from './radioGroup';

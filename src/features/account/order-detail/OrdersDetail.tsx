@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { useSuspenseGetOrderByOrderCode, type Order } from '@/packages/api/cart';
+import { InvalidPathParameterError, isSafePathSegment } from '@/packages/api/occ';
 import { Divider, Text, interpolateString } from '@/packages/components';
 import { Accordion } from '@/packages/components/controls';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
@@ -199,9 +200,12 @@ export type OrdersDetailContentProps = { orderId: string; orderStatus: string };
 export function OrdersDetailContent({ orderId, orderStatus }: OrdersDetailContentProps) {
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });
+  const orderCode = orderId.toLowerCase();
+  // A code that cannot stand in the request path names no order: no request goes out, the boundary shows why.
+  if (!isSafePathSegment(orderCode)) throw new InvalidPathParameterError('orderCode', orderCode);
   const { data } = useSuspenseGetOrderByOrderCode({
     baseUrl: BASE_URL_API_V3,
-    path: { orderCode: orderId.toLowerCase() },
+    path: { orderCode },
   } as never);
   const { stopManually } = useScreenPerfTrace({
     traceName: 'screen_orders_detail_tti',

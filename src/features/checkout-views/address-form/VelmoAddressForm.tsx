@@ -1,7 +1,8 @@
-import { useImperativeHandle, type Ref } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 import { Text } from '@/packages/components/views';
+import type { ViewInstance } from '@/packages/utils';
 import { Checkbox } from '@/packages/components/controls';
 import { traceMark, useRenderTrace } from '@/src/features/checkout/machine';
 import { FormController } from '@/src/features/forms';
@@ -43,6 +44,32 @@ function EnterManuallyLink({ text, onPress }: { text: string; onPress: () => voi
       <Text className="text-sm underline">{text}</Text>
     </Pressable>
   );
+}
+
+type ManualSide = 'shipping' | 'billing';
+
+/**
+ * The typed address fields. Shown by a press on the link they replace, they take the focus, which in the browser
+ * would otherwise drop to the page with the link: the first field that takes typing gets it.
+ */
+function ManualFields({
+  side,
+  pressedRef,
+  children,
+}: {
+  side: ManualSide;
+  pressedRef: { current: ManualSide | null };
+  children: ReactNode;
+}) {
+  const box = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (pressedRef.current !== side) return;
+    pressedRef.current = null;
+    if (Platform.OS !== 'web') return;
+    const node = box.current as unknown as HTMLElement | null;
+    node?.querySelector<HTMLElement>('input:not([readonly]):not([disabled]), textarea:not([readonly])')?.focus();
+  }, [pressedRef, side]);
+  return <View ref={box}>{children}</View>;
 }
 
 function AddressSummary({
@@ -148,6 +175,8 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
     [onSubmit, form, entriesFormAddressFinder],
   );
 
+  const manualPressed = useRef<ManualSide | null>(null);
+
   if (isFormLoading) {
     return (
       <View className="items-center justify-center py-10" testID="checkout-address-loading">
@@ -207,16 +236,24 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
                 </View>
               ) : null}
               {!shippingFinderOn || shippingShowManual ? (
-                <FormController
-                  {...common}
-                  {...optional}
-                  prefixName={SHIPPING_FORM}
-                  entries={entriesFormAddress}
-                  validations={validationsShipping}
-                  onPostalCodeBlur={handlePostalCodeBlur}
-                />
+                <ManualFields side="shipping" pressedRef={manualPressed}>
+                  <FormController
+                    {...common}
+                    {...optional}
+                    prefixName={SHIPPING_FORM}
+                    entries={entriesFormAddress}
+                    validations={validationsShipping}
+                    onPostalCodeBlur={handlePostalCodeBlur}
+                  />
+                </ManualFields>
               ) : (
-                <EnterManuallyLink text={enterManually} onPress={toggleShippingShowManual} />
+                <EnterManuallyLink
+                  text={enterManually}
+                  onPress={() => {
+                    manualPressed.current = 'shipping';
+                    toggleShippingShowManual();
+                  }}
+                />
               )}
             </>
           )}
@@ -256,15 +293,23 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
             </View>
           ) : null}
           {!billingFinderOn || billingShowManual ? (
-            <FormController
-              {...common}
-              {...optional}
-              prefixName={billingPrefix}
-              entries={entriesFormAddressBilling}
-              validations={validationsBilling}
-            />
+            <ManualFields side="billing" pressedRef={manualPressed}>
+              <FormController
+                {...common}
+                {...optional}
+                prefixName={billingPrefix}
+                entries={entriesFormAddressBilling}
+                validations={validationsBilling}
+              />
+            </ManualFields>
           ) : (
-            <EnterManuallyLink text={enterManually} onPress={toggleBillingShowManual} />
+            <EnterManuallyLink
+              text={enterManually}
+              onPress={() => {
+                manualPressed.current = 'billing';
+                toggleBillingShowManual();
+              }}
+            />
           )}
         </View>
       ) : null}

@@ -411,3 +411,32 @@ describe('the address step against the sandbox, by mode and shopper', () => {
     }
   });
 });
+
+describe('the address step checks an address by the rules of the address book', () => {
+  it('refuses a postcode, house number, street and city the rules do not allow, with their messages', async () => {
+    const { submit, events } = await mountAddressStep();
+    await fillGuestAddress();
+    const long = 'x'.repeat(5000);
+    await type('Postcode', 'ABCDEF');
+    await type('House number', 'one');
+    await submit();
+    await idle();
+    expect(events('address.submit')).toHaveLength(0);
+    expect(screen.getByText('Please enter a valid postcode')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid house number')).toBeTruthy();
+    const retype = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
+    await retype('House number', '1'.repeat(5000));
+    await retype('Street', long);
+    await retype('City', long);
+    await submit();
+    await idle();
+    for (const text of [
+      'House number can be at most 6 characters long',
+      'Street can be at most 60 characters long',
+      'City can be at most 40 characters long',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(events('address.submit')).toHaveLength(0);
+    expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+});

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
-import { selectedStateAccessibilityValue, webAriaState } from '@/packages/utils';
+import { selectedStateAccessibilityValue, webAriaState, type RadioGroupKeys, radioItemProps } from '@/packages/utils';
 import type { DeliveryOption } from '@/src/features/checkout/kit';
 
 import { DeliveryIcon } from './DeliveryIcon';
@@ -14,6 +14,10 @@ export type DeliveryOptionRowProps = {
   isFirst: boolean;
   isLast: boolean;
   onPress: (option: DeliveryOption) => void;
+  /** The group's keyboard: arrows and Space; the row is the group's Tab stop when `isTabStop`. */
+  radioGroup?: RadioGroupKeys;
+  index?: number;
+  isTabStop?: boolean;
 };
 
 function borderClasses(isSelected: boolean, isFirst: boolean, isLast: boolean): string {
@@ -33,6 +37,9 @@ export const DeliveryOptionRow = memo(function DeliveryOptionRow({
   isFirst,
   isLast,
   onPress,
+  radioGroup,
+  index = 0,
+  isTabStop = false,
 }: DeliveryOptionRowProps) {
   const checkout = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const global = useGetWordlist({ contentSuffixId: 'global' });
@@ -45,6 +52,7 @@ export const DeliveryOptionRow = memo(function DeliveryOptionRow({
 
   return (
     <PressableScale
+      {...(radioGroup ? radioItemProps(radioGroup, index, isTabStop) : null)}
       accessible
       accessibilityRole="radio"
       accessibilityLabel={[option.name, option.description, price].join(', ')}

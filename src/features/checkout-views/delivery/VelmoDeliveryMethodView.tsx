@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
+import { useLatest, useRadioGroupKeys } from '@/packages/utils';
 import { useGetWordlist } from '@/packages/content';
 import type { DeliveryOption } from '@/src/features/checkout/kit';
 import {
@@ -37,6 +38,11 @@ export type VelmoDeliveryMethodViewProps = {
   onPickupStoreChange?: (info: PickupStoreInfo | undefined) => void;
   hasPickupError: boolean;
   pickupErrorText: string;
+  /** No method is chosen and the step's call to action was pressed. */
+  hasDeliveryError?: boolean;
+  deliveryErrorText?: string;
+  /** Raised at each press that found no method chosen: the rows take the focus again. */
+  deliveryFocusRequest?: number;
   getAddressFinderText?: () => string;
   onBeforeSelect?: (gate: { onSuccess: () => void }) => void;
 };
@@ -60,6 +66,9 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
   onPickupStoreChange,
   hasPickupError,
   pickupErrorText,
+  hasDeliveryError = false,
+  deliveryErrorText,
+  deliveryFocusRequest = 0,
   getAddressFinderText,
   onBeforeSelect,
 }: VelmoDeliveryMethodViewProps) {
@@ -121,6 +130,21 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
     },
     [actor, finderText, onBeforeSelect, onPickupStoreChange],
   );
+
+  const chosenIndex = options.findIndex((option) => option.code === shownChoice);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const option = options[index];
+      if (option) choose(option);
+    },
+    [options, choose],
+  );
+  const radios = useRadioGroupKeys(options.length, chosenIndex, chooseAt);
+  // Only a new request moves the focus, not a new Tab stop.
+  const focusGroup = useLatest(radios.focusGroup);
+  useEffect(() => {
+    if (deliveryFocusRequest > 0) focusGroup.current();
+  }, [deliveryFocusRequest, focusGroup]);
 
   const openFinder = useCallback(() => {
     setSeedText(finderText());
@@ -195,7 +219,7 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
           <Text className="mt-1 text-center text-sm text-[#6E6E6D]">Verify your postcode or contact support.</Text>
         </View>
       ) : (
-        <View accessibilityRole="radiogroup">
+        <View accessibilityRole="radiogroup" accessibilityLabel={title}>
           {options.map((option, index) => (
             <DeliveryOptionRow
               key={option.code}
@@ -204,6 +228,9 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
               isFirst={index === 0}
               isLast={index === options.length - 1}
               onPress={choose}
+              radioGroup={radios.group}
+              index={index}
+              isTabStop={index === radios.stopIndex}
             />
           ))}
         </View>
@@ -246,6 +273,14 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
       ) : null}
       {/* Mounted at all times so that screen readers hear the error when it appears. */}
       <View accessibilityLiveRegion="polite" aria-live="polite">
+        {hasDeliveryError && options.length > 0 ? (
+          <View accessibilityRole="text" className="mt-3 flex-row items-center gap-2" testID="delivery-method-error">
+            <SvgAlertCircle width={16} height={16} />
+            <Text className="flex-1 text-sm text-[#C2311E]">
+              {deliveryErrorText || 'Please choose a delivery method'}
+            </Text>
+          </View>
+        ) : null}
         {hasPickupError ? (
           <View accessibilityRole="text" className="mt-3 flex-row items-center gap-2" testID="pickup-error">
             <SvgAlertCircle width={16} height={16} />

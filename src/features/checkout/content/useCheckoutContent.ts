@@ -51,6 +51,7 @@ import {
 
 import { useCheckoutStepAnalytics } from './useCheckoutStepAnalytics';
 import { useDeliveryOptions } from './useDeliveryOptions';
+import { useStepHistory } from './useStepHistory';
 
 const HOME_ROUTE = '/(tabs)/(home)';
 const TRANSIT_DAYS_LABELS = { today: 'Today', days: 'days' };
@@ -90,6 +91,9 @@ export type CheckoutContent = {
   pickupStoreInfo: PickupStoreInfo | undefined;
   hasPickupError: boolean;
   pickupErrorText: string;
+  hasDeliveryError: boolean;
+  deliveryErrorText: string;
+  deliveryFocusRequest: number;
   getAddressFinderText: () => string;
   termsAccepted: boolean;
   handleTermsError: () => void;
@@ -126,6 +130,8 @@ export function useCheckoutContent(): CheckoutContent {
   const [termsError, setTermsError] = useState<string>();
   const [addressFormState, setAddressFormState] = useState(INITIAL_FORM_STATE);
   const [hasAttemptedSubmit, setHasAttemptedSubmit] = useState(false);
+  const [deliveryFocusRequest, setDeliveryFocusRequest] = useState(0);
+  const onMissingDeliveryMethod = useCallback(() => setDeliveryFocusRequest((count) => count + 1), []);
 
   useHandleCartModifications(cart);
   const currencyIsoCode = site.currency?.currentCurrencyIsoCode;
@@ -210,6 +216,9 @@ export function useCheckoutContent(): CheckoutContent {
     }
   }, [currentStep, isSettling, router, actor]);
 
+  const stepBack = useCallback(() => actor.send({ type: 'flow.back' }), [actor]);
+  useStepHistory(currentStep, stepBack);
+
   const handleAddressSubmitSuccess = useCallback(() => actor.send({ type: 'flow.next' }), [actor]);
   const handleAddressStateChange = useCallback((state: AddressFormState) => setAddressFormState(state), []);
   const handlePickupStoreChange = useCallback((store: PickupStoreInfo | null | undefined) => {
@@ -236,8 +245,19 @@ export function useCheckoutContent(): CheckoutContent {
         addressFormRef: addressFormSlot,
         delivery,
         setHasAttemptedSubmit,
+        hasDeliveryMethod: selectedOption !== undefined,
+        onMissingDeliveryMethod,
       }),
-    [currentStep, isPickup, pickupStoreInfo, addressFormState, addressFormSlot, delivery],
+    [
+      currentStep,
+      isPickup,
+      pickupStoreInfo,
+      addressFormState,
+      addressFormSlot,
+      delivery,
+      selectedOption,
+      onMissingDeliveryMethod,
+    ],
   );
   const shoppingBagProps = useMemo(
     () => buildShoppingBagProps({ currentStep, bag, getWordValue, itemsNotReservedEnabled }),
@@ -360,6 +380,9 @@ export function useCheckoutContent(): CheckoutContent {
     pickupStoreInfo,
     hasPickupError: hasAttemptedSubmit && isPickup && !pickupStoreInfo,
     pickupErrorText: getWordValue('checkout.delivery.pickupRequired'),
+    hasDeliveryError: hasAttemptedSubmit && selectedOption === undefined,
+    deliveryErrorText: getWordValue('checkout.delivery.deliveryMethodRequired'),
+    deliveryFocusRequest,
     getAddressFinderText,
     termsAccepted,
     handleTermsError,

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '@/packages/components';
 import { getScaledButtonHeight } from '@/packages/components/helpers';
-import { webAriaState } from '@/packages/utils';
+import { webAriaState, type RadioGroupKeys, radioItemProps } from '@/packages/utils';
 
 export type PaymentMethodEntry = { type?: string; name?: string; issuers?: readonly { id?: string }[] };
 
@@ -19,6 +19,10 @@ type RowProps = {
   continueDisabled: boolean;
   onSelect: (type: string) => void;
   onContinue: (method: PaymentMethodEntry) => void;
+  /** The group's keyboard: arrows and Space; the row is the group's Tab stop when `isTabStop`. */
+  radioGroup?: RadioGroupKeys;
+  index?: number;
+  isTabStop?: boolean;
 };
 
 const CONTINUE_COLOUR = '#00385f';
@@ -35,6 +39,9 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
   continueDisabled,
   onSelect,
   onContinue,
+  radioGroup,
+  index = 0,
+  isTabStop = false,
 }: RowProps) {
   const type = method.type ?? '';
   const label = method.name || type;
@@ -49,6 +56,7 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
       className="bg-white"
     >
       <Pressable
+        {...(radioGroup ? radioItemProps(radioGroup, index, isTabStop) : null)}
         testID={`payment-method-${type}`}
         role="radio"
         accessibilityRole="radio"
@@ -90,7 +98,8 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
             }}
             className="items-center justify-center px-4"
           >
-            <Text numberOfLines={1} className="text-sm font-bold text-white">
+            {/* Wraps under large text or zoom rather than running out of its box. */}
+            <Text className="py-2 text-center text-sm font-bold text-white">
               {continueText}
             </Text>
           </Pressable>

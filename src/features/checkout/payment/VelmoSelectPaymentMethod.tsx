@@ -11,7 +11,7 @@ import { useBancontactPaymentMutation, useCompletePaymentMutation } from '@/pack
 import { showAlert } from '@/packages/platform/alert';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
 import { SessionExpiredError } from '@/packages/session';
-import { useLatest } from '@/packages/utils';
+import { useLatest, useRadioGroupKeys } from '@/packages/utils';
 import type {
   BancontactAction,
   BancontactAdditionalData,
@@ -291,6 +291,18 @@ export function VelmoSelectPaymentMethod({
   );
 
   const overlay = paymentDetails.isPending || busy || isPreparing || (isMounting && !overlayTimedOut);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const type = methods[index]?.type;
+      if (type) handleSelect(type);
+    },
+    [methods, handleSelect],
+  );
+  const radios = useRadioGroupKeys(
+    methods.length,
+    methods.findIndex((method) => !!method.type && method.type === selectedType),
+    chooseAt,
+  );
   const title = word('checkout.stepPayment.paymentMethods');
   const selectedText = global.getWordValue('global.accessibility.selected') || 'Selected';
   const unselectedText = global.getWordValue('global.accessibility.unselected') || 'Unselect';
@@ -336,6 +348,9 @@ export function VelmoSelectPaymentMethod({
                 continueDisabled={selected && overlay}
                 onSelect={handleSelect}
                 onContinue={handleContinue}
+                radioGroup={radios.group}
+                index={index}
+                isTabStop={index === radios.stopIndex}
               />
             );
           })}

@@ -60,6 +60,9 @@ export function VelmoCheckoutContentInner() {
     handlePickupStoreChange,
     hasPickupError,
     pickupErrorText,
+    hasDeliveryError,
+    deliveryErrorText,
+    deliveryFocusRequest,
     getAddressFinderText,
     onDeliveryBeforeSelect,
     shoppingBagTotalAfterGiftCards,
@@ -97,6 +100,9 @@ export function VelmoCheckoutContentInner() {
           onPickupStoreChange={handlePickupStoreChange}
           hasPickupError={hasPickupError}
           pickupErrorText={pickupErrorText}
+          hasDeliveryError={hasDeliveryError}
+          deliveryErrorText={deliveryErrorText}
+          deliveryFocusRequest={deliveryFocusRequest}
           getAddressFinderText={getAddressFinderText}
           onBeforeSelect={onDeliveryBeforeSelect}
         />
@@ -142,6 +148,9 @@ export function VelmoCheckoutContentInner() {
       handlePickupStoreChange,
       hasPickupError,
       pickupErrorText,
+      hasDeliveryError,
+      deliveryErrorText,
+      deliveryFocusRequest,
       getAddressFinderText,
       onDeliveryBeforeSelect,
       orderSummary,

@@ -187,6 +187,23 @@ describe('the delivery call to action', () => {
     expect(() => unmounted.props!.onPress()).not.toThrow();
   });
 
+  it('without a delivery method chosen: a press submits nothing and asks the methods to show their error', () => {
+    const missing = jest.fn();
+    const home = cta({
+      addressFormState: state({ isReady: true }),
+      delivery: { options: [HOME], selectedCode: undefined },
+      hasDeliveryMethod: false,
+      onMissingDeliveryMethod: missing,
+    });
+    // Pressable, so that the press can show why it does not go on.
+    expect(home.props?.disabled).toBe(false);
+    home.props!.onPress();
+    home.props!.onPress();
+    expect(submit).not.toHaveBeenCalled();
+    expect(missing).toHaveBeenCalledTimes(2);
+    expect(home.setHasAttemptedSubmit).toHaveBeenCalledWith(true);
+  });
+
   it('exists on the delivery step only', () => {
     expect(cta({ currentStep: 'PAYMENT' }).props).toBeUndefined();
     expect(cta({ currentStep: 'CONFIRMATION' }).props).toBeUndefined();

@@ -84,6 +84,10 @@ export type CtaInput = {
   addressFormRef: AddressFormRef;
   delivery: CheckoutDelivery;
   setHasAttemptedSubmit: (value: boolean) => void;
+  /** A delivery option is chosen; the cart's mode is among the options. */
+  hasDeliveryMethod?: boolean;
+  /** Told at each press that finds no delivery option chosen. */
+  onMissingDeliveryMethod?: () => void;
 };
 
 /** The delivery step's call to action; none on other steps. */
@@ -94,6 +98,11 @@ export function buildCtaProps(input: CtaInput): VelmoCtaViewProps | undefined {
   const awaitingPoint = isPickup && !pickupStoreInfo;
   const onPress = () => {
     input.setHasAttemptedSubmit(true);
+    // No order goes on without a delivery method: the press shows the methods' error instead.
+    if (input.hasDeliveryMethod === false) {
+      input.onMissingDeliveryMethod?.();
+      return;
+    }
     if (awaitingPoint) return;
     addressFormRef.current?.submit();
   };

@@ -1,8 +1,11 @@
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { getPrefixedFieldName, type DynamicFormField } from '../schema';
 import { ControlledTextField } from './ControlledTextField';
 import { useFieldKit } from './fieldKit';
+
+const CELL_MIN_WIDTH = 104;
+const PAGE_PADDING = 32;
 
 /** Only text cells with a field are drawn; they share the line's width equally. */
 export function rowCells(row: readonly DynamicFormField[] | undefined): (DynamicFormField & { field: string })[] {
@@ -14,15 +17,19 @@ export function rowCells(row: readonly DynamicFormField[] | undefined): (Dynamic
 
 export function FormRow({ cells }: { cells: (DynamicFormField & { field: string })[] }) {
   const { prefix } = useFieldKit();
+  const { width, fontScale } = useWindowDimensions();
+  // Where the cells could not show their labels side by side (a narrow window, large text, a zoomed page),
+  // each takes its own line.
+  const stacked = width < cells.length * CELL_MIN_WIDTH * fontScale + PAGE_PADDING;
   return (
-    <View className="flex-row">
+    <View className={stacked ? undefined : 'flex-row'}>
       {cells.map((cell, index) => (
         <ControlledTextField
           key={cell.field}
           entry={cell}
           fieldKey={getPrefixedFieldName(prefix, cell.field)}
-          mode="CELL"
-          indexRow={index}
+          mode={stacked ? 'TEXT' : 'CELL'}
+          indexRow={stacked ? undefined : index}
         />
       ))}
     </View>

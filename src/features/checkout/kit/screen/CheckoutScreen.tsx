@@ -1,6 +1,8 @@
-import { Fragment, useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { View } from 'react-native';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { Platform, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { nextFrame, setAccessibilityFocus } from '@/packages/utils';
 
 import type { CheckoutKitModel } from '../sections';
 import { CheckoutProvider, type CheckoutContextValue, type CheckoutScrollHandle } from './CheckoutContext';
@@ -55,6 +57,19 @@ export function CheckoutScreen({ model, currentStep, sectionsByStep, renderers }
     () => ({ scrollViewRef, scrollY, currentStep, scrollViewTop }),
     [scrollY, currentStep, scrollViewTop],
   );
+
+  // The step's sections replace the pressed control: in the browser the focus would drop to the page, so it goes
+  // to the new step's first heading.
+  const shownStep = useRef(currentStep);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || shownStep.current === currentStep) return undefined;
+    shownStep.current = currentStep;
+    return nextFrame(() => {
+      const area = measuredRef.current as unknown as HTMLElement | null;
+      const heading = area?.querySelector<HTMLElement>('[role="heading"]');
+      if (heading) setAccessibilityFocus({ current: heading as never });
+    });
+  }, [currentStep]);
 
   const entries = sectionsByStep[currentStep] ?? NO_SECTIONS;
   const { fixed, scrolling } = useMemo(() => renderSections(entries, model, renderers), [entries, model, renderers]);

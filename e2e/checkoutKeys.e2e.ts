@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import {
+  CHECKOUT_SCREEN,
+  chooseHomeDelivery,
+  fillGuestAddress,
+  openCheckoutAsGuest,
+  openCheckoutSignedIn,
+  reviewAndPayEnabled,
+  toPayment,
+  withBag,
+} from './checkoutGuest';
+import { check, shot, tabStopsWithin , withOpenedPage } from './page';
+import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
+import type { E2eCase } from './smoke.e2e';
+
+const DELIVERY = '[data-testid="checkout-delivery-method"]';
+const PAYMENT = '[data-testid="checkout-payment-methods"]';
+const TERMS = '[data-testid="checkout-terms-checkbox"]';
+
+/** The test id, role and checked state of the focused element, or "BODY" when the focus fell to the page. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'BODY';
+    return [element.getAttribute('data-testid'), element.getAttribute('role'), element.tagName].join(' ');
+  });
+
+const checkedOf = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).getAttribute('aria-checked');
+
+const radiosIn = (page: Page, section: string) =>
+  page.evaluate(
+    (selector) => [...document.querySelectorAll(`${selector} [role="radio"]`)].map((radio) => radio.getAttribute('data-testid') ?? ''),
+    section,
+  );
+
+async function waitFocused(page: Page, test: (description: string) => boolean, what: string): Promise<string> {
+  let last = '';
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    last = await focused(page);
+    if (test(last)) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${what}: the focus is on ${last}`);
+}
+
+/** Whether the focused element draws a focus ring: an outline or a box shadow. */
+const showsFocusRing = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return false;
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return outline || (style.boxShadow !== '' && style.boxShadow !== 'none');
+  });
+
+/** Arrows move the focus round a radio group without choosing; Space chooses; the group is one Tab stop. */
+async function walkRadios(page: Page, section: string, label: string): Promise<void> {
+  const radios = await radiosIn(page, section);
+  check(radios.length >= 2, `${label}: ${radios.length} radios`);
+  const stops = await page.evaluate(
+    (selector) => [...document.querySelectorAll(`${selector} [role="radio"]`)].filter((radio) => radio.getAttribute('tabindex') === '0').length,
+    section,
+  );
+  check(stops === 1, `${label}: ${stops} radios are Tab stops`);
+  const start = await page.evaluate(
+    (selector) => document.querySelector<HTMLElement>(`${selector} [role="radio"][tabindex="0"]`)?.getAttribute('data-testid') ?? '',
+    section,
+  );
+  await page.locator(`[data-testid="${start}"]`).focus();
+  const from = radios.indexOf(start);
+  const next = radios[(from + 1) % radios.length]!;
+  const wasChecked = await checkedOf(page, next);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, (now) => now.startsWith(`${next} `), `${label}: ArrowDown from ${start}`);
+  check((await checkedOf(page, next)) === wasChecked, `${label}: ArrowDown chose ${next}`);
+  const after = await page.evaluate(
+    (selector) => [...document.querySelectorAll(`${selector} [role="radio"]`)].filter((radio) => radio.getAttribute('tabindex') === '0').length,
+    section,
+  );
+  check(after === 1, `${label}: after an arrow ${after} radios are Tab stops`);
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, (now) => now.startsWith(`${start} `), `${label}: ArrowUp back to ${start}`);
+}
+
+export const checkoutKeyCases: E2eCase[] = [
+  {
+    name: 'checkout keys: Review & pay without a delivery method shows the methods\' error and focuses them, then Back from payment returns to delivery',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutAsGuest(page);
+        await fillGuestAddress(page);
+        const rows = await radiosIn(page, DELIVERY);
+        for (const row of rows) check((await checkedOf(page, row)) === 'false', `${row} starts chosen`);
+        await reviewAndPayEnabled(page);
+        await page.getByTestId('checkout-cta-button').click();
+        await page.getByTestId('delivery-method-error').getByText('Please choose a delivery method.').waitFor({ timeout: TIMEOUT_MS });
+        await waitFocused(page, (now) => / radio /.test(now) && now.startsWith('delivery-option-'), 'after Review & pay');
+        check((await page.getByTestId('checkout-terms').count()) === 0, 'the payment step shows without a delivery method');
+        const placed = context.sandbox.requests.all().filter((request) => request.path.endsWith('/shipping-page-info'));
+        check(placed.length === 0, 'the address went to the cart without a delivery method');
+        await expectNoAxeViolations(page, 'checkout keys: delivery method missing');
+        await shot(page, 'checkout-keys-delivery-missing');
+
+        await chooseHomeDelivery(page);
+        check((await page.getByTestId('delivery-method-error').count()) === 0, 'the error stays once a method is chosen');
+        await toPayment(page);
+        await waitFocused(page, (now) => / heading /.test(now), 'after Review & pay to the payment step');
+
+        // The browser's Back goes to the step before, as the header's back does, and stays on the checkout.
+        await page.goBack();
+        await page.locator('[data-testid="checkout-address-form"]').waitFor({ timeout: TIMEOUT_MS });
+        check(new URL(page.url()).pathname === '/checkout', `Back from payment went to ${page.url()}`);
+        check((await page.getByTestId('checkout-terms').count()) === 0, 'Back left the payment step showing');
+        // The header's back from payment takes the step's own history entry with it: Back then leaves for the bag.
+        await toPayment(page);
+        await page.getByTestId('checkout-header-back').click();
+        await page.locator('[data-testid="checkout-address-form"]').waitFor({ timeout: TIMEOUT_MS });
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'checkout keys: delivery and payment radios take arrows and Space in one Tab stop, Space ticks the terms with a focus ring',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutSignedIn(page);
+        await page.locator(`${DELIVERY} [role="radio"]`).first().waitFor({ timeout: TIMEOUT_MS });
+        await walkRadios(page, DELIVERY, 'delivery');
+        const home = 'delivery-option-vl_home_standard';
+        await page.getByTestId(home).focus();
+        await page.keyboard.press(' ');
+        await page.waitForFunction(
+          (id) =>
+            document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true' &&
+            !document.querySelector('[data-testid="delivery-method-veil"]'),
+          home,
+          { timeout: TIMEOUT_MS },
+        );
+        await toPayment(page);
+
+        const terms = page.locator(TERMS);
+        await terms.focus();
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Shift+Tab');
+        await waitFocused(page, (now) => now.startsWith('checkout-terms-checkbox '), 'Shift+Tab back to the terms');
+        check(await showsFocusRing(page), 'the terms checkbox shows no focus ring');
+        const before = await terms.getAttribute('aria-checked');
+        await page.keyboard.press(' ');
+        await page.waitForFunction(
+          ([selector, was]) => document.querySelector(selector!)?.getAttribute('aria-checked') !== was,
+          [TERMS, before],
+          { timeout: TIMEOUT_MS },
+        );
+        check((await terms.getAttribute('aria-checked')) === 'true', 'Space did not tick the terms');
+
+        await page.locator(`${PAYMENT} [role="radio"]`).first().waitFor({ timeout: TIMEOUT_MS });
+        await walkRadios(page, PAYMENT, 'payment');
+        const methods = await radiosIn(page, PAYMENT);
+        const other = methods.find((id) => id !== 'payment-method-scheme')!;
+        await page.getByTestId(other).focus();
+        await page.keyboard.press(' ');
+        await page.waitForFunction(
+          (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+          other,
+          { timeout: TIMEOUT_MS },
+        );
+        // The group and the chosen method's continue button: two stops, then out of the list.
+        await page.getByTestId(other).focus();
+        const stops = await tabStopsWithin(page, PAYMENT, 2);
+        check(stops.length === 2 && /^Continue to /.test(stops[0] ?? '') && stops[1]!.startsWith('OUTSIDE'), `Tab from the chosen method reached ${stops.join(' | ')}`);
+        await expectNoAxeViolations(page, 'checkout keys: payment by keyboard');
+        await shot(page, 'checkout-keys-payment');
+      }),
+  },
+  {
+    name: 'checkout keys: the manual address link hands the focus to the first field, the country code is a button',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutAsGuest(page);
+        const link = page.locator(CHECKOUT_SCREEN).getByRole('button', { name: 'Or enter your address manually' });
+        await link.focus();
+        await page.keyboard.press('Enter');
+        await page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: /^Postcode/ }).waitFor({ timeout: TIMEOUT_MS });
+        await waitFocused(page, (now) => / INPUT$/.test(now), 'after the manual link');
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        check(/^Postcode/.test(label), `the focus went to ${label}`);
+        const code = page.locator(CHECKOUT_SCREEN).getByRole('button', { name: /^Country code/ });
+        check((await code.count()) === 1, 'the country code picker is no button');
+        check((await code.getAttribute('aria-haspopup')) === 'listbox', 'the country code picker does not say it opens a list');
+        await expectNoAxeViolations(page, 'checkout keys: manual address');
+      }),
+  },
+  {
+    name: 'checkout keys: at 200 % zoom the field labels and the continue button read whole',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutSignedIn(page);
+        await chooseHomeDelivery(page);
+        // A phone's 390 px at 200 %: the page lays out in half the CSS pixels.
+        await page.setViewportSize({ width: 195, height: 422 });
+        await page.getByRole('button', { name: 'Edit' }).first().click();
+        await page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: /^Postcode/ }).waitFor({ timeout: TIMEOUT_MS });
+        const cut = () =>
+          page.evaluate((screen) => {
+            const root = document.querySelector(screen);
+            return [...(root?.querySelectorAll<HTMLElement>('[dir], div, span') ?? [])]
+              .filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '')
+              .filter((element) => getComputedStyle(element).textOverflow === 'ellipsis' || element.scrollWidth > element.clientWidth + 1)
+              .filter((element) => element.scrollWidth > element.clientWidth + 1)
+              .map((element) => (element.textContent ?? '').trim());
+          }, CHECKOUT_SCREEN);
+        const fieldLabels = (await cut()).filter((text) => /First name|Last name|Phone|Postcode|House number|Street|City/.test(text));
+        check(fieldLabels.length === 0, `labels cut at 200 %: ${fieldLabels.join(', ')}`);
+        await shot(page, 'checkout-keys-zoom-address');
+        await page.setViewportSize({ width: 390, height: 844 });
+        await chooseHomeDelivery(page).catch(() => undefined);
+        await toPayment(page);
+        await page.setViewportSize({ width: 195, height: 422 });
+        const button = page.getByTestId('payment-method-checkbox-scheme');
+        await button.waitFor({ timeout: TIMEOUT_MS });
+        const fits = await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return [...element.querySelectorAll('*')].every((child) => {
+            const inner = child.getBoundingClientRect();
+            return inner.left >= box.left - 1 && inner.right <= box.right + 1 && child.scrollWidth <= child.clientWidth + 1;
+          });
+        });
+        check(fits, '"Continue to Credit Card" runs out of its box at 200 %');
+        await shot(page, 'checkout-keys-zoom-payment');
+      }),
+  },
+  {
+    name: 'order detail: a route with a code that cannot be an order shows the order detail\'s error',
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page }) => {
+        await openMyAccountAsGuest(page, context.appUrl);
+        await signInOnMyAccount(page);
+        for (const garbage of ['%2F..%2F', 'abc%5Cdef', 'x%2Fy', '%00']) {
+          await navigateInApp(page, `/orders/${garbage}`);
+          const detail = page.getByTestId('orders-detail-screen');
+          await detail.waitFor({ timeout: TIMEOUT_MS });
+          await detail.getByTestId('content-error-retry').waitFor({ timeout: TIMEOUT_MS }).catch(async () => {
+            throw new Error(`/orders/${garbage} shows ${(await detail.innerText()).replace(/\s+/g, ' ')}`);
+          });
+          await navigateInApp(page, '/my-account');
+          await page.getByTestId('my-account-menu').waitFor({ timeout: TIMEOUT_MS });
+        }
+        await navigateInApp(page, '/orders/%2F..%2F');
+        await page.getByTestId('orders-detail-screen').getByTestId('content-error-retry').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'checkout keys: order route with a bad code');
+        await shot(page, 'checkout-keys-order-garbage');
+      }),
+  },
+];
