@@ -124,6 +124,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
     isPickup,
     sameAsShipping,
     onSubmit,
+    onCheck,
     entriesFormAddressFinder,
     getWordValue,
     allBillingEntries,
@@ -162,6 +163,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
         traceMark('address.submit');
         onSubmit();
       },
+      check: onCheck,
       getAddressFinderText: () => {
         const finderKeys = new Set(
           entriesFormAddressFinder.map((entry) => `${SHIPPING_FORM}_${textOf((entry as { field?: unknown }).field)}`),
@@ -172,7 +174,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
         return typeof value === 'string' ? value : '';
       },
     }),
-    [onSubmit, form, entriesFormAddressFinder],
+    [onSubmit, onCheck, form, entriesFormAddressFinder],
   );
 
   const manualPressed = useRef<ManualSide | null>(null);

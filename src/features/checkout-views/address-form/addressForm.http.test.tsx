@@ -440,3 +440,33 @@ describe('the address step checks an address by the rules of the address book', 
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
   });
 });
+
+describe('the address step checked without sending', () => {
+  it('reports the faults of empty fields, then a typed address as good, and sends neither', async () => {
+    const { handle, events } = await mountAddressStep();
+    let valid: boolean | undefined;
+    await act(async () => {
+      valid = await handle.current!.check!();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('First name is required')).toBeTruthy();
+    // The faults opened the typed fields; their names now carry the errors.
+    for (const [label, text] of [
+      ['First name', 'Anna'],
+      ['Last name', 'de Vries'],
+      ['Phone number', '612345678'],
+      ['Postcode', '1012 LG'],
+      ['House number', '1'],
+      ['Street', 'Damrak'],
+      ['City', 'Amsterdam'],
+    ])
+      await fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
+    await act(async () => {
+      valid = await handle.current!.check!();
+    });
+    expect(valid).toBe(true);
+    await idle();
+    expect(events('address.submit')).toHaveLength(0);
+    expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+});

@@ -516,7 +516,7 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     notReady.billingRulesLen,
   ]);
 
-  const { onSubmit, handlePostalCodeBlur } = useAddressSubmit({
+  const { onSubmit, onCheck, handlePostalCodeBlur } = useAddressSubmit({
     form,
     formRef,
     isPickup,
@@ -560,6 +560,7 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     validationsShipping,
     validationsBilling,
     onSubmit,
+    onCheck,
     handleToggleUseShippingAsBilling,
     handlePostalCodeBlur,
     setIsShippingAddressFromGoogle,

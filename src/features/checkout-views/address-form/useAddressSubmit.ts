@@ -204,5 +204,16 @@ export function useAddressSubmit(input: AddressSubmitInput) {
     void latest.current.form.handleSubmit(onValid, onInvalid as never)();
   }, [onValid, onInvalid, latest]);
 
-  return { onSubmit, handlePostalCodeBlur };
+  const onCheck = useCallback(async () => {
+    let valid = false;
+    await latest.current.form.handleSubmit(
+      () => {
+        valid = true;
+      },
+      onInvalid as never,
+    )();
+    return valid;
+  }, [onInvalid, latest]);
+
+  return { onSubmit, onCheck, handlePostalCodeBlur };
 }

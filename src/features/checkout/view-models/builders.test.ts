@@ -187,9 +187,14 @@ describe('the delivery call to action', () => {
     expect(() => unmounted.props!.onPress()).not.toThrow();
   });
 
-  it('without a delivery method chosen: a press submits nothing and asks the methods to show their error', () => {
+  it.each([
+    ['fields in order: the methods take the focus', true, 1],
+    ['fields at fault: they keep the focus', false, 0],
+  ])('without a delivery method, %s; nothing is sent', async (_case, fieldsValid, told) => {
     const missing = jest.fn();
+    const check = jest.fn(async () => fieldsValid);
     const home = cta({
+      addressFormRef: { current: { submit, getAddressFinderText: () => '', check } },
       addressFormState: state({ isReady: true }),
       delivery: { options: [HOME], selectedCode: undefined },
       hasDeliveryMethod: false,
@@ -198,9 +203,10 @@ describe('the delivery call to action', () => {
     // Pressable, so that the press can show why it does not go on.
     expect(home.props?.disabled).toBe(false);
     home.props!.onPress();
-    home.props!.onPress();
+    await Promise.resolve();
+    expect(check).toHaveBeenCalledTimes(1);
     expect(submit).not.toHaveBeenCalled();
-    expect(missing).toHaveBeenCalledTimes(2);
+    expect(missing).toHaveBeenCalledTimes(told);
     expect(home.setHasAttemptedSubmit).toHaveBeenCalledWith(true);
   });
 

@@ -98,9 +98,15 @@ export function buildCtaProps(input: CtaInput): VelmoCtaViewProps | undefined {
   const awaitingPoint = isPickup && !pickupStoreInfo;
   const onPress = () => {
     input.setHasAttemptedSubmit(true);
-    // No order goes on without a delivery method: the press shows the methods' error instead.
+    // No order goes on without a delivery method: the press shows the methods' error beside the fields' own,
+    // and the focus goes to the first fault on screen (the fields come first).
     if (input.hasDeliveryMethod === false) {
-      input.onMissingDeliveryMethod?.();
+      const check = addressFormRef.current?.check;
+      if (!check) input.onMissingDeliveryMethod?.();
+      else
+        void check().then((valid) => {
+          if (valid) input.onMissingDeliveryMethod?.();
+        });
       return;
     }
     if (awaitingPoint) return;

@@ -34,7 +34,12 @@ export type SummaryAddress = {
 export type AddressFormState = { isSubmitting: boolean; isLoading: boolean; isReady: boolean };
 
 /** What the address section's form hands its ref. */
-export type AddressFormHandle = { submit: () => void; getAddressFinderText: () => string };
+export type AddressFormHandle = {
+  submit: () => void;
+  getAddressFinderText: () => string;
+  /** Checks the fields without sending: the faults show and the first takes the focus; true when none. */
+  check?: () => Promise<boolean>;
+};
 
 export type AddressFormRef = { readonly current: AddressFormHandle | null };
 
