@@ -260,12 +260,8 @@ export const checkoutViewCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'checkout views: delivery rows');
         await shot(page, 'checkout-views-delivery-rows');
-        await walk(
-          page,
-          DELIVERY_SECTION,
-          labels.map((label) => label ?? ''),
-          'delivery rows',
-        );
+        // The rows are one Tab stop, the first while none is chosen; the arrows move within.
+        await walk(page, DELIVERY_SECTION, [labels[0] ?? ''], 'delivery rows');
 
         context.sandbox.requests.clear();
         const home = page.locator(HOME_DELIVERY);
@@ -299,10 +295,11 @@ export const checkoutViewCases: E2eCase[] = [
         await page.keyboard.press('Escape');
         await finderTitle.waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'checkout views: finder closed');
+        // The chosen row is the group's one stop.
         await walk(
           page,
           DELIVERY_SECTION,
-          labels.map((label) => label ?? ''),
+          [labels.find((label) => label?.startsWith('Pick up at a DHL point')) ?? ''],
           'delivery rows after the finder',
         );
       }),

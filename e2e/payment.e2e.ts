@@ -206,18 +206,10 @@ export const paymentCases: E2eCase[] = [
         check((await cta.getAttribute('aria-label')) === 'Continue to Credit Card', 'the continue button is misnamed');
         await expectNoAxeViolations(page, 'payment step, methods');
         await shot(page, 'payment-methods');
-        // Tab walks the terms, then each method with the chosen one's button under it, inside the screen.
+        // Tab walks the terms, then the methods as one stop (the chosen one, the arrows move within) with its
+        // button under it, then on, inside the screen.
         const stops = await tabStops(page, CHECKOUT_SCREEN, 24);
-        const walk = [
-          'I accept the terms and conditions',
-          'Credit Card',
-          'Continue to Credit Card',
-          'iDEAL',
-          'Bancontact card',
-          'Payconiq by Bancontact',
-          'Google Pay',
-          'Apple Pay',
-        ];
+        const walk = ['I accept the terms and conditions', 'Credit Card', 'Continue to Credit Card', 'Edit'];
         const from = stops.indexOf(walk[0]!);
         check(
           JSON.stringify(stops.slice(from, from + walk.length)) === JSON.stringify(walk) &&
