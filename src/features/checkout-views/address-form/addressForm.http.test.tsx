@@ -451,7 +451,7 @@ describe('the address step checked without sending', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('First name is required')).toBeTruthy();
     // The faults opened the typed fields; their names now carry the errors.
-    for (const [label, text] of [
+    const typed: [string, string][] = [
       ['First name', 'Anna'],
       ['Last name', 'de Vries'],
       ['Phone number', '612345678'],
@@ -459,7 +459,8 @@ describe('the address step checked without sending', () => {
       ['House number', '1'],
       ['Street', 'Damrak'],
       ['City', 'Amsterdam'],
-    ])
+    ];
+    for (const [label, text] of typed)
       await fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
     await act(async () => {
       valid = await handle.current!.check!();
