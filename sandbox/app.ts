@@ -58,8 +58,9 @@ export function createSandboxApp(context: SandboxContext): Hono {
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.hold) {
-      await context.faults.hold(c.req.raw.signal);
-      return c.body(null, 504);
+      const outcome = await context.faults.hold(c.req.raw.signal);
+      if (!(rule.answerOnRelease && outcome === 'released')) return c.body(null, 504);
+      // Released: answered as the rule says from here, by its status or else by the route.
     }
     if (rule.malformedJson) {
       return c.body('{"broken": ', (rule.status ?? 200) as ContentfulStatusCode, {

@@ -20,6 +20,11 @@ export type FaultRule = {
   times?: number;
   /** Takes the request and never answers it, until the client gives up or the faults are cleared. */
   hold?: boolean;
+  /**
+   * With `hold`, the request is answered as usual once `releaseHeld()` is called: a case looks at the state
+   * before the answer for as long as it needs, where a delay would race the machine's speed.
+   */
+  answerOnRelease?: boolean;
 };
 
 /** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */
@@ -41,9 +46,12 @@ export class SandboxState {
   }
 }
 
+/** How a held request ended: its client went away, the faults were cleared, or the case released it. */
+export type HoldOutcome = 'gone' | 'cleared' | 'released';
+
 export class FaultInjector {
   private rules: FaultRule[] = [];
-  private held = new Set<() => void>();
+  private held = new Set<(outcome: HoldOutcome) => void>();
 
   fail(rule: FaultRule): void {
     this.rules.push({ ...rule });
@@ -51,9 +59,18 @@ export class FaultInjector {
 
   clear(): void {
     this.rules = [];
+    this.releaseAll('cleared');
+  }
+
+  /** Lets the held requests go on: one held with `answerOnRelease` is answered, any other ends as when cleared. */
+  releaseHeld(): void {
+    this.releaseAll('released');
+  }
+
+  private releaseAll(outcome: HoldOutcome): void {
     const held = [...this.held];
     this.held.clear();
-    for (const release of held) release();
+    for (const release of held) release(outcome);
   }
 
   /** How many requests are held unanswered now. */
@@ -61,16 +78,17 @@ export class FaultInjector {
     return this.held.size;
   }
 
-  /** Settles once the client has gone away or the faults are cleared. */
-  hold(signal: AbortSignal): Promise<void> {
+  /** Settles once the client has gone away, the faults are cleared or the held requests released. */
+  hold(signal: AbortSignal): Promise<HoldOutcome> {
     return new Promise((resolve) => {
-      const release = () => {
+      const release = (outcome: HoldOutcome) => {
         this.held.delete(release);
-        signal.removeEventListener('abort', release);
-        resolve();
+        signal.removeEventListener('abort', gone);
+        resolve(outcome);
       };
+      const gone = () => release('gone');
       this.held.add(release);
-      signal.addEventListener('abort', release);
+      signal.addEventListener('abort', gone);
     });
   }
 

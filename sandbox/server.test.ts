@@ -55,6 +55,21 @@ describe('sandbox server', () => {
     await expect(held).resolves.toBe(504);
   });
 
+  it.each([
+    ['released, answers as the route does when the rule says so', { answerOnRelease: true }, 'release', 200],
+    ['released, answers its own status when the rule has one', { answerOnRelease: true, status: 503 }, 'release', 503],
+    ['released without being told to answer, gives up as when cleared', {}, 'release', 504],
+    ['cleared, gives up though it was told to answer on release', { answerOnRelease: true }, 'clear', 504],
+  ] as const)('a held request %s', async (_label, rule, end, status) => {
+    sandbox.faults.fail({ path: '/health', hold: true, times: 1, ...rule });
+    const held = fetch(`${sandbox.url}/health`);
+    while (sandbox.faults.heldCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (end === 'release') sandbox.faults.releaseHeld();
+    else sandbox.faults.clear();
+    expect((await held).status).toBe(status);
+    expect(sandbox.requests.unanswered()).toEqual([]);
+  });
+
   it('refuses a request whose Cookie header is over 8192 characters', async () => {
     const cookie = (length: number) => ({ headers: { cookie: `a=${'v'.repeat(length - 2)}` } });
     expect((await fetch(`${sandbox.url}/health`, cookie(8192))).status).toBe(200);
