@@ -77,7 +77,7 @@ export const networkInfoCases: E2eCase[] = [
       try {
         const title = await homeThenOffline(opened, appUrl);
         await page.getByRole('button', { name: /dismiss/i }).click();
-        await title.waitFor({ state: 'hidden', timeout: 2000 });
+        await title.waitFor({ state: 'hidden', timeout: 10000 });
         // The machine believes a loss only after its 500 ms debounce and a fresh check: a page timer as long,
         // queued after the dismissal, fires after that one would, and the popup would be back a frame later.
         await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -116,11 +116,19 @@ export const onboardingCases: E2eCase[] = [
         const signIn = page.getByRole('button', { name: /^sign in$/i });
         check((await signIn.getAttribute('aria-disabled')) !== 'true', 'sign-in is disabled');
         const tokensBefore = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;
-        context.sandbox.faults.fail({ method: 'POST', path: /\/oauth\/token$/, delayMs: 1500, times: 1 });
+        // The token's answer is held until the busy state has been looked at, however slowly it is drawn.
+        context.sandbox.faults.fail({
+          method: 'POST',
+          path: /\/oauth\/token$/,
+          hold: true,
+          answerOnRelease: true,
+          times: 1,
+        });
         await page.getByRole('button', { name: /continue without account/i }).click();
         // The steps before stay in the page, hidden, for the browser's Back.
-        await page.locator('[aria-busy="true"]:visible').first().waitFor({ timeout: 1000 });
+        await page.locator('[aria-busy="true"]:visible').first().waitFor({ timeout: STEP_TIMEOUT_MS });
         await look(page, 'sign-up-loading');
+        context.sandbox.faults.releaseHeld();
 
         await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
         const tokensAfter = context.sandbox.requests.all().filter((r) => r.path.endsWith('/oauth/token')).length;

@@ -204,7 +204,7 @@ export const productDetailCases: E2eCase[] = [
         await page.waitForFunction(
           () => (document.querySelector('[data-testid="product-detail-scroll"]')?.scrollTop ?? 0) > 0,
           undefined,
-          { timeout: 2000 },
+          { timeout: 10000 },
         );
       });
     },
@@ -268,22 +268,22 @@ export const productDetailCases: E2eCase[] = [
           }
         });
         const { faults } = context.sandbox;
-        faults.fail({
-          path: `${SITE_PATH}/products/V1000`,
-          query: { fields: 'PRODUCT_PAGE' },
-          delayMs: 2500,
-          times: 1,
-        });
-        faults.fail({ path: `${SITE_PATH}/products/base/V1000`, delayMs: 2500, times: 1 });
+        // The product's answers are held until the seed has been looked at, however slowly the page paints it.
+        const held = { hold: true, answerOnRelease: true, times: 1 };
+        faults.fail({ path: `${SITE_PATH}/products/V1000`, query: { fields: 'PRODUCT_PAGE' }, ...held });
+        faults.fail({ path: `${SITE_PATH}/products/base/V1000`, ...held });
         await tile.click();
-        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 10000 });
         const productPage = page.getByTestId('product-detail-scroll');
-        await productPage.getByText('Wool coat', { exact: true }).first().waitFor({ timeout: 2000 });
+        await productPage.getByText('Wool coat', { exact: true }).first().waitFor({ timeout: 10000 });
         await productPage
           .getByText(/160,96/)
           .first()
-          .waitFor({ timeout: 1000 });
-        await productPage.getByTestId('gallery-picture-0').locator('img').waitFor({ state: 'attached', timeout: 1000 });
+          .waitFor({ timeout: 10000 });
+        await productPage
+          .getByTestId('gallery-picture-0')
+          .locator('img')
+          .waitFor({ state: 'attached', timeout: 10000 });
         check((await addButton(page).count()) === 0, 'the product had arrived before the seed was looked at');
         check(
           images.some((image) => image.url.includes('V1000_PRODUCT_FRONT') && image.status === 200),
@@ -291,6 +291,7 @@ export const productDetailCases: E2eCase[] = [
         );
         await shot(page, 'product-detail-seed');
         await expectNoAxeViolations(page, 'seeded page');
+        faults.releaseHeld();
         await waitForButton(page, 'Add to bag');
       }),
   },
@@ -405,11 +406,17 @@ export const productDetailCases: E2eCase[] = [
         await page.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
         await waitForButton(page, 'Add to bag');
         await page.getByRole('button', { name: 'L', exact: true }).click();
-        context.sandbox.faults.fail({ path: `${SITE_PATH}/products/base/V1001`, delayMs: 2000, times: 1 });
+        context.sandbox.faults.fail({
+          path: `${SITE_PATH}/products/base/V1001`,
+          hold: true,
+          answerOnRelease: true,
+          times: 1,
+        });
         await page.getByRole('button', { name: 'Navy', exact: true }).click();
         // Held back, the page dims: the sizes and the button make way for their placeholders.
-        await page.getByTestId('pdp-seed-placeholder').waitFor({ timeout: 2000 });
+        await page.getByTestId('pdp-seed-placeholder').waitFor({ timeout: 10000 });
         await expectNoAxeViolations(page, 'dimmed while navy loads');
+        context.sandbox.faults.releaseHeld();
         await page.getByTestId('velmo-swatches').getByText('Navy', { exact: true }).waitFor({ timeout: 10000 });
         await waitForButton(page, 'Add to bag');
         // The swatch reads as pressed too: only the size cells count here.

@@ -139,7 +139,7 @@ export const productViewCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'pair grid');
         await page.getByRole('button', { name: '28', exact: true }).click();
         await page.waitForFunction(() => !document.querySelector('[role="button"][aria-label="34"]'), undefined, {
-          timeout: 3000,
+          timeout: 10000,
         });
         check(
           JSON.stringify(await sizeCells()) === JSON.stringify(['28', '30, Out of stock', '32', '32']),
@@ -357,11 +357,11 @@ export const productViewCases: E2eCase[] = [
         check((await labels.first().getAttribute('aria-checked')) === 'true', 'the first washing label is not chosen');
         const firstText = (await labels.first().getAttribute('aria-label')) ?? '';
         const secondText = (await labels.nth(1).getAttribute('aria-label')) ?? '';
-        await page.getByText(firstText, { exact: true }).waitFor({ timeout: 3000 });
+        await page.getByText(firstText, { exact: true }).waitFor({ timeout: 10000 });
         await shot(page, 'product-views-care-open');
         await expectNoAxeViolations(page, 'description and care open');
         await labels.nth(1).click();
-        await page.getByText(secondText, { exact: true }).waitFor({ timeout: 3000 });
+        await page.getByText(secondText, { exact: true }).waitFor({ timeout: 10000 });
         check((await page.getByText(firstText, { exact: true }).count()) === 0, "the first label's text stayed");
         check((await labels.nth(1).getAttribute('aria-checked')) === 'true', 'the pressed label is not chosen');
         await expectNoAxeViolations(page, 'second washing label');

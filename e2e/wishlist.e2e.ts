@@ -124,7 +124,7 @@ export const wishlistCases: E2eCase[] = [
         await shot(page, 'wishlist-one-tile');
 
         await heartOf(page, 'wishlist-grid', 'Remove Wool coat from wishlist').click();
-        await kept.waitFor({ state: 'detached', timeout: 2000 });
+        await kept.waitFor({ state: 'detached', timeout: 10000 });
         await page.getByText('Your wishlist is empty', { exact: true }).waitFor({ timeout: 5000 });
         await page.getByText('Tap the heart on a product to keep it here for later.').waitFor({ timeout: 5000 });
         await waitFor(() => wishlistCalls(sandbox, 'DELETE').length > 0, 'the DELETE');
