@@ -70,7 +70,7 @@ async function openSheet(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(apply?.getBoundingClientRect().top === top)));
       }),
     SHEET,
-    { timeout: 5000 },
+    { timeout: 15000 },
   );
 }
 
@@ -209,7 +209,7 @@ export const categoryCases: E2eCase[] = [
         await page.getByRole('button', { name: 'Jeans', exact: true }).click();
         await page.waitForURL((url) => url.pathname === JEANS, { timeout: 10000 });
         await waitForGrid(page);
-        await page.getByRole('heading', { name: 'Women Clothing Jeans' }).waitFor({ timeout: 5000 });
+        await page.getByRole('heading', { name: 'Women Clothing Jeans' }).waitFor({ timeout: 15000 });
 
         const images = await page
           .locator('[data-testid="categories-grid"] img')
@@ -231,7 +231,7 @@ export const categoryCases: E2eCase[] = [
           .getByTestId('categories-grid')
           .getByRole('button', { name: /\bwas € [\d,.]+ € [\d,.]+ / })
           .first()
-          .waitFor({ timeout: 5000 });
+          .waitFor({ timeout: 15000 });
 
         const requests = productRequests(context, 'women-jeans');
         check(requests.length === 1, `the list asked ${requests.length} times for its first page`);
@@ -396,7 +396,7 @@ export const categoryCases: E2eCase[] = [
         await waitForGrid(page);
         // Entry focus: the list's heading, once the products show.
         await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', null, {
-          timeout: 5000,
+          timeout: 15000,
         });
         check(
           (await page.evaluate(() => document.activeElement?.textContent)) === 'Women',

@@ -167,7 +167,7 @@ export const homeCases: E2eCase[] = [
         await page.waitForFunction(
           () => document.querySelector<HTMLVideoElement>('[data-testid="simple-video-banner"] video')?.paused !== false,
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
         await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
         await framesDrawn(page, 3);

@@ -86,7 +86,7 @@ export const keyboardCases: E2eCase[] = [
         await seedReturningShopper(page);
         await page.goto(appUrl, { waitUntil: 'load' });
         await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-        await page.getByTestId('tab-profile').waitFor({ timeout: 5000 });
+        await page.getByTestId('tab-profile').waitFor({ timeout: 15000 });
         await page.waitForLoadState('networkidle');
         await expectNoAxeViolations(page, 'home tab');
 

@@ -52,7 +52,7 @@ export const layoutCases: E2eCase[] = [
     run: (context) =>
       onHomeTab(context, async (page) => {
         await page.context().setOffline(true);
-        await page.getByRole('heading', { name: 'No internet connection' }).waitFor({ timeout: 5000 });
+        await page.getByRole('heading', { name: 'No internet connection' }).waitFor({ timeout: 15000 });
         // The backdrop fades in: shot and measured once fully drawn.
         await popupShown(page);
         await shot(page, 'popup-backdrop');

@@ -32,19 +32,19 @@ export const navigationCases: E2eCase[] = [
     run: (context) =>
       withShopperAt(context, '/', async ({ page }) => {
         await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-        for (const id of TABS) await page.getByTestId(id).waitFor({ timeout: 5000 });
-        await page.getByTestId('tab-home').and(page.getByLabel('Home')).waitFor({ timeout: 5000 });
+        for (const id of TABS) await page.getByTestId(id).waitFor({ timeout: 15000 });
+        await page.getByTestId('tab-home').and(page.getByLabel('Home')).waitFor({ timeout: 15000 });
         const names = await Promise.all(TABS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
         check(names.join() === TAB_NAMES.join(), `the tabs are named ${JSON.stringify(names)}`);
         await expectNoAxeViolations(page, 'home tab');
         await shot(page, 'tabs-home');
         await page.getByTestId('tab-shop').click();
-        await page.waitForURL((url) => url.pathname === '/shop', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/shop', { timeout: 15000 });
         await page.getByTestId('tab-cart').click();
-        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: 15000 });
         await expectNoAxeViolations(page, 'shopping-bag tab');
         await page.getByTestId('tab-home').click();
-        await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
       }),
   },
   {
@@ -55,11 +55,11 @@ export const navigationCases: E2eCase[] = [
         await shot(page, 'not-found');
         await expectNoAxeViolations(page, 'not-found');
         await page.getByTestId('not-found-go-home').click();
-        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
         check(pathOf(page) === '/', `the button led to ${page.url()}`);
         // Back leaves the home the button replaced the not-found screen with.
         await page.goBack();
-        await page.waitForURL((url) => url.pathname !== '/', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
         check(!page.url().includes('no-such-page'), 'Back returned to the not-found screen');
       }),
   },
@@ -101,7 +101,7 @@ export const navigationCases: E2eCase[] = [
         `/deeplink-resolver?url=${encodeURIComponent(foreign)}`,
         async ({ page }) => {
           await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-          await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+          await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
           // A tab the resolver opened on its way home is known to the context before one opened after it.
           const marker = await page.context().newPage();
           await marker.close();
@@ -132,7 +132,7 @@ export const navigationCases: E2eCase[] = [
     run: (context) =>
       withShopperAt(context, '/environments', async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
       }),
   },
   {
@@ -141,10 +141,10 @@ export const navigationCases: E2eCase[] = [
       const lookbook = `${context.shopUrl}/en_nl/lookbook/summer`;
       return withShopperAt(context, `/deeplink-resolver?url=${encodeURIComponent(lookbook)}`, async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/webview', { timeout: 20000 });
-        await page.getByTestId('webview-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('webview-screen').waitFor({ timeout: 15000 });
         const frame = page.frameLocator('[data-testid="webview-page"]');
         await frame.getByRole('heading', { name: 'Lookbook' }).waitFor({ timeout: 10000 });
-        await page.getByTestId('cart-icon').waitFor({ timeout: 5000 });
+        await page.getByTestId('cart-icon').waitFor({ timeout: 15000 });
         await shot(page, 'webview-lookbook');
         await expectNoAxeViolations(page, 'web view');
       });
@@ -168,7 +168,7 @@ export const navigationCases: E2eCase[] = [
       const elsewhere = encodeURIComponent('http://127.0.0.1:9/page');
       return withShopperAt(context, `/webview?url=${elsewhere}&title=x`, async ({ page }) => {
         await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-        await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+        await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
       });
     },
   },

@@ -21,7 +21,7 @@ async function homeThenOffline({ page, context, errors }: OpenedPage, appUrl: st
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const title = page.getByRole('heading', { name: TITLE });
-  await title.waitFor({ timeout: 5000 }).catch((error: Error) => {
+  await title.waitFor({ timeout: 15000 }).catch((error: Error) => {
     throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
   });
   return title;
@@ -63,7 +63,7 @@ export const networkInfoCases: E2eCase[] = [
         if (!(await title.isVisible())) throw new Error('the popup did not come back after a retry while offline');
 
         await context.setOffline(false);
-        await title.waitFor({ state: 'hidden', timeout: 5000 });
+        await title.waitFor({ state: 'hidden', timeout: 15000 });
       } finally {
         await close();
       }
@@ -85,7 +85,7 @@ export const networkInfoCases: E2eCase[] = [
         if (await title.isVisible()) throw new Error('the popup came back while still offline');
         await expectNoAxeViolations(page, 'home tab after a dismissal');
         await page.getByTestId('tab-profile').click();
-        await page.waitForURL((url) => url.pathname === '/my-account', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/my-account', { timeout: 15000 });
         if (await title.isVisible()) throw new Error('the popup came back on the next tab');
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);

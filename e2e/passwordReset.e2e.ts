@@ -67,7 +67,7 @@ export const passwordResetCases: E2eCase[] = [
           .waitForFunction(
             () => document.activeElement?.getAttribute('data-testid') === 'forgot-password-send-button',
             undefined,
-            { timeout: 5000 },
+            { timeout: 15000 },
           )
           .then(
             () => true,

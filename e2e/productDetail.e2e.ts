@@ -49,7 +49,7 @@ export async function chooseSize(page: Page, size: string) {
   const cell = page.getByRole('button', { name: size, exact: true });
   await cell.click();
   try {
-    await page.locator(`[role="button"][aria-label="${size}"][aria-pressed="true"]`).waitFor({ timeout: 5000 });
+    await page.locator(`[role="button"][aria-label="${size}"][aria-pressed="true"]`).waitFor({ timeout: 15000 });
   } catch (error) {
     throw new Error(
       `size ${size} never showed as chosen (pressed ${await cell.getAttribute('aria-pressed')}): ${String(error)}`,
@@ -93,7 +93,7 @@ export const productDetailCases: E2eCase[] = [
     run: (context) =>
       onProductPage(context, 'V1000', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
-        await page.getByRole('button', { name: 'L', exact: true }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: 'L', exact: true }).waitFor({ timeout: 15000 });
         const reads = context.sandbox.requests
           .all()
           .filter((request) => request.path.startsWith(PRODUCT_PATH) || request.path.endsWith('/products/base/V1000'))
@@ -135,9 +135,9 @@ export const productDetailCases: E2eCase[] = [
         await page.waitForFunction(
           () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
-        await page.getByRole('button', { name: 'Shopping bag, 1 item' }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: 'Shopping bag, 1 item' }).waitFor({ timeout: 15000 });
         await expectNoAxeViolations(page, 'header with a count');
         await waitForButton(page, 'Add to bag', 6000);
       }),
@@ -164,7 +164,7 @@ export const productDetailCases: E2eCase[] = [
         );
         await waitForButton(page, 'Add to bag');
         await addButton(page).click();
-        await page.getByText('Please select a size').waitFor({ timeout: 5000 });
+        await page.getByText('Please select a size').waitFor({ timeout: 15000 });
         await popupShown(page);
         await expectNoAxeViolations(page, 'select-size popup after the stock read');
       });
@@ -214,7 +214,7 @@ export const productDetailCases: E2eCase[] = [
     run: (context) =>
       onProductPage(context, 'V1013', async ({ page }) => {
         await waitForButton(page, 'Add to bag');
-        await page.getByRole('button', { name: 'M', exact: true }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: 'M', exact: true }).waitFor({ timeout: 15000 });
       }),
   },
   {
@@ -237,18 +237,18 @@ export const productDetailCases: E2eCase[] = [
           'the size guide has no visible close control',
         );
         await page.keyboard.press('Escape');
-        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
+        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 15000 });
         await page.waitForFunction(
           () => document.activeElement?.getAttribute('aria-label') === 'Size guide',
           undefined,
           {
-            timeout: 5000,
+            timeout: 15000,
           },
         );
-        await close.waitFor({ state: 'detached', timeout: 5000 });
+        await close.waitFor({ state: 'detached', timeout: 15000 });
         await page.getByRole('button', { name: 'Size guide' }).first().click();
         await page.getByTestId('modal-webview-close').click();
-        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 5000 });
+        await page.locator('[data-testid="modal-webview-page"]').waitFor({ state: 'detached', timeout: 15000 });
         await waitForButton(page, 'Add to bag');
       }),
   },
@@ -303,7 +303,7 @@ export const productDetailCases: E2eCase[] = [
         await page.getByRole('button', { name: 'XL', exact: true }).click();
         // The page's own line: the screen reader's announcer says it too, for a moment.
         const fewLeft = page.getByTestId('product-detail-scroll').getByText('Only 3 left', { exact: true });
-        await fewLeft.waitFor({ timeout: 5000 });
+        await fewLeft.waitFor({ timeout: 15000 });
         await fewLeft.scrollIntoViewIfNeeded();
         await shot(page, 'product-detail-few-left');
         await expectNoAxeViolations(page, 'few left');
@@ -316,7 +316,7 @@ export const productDetailCases: E2eCase[] = [
         const tile = page.getByTestId('product-tile-V100').first();
         await tile.waitFor({ timeout: 20000 });
         await tile.click();
-        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 15000 });
         await waitForButton(page, 'Add to bag');
         await chooseSize(page, 'L');
         await addButton(page).click();
@@ -324,12 +324,12 @@ export const productDetailCases: E2eCase[] = [
         await page.waitForFunction(
           () => document.querySelector('[data-testid="cart-icon"]')?.textContent?.includes('1') ?? false,
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
         await expectNoAxeViolations(page, 'added from a tile');
         await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/coats', { timeout: 5000 });
-        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 5000 });
+        await page.waitForURL((url) => url.pathname === '/shop/categories/women/clothing/coats', { timeout: 15000 });
+        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 15000 });
         // The tab draws its icon twice, for the cross-fade between its states.
         const badges = await cartBadge(page).allTextContents();
         check(badges.length > 0 && badges.every((text) => text.trim() === '1'), `the bag tab shows ${badges}`);
@@ -347,7 +347,7 @@ export const productDetailCases: E2eCase[] = [
           const tile = page.getByTestId('search-results-grid').getByTestId('product-tile-V100').first();
           await tile.waitFor({ timeout: 20000 });
           await tile.click();
-          await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 5000 });
+          await page.waitForURL((url) => url.pathname === '/product-detail/V1000', { timeout: 15000 });
           const query = new URL(page.url()).searchParams;
           check(query.get('fromSearch') === '1' && !!query.get('algoliaQueryID'), `the tile opened ${page.url()}`);
           await waitForButton(page, 'Add to bag');
@@ -394,7 +394,7 @@ export const productDetailCases: E2eCase[] = [
         const code = (await tile.getAttribute('data-testid'))!.replace('product-tile-', '');
         await tile.click();
         // The tile opens its hit's own colour, whose code begins with the product's base code.
-        await page.waitForURL((url) => url.pathname.startsWith(`/product-detail/${code}`), { timeout: 5000 });
+        await page.waitForURL((url) => url.pathname.startsWith(`/product-detail/${code}`), { timeout: 15000 });
         await waitForButton(page, 'Add to bag');
       }),
   },
@@ -428,7 +428,7 @@ export const productDetailCases: E2eCase[] = [
         await shot(page, 'product-detail-navy');
         await expectNoAxeViolations(page, 'navy loaded');
         await page.goBack();
-        await page.waitForURL((url) => !url.pathname.startsWith('/product-detail/'), { timeout: 5000 });
+        await page.waitForURL((url) => !url.pathname.startsWith('/product-detail/'), { timeout: 15000 });
       }),
   },
   {

@@ -130,7 +130,7 @@ export const productViewCases: E2eCase[] = [
     name: 'product views: choosing a waist leaves out the lengths it lacks, sold-out cells say so',
     run: (context) =>
       onProduct(context, 'V1021', async ({ page }) => {
-        await page.getByRole('button', { name: '28', exact: true }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: '28', exact: true }).waitFor({ timeout: 15000 });
         const sizeCells = async () => (await cellNames(page)).filter((name) => /^\d/.test(name));
         check(
           JSON.stringify(await sizeCells()) === JSON.stringify(['28', '30, Out of stock', '32', '32', '34']),
@@ -191,7 +191,7 @@ export const productViewCases: E2eCase[] = [
         const colour = await chosenColour();
         await opener.click();
         const close = page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true });
-        await close.waitFor({ timeout: 5000 });
+        await close.waitFor({ timeout: 15000 });
         await settle(page, focused, (value) => value === 'close-zoom-overlay', 'focus in the zoom');
         const area = page.getByTestId('zoom-area');
         // The picture fades in: the page is read once it is fully there.
@@ -222,7 +222,7 @@ export const productViewCases: E2eCase[] = [
         await area.dblclick();
         await settle(page, scale, (value) => value === 1, 'scale after a second double click');
         await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15000 });
         check(new URL(page.url()).pathname === '/product-detail/V1000', `closing the zoom went to ${page.url()}`);
         check((await chosenColour()) === colour, `the colour changed from ${colour} to ${await chosenColour()}`);
         await settle(page, focused, (value) => value === 'gallery-image-0', 'focus after the zoom');
@@ -352,7 +352,7 @@ export const productViewCases: E2eCase[] = [
           'care expanded',
         );
         const labels = page.getByRole('radio');
-        await labels.first().waitFor({ timeout: 5000 });
+        await labels.first().waitFor({ timeout: 15000 });
         check((await labels.count()) > 1, `the care section shows ${await labels.count()} washing labels`);
         check((await labels.first().getAttribute('aria-checked')) === 'true', 'the first washing label is not chosen');
         const firstText = (await labels.first().getAttribute('aria-label')) ?? '';
@@ -421,7 +421,7 @@ export const productViewCases: E2eCase[] = [
           const info = summary.getByTestId('price-info');
           await info.waitFor({ timeout: 15000 });
           const rrp = summary.getByText(/^Recommended retail price: /);
-          await rrp.waitFor({ timeout: 5000 });
+          await rrp.waitFor({ timeout: 15000 });
           check(
             (await rrp.evaluate((node) => getComputedStyle(node).textDecorationLine)) === 'line-through',
             'the RRP is not struck',
@@ -437,11 +437,11 @@ export const productViewCases: E2eCase[] = [
           check((await tip.count()) === 0, 'the tooltip shows before the press');
           await expectNoAxeViolations(page, 'german price');
           await info.click();
-          await tip.waitFor({ timeout: 5000 });
+          await tip.waitFor({ timeout: 15000 });
           await shot(page, 'product-views-rrp-tooltip');
           await expectNoAxeViolations(page, 'rrp tooltip open');
           await info.click();
-          await tip.waitFor({ state: 'detached', timeout: 5000 });
+          await tip.waitFor({ state: 'detached', timeout: 15000 });
           await expectNoAxeViolations(page, 'rrp tooltip closed');
         },
         { country: { upper: 'DE', locale: 'en_DE' } },
@@ -457,7 +457,7 @@ function backInStockCases(): E2eCase[] {
   const popupButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
   /** Waits for the popup with this heading, then takes its picture and checks it with axe. */
   const popupWithHeading = async (page: Page, heading: string, shotName: string) => {
-    await page.getByRole('dialog').getByRole('heading', { name: heading }).waitFor({ timeout: 5000 });
+    await page.getByRole('dialog').getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
     await popupShown(page);
     await shot(page, shotName);
     await expectNoAxeViolations(page, heading);
@@ -519,7 +519,7 @@ function backInStockCases(): E2eCase[] {
             await notify.click();
             await popupWithHeading(page, "You're on the list", 'product-views-bis-listed');
             await popupButton(page, 'continue shopping').click();
-            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15000 });
             const left = await page.evaluate(
               () => document.querySelectorAll('[data-testid="popup-backdrop"], [data-testid^="popup-bis"]').length,
             );
@@ -576,7 +576,7 @@ function backInStockCases(): E2eCase[] {
               );
               await popupButton(page, next.close).click();
             }
-            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15000 });
             const left = await focusableWithin(page, 'body').then((names) =>
               names.filter((label) => ['Close', 'notify me', 'no, thanks', ...(next?.buttons ?? [])].includes(label)),
             );

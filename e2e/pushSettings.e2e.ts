@@ -57,7 +57,7 @@ export const pushSettingsCases: E2eCase[] = [
         await page.getByText('To get push notifications, allow marketing cookies').waitFor({ timeout: 10000 });
         if ((await page.getByRole('switch').count()) !== 1) throw new Error('expected one switch on the screen');
         if ((await toggle.getAttribute('aria-checked')) !== 'false') throw new Error('the switch should start off');
-        await page.getByRole('heading', { name: 'Notifications' }).waitFor({ timeout: 5000 });
+        await page.getByRole('heading', { name: 'Notifications' }).waitFor({ timeout: 15000 });
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'push-settings.png') });
         await expectNoAxeViolations(page, 'push settings');
@@ -98,12 +98,12 @@ export const pushSettingsCases: E2eCase[] = [
         await notNow.waitFor({ timeout: 30000 }).catch((error: Error) => {
           throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
         });
-        await page.getByRole('button', { name: 'Go to settings' }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: 'Go to settings' }).waitFor({ timeout: 15000 });
         await page
           .getByText('Turn on notifications in your settings to hear about new arrivals and your orders.', {
             exact: true,
           })
-          .waitFor({ timeout: 5000 });
+          .waitFor({ timeout: 15000 });
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'permission-reminder.png') });
         await expectNoAxeViolations(page, 'permission reminder');

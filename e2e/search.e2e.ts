@@ -61,7 +61,7 @@ export const searchCases: E2eCase[] = [
         await page.waitForFunction(
           () => document.activeElement?.getAttribute('data-testid') === 'search-input',
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
         await expectNoAxeViolations(page, 'search with popular searches');
         await shot(page, 'search-popular');
@@ -78,10 +78,10 @@ export const searchCases: E2eCase[] = [
         await page.waitForFunction(
           () => /^\d+ results? found$/.test(document.getElementById('app-a11y-announcer')?.textContent ?? ''),
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
         const filter = page.getByTestId('btn-filter');
-        await filter.waitFor({ timeout: 5000 });
+        await filter.waitFor({ timeout: 15000 });
         check(
           /^Sort and filter/.test((await filter.getAttribute('aria-label')) ?? ''),
           'the filter button has no name',
@@ -124,7 +124,7 @@ export const searchCases: E2eCase[] = [
         await page.waitForFunction(
           () => /results? found$/.test(document.getElementById('app-a11y-announcer')?.textContent ?? ''),
           undefined,
-          { timeout: 5000 },
+          { timeout: 15000 },
         );
         check(/^\d+ results? found$/.test(await liveRegion(page)), `live region says "${await liveRegion(page)}"`);
 

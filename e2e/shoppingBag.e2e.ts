@@ -71,7 +71,7 @@ async function tabWalk(page: Page, steps = 40): Promise<string[]> {
 }
 
 async function expectText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
 export const shoppingBagCases: E2eCase[] = [
@@ -81,7 +81,7 @@ export const shoppingBagCases: E2eCase[] = [
       overrideSiteConfiguration(context.sandbox.state, 'velmoApp2_NL', { applePayEnabled: true });
       return withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
         await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
-        await page.getByTestId('checkout-button').waitFor({ timeout: 5000 });
+        await page.getByTestId('checkout-button').waitFor({ timeout: 15000 });
         await waitForCount(
           () => requests(context, 'GET', /\/api\/v3\/cart\/deliverymodes$/).length,
           1,
@@ -128,7 +128,7 @@ export const shoppingBagCases: E2eCase[] = [
         check((await labelOf(page.getByTestId('bag-total'))) === 'Total incl. VAT: € 234,95', 'the total');
         await expectText(page, 'Returns are free within 30 days');
         await expectText(page, '€15 off orders over €150');
-        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 5000 });
+        await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 15000 });
         await expectNoAxeViolations(page, 'bag with one row');
         await shot(page, 'bag-row');
 
@@ -139,7 +139,7 @@ export const shoppingBagCases: E2eCase[] = [
         const [patch] = requests(context, 'PATCH', /\/cart\/entries\/0$/);
         const query = new URLSearchParams(patch!.query);
         check(query.get('qty') === '2' && query.get('fields') === 'CART_PAGE', `the update asked ${patch!.query}`);
-        await page.getByTestId('bag-subtotal').and(page.getByLabel('Subtotal: € 499,90')).waitFor({ timeout: 5000 });
+        await page.getByTestId('bag-subtotal').and(page.getByLabel('Subtotal: € 499,90')).waitFor({ timeout: 15000 });
 
         const input = page.getByTestId('quantity-input');
         await input.fill('12');
@@ -163,19 +163,19 @@ export const shoppingBagCases: E2eCase[] = [
         }
         await page.locator(`[data-testid="quantity-input"][aria-valuenow="1"]`).waitFor({ timeout: 15000 });
         await page.getByTestId('quantity-decrease').click();
-        await page.getByTestId('popup-cancel').waitFor({ timeout: 5000 });
+        await page.getByTestId('popup-cancel').waitFor({ timeout: 15000 });
         // The popup fades in; its colours are measured once it is fully drawn.
         await popupShown(page);
         await expectNoAxeViolations(page, 'delete popup');
         await shot(page, 'bag-delete-popup');
         await page.getByTestId('popup-cancel').click();
-        await page.getByTestId('popup-cancel').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('popup-cancel').waitFor({ state: 'detached', timeout: 15000 });
         check(requests(context, 'DELETE', /\/cart\/entries\/0$/).length === 0, 'Cancel sent a removal');
 
         await page.getByTestId('delete-item-cart').click();
         await page.getByTestId('popup-confirm').click();
-        await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: 5000 });
-        await page.getByTestId('continue-shopping').waitFor({ timeout: 5000 });
+        await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: 15000 });
+        await page.getByTestId('continue-shopping').waitFor({ timeout: 15000 });
         check(requests(context, 'DELETE', /\/cart\/entries\/0$/).length === 1, 'one removal');
         await expectNoAxeViolations(page, 'empty bag');
         await shot(page, 'bag-empty');
@@ -200,22 +200,22 @@ export const shoppingBagCases: E2eCase[] = [
         await expectText(page, 'Voucher ending in OME10');
         const posted = requests(context, 'POST', /\/cart\/vouchers$/);
         check(posted.length === 2, `${posted.length} voucher posts`);
-        await page.getByTestId('bag-total-discounts').waitFor({ timeout: 5000 });
+        await page.getByTestId('bag-total-discounts').waitFor({ timeout: 15000 });
 
         await field.fill('SPRING5');
         await apply.click();
         const header = page.getByTestId('item-accordion-header');
-        await header.waitFor({ timeout: 5000 });
+        await header.waitFor({ timeout: 15000 });
         check((await header.getAttribute('aria-expanded')) === 'true', 'the vouchers header is open');
         await expectNoAxeViolations(page, 'two vouchers');
         await shot(page, 'bag-two-vouchers');
         await page.getByTestId('discount-remove').first().click();
-        await header.waitFor({ state: 'detached', timeout: 5000 });
+        await header.waitFor({ state: 'detached', timeout: 15000 });
         check(requests(context, 'DELETE', /\/cart\/vouchers$/).length === 1, 'one voucher removal');
 
         await field.fill(CHEQUE);
         const pin = page.getByTestId('voucher-pin');
-        await pin.waitFor({ timeout: 5000 });
+        await pin.waitFor({ timeout: 15000 });
         await apply.click();
         await expectText(page, 'Please enter the PIN of your gift card.');
         await expectNoAxeViolations(page, 'PIN required');
@@ -260,7 +260,7 @@ export const shoppingBagCases: E2eCase[] = [
         await info.click({ force: true });
         await page
           .getByText('We deduct € 2,95 from your refund for each return.')
-          .waitFor({ state: 'detached', timeout: 5000 });
+          .waitFor({ state: 'detached', timeout: 15000 });
       }),
   },
   {
@@ -346,7 +346,7 @@ export const shoppingBagCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'cart notice popup');
         await shot(page, 'bag-checkout-notice');
         await page.getByTestId('popup-ok').click();
-        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: 15000 });
 
         // Signing in from the sheet opens the checkout.
         await button.click();

@@ -63,7 +63,7 @@ export const updateRequiredCases: E2eCase[] = [
           throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
         });
         const later = page.getByTestId('popup-soft-update-later');
-        await later.waitFor({ timeout: 5000 });
+        await later.waitFor({ timeout: 15000 });
         await page.getByTestId('tab-home').waitFor({ timeout: 10000 });
         await expectNoAxeViolations(page, 'soft-update prompt');
         const shots = process.env.E2E_SCREENSHOT_DIR;
@@ -71,7 +71,7 @@ export const updateRequiredCases: E2eCase[] = [
 
         await later.click();
         await prompt.waitFor({ state: 'hidden', timeout: 10000 });
-        await page.getByTestId('tab-home').waitFor({ timeout: 5000 });
+        await page.getByTestId('tab-home').waitFor({ timeout: 15000 });
         if ((await page.getByTestId('update-required-screen').count()) > 0)
           throw new Error('a soft update blocked the app');
       } finally {

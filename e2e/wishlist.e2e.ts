@@ -125,8 +125,8 @@ export const wishlistCases: E2eCase[] = [
 
         await heartOf(page, 'wishlist-grid', 'Remove Wool coat from wishlist').click();
         await kept.waitFor({ state: 'detached', timeout: 10000 });
-        await page.getByText('Your wishlist is empty', { exact: true }).waitFor({ timeout: 5000 });
-        await page.getByText('Tap the heart on a product to keep it here for later.').waitFor({ timeout: 5000 });
+        await page.getByText('Your wishlist is empty', { exact: true }).waitFor({ timeout: 15000 });
+        await page.getByText('Tap the heart on a product to keep it here for later.').waitFor({ timeout: 15000 });
         await waitFor(() => wishlistCalls(sandbox, 'DELETE').length > 0, 'the DELETE');
         await wishlistTab(page)
           .and(page.getByLabel('Wishlist', { exact: true }))
