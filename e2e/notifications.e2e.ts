@@ -170,6 +170,43 @@ export const notificationsCases: E2eCase[] = [
       }),
   },
   {
+    name: 'notifications after a page load list the same messages with their read state, also when the sync token went stale',
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page }) => {
+        await openMyAccountSignedIn(page, context.appUrl);
+        await openInbox(page);
+        await openMessage(page, 'msg-summer-linen', 'Summer linen is here');
+        await waitForRequests(context, MARK, 1);
+        await closeMessage(page);
+
+        const showsTheInbox = async (what: string) => {
+          await page.getByTestId('notification-row-msg-customer-service').waitFor({ timeout: TIMEOUT_MS });
+          check((await rows(page).count()) === 5, `${what}: ${await rows(page).count()} rows`);
+          check((await page.getByTestId('notification-unread-dot').count()) === 2, `${what}: the read mark was lost`);
+        };
+        let before = inboxRequests(context, FETCH);
+        await page.reload({ waitUntil: 'load' });
+        await showsTheInbox('after a page load');
+        await waitForRequests(context, FETCH, before + 1);
+        await expectNoAxeViolations(page, 'notifications after a page load');
+        await shot(page, 'notifications-after-reload');
+
+        // The page keeps a sync token the service no longer knows (one of its earlier run): it is renewed.
+        await page.evaluate(() => {
+          const kept = JSON.parse(window.localStorage.getItem('bloomreach-web-customer') ?? '{}') as object;
+          window.localStorage.setItem('bloomreach-web-customer', JSON.stringify({ ...kept, syncToken: 'sync-old' }));
+        });
+        before = inboxRequests(context, FETCH);
+        await page.reload({ waitUntil: 'load' });
+        await showsTheInbox('after a stale sync token');
+        await waitForRequests(context, FETCH, before + 2);
+        const renewed = await page.evaluate(() => window.localStorage.getItem('bloomreach-web-customer') ?? '');
+        check(/"syncToken":"sync-[0-9a-f-]{36}"/.test(renewed), `the page keeps ${renewed}`);
+        await navigateInApp(page, '/my-account');
+        await page.getByRole('button', { name: 'Notifications. 2' }).waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
     name: 'a notifications fetch that fails twice shows the error page, whose retry recovers the list',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page }) => {

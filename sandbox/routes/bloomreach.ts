@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxState } from '../context';
@@ -7,9 +9,10 @@ import { readFixture } from '../fixtures';
 
 type InboxMessage = { id: string; is_read: boolean; [field: string]: unknown };
 
-const SYNC_TOKEN = 'sandbox-app-inbox-sync';
-
 const readMarks = (state: SandboxState) => state.area('bloomreachInboxRead', () => new Set<string>());
+// The sync tokens this run gave out; any other (one of an earlier run, a made-up one) is stale.
+const syncTokens = (state: SandboxState) => state.area('bloomreachInboxSyncTokens', () => new Set<string>());
+export const STALE_SYNC_TOKEN_ERROR = 'AppInbox load failed: Invalid sync token';
 
 const refuse = (c: Context, status: 400 | 401, error: string) => c.json({ success: false, errors: [error] }, status);
 
@@ -32,11 +35,17 @@ export const registerBloomreachRoutes: RouteModule = (app, { state }) => {
   app.post('/bloomreach/webxp/projects/:project/appinbox/fetch', async (c) => {
     const body = await readRequest(c);
     if (body instanceof Response) return body;
+    const sent = body.sync_token;
+    if (sent !== undefined && (typeof sent !== 'string' || !syncTokens(state).has(sent))) {
+      return refuse(c, 400, STALE_SYNC_TOKEN_ERROR);
+    }
+    const token = `sync-${randomUUID()}`;
+    syncTokens(state).add(token);
     const read = readMarks(state);
     const { messages } = readFixture<{ messages: InboxMessage[] }>('bloomreach/app-inbox.json');
     return c.json({
       success: true,
-      sync_token: SYNC_TOKEN,
+      sync_token: token,
       messages: messages.map((message) => ({ ...message, is_read: message.is_read || read.has(message.id) })),
     });
   });

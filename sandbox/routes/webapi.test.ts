@@ -17,6 +17,7 @@ describe('sandbox web API /common', () => {
     const first = await common();
     const body = (await first.json()) as { csrfToken: string; commonData: { loggedInStatus: boolean } };
     expect(body.commonData.loggedInStatus).toBe(false);
+    expect(body.commonData).not.toHaveProperty('hashedUserId');
     const again = await common(sessionOf(first));
     expect(sessionOf(again)).toBe(sessionOf(first));
     await expect(again.json()).resolves.toMatchObject({ csrfToken: body.csrfToken });
@@ -25,7 +26,10 @@ describe('sandbox web API /common', () => {
   it('answers a handed-over session as signed in', async () => {
     registerHandedOverSession(sandbox.state, 'HANDED', 'cust-0001');
     const response = await common('JSESSIONID=HANDED');
-    await expect(response.json()).resolves.toMatchObject({ commonData: { loggedInStatus: true } });
+    // The customer's tracking id, by which the marketing platform knows the shopper.
+    await expect(response.json()).resolves.toMatchObject({
+      commonData: { loggedInStatus: true, hashedUserId: expect.stringMatching(/^[0-9a-f]{64}$/) },
+    });
   });
 
   it('sends a state-changing call without a valid CSRF token to the login page, as the web shop does', async () => {

@@ -1,9 +1,10 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Context, MiddlewareHandler } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import type { RouteModule, SandboxState } from '../context';
+import { customerArea } from '../customers';
 import { readFixture } from '../fixtures';
 
 export const WEB_SESSION_COOKIE = 'JSESSIONID';
@@ -94,13 +95,21 @@ export function requireCsrf(state: SandboxState): MiddlewareHandler {
   };
 }
 
-function commonAnswer(c: Context, session: WebSession) {
+/** The tracking id of a signed-in session's customer: the SHA-256 of its uid, as the shop's back end gives it. */
+function hashedUserId(state: SandboxState, session: WebSession): Record<string, string> {
+  const customer = session.customerId ? customerArea(state).customers.get(session.customerId) : undefined;
+  if (!customer) return {};
+  return { hashedUserId: createHash('sha256').update(customer.handle.trim().toLowerCase()).digest('hex') };
+}
+
+function commonAnswer(c: Context, state: SandboxState, session: WebSession) {
   const fixture = readFixture<{ commonData: Record<string, unknown> }>('webapi/common.json');
   const [language = 'en', country = 'nl'] = (c.req.param('locale') ?? 'en_nl').split('_');
   return {
     csrfToken: session.csrfToken,
     commonData: {
       ...fixture.commonData,
+      ...hashedUserId(state, session),
       loggedInStatus: session.customerId !== undefined,
       language,
       country: country.toUpperCase(),
@@ -117,7 +126,7 @@ export const registerWebapiRoutes: RouteModule = (app, { state }) => {
     const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE)) ?? openSession(state);
     session.lastUsedAt = Date.now();
     setWebSessionCookie(c, session.id);
-    return c.json(commonAnswer(c, session));
+    return c.json(commonAnswer(c, state, session));
   });
 
   app.get(`/${LOCALE_PARAM}/login`, (c) =>

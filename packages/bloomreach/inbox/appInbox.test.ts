@@ -4,7 +4,9 @@ import { initBloomreachSDK, registerIdentifyCustomer, setBloomreachMarketingCons
 import { resetBloomreachForTests } from '../testing';
 import {
   addAppInboxReadFromPushListener,
+  APP_INBOX_READY_WAIT_MS,
   fetchAppInboxMessages,
+  fetchAppInboxMessagesWhenReady,
   findAppInboxMessageForPush,
   markAppInboxMessageAsRead,
   markAppInboxMessageAsReadForPush,
@@ -62,14 +64,36 @@ describe('the inbox', () => {
     await expect(fetchAppInboxMessages()).rejects.toThrow('invalid sync token');
   });
 
-  it('gives an empty list while not configured and keeps a local read mark the SDK accepted', async () => {
+  it('gives nothing while not configured and keeps a local read mark the SDK accepted', async () => {
     sdk.inbox = [record('m1', {}, 1)];
     const [message] = await fetchAppInboxMessages();
     expect(await markAppInboxMessageAsRead(message!)).toBe(true);
     sdk.inbox[0]!.is_read = false;
     expect((await fetchAppInboxMessages())[0]?.isRead).toBe(true);
     sdk.configured = false;
-    expect(await fetchAppInboxMessages()).toEqual([]);
+    await expect(fetchAppInboxMessagesWhenReady(0)).resolves.toBeUndefined();
+    expect(sdk.callsOf('fetchAppInbox')).toHaveLength(2);
+  });
+
+  it('asked before the start-up configuration, waits for the ready signal and gives the list', async () => {
+    sdk.configured = false;
+    sdk.inbox = [record('m1', {}, 1), record('m2', {}, 2)];
+    jest.useFakeTimers();
+    try {
+      const fetched = fetchAppInboxMessages();
+      const init = initBloomreachSDK();
+      await jest.advanceTimersByTimeAsync(500);
+      await init;
+      expect((await fetched).map((message) => message.id)).toEqual(['m1', 'm2']);
+
+      // Never configured: the wait ends, and the list is empty.
+      sdk.configured = false;
+      const unconfigured = fetchAppInboxMessages();
+      await jest.advanceTimersByTimeAsync(APP_INBOX_READY_WAIT_MS);
+      await expect(unconfigured).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('marks the message of a push opened before configuration after the ready signal, only the latest', async () => {

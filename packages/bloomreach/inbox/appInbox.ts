@@ -61,16 +61,59 @@ async function fetchParsed(): Promise<AppInboxMessage[]> {
   return (await getBloomreachSdk().fetchAppInbox()).map(parseAppInboxMessage);
 }
 
-export function fetchAppInboxMessages(): Promise<AppInboxMessage[]> {
-  return enqueueBloomreachOperation(async () => {
-    if (!(await getBloomreachSdk().isConfigured())) return [];
+/**
+ * How long a fetch waits for the SDK's start-up configuration. At start (a restart, a page load) the inbox may
+ * be asked for before the consent set-up has configured the SDK: that is no proof of an empty inbox.
+ */
+export const APP_INBOX_READY_WAIT_MS = 8000;
+
+/** Resolves on the next ready signal, or after `timeoutMs`; subscribed at once, so no signal is missed. */
+function nextReadySignal(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    const stop = addBloomreachReadyListener(done);
+  });
+}
+
+type Fetched = { messages: AppInboxMessage[] } | { notConfigured: Promise<void> | undefined };
+
+/** The list; when the SDK is not configured yet, the wait for its ready signal (handed out, never awaited here). */
+function fetchIfConfigured(readyWaitMs: number | undefined): Promise<Fetched> {
+  return enqueueBloomreachOperation(async (): Promise<Fetched> => {
+    if (!(await getBloomreachSdk().isConfigured())) {
+      return { notConfigured: readyWaitMs === undefined ? undefined : nextReadySignal(readyWaitMs) };
+    }
     try {
-      return (await fetchParsed()).map(withLocalRead);
+      return { messages: (await fetchParsed()).map(withLocalRead) };
     } catch (failure) {
       if (!(await recoverFromStaleSyncToken(failure))) throw failure;
-      return (await fetchParsed()).map(withLocalRead);
+      return { messages: (await fetchParsed()).map(withLocalRead) };
     }
   });
+}
+
+/**
+ * The list once the SDK is configured, waiting up to `readyWaitMs` for its configuration; nothing when it is
+ * still not configured then.
+ */
+export async function fetchAppInboxMessagesWhenReady(
+  readyWaitMs = APP_INBOX_READY_WAIT_MS,
+): Promise<AppInboxMessage[] | undefined> {
+  const first = await fetchIfConfigured(readyWaitMs);
+  if ('messages' in first) return first.messages;
+  // The wait runs outside the queue, so the configuration it waits for can run.
+  await first.notConfigured;
+  const second = await fetchIfConfigured(undefined);
+  return 'messages' in second ? second.messages : undefined;
+}
+
+export async function fetchAppInboxMessages(): Promise<AppInboxMessage[]> {
+  return (await fetchAppInboxMessagesWhenReady()) ?? [];
 }
 
 export function fetchAppInboxMessage(messageId: string): Promise<AppInboxMessage | undefined> {

@@ -78,4 +78,53 @@ describe('the web Bloomreach binding', () => {
     await expect(sdk.fetchAppInbox()).rejects.toMatchObject({ operation: 'fetch', status: 502 });
     await expect(sdk.fetchAppInbox()).resolves.toHaveLength(5);
   });
+
+  it('sends the sync token it was given, is refused a stale one with the reason, and starts over on anonymize', async () => {
+    const sdk = new WebBloomreachSdk(send);
+    await sdk.configure(configuration(sandbox.url + '/bloomreach'));
+    await sdk.identifyCustomer({ registered: 'hashed-1' }, {});
+    await sdk.fetchAppInbox();
+    await sdk.fetchAppInbox();
+    const tokens = sent.map((request) => (request.body as { sync_token?: string }).sync_token);
+    expect(tokens[0]).toBeUndefined();
+    expect(tokens[1]).toMatch(/^sync-/);
+
+    // A new run of the service knows none of the tokens it gave before.
+    sandbox.reset();
+    await expect(sdk.fetchAppInbox()).rejects.toThrow(/invalid sync token/i);
+    await sdk.anonymize();
+    await sdk.identifyCustomer({ registered: 'hashed-1' }, {});
+    await expect(sdk.fetchAppInbox()).resolves.toHaveLength(5);
+    expect((sent.at(-1)!.body as { sync_token?: string }).sync_token).toBeUndefined();
+  });
+
+  it('keeps the identified customer and its sync token across a page load, as the device SDK across a restart', async () => {
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    const before = new WebBloomreachSdk(send);
+    await before.configure(configuration(sandbox.url + '/bloomreach'));
+    await before.identifyCustomer({ registered: 'hashed-1' }, {});
+    await before.fetchAppInbox();
+
+    const after = new WebBloomreachSdk(send);
+    await after.configure(configuration(sandbox.url + '/bloomreach'));
+    await expect(after.fetchAppInbox()).resolves.toHaveLength(5);
+    expect(sent.at(-1)!.body).toEqual({
+      customer_ids: { registered: 'hashed-1' },
+      sync_token: expect.stringMatching(/^sync-/),
+    });
+
+    // Another customer does not inherit the token.
+    await after.identifyCustomer({ registered: 'hashed-2' }, {});
+    await after.fetchAppInbox();
+    expect(sent.at(-1)!.body).toEqual({ customer_ids: { registered: 'hashed-2' } });
+    await after.anonymize();
+    expect(kept.size).toBe(0);
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
 });

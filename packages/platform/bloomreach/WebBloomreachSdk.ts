@@ -3,21 +3,54 @@ import type { PlatformFetch } from '../http/types';
 import { RecordingBloomreachSdk } from './recordingBloomreachSdk';
 import type { BloomreachCustomerIdsInput, BloomreachInboxRecord, BloomreachSdkConfiguration } from './types';
 
-/** An inbox request of the web API that did not answer with success. */
+/** An inbox request of the web API that did not answer with success, with the service's own reason. */
 export class BloomreachInboxRequestError extends Error {
   constructor(
     readonly operation: 'fetch' | 'markasread',
     readonly status: number,
+    readonly reason = '',
   ) {
-    super(`[bloomreach-web] app inbox ${operation} answered ${status}`);
+    super(`[bloomreach-web] app inbox ${operation} answered ${status}${reason ? `: ${reason}` : ''}`);
     this.name = 'BloomreachInboxRequestError';
   }
 }
 
-type InboxSettings = { baseUrl: string; projectToken: string; authorizationToken: string };
+/** What the device SDK keeps across a restart: the identified customer and the inbox's sync token. */
+type KeptCustomer = { customerIds?: BloomreachCustomerIdsInput; syncToken?: string };
+
+export const WEB_BLOOMREACH_CUSTOMER_KEY = 'bloomreach-web-customer';
+
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function readKept(): KeptCustomer {
+  try {
+    const parsed: unknown = JSON.parse(pageStorage()?.getItem(WEB_BLOOMREACH_CUSTOMER_KEY) ?? '{}');
+    if (!isRecord(parsed)) return {};
+    return {
+      ...(isRecord(parsed.customerIds) ? { customerIds: parsed.customerIds as BloomreachCustomerIdsInput } : {}),
+      ...(typeof parsed.syncToken === 'string' ? { syncToken: parsed.syncToken } : {}),
+    };
+  } catch {
+    return {};
+  }
+}
+
+function firstError(body: unknown): string {
+  const errors = isRecord(body) ? body.errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return typeof first === 'string' ? first : '';
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type InboxSettings = { baseUrl: string; projectToken: string; authorizationToken: string };
 
 /**
  * The browser has no Bloomreach SDK: this records every call like the stand-in, except the app inbox, which it
@@ -25,10 +58,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export class WebBloomreachSdk extends RecordingBloomreachSdk {
   private settings?: InboxSettings;
-  private customerIds?: BloomreachCustomerIdsInput;
+  private kept: KeptCustomer;
 
   constructor(private readonly send: PlatformFetch = platformFetch) {
     super();
+    this.kept = readKept();
+  }
+
+  private keepCustomer(next: KeptCustomer): void {
+    this.kept = next;
+    try {
+      const storage = pageStorage();
+      if (next.customerIds || next.syncToken) storage?.setItem(WEB_BLOOMREACH_CUSTOMER_KEY, JSON.stringify(next));
+      else storage?.removeItem(WEB_BLOOMREACH_CUSTOMER_KEY);
+    } catch {
+      // A page without storage keeps the customer for its own life only.
+    }
   }
 
   override async configure(configuration: BloomreachSdkConfiguration): Promise<void> {
@@ -42,23 +87,30 @@ export class WebBloomreachSdk extends RecordingBloomreachSdk {
 
   override async identifyCustomer(ids: BloomreachCustomerIdsInput, properties: Record<string, unknown>): Promise<void> {
     await super.identifyCustomer(ids, properties);
-    this.customerIds = { ...ids };
+    const same = JSON.stringify(this.kept.customerIds ?? {}) === JSON.stringify(ids);
+    // The sync token belongs to the customer it was given for.
+    this.keepCustomer({
+      customerIds: { ...ids },
+      ...(same && this.kept.syncToken ? { syncToken: this.kept.syncToken } : {}),
+    });
   }
 
   override async anonymize(): Promise<void> {
     await super.anonymize();
-    this.customerIds = undefined;
+    this.keepCustomer({});
   }
 
   override async stopIntegration(): Promise<void> {
     await super.stopIntegration();
     this.settings = undefined;
-    this.customerIds = undefined;
+    this.keepCustomer({});
   }
 
   override async fetchAppInbox(): Promise<BloomreachInboxRecord[]> {
     await super.fetchAppInbox();
-    const answer = await this.post('fetch', {});
+    const token = this.kept.syncToken;
+    const answer = await this.post('fetch', token ? { sync_token: token } : {});
+    if (typeof answer.sync_token === 'string') this.keepCustomer({ ...this.kept, syncToken: answer.sync_token });
     return Array.isArray(answer.messages) ? answer.messages.filter(isRecord) : [];
   }
 
@@ -80,7 +132,7 @@ export class WebBloomreachSdk extends RecordingBloomreachSdk {
   ): Promise<Record<string, unknown>> {
     const settings = this.settings;
     if (!settings) throw new BloomreachInboxRequestError(operation, 0);
-    const customerIds = this.customerIds ?? { cookie: await this.getCustomerCookie() };
+    const customerIds = this.kept.customerIds ?? { cookie: await this.getCustomerCookie() };
     const project = encodeURIComponent(settings.projectToken);
     const response = await this.send(`${settings.baseUrl}/webxp/projects/${project}/appinbox/${operation}`, {
       method: 'POST',
@@ -91,7 +143,10 @@ export class WebBloomreachSdk extends RecordingBloomreachSdk {
       },
       body: JSON.stringify({ customer_ids: customerIds, ...fields }),
     });
-    if (!response.ok) throw new BloomreachInboxRequestError(operation, response.status);
+    if (!response.ok) {
+      const refusal: unknown = await response.json().catch(() => undefined);
+      throw new BloomreachInboxRequestError(operation, response.status, firstError(refusal));
+    }
     const body: unknown = await response.json();
     return isRecord(body) ? body : {};
   }

@@ -5,7 +5,7 @@ import { digestAccessToken } from '@/packages/api/customer';
 import { addPushReceivedListener } from '@/packages/bloomreach';
 import {
   addAppInboxReadFromPushListener,
-  fetchAppInboxMessages,
+  fetchAppInboxMessagesWhenReady,
   markAppInboxMessageAsRead,
   trackAppInboxMessageOpened,
   type AppInboxMessage,
@@ -45,7 +45,9 @@ export function useAppInbox(): AppInbox {
 
   const query = useQuery({
     queryKey,
-    queryFn: fetchAppInboxMessages,
+    // An SDK not configured yet proves no empty inbox: a held list (restored with the cache) stays.
+    queryFn: async () =>
+      (await fetchAppInboxMessagesWhenReady()) ?? client.getQueryData<AppInboxMessage[]>(queryKey) ?? NO_MESSAGES,
     enabled: HAS_LOGIN && appIdBrix === 'velmo',
     staleTime: 60_000,
     refetchOnMount: 'always',
