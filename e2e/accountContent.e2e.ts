@@ -36,7 +36,8 @@ export const accountContentCases: E2eCase[] = [
         const rows = await groupRowLabels(page, INFO);
         check(JSON.stringify(rows) === '["FAQ","About us"]', `info rows ${rows.join(', ')}`);
         const version = await page.getByTestId('info-version').innerText();
-        check(version.startsWith('Version'), `the version line reads ${version}`);
+        // As on a device: the app's version and build, here those of the app configuration.
+        check(version === 'Version 1.0.0 (1)', `the version line reads ${version}`);
         await expectNoAxeViolations(page, 'info');
         await shot(page, 'info');
         await walkScreen(page, INFO, ['Back', 'FAQ', 'About us']);
@@ -57,6 +58,12 @@ export const accountContentCases: E2eCase[] = [
         const list = page.getByTestId('origin-screen');
         await list.getByRole('button', { name: 'Portugal' }).waitFor({ timeout: TIMEOUT_MS });
         await list.getByRole('button', { name: 'Denim mills' }).waitFor({ timeout: TIMEOUT_MS });
+        // The carousel's spoken position shares the word list; it is no origin.
+        const rows = await list.getByRole('button').evaluateAll((found) => found.map((row) => row.textContent ?? ''));
+        check(
+          JSON.stringify(rows.slice(1)) === JSON.stringify(['Portugal', 'Denim mills']),
+          `rows ${rows.join(' | ')}`,
+        );
         await expectNoAxeViolations(page, 'origin list');
         await shot(page, 'origin');
         await walkScreen(page, '[data-testid="origin-screen"]', ['Back', 'Portugal', 'Denim mills']);

@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
@@ -6,6 +5,7 @@ import { PressableScale, Text } from '@/packages/components';
 import { useFormattedCountryLanguage } from '@/packages/config';
 import { useGetWordlistPair } from '@/packages/content/wordlist';
 import { DefaultErrorFallback, ErrorBoundary } from '@/packages/errors/views';
+import { readApplicationInfo } from '@/packages/platform/application-info';
 
 import { VelmoGroupScreen } from '../group/VelmoGroupScreen';
 import type { NavItem } from '../menu/navItems';
@@ -43,11 +43,8 @@ export function VelmoInfo() {
   const { data } = useMyAccountHierarchy();
   const [account, infoList] = useGetWordlistPair('account', 'info/list');
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_LOWER_KEBAB_CASE: locale } = useFormattedCountryLanguage();
-  const version = versionLine(
-    infoList.getWordValue('info.version'),
-    Application.nativeApplicationVersion,
-    Application.nativeBuildVersion,
-  );
+  const application = readApplicationInfo();
+  const version = versionLine(infoList.getWordValue('info.version'), application.version, application.build);
 
   // Native entries of this group have no screen to open.
   const onItemPress = useCallback(

@@ -10,6 +10,7 @@ import { useGetWordlist } from '@/packages/content';
 import { mediaAddress } from '@/packages/platform/media';
 
 import { pageAt } from './carouselPage';
+import { IMAGE_POSITION_KEY } from './carouselWords';
 import { carouselImages, type OriginColumn } from './originPageModel';
 import { useShownImageReachable } from './shownImageReachable';
 
@@ -75,7 +76,7 @@ export function SectionCarousel({ column }: { column: OriginColumn }) {
   const images = carouselImages(column, width);
   const height = carouselHeight(width);
   const total = images.length;
-  const positionLabel = getWordValue('originDetail.accessibility.imagePosition');
+  const positionLabel = getWordValue(IMAGE_POSITION_KEY);
   const frameRef = useShownImageReachable(progress, total);
 
   const renderItem = useCallback(

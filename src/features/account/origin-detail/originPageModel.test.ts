@@ -43,9 +43,16 @@ describe('buttonTarget', () => {
 });
 
 describe('originRowKeys', () => {
-  it('gives one row per key where it first occurs, none for an entry without a key', () => {
+  it("gives one row per key where it first occurs, none for an entry without a key nor for the carousel's text", () => {
     expect(
-      originRowKeys([{ key: 'b' }, { key: 'a' }, {}, { key: 'b' }, { key: 'https://x.example/{locale}' }]),
+      originRowKeys([
+        { key: 'b' },
+        { key: 'originDetail.accessibility.imagePosition' },
+        { key: 'a' },
+        {},
+        { key: 'b' },
+        { key: 'https://x.example/{locale}' },
+      ]),
     ).toEqual(['b', 'a', 'https://x.example/{locale}']);
     expect(originRowKeys(undefined)).toEqual([]);
   });

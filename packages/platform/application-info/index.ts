@@ -1,0 +1,1 @@
+export { readApplicationInfo, type ApplicationInfo } from './applicationInfo';
