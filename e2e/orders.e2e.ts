@@ -127,7 +127,7 @@ export const ordersCases: E2eCase[] = [
       }),
   },
   {
-    name: 'an order with three promotions shows them folded under one title, with its voucher and gift card',
+    name: 'an order with three promotions shows them folded under one title, with its voucher and gift card, and its delivery address as the checkout writes it',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page }) => {
         await openMyAccountAsGuest(page, context.appUrl);
@@ -144,6 +144,10 @@ export const ordersCases: E2eCase[] = [
         check((await detail.getByTestId('discount-row').count()) === 5, 'not three promotions, a voucher and a card');
         await detail.getByText(/^Voucher ending in \w+ applied$/).waitFor({ timeout: TIMEOUT_MS });
         await detail.getByText(/^Gift card ending in \d{4} applied$/).waitFor({ timeout: TIMEOUT_MS });
+        // Street and number, then postcode and town: as the checkout and the address book write the address.
+        await detail
+          .getByText('Prinsengracht 263, 1016 GV, Amsterdam', { exact: true })
+          .waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'order detail with promotions');
         await shot(page, 'order-detail-promotions');
         await discounts.click();

@@ -115,14 +115,19 @@ describe('the sandbox order store', () => {
     expect(order.appliedOrderPromotions).toHaveLength(3);
     expect(order.appliedVouchers).toEqual([expect.objectContaining({ voucherCode: 'WELCOME10' })]);
     expect(order.giftCards).toEqual([expect.objectContaining({ id: '6299001234567890123' })]);
-    expect(order.deliveryAddress.formattedAddress).toBeUndefined();
+    expect(order.deliveryAddress).toMatchObject({
+      formattedAddress: 'Prinsengracht 263, 1016 GV, Amsterdam',
+      formattedAddressMultiLine: 'Prinsengracht 263\n1016 GV, Amsterdam',
+    });
     expect(order).toMatchObject({
       paymentMethod: { name: 'iDEAL' },
       deliveryMode: { code: 'vl_home_standard' },
       progressIndication: { confirmMessage: 'Order confirmed' },
     });
     expect(order.entries[0].product.simplifiedImages).toBeDefined();
-    expect((await sam.order('VL100005')).body.deliveryAddress.formattedAddress).toEqual(expect.any(String));
+    expect((await sam.order('VL100005')).body.deliveryAddress.formattedAddress).toBe(
+      'Keizersgracht 123, 1015 CJ, Amsterdam',
+    );
 
     const customer = await sam.json('/apiocc/corvantine/customer?locale=en-NL', {
       headers: { 'X-Cv-Api-Token': API_TOKEN },

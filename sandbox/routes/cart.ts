@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
+import { formattedAddressFields } from '../addresses';
 import { catalogueProduct } from '../catalogue';
 import { MalformedRequestError, type RouteModule, type SandboxState } from '../context';
 import { readFixture } from '../fixtures';
@@ -442,8 +443,8 @@ function historyOrders(): StoredOrder[] {
       vouchers: fixture.vouchers ?? [],
       giftCards: fixture.giftCards ?? [],
       deliveryModeCode: fixture.deliveryModeCode,
-      deliveryAddress: fixture.deliveryAddress,
-      billingAddress: fixture.billingAddress,
+      deliveryAddress: postalAddress(fixture.deliveryAddress),
+      billingAddress: postalAddress(fixture.billingAddress),
       customer: { customerId: ownerId, customerType: 'ANONYMOUS' },
       ownerId,
       orderPromotions: fixture.orderPromotions,
@@ -601,7 +602,7 @@ function postalAddress(address: Json | undefined): Json | undefined {
   return {
     ...address,
     ...(country?.isocode ? { country: { isocode: String(country.isocode).toUpperCase() } } : {}),
-    formattedAddress: [address.street, address.houseNumber, address.postcode, address.city].filter(Boolean).join(' '),
+    ...formattedAddressFields(address),
   };
 }
 
