@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { catalogueProduct } from '../sandbox/catalogue';
 import { readFixture } from '../sandbox/fixtures';
 import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
@@ -127,11 +128,18 @@ export const homeCases: E2eCase[] = [
         await page.getByTestId('section-product').first().scrollIntoViewIfNeeded();
         await page.getByText('Pleated midi dress').first().waitFor({ timeout: 15000 });
         await page.getByText('Slim jeans').first().waitFor({ timeout: 15000 });
+        await page.getByText('Linen shirt').first().waitFor({ timeout: 15000 });
         await waitFor(
-          async () => (await page.getByTestId('section-product').count()) === 3,
+          async () => (await page.getByTestId('section-product').count()) === 4,
           15000,
-          'three product tiles',
+          'four product tiles',
         );
+        // The landing names only products the catalogue sells: a page load asks for no unknown one.
+        const unknown = context.sandbox.requests
+          .all()
+          .map((request) => /\/products\/([^/]+)$/.exec(request.path)?.[1])
+          .filter((code): code is string => code !== undefined && !catalogueProduct(decodeURIComponent(code)));
+        check(unknown.length === 0, `the page asked for products the catalogue does not sell: ${unknown.join(', ')}`);
         await expectNoAxeViolations(page, 'home products');
         await page.screenshot({ path: `${SHOTS}/home-products.png` });
         check(foreign.length === 0, `the page requested ${foreign.join(', ')}`);
@@ -340,7 +348,7 @@ export const homeCases: E2eCase[] = [
     },
   },
   {
-    name: "a marked-up text shows its words first and its rich form once scrolled to; the first screen loads no HTML renderer",
+    name: 'a marked-up text shows its words first and its rich form once scrolled to; the first screen loads no HTML renderer',
     run: (context) =>
       withHome(context, {}, async ({ page }) => {
         const renderer = chunksWithSource(join(__dirname, '..', 'dist'), /\/node_modules\/@native-html\/render\//);

@@ -1,3 +1,5 @@
+import { catalogueProduct } from '../catalogue';
+import { readFixture } from '../fixtures';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -25,4 +27,15 @@ describe('sandbox content routes', () => {
     const response = await fetch(`${sandbox.url}/content/key/VELMO/APP/wordlist/global`);
     expect(response.status).toBe(200);
   });
+});
+
+describe('the landing content', () => {
+  it.each(['content/landing.json', 'content/landing-regional.json'])(
+    'names only products the catalogue sells: %s',
+    (file) => {
+      const codes = [...JSON.stringify(readFixture(file)).matchAll(/"sfc":"([^"]+)"/g)].map((match) => match[1]!);
+      expect(codes.length).toBeGreaterThan(0);
+      expect(codes.filter((code) => !catalogueProduct(code))).toEqual([]);
+    },
+  );
 });

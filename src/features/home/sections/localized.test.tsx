@@ -15,7 +15,7 @@ import type { LocalizedSectionItem } from '../content/types';
 import { SectionLocalized } from './SectionLocalized';
 import { productSeedParams } from './SectionProduct';
 
-// The regional landing's picked products against the sandbox's catalogue: one of its codes is unknown there.
+// The regional landing's picked products against the sandbox's catalogue, with one code put in that is unknown there.
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
@@ -44,10 +44,23 @@ afterAll(async () => {
 beforeEach(() => jest.clearAllMocks());
 
 type Landing = { content: { values: { value: { _meta?: { deliveryId?: string } }[] }[] } };
-const picks = () =>
-  readFixture<Landing>('content/landing-regional.json').content.values[0]!.value.find(
+type PickedItem = { sfc?: string; _meta?: { name?: string; deliveryId?: string } };
+type Picks = { column: { content: { values: { value: PickedItem[] }[] } }[] };
+const UNKNOWN = 'V9999';
+
+/** The landing's picks with an unknown product put in as the third: the landing itself names only sold ones. */
+function picks(): LocalizedSectionItem {
+  const section = readFixture<Landing>('content/landing-regional.json').content.values[0]!.value.find(
     (item) => item._meta?.deliveryId === 'sandbox-home-picks',
-  ) as LocalizedSectionItem;
+  ) as unknown as Picks;
+  const items = section.column[0]!.content.values[0]!.value;
+  const products = items.filter((item) => item.sfc !== undefined);
+  const unknown = structuredClone(products[0]!);
+  unknown.sfc = UNKNOWN;
+  unknown._meta = { ...unknown._meta, name: `product-${UNKNOWN}`, deliveryId: `sandbox-product-${UNKNOWN}` };
+  items.splice(2, 0, unknown);
+  return section as unknown as LocalizedSectionItem;
+}
 
 function open() {
   const analytics = createAnalyticsClient();
@@ -71,16 +84,21 @@ describe('SectionLocalized over the sandbox catalogue', () => {
   it('drops a product the catalogue does not know, moving the ones after it up a place', async () => {
     const { track, rendered } = open();
     await rendered;
-    await waitFor(() => expect(screen.queryByTestId('section-product-V9999')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`section-product-${UNKNOWN}`)).toBeNull());
     await waitFor(() => expect(screen.getByRole('button', { name: /^Pleated midi dress, / })).toBeTruthy());
     const tiles = screen.getAllByTestId(/^section-product-V/).map((node) => node.props.testID);
-    expect(tiles).toEqual(['section-product-V1010', 'section-product-V1030', 'section-product-V1320']);
+    expect(tiles).toEqual([
+      'section-product-V1010',
+      'section-product-V1030',
+      'section-product-V1040',
+      'section-product-V1320',
+    ]);
     expect(screen.getByLabelText('Products').props.accessibilityRole).toBe('list');
 
-    await tap('section-product-V1320');
+    await tap('section-product-V1040');
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/product-detail/[id]',
-      params: expect.objectContaining({ id: 'V1320', fbName: expect.any(String) }),
+      params: expect.objectContaining({ id: 'V1040', fbName: expect.any(String) }),
     });
     await waitFor(() => expect(track).toHaveBeenCalled());
     const [event, payload] = track.mock.calls[0]!;
