@@ -94,6 +94,31 @@ const cartCalls = (context: E2eContext) =>
 
 export const checkoutCases: E2eCase[] = [
   {
+    name: 'the guest sheet refuses markup and a picture character as the e-mail with the form message, and goes on with a real one',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await page.getByTestId('checkout-button').click();
+        const sheet = page.getByTestId('bottom-sheet-login-checkout');
+        await sheet.getByTestId('guest-proceed-button').waitFor({ timeout: TIMEOUT_MS });
+        const email = sheet.getByLabel('E-mail address').first();
+        const createGuest = () =>
+          context.sandbox.requests.all().filter((request) => request.path.endsWith('/checkout/create-guest')).length;
+        for (const [index, typed] of ['<script>alert(1)</script>@x.nl', '\u{1F600}@example.com'].entries()) {
+          await email.fill(typed);
+          await sheet.getByTestId('guest-proceed-button').click();
+          await sheet.getByText('Please enter a valid e-mail address').first().waitFor({ timeout: TIMEOUT_MS });
+          check(new URL(page.url()).pathname === '/shopping-bag', `${typed} went on to ${page.url()}`);
+          check(createGuest() === 0, `a guest checkout was made for ${typed}`);
+          await expectNoAxeViolations(page, `guest sheet refusing ${typed}`);
+          await shot(page, `guest-email-refused-${index}`);
+        }
+        await email.fill(GUEST_EMAIL);
+        await sheet.getByTestId('guest-proceed-button').click();
+        await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+        check(createGuest() === 1, `${createGuest()} guest checkouts`);
+      }),
+  },
+  {
     name: 'a guest reaches the checkout from the bag: header, stepper, sections, "Review & pay" held until the rules arrive, and back to the bag',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {

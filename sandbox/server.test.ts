@@ -156,3 +156,23 @@ describe('sandbox faults on query parameters', () => {
     }
   });
 });
+
+describe("the catalogue's field check", () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.stop());
+
+  it.each([
+    ['sam.jansen@example.com', true],
+    ['<script>alert(1)</script>@x.nl', false],
+    ['\u{1F600}@example.com', false],
+    ['sam@example', false],
+  ])('holds the e-mail %s to the rule of the forms: valid %s', async (value, valid) => {
+    const query = new URLSearchParams({ field: 'EMAIL', value });
+    const response = await fetch(`${sandbox.url}/apiocc/v2/velmoApp2_NL/dynamic-form/field-validation?${query}`);
+    const { errors } = (await response.json()) as { errors: unknown[] };
+    expect(errors.length === 0).toBe(valid);
+  });
+});

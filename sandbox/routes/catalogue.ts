@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { z } from 'zod';
 
 import type { RouteModule, SandboxState } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
@@ -165,7 +166,8 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>, state: SandboxSt
     const value = c.req.query('value') ?? '';
     if (field !== 'EMAIL' && field !== 'PHONE')
       return error(c, 400, 'BadRequestException', 'field must be PHONE or EMAIL');
-    const valid = field === 'EMAIL' ? /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(value) : /^\+?\d{8,15}$/.test(value);
+    // The e-mail rule is the one the app's forms hold an address to, as the shop's own check does.
+    const valid = field === 'EMAIL' ? z.regexes.email.test(value) : /^\+?\d{8,15}$/.test(value);
     if (valid) return c.json({ errors: [] });
     return c.json({
       errors: [

@@ -75,7 +75,12 @@ describe('the submit-time check', () => {
       values: { [EMAIL_KEY]: 'ann@example.nl', [PHONE_KEY]: '12' },
     });
     await expect(submitCheck()).resolves.toBe(false);
-    expect(asked()).toEqual(expect.arrayContaining([['EMAIL', 'ann@example.nl'], ['PHONE', '+3112']]));
+    expect(asked()).toEqual(
+      expect.arrayContaining([
+        ['EMAIL', 'ann@example.nl'],
+        ['PHONE', '+3112'],
+      ]),
+    );
     expect(form().getFieldState(EMAIL_KEY).error).toBeUndefined();
     expect(form().getFieldState(PHONE_KEY).error?.message).toBe('Please enter a valid phone number');
     // The next submit starts from clean fields.
@@ -110,10 +115,13 @@ describe('the live checks', () => {
   it('judge the e-mail a pause after typing and show the message under the field', async () => {
     const { form } = await show([EMAIL]);
     const input = screen.getByLabelText('E-mail address');
-    await fireEvent.changeText(input, 'ann@exa');
-    await fireEvent.changeText(input, 'ann@example');
+    // The shop knows the address is none, though it has the form of one.
+    const refusal = { message: 'Please enter a valid e-mail address', reason: 'invalid', subject: 'email' };
+    state.sandbox.faults.fail({ path: /field-validation$/, status: 200, body: { errors: [refusal] }, times: 1 });
+    await fireEvent.changeText(input, 'ann@example.c');
+    await fireEvent.changeText(input, 'ann@example.co');
     await waitFor(() => expect(screen.getByText('Please enter a valid e-mail address')).toBeTruthy());
-    expect(asked()).toEqual([['EMAIL', 'ann@example']]);
+    expect(asked()).toEqual([['EMAIL', 'ann@example.co']]);
     await fireEvent.changeText(input, 'ann@example.nl');
     await waitFor(() => expect(screen.queryByText('Please enter a valid e-mail address')).toBeNull());
     expect(form().getFieldState(EMAIL_KEY).error).toBeUndefined();

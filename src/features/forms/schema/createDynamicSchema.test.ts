@@ -129,6 +129,18 @@ describe('createDynamicSchema', () => {
       'A@b.nl',
       'Please check your email',
     ],
+    [
+      'a prefixed e-mail holds markup that its rule lets through to the e-mail format',
+      { field: 'email', regex: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' },
+      '<script>alert(1)</script>@x.nl',
+      'Email is not an e-mail address',
+    ],
+    [
+      'a prefixed e-mail holds a picture character that its rule lets through to the e-mail format',
+      { field: 'email', regex: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' },
+      '\u{1F600}@example.com',
+      'Email is not an e-mail address',
+    ],
     ['an unchecked required checkbox', { field: 'TAC', required: true }, false, 'TAC is required'],
     ['a checkbox value that is not a boolean', { field: 'TAC' }, 'yes', 'TAC is not valid'],
   ])('%s', (_name, rule, value, expected) => {

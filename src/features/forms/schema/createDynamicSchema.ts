@@ -134,7 +134,7 @@ function checkboxChecks(context: FieldContext): (value: unknown, issue: Issue) =
   };
 }
 
-function textChecks(context: FieldContext): (value: unknown, issue: Issue) => void {
+function textChecks(context: FieldContext, emailFormat = false): (value: unknown, issue: Issue) => void {
   const { rule } = context;
   const charset = charsetCheck(context);
   const minLength = typeof rule.minLength === 'number' && rule.minLength > 0 ? rule.minLength : undefined;
@@ -152,6 +152,7 @@ function textChecks(context: FieldContext): (value: unknown, issue: Issue) => vo
       issue(message(context, LocalErrorKeys.LENGTH_MINIMUM, minLength));
     if (maxLength !== undefined && text.length > maxLength)
       issue(message(context, LocalErrorKeys.LENGTH_MAXIMUM, undefined, maxLength));
+    if (emailFormat && text !== '' && !EMAIL_FORMAT.test(text)) issue(message(context, LocalErrorKeys.EMAIL_INVALID));
     if (pattern && text !== '' && !pattern.test(text))
       issue(message(context, LocalErrorKeys.REGEX, undefined, undefined, false));
     if (ranges && text !== '' && isBlockedByRange(text, rule)) issue(blocked);
@@ -169,7 +170,9 @@ function fieldLabel(field: string, entries: readonly DynamicFormEntry[] | undefi
 function fieldSchema(key: string, context: FieldContext, checkbox: boolean): z.ZodType {
   const { rule } = context;
   const isEmail = key === 'email' || rule.field === 'EMAIL';
-  const checks = isEmail ? emailChecks(context) : checkbox ? checkboxChecks(context) : textChecks(context);
+  // A form's e-mail field keeps the text checks of its rule, and an address is still held to the e-mail format.
+  const namedEmail = rule.field?.toLowerCase() === 'email';
+  const checks = isEmail ? emailChecks(context) : checkbox ? checkboxChecks(context) : textChecks(context, namedEmail);
   const checked = z.unknown().superRefine((value, ctx) => {
     checks(value, (text) => ctx.addIssue({ code: 'custom', message: text }));
   });
