@@ -165,6 +165,19 @@ export const pickupCases: E2eCase[] = [
           .waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'pickup finder, no results');
 
+        // A pasted wall of text is cut to a place search's length; the message about it wraps in the sheet.
+        await searchField(page).fill('x'.repeat(5000));
+        const kept = await searchField(page).inputValue();
+        check(kept.length === 100, `the search holds ${kept.length} characters`);
+        await page.keyboard.press('Enter');
+        const message = page.getByText(`Sorry, we couldn't find a match for ${kept}. Please try another search.`);
+        await message.waitFor({ timeout: TIMEOUT_MS });
+        const box = await message.boundingBox();
+        const width = page.viewportSize()?.width ?? 0;
+        check(box !== null && box.x >= 0 && box.x + box.width <= width, `the message spans ${JSON.stringify(box)}`);
+        await expectNoAxeViolations(page, 'pickup finder, no results for a long search');
+        await shot(page, 'pickup-no-results-long');
+
         await typeAmst(context, page);
         await expectNoAxeViolations(page, 'pickup finder, suggestions');
         await shot(page, 'pickup-suggestions');

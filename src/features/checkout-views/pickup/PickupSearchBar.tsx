@@ -21,6 +21,9 @@ export type PickupSearchBarProps = {
   clearButtonAccessibleProp?: boolean;
 };
 
+/** A place is found by a few words: longer text names none, and would only be sent on to the place search. */
+export const PICKUP_SEARCH_MAX_LENGTH = 100;
+
 /** The field takes the search text it was built with; only a new key builds it again. */
 function SearchField({ initialText, ...rest }: TextInputProps & { initialText: string }) {
   const [start] = useState(initialText);
@@ -58,6 +61,7 @@ export function PickupSearchBar({
         // A search landmark is no role for an input on the web; a search box is.
         {...(Platform.OS === 'web' ? { role: 'searchbox' as const } : { accessibilityRole: 'search' as const })}
         onChangeText={onTextChange}
+        maxLength={PICKUP_SEARCH_MAX_LENGTH}
         returnKeyType="search"
         onSubmitEditing={() => {
           cancelDebouncedFetch();
