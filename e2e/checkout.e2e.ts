@@ -126,7 +126,9 @@ export const checkoutCases: E2eCase[] = [
           method: 'GET',
           path: RULES,
           query: { dynamicFormType: 'HOME_SHIPPING_FORM' },
-          delayMs: 4000,
+          // Held until the pending step has been looked at, however long the checks take on a loaded machine.
+          hold: true,
+          answerOnRelease: true,
           times: 1,
         });
         await openCheckoutAsGuest(page);
@@ -148,6 +150,7 @@ export const checkoutCases: E2eCase[] = [
         check(await page.getByTestId('shopping-bag-warning').isVisible(), 'the not-reserved notice is missing');
         await expectNoAxeViolations(page, 'checkout delivery step, rules pending');
         await shot(page, 'checkout-delivery-pending');
+        context.sandbox.faults.releaseHeld();
 
         await reviewAndPayEnabled(page);
         await expectNoAxeViolations(page, 'checkout delivery step');

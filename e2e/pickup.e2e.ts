@@ -187,7 +187,8 @@ export const pickupCases: E2eCase[] = [
         await openFinderFrom(page, POSTNL);
         const details = sandboxCalls(context, /place\/details/).length;
         const storeCalls = sandboxCalls(context, STORES).length;
-        context.sandbox.faults.fail({ method: 'GET', path: STORES, delayMs: 3000, times: 1 });
+        // The stores are held until the spinner has been looked at, however long the check takes.
+        context.sandbox.faults.fail({ method: 'GET', path: STORES, hold: true, answerOnRelease: true, times: 1 });
         const suggestion = await typeAmst(context, page);
         await suggestion.click();
         // The points load under a spinner.
@@ -197,6 +198,7 @@ export const pickupCases: E2eCase[] = [
           .first()
           .waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'pickup finder, points loading');
+        context.sandbox.faults.releaseHeld();
         await row(page, WATERLOOPLEIN).waitFor({ timeout: TIMEOUT_MS });
         check(
           sandboxCalls(context, /place\/details/).length - details === 1,
@@ -267,13 +269,20 @@ export const pickupCases: E2eCase[] = [
         await popup.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         check(await row(page, WATERLOOPLEIN).isVisible(), 'Escape closed the sheet with the popup');
 
-        // The commit is held a moment so that the veil can be seen.
-        context.sandbox.faults.fail({ method: 'PUT', path: SERVICE_POINT_COMMIT, delayMs: 4000, times: 1 });
+        // The commit is held until the veil has been seen.
+        context.sandbox.faults.fail({
+          method: 'PUT',
+          path: SERVICE_POINT_COMMIT,
+          hold: true,
+          answerOnRelease: true,
+          times: 1,
+        });
         await row(page, WATERLOOPLEIN).click();
         const veil = page.getByTestId('pickup-submitting-veil');
         await veil.waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'pickup finder, committing');
         await shot(page, 'pickup-committing');
+        context.sandbox.faults.releaseHeld();
         await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         const chosen = page.getByTestId('pickup-point-lines');
         await chosen.waitFor({ timeout: TIMEOUT_MS });

@@ -145,7 +145,14 @@ export const productDetailCases: E2eCase[] = [
   {
     name: 'product page: a press before the stock read is ignored, the next one asks for a size',
     run: async (context) => {
-      context.sandbox.faults.fail({ path: PRODUCT_PATH, query: { fields: 'DYNAMIC_DATA' }, delayMs: 4000, times: 1 });
+      // The stock read is held until the early press has been checked.
+      context.sandbox.faults.fail({
+        path: PRODUCT_PATH,
+        query: { fields: 'DYNAMIC_DATA' },
+        hold: true,
+        answerOnRelease: true,
+        times: 1,
+      });
       await onProductPage(context, 'V1000', async ({ page }) => {
         await page.waitForFunction(
           () => document.querySelector('[data-testid="cta-add-to-bag"]')?.getAttribute('aria-disabled') === 'true',
@@ -162,6 +169,7 @@ export const productDetailCases: E2eCase[] = [
           (await page.locator('[data-testid="cta-add-to-bag"][aria-disabled="true"]').count()) === 1,
           'the stock arrived before the early press was checked',
         );
+        context.sandbox.faults.releaseHeld();
         await waitForButton(page, 'Add to bag');
         await addButton(page).click();
         await page.getByText('Please select a size').waitFor({ timeout: 15000 });
