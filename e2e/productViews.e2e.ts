@@ -276,7 +276,8 @@ export const productViewCases: E2eCase[] = [
   {
     name: 'product views: while another colour loads the swatches are dimmed and ignore presses',
     run: (context) => {
-      context.sandbox.faults.fail({ path: baseRead('V1001'), delayMs: 3000 });
+      // Navy's reads are held until the dimmed row has been pressed, however long the checks take.
+      context.sandbox.faults.fail({ path: baseRead('V1001'), hold: true, answerOnRelease: true });
       return onProduct(context, 'V1000', async ({ page }) => {
         const swatches = page.getByTestId('velmo-swatches');
         await page.getByRole('button', { name: 'Navy', exact: true }).waitFor({ timeout: 10000 });
@@ -294,6 +295,8 @@ export const productViewCases: E2eCase[] = [
         await shot(page, 'product-views-swatches-dimmed');
         await expectNoAxeViolations(page, 'swatches dimmed');
         await page.getByRole('button', { name: 'Sand', exact: true }).click({ force: true });
+        await framesDrawn(page);
+        context.sandbox.faults.releaseHeld();
         await settle(
           page,
           () => swatches.evaluate((row) => getComputedStyle(row).opacity),

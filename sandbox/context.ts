@@ -62,8 +62,12 @@ export class FaultInjector {
     this.releaseAll('cleared');
   }
 
-  /** Lets the held requests go on: one held with `answerOnRelease` is answered, any other ends as when cleared. */
+  /**
+   * Lets the held requests go on (one held with `answerOnRelease` is answered, any other ends as when cleared)
+   * and drops the rules that held them, so that later requests are answered too.
+   */
   releaseHeld(): void {
+    this.rules = this.rules.filter((rule) => !rule.hold);
     this.releaseAll('released');
   }
 

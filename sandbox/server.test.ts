@@ -70,6 +70,15 @@ describe('sandbox server', () => {
     expect(sandbox.requests.unanswered()).toEqual([]);
   });
 
+  it('after a release, answers the requests a rule without a count would have held', async () => {
+    sandbox.faults.fail({ path: '/health', hold: true, answerOnRelease: true });
+    const held = fetch(`${sandbox.url}/health`);
+    while (sandbox.faults.heldCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    sandbox.faults.releaseHeld();
+    expect((await held).status).toBe(200);
+    expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
+  });
+
   it('refuses a request whose Cookie header is over 8192 characters', async () => {
     const cookie = (length: number) => ({ headers: { cookie: `a=${'v'.repeat(length - 2)}` } });
     expect((await fetch(`${sandbox.url}/health`, cookie(8192))).status).toBe(200);
