@@ -144,7 +144,18 @@ describe('sandbox cart with catalogue sizes', () => {
     expect(more.body.cartModifications[0]).toMatchObject({ statusCode: 'lowStock', quantity: 11 });
   });
 
-  it.each(['V1000-XXL', 'V1000', 'V9999-L'])('refuses %s, which the catalogue does not sell', async (code) => {
+  it('sells a size whose own part holds a hyphen, and keeps it in the cart on the next read', async () => {
+    const added = await add('V1090-XS-S', 1);
+    expect(added.status).toBe(200);
+    expect(added.body.cartModifications[0]).toMatchObject({ statusCode: 'success', quantity: 1 });
+    const cookie = { cookie: added.cookie.map((line) => line.split(';')[0]).join('; ') };
+    const read = await fetch(`${sandbox.url}/api/v3/cart?fields=CART_PAGE`, { headers: cookie });
+    const body = (await read.json()) as Added;
+    expect(body.cart.entries.map((entry) => entry.product.code)).toEqual(['V1090-XS-S']);
+    expect(body.cartModifications).toBeUndefined();
+  });
+
+  it.each(['V1000-XXL', 'V1000', 'V9999-L', 'V1090-XS'])('refuses %s, which the catalogue does not sell', async (code) => {
     expect((await add(code, 1)).status).toBe(400);
   });
 });

@@ -132,14 +132,23 @@ export function lowerStock(state: SandboxState, code: string, stock: number): vo
 type Threshold = { stockQuantity?: number };
 type StockMap = Record<string, { thresholdsLeft?: Threshold[]; thresholdsRight?: Record<string, Threshold>[] }>;
 
+/** The catalogue record of a size code and the size in it; a size's own part may hold a hyphen ("XS-S"). */
+function sizeRecord(code: string): { record: Json; size: Json } | undefined {
+  for (let cut = code.indexOf('-'); cut > 0; cut = code.indexOf('-', cut + 1)) {
+    const variantCode = code.slice(0, cut);
+    const record = catalogueProduct(variantCode);
+    if (!record || record.code !== variantCode) continue;
+    const size = (record.sizeInformation as { sizes: Json[] }).sizes.find((candidate) => candidate.code === code);
+    if (size) return { record, size };
+  }
+  return undefined;
+}
+
 /** A size of the catalogue ("V1000-L") as the cart sells it: the catalogue record's texts, price and stock. */
 function catalogueSize(code: string): ProductFixture | undefined {
-  const variantCode = code.slice(0, code.lastIndexOf('-'));
-  const record = variantCode ? catalogueProduct(variantCode) : undefined;
-  if (!record || record.code !== variantCode) return undefined;
-  const sizeInformation = record.sizeInformation as { sizes: Json[] };
-  const size = sizeInformation.sizes.find((candidate) => candidate.code === code);
-  if (!size) return undefined;
+  const found = sizeRecord(code);
+  if (!found) return undefined;
+  const { record, size } = found;
   const mapping = (record.stockInformation as { stockMapping: StockMap }).stockMapping;
   const stock = size.gridValue2
     ? mapping[size.gridValue1 as string]?.thresholdsRight?.[0]?.[size.gridValue2 as string]?.stockQuantity

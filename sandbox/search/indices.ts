@@ -1,4 +1,6 @@
 import { productIndexRecords, suggestionIndexRecords, type IndexRecord } from '../catalogue';
+import type { SandboxState } from '../context';
+import { grownIndexRecords } from '../largeData';
 import { readFixture } from '../fixtures';
 
 type SiteFixture = {
@@ -50,13 +52,16 @@ export const acceptsCredentials = (appId: string | undefined, apiKey: string | u
 /** The application ids of the sites' configurations. */
 export const sandboxAlgoliaAppIds = (): string[] => [...new Set(knownCredentials().map((known) => known.appId))];
 
-/** Every index of every site: the primary, a replica per sort but relevance, and the suggestions. */
-export function searchIndices(): Map<string, SearchIndex> {
+/**
+ * Every index of every site: the primary, a replica per sort but relevance, and the suggestions; the product
+ * records as the state's large-data setting grows them.
+ */
+export function searchIndices(state?: SandboxState): Map<string, SearchIndex> {
   const indices = new Map<string, SearchIndex>();
   for (const site of sites()) {
     const primary = site.algoliaProductPrimaryIndexName;
     if (!primary || !site.algoliaAppId) continue;
-    const products = productIndexRecords();
+    const products = grownIndexRecords(state, productIndexRecords());
     const add = (index: Omit<SearchIndex, 'appId'>) => indices.set(index.name, { ...index, appId: site.algoliaAppId! });
     add({ name: primary, kind: 'products', records: products, searchable: PRODUCT_SEARCHABLE, facets: PRODUCT_FACETS });
     for (const { code } of site.sortingOptions ?? []) {

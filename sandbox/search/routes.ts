@@ -73,8 +73,13 @@ async function readRequests(c: Context): Promise<Record<string, unknown>[]> {
   return requests as Record<string, unknown>[];
 }
 
-function indexFor(appId: string, name: unknown, kinds: readonly SearchIndex['kind'][]): SearchIndex {
-  const index = typeof name === 'string' ? searchIndices().get(name) : undefined;
+function indexFor(
+  state: SandboxState,
+  appId: string,
+  name: unknown,
+  kinds: readonly SearchIndex['kind'][],
+): SearchIndex {
+  const index = typeof name === 'string' ? searchIndices(state).get(name) : undefined;
   if (!index || index.appId !== appId || !kinds.includes(index.kind))
     throw new SearchRefusal(404, 'Index does not exist');
   return index;
@@ -112,7 +117,7 @@ export const registerSearchRoutes: RouteModule = (app, { state }) => {
     route('/1/indexes/*/queries', state, (appId, requests, call) =>
       requests.map((request) => {
         const params = requestParams(request);
-        const index = indexFor(appId, params.indexName, ['products', 'suggestions']);
+        const index = indexFor(state, appId, params.indexName, ['products', 'suggestions']);
         const { result, queryID } = runSearch(index, params);
         if (queryID) {
           const userToken = typeof params.userToken === 'string' ? params.userToken : call.userToken;
@@ -125,7 +130,7 @@ export const registerSearchRoutes: RouteModule = (app, { state }) => {
   app.post(
     '/1/indexes/*/recommendations',
     route('/1/indexes/*/recommendations', state, (appId, requests) =>
-      requests.map((request) => runRecommendation(indexFor(appId, request.indexName, ['products']), request)),
+      requests.map((request) => runRecommendation(indexFor(state, appId, request.indexName, ['products']), request)),
     ),
   );
 };
