@@ -43,10 +43,21 @@ export type PopupContextValue = {
   setOverlayName: (name: string) => void;
 };
 
+export type PopupActions = Omit<PopupContextValue, 'isOpenPopup'>;
+
 const PopupContext = createContext<PopupContextValue | null>(null);
+// Apart from the open flag, so that a view which only opens popups is not drawn again each time one opens.
+const PopupActionsContext = createContext<PopupActions | null>(null);
 
 export function usePopup(): PopupContextValue {
   const value = useContext(PopupContext);
+  if (!value) throw new Error('usePopup must be used within PopupProvider');
+  return value;
+}
+
+/** The popup host's actions without its open flag: they keep their identity while popups open and close. */
+export function usePopupActions(): PopupActions {
+  const value = useContext(PopupActionsContext);
   if (!value) throw new Error('usePopup must be used within PopupProvider');
   return value;
 }
@@ -69,11 +80,13 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     remembered: undefined as SavedScreen | undefined,
     currencyCode,
     reduceMotion,
+    analytics,
   });
   useLayoutEffect(() => {
     state.current.currencyCode = currencyCode;
     state.current.reduceMotion = reduceMotion;
-  }, [currencyCode, reduceMotion]);
+    state.current.analytics = analytics;
+  }, [currencyCode, reduceMotion, analytics]);
   const cardRef = useRef<ViewInstance | null>(null);
   const layer = useRef<PopupLayerHandle | null>(null);
   const isOpen = useCallback(() => state.current.open, []);
@@ -96,8 +109,8 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
   const restoreTrackedScreen = useCallback(() => {
     const remembered = state.current.remembered;
     state.current.remembered = undefined;
-    resendScreenView(remembered, analytics, state.current.currencyCode);
-  }, [analytics]);
+    resendScreenView(remembered, state.current.analytics, state.current.currencyCode);
+  }, []);
 
   const [closedAt, setClosedAt] = useState(0);
   const endClose = useCallback(() => {
@@ -144,14 +157,15 @@ export function ProvidersPopup({ children }: { children?: ReactNode }) {
     onDismiss?.();
   }, [closePopup]);
 
-  const value = useMemo<PopupContextValue>(
-    () => ({ openPopup, closePopup, isOpenPopup, headerRef: focus.headerRef, setOverlayName: focus.setOverlayName }),
-    [openPopup, closePopup, isOpenPopup, focus],
+  const actions = useMemo<PopupActions>(
+    () => ({ openPopup, closePopup, headerRef: focus.headerRef, setOverlayName: focus.setOverlayName }),
+    [openPopup, closePopup, focus.headerRef, focus.setOverlayName],
   );
+  const value = useMemo<PopupContextValue>(() => ({ ...actions, isOpenPopup }), [actions, isOpenPopup]);
 
   return (
     <PopupContext.Provider value={value}>
-      {children}
+      <PopupActionsContext.Provider value={actions}>{children}</PopupActionsContext.Provider>
       <TopLayer visible={isOpenPopup} onRequestClose={dismissPopup}>
         <PopupLayer
           handleRef={layer}

@@ -32,7 +32,14 @@ export { WishlistHeartPressable, type WishlistHeartPressableProps } from '../til
 export { useHeartGesture } from '../tiles/heartGesture';
 export { PressableScale, type HapticStyle, type PressableScaleProps } from '../buttons/PressableScale';
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
-export { ProvidersPopup, usePopup, type OpenPopupOptions, type PopupContextValue } from '../popup-host/ProvidersPopup';
+export {
+  ProvidersPopup,
+  usePopup,
+  usePopupActions,
+  type OpenPopupOptions,
+  type PopupActions,
+  type PopupContextValue,
+} from '../popup-host/ProvidersPopup';
 export {
   DROPDOWN_BACKDROP_Z_INDEX,
   DROPDOWN_Z_INDEX,

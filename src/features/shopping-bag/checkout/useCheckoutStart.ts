@@ -4,7 +4,7 @@ import { createElement, useCallback, useRef, useState } from 'react';
 
 import type { CartResponseWrapperWsDto } from '@/packages/api/cart';
 import { composeCartItems, trackBeginCheckout, useAnalytics } from '@/packages/analytics';
-import { usePopup } from '@/packages/components';
+import { usePopupActions } from '@/packages/components';
 import { PopupGeneralError } from '@/packages/components/popups';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
@@ -46,7 +46,7 @@ export function useCheckoutStart({ shown, refetch, setCheckoutType, openLoginChe
   const analytics = useAnalytics();
   const { HAS_LOGIN } = useSessionAuth();
   const currency = useBaseSiteConfiguration().currency.currentCurrencyIsoCode;
-  const { openPopup, closePopup } = usePopup();
+  const { openPopup, closePopup } = usePopupActions();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
   const fillAddress = useAutoSetCartDeliveryAddress();
   const [isBusy, setBusy] = useState(false);

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback } from 'react';
 
 import { invalidateCartQueries, useRemoveCartEntry, type AbstractOrderEntry } from '@/packages/api/cart';
-import { usePopup } from '@/packages/components';
+import { usePopupActions } from '@/packages/components';
 import { PopupDeleteItemCart } from '@/packages/components/popups/confirmations';
 import { useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
@@ -19,7 +19,7 @@ const REMOVED_ANNOUNCEMENT = 'Removed from shopping bag';
 export function useDeleteItemCart(entry: AbstractOrderEntry, { announce }: { announce: boolean }): () => void {
   const queryClient = useQueryClient();
   const { BASE_URL_API_V3 } = useConfigAPI();
-  const { openPopup, closePopup } = usePopup();
+  const { openPopup, closePopup } = usePopupActions();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const { reportEntryChange } = useBagEvents();
   const { mutate } = useRemoveCartEntry(undefined, { onSettled: () => invalidateCartQueries(queryClient) });

@@ -33,6 +33,28 @@ const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: '
 const isWeb = Platform.OS === 'web';
 const ROW_CONTENT = isWeb ? {} : HIDDEN;
 
+/**
+ * The row's picture, drawn again only for another address: the image view loads its source anew for each new
+ * source record (on web with a request of its own), so a row drawn for its price or quantity keeps its picture.
+ */
+const ItemCartImage = memo(function ItemCartImage({ url }: { url: string | undefined }) {
+  const source = useMemo(() => productImageSource(url), [url]);
+  return (
+    // The row's name says what the picture shows: it is decoration, hidden on web as on devices.
+    <View aria-hidden>
+      <Image
+        testID="item-cart-image"
+        source={source}
+        style={IMAGE_STYLE}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={PRODUCT_IMAGE_TRANSITION}
+        accessible={false}
+      />
+    </View>
+  );
+});
+
 /** One bag row: image, name, size, colour and price, with the trash button and the stepper over it. */
 export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
   const router = useRouter();
@@ -140,18 +162,7 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
           className="flex-row gap-3"
         >
           <View {...ROW_CONTENT} className="flex-1 flex-row gap-3">
-            {/* The row's name says what the picture shows: it is decoration, hidden on web as on devices. */}
-            <View aria-hidden>
-              <Image
-                testID="item-cart-image"
-                source={productImageSource(imageUrl)}
-                style={IMAGE_STYLE}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                transition={PRODUCT_IMAGE_TRANSITION}
-                accessible={false}
-              />
-            </View>
+            <ItemCartImage url={imageUrl} />
             <View className="flex-1 justify-between">
               <View className="gap-1">
                 <Text numberOfLines={1} className="max-w-[90%] text-sm font-bold">

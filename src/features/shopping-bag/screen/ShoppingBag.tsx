@@ -1,8 +1,9 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
-import { useGetCart } from '@/packages/api/cart';
+import { useGetCart, type AbstractOrderEntry } from '@/packages/api/cart';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { ButtonPrimary, EmptyPage, KeyboardView, SafeAreaView, Text } from '@/packages/components';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
@@ -19,6 +20,8 @@ import { ItemCart } from '../item/ItemCart';
 import { RedeemCode } from '../vouchers/RedeemCode';
 import { BagHeader } from './BagHeader';
 import { BagSummaryBlock } from './BagSummaryBlock';
+import { ListCell } from './ListCell';
+import { keepEntryRecords, type KeptEntries } from './keptEntries';
 import { useViewCartTracking, useWhileFocused } from './useViewCartTracking';
 
 export type ShoppingBagProps = { onBackPress?: () => void };
@@ -28,6 +31,20 @@ const SCREEN_NAME = 'Shopping Bag screen';
 const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
 
 const SUMMARY_SCROLLS_BELOW_HEIGHT = 560;
+
+const entryKey = (entry: AbstractOrderEntry, index: number) => String(entry.entryNumber ?? `at-${index}`);
+const renderEntry = ({ item }: ListRenderItemInfo<AbstractOrderEntry>) => <ItemCart entry={item} />;
+
+/** The entries of the answer, each keeping the record it had while its contents stay the same. */
+function useKeptEntries(entries: readonly AbstractOrderEntry[] | undefined): AbstractOrderEntry[] {
+  const [shown, setShown] = useState<{ from: typeof entries; entries: AbstractOrderEntry[]; kept: KeptEntries }>(
+    () => ({ from: entries, ...keepEntryRecords(new Map(), entries ?? []) }),
+  );
+  if (shown.from === entries) return shown.entries;
+  const next = { from: entries, ...keepEntryRecords(shown.kept, entries ?? []) };
+  setShown(next);
+  return next.entries;
+}
 
 /** The shopper's bag: rows, redeem box, summary, total and the checkout button. */
 export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
@@ -41,7 +58,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
     { notifyOnChangeProps: [...CART_CHANGES] },
   );
   const cart = data?.cart;
-  const entries = cart?.entries ?? [];
+  const entries = useKeptEntries(cart?.entries);
   const hasEntries = entries.length > 0;
   const failedWithoutData = !!error && !data;
 
@@ -84,7 +101,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   const showsHeaderTitle = hasEntries || failedWithoutData;
   useScreenEntryFocus(showsHeaderTitle ? headerTitleRef : emptyTitleRef, { enabled: ready });
 
-  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const listRef = useRef<FlashListRef<AbstractOrderEntry>>(null);
   // A window too short for the rows and a fixed summary (a zoomed page, a phone on its side): the summary
   // scrolls with the rows, so that neither is cut.
   const summaryScrolls = useWindowDimensions().height < SUMMARY_SCROLLS_BELOW_HEIGHT;
@@ -132,32 +149,38 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
     );
     const notReserved = getWordValue('shoppingBag.itemsNotReserved');
     const checkoutNow = getWordValue('shoppingBag.checkoutNow');
+    const header = enableCartItemsNotReservedMessage ? (
+      <View
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={`${notReserved}. ${checkoutNow}`}
+        className="mx-4 mt-3 bg-[#F2F2F2] p-3"
+      >
+        <Text className="text-sm font-bold">{notReserved}</Text>
+        <Text className="text-sm">{checkoutNow}</Text>
+      </View>
+    ) : null;
+    const footer = (
+      <>
+        <RedeemCode onRevealRequest={revealRedeemBox} />
+        {summaryScrolls ? summary : null}
+      </>
+    );
     body = (
       <KeyboardView>
-        <ScrollView
+        {/* Only the rows in view and about a screen around them are drawn, however many lines the bag holds. */}
+        <FlashList
           ref={listRef}
           testID="bag-items"
-          className="flex-1"
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          CellRendererComponent={ListCell}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-        >
-          {enableCartItemsNotReservedMessage ? (
-            <View
-              accessible
-              accessibilityRole="text"
-              accessibilityLabel={`${notReserved}. ${checkoutNow}`}
-              className="mx-4 mt-3 bg-[#F2F2F2] p-3"
-            >
-              <Text className="text-sm font-bold">{notReserved}</Text>
-              <Text className="text-sm">{checkoutNow}</Text>
-            </View>
-          ) : null}
-          {entries.map((entry) => (
-            <ItemCart key={entry.entryNumber} entry={entry} />
-          ))}
-          <RedeemCode onRevealRequest={revealRedeemBox} />
-          {summaryScrolls ? summary : null}
-        </ScrollView>
+        />
         {summaryScrolls ? null : summary}
       </KeyboardView>
     );

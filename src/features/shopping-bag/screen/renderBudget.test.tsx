@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { updateShippingInfo } from '@/packages/api/cart';
+import { tap } from '@/packages/components/__support__/tap';
 import { client as occClient } from '@/packages/api/occ';
 import { env } from '@/packages/config/env';
 import { recordingGooglePlaces } from '@/packages/platform/google-places';
@@ -8,6 +9,8 @@ import { recordingGooglePlaces } from '@/packages/platform/google-places';
 import { bagSandbox, COAT, JEANS, renderBag, settle } from '../__support__/bagHarness';
 import { ShoppingBag } from './ShoppingBag';
 import { VelmoShoppingBag } from './VelmoShoppingBag';
+
+const DRESS = 'V1000-L';
 
 jest.mock('@/packages/content', () => jest.requireActual('../__support__/bagMocks').bagModules.content());
 jest.mock('@/packages/config', () => jest.requireActual('../__support__/bagMocks').bagModules.config());
@@ -18,6 +21,7 @@ jest.mock('@/packages/session', () => jest.requireActual('../__support__/bagMock
 
 // Each counted view keeps its own memoisation, with a counter in front of what it draws.
 const mockRenders: Record<string, number> = {};
+const mockCommits: Record<string, number> = {};
 function mockCounted(path: string, name: string, key: (props: Record<string, unknown>) => string = () => name) {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<Record<string, unknown>>(path)[name] as React.ComponentType & {
@@ -28,7 +32,11 @@ function mockCounted(path: string, name: string, key: (props: Record<string, unk
   const inner = (memoised ? actual.type : actual) as React.ComponentType<Record<string, unknown>>;
   const Counted = (props: Record<string, unknown>) => {
     mockRenders[key(props)] = (mockRenders[key(props)] ?? 0) + 1;
-    return React.createElement(inner, props);
+    // Commits inside the view count too: a render its own hooks set off, which its memoisation cannot stop.
+    const onRender = () => {
+      mockCommits[key(props)] = (mockCommits[key(props)] ?? 0) + 1;
+    };
+    return React.createElement(React.Profiler, { id: key(props), onRender }, React.createElement(inner, props));
   };
   return { [name]: memoised ? React.memo(Counted) : Counted };
 }
@@ -53,6 +61,7 @@ const grown = (before: Record<string, number>) =>
 describe('what the bag re-renders', () => {
   beforeEach(async () => {
     for (const name of Object.keys(mockRenders)) delete mockRenders[name];
+    for (const name of Object.keys(mockCommits)) delete mockCommits[name];
     await bag.add(COAT);
     await bag.add(JEANS);
   });
@@ -75,6 +84,20 @@ describe('what the bag re-renders', () => {
     await act(() => fireEvent.press(within(first!).getByTestId('quantity-increase')));
     await waitFor(() => expect(screen.getByTestId('bag-subtotal').props.accessibilityLabel).toBe('Subtotal: € 559,85'));
     expect(grown(before)).toEqual({ 'row 0': true, BagSummaryBlock: true });
+  });
+
+  it('a removal, its confirmation popup included, draws none of the rows that stay', async () => {
+    await bag.add(DRESS);
+    await renderBag(() => <ShoppingBag />);
+    const [first] = await screen.findAllByTestId('item-cart');
+    await settle();
+    const before = { ...mockCommits };
+    await act(() => fireEvent.press(within(first!).getByTestId('delete-item-cart')));
+    await tap('popup-confirm');
+    await waitFor(() => expect(screen.getAllByTestId('item-cart')).toHaveLength(2));
+    await settle();
+    const drawn = ['row 1', 'row 2'].filter((row) => mockCommits[row] !== before[row]);
+    expect(drawn).toEqual([]);
   });
 
   it('typing a code renders none of the other parts', async () => {
