@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { MEDIA_PATH } from '../packages/platform/http/protocol';
+import { sizesInStock } from '../sandbox/largeData';
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
 import { chunksWithSource } from '../scripts/homeDownload';
@@ -295,6 +297,62 @@ export const shoppingBagCases: E2eCase[] = [
         check((await page.getByTestId('item-cart-row').count()) === 1, 'the row went away');
         context.sandbox.faults.clear();
       });
+    },
+  },
+  {
+    name: 'a removal from a long bag asks for no picture of a row that stays, and the bag shows every line as it scrolls',
+    run: (context) => {
+      const lines = sizesInStock(14);
+      return withBag(
+        context,
+        lines.map((code) => ({ code, quantity: 1 })),
+        async ({ page }) => {
+          const pictures: string[] = [];
+          page.on('request', (request) => {
+            if (new URL(request.url()).pathname === MEDIA_PATH) pictures.push(request.url());
+          });
+          const rows = page.getByTestId('item-cart-row');
+          await rows.first().waitFor({ timeout: 20000 });
+          const fetches = watchFetches(page);
+          await fetches.answered();
+          const asked = new Set(pictures.splice(0));
+          const drawn = await rows.count();
+          const reads = () => requests(context, 'GET', /^\/api\/v3\/cart$/).length;
+          const readsBefore = reads();
+          await page.getByTestId('delete-item-cart').first().click();
+          await page.getByTestId('popup-confirm').click();
+          await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: 5000 });
+          await waitForCount(() => requests(context, 'DELETE', /\/cart\/entries\/0$/).length, 1, 'removals');
+          // The removal's answer, then the read that follows it.
+          await until(() => reads() > readsBefore, 'the bag was not read again');
+          await fetches.answered();
+          await framesDrawn(page, 4);
+          const again = pictures.filter((address) => asked.has(address));
+          check(again.length === 0, `the removal asked again for ${again.length} pictures: ${again.join(', ')}`);
+          check((await rows.count()) <= drawn, 'the list drew more rows after the removal');
+          const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
+          // The lines below move up into its place, the list staying at its top.
+          check(first.startsWith('Wool coat Size XS Navy'), `the bag shows first: ${first}`);
+          // The list draws the rows in view and a few more; scrolling to its end brings each line once.
+          const seen = new Set<string>();
+          const list = page.getByTestId('bag-items');
+          for (let step = 0; step < 40 && seen.size < lines.length - 1; step += 1) {
+            // Each line by its place in the list: two lines may read alike.
+            const places = await rows.evaluateAll((nodes) =>
+              nodes.map((node) => node.closest<HTMLElement>('[data-list-index]')?.dataset.listIndex ?? ''),
+            );
+            for (const place of places) seen.add(place);
+            await list.hover();
+            await page.mouse.wheel(0, 400);
+            await framesDrawn(page);
+          }
+          check(seen.size === lines.length - 1, `the bag showed ${seen.size} of its ${lines.length - 1} lines`);
+          await page.mouse.wheel(0, -100000);
+          await framesDrawn(page);
+          await expectNoAxeViolations(page, 'long bag');
+          await shot(page, 'bag-long');
+        },
+      );
     },
   },
   {

@@ -50,7 +50,10 @@ const COPY = '~copy';
  * The product index as the setting grows it: the grown category's records cycle under new ids and codes until the
  * category holds its number of products (cut to it when it holds more); every other record stays.
  */
-export function grownIndexRecords(state: SandboxState | undefined, records: readonly IndexRecord[]): readonly IndexRecord[] {
+export function grownIndexRecords(
+  state: SandboxState | undefined,
+  records: readonly IndexRecord[],
+): readonly IndexRecord[] {
   const grown = state ? grownCategory(state).value : undefined;
   if (!grown) return records;
   const inside = (record: IndexRecord) => (record.category as string[]).includes(grown.code);

@@ -22,6 +22,8 @@ const TRACE = process.env.LISTS_TRACE === '1';
 /** A task of a list's own may run at most this long; so may any task of a removal. */
 const TASK_LIMIT_MS = 200;
 const REMOVAL_GAP_LIMIT_MS = 100;
+/** The share by which one load's time may differ from another's of the same work on a shared machine. */
+const NOISE = 0.15;
 /** Twice the page elements of a 20-line bag drawn whole. */
 const ELEMENT_LIMIT = 2272;
 
@@ -84,7 +86,13 @@ async function measure(page: Page, images: { take: () => string[] }, act: () => 
   return { action: { ...window, images: requested.length }, requested };
 }
 
-async function openApp(browser: Browser, run: LocalRun, path: string, what: string, shown: (page: Page) => Promise<void>) {
+async function openApp(
+  browser: Browser,
+  run: LocalRun,
+  path: string,
+  what: string,
+  shown: (page: Page) => Promise<void>,
+) {
   const opened = await openPage(browser);
   const { page } = opened;
   await page.setViewportSize({ width: 390, height: 844 });
@@ -127,7 +135,12 @@ async function bag(browser: Browser, run: LocalRun, lines: number): Promise<Figu
       await page.getByTestId('popup-confirm').click();
       await page.getByTestId('popup-confirm').waitFor({ state: 'detached', timeout: 30000 });
       if (lines === 1) await page.getByTestId('continue-shopping').waitFor({ timeout: 30000 });
-      else await page.getByText('Removed from shopping bag').first().waitFor({ state: 'attached', timeout: 30000 }).catch(() => undefined);
+      else
+        await page
+          .getByText('Removed from shopping bag')
+          .first()
+          .waitFor({ state: 'attached', timeout: 30000 })
+          .catch(() => undefined);
       await framesDrawn(page);
     });
     return {
@@ -177,7 +190,10 @@ async function category(browser: Browser, run: LocalRun, products: number): Prom
           let scroller: HTMLElement | null = node as HTMLElement;
           while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
           return scroller
-            ? { height: scroller.scrollHeight, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4 }
+            ? {
+                height: scroller.scrollHeight,
+                atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
+              }
             : { height: 0, atEnd: true };
         });
         still = reading.atEnd && reading.height === height ? still + 1 : 0;
@@ -232,8 +248,12 @@ function failures(runs: Figures[][]): string[] {
   const failed: string[] = [];
   const loadLongest = (what: string) => median(of(what).map((figures) => longest(figures.load)));
   const largest = `bag of ${Math.max(...BAG_SIZES)}`;
-  if (loadLongest(largest) > loadLongest('bag of 1'))
-    failed.push(`${largest}: the load's longest task ${ms(loadLongest(largest))} outruns the 1-line bag's ${ms(loadLongest('bag of 1'))}`);
+  // At both sizes the longest task is the start script's evaluation, the same work: a shared machine's noise
+  // moves it by a tenth or more from one load to the next.
+  if (loadLongest(largest) > loadLongest('bag of 1') * (1 + NOISE))
+    failed.push(
+      `${largest}: the load's longest task ${ms(loadLongest(largest))} outruns the 1-line bag's ${ms(loadLongest('bag of 1'))}`,
+    );
   for (const what of BAG_SIZES.map((size) => `bag of ${size}`)) {
     const removal = of(what).map((figures) => figures.actions.find(([name]) => name === 'removal')![1]);
     const task = median(removal.map(longest));
@@ -247,7 +267,8 @@ function failures(runs: Figures[][]): string[] {
   }
   for (const figures of runs.flat()) {
     for (const task of figures.loadTasks ?? []) {
-      if (task.list && task.duration > TASK_LIMIT_MS) failed.push(`${figures.what}: a list's task of ${ms(task.duration)} at load`);
+      if (task.list && task.duration > TASK_LIMIT_MS)
+        failed.push(`${figures.what}: a list's task of ${ms(task.duration)} at load`);
     }
   }
   return failed;

@@ -125,20 +125,26 @@ export async function describeLongTasks(events: TraceEvent[], distDir: string, w
   if (!main) return [{ duration: 0, what: `${what}: no renderer thread in the trace`, list: false }];
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
   const tasks = onMain.filter(
-    (event) => event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') && (event.dur ?? 0) >= 50_000,
+    (event) =>
+      event.ph === 'X' &&
+      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+      (event.dur ?? 0) >= 50_000,
   );
   const findModule = moduleFinder(distDir);
   const { nodes, samples } = sampleTimes(events, main.tid);
   const described: TracedTask[] = [];
   for (const task of tasks) {
     const end = task.ts + task.dur!;
-    const inside = onMain.filter((event) => event.ph === 'X' && event.ts >= task.ts && event.ts < end && event !== task);
+    const inside = onMain.filter(
+      (event) => event.ph === 'X' && event.ts >= task.ts && event.ts < end && event !== task,
+    );
     const parts: string[] = [];
     for (const event of inside.filter((candidate) => candidate.name === 'EvaluateScript')) {
       const url = String(event.args?.data?.url ?? '');
       parts.push(`evaluation of ${url.split('/').pop()} ${((event.dur ?? 0) / 1000).toFixed(0)} ms`);
     }
-    const sum = (name: string) => inside.filter((event) => event.name === name).reduce((total, event) => total + (event.dur ?? 0), 0) / 1000;
+    const sum = (name: string) =>
+      inside.filter((event) => event.name === name).reduce((total, event) => total + (event.dur ?? 0), 0) / 1000;
     const layout = sum('Layout') + sum('UpdateLayoutTree');
     const byKind = new Map<string, number>();
     let listShare = 0;
@@ -186,7 +192,11 @@ export async function describeLongTasks(events: TraceEvent[], distDir: string, w
       `under a list's code ${listShare.toFixed(0)} ms`,
       `samples by module (ms): ${top.join(', ')}`,
     );
-    described.push({ duration: task.dur! / 1000, what: parts.join('; '), list: scriptShare > 0 && listShare > scriptShare / 2 });
+    described.push({
+      duration: task.dur! / 1000,
+      what: parts.join('; '),
+      list: scriptShare > 0 && listShare > scriptShare / 2,
+    });
   }
   return described;
 }

@@ -37,7 +37,7 @@ describe('getCartModificationMessage', () => {
       'Only 1 left.',
     ],
     [
-      'the wrapped cart\'s notices when the answer has no list',
+      "the wrapped cart's notices when the answer has no list",
       { cart: { cartModifications: [{ statusCode: 'lowStock', statusMessage: 'Only 1 left.' }] } as Cart },
       'Only 1 left.',
     ],

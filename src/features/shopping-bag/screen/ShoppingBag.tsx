@@ -33,7 +33,14 @@ const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
 const SUMMARY_SCROLLS_BELOW_HEIGHT = 560;
 
 const entryKey = (entry: AbstractOrderEntry, index: number) => String(entry.entryNumber ?? `at-${index}`);
-const renderEntry = ({ item }: ListRenderItemInfo<AbstractOrderEntry>) => <ItemCart entry={item} />;
+// Keyed by its line: a cell that the list reuses for another line draws that line's row afresh, so no status
+// message, typed number or focused control of the line before passes on to it.
+const renderEntry = ({ item, index }: ListRenderItemInfo<AbstractOrderEntry>) => (
+  <ItemCart key={entryKey(item, index)} entry={item} />
+);
+// A removed line lets the lines below move up into its place, as in a plain column; kept, the list would
+// move its offset to hold the rows in view where they stood.
+const HOLD_NO_POSITION = { disabled: true } as const;
 
 /** The entries of the answer, each keeping the record it had while its contents stay the same. */
 function useKeptEntries(entries: readonly AbstractOrderEntry[] | undefined): AbstractOrderEntry[] {
@@ -180,6 +187,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
           ListFooterComponent={footer}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={HOLD_NO_POSITION}
         />
         {summaryScrolls ? null : summary}
       </KeyboardView>
