@@ -276,8 +276,8 @@ function failures(runs: Figures[][]): string[] {
 
 async function main(): Promise<number> {
   if (process.env.LISTS_SKIP_BUILD !== '1') exportApp();
-  const run = await startLocalRun({ distDir: process.env.LISTS_DIST ?? join(root, 'dist') });
-  const browser = await launchBrowser();
+  const run = await startLocalRun({ distDir: process.env.LISTS_DIST ?? join(root, 'dist'), sandboxPorts: 'free' });
+  const browser = await launchBrowser(run.resolverRules);
   try {
     const runs: Figures[][] = [];
     for (let n = 1; n <= RUNS; n += 1) {
