@@ -7,7 +7,6 @@ export { CartTabButton, WishlistTabButton } from './TabButtons';
 export { useWishlistCount } from './useWishlistCount';
 export { useCartItemCount } from './useCartItemCount';
 export { cartItemCount, countBadgeText, itemCountValue } from './counts';
-export { StartScreen } from '../StartScreen';
 export { isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
 export { useDeepLinkDrain } from './useDeepLinkDrain';
 export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';

@@ -1,8 +1,0 @@
-export {
-  createWishlistItemMeta,
-  useWishlist,
-  useWishlistShared,
-  WishlistIcon,
-  WishlistProvider,
-  type WishlistItemMeta,
-} from '@/src/shell/wishlist';
