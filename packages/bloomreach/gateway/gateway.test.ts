@@ -5,6 +5,7 @@ import { buildConsentEventProperties, setPushMarketingConsent, trackBloomreachCo
 import { registerIdentifyCustomer, resetBloomreachCustomer } from './identity';
 import { initBloomreachSDK } from './initialization';
 import { anonymizeBloomreach, stopBloomreachIntegration } from './lifecycle';
+import { diagnoseBloomreachSetup } from './diagnostic';
 import { bloomreachLog } from './log';
 import { askNotificationPermission } from './permission';
 import {
@@ -275,5 +276,50 @@ describe('push listeners and the first-push gate', () => {
     sdk.deliverReceivedPush({ title: 'hello' });
     expect(after).toHaveBeenCalledWith({ title: 'hello' });
     expect(errors).toHaveBeenCalledWith('push received listener failed', expect.anything());
+  });
+});
+
+describe('the diagnostic', () => {
+  it.each<[string, () => Promise<void>, string | undefined, string | undefined]>([
+    ['an SDK not configured', async () => undefined, 'diagnostic: SDK is not configured', undefined],
+    ['a configured SDK', configure, undefined, undefined],
+    [
+      'a customer cookie that cannot be read',
+      async () => {
+        await configure();
+        sdk.fail('getCustomerCookie', new Error('no cookie'));
+      },
+      'diagnostic: could not get customer cookie',
+      undefined,
+    ],
+    [
+      'an SDK that cannot say whether it is configured',
+      async () => sdk.fail('isConfigured', new Error('bridge gone')),
+      undefined,
+      'diagnostic failed',
+    ],
+  ])('logs what it finds with %s, and never fails its caller', async (_case, arrange, warning, error) => {
+    await arrange();
+    const warnings = jest.spyOn(bloomreachLog, 'warn');
+    errors.mockClear();
+
+    await expect(diagnoseBloomreachSetup()).resolves.toBeUndefined();
+
+    expect(warnings.mock.calls.map(([message]) => message)).toEqual(warning ? [warning] : []);
+    expect(errors.mock.calls.map(([message]) => message)).toEqual(error ? [error] : []);
+  });
+
+  it('runs beside the queue, not behind an entry that is still running', async () => {
+    await configure();
+    let release = () => {};
+    const blocking = enqueueBloomreachOperation(() => new Promise<void>((resolve) => (release = resolve)));
+    const before = sdk.callsOf('getCustomerCookie').length;
+
+    const diagnosis = diagnoseBloomreachSetup();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(sdk.callsOf('getCustomerCookie')).toHaveLength(before + 1);
+    release();
+    await Promise.all([blocking, diagnosis]);
   });
 });
