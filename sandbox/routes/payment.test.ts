@@ -138,7 +138,7 @@ describe('sandbox payment server', () => {
       redirect: 'manual',
     });
     expect(answer.status).toBe(303);
-    return { redirectResult, location: answer.headers.get('location') };
+    return { redirectResult, location: answer.headers.get('location'), html };
   }
 
   it("keeps a redirect pending until its bank page is answered, then sends the shopper back to the app's return URL", async () => {
@@ -302,8 +302,10 @@ describe('sandbox payment server', () => {
         expect(await early.json()).toMatchObject({ resultCode: 'Pending' });
         expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`)).status).toBe(404);
 
-        const { redirectResult, location } = await pressOnBankPage(answer.action.url, decision);
+        const { redirectResult, location, html } = await pressOnBankPage(answer.action.url, decision);
         expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
+        // The session's amount, written as the app writes it.
+        expect(html).toContain('Approve the payment of € 64,90 to Velmo?');
         const details = await call('paymentDetails', { details: { redirectResult } });
         expect(await details.json()).toMatchObject({ resultCode: code });
         // A redirect result counts once.

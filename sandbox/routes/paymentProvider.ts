@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Context } from 'hono';
 
+import { formatCurrency } from '../../packages/hooks/currency/formatCurrency';
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';
@@ -57,8 +58,22 @@ const encodeResult = (value: Json) => Buffer.from(JSON.stringify(value)).toStrin
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
+type SiteCurrency = {
+  currentCurrencyIsoCode?: string;
+  currentCurrencySymbol?: string;
+  currentCurrencyDigits?: number;
+  currentCurrencyNumberFormat?: string;
+};
+
+/** The amount as the shop writes it (the app's own formatter, by the first site of that currency). */
 function formatAmount({ currency, value }: { currency: string; value: number }): string {
-  return new Intl.NumberFormat('en-NL', { style: 'currency', currency }).format(value / 100);
+  const sites = Object.values(readFixture<Record<string, SiteCurrency>>('catalogue/configuration.json'));
+  const site = sites.find((candidate) => candidate.currentCurrencyIsoCode === currency);
+  return formatCurrency(value / 100, {
+    symbol: site?.currentCurrencySymbol ?? currency,
+    digits: site?.currentCurrencyDigits,
+    numberFormat: site?.currentCurrencyNumberFormat,
+  });
 }
 
 // What the logos read as, and their colours: drawn here, so that every method has one.

@@ -69,6 +69,8 @@ export type AdyenCheckoutConfig = {
   dropin?: { skipListWhenSinglePaymentMethod?: boolean; title?: string };
   card?: { holderNameRequired?: boolean };
   applepay?: AdyenApplePayConfig;
+  /** How the app writes an amount (in minor units), for a drop-in that shows one itself. */
+  formatAmount?: (amount: AdyenAmount) => string;
 };
 
 /** The payment server's session for the drop-in. */

@@ -6,14 +6,15 @@ import { cardDigits, isCardNumber, isSecurityCode, readExpiry } from './cardChec
 import type { PaymentAnswer, SessionClient } from './clientApi';
 import { openRedirectWindow, type RedirectWatch, watchRedirectWindow } from './redirectWindow';
 
-export type DropInOutcome =
-  { kind: 'final'; answer: PaymentAnswer } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown };
+export type DropInOutcome = { kind: 'final'; answer: PaymentAnswer } | { kind: 'cancelled' };
 
 type Props = {
   method: AdyenPaymentMethod;
   client: SessionClient;
   amount?: AdyenAmount;
   locale?: string;
+  /** How the app writes an amount; without it the locale's own way. */
+  formatAmount?: (amount: AdyenAmount) => string;
   holderNameRequired: boolean;
   /** The route of our own origin the bank's window comes back to. */
   returnRoute: string;
@@ -25,7 +26,9 @@ type Step =
   | { name: 'sending' }
   /** The bank asks the shopper to confirm a card payment: a press opens its window. */
   | { name: 'confirmAtBank'; url: string }
-  | { name: 'atBank' };
+  | { name: 'atBank' }
+  /** The payment went wrong before any answer: the shopper may try again or close. */
+  | { name: 'failed'; text: string };
 
 type Issuer = { id: string; name: string; disabled?: boolean };
 
@@ -34,7 +37,10 @@ const INK = '#1B1B1B';
 const ACTION = '#00385F';
 const ERROR = '#B3261E';
 
-function formatAmount(amount: AdyenAmount | undefined, locale: string | undefined): string {
+const NOT_CHARGED = 'The payment did not go through. Nothing was charged.';
+const POP_UP_BLOCKED = 'The bank page could not open: allow pop-ups for this site, then try again.';
+
+function localAmount(amount: AdyenAmount | undefined, locale: string | undefined): string {
   if (!amount) return '';
   try {
     // The checkout names its locale as "en_NL"; Intl takes "en-NL".
@@ -51,30 +57,53 @@ const issuersOf = (method: AdyenPaymentMethod): Issuer[] =>
 /**
  * The drop-in's dialog for one method: card fields, a bank to choose, or a plain continue; then the
  * provider's answer, or the bank's window until it comes back. Card fields live only here: they go into
- * the payment request alone and are gone when the dialog closes.
+ * the payment request alone and are gone when the dialog closes. While a payment is under way nothing
+ * closes the dialog; a payment that fails before any answer shows here, with try again and close.
  */
-export function DropInModal({ method, client, amount, locale, holderNameRequired, returnRoute, onFinish }: Props) {
+export function DropInModal({
+  method,
+  client,
+  amount,
+  locale,
+  formatAmount,
+  holderNameRequired,
+  returnRoute,
+  onFinish,
+}: Props) {
   const [step, setStep] = useState<Step>({ name: 'form' });
   const watch = useRef<RedirectWatch>(undefined);
   const bankWindow = useRef<Window>(undefined);
-  const finished = useRef(false);
+  /** What was reported: a final answer ends all; after a cancel only a final answer still goes. */
+  const reported = useRef<'nothing' | 'ended' | 'final'>('nothing');
   const titleRef = useRef<ComponentRef<typeof View>>(null);
   const title = method.name || method.type;
 
   useEffect(() => {
-    (titleRef.current as unknown as HTMLElement | null)?.focus?.();
     return () => {
       watch.current?.stop();
       bankWindow.current?.close();
     };
   }, []);
+  // Each step starts at the title, so the focus never falls to the page behind when a step's controls go.
+  useEffect(() => {
+    (titleRef.current as unknown as HTMLElement | null)?.focus?.();
+  }, [step.name]);
 
   const finish = (outcome: DropInOutcome) => {
-    if (finished.current) return;
-    finished.current = true;
+    // A paid order is reported whatever was reported before: it must end on its confirmation.
+    if (reported.current === 'final' || (reported.current === 'ended' && outcome.kind !== 'final')) return;
+    reported.current = outcome.kind === 'final' ? 'final' : 'ended';
     watch.current?.stop();
     if (outcome.kind !== 'final') bankWindow.current?.close();
     onFinish(outcome);
+  };
+
+  /** A request that got no answer of the provider, or a window that could not open: said here, not yet reported. */
+  const fail = (text: string) => {
+    watch.current?.stop();
+    bankWindow.current?.close();
+    bankWindow.current = undefined;
+    setStep({ name: 'failed', text });
   };
 
   const goToBank = (win: Window, url: string) => {
@@ -87,7 +116,7 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
       setStep({ name: 'sending' });
       client.details({ redirectResult: outcome.redirectResult }).then(
         (answer) => finish({ kind: 'final', answer }),
-        (error: unknown) => finish({ kind: 'failed', error }),
+        () => fail(NOT_CHARGED),
       );
     });
   };
@@ -98,16 +127,16 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
     const returnUrl = `${globalThis.location.origin}${returnRoute}`;
     client.pay(paymentMethod, returnUrl).then(
       (answer) => {
-        if (finished.current) return win?.close();
         const url = answer.action?.type === 'redirect' ? answer.action.url : undefined;
+        if (url && reported.current !== 'nothing') return win?.close();
         if (url && win) return goToBank(win, url);
         if (url) return setStep({ name: 'confirmAtBank', url });
         win?.close();
         finish({ kind: 'final', answer });
       },
-      (error: unknown) => {
+      () => {
         win?.close();
-        finish({ kind: 'failed', error });
+        fail(NOT_CHARGED);
       },
     );
   };
@@ -115,20 +144,21 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
   /** A method that always goes on at the bank: its window opens in the press. */
   const payAtBank = (paymentMethod: Record<string, unknown>) => {
     const win = openRedirectWindow();
-    if (!win)
-      return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    if (!win) return fail(POP_UP_BLOCKED);
     pay(paymentMethod, win);
   };
 
   const confirmAtBank = (url: string) => {
     const win = openRedirectWindow();
-    if (!win)
-      return finish({ kind: 'failed', error: new Error('The bank page could not open: allow pop-ups for this site.') });
+    if (!win) return fail(POP_UP_BLOCKED);
     goToBank(win, url);
   };
 
-  const cancel = () => finish({ kind: 'cancelled' });
-  const amountText = formatAmount(amount, locale);
+  const inFlight = step.name === 'sending';
+  const cancel = () => {
+    if (!inFlight) finish({ kind: 'cancelled' });
+  };
+  const amountText = amount && formatAmount ? formatAmount(amount) : localAmount(amount, locale);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancel}>
@@ -139,8 +169,9 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
               {title}
             </Text>
           </View>
-          {step.name === 'form' &&
-            (CARD_TYPES.has(method.type) ? (
+          {/* Kept while a payment is under way, so that trying again finds what was entered. */}
+          <View style={step.name !== 'form' && styles.hidden}>
+            {CARD_TYPES.has(method.type) ? (
               <CardForm
                 type={method.type}
                 holderNameRequired={holderNameRequired}
@@ -153,8 +184,17 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
                 title={title}
                 onContinue={(issuer) => payAtBank({ type: method.type, ...issuer })}
               />
-            ))}
+            )}
+          </View>
           {step.name === 'sending' && <Status text="Processing your payment" busy />}
+          {step.name === 'failed' && (
+            <>
+              <View style={styles.status} role="alert">
+                <Text style={styles.failureText}>{step.text}</Text>
+              </View>
+              <Button label="Try again" onPress={() => setStep({ name: 'form' })} />
+            </>
+          )}
           {step.name === 'atBank' && <Status text="Confirm the payment in your bank's window." busy />}
           {step.name === 'confirmAtBank' && (
             <>
@@ -162,7 +202,7 @@ export function DropInModal({ method, client, amount, locale, holderNameRequired
               <Button label="Continue to your bank" onPress={() => confirmAtBank(step.url)} />
             </>
           )}
-          <Button label="Close" onPress={cancel} secondary />
+          {!inFlight && <Button label="Close" onPress={cancel} secondary />}
         </View>
       </View>
     </Modal>
@@ -401,6 +441,8 @@ const styles = StyleSheet.create({
   issuerText: { fontSize: 16, color: INK },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { fontSize: 16, color: INK, flexShrink: 1 },
+  failureText: { fontSize: 16, fontWeight: '700', color: ERROR, flexShrink: 1 },
+  hidden: { display: 'none' },
   button: {
     minHeight: 48,
     borderRadius: 4,

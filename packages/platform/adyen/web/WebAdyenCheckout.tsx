@@ -24,7 +24,8 @@ function errorOf(error: unknown): { message: string; errorCode?: string } {
 
 /**
  * The browser's drop-in: sets its session up with the provider, opens a method in a dialog of its own
- * when started, and reports final answers to `onComplete`, failures and the shopper's cancel to `onError`.
+ * when started, and reports final answers to `onComplete`, a failed setup and the shopper's cancel to `onError`
+ * (a payment that fails shows in the dialog, and the shopper's close then counts as the cancel).
  */
 function WebAdyenCheckout(props: AdyenCheckoutProps) {
   const { session, config, children } = props;
@@ -79,10 +80,8 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
       if (outcome.kind === 'final') {
         const { resultCode = '', sessionResult, refusalReason, pspReference } = outcome.answer;
         onComplete?.({ resultCode, sessionId, sessionResult, refusalReason, pspReference }, component);
-      } else if (outcome.kind === 'cancelled') {
-        onError({ message: 'Payment canceled by the shopper', errorCode: 'canceledByShopper' }, component);
       } else {
-        onError(errorOf(outcome.error), component);
+        onError({ message: 'Payment canceled by the shopper', errorCode: 'canceledByShopper' }, component);
       }
       setMethod(undefined);
     },
@@ -98,6 +97,7 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
           client={client}
           amount={setup?.amount}
           locale={config.locale}
+          formatAmount={config.formatAmount}
           holderNameRequired={config.card?.holderNameRequired ?? false}
           returnRoute={getPaymentReturnRoute(config.returnUrl)}
           onFinish={finish}

@@ -79,7 +79,11 @@ function Probe() {
   return <Text testID="ready">{value.isReady ? 'ready' : 'waiting'}</Text>;
 }
 
-async function mount(session: AdyenSession | undefined, clientKey = SANDBOX_KEYS.client) {
+async function mount(
+  session: AdyenSession | undefined,
+  clientKey = SANDBOX_KEYS.client,
+  formatAmount?: AdyenCheckoutProps['config']['formatAmount'],
+) {
   const callbacks = { onComplete: jest.fn(), onError: jest.fn() } satisfies Partial<AdyenCheckoutProps>;
   const props: AdyenCheckoutProps = {
     config: {
@@ -88,6 +92,7 @@ async function mount(session: AdyenSession | undefined, clientKey = SANDBOX_KEYS
       returnUrl: 'velmo://payment',
       locale: 'en_NL',
       card: { holderNameRequired: true },
+      formatAmount,
     },
     session,
     ...callbacks,
@@ -222,6 +227,86 @@ describe("the browser's drop-in against the sandbox", () => {
     expect(onComplete).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
     expect(calls()).toEqual(['setup']);
+  });
+
+  describe('a card payment under way', () => {
+    const PAYMENTS = /^\/checkoutshopper\/v1\/sessions\/[^/]+\/payments$/;
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    const alerts = () => [...document.querySelectorAll('[role="alert"]')].map((alert) => alert.textContent);
+
+    async function payHeld() {
+      const callbacks = await mount(await paymentSession('scheme'));
+      await until(isReady, 'ready');
+      await act(async () => drop.start('scheme'));
+      await fillCard('4111 1111 4555 1142');
+      sandbox.faults.fail({ method: 'POST', path: PAYMENTS, hold: true, answerOnRelease: true, times: 1 });
+      await act(async () => payButton().click());
+      await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
+      return callbacks;
+    }
+
+    it('cannot be dismissed, and the order paid meanwhile is reported once the answer comes', async () => {
+      const { onComplete, onError } = await payHeld();
+      expect(dialog()?.textContent).toContain('Processing your payment');
+      expect(button('Close')).toBeUndefined();
+      await act(async () => escape());
+      expect(dialog()).not.toBeNull();
+
+      await act(async () => sandbox.faults.releaseHeld());
+      await until(() => onComplete.mock.calls.length > 0, 'the final answer');
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+      expect(onError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answered 500', { status: 500, body: {} }],
+      ['held until the gateway gives up', { hold: true }],
+    ])('that fails, %s, says so in the dialog; trying again keeps the card and pays', async (_label, fault) => {
+      const { onComplete, onError } = await mount(await paymentSession('scheme'));
+      await until(isReady, 'ready');
+      await act(async () => drop.start('scheme'));
+      await fillCard('4111 1111 4555 1142');
+      sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, ...fault });
+      await act(async () => payButton().click());
+      if (fault.hold) {
+        await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
+        await act(async () => sandbox.faults.clear());
+      }
+      await until(() => button('Try again') !== undefined, 'the failure shown');
+      expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
+      expect(onError).not.toHaveBeenCalled();
+      expect(onComplete).not.toHaveBeenCalled();
+
+      await press('Try again');
+      expect(field('Card number').value).toBe('4111 1111 4555 1142');
+      await act(async () => payButton().click());
+      await until(() => onComplete.mock.calls.length > 0, 'paid on the second try');
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+    });
+
+    it('reports the cancel when the shopper closes the failure', async () => {
+      const { onComplete, onError } = await payHeld();
+      await act(async () => sandbox.faults.clear());
+      await until(() => button('Try again') !== undefined, 'the failure shown');
+      await press('Close');
+      expect(onError).toHaveBeenCalledWith(
+        { message: expect.any(String), errorCode: 'canceledByShopper' },
+        expect.anything(),
+      );
+      expect(onComplete).not.toHaveBeenCalled();
+      expect(dialog()).toBeNull();
+    });
+
+    it('writes its amount as the app does when told how', async () => {
+      await mount(
+        await paymentSession('scheme'),
+        undefined,
+        ({ value }) => `€ ${(value / 100).toFixed(2).replace('.', ',')}`,
+      );
+      await until(isReady, 'ready');
+      await act(async () => drop.start('scheme'));
+      expect(payButton().textContent).toBe('Pay € 64,90');
+    });
   });
 
   it('is not ready without a session, and reports a session the provider does not know', async () => {

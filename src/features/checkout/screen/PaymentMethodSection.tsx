@@ -1,3 +1,4 @@
+import { useCurrency } from '@/packages/hooks';
 import { AdyenCheckout } from '@/packages/platform/adyen';
 import type { CheckoutPaymentConfig } from '@/src/features/checkout/content/useCheckoutContent';
 import { VelmoSelectPaymentMethod, type BancontactResult } from '@/src/features/checkout/payment';
@@ -19,6 +20,7 @@ export function PaymentMethodSection({
 }: PaymentMethodSectionProps) {
   const { clientKey, environment, returnUrl, countryCode, locale, adyenKey, paymentSession, onComplete, onError } =
     paymentConfig;
+  const { format } = useCurrency();
   return (
     <AdyenCheckout
       key={`adyen-${adyenKey}`}
@@ -30,6 +32,8 @@ export function PaymentMethodSection({
         locale,
         dropin: { skipListWhenSinglePaymentMethod: true },
         card: { holderNameRequired: true },
+        // The provider's minor units, written as the app writes every amount.
+        formatAmount: ({ value }) => format(value / 100),
       }}
       session={paymentSession}
       onComplete={onComplete}
