@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { actUntil } from '@/packages/utils/testing/domWaits';
+import type { FaultRule } from '@/sandbox/context';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as Server from '@/sandbox/server';
 
@@ -261,7 +262,7 @@ describe("the browser's drop-in against the sandbox", () => {
     it.each([
       ['answered 500', { status: 500, body: {} }],
       ['held until the gateway gives up', { hold: true }],
-    ])('that fails, %s, says so in the dialog; trying again keeps the card and pays', async (_label, fault) => {
+    ] as [string, Pick<FaultRule, 'status' | 'body' | 'hold'>][])('that fails, %s, says so in the dialog; trying again keeps the card and pays', async (_label, fault) => {
       const { onComplete, onError } = await mount(await paymentSession('scheme'));
       await until(isReady, 'ready');
       await act(async () => drop.start('scheme'));
