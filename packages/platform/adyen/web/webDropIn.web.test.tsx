@@ -262,28 +262,31 @@ describe("the browser's drop-in against the sandbox", () => {
     it.each([
       ['answered 500', { status: 500, body: {} }],
       ['held until the gateway gives up', { hold: true }],
-    ] as [string, Pick<FaultRule, 'status' | 'body' | 'hold'>][])('that fails, %s, says so in the dialog; trying again keeps the card and pays', async (_label, fault) => {
-      const { onComplete, onError } = await mount(await paymentSession('scheme'));
-      await until(isReady, 'ready');
-      await act(async () => drop.start('scheme'));
-      await fillCard('4111 1111 4555 1142');
-      sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, ...fault });
-      await act(async () => payButton().click());
-      if (fault.hold) {
-        await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
-        await act(async () => sandbox.faults.clear());
-      }
-      await until(() => button('Try again') !== undefined, 'the failure shown');
-      expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
-      expect(onError).not.toHaveBeenCalled();
-      expect(onComplete).not.toHaveBeenCalled();
+    ] as [string, Pick<FaultRule, 'status' | 'body' | 'hold'>][])(
+      'that fails, %s, says so in the dialog; trying again keeps the card and pays',
+      async (_label, fault) => {
+        const { onComplete, onError } = await mount(await paymentSession('scheme'));
+        await until(isReady, 'ready');
+        await act(async () => drop.start('scheme'));
+        await fillCard('4111 1111 4555 1142');
+        sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, ...fault });
+        await act(async () => payButton().click());
+        if (fault.hold) {
+          await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
+          await act(async () => sandbox.faults.clear());
+        }
+        await until(() => button('Try again') !== undefined, 'the failure shown');
+        expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
+        expect(onError).not.toHaveBeenCalled();
+        expect(onComplete).not.toHaveBeenCalled();
 
-      await press('Try again');
-      expect(field('Card number').value).toBe('4111 1111 4555 1142');
-      await act(async () => payButton().click());
-      await until(() => onComplete.mock.calls.length > 0, 'paid on the second try');
-      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
-    });
+        await press('Try again');
+        expect(field('Card number').value).toBe('4111 1111 4555 1142');
+        await act(async () => payButton().click());
+        await until(() => onComplete.mock.calls.length > 0, 'paid on the second try');
+        expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+      },
+    );
 
     it('reports the cancel when the shopper closes the failure', async () => {
       const { onComplete, onError } = await payHeld();
