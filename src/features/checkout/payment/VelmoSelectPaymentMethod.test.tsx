@@ -31,18 +31,21 @@ jest.mock('@/packages/content', () =>
 );
 jest.mock('@/packages/config', () => jest.requireActual('@/src/features/forms/__support__/sheetMocks').configModule());
 // The payment server's requests go through the session fetch: here the harness's routed fetch, with the API key
-// that the payment-server policy adds.
+// that the payment-server policy adds. Like the session fetch, it fails an answer that is not OK with its body.
 jest.mock('@/packages/session', () => ({
   ...jest.requireActual('@/packages/session'),
   useSessionFetch: () => ({
-    fetch: (input: string, init?: RequestInit) => {
+    fetch: async (input: string, init?: RequestInit) => {
       const { env: settings } = jest.requireActual('@/packages/config');
       const headers = new Headers(init?.headers);
       headers.set('Purnik-API-Key', settings.PURNIK_API_KEY);
       const routed = jest.requireActual('@/packages/api/cart').client.getConfig().fetch as typeof fetch;
-      return routed(
+      const response = await routed(
         new Request(input.replace(settings.PAYMENT_SERVER_URL, settings.BASE_API_URL), { ...init, headers }),
       );
+      if (response.ok) return response;
+      const body: object = await response.json().catch(() => ({}));
+      throw { ...body, status: response.status, statusCode: response.status };
     },
   }),
 }));
@@ -390,5 +393,33 @@ describe('the payment method list against the sandbox', () => {
     await until(() => expect(list.eventTypes()).toContain('payment.completed'));
     expect(sentTo('POST', '/api/complete')).toHaveLength(1);
     expect(list.events.at(-1)).toMatchObject({ type: 'payment.completed', success: true });
+  });
+
+  it('a completion that fails reports the failure by its words, not as an object', async () => {
+    const routed = cartClient.getConfig().fetch as typeof fetch;
+    await routed(
+      new Request(`${env.BASE_API_URL}/api/v3/cart/vouchers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(FASHION_CHEQUE).toString(),
+      }),
+    );
+    sandbox.sandbox.faults.fail({
+      method: 'POST',
+      path: '/api/complete',
+      status: 500,
+      body: { errors: [{ type: 'ServerError', message: 'Internal server error' }] },
+      times: 1,
+    });
+    const list = await openList({ isCheckedTermsAndConditions: true }, 'zero-amount-confirm');
+    await act(async () => list.actor.send({ type: 'payment.terms.toggle', value: true }));
+    await tap('zero-amount-confirm');
+    await until(() => expect(list.eventTypes()).toContain('payment.completed'));
+    expect(list.events.at(-1)).toEqual({
+      type: 'payment.completed',
+      success: false,
+      orderId: '',
+      message: 'Internal server error',
+    });
   });
 });

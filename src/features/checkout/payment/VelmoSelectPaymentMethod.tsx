@@ -6,6 +6,7 @@ import { ButtonPrimary, interpolateString, Text } from '@/packages/components';
 import { env } from '@/packages/config/env';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
+import { resolveAppErrorMessage } from '@/packages/errors';
 import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useBancontactPaymentMutation, useCompletePaymentMutation } from '@/packages/payments';
 import { showAlert } from '@/packages/platform/alert';
@@ -48,8 +49,6 @@ export type VelmoSelectPaymentMethodProps = {
   BancontactQRModal: ComponentType<BancontactQRModalProps>;
 };
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message || String(error) : String(error));
-
 /** The payment step's method list: preselection, continue, the drop-in's start and the zero-total order. */
 export function VelmoSelectPaymentMethod({
   isCheckedTermsAndConditions,
@@ -66,6 +65,8 @@ export function VelmoSelectPaymentMethod({
     useGetWordlist({ contentSuffixId: 'global' }),
   ];
   const word = checkout.getWordValue;
+  // A failure reads as the popup writes it: a request's failure comes as the back end's body, not an Error.
+  const failureText = (error: unknown) => resolveAppErrorMessage({ error, getWordValue: global.getWordValue });
   const { presentError } = useAppErrorPresenter();
   const checkCartModification = useHandleCartModifications(undefined);
   const { start, isReady } = useAdyenCheckout();
@@ -172,7 +173,7 @@ export function VelmoSelectPaymentMethod({
           current.actor.send({ type: 'payment.session.create' });
         } catch (error) {
           current.failPress(error, () =>
-            current.actor.send({ type: 'payment.fail', error: { message: errorText(error) } }),
+            current.actor.send({ type: 'payment.fail', error: { message: failureText(error) } }),
           );
         } finally {
           setBusyFlag(false);
@@ -202,7 +203,7 @@ export function VelmoSelectPaymentMethod({
         actor.send({ type: 'payment.completed', success: true, orderId: reply.orderId ?? '' });
       } catch (error) {
         failPress(error, () =>
-          actor.send({ type: 'payment.completed', success: false, orderId: '', message: errorText(error) }),
+          actor.send({ type: 'payment.completed', success: false, orderId: '', message: failureText(error) }),
         );
       } finally {
         setBusyFlag(false);
