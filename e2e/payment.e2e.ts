@@ -25,9 +25,9 @@ const boxes = (page: Page) =>
     ['thankyou-result-code', 'thankyou-order-id'].map((id) => page.getByTestId(id).getAttribute('aria-label')),
   );
 
-const FASHION_CHEQUE = { number: '6299005000000000500', pin: '500500' };
-const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
-const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
+export const FASHION_CHEQUE = { number: '6299005000000000500', pin: '500500' };
+export const METHODS = '[role="radiogroup"][aria-label="Payment methods"]';
+export const CARD_DIALOG = '[role="dialog"][aria-label="Credit Card"]';
 
 /** The app's calls to the sandbox whose path ends so, in the order they came. */
 const sent = (context: E2eContext, method: string, ending: string) =>
@@ -69,18 +69,22 @@ const radios = (page: Page) =>
       found.map((radio) => `${radio.getAttribute('aria-label')}=${radio.getAttribute('aria-checked')}`),
     );
 
-async function openCardDialog(page: Page): Promise<void> {
+export async function openCardDialog(page: Page): Promise<void> {
   await page.getByTestId('payment-method-checkbox-scheme').click();
   await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
 }
 
-async function payByCard(page: Page, number: string): Promise<void> {
+export async function fillCard(page: Page, number: string): Promise<void> {
   const dialog = page.locator(CARD_DIALOG);
   await dialog.getByLabel('Card number').fill(number);
   await dialog.getByLabel('Expiry date').fill('03/30');
   await dialog.getByLabel('Security code').fill('737');
   await dialog.getByLabel('Name on card').fill('Sam Jansen');
-  await dialog.getByRole('button', { name: /^Pay/ }).click();
+}
+
+async function payByCard(page: Page, number: string): Promise<void> {
+  await fillCard(page, number);
+  await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).click();
 }
 
 /** The terms box names its error in its label while it shows one. */
@@ -95,7 +99,7 @@ const termsInError = (page: Page, inError: boolean) =>
   );
 
 /** Tab `count` times inside a dialog: each stop's name, or its text for a plain button; "OUTSIDE" once it left. */
-async function dialogStops(page: Page, dialog: string, count: number): Promise<string[]> {
+export async function dialogStops(page: Page, dialog: string, count: number): Promise<string[]> {
   const stops: string[] = [];
   for (let index = 0; index < count; index += 1) {
     await page.keyboard.press('Tab');
@@ -128,7 +132,7 @@ function foreignRequests(page: Page, appUrl: string): string[] {
 }
 
 /** Accepts the terms, chooses `type` and presses its continue button. */
-async function continueWith(page: Page, type: string): Promise<void> {
+export async function continueWith(page: Page, type: string): Promise<void> {
   const box = page.getByTestId('checkout-terms-checkbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await page.getByTestId(`payment-method-${type}`).click();
@@ -144,6 +148,9 @@ async function answerAtBank(
 ) {
   const bank = await opening;
   await bank.getByRole('button', { name: answer }).waitFor({ timeout: TIMEOUT_MS });
+  // The amount reads as the app writes amounts.
+  const question = await bank.locator('main p').innerText();
+  check(/^Approve the payment of € \d+,\d\d to Velmo\?$/.test(question), `the bank page asks ${question}`);
   await expectNoAxeViolations(bank, `bank page (${shotName})`);
   await shot(bank, shotName);
   const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
@@ -153,7 +160,7 @@ async function answerAtBank(
 }
 
 /** The Bancontact modal is up once its title holds the focus and its slide-in has ended: only then does Escape close it. */
-const titleFocused = (page: Page) =>
+export const titleFocused = (page: Page) =>
   page.waitForFunction(
     () =>
       document.activeElement?.getAttribute('data-testid') === 'bancontact-title' &&

@@ -31,6 +31,7 @@ import { accountFormCases } from './accountForms.e2e';
 import { pageLoadCases } from './pageLoads.e2e';
 import { passwordResetCases } from './passwordReset.e2e';
 import { paymentCases } from './payment.e2e';
+import { paymentFailureCases } from './paymentFailures.e2e';
 import { pickupCases } from './pickup.e2e';
 import { plpSlotCases } from './plpSlots.e2e';
 import { productDetailCases } from './productDetail.e2e';
@@ -120,6 +121,7 @@ async function main(): Promise<number> {
       ...checkoutViewCases,
       ...checkoutKeyCases,
       ...paymentCases,
+      ...paymentFailureCases,
       ...recoveryCases,
       ...productDetailCases,
       ...productViewCases,

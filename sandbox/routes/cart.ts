@@ -192,6 +192,11 @@ export function placedOrders(state: SandboxState): OrderStore {
   return orderStore(state).seedOnce(historyOrders);
 }
 
+/** Takes the delivery mode off every open cart, as when the mode chosen stops being offered. */
+export function dropDeliveryModes(state: SandboxState): void {
+  for (const session of commerceArea(state).sessions.values()) session.cart.deliveryModeCode = undefined;
+}
+
 // A cart's code becomes its order's code, so a new cart takes one that no order holds.
 function newCartCode(state: SandboxState): string {
   const orders = placedOrders(state);
