@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { HANDOFF_URL } from '../packages/platform/http/protocol';
+import { HANDOFF_STATUS, HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { dropDeliveryModes } from '../sandbox/routes/cart';
 import { settleBancontact } from '../sandbox/routes/payment';
@@ -48,7 +48,10 @@ async function failedHeading(page: Page): Promise<string> {
 
 /** The bag's total as the checkout's summary writes it: "Total: € 64,90" gives "€ 64,90". */
 async function shownTotal(page: Page): Promise<string> {
-  const line = await page.getByText(/^€ \d+,\d\d$/).last().innerText();
+  const line = await page
+    .getByText(/^€ \d+,\d\d$/)
+    .last()
+    .innerText();
   return line.trim();
 }
 
@@ -138,11 +141,18 @@ export const paymentFailureCases: E2eCase[] = [
           { timeout: TIMEOUT_MS },
         );
         await page.getByTestId('payment-method-checkbox-scheme').click();
-        check((await refused).status() === 422, 'the payment server took a bag without a delivery mode');
+        const status = (await refused).headers()[HANDOFF_STATUS];
+        check(status === '422', `the payment server answered a bag without a delivery mode ${status}`);
         await popupShown(page);
+        const popup = page.getByTestId('popup-backdrop').locator('..');
+        const said = (await popup.innerText()).replace(/\s+/g, ' ').trim();
+        check(said.startsWith('Choose a delivery method before you pay.'), `the popup reads ${said}`);
+        await expectNoAxeViolations(page, 'payment refused without a delivery mode');
         await shot(page, 'payment-no-delivery-mode');
-        console.log(await page.locator('body').innerText());
+        await page.getByTestId('popup-ok').click();
+        await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         check(ordersOf(context).length === placed, 'an order was placed without a delivery mode');
+        check((await page.locator(CARD_DIALOG).count()) === 0, 'the card dialog opened for a refused bag');
       }),
   },
   {
@@ -183,13 +193,10 @@ export const paymentFailureCases: E2eCase[] = [
         await titleFocused(page);
         await page.reload({ waitUntil: 'load' });
         await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
-        check(settleBancontact(context.sandbox.state, 'authorised') === 1, 'no payment waited for the banking app');
-
+        // Back at the bag while the banking app still waits: the bag is not paid yet.
         await page.getByTestId('tab-cart').click();
-        await page.getByTestId('continue-shopping').waitFor({ timeout: TIMEOUT_MS });
-        check((await page.getByTestId('item-cart-row').count()) === 0, 'the paid bag still shows');
-        await expectNoAxeViolations(page, 'bag after a Bancontact payment settled elsewhere');
-        await shot(page, 'bancontact-settled-bag');
+        await page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+        check(settleBancontact(context.sandbox.state, 'authorised') === 1, 'no payment waited for the banking app');
 
         await page.getByTestId('tab-profile').click();
         await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
@@ -199,6 +206,14 @@ export const paymentFailureCases: E2eCase[] = [
         const newest = ordersOf(context)[0];
         check(new RegExp(`^Order ${newest?.code} `).test(first), `the newest order shows ${first}`);
         await expectNoAxeViolations(page, 'orders after a Bancontact payment settled elsewhere');
+
+        await page.goBack();
+        await page.getByTestId('my-account-menu').waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('tab-cart').click();
+        await page.getByTestId('continue-shopping').waitFor({ timeout: TIMEOUT_MS });
+        check((await page.getByTestId('item-cart-row').count()) === 0, 'the paid bag still shows');
+        await expectNoAxeViolations(page, 'bag after a Bancontact payment settled elsewhere');
+        await shot(page, 'bancontact-settled-bag');
       }),
   },
 ];
