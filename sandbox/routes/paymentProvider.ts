@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { formatCurrency } from '../../packages/hooks/currency/formatCurrency';
+import { formatCurrency } from '../../packages/hooks/currency';
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';

@@ -20,6 +20,11 @@ jest.mock('@/src/features/checkout/payment', () => {
   };
 });
 jest.mock('@/src/features/step-checkout', () => ({ BancontactQRModal: function BancontactQRModal() {} }));
+// The site's currency as the shop's configuration gives it: euros, "#.##0,00".
+jest.mock('@/packages/hooks', () => {
+  const actual = jest.requireActual('@/packages/hooks');
+  return { ...actual, useCurrency: () => ({ format: (value: number) => actual.formatCurrency(value) }) };
+});
 
 const config = (fields: Partial<CheckoutPaymentConfig> = {}): CheckoutPaymentConfig => ({
   clientKey: 'test_CLIENT',
@@ -61,11 +66,14 @@ describe("the payment step's drop-in", () => {
           locale: 'en_NL',
           dropin: { skipListWhenSinglePaymentMethod: true },
           card: { holderNameRequired: true },
+          formatAmount: expect.any(Function),
         },
         session: { id: 'S-1', sessionData: 'data' },
         paymentMethods: undefined,
       },
     ]);
+    // The drop-in writes the provider's minor units as the app writes amounts.
+    expect(recordingAdyenCheckout.mounts[0]!.config.formatAmount!({ currency: 'EUR', value: 14596 })).toBe('€ 145,96');
     expect(mockListMounts).toEqual([
       expect.objectContaining({ isCheckedTermsAndConditions: true, onCheckboxError, onBancontactResult }),
     ]);

@@ -1,0 +1,7 @@
+export {
+  currencySeparators,
+  formatCurrency,
+  parseCurrency,
+  type CurrencyFormatOptions,
+  type SymbolPosition,
+} from './formatCurrency';
