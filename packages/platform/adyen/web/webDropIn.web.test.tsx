@@ -237,12 +237,12 @@ describe("the browser's drop-in against the sandbox", () => {
 
     async function payHeld() {
       const callbacks = await mount(await paymentSession('scheme'));
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
       await fillCard('4111 1111 4555 1142');
       sandbox.faults.fail({ method: 'POST', path: PAYMENTS, hold: true, answerOnRelease: true, times: 1 });
       await act(async () => payButton().click());
-      await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
+      await actUntil(() => sandbox.faults.heldCount() === 1, 'the payment held');
       return callbacks;
     }
 
@@ -254,7 +254,7 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(dialog()).not.toBeNull();
 
       await act(async () => sandbox.faults.releaseHeld());
-      await until(() => onComplete.mock.calls.length > 0, 'the final answer');
+      await actUntil(() => onComplete.mock.calls.length > 0, 'the final answer');
       expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
       expect(onError).not.toHaveBeenCalled();
     });
@@ -266,16 +266,16 @@ describe("the browser's drop-in against the sandbox", () => {
       'that fails, %s, says so in the dialog; trying again keeps the card and pays',
       async (_label, fault) => {
         const { onComplete, onError } = await mount(await paymentSession('scheme'));
-        await until(isReady, 'ready');
+        await actUntil(isReady, 'ready');
         await act(async () => drop.start('scheme'));
         await fillCard('4111 1111 4555 1142');
         sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, ...fault });
         await act(async () => payButton().click());
         if (fault.hold) {
-          await until(() => sandbox.faults.heldCount() === 1, 'the payment held');
+          await actUntil(() => sandbox.faults.heldCount() === 1, 'the payment held');
           await act(async () => sandbox.faults.clear());
         }
-        await until(() => button('Try again') !== undefined, 'the failure shown');
+        await actUntil(() => button('Try again') !== undefined, 'the failure shown');
         expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
         expect(onError).not.toHaveBeenCalled();
         expect(onComplete).not.toHaveBeenCalled();
@@ -283,7 +283,7 @@ describe("the browser's drop-in against the sandbox", () => {
         await press('Try again');
         expect(field('Card number').value).toBe('4111 1111 4555 1142');
         await act(async () => payButton().click());
-        await until(() => onComplete.mock.calls.length > 0, 'paid on the second try');
+        await actUntil(() => onComplete.mock.calls.length > 0, 'paid on the second try');
         expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
       },
     );
@@ -291,7 +291,7 @@ describe("the browser's drop-in against the sandbox", () => {
     it('reports the cancel when the shopper closes the failure', async () => {
       const { onComplete, onError } = await payHeld();
       await act(async () => sandbox.faults.clear());
-      await until(() => button('Try again') !== undefined, 'the failure shown');
+      await actUntil(() => button('Try again') !== undefined, 'the failure shown');
       await press('Close');
       expect(onError).toHaveBeenCalledWith(
         { message: expect.any(String), errorCode: 'canceledByShopper' },
@@ -307,7 +307,7 @@ describe("the browser's drop-in against the sandbox", () => {
         undefined,
         ({ value }) => `€ ${(value / 100).toFixed(2).replace('.', ',')}`,
       );
-      await until(isReady, 'ready');
+      await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
       expect(payButton().textContent).toBe('Pay € 64,90');
     });
