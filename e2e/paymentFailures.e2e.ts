@@ -28,7 +28,7 @@ const PROVIDER_PAYMENTS = /^\/checkoutshopper\/v1\/sessions\/[^/]+\/payments$/;
 const NOT_CHARGED = 'The payment did not go through. Nothing was charged.';
 
 const heldOnce = (context: E2eContext) => {
-  context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, hold: true, times: 1 });
+  context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, hold: true, answerOnRelease: true, times: 1 });
 };
 const untilHeld = (context: E2eContext) =>
   until(() => context.sandbox.faults.heldCount() === 1, 'the payment was never held');
@@ -109,7 +109,7 @@ export const paymentFailureCases: E2eCase[] = [
         await pressPay(page);
         await untilHeld(context);
         await page.keyboard.press('Escape');
-        context.sandbox.faults.release();
+        context.sandbox.faults.releaseHeld();
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
         const thanks = (await done.innerText()).replace(/\s+/g, ' ');
