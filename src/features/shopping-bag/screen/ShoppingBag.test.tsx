@@ -135,7 +135,9 @@ describe('the shopping bag against the sandbox', () => {
 
     // Both updates are slow: the second must neither overtake the first nor be undone by the cart's answer to it.
     jest.useRealTimers();
-    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, delayMs: 400, times: 2 });
+    // The second is held until it has been looked at pending, however slow the machine.
+    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, delayMs: 400, times: 1 });
+    bag.sandbox.faults.fail({ method: 'PATCH', path: /\/entries\/0$/, hold: true, answerOnRelease: true, times: 1 });
     await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
     await act(() => fireEvent.press(within(row()).getByTestId('quantity-decrease')));
     expect(quantityInput().props.value).toBe('1');
@@ -143,6 +145,7 @@ describe('the shopping bag against the sandbox', () => {
     await queriesSettled(queryClient);
     expect(queryClient.isMutating()).toBe(1);
     expect(quantityInput().props.value).toBe('1');
+    bag.sandbox.faults.releaseHeld();
 
     const sentQuantities = await settledQuantities(queryClient);
     expect(sentQuantities).toEqual(['2', '1']);
