@@ -14,6 +14,8 @@ import { PAGE_PROBE, pageNow, quiet, readWindow, type Window } from './probe';
 import { describeLongTasks, startTrace, type TracedTask } from './trace';
 
 const root = join(__dirname, '..', '..');
+/** The export measured: the app's own, or another given (an earlier build, for figures before a change). */
+const DIST = process.env.LISTS_DIST ?? join(root, 'dist');
 const BAG_SIZES = [1, 20, 100];
 const CATEGORY_SIZES = [50, 500, 2000];
 const CATEGORY = 'women/clothing/dresses';
@@ -106,7 +108,7 @@ async function openApp(
   await shown(page);
   await quiet(page);
   const load: Action = { ...(await readWindow(page, 0)), images: images.take().length };
-  const loadTasks = trace ? await describeLongTasks(await trace.stop(), join(root, 'dist'), what) : undefined;
+  const loadTasks = trace ? await describeLongTasks(await trace.stop(), DIST, what) : undefined;
   return { opened, page, cdp, images, load, loadTasks };
 }
 
@@ -276,7 +278,7 @@ function failures(runs: Figures[][]): string[] {
 
 async function main(): Promise<number> {
   if (process.env.LISTS_SKIP_BUILD !== '1') exportApp();
-  const run = await startLocalRun({ distDir: process.env.LISTS_DIST ?? join(root, 'dist'), sandboxPorts: 'free' });
+  const run = await startLocalRun({ distDir: DIST, sandboxPorts: 'free' });
   const browser = await launchBrowser(run.resolverRules);
   try {
     const runs: Figures[][] = [];
