@@ -4,6 +4,10 @@ const { withNativeWind } = require('nativewind/metro');
 
 const { buildZodForWeb } = require('./scripts/metro/zodWeb');
 
+// The transforms are cached with the project, not in the machine's shared temporary folder: a build's "--clear"
+// would otherwise empty the cache under another clone's build running beside it.
+process.env.EXPO_METRO_CACHE_OUTPUT_DIR ??= path.join(__dirname, 'node_modules', '.cache', 'metro');
+
 const config = withNativeWind(getDefaultConfig(__dirname), { input: './global.css', inlineRem: 16 });
 
 // zod's core names every locale in one namespace, and the bundler keeps a namespace whole: its locale index
