@@ -61,7 +61,9 @@ beforeAll(async () => {
   origin = await upstreamHolder.listen();
   host = await startWebHost({
     hostMap: new Map([[origin, origin]]),
-    limits: { maxHeldBytes: MAX_HELD_BYTES, maxInFlight: MAX_IN_FLIGHT },
+    // The bodies come from this same process: on a loaded machine four of them at once take longer than the
+    // default's 10 s, which this case does not measure.
+    limits: { maxHeldBytes: MAX_HELD_BYTES, maxInFlight: MAX_IN_FLIGHT, bodyTimeoutMs: 60000 },
   });
 });
 afterAll(async () => {
