@@ -8,7 +8,8 @@ import { placeOrderFor } from '../sandbox/routes/cart';
 import { settleBancontact } from '../sandbox/routes/payment';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutGuest';
-import { check, shot, tabStopsWithin, withOpenedPage } from './page';
+import { check, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
+import { addButton, chooseSize, waitForButton } from './productDetail.e2e';
 import { seedReturningShopper } from './returningShopper';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -308,6 +309,59 @@ export const paymentCases: E2eCase[] = [
         check(/^Wool coat.*Size L, .*quantity 1, /.test(spoken), `the order holds ${spoken}`);
         await expectNoAxeViolations(page, 'the purchased order');
         await shot(page, 'payment-order-detail');
+      }),
+  },
+  {
+    name: 'a second tab adds to the bag while the card dialog is open: Pay sends no payment, the notice names the new total and leads to the bag, and no order is placed',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const sessionReplies = handOffReplies(page, '/api/payment-sessions');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'scheme');
+        const dialog = page.locator(CARD_DIALOG);
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const { orderId } = (await sessionReplies.at(-1)) as { orderId: string };
+        await dialog.getByLabel('Card number').fill('4111 1111 4555 1142');
+        await dialog.getByLabel('Expiry date').fill('03/30');
+        await dialog.getByLabel('Security code').fill('737');
+        await dialog.getByLabel('Name on card').fill('Sam Jansen');
+
+        // The same browser, another tab: the same shop session, another coat in the bag.
+        const tab = await browserContext.newPage();
+        const added = handOffReplies(tab, '/cart/entries');
+        const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
+        const addsBefore = adds();
+        await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+        await waitForButton(tab, 'Add to bag');
+        await chooseSize(tab, 'L');
+        await addButton(tab).click();
+        await tab.waitForFunction(
+          () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
+        const { cart } = (await added.at(-1)) as { cart: { totalAfterGiftCards: { formattedValue: string } } };
+        await tab.close();
+
+        const paymentsBefore = sent(context, 'POST', '/payments').length;
+        await dialog.getByRole('button', { name: /^Pay/ }).click();
+        const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
+        await notice.waitFor({ timeout: TIMEOUT_MS });
+        await popupShown(page);
+        const text = (await notice.innerText()).replace(/\s+/g, ' ');
+        const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
+        check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+        check(sent(context, 'POST', '/payments').length === paymentsBefore, 'the card payment was sent');
+        check((await dialog.count()) === 0, 'the card dialog stayed open under the notice');
+        check(!orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was placed`);
+        await expectNoAxeViolations(page, 'bag changed during payment');
+        await shot(page, 'payment-bag-changed');
+
+        await page.getByTestId('popup-ok').click();
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        await page.getByTestId('item-cart-row').first().waitFor({ timeout: TIMEOUT_MS });
+        check(!orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was placed`);
       }),
   },
   {

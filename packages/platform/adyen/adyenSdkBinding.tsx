@@ -20,7 +20,7 @@ export function sdkConfiguration(config: AdyenCheckoutConfig): Configuration {
   return { ...sdkConfig, environment: sdkEnvironment(config.environment) } as Configuration;
 }
 
-function AdyenSdkCheckout({ config, children, ...callbacks }: AdyenCheckoutProps) {
+function AdyenSdkCheckout({ config, children, beforeSubmit: _sentBySdk, ...callbacks }: AdyenCheckoutProps) {
   const props = { ...callbacks, config: sdkConfiguration(config) } as Omit<SdkCheckoutProps, 'children'>;
   return <SdkAdyenCheckout {...props}>{children}</SdkAdyenCheckout>;
 }

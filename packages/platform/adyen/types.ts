@@ -104,6 +104,11 @@ export type AdyenCheckoutProps = {
   /** For Apple Pay, `extra` carries the sheet's shipping and billing contacts. */
   onSubmit?: (data: AdyenSubmitData, component: AdyenActionComponent, extra?: AdyenSubmitExtra) => void;
   onAdditionalDetails?: (data: AdyenDetailsData, component: AdyenActionComponent) => void;
+  /**
+   * Asked before the browser's drop-in sends a payment, with the session's amount: false keeps the payment
+   * unsent and closes the drop-in as a cancel. The device SDK sends its payments itself and never asks.
+   */
+  beforeSubmit?: (amount: AdyenAmount | undefined) => Promise<boolean>;
   children?: ReactNode;
 };
 

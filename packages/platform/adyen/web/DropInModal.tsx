@@ -16,6 +16,8 @@ type Props = {
   /** How the app writes an amount; without it the locale's own way. */
   formatAmount?: (amount: AdyenAmount) => string;
   holderNameRequired: boolean;
+  /** Asked before a payment is sent: false leaves it unsent and closes the dialog as a cancel. */
+  beforeSubmit: () => Promise<boolean>;
   /** The route of our own origin the bank's window comes back to. */
   returnRoute: string;
   onFinish: (outcome: DropInOutcome) => void;
@@ -67,6 +69,7 @@ export function DropInModal({
   locale,
   formatAmount,
   holderNameRequired,
+  beforeSubmit,
   returnRoute,
   onFinish,
 }: Props) {
@@ -125,8 +128,15 @@ export function DropInModal({
   const pay = (paymentMethod: Record<string, unknown>, win?: Window) => {
     setStep({ name: 'sending' });
     const returnUrl = `${globalThis.location.origin}${returnRoute}`;
-    client.pay(paymentMethod, returnUrl).then(
+    const send = async () => {
+      if (await beforeSubmit()) return client.pay(paymentMethod, returnUrl);
+      win?.close();
+      finish({ kind: 'cancelled' });
+      return undefined;
+    };
+    send().then(
       (answer) => {
+        if (!answer) return;
         const url = answer.action?.type === 'redirect' ? answer.action.url : undefined;
         if (url && reported.current !== 'nothing') return win?.close();
         if (url && win) return goToBank(win, url);

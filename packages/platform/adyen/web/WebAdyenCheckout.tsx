@@ -73,6 +73,12 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
     [setup],
   );
   const value = useMemo(() => ({ start, isReady: setup !== undefined }), [start, setup]);
+  const amount = setup?.amount;
+  // A check that fails lets the payment go: the back end still refuses an order whose amount is not the bag's.
+  const beforeSubmit = useCallback(
+    () => (latest.current.beforeSubmit?.(amount) ?? Promise.resolve(true)).catch(() => true),
+    [amount],
+  );
 
   const finish = useCallback(
     (outcome: DropInOutcome) => {
@@ -95,7 +101,8 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
         <DropInModal
           method={method}
           client={client}
-          amount={setup?.amount}
+          amount={amount}
+          beforeSubmit={beforeSubmit}
           locale={config.locale}
           formatAmount={config.formatAmount}
           holderNameRequired={config.card?.holderNameRequired ?? false}

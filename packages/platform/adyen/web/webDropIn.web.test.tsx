@@ -49,9 +49,11 @@ afterEach(async () => {
 });
 afterAll(() => sandbox.stop());
 
-/** A payment session of the payment server, for a shopper with one item in the bag. */
-async function paymentSession(paymentMethod: string): Promise<AdyenSession & { orderId: string }> {
-  const shopper = createShopperFetch();
+/** A payment session of the payment server, for a shopper with one item in the bag (the `shopper` given). */
+async function paymentSession(
+  paymentMethod: string,
+  shopper = createShopperFetch(),
+): Promise<AdyenSession & { orderId: string }> {
   await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38&qty=1`, { method: 'POST' });
   await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, { method: 'PUT' });
   const blocked = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'].filter((type) => type !== paymentMethod);
@@ -84,6 +86,7 @@ async function mount(
   session: AdyenSession | undefined,
   clientKey = SANDBOX_KEYS.client,
   formatAmount?: AdyenCheckoutProps['config']['formatAmount'],
+  beforeSubmit?: AdyenCheckoutProps['beforeSubmit'],
 ) {
   const callbacks = { onComplete: jest.fn(), onError: jest.fn() } satisfies Partial<AdyenCheckoutProps>;
   const props: AdyenCheckoutProps = {
@@ -96,6 +99,7 @@ async function mount(
       formatAmount,
     },
     session,
+    beforeSubmit,
     ...callbacks,
   };
   const container = document.createElement('div');
@@ -187,6 +191,40 @@ describe("the browser's drop-in against the sandbox", () => {
     // The card's fields are gone with the dialog.
     await actUntil(() => dialog() === null, 'the dialog closed');
     expect(document.querySelectorAll('input')).toHaveLength(0);
+  });
+
+  it.each([
+    ['sends the payment when the checkout agrees', true, ['setup', 'payments']],
+    ['sends nothing and reports a cancel when the bag no longer comes to it', false, ['setup']],
+  ])("asks the checkout with the session's amount before it pays: %s", async (_label, agrees, sent) => {
+    const beforeSubmit = jest.fn(async () => agrees);
+    const { onComplete, onError } = await mount(await paymentSession('scheme'), SANDBOX_KEYS.client, undefined, beforeSubmit);
+    await actUntil(isReady, 'ready');
+    await act(async () => drop.start('scheme'));
+    await fillCard('4111 1111 4555 1142');
+    await act(async () => payButton().click());
+    await actUntil(() => onComplete.mock.calls.length + onError.mock.calls.length > 0, 'an outcome');
+
+    expect(beforeSubmit).toHaveBeenCalledWith({ currency: 'EUR', value: 6490 });
+    expect(calls()).toEqual(sent);
+    if (agrees) expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+    else expect(onError.mock.calls[0]![0]).toMatchObject({ errorCode: 'canceledByShopper' });
+    await actUntil(() => dialog() === null, 'the dialog closed');
+  });
+
+  it("reports the provider's cancel of a payment for a bag that changed, with its reason, when nothing asked first", async () => {
+    const shopper = createShopperFetch();
+    const { onComplete } = await mount(await paymentSession('scheme', shopper));
+    await actUntil(isReady, 'ready');
+    await act(async () => drop.start('scheme'));
+    await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=V1020-3032&qty=5`, { method: 'POST' });
+    await fillCard('4111 1111 4555 1142');
+    await act(async () => payButton().click());
+    await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
+    expect(onComplete.mock.calls[0]![0]).toMatchObject({
+      resultCode: 'Cancelled',
+      refusalReason: expect.stringMatching(/^Your bag changed during payment/),
+    });
   });
 
   it('checks the card before it sends it, and reports a refusal as a final answer', async () => {

@@ -213,6 +213,71 @@ describe('the live checkout content against the sandbox', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/shopping-bag');
   });
 
+  describe("the browser drop-in's check of the bag before it pays", () => {
+    /** What the bag leaves to pay now, as a session made for it carries it. */
+    const bagAmount = async () => {
+      const { data } = await checkout.cart.getCart({ query: { fields: 'CART_PAGE' }, throwOnError: true });
+      return { amount: { currency: 'EUR', value: data.cart!.adyenAmount! }, total: data.cart!.totalAfterGiftCards! };
+    };
+
+    // Another tab of the same browser: the shop's cookies, its own requests.
+    it.each([
+      [
+        'grows',
+        () =>
+          checkout.cart.addCartEntry({
+            query: { code: 'V1020-3032', qty: 5, fields: 'CART_PAGE' },
+            throwOnError: true,
+          }),
+      ],
+      [
+        'is cut',
+        () =>
+          checkout.cart.updateCartEntry({
+            path: { entryNumber: 0 },
+            query: { qty: 1, fields: 'CART_PAGE' },
+            throwOnError: true,
+          }),
+      ],
+    ])(
+      'holds the payment when the bag %s in another tab, names the new total and leads to the bag',
+      async (_label, change) => {
+        await checkout.cart.updateCartEntry({
+          path: { entryNumber: 0 },
+          query: { qty: 3, fields: 'CART_PAGE' },
+          throwOnError: true,
+        });
+        const { latest, toPayment } = await mountContent();
+        await toPayment();
+        const { amount } = await bagAmount();
+        await change();
+        const { total } = await bagAmount();
+
+        await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(false);
+        await screen.findByText(
+          `Your bag changed after you started paying: it now comes to ${total.formattedValue}. Nothing was charged. Check your bag, then pay again.`,
+        );
+        await act(async () =>
+          fireGestureHandler(getByGestureTestId('popup-ok-tap'), [
+            { state: State.BEGAN },
+            { state: State.ACTIVE },
+            { state: State.END },
+          ]),
+        );
+        expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/shopping-bag');
+      },
+    );
+
+    it('lets the payment go for the bag as it is, and holds one in another currency', async () => {
+      const { latest, toPayment } = await mountContent();
+      await toPayment();
+      const { amount } = await bagAmount();
+      await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(true);
+      expect(screen.queryByTestId('popup-ok')).toBeNull();
+      await expect(act(() => latest().paymentConfig.beforeSubmit({ ...amount, currency: 'GBP' }))).resolves.toBe(false);
+    });
+  });
+
   it('shows the pickup error after a press without a point, until a point is chosen', async () => {
     const { actor, latest } = await mountContent();
     expect(latest().getAddressFinderText()).toBe('');

@@ -27,6 +27,7 @@ import {
 } from '@/src/features/checkout/machine';
 import {
   useCheckoutPaymentHandler,
+  useSessionAmountCheck,
   type BancontactResult,
   type CheckoutPaymentHandler,
 } from '@/src/features/checkout/payment';
@@ -69,6 +70,8 @@ export type CheckoutPaymentConfig = {
   paymentSession: PaymentSession | undefined;
   onComplete: CheckoutPaymentHandler['handlePaymentComplete'];
   onError: CheckoutPaymentHandler['handlePaymentError'];
+  /** The browser's drop-in asks it before a payment: the bag must still leave the session's amount. */
+  beforeSubmit: ReturnType<typeof useSessionAmountCheck>;
 };
 
 export type CheckoutContent = {
@@ -338,6 +341,7 @@ export function useCheckoutContent(): CheckoutContent {
     cartData,
   });
 
+  const beforeSubmit = useSessionAmountCheck();
   const paymentConfig = useMemo<CheckoutPaymentConfig>(
     () => ({
       clientKey: env.ADYEN_CLIENT_KEY,
@@ -349,6 +353,7 @@ export function useCheckoutContent(): CheckoutContent {
       paymentSession: session ?? undefined,
       onComplete: handlePaymentComplete,
       onError: handlePaymentError,
+      beforeSubmit,
     }),
     [
       FORMATTED_COUNTRY_UPPER,
@@ -357,6 +362,7 @@ export function useCheckoutContent(): CheckoutContent {
       session,
       handlePaymentComplete,
       handlePaymentError,
+      beforeSubmit,
     ],
   );
 

@@ -7,5 +7,6 @@ export {
   type BancontactResult,
   type CheckoutPaymentHandler,
 } from './useCheckoutPaymentHandler';
+export { useSessionAmountCheck } from './useSessionAmountCheck';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';
 export { buildPurchaseParams, classifyDropInError, type DropInErrorKind } from './dropInOutcomes';

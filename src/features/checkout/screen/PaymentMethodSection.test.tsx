@@ -36,6 +36,7 @@ const config = (fields: Partial<CheckoutPaymentConfig> = {}): CheckoutPaymentCon
   paymentSession: { id: 'S-1', sessionData: 'data' } as CheckoutPaymentConfig['paymentSession'],
   onComplete: jest.fn(),
   onError: jest.fn(),
+  beforeSubmit: jest.fn(async () => true),
   ...fields,
 });
 

@@ -18,8 +18,18 @@ export function PaymentMethodSection({
   onCheckboxError,
   onBancontactResult,
 }: PaymentMethodSectionProps) {
-  const { clientKey, environment, returnUrl, countryCode, locale, adyenKey, paymentSession, onComplete, onError } =
-    paymentConfig;
+  const {
+    clientKey,
+    environment,
+    returnUrl,
+    countryCode,
+    locale,
+    adyenKey,
+    paymentSession,
+    onComplete,
+    onError,
+    beforeSubmit,
+  } = paymentConfig;
   const { format } = useCurrency();
   return (
     <AdyenCheckout
@@ -38,6 +48,7 @@ export function PaymentMethodSection({
       session={paymentSession}
       onComplete={onComplete}
       onError={onError}
+      beforeSubmit={beforeSubmit}
     >
       <VelmoSelectPaymentMethod
         isCheckedTermsAndConditions={termsAccepted}
