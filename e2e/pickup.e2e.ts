@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from './axe';
 import { fillGuestAddress, openCheckoutAsGuest, withBag } from './checkoutGuest';
 import { check, focusableWithin, focusStartOf, recordForeignRequests, shot, tabStopsWithin } from './page';
 import { seedConsent } from './returningShopper';
+import { framesDrawn } from './settle';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -172,7 +173,10 @@ export const pickupCases: E2eCase[] = [
         await page.keyboard.press('Enter');
         const message = page.getByText(`Sorry, we couldn't find a match for ${kept}. Please try another search.`);
         await message.waitFor({ timeout: TIMEOUT_MS });
-        const box = await message.boundingBox();
+        // Read once the message has held still: on a loaded machine the list may draw it again between two reads.
+        await framesDrawn(page);
+        await message.waitFor({ timeout: TIMEOUT_MS });
+        const box = await message.boundingBox({ timeout: TIMEOUT_MS });
         const width = page.viewportSize()?.width ?? 0;
         check(box !== null && box.x >= 0 && box.x + box.width <= width, `the message spans ${JSON.stringify(box)}`);
         await expectNoAxeViolations(page, 'pickup finder, no results for a long search');
