@@ -1,11 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { framesDrawn } from './settle';
+
 /** The WCAG 2.1 A and AA rules every screen of the app must pass. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Fails with each rule, its count and a few of its elements when the page has any WCAG 2.1 A/AA violation. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  await motionSettled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   if (violations.length === 0) return;
   const details = violations.map((violation) => {
@@ -13,4 +16,27 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
     return `${violation.id} ×${violation.nodes.length} (${violation.help}): ${targets.join(', ')}`;
   });
   throw new Error(`${label}: ${violations.length} accessibility violation(s): ${details.join('; ')}`);
+}
+
+/**
+ * Resolves once no finite animation or transition is running (a spinner's endless one may go on). axe reads a
+ * colour through its element's opacity, so a popup still fading in fails the contrast rule on a slow machine.
+ */
+async function motionSettled(page: Page): Promise<void> {
+  // A state set just before the scan starts its transition on the next frame.
+  await framesDrawn(page);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 10000 },
+    )
+    // Motion that never ends is scanned as it stands: the rules then say what is wrong.
+    .catch(() => undefined);
 }
