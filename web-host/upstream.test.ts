@@ -21,6 +21,8 @@ const ENCODED: Record<string, Buffer> = {
 };
 
 let upstream: TestUpstream;
+const requestsOn = new WeakMap<object, number>();
+let attempts: string[] = [];
 const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
   '/encoded': (req, res) => {
     const name = String(req.headers['x-coding']);
@@ -35,6 +37,18 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/lines': (_req, res) => {
     res.setHeader('X-Trace', ['a', 'b']);
     res.writeHead(200, { Location: '/next' }).end();
+  },
+  // A back end that closes a kept connection as idle just as the next request arrives on it.
+  '/first-on-connection': (req, res) => {
+    const seen = (requestsOn.get(req.socket) ?? 0) + 1;
+    requestsOn.set(req.socket, seen);
+    attempts.push(`${req.method} ${req.url}`);
+    if (seen > 1) req.socket.destroy();
+    else res.writeHead(200, { 'content-length': '2' }).end('ok');
+  },
+  '/never': (req) => {
+    attempts.push(`${req.method} ${req.url}`);
+    req.socket.destroy();
   },
   '/half': (_req, res) => {
     res.writeHead(200, { 'content-length': '10' });
@@ -144,5 +158,24 @@ describe('an upstream request', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(send('/sized', { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  describe('on a kept connection the back end closed as idle', () => {
+    beforeEach(() => {
+      attempts = [];
+    });
+
+    it('sends the request once more on a new connection, body and all', async () => {
+      await text((await send('/first-on-connection')).body);
+      const answer = await send('/first-on-connection', { method: 'POST', body: [Buffer.from('{"a":1}')] });
+      expect([answer.status, await text(answer.body)]).toEqual([200, 'ok']);
+      expect(attempts.filter((line) => line.startsWith('POST'))).toHaveLength(2);
+    });
+
+    it('gives up after one more try when the new connection fails too', async () => {
+      await text((await send('/first-on-connection')).body);
+      await expect(send('/never')).rejects.toThrow();
+      expect(attempts.filter((line) => line === 'GET /never')).toHaveLength(2);
+    });
   });
 });

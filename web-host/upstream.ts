@@ -127,6 +127,17 @@ function headerOf(raw: readonly string[], name: string): string | null {
  * the signal aborts before the head arrives; an abort later breaks off the body.
  */
 export function sendUpstream(target: string, request: UpstreamRequest): Promise<UpstreamAnswer> {
+  return sendOnce(target, request, true);
+}
+
+/**
+ * A kept connection that the back end closed as idle just as this request went out on it fails before any
+ * answer: the request is sent once more on a new connection, as a browser does. Its body is held, so it can be.
+ */
+const closedWhileIdle = (error: unknown, reused: boolean, signal: AbortSignal) =>
+  reused && !signal.aborted && (error as NodeJS.ErrnoException).code === 'ECONNRESET';
+
+function sendOnce(target: string, request: UpstreamRequest, mayResend: boolean): Promise<UpstreamAnswer> {
   const url = new URL(target);
   const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise<UpstreamAnswer>((resolve, reject) => {
@@ -135,7 +146,8 @@ export function sendUpstream(target: string, request: UpstreamRequest): Promise<
       {
         method: request.method,
         headers: outgoingHeaders(url, request.method, request.headers, request.body !== undefined),
-        agent: url.protocol === 'https:' ? httpsAgent : httpAgent,
+        // The second try takes a connection of its own: another kept one may have been closed as well.
+        agent: !mayResend ? false : url.protocol === 'https:' ? httpsAgent : httpAgent,
         signal: request.signal,
       },
       (answer) => {
@@ -168,7 +180,15 @@ export function sendUpstream(target: string, request: UpstreamRequest): Promise<
         });
       },
     );
-    outgoing.on('error', reject);
+    let answered = false;
+    outgoing.once('response', () => {
+      answered = true;
+    });
+    outgoing.on('error', (error) => {
+      if (mayResend && !answered && closedWhileIdle(error, outgoing.reusedSocket, request.signal)) {
+        sendOnce(target, request, false).then(resolve, reject);
+      } else reject(error);
+    });
     for (const chunk of request.body ?? []) outgoing.write(chunk);
     outgoing.end();
   });
