@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
+import { framesDrawn } from './settle';
 import {
   CHECKOUT_SCREEN,
   chooseHomeDelivery,
@@ -37,13 +38,15 @@ const radiosIn = (page: Page, section: string) =>
   );
 
 async function waitFocused(page: Page, test: (description: string) => boolean, what: string): Promise<string> {
-  let last = '';
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  // Read again after each drawn frame, where a focus move shows; the limit only guards against a hang.
+  const deadline = Date.now() + 15000;
+  let last = await focused(page);
+  while (!test(last)) {
+    if (Date.now() > deadline) throw new Error(`${what}: the focus is on ${last}`);
+    await framesDrawn(page, 1);
     last = await focused(page);
-    if (test(last)) return last;
-    await page.waitForTimeout(50);
   }
-  throw new Error(`${what}: the focus is on ${last}`);
+  return last;
 }
 
 /** Whether the focused element draws a focus ring: an outline or a box shadow. */
