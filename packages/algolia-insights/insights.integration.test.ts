@@ -5,7 +5,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { receivedCartEventPayloads } from '@/sandbox/routes/cart';
 import { receivedInsightsEvents } from '@/sandbox/routes/insights';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 import { createAlgoliaInsightsClient, setAlgoliaInsightsClient } from './client/insightsClient';
 import {

@@ -9,7 +9,7 @@ import { queriesSettled } from '@/packages/utils/testing/queries';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { issueWalletToken } from '@/sandbox/routes/payment';
 import type * as Server from '@/sandbox/server';
-import type * as ShellSession from '@/src/shell/session';
+import type * as ShellSession from '@/src/shell/testing/session';
 
 import type * as Payments from './index';
 import type * as Request from './request';
@@ -88,7 +88,7 @@ describe('payment mutations against the sandbox payment server', () => {
     forter = jest.requireActual<typeof Platform>('@/packages/platform').recordingForterModule;
     payments = jest.requireActual('./index');
     postPaymentRequest = jest.requireActual<typeof Request>('./request').postPaymentRequest;
-    jest.requireActual<typeof ShellSession>('@/src/shell/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
+    jest.requireActual<typeof ShellSession>('@/src/shell/testing/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
   });
   beforeEach(async () => {
     shopper = jest.requireActual('@/packages/api/cart/testing/shopperFetch').createShopperFetch();

@@ -10,7 +10,7 @@ import { webapiArea } from '@/sandbox/routes/webapi';
 import { wishlistArea } from '@/sandbox/routes/wishlist';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 import { createShopper, credentials, LOCALE, sandboxUrls } from './__support__/sandbox-session';
 import { installSessionInterceptors } from './client';

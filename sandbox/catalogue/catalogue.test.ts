@@ -1,7 +1,7 @@
 import * as occApi from '@/packages/api/occ';
 import { createClient, installAnswerCheckGuard, type Client } from '@/packages/api/occ';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installCatalogueInterceptors, registerListerPathRewrite } from '@/src/shell/session';
+import { installCatalogueInterceptors, registerListerPathRewrite } from '@/src/shell/testing/session';
 
 import { readFixture } from '../fixtures';
 import {

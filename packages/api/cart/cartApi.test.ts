@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 import {
   addCartEntry,

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 import {
   addCartEntryMutation,

@@ -8,7 +8,7 @@ import { BrandProvider, jotaiStore, languageLowerCountryUpperAtom, type BrandCon
 import { categoryAtom } from '@/packages/search';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installCatalogueInterceptors, registerListerPathRewrite } from '@/src/shell/session';
+import { installCatalogueInterceptors, registerListerPathRewrite } from '@/src/shell/testing/session';
 
 import { clearNavigationPending, navigationPendingAtom, startNavigationPending } from './navigationPending';
 import { useCategoryPrefetch, useProductPrefetch } from './prefetch';

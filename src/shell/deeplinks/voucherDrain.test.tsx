@@ -8,7 +8,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { env } from '@/packages/config/env';
 import { InMemoryKeyValueStore } from '@/packages/utils';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 import type { StartupOutput } from '../machines/appMachineTypes';
 import { createAppMachine, MachineProvider, networkActor, type AppActor } from '../machines';

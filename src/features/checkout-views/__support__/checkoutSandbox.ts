@@ -5,7 +5,7 @@ import { client as occClient } from '@/packages/api/occ';
 import { env } from '@/packages/config/env';
 import { registerCustomerToken } from '@/sandbox/customers';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 export const SEEDED_CUSTOMER_ID = 'cust-0001';
 

@@ -9,7 +9,7 @@ import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper'
 import { countryUpperAtom, env, jotaiStore, languageLowerCountryUpperAtom, phoneCodeAtom } from '@/packages/config';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installApiInterceptors } from '@/src/shell/session';
+import { installApiInterceptors } from '@/src/shell/testing/session';
 
 import { FormController, type FormControllerHandle, type FormControllerProps } from '../controller/FormController';
 import { useDynamicSchema } from '../controller/useDynamicSchema';

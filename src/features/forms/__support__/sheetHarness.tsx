@@ -21,7 +21,7 @@ import {
 import { platformFetch } from '@/packages/platform';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersBottomSheet } from '@/src/shell';
-import { installApiInterceptors } from '@/src/shell/session';
+import { installApiInterceptors } from '@/src/shell/testing/session';
 import { ProvidersQueryErrorHandler, routedQueryClient } from '@/src/shell/testing/queryErrorRouting';
 
 export { QOR, VELMO };

@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installApiInterceptors } from '@/src/shell/session';
+import { installApiInterceptors } from '@/src/shell/testing/session';
 
 import { checkFieldOnSubmit, lastServerMessage } from './serverFieldChecks';
 

@@ -8,7 +8,7 @@ import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { BrandProvider } from '@/packages/config';
 import { readFixture } from '@/sandbox/fixtures';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installCatalogueInterceptors } from '@/src/shell/session';
+import { installCatalogueInterceptors } from '@/src/shell/testing/session';
 
 import { tap, VELMO_CONTENT } from '../__support__/brands';
 import type { LocalizedSectionItem } from '../content/types';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BrandProvider, type BrandConfig } from '@/packages/config';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { installApiInterceptors } from '@/src/shell/session';
+import { installApiInterceptors } from '@/src/shell/testing/session';
 
 import { QOR_BRAND } from '../__support__/pageContext';
 import { useGetProductDetail, type ProductDetailInput } from './useGetProductDetail';

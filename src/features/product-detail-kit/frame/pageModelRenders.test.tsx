@@ -10,7 +10,7 @@ import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider } from '@/packages/config';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersModal } from '@/src/shell';
-import { installApiInterceptors } from '@/src/shell/session';
+import { installApiInterceptors } from '@/src/shell/testing/session';
 
 import { VELMO_BRAND } from '../__support__/pageContext';
 import { useProductDetailOrchestrator } from '../page-model/useProductDetailOrchestrator';

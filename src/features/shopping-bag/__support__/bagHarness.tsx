@@ -11,7 +11,7 @@ import { kitWrapper, VELMO } from '@/packages/components/__support__/kitWrapper'
 import { ProvidersPopup } from '@/packages/components';
 import { env } from '@/packages/config/env';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 
 export const COAT = '1004321-1200-M';
 export const JEANS = '2005530-8001-38';

@@ -11,7 +11,7 @@ import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import type * as Server from '@/sandbox/server';
-import type * as ShellSession from '@/src/shell/session';
+import type * as ShellSession from '@/src/shell/testing/session';
 
 export type ProviderSandboxOptions = {
   /** The product code the bag holds, one of it, when each test starts. */
@@ -51,7 +51,7 @@ export function providerSandbox({ entry, paymentApiKey, addressForms = false }: 
       PAYMENT_SERVER_URL: live.sandbox.urls[1],
     };
     live.cart = jest.requireActual('@/packages/api/cart');
-    const shell = jest.requireActual<typeof ShellSession>('@/src/shell/session');
+    const shell = jest.requireActual<typeof ShellSession>('@/src/shell/testing/session');
     if (addressForms) {
       jest.requireActual('@/src/features/forms/__support__/sandboxConfig').sandboxContent.baseUrl =
         live.sandbox.urls[0];

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { client } from '@/packages/api/occ';
 import { wasErrorApiEventRecorded } from '@/packages/observability';
-import { registerJdk21ResponseInterceptor } from '@/src/shell/session';
+import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import type { RecentlyViewedProduct } from '../recentlyViewedStore';
