@@ -1,4 +1,5 @@
 import type { Cart } from '@/packages/api/cart';
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import type {
   ApplePayComponentContact,
   ApplePayComponentPostalFields,
@@ -104,7 +105,7 @@ export function buildApplePayBody({
     channel: 'iOS',
     returnUrl: context.returnUrl,
     paymentMethod: {
-      type: 'applepay',
+      type: PaymentMethodType.applePay,
       applePayToken: paymentData === undefined ? undefined : JSON.stringify(paymentData),
     },
     shopperEmail: details.payerEmail,
@@ -180,7 +181,10 @@ export function buildAdyenApplePayBody({
     locale: context.locale,
     channel: 'iOS',
     returnUrl: context.returnUrl,
-    paymentMethod: { type: 'applepay', applePayToken: variables.paymentMethodData.paymentMethod?.applePayToken },
+    paymentMethod: {
+      type: PaymentMethodType.applePay,
+      applePayToken: variables.paymentMethodData.paymentMethod?.applePayToken,
+    },
     shopperEmail: shippingContact?.emailAddress,
     shopperPhone,
     shopperName,

@@ -2,6 +2,7 @@ import type { AbstractOrderEntry, AddressWsDto, Cart } from '@/packages/api/cart
 
 import { roundToMinorUnit } from './currency';
 import type { OrderTrackingParams } from './orderTracking';
+import { BLOCKABLE_METHOD_TYPES } from '@/packages/platform/adyen/method-types';
 
 /** Address record of the payment-server bodies. */
 export type PaymentAddress = {
@@ -60,11 +61,9 @@ export function toPaymentLineItems(entries: AbstractOrderEntry[] | undefined, cu
   });
 }
 
-const BLOCKABLE_METHODS = ['scheme', 'bcmc', 'bcmc_mobile', 'payconiq'];
-
 /** The drop-in methods to hide for a session: the four card and Bancontact kinds but the chosen one. */
 export function getBlockedPaymentMethods(paymentMethod: string): string {
-  return BLOCKABLE_METHODS.filter((method) => method !== paymentMethod).join(',');
+  return BLOCKABLE_METHOD_TYPES.filter((method) => method !== paymentMethod).join(',');
 }
 
 function shopperFields(cart: Cart | undefined) {

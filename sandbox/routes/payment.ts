@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Context } from 'hono';
 
+import { PaymentMethodType } from '../../packages/platform/adyen/method-types';
 import type { RouteModule } from '../context';
 import { SANDBOX_KEYS } from '../keys';
 import { amountDue, cartAmount, findCommerceSession, placeOrder } from './cart';
@@ -121,7 +122,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if (refused) return refused;
     const method = (body.paymentMethod ?? {}) as Json;
     const refusalReason = requestedRefusal(body);
-    if (method.type === 'applepay') {
+    if (method.type === PaymentMethodType.applePay) {
       if (typeof method.applePayToken !== 'string' || method.applePayToken === '') {
         return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'The Apple Pay token is missing.');
       }
@@ -176,7 +177,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       orderId: session.cart.code,
       action: {
         type: 'qrCode',
-        paymentMethodType: 'bcmc_mobile',
+        paymentMethodType: PaymentMethodType.bancontactMobile,
         paymentData,
         qrCodeData: `BEP://1https://sandbox.bancontact.test/qr/${paymentData}`,
       },

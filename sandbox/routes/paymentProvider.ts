@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 
 import { formatCurrency } from '../../packages/hooks/currency';
+import { CARD_METHOD_TYPES, PaymentMethodType } from '../../packages/platform/adyen/method-types';
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';
@@ -35,12 +36,11 @@ type MethodFixture = {
 
 const CHECKOUT_SHOPPER = '/checkoutshopper';
 const STATUS_PATH = `${CHECKOUT_SHOPPER}/services/PaymentInitiation/v1/status`;
-const CARD_TYPES = new Set(['scheme', 'bcmc']);
 // The wallet methods and the member of the payment method that carries each one's token.
 const WALLETS: Record<string, { wallet: WalletType; tokenMember: string }> = {
-  applepay: { wallet: 'applepay', tokenMember: 'applePayToken' },
-  googlepay: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
-  paywithgoogle: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
+  [PaymentMethodType.applePay]: { wallet: 'applepay', tokenMember: 'applePayToken' },
+  [PaymentMethodType.googlePay]: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
+  [PaymentMethodType.googlePayLegacy]: { wallet: 'googlepay', tokenMember: 'googlePayToken' },
 };
 
 const testCards = () => readFixture<{ cards: TestCard[] }>('payment/test-cards.json').cards;
@@ -216,7 +216,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       }
       return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
     }
-    if (CARD_TYPES.has(offered.type)) {
+    if (CARD_METHOD_TYPES.has(offered.type)) {
       const number = typeof method.number === 'string' ? method.number.replace(/\D/g, '') : '';
       if (number === '') return clientError(c, 422, '14_0420', 'The card number is missing.');
       const card = testCards().find((candidate) => candidate.number === number);

@@ -24,6 +24,7 @@ import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useBancontactPaymentMutation, usePaymentSessionsMutation } from '@/packages/payments';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
 import { showAlert } from '@/packages/platform/alert';
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { SessionExpiredError } from '@/packages/session';
 import {
   afterInteractions,
@@ -44,7 +45,6 @@ import { BusyVeil, INK } from './StepFrame';
 
 export const START_DELAY_MS = 1000;
 export const START_RESET_MS = 3000;
-const BANCONTACT_MOBILE = 'bcmc_mobile';
 const CART_QUERY = { fields: 'CART_PAGE' };
 const VELMO_ACCENT = '#00385f';
 
@@ -169,7 +169,7 @@ export function SelectPaymentMethod({
           },
         } as never);
         if (checkModification(answer as CartResponseWrapperWsDto)) return;
-        if (type === BANCONTACT_MOBILE) {
+        if (type === PaymentMethodType.bancontactMobile) {
           const reply = await bancontact.mutateAsync();
           const orderId = reply.orderId ?? '';
           if (reply.action) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CARD_METHOD_TYPES, PaymentMethodType } from '../method-types';
 import type { AdyenAmount, AdyenPaymentMethod } from '../types';
 import { cardDigits, isCardNumber, isSecurityCode, readExpiry } from './cardChecks';
 import type { PaymentAnswer, SessionClient } from './clientApi';
@@ -34,7 +35,6 @@ type Step =
 
 type Issuer = { id: string; name: string; disabled?: boolean };
 
-const CARD_TYPES = new Set(['scheme', 'bcmc']);
 const INK = '#1B1B1B';
 const ACTION = '#00385F';
 const ERROR = '#B3261E';
@@ -181,7 +181,7 @@ export function DropInModal({
           </View>
           {/* Kept while a payment is under way, so that trying again finds what was entered. */}
           <View style={step.name !== 'form' && styles.hidden}>
-            {CARD_TYPES.has(method.type) ? (
+            {CARD_METHOD_TYPES.has(method.type) ? (
               <CardForm
                 type={method.type}
                 holderNameRequired={holderNameRequired}
@@ -232,7 +232,7 @@ function CardForm({
   payLabel: string;
   onPay: (card: CardFields) => void;
 }) {
-  const withCode = type === 'scheme';
+  const withCode = type === PaymentMethodType.card;
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [code, setCode] = useState('');

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { getPaymentReturnRoute } from '../constants';
 import { AdyenCheckoutMissingError, AdyenStartError } from '../errors';
+import { WALLET_METHOD_TYPES } from '../method-types';
 import type {
   AdyenCheckoutContextValue,
   AdyenCheckoutPort,
@@ -11,9 +12,6 @@ import type {
 } from '../types';
 import { DropInRequestError, SessionClient, type SessionSetup } from './clientApi';
 import { DropInModal, type DropInOutcome } from './DropInModal';
-
-// Wallets need the platform's own sheet, which the browser build does not have.
-const WALLET_TYPES = new Set(['applepay', 'googlepay', 'paywithgoogle']);
 
 const Context = createContext<AdyenCheckoutContextValue | null>(null);
 
@@ -65,7 +63,8 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
   const start = useCallback(
     (type: string) => {
       if (!setup) throw new AdyenStartError(`The drop-in is not ready to start ${type}.`, type);
-      if (WALLET_TYPES.has(type)) throw new AdyenStartError(`${type} cannot start in a browser.`, type);
+      // Wallets need the platform's own sheet, which the browser build does not have.
+      if (WALLET_METHOD_TYPES.has(type)) throw new AdyenStartError(`${type} cannot start in a browser.`, type);
       const found = setup.paymentMethods.find((candidate) => candidate.type === type);
       if (!found) throw new AdyenStartError(`${type} is not a method of this session.`, type);
       setMethod(found);

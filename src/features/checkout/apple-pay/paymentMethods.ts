@@ -1,3 +1,5 @@
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
+
 import type { ApplePayPaymentMethodEntry, WebDropInPaymentMethods } from './types';
 
 export function deriveApplePayPaymentMethods(methods: WebDropInPaymentMethods): {
@@ -11,6 +13,6 @@ export function deriveApplePayPaymentMethods(methods: WebDropInPaymentMethods): 
     if (method.brands !== undefined) entry.brands = method.brands;
     kept.push(entry);
   }
-  if (kept.some((entry) => entry.type === 'applepay')) return { paymentMethods: kept };
-  return { paymentMethods: [...kept, { type: 'applepay', name: 'Apple Pay', brands: ['visa', 'mc'] }] };
+  if (kept.some((entry) => entry.type === PaymentMethodType.applePay)) return { paymentMethods: kept };
+  return { paymentMethods: [...kept, { type: PaymentMethodType.applePay, name: 'Apple Pay', brands: ['visa', 'mc'] }] };
 }

@@ -1,4 +1,5 @@
 import { checkoutShopperOrigin } from '@/packages/platform/adyen/constants';
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { mediaAddress } from '@/packages/platform/media';
 
 /** The provider's checkout-shopper service for the payment environment: live for "live…", else test. */
@@ -8,7 +9,7 @@ export function getCheckoutShopperUrl(environment: string): string {
 
 /** The provider names the card logo "card"; every other method's logo carries its type. */
 export function paymentLogoName(type: string): string {
-  return type === 'scheme' ? 'card' : type;
+  return type === PaymentMethodType.card ? 'card' : type;
 }
 
 /** Where a method's logo loads from (through the web host's pass-through on web). */

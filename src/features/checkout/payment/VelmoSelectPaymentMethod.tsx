@@ -11,6 +11,7 @@ import { useAppErrorPresenter } from '@/packages/errors/views';
 import { useBancontactPaymentMutation, useCompletePaymentMutation } from '@/packages/payments';
 import { showAlert } from '@/packages/platform/alert';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { SessionExpiredError } from '@/packages/session';
 import { useLatest, useRadioGroupKeys } from '@/packages/utils';
 import type {
@@ -39,7 +40,6 @@ import type { BancontactResult } from './useCheckoutPaymentHandler';
 export const START_DELAY_MS = 1000;
 export const OVERLAY_TIMEOUT_MS = 4000;
 export const CANCEL_SILENT_DELAY_MS = 1000;
-const BANCONTACT_MOBILE = 'bcmc_mobile';
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
 
 export type VelmoSelectPaymentMethodProps = {
@@ -156,7 +156,7 @@ export function VelmoSelectPaymentMethod({
             },
           });
           if (current.checkCartModification(answer)) return;
-          if (type === BANCONTACT_MOBILE) {
+          if (type === PaymentMethodType.bancontactMobile) {
             const reply = await current.bancontact.mutateAsync();
             const orderId = reply.orderId ?? '';
             if (reply.action) {
@@ -216,7 +216,14 @@ export function VelmoSelectPaymentMethod({
   // The drop-in's start: once per session, a second after everything it needs is there.
   useEffect(() => {
     if (sessionId === '') startedSessionId.current = null;
-    if (!isMounting || !isReady || !selectedType || selectedType === BANCONTACT_MOBILE || sessionId === '') return;
+    if (
+      !isMounting ||
+      !isReady ||
+      !selectedType ||
+      selectedType === PaymentMethodType.bancontactMobile ||
+      sessionId === ''
+    )
+      return;
     if (sessionId === startedSessionId.current) return;
     startedSessionId.current = sessionId;
     const timer = setTimeout(() => {

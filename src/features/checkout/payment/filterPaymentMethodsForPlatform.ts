@@ -1,12 +1,11 @@
-// A map, so that a platform name such as "constructor" finds no entry.
-const EXCLUDED_BY_PLATFORM: ReadonlyMap<string, readonly string[]> = new Map([['ios', ['googlepay']]]);
+import { METHOD_TYPES_EXCLUDED_BY_PLATFORM } from '@/packages/platform/adyen/method-types';
 
 /** The methods a platform can offer: iOS has no Google Pay; entries without a type stay. */
 export function filterPaymentMethodsForPlatform<T extends { type?: string }>(
   methods: readonly T[] | undefined,
   platform: string,
 ): readonly T[] | undefined {
-  const excluded = EXCLUDED_BY_PLATFORM.get(platform);
+  const excluded = METHOD_TYPES_EXCLUDED_BY_PLATFORM.get(platform);
   if (!methods || !excluded) return methods;
   // One excluded type (the only case today) is a plain comparison; an absent type never equals it.
   if (excluded.length === 1) {

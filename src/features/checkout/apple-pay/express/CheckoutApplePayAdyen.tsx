@@ -19,6 +19,7 @@ import {
   type AdyenPaymentError,
   type AdyenSubmitData,
 } from '@/packages/platform/adyen';
+import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { useSessionActions } from '@/packages/session';
 import { useExpressPaymentActivity } from '@/src/shell/machines';
 import { isPickupMode } from '@/src/features/checkout/delivery-modes';
@@ -174,7 +175,7 @@ export function CheckoutApplePayAdyen({
       try {
         await setPaymentDetails({
           baseUrl: BASE_URL_API_V3,
-          query: { brandCode: 'applepay', issuerId: '', isAdyenWebDropInRequest: true, fields: FIELDS },
+          query: { brandCode: PaymentMethodType.applePay, issuerId: '', isAdyenWebDropInRequest: true, fields: FIELDS },
         });
       } catch {
         // Recording the method is a courtesy to the back end; the payment goes on without it.
@@ -297,7 +298,7 @@ function StartApplePay({
   const press = useCallback(() => {
     onStart();
     try {
-      start('applepay');
+      start(PaymentMethodType.applePay);
     } catch {
       // The component could not open its sheet: no payment is under way.
       onStartFailed();
