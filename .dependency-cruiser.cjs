@@ -87,6 +87,13 @@ module.exports = {
       to: { path: [...TESTS, ...TEST_HELPERS, TOOLS] },
     },
     {
+      name: 'live-app-imports-step-checkout',
+      comment: 'The step checkout is kept as built but no route opens it; the live app takes nothing from it.',
+      severity: 'error',
+      from: { path: APP, pathNot: ['^src/features/step-checkout/', ...TESTS, ...TEST_HELPERS] },
+      to: { path: '^src/features/step-checkout/' },
+    },
+    {
       name: 'package-without-layer',
       comment: 'This package or feature has no layer in ARCHITECTURE.md; add its entry points there.',
       severity: 'error',

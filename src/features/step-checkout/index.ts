@@ -1,5 +1,5 @@
-// The step checkout. It also passes on the bag's address fill, the cart-modification popup and the
-// Bancontact QR modal, which the live checkout takes from here.
+// The checkout in steps (delivery, address, payment, finish), kept as built: no route opens it, and the live
+// app imports nothing from here. The checkout that shoppers reach is `src/features/checkout/screen`.
 export { CheckoutStep, type CheckoutStepKey } from './checkoutStep';
 export type { OrderInfo } from './orderInfo';
 export { Checkout } from './Checkout';
@@ -10,6 +10,3 @@ export { StepPayment, type StepPaymentProps } from './StepPayment';
 export { SelectPaymentMethod, type SelectPaymentMethodProps } from './SelectPaymentMethod';
 export { StepFinish, type StepFinishProps } from './StepFinish';
 export { StepFinishGuestSuccess, type StepFinishGuestSuccessProps } from './StepFinishGuestSuccess';
-export { useAutoSetCartDeliveryAddress } from '@/src/features/shopping-bag/checkout';
-export { useHandleCartModifications } from '@/src/features/checkout/kit';
-export { BancontactQRModal } from '@/src/features/checkout/bancontact';

@@ -19,7 +19,7 @@ jest.mock('@/src/features/checkout/payment', () => {
     },
   };
 });
-jest.mock('@/src/features/step-checkout', () => ({ BancontactQRModal: function BancontactQRModal() {} }));
+jest.mock('@/src/features/checkout/bancontact', () => ({ BancontactQRModal: function BancontactQRModal() {} }));
 // The site's currency as the shop's configuration gives it: euros, "#.##0,00".
 jest.mock('@/packages/hooks', () => {
   const actual = jest.requireActual('@/packages/hooks');

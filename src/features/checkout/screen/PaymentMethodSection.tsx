@@ -1,8 +1,8 @@
 import { useCurrency } from '@/packages/hooks';
 import { AdyenCheckout } from '@/packages/platform/adyen';
+import { BancontactQRModal } from '@/src/features/checkout/bancontact';
 import type { CheckoutPaymentConfig } from '@/src/features/checkout/content/useCheckoutContent';
 import { VelmoSelectPaymentMethod, type BancontactResult } from '@/src/features/checkout/payment';
-import { BancontactQRModal } from '@/src/features/step-checkout';
 
 export type PaymentMethodSectionProps = {
   paymentConfig: CheckoutPaymentConfig;
