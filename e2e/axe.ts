@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { framesDrawn } from './settle';
 
 /** The WCAG 2.1 A and AA rules every screen of the app must pass. */
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Fails with each rule, its count and a few of its elements when the page has any WCAG 2.1 A/AA violation. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export type BrowserStores = {
+type BrowserStores = {
   /** The opened values of the encrypted store `id`, by key; empty when the page has none. */
   opened: Record<string, string>;
   /** Everything the page keeps readable without the key: localStorage, sessionStorage, cookies, sealed bytes. */
@@ -46,7 +46,7 @@ const READ_STORES = `async (name) => {
  * What the page keeps for the encrypted store `id`, opened with the page's own key as the app opens it,
  * beside everything that anyone can read without that key.
  */
-export function readBrowserStores(page: Page, id: string): Promise<BrowserStores> {
+function readBrowserStores(page: Page, id: string): Promise<BrowserStores> {
   return page.evaluate(`(${READ_STORES})(${JSON.stringify(`encrypted-kv.${id}`)})`) as Promise<BrowserStores>;
 }
 

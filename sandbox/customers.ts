@@ -34,7 +34,7 @@ export type CustomerArea = {
 
 /** As the shop's back end does, an account is locked for a while after this many wrong passwords in a row. */
 export const MAX_FAILED_SIGN_INS = 5;
-export const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
+const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
 type CustomerFixture = { customers: SandboxCustomer[] };
 
@@ -46,7 +46,7 @@ function hashWith(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
+async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await hashWith(password, salt);
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;

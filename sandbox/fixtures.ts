@@ -4,7 +4,7 @@ import { join, normalize, sep } from 'node:path';
 const FIXTURE_ROOT = join(__dirname, 'fixtures');
 
 /** A fixture that cannot be read; its message names the fixture, never a path of the machine. */
-export class FixtureError extends Error {
+class FixtureError extends Error {
   constructor(name: string, reason: string) {
     super(`fixture ${name}: ${reason}`);
     this.name = 'FixtureError';

@@ -22,15 +22,15 @@ import { connectionDropper, IdleTimer, nodeReader, relay, Slots } from './relay'
 import { sendUpstream, type UpstreamAnswer } from './upstream';
 
 /** How long a hand-off may go without a byte from upstream: before the answer's head, and between its chunks. */
-export const HANDOFF_TIMEOUT_MS = 60000;
-export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
+const HANDOFF_TIMEOUT_MS = 60000;
+const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** How long a request body may take to arrive whole; a slow sender must not hold the host. */
-export const HANDOFF_BODY_TIMEOUT_MS = 10000;
+const HANDOFF_BODY_TIMEOUT_MS = 10000;
 /** Larger decoded answers are cut off: a small compressed answer may unpack to gigabytes. */
-export const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
+const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
 /** Hand-offs running at once, and request body bytes they hold together; beyond either, 503. */
-export const HANDOFF_MAX_IN_FLIGHT = 64;
-export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+const HANDOFF_MAX_IN_FLIGHT = 64;
+const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
 /** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
 const WHOLE_ANSWER_BYTES = 64 * 1024;
 const RETRY_AFTER_SECONDS = '1';

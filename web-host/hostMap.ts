@@ -18,22 +18,22 @@ const URL_KEYS = [
 const CMS_DELIVERY_DOMAIN = 'cdn.content.amplience.net';
 
 /** The CMS image host the content's `defaultHost` names, and the video player host of banner videos. */
-export const CMS_MEDIA_ORIGINS = ['https://cdn.media.velmo.example', 'https://player.vimeo.com'];
+const CMS_MEDIA_ORIGINS = ['https://cdn.media.velmo.example', 'https://player.vimeo.com'];
 
 /** Hosts algoliasearch's Insights client sends events to, with and without a region. */
-export const INSIGHTS_ORIGINS = [
+const INSIGHTS_ORIGINS = [
   'https://insights.algolia.io',
   'https://insights.de.algolia.io',
   'https://insights.us.algolia.io',
 ];
 
 /** The payment provider's test services: the web drop-in's client API, the Bancontact status and the logos. */
-export const PAYMENT_PROVIDER_ORIGINS = [checkoutShopperOrigin('test')];
+const PAYMENT_PROVIDER_ORIGINS = [checkoutShopperOrigin('test')];
 
 /** The Places web service that the browser build's address search asks. */
-export const GOOGLE_PLACES_ORIGIN = 'https://maps.googleapis.com';
+const GOOGLE_PLACES_ORIGIN = 'https://maps.googleapis.com';
 /** The Recommend origin of an application id; only ids of letters and digits make a host name. */
-export function recommendOrigin(appId: string): string | undefined {
+function recommendOrigin(appId: string): string | undefined {
   return /^[A-Za-z0-9]+$/.test(appId) ? `https://${appId.toLowerCase()}.algolia.net` : undefined;
 }
 

@@ -19,7 +19,7 @@ export function sandboxOriginsOf(settings: Settings): string[] {
 }
 
 /** The ports of the settings' shop and payment servers. */
-export function sandboxPortsOf(settings: Settings): number[] {
+function sandboxPortsOf(settings: Settings): number[] {
   return sandboxOriginsOf(settings).map((origin) => {
     const url = new URL(origin);
     return Number(url.port || (url.protocol === 'https:' ? 443 : 80));

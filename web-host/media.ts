@@ -7,18 +7,18 @@ import { connectionDropper, IdleTimer, nodeReader, relay, SharedSlots } from './
 import { sendUpstream } from './upstream';
 
 /** How long a load may go without a byte: before the answer's head, and between its chunks. */
-export const MEDIA_TIMEOUT_MS = 30000;
+const MEDIA_TIMEOUT_MS = 30000;
 /** Larger answers are cut off: a product video is a few megabytes. */
 export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
 /**
  * How long one load may take in all, from the first byte asked to the last passed on: the largest video
  * over a slow line. A page that still wants more asks again for the rest, by range.
  */
-export const MEDIA_MAX_LOAD_MS = 120000;
+const MEDIA_MAX_LOAD_MS = 120000;
 /** Loads running at once, from the first byte asked to the last passed on; beyond, 503. */
-export const MEDIA_MAX_IN_FLIGHT = 64;
+const MEDIA_MAX_IN_FLIGHT = 64;
 /** A client's share of those: far above what one browser opens to a host, far below all of them. */
-export const MEDIA_MAX_PER_CLIENT = 16;
+const MEDIA_MAX_PER_CLIENT = 16;
 const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -119,7 +119,7 @@ function clientOf(c: Context): string {
  * The one media type of an answer, lower case without parameters, or undefined. A list (a comma, as
  * fetch joins repeated Content-Type lines) is refused: a browser may read it as any of its members.
  */
-export function mediaType(header: string | null): string | undefined {
+function mediaType(header: string | null): string | undefined {
   if (header === null || header.includes(',')) return undefined;
   const essence = header.split(';', 1)[0]!.trim().toLowerCase();
   return MEDIA_TYPES.has(essence) ? essence : undefined;

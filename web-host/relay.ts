@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /** Thrown into a load that made no progress within its idle limit. */
-export class IdleTimeout extends Error {
+class IdleTimeout extends Error {
   constructor(readonly ms: number) {
     super(`upstream sent nothing for ${ms} ms`);
     this.name = 'IdleTimeout';
@@ -11,7 +11,7 @@ export class IdleTimeout extends Error {
 }
 
 /** Thrown into a load that went on past its total time, however steadily it flowed. */
-export class LoadTimeout extends Error {
+class LoadTimeout extends Error {
   constructor(readonly ms: number) {
     super(`the load took over ${ms} ms`);
     this.name = 'LoadTimeout';

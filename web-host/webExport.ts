@@ -39,7 +39,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): ContentEncod
   return 'identity';
 }
 
-export function cacheControlFor(path: string): string {
+function cacheControlFor(path: string): string {
   return HASHED_NAME.test(path) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
 }
 

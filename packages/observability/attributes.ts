@@ -1,7 +1,7 @@
 import type { TelemetryValue } from './types';
 
 export const MAX_ATTRIBUTE_LENGTH = 120;
-export const MAX_META_ENTRIES = 12;
+const MAX_META_ENTRIES = 12;
 
 export const CRITICAL_ENDPOINT_FRAGMENTS: readonly string[] = [
   '/api/payment-sessions',

@@ -8,7 +8,7 @@ let currentType: NetworkType = 'unknown';
 let tracking = false;
 const networkListeners = new Set<{ listener: NetworkListener }>();
 
-export function toNetworkType(state: Pick<NetInfoState, 'isConnected' | 'type'>): NetworkType {
+function toNetworkType(state: Pick<NetInfoState, 'isConnected' | 'type'>): NetworkType {
   if (state.isConnected === false) return 'offline';
   switch (state.type) {
     case NetInfoStateType.wifi:

@@ -5,7 +5,7 @@ import { __registerInitHook } from './runtime';
 let registered = false;
 
 /** Waiting app-update events go out before waiting machine reports when the recorders arrive. */
-export function registerQueueFlushHooks(): void {
+function registerQueueFlushHooks(): void {
   if (registered) return;
   registered = true;
   __registerInitHook(flushPendingAppUpdateEvents);

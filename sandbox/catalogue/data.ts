@@ -48,9 +48,9 @@ export const COLOURS = {
   ochre: { name: loc('Ochre', 'Oker', 'Ocker'), hex: '#d9a520', group: groups.yellow },
 } satisfies Record<string, ColourDef>;
 
-export type ColourKey = keyof typeof COLOURS;
+type ColourKey = keyof typeof COLOURS;
 /** A variant of one colour, or of two (a stripe) whose names the index keeps as parallel lists. */
-export type VariantColour = ColourKey | readonly [ColourKey, ColourKey];
+type VariantColour = ColourKey | readonly [ColourKey, ColourKey];
 
 export type CategoryDef = { code: string; slug: string; name: Localized; children?: CategoryDef[] };
 
@@ -132,9 +132,6 @@ export const CATEGORY_TREE: CategoryDef[] = [
   },
 ];
 
-/** The sale page of each group lists its discounted products. */
-export const SALE_NAME = loc('Sale', 'Sale', 'Sale');
-
 export type SizeSetKey =
   'letters' | 'letterRanges' | 'womenShoes' | 'menShoes' | 'trousers' | 'womenJeans' | 'menJeans' | 'belts' | 'oneSize';
 
@@ -145,7 +142,7 @@ export const FITS = {
   straight: loc('Straight', 'Recht', 'Gerade'),
   wide: loc('Wide', 'Wijd', 'Weit'),
 };
-export type FitKey = keyof typeof FITS;
+type FitKey = keyof typeof FITS;
 
 export type BaseDef = {
   code: string;

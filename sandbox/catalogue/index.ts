@@ -10,13 +10,8 @@ import { imageFile } from './texts';
 import { CATEGORIES, VARIANTS, type CatalogueCategory, type CatalogueVariant } from './variants';
 
 export type { Localized } from './data';
-export type { CatalogueCategory, CatalogueSize, CatalogueVariant, ImageType, StockLevel } from './variants';
+export type { CatalogueCategory, CatalogueVariant } from './variants';
 export type { IndexRecord } from './records';
-export { PRICE_RANGES } from './records';
-export { indexObjectId } from './occ';
-export { PRODUCT_MEDIA_BASE, formatEuro } from './texts';
-export { LISTER_PAGE_SIZE } from './structure';
-
 type Json = Record<string, unknown>;
 
 function deepFreeze<T>(value: T): T {

@@ -14,7 +14,7 @@ import {
 type Json = Record<string, unknown>;
 
 /** Asks for size measurements and has no rows. */
-export const UNMEASURED_PRODUCT = 'V1012';
+const UNMEASURED_PRODUCT = 'V1012';
 
 const price = (value: number) => ({ currencyIso: 'EUR', formattedValue: formatEuro(value), value });
 

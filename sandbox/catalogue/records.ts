@@ -6,7 +6,7 @@ import type { CatalogueVariant, StockLevel } from './variants';
 export type IndexRecord = Record<string, unknown> & { objectID: string };
 
 /** The price facet's ranges, as the index names them. */
-export const PRICE_RANGES: readonly { value: string; below: number }[] = [
+const PRICE_RANGES: readonly { value: string; below: number }[] = [
   { value: '0-50', below: 50 },
   { value: '50-100', below: 100 },
   { value: '100-150', below: 150 },

@@ -30,7 +30,7 @@ export const imageFile = (code: string, type: string) => `${code}_${type}.png`;
 export const colourName = (variant: CatalogueVariant, language: keyof Localized) =>
   variant.colours.map((colour) => colour.name[language]).join(' / ');
 
-export const slugOf = (text: string) =>
+const slugOf = (text: string) =>
   text
     .toLowerCase()
     .normalize('NFD')

@@ -37,7 +37,7 @@ export type CatalogueSize = {
 };
 
 export type StockLevel = 'PLENTY' | 'LOW' | 'NONE';
-export type ImageType = 'PRODUCT_FRONT' | 'MODEL_FRONT' | 'MODEL_BACK' | 'PRODUCT_DETAIL';
+type ImageType = 'PRODUCT_FRONT' | 'MODEL_FRONT' | 'MODEL_BACK' | 'PRODUCT_DETAIL';
 
 /** One colour variant of a base product, the unit the shop sells and the index holds. */
 export type CatalogueVariant = {

@@ -29,7 +29,7 @@ export const CMS_IMAGES: ReadonlyMap<string, { ratio: number; colours: readonly 
   ['velmo/plp-men-jeans-poster', { ratio: 9 / 16, colours: ['#2F3E5C'] }],
 ]);
 
-export const MAX_CMS_IMAGE_WIDTH = 2000;
+const MAX_CMS_IMAGE_WIDTH = 2000;
 const DEFAULT_CMS_IMAGE_WIDTH = 800;
 
 /** The size an image request asks for: `w` pixels wide (at most 2000), as high as the image's ratio makes it. */

@@ -30,7 +30,7 @@ function encodePng(width: number, height: number, raw: Buffer): Buffer {
   ]);
 }
 
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 const TILE_GROUNDS = ['#E8EDE4', '#EEEAE0', '#E4ECEE', '#ECE6EA'];
 const TILE_LINE = '#C9CCC4';
 const TILE_ROAD = '#FFFFFF';

@@ -9,8 +9,8 @@ import type { RouteModule } from '../context';
 import { CMS_IMAGES, CMS_VIDEO_IDS, cmsImageSize } from './cmsImages';
 import { solidPng, tilePng } from './png';
 
-export const MAX_IMAGE_WIDTH = 1000;
-export const MAX_TILE_ZOOM = 19;
+const MAX_IMAGE_WIDTH = 1000;
+const MAX_TILE_ZOOM = 19;
 const DEFAULT_WIDTH = 300;
 // A product photo stands 3 wide to 4 high unless the transform says otherwise.
 const DEFAULT_ASPECT_RATIO = 0.75;
@@ -19,7 +19,7 @@ const CACHE_LIMIT = 500;
 type Drawn = { body: Buffer; etag: string };
 
 /** Width and height from an image-server transform ("c_fill,f_auto,w_300,ar_0.75,q_80", "h_120,ar_1"); other parts are ignored. */
-export function imageSize(transform: string): { width: number; height: number } {
+function imageSize(transform: string): { width: number; height: number } {
   let width: number | undefined;
   let height: number | undefined;
   let ratio = DEFAULT_ASPECT_RATIO;

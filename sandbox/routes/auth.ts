@@ -10,7 +10,7 @@ import { registerCustomerToken, revokeCustomerToken, verifyCustomerPassword } fr
 import { readFixture } from '../fixtures';
 import { expireWebSession, webapiArea } from './webapi';
 
-export const AUTH_SERVER_BASE = '/authorizationserver';
+const AUTH_SERVER_BASE = '/authorizationserver';
 const LOGIN_SESSION_COOKIE = 'AUTHSESSION';
 
 type ClientFixture = {

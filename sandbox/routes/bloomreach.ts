@@ -12,7 +12,7 @@ type InboxMessage = { id: string; is_read: boolean; [field: string]: unknown };
 const readMarks = (state: SandboxState) => state.area('bloomreachInboxRead', () => new Set<string>());
 // The sync tokens this run gave out; any other (one of an earlier run, a made-up one) is stale.
 const syncTokens = (state: SandboxState) => state.area('bloomreachInboxSyncTokens', () => new Set<string>());
-export const STALE_SYNC_TOKEN_ERROR = 'AppInbox load failed: Invalid sync token';
+const STALE_SYNC_TOKEN_ERROR = 'AppInbox load failed: Invalid sync token';
 
 const refuse = (c: Context, status: 400 | 401, error: string) => c.json({ success: false, errors: [error] }, status);
 

@@ -9,7 +9,7 @@ import { readFixture } from '../fixtures';
 type Json = Record<string, unknown>;
 type Store = Json & { geoPoint?: { latitude?: number; longitude?: number }; deliveryModes?: string[] };
 
-export const CATALOGUE_BASE = '/apiocc/v2';
+const CATALOGUE_BASE = '/apiocc/v2';
 
 /** Requests the catalogue back end has seen, newest last, for tests that check what went over the wire. */
 export type CatalogueRequestLog = { method: string; path: string; search: string; headers: Record<string, string> }[];
@@ -58,7 +58,7 @@ function pick(product: Json, fields: string[]): Json {
 }
 
 /** A product that only the product read knows: its base read answers 404. */
-export const BASELESS_PRODUCT = 'V1013';
+const BASELESS_PRODUCT = 'V1013';
 
 function productForLevel(product: Json, level: string | undefined): Json {
   switch (level) {

@@ -9,7 +9,7 @@ type PinTries = { wrong: number; lockedUntil?: number };
 
 /** Wrong PINs in a row that block a card, and for how long, as the gift card service does. */
 export const MAX_WRONG_PINS = 5;
-export const PIN_LOCK_MS = 30 * 60 * 1000;
+const PIN_LOCK_MS = 30 * 60 * 1000;
 
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 const pinTries = (state: SandboxState) => state.area('gift-card-pin-tries', () => new Map<string, PinTries>());
@@ -22,7 +22,7 @@ export const giftCardsById = (ids: readonly string[]) => giftCards().filter((car
 /** What is left on a card: its ledger's figure, or its issued balance where no ledger counts (old orders). */
 export const balanceOf = (card: GiftCardFixture, balances?: GiftCardBalances) => balances?.get(card.id) ?? card.balance;
 
-export type GiftCardRefusal = { type: string; message: string; status: 400 | 404 };
+type GiftCardRefusal = { type: string; message: string; status: 400 | 404 };
 export type PinCheck = { card: GiftCardFixture } | { refusal: GiftCardRefusal };
 
 /**

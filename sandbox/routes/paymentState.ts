@@ -28,7 +28,7 @@ export type PendingPayment = {
   bancontact?: { session: CommerceSession; outcome?: BancontactOutcome; payload: string; placed?: Authorised };
 };
 
-export type Authorised = ReturnType<typeof authorise>;
+type Authorised = ReturnType<typeof authorise>;
 
 /** A drop-in session the payment server opened, as the provider's client API knows it. */
 export type DropInSession = {
@@ -64,18 +64,6 @@ export function findPending(state: SandboxState, key: string): PendingPayment | 
   for (const payment of shopPayments(state).values()) {
     const pending = payment.pending.get(key);
     if (pending) return pending;
-  }
-  return undefined;
-}
-
-/** Takes a pending payment out of whichever shop session holds it. */
-export function takePending(state: SandboxState, key: string): PendingPayment | undefined {
-  for (const payment of shopPayments(state).values()) {
-    const pending = payment.pending.get(key);
-    if (pending) {
-      payment.pending.delete(key);
-      return pending;
-    }
   }
   return undefined;
 }
@@ -116,7 +104,7 @@ export function settleBancontact(state: SandboxState, outcome: BancontactOutcome
 export const pspReference = () => randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
 
 /** Authorises `paid` and places the session's order; the back end's refusal is thrown. */
-export function authorise(state: SandboxState, session: CommerceSession, paid: PaidAmount) {
+function authorise(state: SandboxState, session: CommerceSession, paid: PaidAmount) {
   const order = placeOrder(state, session, { paid });
   return {
     resultCode: 'Authorised',

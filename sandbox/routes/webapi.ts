@@ -82,7 +82,7 @@ const loginPath = (c: Context) => `/${c.req.path.split('/')[1] ?? 'en_nl'}/login
  * State-changing calls need the session's CSRF token in the "CSRFToken" header. Like the web shop,
  * a call without a valid one is not refused with an error but sent to the storefront's login page.
  */
-export function requireCsrf(state: SandboxState): MiddlewareHandler {
+function requireCsrf(state: SandboxState): MiddlewareHandler {
   return async (c, next) => {
     if (SAFE_METHODS.has(c.req.method)) return next();
     const session = findWebSession(state, getCookie(c, WEB_SESSION_COOKIE));

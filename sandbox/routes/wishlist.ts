@@ -76,7 +76,7 @@ const ENTRY_FIELDS = [
 ] as const;
 
 /** One wishlisted product as the web API sends it. */
-export function wishlistEntry(product: Product): Json {
+function wishlistEntry(product: Product): Json {
   return {
     ...pickPresent(product, ENTRY_FIELDS),
     signings: (product.signings ?? []) as Json[],

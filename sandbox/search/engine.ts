@@ -7,7 +7,7 @@ import { matchTypos, searchableWords, words } from './text';
 
 export type SearchParams = Record<string, unknown>;
 
-export const DEFAULT_HITS_PER_PAGE = 20;
+const DEFAULT_HITS_PER_PAGE = 20;
 const MAX_HITS_PER_PAGE = 1000;
 /** Algolia pages through the first 1000 hits only. */
 const PAGINATION_LIMIT = 1000;

@@ -83,8 +83,8 @@ const COMPARE: Record<Operator, (a: number, b: number) => boolean> = {
 const RESERVED = ['AND', 'OR', 'NOT', 'TO'];
 
 // Algolia refuses filters past its own bounds; past these the sandbox answers 400 too, not a stack overflow.
-export const MAX_FILTER_DEPTH = 64;
-export const MAX_FILTER_TOKENS = 4096;
+const MAX_FILTER_DEPTH = 64;
+const MAX_FILTER_TOKENS = 4096;
 
 class Parser {
   private position = 0;

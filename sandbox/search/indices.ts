@@ -27,7 +27,7 @@ const PRODUCT_SEARCHABLE = ['name', 'colour', 'exactColorDescription', 'category
 const PRODUCT_FACETS = ['colour', 'size', 'fit', 'price', 'category', 'discounted', 'inStock', 'baseProduct.code'];
 
 /** The suggestions index beside a primary index, named the way the app derives it. */
-export const suggestionsIndexName = (primary: string) =>
+const suggestionsIndexName = (primary: string) =>
   primary.includes('-Index') ? primary.replace('-Index', '-Index_suggestions') : `${primary}_suggestions`;
 
 const REPLICA_ORDER: Record<string, (a: IndexRecord, b: IndexRecord) => number> = {
@@ -38,7 +38,7 @@ const REPLICA_ORDER: Record<string, (a: IndexRecord, b: IndexRecord) => number> 
 const sites = () => Object.values(readFixture<Record<string, SiteFixture>>('catalogue/configuration.json'));
 
 /** The application ids and keys of the sites' configurations: the only credentials the engine accepts. */
-export function knownCredentials(): SearchCredentials[] {
+function knownCredentials(): SearchCredentials[] {
   return sites().flatMap((site) =>
     site.algoliaAppId && site.algoliaInsightsApiKey
       ? [{ appId: site.algoliaAppId, apiKey: site.algoliaInsightsApiKey }]

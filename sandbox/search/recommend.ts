@@ -4,7 +4,7 @@ import { retrieve } from './attributes';
 import { facetFiltersPredicate, FilterSyntaxError, parseFilters } from './filters';
 import type { SearchIndex } from './indices';
 
-export const RECOMMEND_MODELS = ['trending-items', 'related-products', 'bought-together'] as const;
+const RECOMMEND_MODELS = ['trending-items', 'related-products', 'bought-together'] as const;
 type Model = (typeof RECOMMEND_MODELS)[number];
 
 const DEFAULT_MAX_RECOMMENDATIONS = 30;

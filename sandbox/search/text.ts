@@ -24,7 +24,7 @@ export function searchableWords(record: Readonly<Record<string, unknown>>, attri
 }
 
 /** Damerau-Levenshtein distance (adjacent swaps count once), stopping early above `limit`. */
-export function editDistance(a: string, b: string, limit: number): number {
+function editDistance(a: string, b: string, limit: number): number {
   if (Math.abs(a.length - b.length) > limit) return limit + 1;
   const rows: number[][] = [];
   for (let i = 0; i <= a.length; i += 1) rows.push([i, ...Array<number>(b.length).fill(0)]);
@@ -45,7 +45,7 @@ export function editDistance(a: string, b: string, limit: number): number {
 }
 
 /** Typos a query word may carry: one from 4 letters, two from 8, none when tolerance is off. */
-export const allowedTypos = (word: string, tolerant: boolean) =>
+const allowedTypos = (word: string, tolerant: boolean) =>
   !tolerant ? 0 : word.length >= 8 ? 2 : word.length >= 4 ? 1 : 0;
 
 /**

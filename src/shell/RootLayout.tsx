@@ -14,7 +14,6 @@ import { afterInteractions, getGooglePlacesApiKey } from '@/packages/utils';
 import { loadWebTextFonts } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
 
-export { ICON_FONT_FAMILY };
 export const FONT_LOAD_LIMIT_MS = 5000;
 export const SPLASH_HIDE_OPTIONS = Object.freeze({ fade: true, duration: 300 });
 

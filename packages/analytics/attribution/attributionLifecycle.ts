@@ -4,7 +4,7 @@ import { clearUtmFromFirebase, startUtmFirebaseWrite } from './firebaseUtm';
 import { clearUtmParams, getUtmParams } from './utm';
 
 /** An absence this long ends the campaign attribution. */
-export const UTM_BACKGROUND_EXPIRY_MS = 1_740_000;
+const UTM_BACKGROUND_EXPIRY_MS = 1_740_000;
 
 // Nothing waits for these, and a failure must not surface as an unhandled rejection.
 function ignoreFailure(): void {}

@@ -6,7 +6,7 @@ export type UtmParams = {
   utm_term?: string;
 };
 
-export const UTM_KEYS = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_content', 'utm_term'] as const;
+const UTM_KEYS = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_content', 'utm_term'] as const;
 
 // Process-wide and in memory only: a cold start begins without attribution.
 let attributionModel = 'first_touch';

@@ -6,7 +6,7 @@ import { isArray, isRecord, type UnknownRecord } from './record';
 
 const logger = createStructuredLogger('AppsFlyer');
 
-export const APPSFLYER_EVENT_NAMES: ReadonlyMap<string, string> = new Map([
+const APPSFLYER_EVENT_NAMES: ReadonlyMap<string, string> = new Map([
   ['view_item', 'af_content_view'],
   ['view_item_list', 'af_list_view'],
   ['add_to_cart', 'af_add_to_cart'],

@@ -8,7 +8,7 @@ export type LoggerPluginConfig = {
   customLogger?: (message: string, data: UnknownRecord) => void;
 };
 
-export function formatLogEntry(event: AnalyticsEvent, prefix: string, time: string): [string, UnknownRecord] {
+function formatLogEntry(event: AnalyticsEvent, prefix: string, time: string): [string, UnknownRecord] {
   switch (event.type) {
     case 'track':
       return [

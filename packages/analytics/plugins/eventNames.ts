@@ -1,4 +1,4 @@
-export const MAX_EVENT_NAME_LENGTH = 40;
+const MAX_EVENT_NAME_LENGTH = 40;
 
 export function normalizeEventName(name: string): string {
   if (name.includes('_') && name === name.toLowerCase()) return name;

@@ -3,7 +3,7 @@ import { createEncryptedKeyValueStoreSafe } from '@/packages/utils';
 import { createMMKVStorage } from '../client/storage';
 import { clearUtmFromFirebase } from '../attribution/firebaseUtm';
 
-export const ANALYTICS_STORE_ID = 'analytics-storage';
+const ANALYTICS_STORE_ID = 'analytics-storage';
 
 // Once per process, before any record can be captured: a default left by a previous run must not
 // attribute this run's events.

@@ -22,10 +22,7 @@ export function refinementSignature(items: readonly RefinementItem[]): string {
   return items.map(pairKey).sort().join('|');
 }
 
-export function newlySelected(
-  previous: readonly RefinementItem[],
-  current: readonly RefinementItem[],
-): RefinementItem[] {
+function newlySelected(previous: readonly RefinementItem[], current: readonly RefinementItem[]): RefinementItem[] {
   const before = new Set(previous.map(pairKey));
   return current.filter((item) => !before.has(pairKey(item)));
 }

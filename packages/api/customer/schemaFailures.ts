@@ -2,7 +2,7 @@ import { isSchemaValidationError, SchemaError } from '@/packages/errors';
 import { recordSchemaEvent } from '@/packages/observability';
 
 /** Content type under which a customer answer that fails its schema is reported. */
-export const customerContentType = (operation: string) => `customer/${operation}`;
+const customerContentType = (operation: string) => `customer/${operation}`;
 
 /**
  * Runs one call; an answer that fails its response schema comes out as a recorded `SchemaError`,

@@ -41,7 +41,7 @@ type GuardedOptions = { url?: unknown; path?: Record<string, unknown> };
  * Checks every path value of a call against the template before the client builds the URL; a path
  * parameter loses its leading and trailing "/" first ("women/" is the "women" list).
  */
-export function guardPathValues(options: GuardedOptions, pathParameters: ReadonlySet<string>): void {
+function guardPathValues(options: GuardedOptions, pathParameters: ReadonlySet<string>): void {
   if (typeof options.url !== 'string') return;
   const names = [...options.url.matchAll(TEMPLATE_PARAMETER)].map((match) => match[1] ?? '');
   if (names.length === 0) return;

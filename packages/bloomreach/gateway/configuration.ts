@@ -6,7 +6,7 @@ import type { BloomreachAppConfig } from './types';
 
 export const DEFAULT_APPLICATION_ID = 'com.purnik.qor';
 export const DEFAULT_APP_GROUP = 'group.com.purnik.qor';
-export const CONFIGURE_SETTLE_MS = 500;
+const CONFIGURE_SETTLE_MS = 500;
 
 const CREDENTIAL_SETTINGS = [
   'BLOOMREACH_AUTHORIZATION_TOKEN',

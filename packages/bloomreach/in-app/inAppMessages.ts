@@ -8,7 +8,7 @@ import type { BloomreachLoginState } from '../gateway/types';
 
 export const IN_APP_REFRESH_DELAYS_MS = [3000, 10_000] as const;
 
-export const inAppLog = createStructuredLogger('BloomreachInAppMessages');
+const inAppLog = createStructuredLogger('BloomreachInAppMessages');
 
 type LoginStateGetter = () => BloomreachLoginState;
 type InstallIdGetter = () => string | null | undefined;

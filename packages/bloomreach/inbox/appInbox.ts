@@ -13,7 +13,7 @@ import {
   type AppInboxMessage,
 } from './parse';
 
-export const inboxLog = createStructuredLogger('BloomreachAppInbox');
+const inboxLog = createStructuredLogger('BloomreachAppInbox');
 
 const STALE_SYNC_TOKEN = /invalid sync token|appinbox load failed/i;
 

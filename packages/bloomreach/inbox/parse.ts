@@ -56,7 +56,7 @@ function actionType(name: unknown): AppInboxActionType {
 }
 
 /** An action without url and title says nothing and is dropped. */
-export function toAction(name: unknown, url: unknown, title: unknown): AppInboxAction | undefined {
+function toAction(name: unknown, url: unknown, title: unknown): AppInboxAction | undefined {
   const action: AppInboxAction = { type: actionType(name) };
   if (typeof url === 'string') action.url = url;
   if (typeof title === 'string') action.title = title;

@@ -1,2 +1,2 @@
 // The kit's views and many screens take the brand record from here.
-export { BrandProvider, useBrandConfig, type BrandConfig } from '@/packages/config';
+export { useBrandConfig } from '@/packages/config';

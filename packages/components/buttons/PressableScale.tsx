@@ -12,7 +12,7 @@ import { useLatest } from '@/packages/utils';
 import { beginPress, usePressScale, type PressableScaleProps } from './pressScale';
 import { Animated } from '../animated';
 
-export { fireHaptic, type HapticStyle } from './haptics';
+export { type HapticStyle } from './haptics';
 export type { PressableScaleProps } from './pressScale';
 
 /** A container that shrinks while pressed and recognises a tap and, when asked, a long press. */

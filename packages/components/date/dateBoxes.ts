@@ -1,4 +1,4 @@
-export type DatePart = 'D' | 'M' | 'Y';
+type DatePart = 'D' | 'M' | 'Y';
 
 export type DateBoxLabels = { dayLabel: string; monthLabel: string; yearLabel: string };
 

@@ -13,9 +13,9 @@ import { mediaAddress } from '@/packages/platform';
 export type TagsStyles = MixedStyleRecord;
 type MutableTagsStyles = Record<string, MixedStyleDeclaration>;
 
-export const DEFAULT_TEXT_COLOR = '#0D0D0B';
+const DEFAULT_TEXT_COLOR = '#0D0D0B';
 
-export function defaultTagsStyles(fontFamily: string): MutableTagsStyles {
+function defaultTagsStyles(fontFamily: string): MutableTagsStyles {
   return {
     body: { margin: 0, padding: 0, fontFamily, color: DEFAULT_TEXT_COLOR },
     ul: { paddingLeft: 0, margin: 0 },
@@ -41,7 +41,7 @@ const familyOf = (value: unknown): string | undefined => {
 };
 
 /** Font families named by a style or by one of its direct entries. */
-export function collectFontFamilies(value: unknown): string[] {
+function collectFontFamilies(value: unknown): string[] {
   if (typeof value !== 'object' || value === null) return [];
   const own = familyOf(value);
   const nested = Object.values(value).map(familyOf);

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { removeTags, scanTags } from './markupScan';
 
-export type SvgPath = { d: string; fill?: string };
+type SvgPath = { d: string; fill?: string };
 export type SvgDrawing = {
   viewBox: string;
   label?: string;
@@ -31,7 +31,7 @@ function styleValue(raw: string): string | number {
 }
 
 /** Declarations of a style attribute, names in camel case, pixel and plain numbers as numbers. */
-export function parseStyleAttribute(style: string): Record<string, string | number> {
+function parseStyleAttribute(style: string): Record<string, string | number> {
   const result: Record<string, string | number> = {};
   for (const declaration of style.split(';')) {
     const match = /^\s*([A-Za-z-]+)\s*:([^]*)$/.exec(declaration);
@@ -57,7 +57,7 @@ function aspectRatioOf(viewBox: string): number | undefined {
 }
 
 /** The drawing of an inline SVG: view box, title, the first svg style, and each path's outline and fill. */
-export function readSvg(text: string): SvgDrawing | undefined {
+function readSvg(text: string): SvgDrawing | undefined {
   let viewBox: string | undefined;
   let label: string | undefined;
   let style: Record<string, string | number> | undefined;

@@ -20,7 +20,7 @@ export type TextWithLinkProps = {
 
 type Run = { kind: 'plain'; text: string } | { kind: 'link'; text: string; href: string };
 
-export function splitLinks(text: string): Run[] {
+function splitLinks(text: string): Run[] {
   const runs: Run[] = [];
   let position = 0;
   for (const link of findLinks(text)) {

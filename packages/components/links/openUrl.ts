@@ -8,7 +8,7 @@ const log = createStructuredLogger('Links');
 const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'content', 'intent']);
 
 /** The URL's scheme in lower case, read as a browser reads it (leading blanks and controls, tabs and line breaks ignored). */
-export function urlScheme(url: string): string | undefined {
+function urlScheme(url: string): string | undefined {
   const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
 }

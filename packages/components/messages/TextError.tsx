@@ -6,7 +6,7 @@ import { TextWithLink } from '../links/TextWithLink';
 import { cn } from '../text/cn';
 import { Text } from '../text/Text';
 
-export const ERROR_RED = '#C84635';
+const ERROR_RED = '#C84635';
 
 export type TextErrorProps = {
   message?: string;

@@ -24,8 +24,8 @@ export type SelectStyleInput = {
 };
 
 export const INK = '#0D0D0B';
-export const GREY_BORDER = '#B4B9BD';
-export const ERROR_BORDER = '#C2311E';
+const GREY_BORDER = '#B4B9BD';
+const ERROR_BORDER = '#C2311E';
 export const DISABLED_FILL = '#F0F0F0';
 export const DISABLED_INK = '#8A939A';
 export const MUTED_INK = '#6E6E6D';

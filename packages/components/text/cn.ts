@@ -13,7 +13,7 @@ function colorNames(tree: ColorTree, prefix = ''): string[] {
   });
 }
 
-export const THEME_COLOR_NAMES = colorNames(themeColors as ColorTree).filter(Boolean);
+const THEME_COLOR_NAMES = colorNames(themeColors as ColorTree).filter(Boolean);
 
 const merge = extendTailwindMerge({
   extend: {

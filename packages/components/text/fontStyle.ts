@@ -5,13 +5,13 @@ import { useBrandConfig } from '@/packages/config';
 
 import { useFontFamily } from './fonts';
 
-export type WeightClass = 'font-bold' | 'font-medium' | 'font-regular';
+type WeightClass = 'font-bold' | 'font-medium' | 'font-regular';
 
 // A whole word: no letter, digit or underscore right before or after it ("md:font-bold" and "font-bold-x" count).
 const BOLD = /(?<![A-Za-z0-9_])font-bold(?![A-Za-z0-9_])/;
 const MEDIUM = /(?<![A-Za-z0-9_])font-medium(?![A-Za-z0-9_])/;
 
-export function weightClassOf(className: string | undefined): WeightClass {
+function weightClassOf(className: string | undefined): WeightClass {
   const names = className ?? '';
   if (BOLD.test(names)) return 'font-bold';
   if (MEDIUM.test(names)) return 'font-medium';

@@ -1,7 +1,7 @@
 import type { Env } from '../env/schema';
 import type { FormattedCountryLanguage } from '../locale/formatCountryLanguage';
 
-export const AMPLIENCE_CONTENT_DELIVERY_DOMAIN = 'content.amplience.net';
+const AMPLIENCE_CONTENT_DELIVERY_DOMAIN = 'content.amplience.net';
 
 export type ConfigAPI = {
   BASE_API_URL: string;

@@ -20,8 +20,8 @@ const url = () => urlText();
 const flag = () => oneOf(['true', 'false']);
 
 // The web shop of the default test environment; kept in step with the default switcher entry.
-export const DEFAULT_BASE_WEBVIEW_URL = 'http://127.0.0.1:4010';
-export const DEFAULT_PRODUCT_IMAGE_BASE_URL = 'https://media.velmo.example/image/private';
+const DEFAULT_BASE_WEBVIEW_URL = 'http://127.0.0.1:4010';
+const DEFAULT_PRODUCT_IMAGE_BASE_URL = 'https://media.velmo.example/image/private';
 
 /** Settings that only device SDKs read: the web build leaves them out. */
 export const DEVICE_ONLY_SETTINGS = [

@@ -4,7 +4,7 @@ import { SerialQueue } from './SerialQueue';
 import { computeDesiredTopics, diffTopics } from './topics';
 import type { AdapterStatus, ApplyConsentOptions, ConsentAdapter } from './types';
 
-export const TOPIC_OPERATION_TIMEOUT_MS = 5000;
+const TOPIC_OPERATION_TIMEOUT_MS = 5000;
 const LOG_PREFIX = '[ConsentDebug:Adapter:firebase-messaging]';
 const USER_DECISIONS = new Set(['bootstrap', 'user_update', 'context_change']);
 

@@ -9,9 +9,5 @@ export { AppsFlyerAdapter, type AppsFlyerAdapterOperations } from './AppsFlyerAd
 export { AlgoliaAdapter, type AlgoliaAdapterOperations } from './AlgoliaAdapter';
 export { NewRelicAdapter } from './NewRelicAdapter';
 export { AdvertisingPlatformsAdapter, type AdvertisingPlatformsAdapterOperations } from './AdvertisingPlatformsAdapter';
-export {
-  FirebaseMessagingAdapter,
-  TOPIC_OPERATION_TIMEOUT_MS,
-  type FirebaseMessagingAdapterOperations,
-} from './FirebaseMessagingAdapter';
+export { FirebaseMessagingAdapter, type FirebaseMessagingAdapterOperations } from './FirebaseMessagingAdapter';
 export { computeDesiredTopics, diffTopics } from './topics';

@@ -24,9 +24,9 @@ import type {
   TrackingPromptOutcome,
 } from './types';
 
-export const TRACKING_PROMPT_TIMEOUT_MS = 600_000;
-export const TRACKING_STATUS_READS = 32;
-export const TRACKING_STATUS_READ_INTERVAL_MS = 250;
+const TRACKING_PROMPT_TIMEOUT_MS = 600_000;
+const TRACKING_STATUS_READS = 32;
+const TRACKING_STATUS_READ_INTERVAL_MS = 250;
 
 const FALLBACK = 'fallback';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

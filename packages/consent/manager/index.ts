@@ -1,1 +1,1 @@
-export { ConsentManager, type ConsentManagerOptions, type SendAndWaitRequest } from './ConsentManager';
+export { ConsentManager, type ConsentManagerOptions } from './ConsentManager';

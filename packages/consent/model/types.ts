@@ -96,7 +96,7 @@ export type ServiceNotificationMigrationInput = {
   androidApiLevel?: number;
 };
 
-export type ServiceNotificationMigrationReason =
+type ServiceNotificationMigrationReason =
   | 'consent_not_settled'
   | 'onboarding_owns_prompt'
   | 'already_migrated'

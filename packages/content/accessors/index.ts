@@ -8,4 +8,3 @@ export {
   wordlistSourceQueryOptions,
 } from './contentAccessors';
 export { contentSourceConfig, type ContentSourceConfig } from './source';
-export { zMaintenanceData, type MaintenanceData } from '../records/maintenance';

@@ -25,7 +25,7 @@ export const AMPLIENCE_QUERY_DEFAULTS = { depth: 'all', format: 'inlined' } as c
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function enrichErrorWithStatus(value: unknown, status: number): ContentHttpFailure {
+function enrichErrorWithStatus(value: unknown, status: number): ContentHttpFailure {
   if (typeof value === 'object' && value !== null) return { ...value, status, statusCode: status };
   if (typeof value === 'string') return { message: value, status, statusCode: status };
   return { message: `HTTP ${status}`, status, statusCode: status };

@@ -35,7 +35,7 @@ export function isAbsoluteUrl(value: string): boolean {
 }
 
 /** A text that parses as an absolute URL; kept exactly as sent (no trimming). */
-export const zAbsoluteUrl = string().check(refine(isAbsoluteUrl, { message: 'Invalid URL' }));
+const zAbsoluteUrl = string().check(refine(isAbsoluteUrl, { message: 'Invalid URL' }));
 
 /** A JSON object whose members are not examined. */
 export const zMap = record(string(), unknown());

@@ -14,5 +14,3 @@ export const zMaintenanceData = looseObject({
     seo: optional(zMap),
   }),
 });
-
-export type MaintenanceData = z.output<typeof zMaintenanceData>;

@@ -15,7 +15,7 @@ export type ErrorBoundaryProps = {
 type ErrorBoundaryState = { hasError: boolean; error: unknown };
 
 /** What a boundary holds when a child threw null or undefined, which would otherwise read as no error. */
-export class NothingThrownError extends Error {
+class NothingThrownError extends Error {
   override name = 'NothingThrownError';
 
   constructor(thrown: null | undefined) {

@@ -7,7 +7,7 @@ const PRODUCT_IN_PATH = /\/product-detail\/([^/?#]+)/;
 const CATEGORY_IN_PATH = /\/categories\/([^?#]+)/;
 const SHOP = '/shop/';
 
-export function pathOfTarget(target: unknown): string {
+function pathOfTarget(target: unknown): string {
   if (typeof target === 'string') return target;
   if (typeof target === 'object' && target !== null && 'pathname' in target) {
     const { pathname } = target as { pathname?: unknown };

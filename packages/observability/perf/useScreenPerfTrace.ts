@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { perfLogger, startScreenTrace, stopScreenTrace, type ScreenTraceStopReason } from './screenTraces';
 
-export const SCREEN_TRACE_PLATFORM = 'android';
+const SCREEN_TRACE_PLATFORM = 'android';
 
 export type UseScreenPerfTraceOptions = {
   traceName: string;

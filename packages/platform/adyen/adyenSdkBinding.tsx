@@ -14,7 +14,7 @@ export function sdkEnvironment(environment: string): Environment {
 }
 
 /** Our configuration in the SDK's terms; the Apple Pay sheet's callbacks go through as they are. */
-export function sdkConfiguration(config: AdyenCheckoutConfig): Configuration {
+function sdkConfiguration(config: AdyenCheckoutConfig): Configuration {
   // The SDK writes amounts itself; a function would not cross to its native side.
   const { formatAmount: _formatAmount, ...sdkConfig } = config;
   return { ...sdkConfig, environment: sdkEnvironment(config.environment) } as Configuration;

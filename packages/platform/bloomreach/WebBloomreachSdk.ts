@@ -18,7 +18,7 @@ export class BloomreachInboxRequestError extends Error {
 /** What the device SDK keeps across a restart: the identified customer and the inbox's sync token. */
 type KeptCustomer = { customerIds?: BloomreachCustomerIdsInput; syncToken?: string };
 
-export const WEB_BLOOMREACH_CUSTOMER_KEY = 'bloomreach-web-customer';
+const WEB_BLOOMREACH_CUSTOMER_KEY = 'bloomreach-web-customer';
 
 function pageStorage(): Storage | undefined {
   try {

@@ -6,7 +6,7 @@ import type { FcmAuthorizationStatus, FcmMessage, FirebaseMessagingPort } from '
 const messaging = () => sdk.getMessaging();
 
 /** The SDK's numeric status (ephemeral is an iOS App Clip grant, which the app treats as provisional). */
-export function toFcmAuthorizationStatus(status: number): FcmAuthorizationStatus {
+function toFcmAuthorizationStatus(status: number): FcmAuthorizationStatus {
   if (status === sdk.AuthorizationStatus.AUTHORIZED) return 'authorized';
   if (status === sdk.AuthorizationStatus.PROVISIONAL || status === sdk.AuthorizationStatus.EPHEMERAL) {
     return 'provisional';

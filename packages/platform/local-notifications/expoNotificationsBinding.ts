@@ -32,7 +32,7 @@ const isResponse = (payload: Notifications.NotificationTaskPayload): payload is 
   'actionIdentifier' in payload;
 
 /** What the system hands the background task, as the layer's event: a press, else a delivery. */
-export function toBackgroundEvent(payload: Notifications.NotificationTaskPayload): LocalNotificationEvent | null {
+function toBackgroundEvent(payload: Notifications.NotificationTaskPayload): LocalNotificationEvent | null {
   if (isResponse(payload)) {
     return isPress(payload) ? { type: 'press', notification: toLocal(payload.notification) } : null;
   }

@@ -51,7 +51,7 @@ function collatorOf(language: string): Intl.Collator {
 const NUMERIC_SIZE = /^(\d+(?:\.\d+)?)(?:\s*[-\u2013\u2014\u2212]\s*(\d+(?:\.\d+)?))?/;
 
 /** The key of a size that starts with a digit, or undefined for any other size. */
-export function numericSizeKey(value: string): number | undefined {
+function numericSizeKey(value: string): number | undefined {
   const match = NUMERIC_SIZE.exec(value.trim());
   if (!match) return undefined;
   const first = Number(match[1]);

@@ -5,7 +5,7 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-export function readQueryParam(url: string, name: string): string | undefined {
+function readQueryParam(url: string, name: string): string | undefined {
   try {
     const value = new URL(url).searchParams.get(name);
     return value ? value : undefined;

@@ -1,4 +1,4 @@
-export { extractCartBindingDelta, parseCartReconciliationSnapshot, readQueryParam } from './extract';
-export { CART_BINDINGS_TTL_MS, CartBindingPersistence, type CartBindingPersistenceOptions } from './persistence';
+export { extractCartBindingDelta } from './extract';
+export { CartBindingPersistence } from './persistence';
 export { CartBindingTracker } from './tracker';
 export type * from './types';

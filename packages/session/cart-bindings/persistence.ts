@@ -2,7 +2,7 @@ import { CART_BINDINGS_KEY } from '../storage/keys';
 import { isPlainObject, isValidIdentity, isValidPickup } from './extract';
 import type { CartBindings } from './types';
 
-export const CART_BINDINGS_TTL_MS = 604800000;
+const CART_BINDINGS_TTL_MS = 604800000;
 const RECORD_VERSION = 3;
 
 type BindingStorage = {

@@ -6,6 +6,4 @@ export {
   getActiveCartId,
   rewriteJsonBodyCartId,
   rewriteUrlQueryCartId,
-  type CartIdRewriteRule,
-  type CartIdSource,
 } from './rewrite';

@@ -23,7 +23,7 @@ import {
   type CsrfRetryDetails,
 } from './csrf';
 
-export const CLIENT_ATTEMPT_LIMIT = 3;
+const CLIENT_ATTEMPT_LIMIT = 3;
 
 export type ClientFetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 

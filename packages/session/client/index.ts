@@ -1,9 +1,2 @@
-export { createClientFetch, type ClientFetch } from './clientFetch';
-export {
-  CsrfRejectedError,
-  csrfEndpointLabel,
-  isCsrfRejection,
-  reportCsrfRejection,
-  type CsrfRejectionContext,
-} from './csrf';
-export { installSessionInterceptors, type InterceptableClient } from './install';
+export { CsrfRejectedError } from './csrf';
+export { installSessionInterceptors } from './install';

@@ -20,9 +20,9 @@ type StoredEntry = {
 };
 
 // Bounds of RFC 6265 section 6.1: a jar this size never makes the back end refuse a request as too large.
-export const MAX_COOKIE_BYTES = 4096;
-export const MAX_COOKIES_PER_HOST = 50;
-export const MAX_COOKIE_HEADER_BYTES = 8192;
+const MAX_COOKIE_BYTES = 4096;
+const MAX_COOKIES_PER_HOST = 50;
+const MAX_COOKIE_HEADER_BYTES = 8192;
 // The session lives in these: a Cookie header too long for the rest never leaves them out.
 const KEPT_IN_HEADER = new Set(['JSESSIONID', 'cartId']);
 const PAIR_SEPARATOR = '; ';
@@ -41,7 +41,7 @@ export function normalizeHost(hostOrUrl: string): string {
   return (slash < 0 ? rest : rest.slice(0, slash)).toLowerCase();
 }
 
-export function isExpired(entry: CookieEntry, now: number = Date.now()): boolean {
+function isExpired(entry: CookieEntry, now: number = Date.now()): boolean {
   return entry.expires !== undefined && entry.expires.getTime() < now;
 }
 

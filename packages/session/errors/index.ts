@@ -1,1 +1,1 @@
-export { failureMessage, LoginReplacedError, RenewalFailedError, SessionExpiredError, toError } from './session-errors';
+export { LoginReplacedError, RenewalFailedError, SessionExpiredError } from './session-errors';

@@ -1,3 +1,2 @@
-export { redactValue } from './redact';
-export { SessionEventEmitter, type SessionEventVerbosity } from './session-event-emitter';
-export type { SessionEvent, SessionEventListener, SessionEventType } from './types';
+export { SessionEventEmitter } from './session-event-emitter';
+export type { SessionEvent, SessionEventType } from './types';

@@ -14,7 +14,7 @@ import { removeShoppingCookiesFromHeader } from './shopping-cookies';
 import { defaultRequestFn, fetchWithTimeout, readTokenFlowError, retryFetch, type RequestFn } from './transport';
 import type { CommerceSessionResult, CsrfResyncResult, ProbeVerdict, SessionUrls } from './types';
 
-export function convertCookiesToString(answer: unknown): string {
+function convertCookiesToString(answer: unknown): string {
   if (!isRecord(answer) || !Array.isArray(answer.cookies)) return '';
   return answer.cookies
     .filter((item): item is string => typeof item === 'string')
@@ -23,7 +23,7 @@ export function convertCookiesToString(answer: unknown): string {
     .join('; ');
 }
 
-export async function fetchCorvantineCookies(
+async function fetchCorvantineCookies(
   request: {
     accessToken: string;
     corvantineBaseUrl: string;

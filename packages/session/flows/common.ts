@@ -27,7 +27,7 @@ export const commonUrl = (v1BaseUrl: string, locale?: string): string =>
   `${localizeV1BaseUrl(v1BaseUrl, locale)}/common`;
 
 /** The JSESSIONID pair of a combined Set-Cookie header, split plainly on ",". */
-export function extractJSESSIONID(setCookieHeader: string | null): string | undefined {
+function extractJSESSIONID(setCookieHeader: string | null): string | undefined {
   if (!setCookieHeader) return undefined;
   for (const piece of setCookieHeader.split(',')) {
     const trimmed = piece.trim();

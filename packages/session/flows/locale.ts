@@ -1,5 +1,5 @@
 /** "en-NL" as the header value "en_NL". */
-export const acceptLanguage = (locale: string): string => locale.replace('-', '_');
+const acceptLanguage = (locale: string): string => locale.replace('-', '_');
 
 /** A web API base ending in "/xx_yy/api/v1" takes the locale's segment; any other base stays. */
 export function localizeV1BaseUrl(base: string, locale?: string): string {

@@ -25,7 +25,7 @@ export type TokenRequestFields = {
   userAgent?: string;
 };
 
-export type TokenAnswer = {
+type TokenAnswer = {
   access_token: string;
   refresh_token?: unknown;
   expires_in?: unknown;
@@ -45,7 +45,7 @@ function base64Text(text: string): string {
   return btoa(binary);
 }
 
-export function basicAuthorization(clientId = '', clientSecret = ''): string {
+function basicAuthorization(clientId = '', clientSecret = ''): string {
   return `Basic ${base64Text(`${clientId}:${clientSecret}`)}`;
 }
 

@@ -18,7 +18,7 @@ function compiledAllowlist(paths: readonly string[]): RegExp[] {
   return compiled;
 }
 
-export function isCartIdAllowed(policy: SessionPolicy, url: string): boolean {
+function isCartIdAllowed(policy: SessionPolicy, url: string): boolean {
   const paths = policy.cartIdAllowlistPaths;
   if (!paths || paths.length === 0) return true;
   const path = extractPathname(url);

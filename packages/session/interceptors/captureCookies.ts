@@ -12,7 +12,7 @@ function nameValueOf(entry: string): NamedEntry | undefined {
 }
 
 /** Tells the machine about the wishlist and JSESSIONID cookies a response set. */
-export function checkSpecialCookies(setCookieHeader: string, manager: InterceptedSession): void {
+function checkSpecialCookies(setCookieHeader: string, manager: InterceptedSession): void {
   for (const entry of splitSetCookieHeader(setCookieHeader)) {
     const cookie = nameValueOf(entry);
     if (!cookie) continue;

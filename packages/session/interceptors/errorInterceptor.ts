@@ -15,7 +15,7 @@ import type { InterceptedSession, SessionInterceptorOptions } from './types';
 export type SessionErrorInterceptor = (error: unknown, response?: Response, request?: Request) => unknown;
 
 /** Asks for a renewal when the failure calls for one and nothing makes it pointless. */
-export function requestRenewalIfNeeded(
+function requestRenewalIfNeeded(
   manager: InterceptedSession,
   error: unknown,
   status: number | undefined,
@@ -29,7 +29,7 @@ export function requestRenewalIfNeeded(
   manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy) });
 }
 
-export function reportServerFailure(
+function reportServerFailure(
   options: SessionInterceptorOptions,
   error: unknown,
   status: number | undefined,

@@ -5,7 +5,7 @@ import type { RenewalCause } from './types';
 
 export const SESSION_SDK_5XX_HANDLED_FLAG = '__sessionSdk5xxHandled';
 
-export type ErrorRecord = Record<string, unknown>;
+type ErrorRecord = Record<string, unknown>;
 
 export function renewalCauseOf(
   status: number | undefined,

@@ -1,11 +1,5 @@
-export { applyPolicyHeaders } from './applyPolicyHeaders';
-export { markAttemptCookiesCaptured, recordAttempt, type AttemptRecord } from './attempts';
-export { captureResponseCookies } from './captureCookies';
 export { createErrorInterceptor } from './errorInterceptor';
-export { renewalCauseOf, SESSION_SDK_5XX_HANDLED_FLAG } from './errorValues';
-export { prepareSessionRequest } from './prepare';
-export { createPrivilegedFetch, type SessionFetchFn } from './privilegedFetch';
+export { createPrivilegedFetch } from './privilegedFetch';
 export { createRequestInterceptor } from './requestInterceptor';
 export { createResponseInterceptor } from './responseInterceptor';
-export { createSessionFetch, type SessionFetch, type SessionFetchCallOptions } from './sessionFetch';
-export type { InterceptedSession, SessionInterceptorOptions } from './types';
+export { createSessionFetch } from './sessionFetch';

@@ -4,7 +4,7 @@ import type { SessionPolicy } from '../policies';
 import type { FetchInput } from './urlParts';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-export const MAX_REDIRECT_HOPS = 5;
+const MAX_REDIRECT_HOPS = 5;
 const BODY_HEADERS = ['content-type', 'content-length', 'content-encoding', 'content-language', 'content-location'];
 
 /** A redirect status with somewhere to go. */
@@ -12,9 +12,9 @@ export function isRedirectAnswer(response: Response): boolean {
   return REDIRECT_STATUSES.has(response.status) && response.headers.has('location');
 }
 
-export type PolicyHop = { url: string; headers: Headers };
+type PolicyHop = { url: string; headers: Headers };
 
-export type RedirectHooks = {
+type RedirectHooks = {
   resolvePolicy: (url: string) => SessionPolicy | undefined;
   /** Decorates a later hop's headers afresh for its URL. */
   decorate: (url: string, headers: Headers) => void;

@@ -30,9 +30,9 @@ import { errorEventFields, guardTelemetry } from './telemetry';
 import type { SessionInterceptorOptions } from './types';
 import { methodOf, urlOfInput, type FetchInput } from './urlParts';
 
-export const RETRY_LIMIT = 2;
+const RETRY_LIMIT = 2;
 
-export type SessionFetchCallOptions = { meta?: Record<string, unknown> };
+type SessionFetchCallOptions = { meta?: Record<string, unknown> };
 export type SessionFetch = (input: FetchInput, init?: RequestInit, call?: SessionFetchCallOptions) => Promise<Response>;
 
 type Args = { input: FetchInput; init: RequestInit | undefined };

@@ -3,7 +3,7 @@ import type { SessionRecord } from '../storage/session-record';
 
 export type LoginGrantType = 'password' | 'guest' | 'google_social' | 'authorization_code' | 'client_credentials';
 
-export type PendingLogin = {
+type PendingLogin = {
   grantType: LoginGrantType;
   username?: string;
   password?: string;
@@ -13,10 +13,10 @@ export type PendingLogin = {
   correlationId?: string;
 };
 
-export type LoginEvent = Extract<SessionMachineEvent, { type: 'LOGIN_PASSWORD' | 'LOGIN_GUEST' | 'LOGIN_GOOGLE' }>;
+type LoginEvent = Extract<SessionMachineEvent, { type: 'LOGIN_PASSWORD' | 'LOGIN_GUEST' | 'LOGIN_GOOGLE' }>;
 
 /** A sign-in asked for while the machine could not take it, run once it can, unless its caller gave up. */
-export type DeferredLogin = { event: LoginEvent; expiresAt: number };
+type DeferredLogin = { event: LoginEvent; expiresAt: number };
 
 /** The persisted session record, and what the machine keeps beside it for the run. */
 export type SessionMachineContext = SessionRecord & {

@@ -35,8 +35,6 @@ import {
 import { commerceCheckDecision, lostSessionRecovery, planSilentRefresh, renewalDecision } from './decisions';
 import type { SessionMachineOptions } from './types';
 
-export { resolveAuthProfile, resolveWireGrant } from './decisions';
-
 const T = {
   idle: '#session.operational.active.idle',
   loggingIn: '#session.operational.active.loggingIn',
@@ -1070,5 +1068,3 @@ export function createSessionMachine(options: SessionMachineOptions) {
     },
   });
 }
-
-export type SessionMachine = ReturnType<typeof createSessionMachine>;

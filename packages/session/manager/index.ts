@@ -1,10 +1,9 @@
 export { SessionManagerStoppedError } from './errors';
-export { SessionManager, type SessionSnapshot } from './SessionManager';
+export { SessionManager } from './SessionManager';
 export type {
   AuthFlowMode,
   AuthorizationCodeFlowConfig,
   CacheInvalidationHook,
-  CacheInvalidationReason,
   CredentialProvider,
   PostAuthHook,
   SessionManagerOptions,

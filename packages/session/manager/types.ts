@@ -7,7 +7,7 @@ import type { SessionLeaseConfig, SilentRefreshConfig } from '../timing';
 
 export type { AuthFlowMode, AuthorizationCodeFlowConfig, CredentialProvider, PostAuthHook, SessionUrls };
 
-export type CacheInvalidationReason = 'logout' | 'location_changed';
+type CacheInvalidationReason = 'logout' | 'location_changed';
 export type CacheInvalidationHook = (reason: CacheInvalidationReason) => unknown;
 
 export type SessionManagerOptions = {

@@ -1,4 +1,4 @@
-export { PolicyResolver, type ParsedPolicyUrl, type SplitPattern } from './PolicyResolver';
+export { PolicyResolver } from './PolicyResolver';
 export type { SessionPolicy } from './types';
 export { wildcardSource } from './wildcard';
 export { isSecureUrl, maySendSecrets } from './secrets';

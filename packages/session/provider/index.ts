@@ -12,8 +12,6 @@ export {
   useSessionReady,
   useSessionSnapshot,
   useWebViewSessionCookies,
-  type SessionActions,
-  type SessionAuth,
 } from './accessors';
-export { SessionContext, useSessionManager } from './context';
-export { SessionProvider, type SessionProviderProps } from './SessionProvider';
+export { SessionContext } from './context';
+export { SessionProvider } from './SessionProvider';

@@ -1,1 +1,1 @@
-export { RequestQueue, type RenewalOutcome } from './request-queue';
+export { RequestQueue } from './request-queue';

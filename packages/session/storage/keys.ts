@@ -1,4 +1,3 @@
-export const SESSION_STORE_ID = 'session-sdk';
 export const SESSION_STATE_KEY = 'session_state';
 export const COOKIE_JAR_KEY = 'session_cookie_jar';
 export const WEBVIEW_COOKIE_JAR_KEY = 'session_webview_cookie_jar';

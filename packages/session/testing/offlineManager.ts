@@ -8,7 +8,7 @@ import { COOKIE_JAR_KEY, createMmkvStorage, SESSION_STATE_KEY } from '../storage
 import { appPolicies } from './appPolicies';
 
 // Nothing listens here: a flow that does reach the wire fails fast.
-export const OFFLINE_BASE = 'http://127.0.0.1:1';
+const OFFLINE_BASE = 'http://127.0.0.1:1';
 export const OFFLINE_URLS = {
   authBaseUrl: `${OFFLINE_BASE}/authorizationserver/oauth`,
   corvantineBaseUrl: `${OFFLINE_BASE}/apiocc/corvantine`,

@@ -1,7 +1,7 @@
 import { __resetObservabilityRuntime, initObservabilitySdk, type TelemetryAttributes } from '@/packages/observability';
 
-export type CapturedEvent = { eventType: string; eventName: string; attributes: TelemetryAttributes };
-export type CapturedError = { error: unknown; attributes?: TelemetryAttributes };
+type CapturedEvent = { eventType: string; eventName: string; attributes: TelemetryAttributes };
+type CapturedError = { error: unknown; attributes?: TelemetryAttributes };
 
 /** Installs recording telemetry back ends that keep every event (sample rate 1). */
 export function captureTelemetry() {

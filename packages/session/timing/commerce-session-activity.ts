@@ -12,7 +12,7 @@ export type CommerceSessionActivityStore = {
 
 type PersistedActivity = { confirmedAt: number; jsessionId: string };
 
-export function parsePersistedActivity(text: string | undefined): PersistedActivity | undefined {
+function parsePersistedActivity(text: string | undefined): PersistedActivity | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);

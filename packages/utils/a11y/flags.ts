@@ -38,7 +38,7 @@ const DEFINITIONS = {
   },
 } satisfies Record<string, FlagDefinition>;
 
-export type AccessibilityFlagName = keyof typeof DEFINITIONS;
+type AccessibilityFlagName = keyof typeof DEFINITIONS;
 
 const records = new Map<AccessibilityFlagName, FlagRecord>();
 

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-export const UNKNOWN_DEVICE_ID = 'N/A';
+const UNKNOWN_DEVICE_ID = 'N/A';
 
 export function readDeviceId(): string {
   if (Platform.OS !== 'android') return UNKNOWN_DEVICE_ID;

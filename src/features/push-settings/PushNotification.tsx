@@ -27,9 +27,9 @@ import {
 } from './pushToggleDecisions';
 
 export const PUSH_SETTINGS_SCREEN_NAME = 'Push Notification Setting screen';
-export const PERMISSION_REREAD_MS = 500;
-export const DEVICE_SETTINGS_LINK = 'action://device-settings';
-export const PRIVACY_SETTINGS_LINK = 'action://privacy-settings';
+const PERMISSION_REREAD_MS = 500;
+const DEVICE_SETTINGS_LINK = 'action://device-settings';
+const PRIVACY_SETTINGS_LINK = 'action://privacy-settings';
 
 const readPushEnabled = async () => (await getEffectiveNotificationStatus()) === 'granted';
 const ignoreFailure = () => undefined;

@@ -5,11 +5,11 @@ import {
 } from '@/packages/bloomreach';
 import { createEncryptedKeyValueStoreSafe, type KeyValueStore } from '@/packages/utils';
 
-export const BLOOMREACH_IDENTITY_STORE_ID = 'bloomreach-identity';
-export const BLOOMREACH_CONSENT_DEDUP_STORE_ID = 'bloomreach-consent-dedup';
-export const CUSTOMER_IDS_KEY = 'customer-ids';
+const BLOOMREACH_IDENTITY_STORE_ID = 'bloomreach-identity';
+const BLOOMREACH_CONSENT_DEDUP_STORE_ID = 'bloomreach-consent-dedup';
+const CUSTOMER_IDS_KEY = 'customer-ids';
 export const INITIAL_IDENTIFIED_KEY = 'initial-identified';
-export const LAST_ACTION_KEY = 'last-action';
+const LAST_ACTION_KEY = 'last-action';
 
 function readCustomerIds(store: KeyValueStore): BloomreachCustomerIds | undefined {
   const text = store.getString(CUSTOMER_IDS_KEY);

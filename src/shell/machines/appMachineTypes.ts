@@ -1,6 +1,6 @@
 import type { UpdatePolicy } from '@/packages/utils';
 
-export type DeepLinkSource = 'system' | 'appsflyer' | 'push';
+type DeepLinkSource = 'system' | 'appsflyer' | 'push';
 
 export type PendingDeepLink = { value: string; source: DeepLinkSource | (string & {}); messageId?: string };
 

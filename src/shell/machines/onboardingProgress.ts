@@ -1,7 +1,7 @@
 import type { OnboardingStep } from './appMachineTypes';
 import type { ProgressSource } from './onboardingProgress.shared';
 
-export { onboardingStepOf, type ProgressSnapshot, type ProgressSource } from './onboardingProgress.shared';
+export { type ProgressSnapshot, type ProgressSource } from './onboardingProgress.shared';
 
 /** A device's onboarding resumes nowhere: a start begins at welcome. */
 export function readOnboardingProgress(): OnboardingStep | null {

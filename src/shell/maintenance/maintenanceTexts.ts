@@ -5,7 +5,7 @@ export type MaintenanceTexts = { title: string; subTitle: string; body: string }
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** A text as it stands, localised values by the locale chain (no match: empty); anything else is no text. */
-export function resolveMaintenanceText(value: unknown, chain: string): string {
+function resolveMaintenanceText(value: unknown, chain: string): string {
   if (typeof value === 'string') return value;
   if (isRecord(value) && 'values' in value) {
     const values = Array.isArray(value.values) ? value.values : [];

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-export const SHOPPING_BAG_ROUTE = '/(tabs)/shopping-bag';
+const SHOPPING_BAG_ROUTE = '/(tabs)/shopping-bag';
 
 /** Back down the stack to the bag tab when it can go back, else the bag tab in place of the current screen. */
 export function openShoppingBag(): void {

@@ -10,7 +10,7 @@ import { useBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 type CredentialProvider = Parameters<typeof useCredentialProvider>[0];
 type CredentialAnswer = Awaited<ReturnType<CredentialProvider>>;
 
-export type SubmittedCredentials = { username: string; password: string };
+type SubmittedCredentials = { username: string; password: string };
 
 /** What the sign-in sheet of a recovery is given: each callback resolves once the session signed in again. */
 export type CredentialRecoverySheetProps = {
@@ -19,7 +19,7 @@ export type CredentialRecoverySheetProps = {
   showCheckoutStepper: boolean;
 };
 
-export class CredentialRequestSettledError extends Error {
+class CredentialRequestSettledError extends Error {
   constructor() {
     super('Credential request already settled');
     this.name = 'CredentialRequestSettledError';

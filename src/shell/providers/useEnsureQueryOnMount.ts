@@ -17,7 +17,7 @@ import { createStructuredLogger } from '@/packages/observability';
 
 const logger = createStructuredLogger('Prefetch');
 
-export const PREFETCH_WORDLIST_SUFFIXES = [
+const PREFETCH_WORDLIST_SUFFIXES = [
   'global',
   'origins/list',
   'PDV',
@@ -30,7 +30,7 @@ export const PREFETCH_WORDLIST_SUFFIXES = [
   'cart-checkout',
 ] as const;
 
-export const PREFETCH_FORM_TYPES = ['HOME_SHIPPING_FORM', 'HOME_BILLING_FORM', 'LOGIN_FORM', 'GUEST_FORM'] as const;
+const PREFETCH_FORM_TYPES = ['HOME_SHIPPING_FORM', 'HOME_BILLING_FORM', 'LOGIN_FORM', 'GUEST_FORM'] as const;
 
 type PrefetchInputs = {
   contentBase: { baseUrl: string; deliveryKeyPrefix: string; query: typeof AMPLIENCE_QUERY_DEFAULTS };

@@ -5,7 +5,7 @@ import { createKeyValueStoreSafe, withTimeout, type KeyValueStore } from '@/pack
 export const FCM_TOPICS_STORAGE_ID = 'fcm-topics';
 export const FCM_SUBSCRIBED_TOPICS = 'FCM_SUBSCRIBED_TOPICS';
 export const FCM_TOKEN = 'FCM_TOKEN';
-export const FCM_TOKEN_TIMEOUT_MS = 5000;
+const FCM_TOKEN_TIMEOUT_MS = 5000;
 
 const logger = createStructuredLogger('FCMTopics');
 

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { changesServerState } from './serverStateQueries';
 
-export const FOCUS_JITTER_MS = 5000;
+const FOCUS_JITTER_MS = 5000;
 
 /** After a return to the foreground, and a random pause so that devices do not all refetch at once. */
 export function installFocusSource(client: QueryClient, random: () => number = Math.random): void {

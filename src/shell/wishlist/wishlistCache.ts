@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getWishListEntriesQueryKey, type WishListEntryData, type WishListResponse } from '@/packages/api/wishlist';
 
 /** Matches every cached wishlist list, whatever its base URL. */
-export const ALL_WISHLISTS = [{ _id: 'getWishListEntries' }] as const;
+const ALL_WISHLISTS = [{ _id: 'getWishListEntries' }] as const;
 
 /** The one list options record every reader passes, so all of them share one cache entry per base URL. */
 export const wishlistListOptions = (baseUrl: string) => ({ credentials: 'omit' as const, baseUrl });

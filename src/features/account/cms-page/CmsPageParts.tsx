@@ -9,7 +9,7 @@ import { BLURHASH } from '@/packages/utils';
 const TITLE_PROPS = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 /** A CMS image by its plain address, no size or format asked. */
-export const cmsImageAddress = (image: Pick<ImageLink, 'defaultHost' | 'endpoint' | 'name'>): string =>
+const cmsImageAddress = (image: Pick<ImageLink, 'defaultHost' | 'endpoint' | 'name'>): string =>
   `https://${image.defaultHost}/i/${image.endpoint}/${image.name}`;
 
 /** The header of a CMS page: one line, cut at the end. */

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 const single = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : '');
 
 /** The delivery key of a percent-encoded id; one that does not decode is used as given. */
-export function decodeRouteId(id: string): string {
+function decodeRouteId(id: string): string {
   try {
     return decodeURIComponent(id);
   } catch {

@@ -20,7 +20,7 @@ export type VelmoGroupScreenProps = {
 };
 
 /** The visible children of the top-level group named `groupName` (any case); only the children are tested. */
-export function groupRows(
+function groupRows(
   hierarchyData: HierarchyNavResponse | undefined,
   groupName: string,
   localeFallback: string,
@@ -50,11 +50,7 @@ function GroupRow({ item, onPress }: { item: NavItem; onPress: (item: NavItem) =
           <Icon name={icon} size={24} color={VelmoColors.text} />
         </View>
       ) : null}
-      <Text
-        accessible={false}
-        className="flex-1 text-sm font-medium uppercase"
-        style={{ color: VelmoColors.text }}
-      >
+      <Text accessible={false} className="flex-1 text-sm font-medium uppercase" style={{ color: VelmoColors.text }}>
         {item.label}
       </Text>
       <ChevronRight size={24} color={VelmoColors.text} aria-hidden />

@@ -16,8 +16,8 @@ import { useSessionAuth, useSessionEvent } from '@/packages/session';
 
 const log = createStructuredLogger('AppInbox');
 
-export const APP_INBOX_KEY_PREFIX = ['bloomreach', 'app-inbox'] as const;
-export const APP_INBOX_RETRY_DELAY_MS = 1000;
+const APP_INBOX_KEY_PREFIX = ['bloomreach', 'app-inbox'] as const;
+const APP_INBOX_RETRY_DELAY_MS = 1000;
 const NO_MESSAGES: AppInboxMessage[] = [];
 
 // Keys are persisted with the cache for days: they hold a digest of the token, never the token.

@@ -13,7 +13,7 @@ import { useMyAccountHierarchy } from '../menu/useMyAccountHierarchy';
 import { webviewTarget } from '../settings/settingsRowAction';
 import { versionLine } from './versionLine';
 
-export const VERSION_LONG_PRESS_MS = 500;
+const VERSION_LONG_PRESS_MS = 500;
 // Dark enough for small text on the list's grey.
 const SECONDARY_TEXT = '#5C5C5B';
 

@@ -9,7 +9,7 @@ import { webAriaState } from '@/packages/utils';
 import { VelmoColors } from '../menu/colors';
 
 /** Widths of the placeholder bars: 100 to 150 at random, plus 10 for each row further down. */
-export const skeletonBarWidths = (count: number, random: () => number = Math.random): number[] =>
+const skeletonBarWidths = (count: number, random: () => number = Math.random): number[] =>
   Array.from({ length: count }, (_, index) => 100 + random() * 50 + 10 * index);
 
 /** The loading column: one busy element named by `label`. */
@@ -42,7 +42,13 @@ export type SelectableRowProps = {
 };
 
 /** A row of a pick-one list: the name, and a dark check badge on the chosen one. */
-export const SelectableRow = memo(function SelectableRow({ id, label, selected, disabled, onPress }: SelectableRowProps) {
+export const SelectableRow = memo(function SelectableRow({
+  id,
+  label,
+  selected,
+  disabled,
+  onPress,
+}: SelectableRowProps) {
   return (
     <Pressable
       testID={`locale-row-${id}`}

@@ -7,8 +7,8 @@ import { destinationGlyph } from './destinations';
 type NavContent = HierarchyNavItem['content'];
 export type NavLabel = NavContent['label'];
 export type NavEntry = NonNullable<NavContent['entry']>;
-export type NavRestrictions = NonNullable<NavContent['restrictions']>;
-export type AuthVisibility = NavContent['authVisibility'];
+type NavRestrictions = NonNullable<NavContent['restrictions']>;
+type AuthVisibility = NavContent['authVisibility'];
 
 /** A node of the parsed "nav/myAccount" tree. */
 export type NavItem = {

@@ -41,7 +41,7 @@ export type MyAccountHeader = {
   isLoading: boolean;
 };
 
-export type MyAccountGuest = { title: string; description: string; loginLabel: string; registerLabel: string };
+type MyAccountGuest = { title: string; description: string; loginLabel: string; registerLabel: string };
 
 export type MyAccountModel = {
   isLoggedIn: boolean;

@@ -8,7 +8,7 @@ import { Barcode } from '../barcode/Barcode';
 import { VelmoColors } from '../menu/colors';
 import type { MyAccountHeader } from '../menu/useMyAccountOrchestrator';
 
-export const BARCODE_WIDTH = 202;
+const BARCODE_WIDTH = 202;
 const BARCODE_HEIGHT = 35;
 
 /** The signed-in shopper's greeting and member barcode. */
@@ -33,7 +33,12 @@ export const VelmoHeaderView = memo(function VelmoHeaderView({ greeting, barcode
       </Text>
       {barcode ? (
         <View style={{ width: BARCODE_WIDTH }} className="items-center gap-1">
-          <View testID="member-barcode" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View
+            testID="member-barcode"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             <Barcode
               value={barcode.value}
               format={barcode.type}

@@ -16,7 +16,7 @@ const hidden = {
 const hasBadge = (count: number | undefined): count is number => count !== undefined && count !== 0;
 
 /** The spoken row: the label, then the exact unread count when there is one. */
-export const menuRowLabel = ({ label, badgeCount }: Pick<MyAccountMenuItem, 'label' | 'badgeCount'>): string =>
+const menuRowLabel = ({ label, badgeCount }: Pick<MyAccountMenuItem, 'label' | 'badgeCount'>): string =>
   hasBadge(badgeCount) ? `${label}. ${badgeCount}` : label;
 
 // The badge lies over the glyph but outside the button, so the button's visible text stays its label.

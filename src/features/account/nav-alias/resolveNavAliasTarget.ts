@@ -24,7 +24,7 @@ const entriesOf = (params: NavAliasInput['params']): [string, string][] =>
   params instanceof Map ? [...params] : Object.entries(params);
 
 /** The extra parameters as a query: keys and values encoded, so they cannot change the page's address. */
-export const aliasQuery = (params: NavAliasInput['params']): string =>
+const aliasQuery = (params: NavAliasInput['params']): string =>
   entriesOf(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');

@@ -23,10 +23,10 @@ import { NotificationRow } from './NotificationRow';
 
 const log = createStructuredLogger('Notifications');
 
-export const FADE_IN_WITH_ORIGIN_MS = 320;
-export const FADE_IN_MS = 200;
-export const FADE_OUT_MS = 120;
-export const FLIGHT_MS = 320;
+const FADE_IN_WITH_ORIGIN_MS = 320;
+const FADE_IN_MS = 200;
+const FADE_OUT_MS = 120;
+const FLIGHT_MS = 320;
 const EMPTY_BELL = 'empty-bell';
 
 export type InboxTexts = {

@@ -1,7 +1,7 @@
 import type { AbstractOrderEntry, AddressWsDto, Order, PromotionResult } from '@/packages/api/cart';
 import { interpolateString } from '@/packages/components';
 
-export const ORDER_IMAGE_DIMENSIONS = 'w_240,h_272';
+const ORDER_IMAGE_DIMENSIONS = 'w_240,h_272';
 
 /** The route's id percent-decoded; anything but text is empty, and an id that does not decode is used as given. */
 export function decodeOrderId(param: unknown): string {

@@ -44,7 +44,7 @@ function readDate(text: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-export function orderRowModel(order: HistoryOrder, locale: string): OrderRowModel {
+function orderRowModel(order: HistoryOrder, locale: string): OrderRowModel {
   const date = readDate(order.creation_date);
   return {
     order,

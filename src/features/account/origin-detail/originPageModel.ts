@@ -4,7 +4,7 @@ import { isSectionHotspotContent, isSectionTextContent } from '@/packages/conten
 
 import { pick } from '../cms-page/localized';
 
-export type OriginPage = OriginDetailData['content']['values'][number]['value'][number];
+type OriginPage = OriginDetailData['content']['values'][number]['value'][number];
 export type OriginSection = OriginPage['sections'][number];
 export type OriginColumn = OriginSection['column'][number];
 type ImageBlock = Extract<OriginColumnContent, { responsiveImage: unknown }>;
@@ -15,7 +15,7 @@ export type OriginButton = { label: string; link: string };
 export type OriginText = { title: string; subTitle: string; body: string; buttons: OriginButton[] };
 
 /** A localized value as markup: a plain string unchanged, a rich-text value as its HTML. */
-export function localizedMarkup(value: Localized<unknown>, chain: string): string {
+function localizedMarkup(value: Localized<unknown>, chain: string): string {
   const markup = extractTextContent(pick(value, chain));
   return typeof markup === 'string' ? markup : '';
 }

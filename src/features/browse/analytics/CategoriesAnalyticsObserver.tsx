@@ -38,7 +38,7 @@ export function pageObjectIDs(page: ProductsPage): string[] {
 }
 
 /** The first page's base products for the marketing category view, lower-cased, at most 20. */
-export function listedProducts(page: ProductsPage | undefined): string[] {
+function listedProducts(page: ProductsPage | undefined): string[] {
   const codes: string[] = [];
   for (const hit of page?.hits ?? []) {
     const code = hit['baseProduct.code'];

@@ -14,7 +14,7 @@ const SHOP = '/shop/';
 export const categoryIdOf = (id: RouteParam): string => (Array.isArray(id) ? id.join('/') : (id ?? ''));
 
 /** The part of a navigation link that names its category: after the first "/shop/", else after the last "/". */
-export function urlSegment(url: string | undefined): string {
+function urlSegment(url: string | undefined): string {
   const link = url ?? '';
   const shop = link.indexOf(SHOP);
   if (shop !== -1) {

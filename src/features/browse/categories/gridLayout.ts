@@ -7,7 +7,7 @@ export const COLUMN_WIDTH = WINDOW_WIDTH / 2;
 const GUTTER_HALF = 2;
 const ROW_GAP = 16;
 
-export const gridStyles = StyleSheet.create({
+const gridStyles = StyleSheet.create({
   productLeft: { paddingRight: GUTTER_HALF, marginBottom: ROW_GAP },
   productRight: { paddingLeft: GUTTER_HALF, marginBottom: ROW_GAP },
   injectionLeft: { paddingRight: GUTTER_HALF, marginBottom: ROW_GAP + 8 },

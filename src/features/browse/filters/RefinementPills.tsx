@@ -14,7 +14,7 @@ const PILL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 // A web name must hold the pill's visible text, so there the range is named by what it shows.
 const SPOKEN_PRICE_RANGE = Platform.OS !== 'web';
 
-export type ColorStyle = { key?: string | null; value?: string | null };
+type ColorStyle = { key?: string | null; value?: string | null };
 
 export type RefinementPillsProps = {
   refinement: RefinementGroup;

@@ -11,8 +11,7 @@ export type RefinementGroup = {
   items: RefinementItem[];
 };
 
-export const refinementText = (item: Pick<RefinementItem, 'parentCode' | 'value'>) =>
-  `${item.parentCode}:${item.value}`;
+const refinementText = (item: Pick<RefinementItem, 'parentCode' | 'value'>) => `${item.parentCode}:${item.value}`;
 
 /** Two selections are the same when they hold the same values, whatever the order they were chosen in. */
 export function sameSelection(a: readonly RefinementItem[], b: readonly RefinementItem[]): boolean {

@@ -17,7 +17,7 @@ import { FilterButton } from '../filters/CategoriesFilterBar';
 import type { BottomSheetsProductFiltersProps } from '../filters/BottomSheetsProductFilters';
 import { useSearchScopeAtoms } from './SearchScopeProvider';
 
-export const AUTOFOCUS_DELAY_MS = 700;
+const AUTOFOCUS_DELAY_MS = 700;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 // The theme sets no search colours, so the box draws with its defaults.
 const SEARCH_BACKGROUND = 'transparent';

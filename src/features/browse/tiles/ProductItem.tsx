@@ -49,10 +49,7 @@ export type ProductItemProps = {
 };
 
 /** While the wishlist has no text yet, the action still needs a name; the texts that name the product name it. */
-export function wishlistActionLabels(
-  { addLabel, removeLabel }: { addLabel: string; removeLabel: string },
-  name?: string,
-) {
+function wishlistActionLabels({ addLabel, removeLabel }: { addLabel: string; removeLabel: string }, name?: string) {
   return {
     add: wishlistHeartLabel(addLabel || 'Add to wishlist', name),
     remove: wishlistHeartLabel(removeLabel || 'Remove from wishlist', name),

@@ -23,7 +23,7 @@ export type ProductTileConfig = {
 
 const ProductTileConfigContext = createContext<ProductTileConfig | null>(null);
 
-export class ProductTileConfigMissingError extends Error {
+class ProductTileConfigMissingError extends Error {
   constructor() {
     super('useProductTileConfig must be used within <ProductTileConfigProvider>');
     Object.setPrototypeOf(this, new.target.prototype);

@@ -8,7 +8,7 @@ import type { SummaryAddress, VelmoAddressSummaryViewProps } from '@/src/feature
 import { SvgPencilEdit } from '../icons';
 
 /** The four lines of an address and the label that speaks them. */
-export function addressLines(addr: SummaryAddress) {
+function addressLines(addr: SummaryAddress) {
   const name = `${addr.firstName} ${addr.lastName}`;
   const street = `${addr.street} ${addr.houseNumber}${addr.houseNumberSuffix ? ` ${addr.houseNumberSuffix}` : ''}`;
   const place = `${addr.postcode}, ${addr.city}`;

@@ -30,7 +30,7 @@ export function ResultCircle({ success }: { success: boolean }) {
   );
 }
 
-export function SuccessView({
+function SuccessView({
   orderNumber,
   title = 'Thanks for shopping with us.',
   orderNumberLabel = 'Order #',
@@ -70,7 +70,7 @@ export function SuccessView({
 
 const MESSAGE_COLOUR = '#22252D';
 
-export function FailedView({
+function FailedView({
   paymentId,
   title = 'ERROR PROCESSING PAYMENT',
   message = 'The payment was refused. Please try a different payment method or card.',

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 
 /** "m:ss" of the time left, "0:00" once it is over; minutes are not padded. */
 export function formatCountdown(remainingMs: number): string {

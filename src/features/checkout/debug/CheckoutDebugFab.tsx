@@ -20,10 +20,10 @@ const DRAG_SLOP = 4;
 const SPRING = { damping: 18, stiffness: 180 };
 const EXPIRE_DISABLED = 'Force-expire failed: forceExpireSession disabled outside __DEV__';
 
-export type BubbleBounds = { minX: number; maxX: number; minY: number; maxY: number };
+type BubbleBounds = { minX: number; maxX: number; minY: number; maxY: number };
 
 /** Where the bubble may stand: inside the window, clear of the edges and the safe-area insets. */
-export function bubbleBounds(width: number, height: number, insets: { top: number; bottom: number }): BubbleBounds {
+function bubbleBounds(width: number, height: number, insets: { top: number; bottom: number }): BubbleBounds {
   return {
     minX: EDGE_PADDING,
     maxX: width - BUBBLE_SIZE - EDGE_PADDING,
@@ -32,7 +32,7 @@ export function bubbleBounds(width: number, height: number, insets: { top: numbe
   };
 }
 
-export function clamp(value: number, min: number, max: number): number {
+function clamp(value: number, min: number, max: number): number {
   'worklet';
   return Math.min(max, Math.max(min, value));
 }

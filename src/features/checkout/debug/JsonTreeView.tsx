@@ -37,7 +37,7 @@ function KeyLabel({ name }: { name?: string }) {
 }
 
 /** A leaf value on one selectable line, coloured by its kind. */
-export function Primitive({ value }: { value: unknown }) {
+function Primitive({ value }: { value: unknown }) {
   let shown: string;
   let color: string | undefined;
   if (value === null) [shown, color] = ['null', COLORS.null];
@@ -63,7 +63,7 @@ type NodeLabelProps = {
 };
 
 /** A container's header row: the arrow, its key and the bracket, or the closed preview with the entry count. */
-export function NodeLabel({ name, open, opening, closing, count, onToggle }: NodeLabelProps) {
+function NodeLabel({ name, open, opening, closing, count, onToggle }: NodeLabelProps) {
   return (
     <Pressable
       accessibilityRole="button"

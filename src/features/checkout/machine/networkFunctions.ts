@@ -53,9 +53,9 @@ export interface CheckoutNetworkInputs {
   clearCompletedCartId: () => void;
 }
 
-export const CARRIER_ID_SAVE_FAILED_EVENT = 'velmo.checkout.carrier_customer_id.save_failed';
-export const POLL_BUDGET_MS = 10000;
-export const POLL_INTERVAL_MS = 1000;
+const CARRIER_ID_SAVE_FAILED_EVENT = 'velmo.checkout.carrier_customer_id.save_failed';
+const POLL_BUDGET_MS = 10000;
+const POLL_INTERVAL_MS = 1000;
 const CART_PAGE = 'CART_PAGE';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -41,7 +41,7 @@ import {
   type StoredAddress,
 } from './accountAddress';
 
-export const MY_ACCOUNT_ADDRESS_FORM = 'MY_ACCOUNT_ADDRESS_FORM';
+const MY_ACCOUNT_ADDRESS_FORM = 'MY_ACCOUNT_ADDRESS_FORM';
 const PHONE_KEY = `${MY_ACCOUNT_ADDRESS_FORM}_phone`;
 
 type Customer = { first_name?: string; last_name?: string };

@@ -24,12 +24,12 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { useTriggeredPopup } from '../shared/useTriggeredPopup';
 
-export const MY_ACCOUNT_CHANGE_PASSWORD_FORM = 'MY_ACCOUNT_CHANGE_PASSWORD_FORM';
+const MY_ACCOUNT_CHANGE_PASSWORD_FORM = 'MY_ACCOUNT_CHANGE_PASSWORD_FORM';
 const PASSWORD_FIELDS = ['currentPassword', 'password', 'repeatPassword'];
 const key = (field: string) => `${MY_ACCOUNT_CHANGE_PASSWORD_FORM}_${field}`;
 
 /** The back end's error type of a failed request: the first entry of its error list. */
-export function errorTypeOf(error: unknown): string | undefined {
+function errorTypeOf(error: unknown): string | undefined {
   const list = Array.isArray(error) ? error : readField(error, 'errors');
   const first = Array.isArray(list) ? list[0] : error;
   const type = readField(first, 'type');

@@ -17,7 +17,7 @@ import { useDynamicForm } from '../shared/useDynamicForm';
 import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 
-export const MY_ACCOUNT_PROFILE_FORM = 'MY_ACCOUNT_PROFILE_FORM';
+const MY_ACCOUNT_PROFILE_FORM = 'MY_ACCOUNT_PROFILE_FORM';
 
 type Customer = {
   first_name?: string;
@@ -36,7 +36,7 @@ const EMAIL_ROW: DynamicFormEntry = {
 };
 
 /** The personal-information entries: gender with its two options, the read-only e-mail right after it. */
-export function profileEntries(
+function profileEntries(
   entries: readonly DynamicFormEntry[],
   genderOptions: { key: string; value: string }[],
 ): DynamicFormEntry[] {
@@ -46,7 +46,7 @@ export function profileEntries(
 }
 
 /** Form defaults from the customer record; a field whose source is missing gets none. */
-export function profileDefaults(customer: Customer): Record<string, string> {
+function profileDefaults(customer: Customer): Record<string, string> {
   const sources: Record<string, string | undefined> = {
     firstName: customer.first_name,
     lastName: customer.last_name,
@@ -62,7 +62,7 @@ export function profileDefaults(customer: Customer): Record<string, string> {
 }
 
 /** The update: names and the whole `custom` record, the ids kept as loaded; never the e-mail. */
-export function profileUpdateBody(fields: Readonly<Record<string, unknown>>, customer: Customer) {
+function profileUpdateBody(fields: Readonly<Record<string, unknown>>, customer: Customer) {
   const { tracking_id, subscriber_key } = customer.custom ?? {};
   return {
     first_name: fields.firstName,

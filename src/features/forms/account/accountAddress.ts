@@ -1,7 +1,7 @@
 import { isRowEntry, type DynamicFormEntry } from '../schema';
 
 /** Form field to customer-address field, both ways; any other field keeps its name. */
-export const accountAddressFieldMap: Readonly<Record<string, string>> = {
+const accountAddressFieldMap: Readonly<Record<string, string>> = {
   houseNumber: 'house_number',
   building: 'addition',
   postcode: 'postal_code',
@@ -69,11 +69,7 @@ export function addressDefaults(
  * The phone to store: the selected dialling code and the number; an empty number stays empty. In edit
  * mode a number the shopper left as it was goes as stored, whatever code is selected now.
  */
-export function phoneToSend(
-  number: string,
-  phoneCode: string,
-  stored?: { telephone?: string; shown: string },
-): string {
+export function phoneToSend(number: string, phoneCode: string, stored?: { telephone?: string; shown: string }): string {
   if (number === '') return '';
   if (stored?.telephone !== undefined && number === stored.shown) return stored.telephone;
   return `${phoneCode}${number}`;

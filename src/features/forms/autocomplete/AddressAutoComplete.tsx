@@ -33,9 +33,9 @@ import {
 
 import { AutocompleteField } from './AutocompleteField';
 
-export const PREDICTION_DELAY_MS = 500;
-export const MAX_SUGGESTIONS = 5;
-export const HIDE_AFTER_BLUR_MS = 200;
+const PREDICTION_DELAY_MS = 500;
+const MAX_SUGGESTIONS = 5;
+const HIDE_AFTER_BLUR_MS = 200;
 const LIST_GAP = 8;
 
 const logger = createStructuredLogger('address-finder');

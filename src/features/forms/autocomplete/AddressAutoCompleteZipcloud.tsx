@@ -13,7 +13,7 @@ import { useLatest } from '@/packages/utils';
 import { AutocompleteField } from './AutocompleteField';
 import { useZipCloudMutation, type ZipCloudAddress } from './useZipCloudMutation';
 
-export const ZIPCLOUD_LOOKUP_DELAY_MS = 500;
+const ZIPCLOUD_LOOKUP_DELAY_MS = 500;
 
 export type AddressAutoCompleteZipcloudProps = Omit<TextInputBaseProps, 'ref' | 'value' | 'onChangeText'> & {
   label?: string;

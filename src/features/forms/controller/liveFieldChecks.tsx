@@ -7,7 +7,7 @@ import { jotaiStore, phoneCodeAtom, useConfigAPI } from '@/packages/config';
 
 import { checkFieldOnSubmit, lastServerMessage, type ServerCheckedField } from './serverFieldChecks';
 
-export const SERVER_ERROR_TYPE = 'server';
+const SERVER_ERROR_TYPE = 'server';
 
 /** A value that follows its source once the source has stopped changing for `delay` milliseconds. */
 function useSettledValue<T>(value: T, delay: number): T {

@@ -4,7 +4,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { getMailcheckSuggestion } from '@/packages/hooks/mail';
 import { useLatest } from '@/packages/utils';
 
-export const POSTCODE_PAUSE_MS = 500;
+const POSTCODE_PAUSE_MS = 500;
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 

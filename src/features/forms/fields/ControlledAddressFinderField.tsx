@@ -11,7 +11,7 @@ import { useFieldKit, type AddressAutoCompleteChoice, type FieldProps } from './
 import { FieldFrame } from './fieldViews';
 import { textOf } from './fieldValues';
 
-export const ZIPCLOUD_SERVICE = 'ZIPCLOUD';
+const ZIPCLOUD_SERVICE = 'ZIPCLOUD';
 
 /** An address search that fills the form's address fields from the chosen address. */
 export function ControlledAddressFinderField({ entry, fieldKey }: FieldProps) {

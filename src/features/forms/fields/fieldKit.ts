@@ -22,7 +22,7 @@ export type FieldCallbacks = {
   onPostalCodeBlur?: (value: string) => void;
 };
 
-export type FieldTexts = {
+type FieldTexts = {
   optional: string;
   mailCheckSuggestion: string;
   day: string;

@@ -17,7 +17,7 @@ import { useFormSubmit } from '../shared/useFormSubmit';
 import { groupEntries, useSuspenseFormDefinition } from '../shared/useFormDefinition';
 import { useTriggeredPopup } from '../shared/useTriggeredPopup';
 
-export const PASSWORD_RESET_REQUEST_FORM = 'PASSWORD_RESET_REQUEST_FORM';
+const PASSWORD_RESET_REQUEST_FORM = 'PASSWORD_RESET_REQUEST_FORM';
 
 function FormForgotPasswordContent() {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'account' });

@@ -21,7 +21,7 @@ import { GiftCardGuestWarning } from './GiftCardGuestWarning';
 import { SubmitButton } from './SubmitButton';
 import type { LoginLocation, SubmitCredentials } from './types';
 
-export const LOGIN_FORM = 'LOGIN_FORM';
+const LOGIN_FORM = 'LOGIN_FORM';
 
 export type FormLoginProps = {
   onLoginSuccess?: () => void;
@@ -32,7 +32,12 @@ export type FormLoginProps = {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : 'unknown error');
 
-function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'account', onSubmitCredentials }: FormLoginProps) {
+function FormLoginContent({
+  onLoginSuccess,
+  visibleTitle,
+  loginLocation = 'account',
+  onSubmitCredentials,
+}: FormLoginProps) {
   const { getWordValue: account } = useGetWordlist({ contentSuffixId: 'account' });
   const { getWordValue: checkout } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const isVelmo = useBrandConfig().appIdBrix === 'velmo';
@@ -48,7 +53,12 @@ function FormLoginContent({ onLoginSuccess, visibleTitle, loginLocation = 'accou
   const onSubmit = submitWith(async ({ email, password }) => {
     const credentials = { username: textOf(email), password: textOf(password) };
     const track = (status: string, extra?: Record<string, string>) =>
-      void analytics.track(EcommerceEvents.LOGIN, { method: 'email/password', location: loginLocation, status, ...extra });
+      void analytics.track(EcommerceEvents.LOGIN, {
+        method: 'email/password',
+        location: loginLocation,
+        status,
+        ...extra,
+      });
     track('attempt');
     try {
       await (onSubmitCredentials ? onSubmitCredentials(credentials) : loginPassword(credentials));

@@ -24,7 +24,7 @@ import { useScrollToField } from '../shared/useScrollToField';
 import { buildRegisterSections, displayOrder, registerValidations } from './registerSections';
 import { prepareAccountBody } from './prepareAccountBody';
 
-export const CREATE_ACCOUNT_FORM = 'CREATE_ACCOUNT_FORM';
+const CREATE_ACCOUNT_FORM = 'CREATE_ACCOUNT_FORM';
 const EMAIL_KEY = `${CREATE_ACCOUNT_FORM}_email`;
 
 export type RegisterInitialValues = { firstName?: string; lastName?: string; email?: string };

@@ -7,7 +7,7 @@ import type { CmsButton } from '../content/types';
 import { buttonLabel, buttonLink } from './buttons';
 import type { BannerHref, ResolveBannerLink } from './links';
 
-export type BannerButtonKind = 'tag' | 'solid';
+type BannerButtonKind = 'tag' | 'solid';
 
 type BannerButtonsProps = {
   buttons: readonly CmsButton[];

@@ -6,7 +6,7 @@ import { parseDeepLink } from '@/packages/content';
 
 import { useContentBrand } from '../brand';
 
-export type WebViewHref = { pathname: '/webview'; params: { title: string; url: string } };
+type WebViewHref = { pathname: '/webview'; params: { title: string; url: string } };
 
 /** Where a banner leads: an app path, or the in-app web view for a web address. */
 export type BannerHref = string | WebViewHref;

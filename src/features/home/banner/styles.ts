@@ -17,11 +17,7 @@ export type BannerTextStyles = {
 
 const BODY_FAMILY = 'Gotham';
 
-export function buildBannerStyles(
-  textColor: string,
-  textAlign: BannerTextAlign,
-  headingFont: string,
-): BannerTextStyles {
+function buildBannerStyles(textColor: string, textAlign: BannerTextAlign, headingFont: string): BannerTextStyles {
   const base = { color: textColor, includeFontPadding: false } as const;
   return {
     titleStyle: {
@@ -67,7 +63,7 @@ export function buildBannerStyles(
   };
 }
 
-export function withPlpTitle(styles: BannerTextStyles): BannerTextStyles {
+function withPlpTitle(styles: BannerTextStyles): BannerTextStyles {
   return { ...styles, titleStyle: { ...styles.titleStyle, ...PLP_TITLE_SPEC } };
 }
 

@@ -20,7 +20,7 @@ export type CmsButton = z.output<typeof zButton>;
 /** The image of a banner: the record, with the metadata that content tiles carry. */
 export type CmsImage = ImageLink | z.output<typeof zHotspotImageLink>;
 
-export type ResponsiveImages = { mobile?: CmsImage; tablet?: CmsImage; desktop?: CmsImage };
+type ResponsiveImages = { mobile?: CmsImage; tablet?: CmsImage; desktop?: CmsImage };
 
 /** A responsive image in either shape the CMS sends: a direct record or a localized list. */
 export type ResponsiveImage =
@@ -33,14 +33,14 @@ export type ResponsiveImage =
   | null
   | undefined;
 
-export type ContentBody = {
+type ContentBody = {
   title?: LocalizedList<RichContent>;
   subTitle?: LocalizedList<RichContent>;
   body?: LocalizedList<RichContent>;
   buttons?: CmsButton[];
 };
 
-export type ContentBlock = {
+type ContentBlock = {
   contentBody?: ContentBody;
   responsiveImage?: ResponsiveImage;
   styling?: string[];

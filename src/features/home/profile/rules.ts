@@ -7,7 +7,7 @@ export const PROFILE_MEN = 'gender:men';
 export const PROFILE_WOMEN = 'gender:women';
 export type Profile = typeof PROFILE_DEFAULT | typeof PROFILE_MEN | typeof PROFILE_WOMEN;
 
-export const PROFILE_TOGGLE_ATTRIBUTE = 'data-profile-toggle';
+const PROFILE_TOGGLE_ATTRIBUTE = 'data-profile-toggle';
 export const PROFILE_TOGGLE_CLASS_NAME = 'is-profile-toggle';
 export const PROFILE_TOGGLE_ENABLED_KEY = 'global.profileToggle';
 export const PROFILE_TOGGLE_ARIA_LABEL_KEY = 'global.profileToggle.label';

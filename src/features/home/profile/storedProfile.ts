@@ -1,6 +1,6 @@
 import { createKeyValueStoreSafe, type KeyValueStore } from '@/packages/utils/storage';
 
-export const PROFILE_TOGGLE_STORE_ID = 'profile-toggle-storage';
+const PROFILE_TOGGLE_STORE_ID = 'profile-toggle-storage';
 export const PROFILE_TOGGLE_STORAGE_KEY = 'homepageProfileToggle';
 
 let store: KeyValueStore | undefined;

@@ -9,7 +9,7 @@ import {
 import type { BannerItem, LocalizedSectionItem, SectionItem } from '../content/types';
 import { isProfileToggleSection, type ItemAttributes } from '../profile/rules';
 
-export type LandingItem = Record<string, unknown> & {
+type LandingItem = Record<string, unknown> & {
   _meta?: { schema?: string; deliveryId?: string };
   attributes?: ItemAttributes;
   contentBlock?: { attributes?: ItemAttributes };
@@ -24,7 +24,7 @@ export type HomeSection =
 type Landing = { content?: { values?: readonly { locale: string; value: unknown }[] } | null } | null | undefined;
 
 /** A landing item's attributes: its own, else those of its content block. */
-export const itemAttributes = (item: LandingItem): ItemAttributes => item.attributes ?? item.contentBlock?.attributes;
+const itemAttributes = (item: LandingItem): ItemAttributes => item.attributes ?? item.contentBlock?.attributes;
 
 const KINDS = new Map<string, HomeSection['kind']>([
   [VIDEO_BANNER_SCHEMA, 'video-banner'],

@@ -13,7 +13,7 @@ import { SectionBanner, SectionImageText } from './SectionBanner';
 import { SectionCategories } from './SectionCategories';
 import { SectionText } from './SectionText';
 
-export const CATEGORIES_CLASS_NAME = 'row--qor-categories';
+const CATEGORIES_CLASS_NAME = 'row--qor-categories';
 
 function ColumnView({ content, aspectRatio }: { content: ColumnContent; aspectRatio: number | undefined }) {
   switch (content._meta?.schema) {

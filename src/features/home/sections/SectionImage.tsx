@@ -12,7 +12,7 @@ import { cmsImageUrl } from '../banner/images';
 import type { ColumnContent } from '../content/types';
 import { sectionMobileImage } from './media';
 
-export const FALLBACK_IMAGE_RATIO = 0.8;
+const FALLBACK_IMAGE_RATIO = 0.8;
 
 /** The mobile image at the given proportion, else at its own, probed once its address is known. */
 export const SectionImage = memo(function SectionImage({

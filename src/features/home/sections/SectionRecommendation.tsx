@@ -12,13 +12,7 @@ import { useRecommendationQuery, type AlgoliaProductHit } from '@/packages/searc
 import { ProductItemAlgolia } from '@/src/features/browse/tiles';
 
 import type { LocalizedList } from '../content/types';
-import {
-  CAROUSEL_TILE_WIDTH,
-  CarouselSkeleton,
-  GAP,
-  GRID_TILE_WIDTH,
-  GridSkeleton,
-} from './RecommendationSkeletons';
+import { CAROUSEL_TILE_WIDTH, CarouselSkeleton, GAP, GRID_TILE_WIDTH, GridSkeleton } from './RecommendationSkeletons';
 
 const DEFAULT_MAX_ITEMS = 8;
 const TILE_TYPE = 'recommendation';
@@ -34,7 +28,7 @@ const hitKey = (hit: AlgoliaProductHit, index: number) => hit.objectID || hit.co
 
 type ViewabilityPairs = ReturnType<typeof useFlashListViewabilityTracking>['viewabilityConfigCallbackPairs'];
 
-export function RecommendationCarousel({
+function RecommendationCarousel({
   products,
   viewabilityConfigCallbackPairs,
 }: {
@@ -62,7 +56,7 @@ export function RecommendationCarousel({
 
 type RegisterRef = ReturnType<typeof useScrollViewViewabilityTracking>['registerRef'];
 
-export function RecommendationProduct({
+function RecommendationProduct({
   item,
   position,
   index,

@@ -13,7 +13,7 @@ import type { ColumnContent } from '../content/types';
 import { OTHER_BRAND_VIDEO_RATIO, videoCoverScale, videoPlayerUrl } from '../video/playback';
 import { sectionMobileImage, sectionVideoId } from './media';
 
-export const PLAYER_SWITCH_DELAY_MS = 260;
+const PLAYER_SWITCH_DELAY_MS = 260;
 const RESERVED_TOP = 106;
 const RESERVED_BOTTOM = 56;
 const PLAYER_OPTIONS = { muted: true, playsinline: true, controls: false, loop: true } as const;

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import type { BannerVideoPlayer } from '@/packages/platform/video-player';
 
-export const VIDEO_PLAY_DELAY_MS = 700;
-export const VIDEO_POSTER_FALLBACK_MS = 2500;
-export const VIDEO_COVER_OVERSCAN = 1.002;
-export const DEFAULT_BOX_RATIO = 16 / 9;
+const VIDEO_PLAY_DELAY_MS = 700;
+const VIDEO_POSTER_FALLBACK_MS = 2500;
+const VIDEO_COVER_OVERSCAN = 1.002;
+const DEFAULT_BOX_RATIO = 16 / 9;
 export const OTHER_BRAND_VIDEO_RATIO = 9 / 16;
 
 type PlaybackInput = {
@@ -70,7 +70,7 @@ export function videoCoverScale(boxWidth: number, boxHeight: number, videoRatio:
 }
 
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
-export const VIDEO_PLAYER_HOST = 'https://player.vimeo.com';
+const VIDEO_PLAYER_HOST = 'https://player.vimeo.com';
 
 /** The player address of a video id; only ids of letters, digits, "-" and "_" make one. */
 export function videoPlayerUrl(id: string | null | undefined): string | undefined {

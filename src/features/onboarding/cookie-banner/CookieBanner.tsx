@@ -14,9 +14,9 @@ import { useStepTracking } from '../useStepTracking';
 import { requestTrackingPermissionWithoutCmp } from './requestTrackingPermissionWithoutCmp';
 import { useConsentUnblockTimeout } from './useConsentUnblockTimeout';
 
-export const ADVANCE_DELAY_MS = 500;
-export const WITHOUT_PLATFORM_WAIT_MS = 2000;
-export const TRACKING_REQUEST_CAP_MS = 120000;
+const ADVANCE_DELAY_MS = 500;
+const WITHOUT_PLATFORM_WAIT_MS = 2000;
+const TRACKING_REQUEST_CAP_MS = 120000;
 
 const step = ONBOARDING_STEPS.cookieBanner;
 const logger = createStructuredLogger('Consent');

@@ -27,7 +27,7 @@ const BOTTOM_RESERVE = 60;
  * The page offset that brings an accordion into the visible band: centred when it fits, else its top at the
  * top reserve; never above the page's start.
  */
-export function accordionScrollTarget(input: {
+function accordionScrollTarget(input: {
   contentY: number;
   height: number;
   windowHeight: number;

@@ -13,7 +13,7 @@ export type DeliveryProps = SectionFrameProps & {
 };
 
 /** The HTML text inside the localised `delivery` record, when there is one. */
-export function deliveryHtml(value: unknown): string | undefined {
+function deliveryHtml(value: unknown): string | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const outer = (value as { html?: unknown }).html;
   const html = outer && typeof outer === 'object' ? (outer as { html?: unknown }).html : undefined;

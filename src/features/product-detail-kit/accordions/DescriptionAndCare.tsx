@@ -18,7 +18,7 @@ const OTHER = '#8A939A';
 const LABEL_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
 
 /** The product's washing labels as the care block draws them: the class names the icon font's glyph. */
-export function washingLabelEntries(labels: readonly WashingLabel[] | undefined): WashingLabelEntry[] {
+function washingLabelEntries(labels: readonly WashingLabel[] | undefined): WashingLabelEntry[] {
   return (labels ?? []).map((label, id) => ({
     id,
     description: label.label ?? '',

@@ -9,7 +9,7 @@ import { useBrandConfig } from '@/packages/config';
 import { useAccordionScroll } from '../accordion-scroll/useAccordionScroll';
 import type { PageScrollView } from '../context';
 
-export const RULE = '#e4e6e7';
+const RULE = '#e4e6e7';
 export const INK = '#212529';
 
 export type SectionFrameProps = {

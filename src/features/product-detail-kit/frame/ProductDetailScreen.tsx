@@ -48,7 +48,7 @@ function slotView(key: ProductDetailSectionKey, props: SectionProps): ReactNode 
 }
 
 /** The properties of a section built from the page model, or nothing when the section has nothing to show. */
-export function sectionProps(key: string, model: ProductDetailModel): SectionProps | undefined {
+function sectionProps(key: string, model: ProductDetailModel): SectionProps | undefined {
   switch (key) {
     case 'gallery':
       return { ...model.gallery, imageGalleryLabel: model.a11y.imageGalleryLabel, wishlist: model.summary.wishlist };

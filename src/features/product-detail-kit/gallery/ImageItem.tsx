@@ -24,7 +24,7 @@ function travelled(from: { x: number; y: number }, event: GestureResponderEvent)
   return Math.abs(pageX - from.x) > TAP_TOLERANCE || Math.abs(pageY - from.y) > TAP_TOLERANCE;
 }
 
-export function imageLabel(index: number, total: number, alt: string | undefined): string {
+function imageLabel(index: number, total: number, alt: string | undefined): string {
   return `Image ${index + 1} of ${total}${alt ? `, ${alt}` : ''}`;
 }
 

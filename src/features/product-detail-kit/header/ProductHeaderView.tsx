@@ -34,7 +34,7 @@ export type ProductHeaderViewProps = {
 const FADE_MS = 200;
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
-export const badgeCountText = (count: number) => (count > 99 ? '99+' : String(count));
+const badgeCountText = (count: number) => (count > 99 ? '99+' : String(count));
 
 /** The page's top bar: transparent over the pictures, white with the name once they are scrolled away. */
 export function ProductHeaderView({

@@ -11,7 +11,7 @@ export type RecentlyViewedProduct = RecentlyViewedData & {
 };
 
 export const RECENTLY_VIEWED_KEY = 'recently-viewed-products';
-export const RECENTLY_VIEWED_LIMIT = 12;
+const RECENTLY_VIEWED_LIMIT = 12;
 
 /** Plain, not encrypted: nothing in it is personal beyond what the device already shows. */
 export const recentlyViewedMMKV: KeyValueStore = createKeyValueStoreSafe('recently-viewed-storage');

@@ -22,7 +22,7 @@ export type AutoSelection = { mode: 'pair'; waist?: string; length?: string } | 
 const hasPair = (size: Size, waist: string | undefined, length: string | undefined) =>
   size.gridValue1 === waist && size.gridValue2 === length;
 
-export function isPairMode(sizeType: string | undefined, groupedSizes: readonly GroupedSizes[] | undefined): boolean {
+function isPairMode(sizeType: string | undefined, groupedSizes: readonly GroupedSizes[] | undefined): boolean {
   return sizeType === 'NUMERIC_DOUBLE' && (groupedSizes?.length ?? 0) > 0;
 }
 

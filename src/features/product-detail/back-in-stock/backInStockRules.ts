@@ -25,7 +25,7 @@ export function deriveIsAllSizesOos(selector: Pick<BackInStockSizes, 'mode' | 's
 }
 
 /** The chosen size (or pair) exists and cannot be bought. */
-export function isChosenSizeOos(selector: BackInStockSizes): boolean {
+function isChosenSizeOos(selector: BackInStockSizes): boolean {
   if (selector.mode === 'single') return !!selector.selectedSize && selector.selectedSize.purchasable !== true;
   if (selector.mode === 'double') {
     const size = pairOf(selector.sizes, selector.selectedWaist, selector.selectedLength);

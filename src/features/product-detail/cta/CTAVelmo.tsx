@@ -7,7 +7,7 @@ import { VelmoFonts } from '@/src/shell/brand';
 
 import { SvgCtaBag, SvgCtaHeart, SvgCtaRetry } from './ctaIcons';
 
-export type CtaWishlist = { isSelected: boolean; onPress: () => void; addLabel?: string; removeLabel?: string };
+type CtaWishlist = { isSelected: boolean; onPress: () => void; addLabel?: string; removeLabel?: string };
 export type CTAVelmoProps = CtaRecord & { wishlist?: CtaWishlist };
 
 const ACTIVE = '#00385f';

@@ -13,11 +13,11 @@ import { useGetWordlist } from '@/packages/content';
 import { Text, useFontStyle } from '@/packages/components';
 import { webAriaState } from '@/packages/utils';
 
-export const CELL = 48;
+const CELL = 48;
 const INK = '#212529';
 
 /** A line from the bottom-left to the top-right corner of a box of this size, drawn about the box's centre. */
-export function DiagonalStrike({ width, height }: { width: number; height: number }) {
+function DiagonalStrike({ width, height }: { width: number; height: number }) {
   const length = Math.sqrt(width * width + height * height);
   const angle = -Math.atan(height / width);
   return (
@@ -34,7 +34,7 @@ export function DiagonalStrike({ width, height }: { width: number; height: numbe
  * element it builds, so the Pressable never passed it on and drew its View through that handling, most of a
  * cell's mount; given through createElement, the prop reaches the View.
  */
-export function PlainPressable(props: PressableProps) {
+function PlainPressable(props: PressableProps) {
   return createElement(Pressable, { ...props, cssInterop: false });
 }
 
@@ -42,7 +42,7 @@ function SelectionBar() {
   return <View cssInterop={false} pointerEvents="none" style={styles.bar} />;
 }
 
-export function useOutOfStockText(): string {
+function useOutOfStockText(): string {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'pdv' });
   return getWordValue('productDetail.buttonOutOfStock') || 'Out of stock';
 }

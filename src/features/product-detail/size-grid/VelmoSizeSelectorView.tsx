@@ -10,7 +10,7 @@ import { OneSizeBox, SizeCell, useSizeCellText, type SizeCellText } from './Size
 
 const GUIDE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export type VelmoSizeLabels = { size: string; waist: string; length: string; oneSize: string; sizeGuide: string };
+type VelmoSizeLabels = { size: string; waist: string; length: string; oneSize: string; sizeGuide: string };
 
 export type VelmoSizeSelectorViewProps = SizeSelectorViewModel & {
   labels: VelmoSizeLabels;

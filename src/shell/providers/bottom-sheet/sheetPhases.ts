@@ -17,7 +17,7 @@ export type SheetEvent =
   | { type: 'didPresent' }
   | { type: 'didDismiss' };
 
-export type SheetEffects = {
+type SheetEffects = {
   present?: true;
   dismiss?: true;
   /** The open flag to publish; absent leaves it as it is. */

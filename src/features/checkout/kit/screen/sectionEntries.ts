@@ -27,7 +27,7 @@ export type RenderedSection = { key: string; view: ReactNode };
 const FIXED_KEYS = new Set<string>([CheckoutSection.Header, CheckoutSection.Stepper]);
 const defaultRender = () => null;
 
-export const entryKey = (entry: CheckoutSectionEntry): string => (typeof entry === 'string' ? entry : entry.key);
+const entryKey = (entry: CheckoutSectionEntry): string => (typeof entry === 'string' ? entry : entry.key);
 
 function renderEntry(
   entry: CheckoutSectionEntry,
