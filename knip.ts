@@ -13,6 +13,16 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
   .filter((entry) => entry !== 'routes')
   .map((entry) => `${entry}{.ts,.tsx,/index.ts,/index.tsx}!`);
 
+// Built and exported as offered, though nothing in the app calls them yet. Those an entry point offers
+// need no line here: useCardZoomAnimation, AlgoliaInsightsPlugin, ShopFlat, ButtonPrimaryAnimated,
+// ProductTileSwatch, SwatchesCarousel, ErrorDisplay, the search key prefixes objectIDByCodeQueryKeyPrefix,
+// recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix, diagnoseBloomreachSetup, useDeliveryMethods,
+// useVoucher, useForterToken and the step checkout's Checkout.
+const keptAsBuilt: Record<string, string[]> = {
+  // The names a sign-out keeps, beside the test that reads each one.
+  'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES'],
+};
+
 // A trailing "!" marks the app's own entries and files, the ones `knip --production` reads.
 const config: KnipConfig = {
   entry: [
@@ -23,6 +33,8 @@ const config: KnipConfig = {
     // The bundler picks these by platform beside the plain file, so nothing imports them by name.
     '{src,packages,routes}/**/*.{web,native,android,ios}.{ts,tsx}!',
     ...layerEntries,
+    // metro.config.js resolves zod's locale index to it.
+    'src/shell/schemaLocales.ts!',
     'sandbox/main.ts',
     'e2e/run.ts',
     'e2e/*.e2e.ts',
@@ -42,7 +54,38 @@ const config: KnipConfig = {
     '**/*.{ts,tsx,js,cjs,mjs}',
   ],
   ignore: ['packages/**/generated/**'],
-  ignoreExportsUsedInFile: true,
+  ignoreIssues: {
+    ...Object.fromEntries(Object.keys(keptAsBuilt).map((file) => [file, ['exports' as const]])),
+    // The same operation under the two names the package offers.
+    'packages/analytics/client/consent.ts': ['duplicates'],
+    'packages/analytics/ecommerce/items.ts': ['duplicates'],
+    // Metro serves it from zod's own folder, where its relative imports resolve.
+    'scripts/metro/zodCore.js': ['unresolved'],
+  },
+  ignoreDependencies: [
+    // The Android and iOS builds' launch screen; autolinked, no script imports it.
+    'expo-splash-screen',
+    // scripts/build-icon-font.mjs reads its SVG files by path.
+    '@phosphor-icons/core',
+    // The font tests run it in a plain Node process, from a script text.
+    'fontkit',
+    // babel.config.js names it in an override that the Babel plugin of knip does not read.
+    'babel-plugin-transform-barrels',
+    // These come with jest, jest-expo, expo and nativewind, which pin the versions the tools use.
+    '@jest/globals',
+    'babel-jest',
+    'jest-environment-jsdom',
+    'babel-preset-expo',
+    '@expo/config',
+    'expo-modules-core',
+    '@tanstack/query-core',
+    'postcss',
+    'react-native-css-interop',
+    // knip's Expo plugin asks for it beside `userInterfaceStyle`; the app draws light only.
+    'expo-system-ui',
+  ],
+  // Graphviz, for `npm run graph` only.
+  ignoreBinaries: ['dot'],
 };
 
 export default config;
