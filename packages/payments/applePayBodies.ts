@@ -140,7 +140,7 @@ export type AdyenApplePayBodyInput = {
 const postalFieldsOf = (contact: ApplePayComponentContact | undefined): ApplePayComponentPostalFields | undefined =>
   contact?.postalAddress ?? contact;
 
-export function isPickupDeliveryMode(cart: Cart | undefined): boolean {
+function isPickupDeliveryMode(cart: Cart | undefined): boolean {
   const code = cart?.deliveryMode?.code ?? '';
   return code.includes('_store_') || code.includes('_sp_');
 }

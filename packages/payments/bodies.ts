@@ -34,7 +34,7 @@ export type PaymentBodyContext = {
   tracking: OrderTrackingParams;
 };
 
-export function toPaymentAddress(address?: AddressWsDto): PaymentAddress {
+function toPaymentAddress(address?: AddressWsDto): PaymentAddress {
   return {
     street: address?.street,
     houseNumberOrName: address?.houseNumber,

@@ -48,7 +48,7 @@ import { SelectPaymentMethod, type BancontactResult } from './SelectPaymentMetho
 import { BusyVeil, INK, StepBoundary } from './StepFrame';
 import { useFocusAfterInteractions } from './useFocusAfterInteractions';
 
-export const REDIRECT_WINDOW_MS = 3000;
+const REDIRECT_WINDOW_MS = 3000;
 // The step draws again when a new list's own cart read starts (React re-checks the step's cart reads after the
 // remount); with props that keep their identity, the list does not draw with it.
 const MethodList = memo(SelectPaymentMethod);
@@ -142,7 +142,7 @@ function DeliveryOptions({ modes, cartModeCode, checkModification, getWordValue 
 }
 
 /** What is bought and where it goes, the terms, and the drop-in around the method list. */
-export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, BancontactQRModal }: StepPaymentProps) {
+function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, BancontactQRModal }: StepPaymentProps) {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
   const site = useBaseSiteConfiguration();
   const { FORMATTED_COUNTRY_UPPER, FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER } = useFormattedCountryLanguage();

@@ -52,7 +52,7 @@ const SHIPPING_PREFIX = `${SHIPPING_FORM}_`;
 const BILLING_PREFIX = `${BILLING_FORM}_`;
 
 /** The values of both forms, each by field name, in one pass. */
-export function splitForms(values: FormValues): {
+function splitForms(values: FormValues): {
   shipping: Record<string, unknown>;
   billing: Record<string, unknown>;
 } {

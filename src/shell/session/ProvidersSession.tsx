@@ -36,7 +36,7 @@ import {
   TriggerSilentRefreshOnCatalogRequests,
 } from './synchronisers';
 
-export const SESSION_STORE_ID = 'session-sdk';
+const SESSION_STORE_ID = 'session-sdk';
 
 const sessionStorage = createMmkvStorage(createEncryptedKeyValueStoreSafe(SESSION_STORE_ID));
 const sessionClients = [cartClient, wishlistClient, customerClient];

@@ -4,7 +4,7 @@ import { cloneErrorWithProps, getStatus } from '@/packages/errors';
 
 import { isJsonObject } from './jdk21Normalizer';
 
-export const OCC_ACCEPT_LANGUAGE_HEADER = 'X-Accept-Language';
+const OCC_ACCEPT_LANGUAGE_HEADER = 'X-Accept-Language';
 export const OCC_REQUEST_FAILED_MESSAGE = 'OCC request failed';
 
 /** Sends the committed locale (for example "en_NL") on every catalogue request; nothing before one is chosen. */

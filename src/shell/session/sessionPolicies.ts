@@ -3,7 +3,7 @@ import type { PolicyResolver } from '@/packages/session';
 type SessionPolicy = ConstructorParameters<typeof PolicyResolver>[0][number];
 
 /** The session sends the cart id cookie only on these paths, wherever they sit in the path. */
-export const CART_ID_PATHS: readonly string[] = Object.freeze(['/api/v1/common', '/api/v3/cart']);
+const CART_ID_PATHS: readonly string[] = Object.freeze(['/api/v1/common', '/api/v3/cart']);
 
 export type PolicyBases = {
   BASE_API_URL: string;

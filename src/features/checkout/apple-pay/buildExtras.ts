@@ -12,7 +12,7 @@ export function readMerchantIdentifier(): string {
   return typeof value === 'string' && value !== '' ? value : DEFAULT_MERCHANT_IDENTIFIER;
 }
 
-export function readUseAdyenApplePay(): boolean {
+function readUseAdyenApplePay(): boolean {
   return Boolean(extra().useAdyenApplePay);
 }
 

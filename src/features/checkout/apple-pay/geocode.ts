@@ -15,7 +15,7 @@ export function cleanPredictionDescription(description: string): string {
   return description.replace(PRIVATE_USE, '').replace(PICTOGRAPHS, '').replace(WHITE_RUNS, ' ').trim();
 }
 
-export function isUsablePrediction(description: unknown): boolean {
+function isUsablePrediction(description: unknown): boolean {
   if (typeof description !== 'string') return false;
   const cleaned = cleanPredictionDescription(description);
   return cleaned.length >= 4 && TWO_LETTERS.test(cleaned);

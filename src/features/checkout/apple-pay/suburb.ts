@@ -4,7 +4,7 @@ import { fetchPlaceByID, fetchPredictions } from '@/src/features/forms/places';
 
 import { joinQueryText } from './geocode';
 
-export const SUBURB_LOOKUP_LIMIT_MS = 1000;
+const SUBURB_LOOKUP_LIMIT_MS = 1000;
 
 const SUBURB_TYPES = ['sublocality_level_1', 'sublocality', 'neighborhood'];
 const ADDRESS_PLACE_TYPES = ['premise', 'street_address'];

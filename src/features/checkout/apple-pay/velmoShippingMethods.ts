@@ -12,7 +12,7 @@ import {
 
 import type { ApplePayShippingMethod } from './types';
 
-export type PickupSearchType = 'COUNTRY' | 'STATE' | 'CITY' | 'POSTCODE' | 'ADDRESS';
+type PickupSearchType = 'COUNTRY' | 'STATE' | 'CITY' | 'POSTCODE' | 'ADDRESS';
 
 /** Where the sheet's pickup entries are searched around. */
 export type ApplePaySearchLocation = { lat: number; lng: number; searchType?: PickupSearchType };
@@ -44,7 +44,7 @@ export function arrivalText(mode: DeliveryModeWsDto | null | undefined): string 
   return `Arrives in ${lower} - ${upper} days`;
 }
 
-export function modeAmount(mode: DeliveryModeWsDto | null | undefined): string {
+function modeAmount(mode: DeliveryModeWsDto | null | undefined): string {
   const value = mode?.deliveryCost?.value;
   return typeof value === 'number' && !Number.isNaN(value) ? String(value) : '0';
 }

@@ -37,9 +37,9 @@ import { filterPaymentMethodsForPlatform } from './filterPaymentMethodsForPlatfo
 import { PaymentMethodRow, type PaymentMethodEntry } from './PaymentMethodRow';
 import type { BancontactResult } from './useCheckoutPaymentHandler';
 
-export const START_DELAY_MS = 1000;
-export const OVERLAY_TIMEOUT_MS = 4000;
-export const CANCEL_SILENT_DELAY_MS = 1000;
+const START_DELAY_MS = 1000;
+const OVERLAY_TIMEOUT_MS = 4000;
+const CANCEL_SILENT_DELAY_MS = 1000;
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
 
 export type VelmoSelectPaymentMethodProps = {

@@ -15,7 +15,7 @@ const BAG_CHANGED =
 type BagAmount = { adyenAmount?: number; totalPriceWithTax?: { currencyIso?: string } };
 
 /** Whether the bag leaves the session's amount to pay, in its currency. */
-export function bagMatchesSession(cart: BagAmount | undefined, amount: AdyenAmount, siteCurrency: string): boolean {
+function bagMatchesSession(cart: BagAmount | undefined, amount: AdyenAmount, siteCurrency: string): boolean {
   const currency = cart?.totalPriceWithTax?.currencyIso ?? siteCurrency;
   return cart?.adyenAmount === amount.value && currency === amount.currency;
 }

@@ -28,7 +28,7 @@ export type CheckoutStartInput = {
 };
 
 /** The codes of the applied vouchers, joined by "," without blanks; "" when none. */
-export function voucherCoupon(wrapper: CartResponseWrapperWsDto | undefined): string {
+function voucherCoupon(wrapper: CartResponseWrapperWsDto | undefined): string {
   return (wrapper?.cart?.appliedVouchers ?? [])
     .map((voucher) => voucher.voucherCode)
     .filter((code): code is string => !!code)

@@ -10,11 +10,11 @@ export const CART_PAGE_FIELDS = 'CART_PAGE';
 export const BAG_LIST = { listId: 'shopping-bag', listName: 'Shopping Bag' } as const;
 
 /** The unit price the bag's events count with: the entry's base price, else the product's, else 0. */
-export function entryUnitPrice(entry: AbstractOrderEntry): number {
+function entryUnitPrice(entry: AbstractOrderEntry): number {
   return entry.basePrice?.value ?? entry.product?.price?.value ?? 0;
 }
 
-export type EntryChange = {
+type EntryChange = {
   action: 'add' | 'remove';
   /** The entry as the event should describe it. */
   entry: AbstractOrderEntry;

@@ -1,14 +1,14 @@
 import type { AbstractOrderEntry } from '@/packages/api/cart';
 import { interpolateString } from '@/packages/components';
 
-export const CART_IMAGE_DIMENSIONS = 'w_240,h_272';
+const CART_IMAGE_DIMENSIONS = 'w_240,h_272';
 
 type Format = (value: number | undefined) => string;
 
 export type CartItemPrice = { isDiscounted: boolean; formattedBasePrice: string; formattedFromPrice?: string };
 
 /** Discounted when the totals differ and the entry's discount is not exactly 0 (none counts as not 0). */
-export function isEntryDiscounted(entry: AbstractOrderEntry): boolean {
+function isEntryDiscounted(entry: AbstractOrderEntry): boolean {
   return entry.totalPriceWithoutDiscount?.value !== entry.totalPrice?.value && entry.discounts?.discount?.value !== 0;
 }
 

@@ -16,7 +16,7 @@ const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const FREE_GREEN = '#108A00';
 const GAP_ABOVE = 16;
 
-export const isChargedReturn = (returnType: string | undefined) => !!returnType && CHARGED.has(returnType);
+const isChargedReturn = (returnType: string | undefined) => !!returnType && CHARGED.has(returnType);
 
 type Box = { x: number; y: number; width: number; height: number };
 

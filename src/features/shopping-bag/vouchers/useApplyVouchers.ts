@@ -14,7 +14,7 @@ import { announceForAccessibility } from '@/packages/utils';
 
 import { deriveIsFashionCheque } from './deriveIsFashionCheque';
 
-export type VoucherFormValues = { voucher: string; pin: string };
+type VoucherFormValues = { voucher: string; pin: string };
 
 const DEFAULTS: VoucherFormValues = { voucher: '', pin: '' };
 /** The error type of the refusal text that holds the shopper's own code: it is drawn as plain text. */

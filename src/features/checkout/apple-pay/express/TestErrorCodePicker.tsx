@@ -14,7 +14,7 @@ export const TEST_ERROR_CODES: readonly { label: string; code: string }[] = [
   { label: 'No Error (Clear)', code: '' },
 ];
 
-export const testCodeLabel = (code: string) => TEST_ERROR_CODES.find((entry) => entry.code === code)?.label ?? '';
+const testCodeLabel = (code: string) => TEST_ERROR_CODES.find((entry) => entry.code === code)?.label ?? '';
 
 export function TestErrorCodePicker({
   visible,
