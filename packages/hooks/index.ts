@@ -7,13 +7,7 @@ export {
   useFloatingLabelAnimation,
   type FloatingLabelInput,
 } from './animation/useFloatingLabelAnimation';
-export {
-  currencySeparators,
-  formatCurrency,
-  parseCurrency,
-  type CurrencyFormatOptions,
-  type SymbolPosition,
-} from './currency/formatCurrency';
+export * from './currency';
 export { useCurrency, type Currency, type CurrencyFormatCall } from './currency/useCurrency';
 export { useMembersOnlyPricing, type MembersOnlyConfig } from './currency/useMembersOnlyPricing';
 export { NAVIGATION_PENDING_MS, clearNavigationPending, navigationPendingAtom } from './navigation/navigationPending';
