@@ -1,22 +1,14 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { AbstractOrderEntry } from '@/packages/api/cart';
-import {
-  PRODUCT_IMAGE_BG_COLOR,
-  PRODUCT_IMAGE_TRANSITION,
-  Text,
-  productImageSource,
-  useFontFamily,
-} from '@/packages/components';
+import { LineItemImage, Text, useFontFamily } from '@/packages/components';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useCurrency } from '@/packages/hooks';
 import { PriceDisplay } from '@/src/features/browse';
 
 import { isOrderEntryDiscounted, orderEntryImageUrl, orderEntryLabel } from './orderDetailModel';
 
-const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
 const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
 const GREY = '#6E6E6D';
 
@@ -47,21 +39,12 @@ export const OrderItem = memo(function OrderItem({ entry, getWordValue }: OrderI
       wasPrice: getWordValue('ordersDetail.accessibility.wasPrice'),
     },
   );
-  const image = productImageSource(orderEntryImageUrl(entry, productImageTypes.allowedGlobalImageTypes));
+  const imageUrl = orderEntryImageUrl(entry, productImageTypes.allowedGlobalImageTypes);
 
   return (
     <View testID="order-item" accessible accessibilityRole="text" accessibilityLabel={label} className="py-2">
       <View {...HIDDEN} className="flex-row gap-3">
-        <View aria-hidden>
-          <Image
-            source={image}
-            style={IMAGE_STYLE}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            transition={PRODUCT_IMAGE_TRANSITION}
-            accessible={false}
-          />
-        </View>
+        <LineItemImage url={imageUrl} />
         <View className="flex-1 justify-between">
           <View className="gap-1">
             <Text className="text-sm font-bold">{product?.name}</Text>

@@ -1,18 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { AbstractOrderEntry } from '@/packages/api/cart';
 import { composeCartItem, trackSelectItem, useAnalytics } from '@/packages/analytics';
-import {
-  PRODUCT_IMAGE_BG_COLOR,
-  PRODUCT_IMAGE_TRANSITION,
-  Text,
-  TextError,
-  productImageSource,
-  useFontFamily,
-} from '@/packages/components';
+import { LineItemImage, Text, TextError, useFontFamily } from '@/packages/components';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { useCurrency, usePreventDoublePressWithDisabled } from '@/packages/hooks';
@@ -27,33 +19,10 @@ import { cartItemImageUrl, cartItemPrice, cartItemProductCode } from './cartItem
 
 export type ItemCartProps = { entry: AbstractOrderEntry };
 
-const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
 const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
 // In the browser a button's name must hold its visible text: there the row is named by what it shows.
 const isWeb = Platform.OS === 'web';
 const ROW_CONTENT = isWeb ? {} : HIDDEN;
-
-/**
- * The row's picture, drawn again only for another address: the image view loads its source anew for each new
- * source record (on web with a request of its own), so a row drawn for its price or quantity keeps its picture.
- */
-const ItemCartImage = memo(function ItemCartImage({ url }: { url: string | undefined }) {
-  const source = useMemo(() => productImageSource(url), [url]);
-  return (
-    // The row's name says what the picture shows: it is decoration, hidden on web as on devices.
-    <View aria-hidden>
-      <Image
-        testID="item-cart-image"
-        source={source}
-        style={IMAGE_STYLE}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={PRODUCT_IMAGE_TRANSITION}
-        accessible={false}
-      />
-    </View>
-  );
-});
 
 /** One bag row: image, name, size, colour and price, with the trash button and the stepper over it. */
 export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
@@ -162,7 +131,7 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
           className="flex-row gap-3"
         >
           <View {...ROW_CONTENT} className="flex-1 flex-row gap-3">
-            <ItemCartImage url={imageUrl} />
+            <LineItemImage url={imageUrl} testID="item-cart-image" />
             <View className="flex-1 justify-between">
               <View className="gap-1">
                 <Text numberOfLines={1} className="max-w-[90%] text-sm font-bold">

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { PRODUCT_IMAGE_BG_COLOR, PRODUCT_IMAGE_TRANSITION, productImageSource } from './productImage';
+
+const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
+
+export type LineItemImageProps = { url: string | undefined; testID?: string };
+
+/**
+ * The picture of a bag or order line, drawn again only for another address: the image view loads its source
+ * anew for each new source record (on web with a request of its own), so a row drawn again for its price or
+ * quantity keeps its picture.
+ */
+export const LineItemImage = memo(function LineItemImage({ url, testID }: LineItemImageProps) {
+  const source = useMemo(() => productImageSource(url), [url]);
+  return (
+    // The row's name says what the picture shows: it is decoration, hidden on web as on devices.
+    <View aria-hidden>
+      <Image
+        testID={testID}
+        source={source}
+        style={IMAGE_STYLE}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={PRODUCT_IMAGE_TRANSITION}
+        accessible={false}
+      />
+    </View>
+  );
+});
