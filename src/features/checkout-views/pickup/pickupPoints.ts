@@ -68,13 +68,11 @@ function parseFormattedDistance(text: string): number | undefined {
 // and every switch of the store filter).
 const parsedDistances = new Map<string, number | undefined>();
 const MAX_PARSED_DISTANCES = 1000;
-// Read once: the merge asks them for every point, and a global is slow to look up in a sandboxed realm (as under Jest).
-const { isNaN: isNotANumber, POSITIVE_INFINITY: UNKNOWN_DISTANCE } = Number;
 
 /** Kilometres from `distanceKm`, else read from the formatted distance ("850 m", "1,2 km"); unknown is undefined. */
 export function pointDistanceKm(point: PickupPoint): number | undefined {
   const { distanceKm, formattedDistance } = point;
-  if (typeof distanceKm === 'number' && !isNotANumber(distanceKm)) return distanceKm;
+  if (typeof distanceKm === 'number' && !Number.isNaN(distanceKm)) return distanceKm;
   if (typeof formattedDistance !== 'string') return undefined;
   const known = parsedDistances.get(formattedDistance);
   if (known !== undefined || parsedDistances.has(formattedDistance)) return known;
@@ -96,16 +94,13 @@ export function mergePickupPoints(
   const seen = new Set<string>();
   const kept: { point: PickupPoint; distance: number }[] = [];
   const keep = (list: readonly PickupPoint[] | undefined) => {
-    if (!list) return;
-    // An index loop: the transpiled for-of of the test and web builds costs an iterator per list.
-    for (let index = 0; index < list.length; index += 1) {
-      const point = list[index]!;
+    for (const point of list ?? []) {
       const key = point.externalId ?? point.name ?? '';
       if (key !== '') {
         if (seen.has(key)) continue;
         seen.add(key);
       }
-      kept.push({ point, distance: pointDistanceKm(point) ?? UNKNOWN_DISTANCE });
+      kept.push({ point, distance: pointDistanceKm(point) ?? Number.POSITIVE_INFINITY });
     }
   };
   keep(stores);
