@@ -51,7 +51,8 @@ const config: KnipConfig = {
     '{src,packages,routes}/**/*.{ts,tsx}!',
     '!**/*.{test,bench}.{ts,tsx}!',
     '!**/{__support__,testing}/**!',
-    '**/*.{ts,tsx,js,cjs,mjs}',
+    '{sandbox,e2e,scripts,bench,web-host,jest}/**/*.{ts,tsx,js,cjs,mjs}',
+    '*.{ts,js,cjs}',
   ],
   ignore: ['packages/**/generated/**'],
   ignoreIssues: {
