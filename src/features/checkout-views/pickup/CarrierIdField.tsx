@@ -34,7 +34,7 @@ export type CarrierIdFieldProps = {
 };
 
 /** The texts of the field: its label and the message of an error key. */
-export function useCarrierIdTexts(error: CarrierCustomerIdError | undefined) {
+function useCarrierIdTexts(error: CarrierCustomerIdError | undefined) {
   const checkout = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const global = useGetWordlist({ contentSuffixId: 'global' });
   const label = checkout.getWordValue('checkout.pickup.postnumberLabel') || 'Postnumber';

@@ -22,7 +22,7 @@ export type PickupSearchBarProps = {
 };
 
 /** A place is found by a few words: longer text names none, and would only be sent on to the place search. */
-export const PICKUP_SEARCH_MAX_LENGTH = 100;
+const PICKUP_SEARCH_MAX_LENGTH = 100;
 
 /** The field takes the search text it was built with; only a new key builds it again. */
 function SearchField({ initialText, ...rest }: TextInputProps & { initialText: string }) {

@@ -18,7 +18,7 @@ export type PickupMapViewProps = {
   onShowStoreDetail: (point: PickupPoint) => void;
 };
 
-export const FIT_EDGE_PADDING = { top: 140, right: 60, bottom: 60, left: 60 };
+const FIT_EDGE_PADDING = { top: 140, right: 60, bottom: 60, left: 60 };
 const FIT_DELAY_MS = 100;
 const SINGLE_POINT_DELTA = 0.01;
 

@@ -3,7 +3,7 @@ import type { LatLng, MapRegion } from '@/packages/platform/maps';
 import type { PickupPoint } from '../pickupPoints';
 
 export const MAX_CLUSTER_ZOOM = 18;
-export const DEFAULT_CENTRE: LatLng = { latitude: 52.3676, longitude: 4.9041 };
+const DEFAULT_CENTRE: LatLng = { latitude: 52.3676, longitude: 4.9041 };
 const DEFAULT_DELTA = 0.1;
 const LOCATION_DELTA = 0.05;
 
