@@ -95,3 +95,8 @@ export function readPdvLayout(
     recommendationsTitle: localize(recommendations?.properties?.title?.values),
   };
 }
+
+/** A wordlist text, none when it is empty. */
+export const orNone = (text: string) => (text === '' ? undefined : text);
+/** A wordlist text, the fallback when it is empty. */
+export const orElse = (text: string, fallback: string) => (text === '' ? fallback : text);
