@@ -66,7 +66,8 @@ export function partOf(values: FormValues, formName: string): CheckoutFormAddres
   return part;
 }
 
-const isHomeAddress = (address: MaybeAddress): address is CheckoutFormAddress =>
+/** An address with content that is not a pickup store's. */
+export const isHomeAddress = (address: MaybeAddress): address is CheckoutFormAddress =>
   !!address && hasShippingAddressValue(address) && !isStoreShape(address);
 
 const nationalNumberOf = (address: CheckoutFormAddress, code: string) =>

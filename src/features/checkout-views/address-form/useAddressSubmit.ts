@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
@@ -7,8 +7,7 @@ import { usePostCartDeliverymodesAddressChange } from '@/packages/api/cart';
 import { useConfigAPI } from '@/packages/config';
 import { SILENT_APP_ERROR_META } from '@/packages/errors';
 import { NewRelicRecordCustomEvent } from '@/packages/observability';
-import { announceFormErrors, useLatest, type ViewInstance } from '@/packages/utils';
-import type { CheckoutScrollHandle } from '@/src/features/checkout/kit';
+import { useLatest } from '@/packages/utils';
 import { useCheckoutActor, type ShippingPayload } from '@/src/features/checkout/machine';
 import { trimFormValues, type FormControllerHandle } from '@/src/features/forms';
 
@@ -16,11 +15,12 @@ import {
   buildBillingAddressPayload,
   isSameAddressById,
   isStoreShape,
-  scrollToFirstError,
   stripPhoneCode,
   type CheckoutFormAddress,
 } from '../address-helpers';
 import { PICKUP_BILLING_FORM, SHIPPING_FORM, fullPhone, partOf, type FormValues } from './addressFormModel';
+import type { AddressSide } from './addressFormState';
+import type { FieldErrors } from './useScrollToFirstError';
 
 const CHECKOUT_EVENT_TYPE = 'MobileCheckout';
 const POSTCODE_FIELDS = [
@@ -54,20 +54,11 @@ export type AddressSubmitInput = {
   country: string;
   shippingAddressKeys: readonly string[];
   billingAddressKeys: readonly string[];
-  orderedFieldKeys: readonly string[];
-  fieldViewRefsMap: RefObject<Map<string, ViewInstance>>;
-  scroll: {
-    scrollViewRef: RefObject<CheckoutScrollHandle | null>;
-    scrollY: { readonly value: number };
-    headerOffset: number;
-    reduceMotion: boolean;
-  };
-  setShippingShowManual: Dispatch<SetStateAction<boolean>>;
-  setBillingShowManual: Dispatch<SetStateAction<boolean>>;
+  /** Opens the address fields of a side that has an error. */
+  showManual: (side: AddressSide) => void;
+  showFirstError: (errors: FieldErrors) => void;
   getWordValue: (key: string) => string;
 };
-
-type FieldError = { type?: unknown; message?: unknown };
 
 /** The address step's submit and its postcode check. */
 export function useAddressSubmit(input: AddressSubmitInput) {
@@ -160,7 +151,7 @@ export function useAddressSubmit(input: AddressSubmitInput) {
   }, [actor, latest]);
 
   const onInvalid = useCallback(
-    (errors: Record<string, FieldError | undefined>) => {
+    (errors: FieldErrors) => {
       const now = latest.current;
       const keys = Object.keys(errors);
       if (now.isPickup) {
@@ -180,22 +171,10 @@ export function useAddressSubmit(input: AddressSubmitInput) {
           });
         }
       }
-      if (keys.some((key) => now.shippingAddressKeys.includes(key))) now.setShippingShowManual(true);
-      if (!now.sameAsShipping && keys.some((key) => now.billingAddressKeys.includes(key)))
-        now.setBillingShowManual(true);
-      // The focus goes to the first field in error on screen, not the first the schema happened to report.
-      const onScreen = [
-        ...now.orderedFieldKeys.filter((key) => key in errors),
-        ...keys.filter((key) => !now.orderedFieldKeys.includes(key)),
-      ];
-      announceFormErrors(Object.fromEntries(onScreen.map((key) => [key, errors[key]])), now.fieldViewRefsMap);
-      scrollToFirstError({
-        ...now.scroll,
-        fieldViewRefsMap: now.fieldViewRefsMap,
-        errors,
-        allFields: now.orderedFieldKeys,
-        form: now.form,
-      });
+      if (keys.some((key) => now.shippingAddressKeys.includes(key))) now.showManual('shipping');
+      if (!now.sameAsShipping && keys.some((key) => now.billingAddressKeys.includes(key))) now.showManual('billing');
+      // The focus goes to the first field in error on screen.
+      now.showFirstError(errors);
     },
     [latest],
   );
@@ -206,12 +185,9 @@ export function useAddressSubmit(input: AddressSubmitInput) {
 
   const onCheck = useCallback(async () => {
     let valid = false;
-    await latest.current.form.handleSubmit(
-      () => {
-        valid = true;
-      },
-      onInvalid as never,
-    )();
+    await latest.current.form.handleSubmit(() => {
+      valid = true;
+    }, onInvalid as never)();
     return valid;
   }, [onInvalid, latest]);
 

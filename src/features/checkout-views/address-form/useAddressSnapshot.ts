@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+
+import { useLatest } from '@/packages/utils';
+import type { CheckoutActor } from '@/src/features/checkout/machine';
+import { trimFormValues } from '@/src/features/forms';
+
+import { hasShippingAddressValue, type CheckoutFormAddress } from '../address-helpers';
+import { SHIPPING_FORM, partOf, snapshotAddress, type FormValues } from './addressFormModel';
+import type { AddressFormEvent } from './addressFormState';
+
+const SNAPSHOT_DELAY_MS = 500;
+
+export type AddressSnapshotInput = {
+  form: UseFormReturn<FormValues>;
+  actor: CheckoutActor;
+  send: (event: AddressFormEvent) => void;
+  isSubmitting: boolean;
+  isPickup: boolean;
+  billingPrefix: string;
+  phoneCode: string;
+  country: string;
+  cartDeliveryAddress: CheckoutFormAddress | undefined;
+  cartBillingAddress: CheckoutFormAddress | undefined;
+  shippingAddressKeys: readonly string[];
+  billingAddressKeys: readonly string[];
+};
+
+/**
+ * The machine gets the addresses being typed, 500 ms after the last change; a change by the shopper's hand to an
+ * address field drops that side's finder mark.
+ */
+export function useAddressSnapshot(input: AddressSnapshotInput) {
+  const { form, actor, send, isSubmitting, isPickup, billingPrefix, phoneCode, country } = input;
+  const { cartDeliveryAddress, cartBillingAddress, shippingAddressKeys, billingAddressKeys } = input;
+  const marked = useMemo(
+    () => ({ shipping: new Set(shippingAddressKeys), billing: new Set(billingAddressKeys) }),
+    [shippingAddressKeys, billingAddressKeys],
+  );
+  const latest = useLatest({
+    isPickup,
+    billingPrefix,
+    phoneCode,
+    country,
+    cartDeliveryAddress,
+    cartBillingAddress,
+    marked,
+  });
+  const lastSnapshot = useRef('');
+  useEffect(() => {
+    if (isSubmitting) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Values only: a reset carries no field name, and other state updates (touch, errors) do not count.
+    const unsubscribe = form.subscribe({
+      formState: { values: true },
+      callback: ({ name, type }) => {
+        if (!name) return;
+        // The shopper's own change (the fields touch as they type; the finder's fill does not): the address
+        // is no longer the verified one.
+        const typed = type === 'change' || form.getFieldState(name).isTouched;
+        if (typed && latest.current.marked.shipping.has(name)) send({ type: 'finder.edited', side: 'shipping' });
+        if (typed && latest.current.marked.billing.has(name)) send({ type: 'finder.edited', side: 'billing' });
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const inputs = latest.current;
+          const values = trimFormValues(form.getValues());
+          const shippingPart = partOf(values, SHIPPING_FORM);
+          const billingPart = partOf(values, inputs.billingPrefix);
+          if (!hasShippingAddressValue(shippingPart) && !hasShippingAddressValue(billingPart)) return;
+          const shipping = inputs.isPickup
+            ? null
+            : snapshotAddress(shippingPart, inputs.cartDeliveryAddress, inputs.phoneCode, inputs.country);
+          const billing = snapshotAddress(billingPart, inputs.cartBillingAddress, inputs.phoneCode, inputs.country);
+          // The snapshot feeds the defaults, whose reset changes fields again: the same snapshot is not news.
+          const sent = JSON.stringify({ shipping, billing });
+          if (sent === lastSnapshot.current) return;
+          lastSnapshot.current = sent;
+          actor.send({ type: 'address.form.snapshot', shipping, billing });
+        }, SNAPSHOT_DELAY_MS);
+      },
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [
+    form,
+    actor,
+    send,
+    latest,
+    isSubmitting,
+    isPickup,
+    billingPrefix,
+    phoneCode,
+    country,
+    cartDeliveryAddress,
+    cartBillingAddress,
+  ]);
+}
