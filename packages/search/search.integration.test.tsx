@@ -180,9 +180,20 @@ describe('list queries against the engine', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const before = searchCalls().length;
     const term = getSearchScopeAtoms('search-r1');
-    for (const text of ['j', 'je', 'jea', 'jean', 'jeans']) {
-      await act(async () => jotaiStore.set(term.debouncedValueAtom, text));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The typing runs on a fake clock: on a loaded machine a real 100 ms pause can outlast the debounce.
+    // The request itself goes over real HTTP, so the real clock is back before it is awaited.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      for (const text of ['j', 'je', 'jea', 'jean', 'jeans']) {
+        await act(async () => {
+          jotaiStore.set(term.debouncedValueAtom, text);
+          await jest.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(searchCalls().length).toBe(before);
+      await act(() => jest.advanceTimersByTimeAsync(600));
+    } finally {
+      jest.useRealTimers();
     }
     await waitFor(() => expect(searchCalls().length).toBe(before + 1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
