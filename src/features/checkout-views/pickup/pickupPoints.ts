@@ -7,7 +7,7 @@ export type PickupPoint = PointOfServiceWsDto;
 /** A place the search resolved: coordinates and the text the shopper searched for or picked. */
 export type PickupSearchLocation = { lat: number; lng: number; address: string };
 
-export const MAX_SUGGESTIONS = 5;
+const MAX_SUGGESTIONS = 5;
 
 /** A point's id in selections and de-duplication: `externalId`, else `name`; an empty id is an id too. */
 export function pickupPointKeyOf(point: PickupPoint | null | undefined): string | undefined {
