@@ -1,5 +1,4 @@
-// The payment provider's method types, and the groups the app and the sandbox treat alike. Its own entry, beside
-// the constants, so that the start bundle, which loads the constants, does not carry it.
+// The payment provider's method types, and the groups of them that the app and the sandbox treat alike.
 
 /** The provider's names of the method types the app treats on their own. */
 export const PaymentMethodType = {
