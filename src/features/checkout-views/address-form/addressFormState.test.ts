@@ -1,14 +1,10 @@
-import {
-  addressFormReducer,
-  initialAddressFormFlags,
-  isNewCart,
-  type AddressFormEvent,
-  type AddressFormFlags,
-  type CartAddresses,
-} from './addressFormState';
+import { addressFormReducer, initialAddressFormFlags, isNewCart, type AddressFormEvent } from './addressFormState';
 
 const HOME = { firstName: 'Anna', lastName: 'de Vries', street: 'Damrak', city: 'Amsterdam' };
 const STORE = { company: 'Velmo Kalverstraat', street: 'Kalverstraat', city: 'Amsterdam' };
+
+type AddressFormFlags = ReturnType<typeof initialAddressFormFlags>;
+type CartAddresses = Omit<Extract<AddressFormEvent, { type: 'cart.addresses' }>, 'type'>;
 
 const home = initialAddressFormFlags(false, 'idle');
 type Flags = Omit<AddressFormFlags, 'seen'>;

@@ -4,7 +4,7 @@ import { isStoreShape, shouldCloseEditOnAddressSubmit, type CheckoutFormAddress 
 import { isHomeAddress } from './addressFormModel';
 
 /** What the form's flags follow of the cart and the mode. */
-export type CartAddresses = {
+type CartAddresses = {
   isPickup: boolean;
   sameAsShipping: boolean;
   cartDelivery: CheckoutFormAddress | undefined;
@@ -12,7 +12,7 @@ export type CartAddresses = {
 };
 
 /** What one mounted address form keeps of its own; the addresses themselves live in the form and the machine. */
-export type AddressFormFlags = {
+type AddressFormFlags = {
   shippingShowManual: boolean;
   billingShowManual: boolean;
   isEditingShippingAddress: boolean;

@@ -11,7 +11,7 @@ import { useBillingFallback, type CheckoutFormAddress } from '../address-helpers
 import { buildAddressDefaults, type FormValues } from './addressFormModel';
 import type { AddressFormDefinition } from './useAddressFormDefinition';
 
-export type AddressDefaultsInput = {
+type AddressDefaultsInput = {
   definition: AddressFormDefinition;
   isPickup: boolean;
   sameAsShipping: boolean;

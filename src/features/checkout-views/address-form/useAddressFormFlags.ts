@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { CheckoutFormAddress } from '../address-helpers';
 import { addressFormReducer, initialAddressFormFlags, isNewCart, type AddressFormEvent } from './addressFormState';
 
-export type AddressFormFlagsInput = {
+type AddressFormFlagsInput = {
   isPickup: boolean;
   sameAsShipping: boolean;
   cartDeliveryAddress: CheckoutFormAddress | undefined;

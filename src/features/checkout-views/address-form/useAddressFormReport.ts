@@ -14,7 +14,7 @@ export type AddressFormState = { isSubmitting: boolean; isLoading: boolean; isRe
 const sameTriple = (a: AddressFormState, b: AddressFormState) =>
   a.isSubmitting === b.isSubmitting && a.isLoading === b.isLoading && a.isReady === b.isReady;
 
-export type AddressFormReportInput = {
+type AddressFormReportInput = {
   actor: CheckoutActor;
   definition: AddressFormDefinition;
   isPickup: boolean;

@@ -6,7 +6,7 @@ import type { CheckoutActor } from '@/src/features/checkout/machine';
 import { SHIPPING_FORM, bareName, billingFormName, type FormValues } from './addressFormModel';
 import type { AddressFormEvent } from './addressFormState';
 
-export type AddressModeSwitchInput = {
+type AddressModeSwitchInput = {
   form: UseFormReturn<FormValues>;
   actor: CheckoutActor;
   send: (event: AddressFormEvent) => void;

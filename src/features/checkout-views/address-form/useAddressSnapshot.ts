@@ -11,7 +11,7 @@ import type { AddressFormEvent } from './addressFormState';
 
 const SNAPSHOT_DELAY_MS = 500;
 
-export type AddressSnapshotInput = {
+type AddressSnapshotInput = {
   form: UseFormReturn<FormValues>;
   actor: CheckoutActor;
   send: (event: AddressFormEvent) => void;

@@ -35,7 +35,7 @@ const POSTCODE_FIELDS = [
   'company',
 ] as const;
 
-export type AddressSubmitInput = {
+type AddressSubmitInput = {
   form: UseFormReturn<FormValues>;
   formRef: RefObject<FormControllerHandle | null>;
   isPickup: boolean;
