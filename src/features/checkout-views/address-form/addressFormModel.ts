@@ -21,7 +21,7 @@ import {
 } from '../address-helpers';
 
 export const SHIPPING_FORM = 'HOME_SHIPPING_FORM';
-export const HOME_BILLING_FORM = 'HOME_BILLING_FORM';
+const HOME_BILLING_FORM = 'HOME_BILLING_FORM';
 export const PICKUP_BILLING_FORM = 'PICKUP_BILLING_FORM';
 
 export type FormValues = Record<string, unknown>;
@@ -30,7 +30,7 @@ type MaybeAddress = CheckoutFormAddress | null | undefined;
 export const billingFormName = (isPickup: boolean) => (isPickup ? PICKUP_BILLING_FORM : HOME_BILLING_FORM);
 
 /** One group of a form definition, its entries worth drawing; a missing group is empty. */
-export function groupOf(definition: DynamicForm | undefined, group: EntryNameValue): DynamicFormEntry[] {
+function groupOf(definition: DynamicForm | undefined, group: EntryNameValue): DynamicFormEntry[] {
   return filterEntries(definition?.entries?.find((entry) => entry.name === group)?.entries as DynamicFormEntry[]);
 }
 
