@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { fetchPredictions } from '@/src/features/forms/places';
+
+import { recordSearchError } from './pickupSearchErrors';
+import type { PickupSearchEvent, PickupSearchState } from './pickupSearchState';
+
+const PREDICTION_DEBOUNCE_MS = 500;
+
+/** A prediction request that runs once, a pause after the last call; `cancel` drops a pending run. */
+export type DebouncedFetch = { (text: string): void; cancel: () => void };
+
+function createDebouncedFetch(run: (text: string) => void, waitMs: number): DebouncedFetch {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const debounced = (text: string) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      run(text);
+    }, waitMs);
+  };
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  return debounced;
+}
+
+type Store = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
+export type PredictionPlace = { country: string; language: string };
+
+/** Suggestions for the typed text: a debounced request whose answer counts only while it is the newest. */
+export function usePlacePredictions({ dispatch, read }: Store, { country, language }: PredictionPlace) {
+  const requestPredictions = useCallback(
+    async (text: string) => {
+      dispatch({ type: 'predictions.requested', text });
+      const request = read().predictionRequest;
+      const query = text.trim();
+      if (query === '') return;
+      try {
+        const predictions = await fetchPredictions(query, { countries: [country], language });
+        dispatch({ type: 'predictions.answered', request, predictions });
+      } catch (error) {
+        recordSearchError(error);
+        dispatch({ type: 'predictions.failed', request });
+      }
+    },
+    [dispatch, read, country, language],
+  );
+
+  const debouncedFetch = useMemo(
+    () => createDebouncedFetch((text) => void requestPredictions(text), PREDICTION_DEBOUNCE_MS),
+    [requestPredictions],
+  );
+  useEffect(() => () => debouncedFetch.cancel(), [debouncedFetch]);
+
+  const onTextChange = useCallback(
+    (text: string) => {
+      dispatch({ type: 'text.changed', text });
+      if (text.trim() !== '') debouncedFetch(text);
+      else debouncedFetch.cancel();
+    },
+    [dispatch, debouncedFetch],
+  );
+
+  return { requestPredictions, debouncedFetch, onTextChange };
+}
