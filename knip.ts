@@ -13,21 +13,23 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
   .filter((entry) => entry !== 'routes')
   .map((entry) => `${entry}{.ts,.tsx,/index.ts,/index.tsx}!`);
 
-// Built and exported as offered, though nothing in the app calls them yet. Those an entry point offers
-// need no line here: useCardZoomAnimation, AlgoliaInsightsPlugin, ShopFlat, ButtonPrimaryAnimated,
-// ProductTileSwatch, SwatchesCarousel, ErrorDisplay, the search key prefixes objectIDByCodeQueryKeyPrefix,
-// recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix, diagnoseBloomreachSetup, useDeliveryMethods,
-// useVoucher, useForterToken and the step checkout's Checkout.
+// Built as offered, though nothing in the app calls them yet; each file here is kept whole from the export check.
+// Others of the kind are offered by an entry point, so they need no line: useCardZoomAnimation (hooks),
+// AlgoliaInsightsPlugin (analytics), ShopFlat (browse/shop), ButtonPrimaryAnimated, ProductTileSwatch and
+// SwatchesCarousel (the components kit), ErrorDisplay (errors/views), objectIDByCodeQueryKeyPrefix,
+// recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix (search), diagnoseBloomreachSetup
+// (bloomreach), useDeliveryMethods and useVoucher (checkout/kit), useForterToken (forter), and the step
+// checkout's Checkout, which no route opens.
 const keptAsBuilt: Record<string, string[]> = {
-  // The names a sign-out keeps, beside the test that reads each one.
+  // The cookie names a sign-out keeps; the cookie code tests each name on its own.
   'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES'],
 };
 
 // A trailing "!" marks the app's own entries and files, the ones `knip --production` reads.
 const config: KnipConfig = {
   entry: [
-    'main.ts!',
-    'app.config.ts!',
+    // main.ts (package.json's main), app.config.ts (Expo's), sandbox/main.ts and e2e/run.ts (npm scripts)
+    // are found by knip itself.
     'routes/**/*.{ts,tsx}!',
     'src/shell/installDeviceBindings.ts!',
     // The bundler picks these by platform beside the plain file, so nothing imports them by name.
@@ -35,8 +37,6 @@ const config: KnipConfig = {
     ...layerEntries,
     // metro.config.js resolves zod's locale index to it.
     'src/shell/schemaLocales.ts!',
-    'sandbox/main.ts',
-    'e2e/run.ts',
     'e2e/*.e2e.ts',
     'e2e/webLayer.entry.ts',
     'scripts/**/*.{ts,mjs,cjs,js}',
@@ -51,6 +51,8 @@ const config: KnipConfig = {
     '{src,packages,routes}/**/*.{ts,tsx}!',
     '!**/*.{test,bench}.{ts,tsx}!',
     '!**/{__support__,testing}/**!',
+    // Test helpers beside the code they stand in for.
+    '!packages/**/test[A-Z]*.ts!',
     '{sandbox,e2e,scripts,bench,web-host,jest}/**/*.{ts,tsx,js,cjs,mjs}',
     '*.{ts,js,cjs}',
   ],
