@@ -69,6 +69,9 @@ export type PickupSearchEvent =
   | { type: 'velmoOnly.set'; on: boolean }
   | { type: 'mapView.toggled' };
 
+/** What the hooks share of the finder's store: its events in, its latest state out. */
+export type PickupSearchStore = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
+
 export const initialPickupSearchState: PickupSearchState = {
   searchText: '',
   searchFieldKey: 0,

@@ -4,9 +4,8 @@ import { Keyboard } from 'react-native';
 import { requiresCarrierCustomerId } from '@/src/features/checkout/delivery-modes';
 
 import { pickupPointKeyOf, type PickupPoint } from './pickupPoints';
-import type { PickupSearchEvent, PickupSearchState, SavedPickupChoice } from './pickupSearchState';
+import type { PickupSearchStore, SavedPickupChoice } from './pickupSearchState';
 
-type Store = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
 type ChoiceOptions = {
   initialSelectedPointId?: string;
   initialCarrierCustomerId?: string;
@@ -18,7 +17,7 @@ type ChoiceOptions = {
  * once the id is valid and confirmed (or valid, changed and the finder dismissed).
  */
 export function useCarrierIdChoice(
-  { dispatch, read }: Store,
+  { dispatch, read }: PickupSearchStore,
   options: RefObject<ChoiceOptions>,
   shown: ChoiceOptions & { visible: boolean; stores: PickupPoint[]; carrierIdPointId: string | undefined },
 ) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { fetchPredictions } from '@/src/features/forms/places';
 
 import { recordSearchError } from './pickupSearchErrors';
-import type { PickupSearchEvent, PickupSearchState } from './pickupSearchState';
+import type { PickupSearchStore } from './pickupSearchState';
 
 const PREDICTION_DEBOUNCE_MS = 500;
 
@@ -26,11 +26,10 @@ function createDebouncedFetch(run: (text: string) => void, waitMs: number): Debo
   return debounced;
 }
 
-type Store = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
 export type PredictionPlace = { country: string; language: string };
 
 /** Suggestions for the typed text: a debounced request whose answer counts only while it is the newest. */
-export function usePlacePredictions({ dispatch, read }: Store, { country, language }: PredictionPlace) {
+export function usePlacePredictions({ dispatch, read }: PickupSearchStore, { country, language }: PredictionPlace) {
   const requestPredictions = useCallback(
     async (text: string) => {
       dispatch({ type: 'predictions.requested', text });

@@ -5,10 +5,9 @@ import { fetchPlaceByID, fetchPredictions, type PlaceDetails, type PlacePredicti
 
 import { usablePredictions, type PickupSearchLocation } from './pickupPoints';
 import { recordSearchError } from './pickupSearchErrors';
-import type { PickupSearchEvent, PickupSearchState } from './pickupSearchState';
+import type { PickupSearchStore } from './pickupSearchState';
 import type { DebouncedFetch, PredictionPlace } from './usePlacePredictions';
 
-type Store = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
 type Found = { location: PickupSearchLocation; types?: string[] } | undefined;
 
 const coordinatesOf = (details: PlaceDetails | null | undefined) =>
@@ -18,7 +17,7 @@ const coordinatesOf = (details: PlaceDetails | null | undefined) =>
 
 /** Turns a chosen suggestion or the submitted text into the location the points are searched around. */
 export function usePlaceResolution(
-  { dispatch, read }: Store,
+  { dispatch, read }: PickupSearchStore,
   { country, language }: PredictionPlace,
   debouncedFetch: DebouncedFetch,
   onLocationResolved: (location: PickupSearchLocation) => void,
