@@ -23,22 +23,10 @@ export {
   type SearchScopeAtoms,
 } from './scopes/scopes';
 
-export {
-  AlgoliaSearchClient,
-  getAlgoliaSearchClient,
-  type SearchClientConfig,
-  type SearchClientKey,
-} from './client/searchClient';
-export { productIndexName, useAlgoliaSearch, type AlgoliaSearchHandle } from './client/useAlgoliaSearch';
-export { AlgoliaClientNotReadyError, raceWithSignal } from './client/raceWithSignal';
-export {
-  buildFacetFilters,
-  buildListerFilters,
-  facetNames,
-  facetsInUse,
-  resolveStaticFiltersQuery,
-  type ListerFilterInput,
-} from './client/filters';
+export { type SearchClientConfig, type SearchClientKey } from './client/searchClient';
+export { useAlgoliaSearch, type AlgoliaSearchHandle } from './client/useAlgoliaSearch';
+export { raceWithSignal } from './client/raceWithSignal';
+export { buildListerFilters, facetsInUse, resolveStaticFiltersQuery, type ListerFilterInput } from './client/filters';
 export {
   objectIDByCodeQueryKeyPrefix,
   popularSearchesQueryKey,
@@ -60,23 +48,19 @@ export type {
 } from './client/types';
 
 export type { AlgoliaProductHit, ProductsPage } from './products/types';
-export {
-  PRODUCTS_PER_PAGE,
-  useProductsInfiniteQuery,
-  type ProductsInfiniteQueryOptions,
-} from './products/useProductsInfiniteQuery';
-export { suggestionsIndexName, usePopularSearchesQuery } from './products/usePopularSearchesQuery';
+export { useProductsInfiniteQuery, type ProductsInfiniteQueryOptions } from './products/useProductsInfiniteQuery';
+export { usePopularSearchesQuery } from './products/usePopularSearchesQuery';
 
 export type { FacetCounts, RefinementItem, RefinementLists } from './facets/types';
-export { isSameRefinement } from './facets/types';
-export { LETTER_SIZES, sortSizeEntries, sortedFacets } from './facets/sortedFacets';
+
+export { sortSizeEntries, sortedFacets } from './facets/sortedFacets';
 export { buildMultipleRefinementRequests, type RefinementRequestParameters } from './facets/refinementRequests';
 export { getLocalizedString, getLocalizedStringArray, translateLocalizedValue } from './facets/localized';
 export { useRefinementListsQuery, type RefinementListsQueryOptions } from './facets/useRefinementListsQuery';
 export { useLocalizedRefinementsQuery, type LocalizedRefinementsOptions } from './facets/useLocalizedRefinementsQuery';
 
 export type { RecommendationModel, RecommendationResult, RecommendationsConfigEntry } from './recommendations/types';
-export { RECOMMENDATION_ATTRIBUTES, withProductTileImageAttributes } from './recommendations/attributes';
+export { withProductTileImageAttributes } from './recommendations/attributes';
 export { setAlgoliaRecommendOrigin } from './recommendations/recommendHost';
 export {
   useRecommendationQuery,

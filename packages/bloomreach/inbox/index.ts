@@ -1,7 +1,6 @@
 export {
   addAppInboxReadFromPushListener,
   fetchAppInboxMessage,
-  APP_INBOX_READY_WAIT_MS,
   fetchAppInboxMessages,
   fetchAppInboxMessagesWhenReady,
   findAppInboxMessageForPush,

@@ -1,5 +1,5 @@
 export { getVideoPlayerBinding, resetVideoPlayerBinding, setVideoPlayerBinding } from './binding';
-export { RecordingVideoPlayer, RecordingVideoPlayers } from './recordingVideoPlayer';
+export { RecordingVideoPlayers } from './recordingVideoPlayer';
 export type {
   BannerVideoPlayer,
   BannerVideoViewProps,

@@ -1,4 +1,4 @@
-export class AlgoliaClientNotReadyError extends Error {
+class AlgoliaClientNotReadyError extends Error {
   constructor() {
     super('Algolia client not ready');
     this.name = 'AlgoliaClientNotReadyError';

@@ -19,7 +19,7 @@ const COLOUR_PRIORITY: Record<string, number> = {
   'multi color': 200,
 };
 
-export const LETTER_SIZES = ['XXXS', 'XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', 'XXXL', 'one size'] as const;
+const LETTER_SIZES = ['XXXS', 'XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', 'XXXL', 'one size'] as const;
 
 const OR_MORE_PRICE = 999999;
 const NOT_RANKED = 9999;

@@ -11,7 +11,7 @@ const POPULAR_SEARCHES_COUNT = 6;
 type SuggestionHit = { query?: string; name?: string };
 
 /** The suggestions index beside a primary index: after its first "-Index", else at its end. */
-export function suggestionsIndexName(primaryIndexName: string): string {
+function suggestionsIndexName(primaryIndexName: string): string {
   if (!primaryIndexName) return '';
   return primaryIndexName.includes('-Index')
     ? primaryIndexName.replace('-Index', '-Index_suggestions')

@@ -1,7 +1,6 @@
 import { ICON_GLYPH_CODES } from './glyphCodes';
 
 export const ICON_FONT_FAMILY = 'IcoMoon';
-export const ICON_FONT_FILE = 'icomoon.ttf';
 
 /** The font file as a bundled asset, for the shell's font loading. */
 export const iconFontSource: number = require('./icomoon.ttf');

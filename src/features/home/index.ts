@@ -46,7 +46,7 @@ export {
   MOODBANNER_TAG_BUTTON_THRESHOLD,
   PLP_TITLE_SPEC,
 } from './banner/constants';
-export { cmsImageUrl, getBannerImage } from './banner/images';
+export { getBannerImage } from './banner/images';
 export { useResolveBannerLink, type BannerHref } from './banner/links';
 export {
   getAccessibilityMotionSettings,

@@ -10,6 +10,6 @@ export {
   type UnblockDeadlineInput,
 } from './cookie-banner/resolveUnblockDeadline';
 export { requestTrackingPermissionWithoutCmp } from './cookie-banner/requestTrackingPermissionWithoutCmp';
-export { HOME_TAB_ROUTE, MY_ACCOUNT_TAB_ROUTE } from './sign-up/SignUpPrePrompt';
+
 export { useLocaleCommitGate, type LocaleCommit } from './country-language/useLocaleCommitGate';
 export { OnboardingStepErrorFallback, type OnboardingStepErrorFallbackProps } from './OnboardingStepErrorFallback';

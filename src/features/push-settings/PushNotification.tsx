@@ -26,7 +26,7 @@ import {
   type PushPending,
 } from './pushToggleDecisions';
 
-export const PUSH_SETTINGS_SCREEN_NAME = 'Push Notification Setting screen';
+const PUSH_SETTINGS_SCREEN_NAME = 'Push Notification Setting screen';
 const PERMISSION_REREAD_MS = 500;
 const DEVICE_SETTINGS_LINK = 'action://device-settings';
 const PRIVACY_SETTINGS_LINK = 'action://privacy-settings';

@@ -1,5 +1,5 @@
 export { openNotificationSettings } from '@/src/shell/consent';
-export { PushNotification, PUSH_SETTINGS_SCREEN_NAME } from './PushNotification';
+export { PushNotification } from './PushNotification';
 export {
   computeToggleValue,
   getInstructionKey,

@@ -1,11 +1,5 @@
-export {
-  brandConfig,
-  DEFAULT_TEXT_STYLE,
-  type MaintenanceLook,
-  type ProductTileLook,
-  type VelmoBrandConfig,
-} from './brandConfig';
-export { VELMO_CONTENT_ROOT, VELMO_DELIVERY_KEY_PREFIX } from './deliveryKeyPrefix';
+export { brandConfig, type MaintenanceLook, type ProductTileLook, type VelmoBrandConfig } from './brandConfig';
+
 export { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 export { SvgVelmoListWishlistHeart, SvgVelmoListWishlistHeartFilled } from './SvgVelmoListWishlistHeart';
 export { SvgVelmoLogo } from './SvgVelmoLogo';

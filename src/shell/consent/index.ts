@@ -13,23 +13,15 @@ export {
   openNotificationSettings,
   PERMISSION_STORAGE_KEYS,
   requestSystemNotificationPermission,
-  RUNTIME_PERMISSION_API_LEVEL,
   setPushMarketingOptedIn,
   type PermissionRequestResult,
   type TrackingStatus,
 } from './notificationPermission';
 export { isHomeRoute, useServiceNotificationMigration } from './useServiceNotificationMigration';
-export {
-  CONSENT_CHANGE_DEBOUNCE_MS,
-  ONETRUST_STORAGE_LOCATION,
-  OneTrustConsentProvider,
-  type OneTrustConsentProviderConfig,
-} from './OneTrustConsentProvider';
+export { OneTrustConsentProvider, type OneTrustConsentProviderConfig } from './OneTrustConsentProvider';
 export {
   anonymizeAppsFlyerUser,
   extractDeepLinkParams,
-  FIRST_DEEP_LINK_WAIT_MS,
-  getFirstDeepLinkGateProbe,
   resetFirstDeepLinkGate,
   setDeepLinkHandler,
   startAppsFlyerSDKAsync,
@@ -49,7 +41,7 @@ export { RegisterIdentifyContext, useBloomreachConsentMetadata, useRegisterIdent
 export { ConsentInitializer, ProvidersConsent, SyncBloomreachCustomer, useSyncPushConsent } from './ProvidersConsent';
 export { SyncFirebaseOnDeviceConversionMeasurement } from './SyncFirebaseOnDeviceConversionMeasurement';
 export { usePostOnboardingPushPermission } from './usePostOnboardingPushPermission';
-export { decidePrimaryOutcome, decideReminder, DAY_MS } from './permissionReminder/decideReminder';
+export { decidePrimaryOutcome, decideReminder } from './permissionReminder/decideReminder';
 export type {
   MarketingConsentAnswer,
   PrimaryOutcome,
@@ -61,7 +53,6 @@ export type {
 } from './permissionReminder/decideReminder';
 export {
   createPermissionReminderUseCase,
-  REMINDER_REAPPLY_REASON,
   type PermissionReminderPorts,
   type ReminderCopy,
   type ReminderHandlers,

@@ -9,7 +9,7 @@ import { persistAddTopic, persistRemoveTopic, readPersistedTopics } from './topi
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
 /** The shop country, only as a two-letter upper-case code: topic names are built from it. */
-export function readTopicCountry(): string {
+function readTopicCountry(): string {
   const country = jotaiStore.get(countryUpperAtom);
   return typeof country === 'string' && COUNTRY_CODE.test(country) ? country : '';
 }

@@ -2,7 +2,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { getLocalNotifications, type FcmMessage } from '@/packages/platform';
 
 export const SERVICE_NOTIFICATION_CHANNEL_ID = 'service_updates';
-export const BLOOMREACH_PUSH_SOURCE = 'xnpe_platform';
+const BLOOMREACH_PUSH_SOURCE = 'xnpe_platform';
 
 const logger = createStructuredLogger('PushForeground');
 

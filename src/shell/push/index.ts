@@ -1,6 +1,5 @@
-export { createFirebaseMessagingDeps, readTopicCountry } from './firebaseMessagingDeps';
+export { createFirebaseMessagingDeps } from './firebaseMessagingDeps';
 export {
-  BLOOMREACH_PUSH_SOURCE,
   displayForegroundMessage,
   ensureServiceNotificationChannel,
   SERVICE_NOTIFICATION_CHANNEL_ID,
@@ -10,7 +9,6 @@ export { handlePushOpened, handlePushUtm } from './handlePushOpened';
 export { readPushDeepLink, resolvePushHref, stripBrandScheme, type PushLinkTarget } from './pushLinks';
 export {
   createPushTapDedupe,
-  PUSH_TAP_DEDUPE_LIMIT,
   readInitialNotification,
   type InitialNotificationOptions,
   type PushTapDedupe,
@@ -20,7 +18,6 @@ export {
   ensureFcmRegistration,
   FCM_SUBSCRIBED_TOPICS,
   FCM_TOKEN,
-  FCM_TOPICS_STORAGE_ID,
   invalidateTopicsForNewToken,
   persistAddTopic,
   persistRemoveTopic,

@@ -1,4 +1,4 @@
-export const PUSH_TAP_DEDUPE_LIMIT = 20;
+const PUSH_TAP_DEDUPE_LIMIT = 20;
 
 export type PushTapDedupe = { isDuplicate(messageId?: string): boolean };
 

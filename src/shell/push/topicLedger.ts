@@ -2,7 +2,7 @@ import { getFirebaseMessaging } from '@/packages/platform';
 import { createStructuredLogger } from '@/packages/observability';
 import { createKeyValueStoreSafe, withTimeout, type KeyValueStore } from '@/packages/utils';
 
-export const FCM_TOPICS_STORAGE_ID = 'fcm-topics';
+const FCM_TOPICS_STORAGE_ID = 'fcm-topics';
 export const FCM_SUBSCRIBED_TOPICS = 'FCM_SUBSCRIBED_TOPICS';
 export const FCM_TOKEN = 'FCM_TOKEN';
 const FCM_TOKEN_TIMEOUT_MS = 5000;

@@ -6,7 +6,7 @@ import { useConsentActions } from '@/packages/consent';
 import { useGetWordlist } from '@/packages/content';
 import { useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 
-export const CONSENT_GATE_WORDS = {
+const CONSENT_GATE_WORDS = {
   title: { key: 'global.consentGate.title', fallback: 'Privacy settings required' },
   description: {
     key: 'global.consentGate.description',

@@ -1,5 +1,5 @@
 export { WebViewScreen } from './WebViewScreen';
-export { ConsentGateScreen, CONSENT_GATE_WORDS } from './ConsentGateScreen';
+export { ConsentGateScreen } from './ConsentGateScreen';
 export { useConsentGate } from './useConsentGate';
 export {
   CONSENT_GATED_PATHS_BY_BRAND,
@@ -14,17 +14,6 @@ export {
   type ConsentGateResult,
 } from './consentGate';
 export { useWebViewCookies } from './useWebViewCookies';
-export {
-  clearAllNativeCookieStores,
-  cookiesForPage,
-  handOverCookies,
-  type CookieHandOverInput,
-} from './cookieHandOver';
+export { clearAllNativeCookieStores, type CookieHandOverInput } from './cookieHandOver';
 export { VelmoWebViewCartButton } from './VelmoWebViewCartButton';
-export {
-  decidePageLoad,
-  isAllowedOutsideHost,
-  isWebPageAddress,
-  toPageAddress,
-  type PageLoadDecision,
-} from './pageAddress';
+export { type PageLoadDecision } from './pageAddress';

@@ -35,7 +35,7 @@ const ALLOWED_OUTSIDE_DOMAINS = [
   'hcaptcha.com',
 ];
 
-export function isAllowedOutsideHost(host: string): boolean {
+function isAllowedOutsideHost(host: string): boolean {
   return ALLOWED_OUTSIDE_DOMAINS.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 

@@ -1,7 +1,2 @@
 export { CategoriesAnalyticsObserver, type CategoriesAnalyticsObserverProps } from './CategoriesAnalyticsObserver';
-export {
-  categoryListTrackingConfig,
-  useCategoryListTracking,
-  type CategoryListTrackingInput,
-  type TrackedListItem,
-} from './categoryListTracking';
+export { type CategoryListTrackingInput, type TrackedListItem } from './categoryListTracking';

@@ -1,4 +1,4 @@
-export { CategoriesFilterBar, FilterButton, type CategoriesFilterBarProps } from './CategoriesFilterBar';
+export { CategoriesFilterBar, type CategoriesFilterBarProps } from './CategoriesFilterBar';
 export { RefinementPills, type RefinementPillsProps } from './RefinementPills';
 export { SortPills, type SortPillsProps } from './SortPills';
 export {

@@ -20,7 +20,7 @@ import { useBancontactRequests } from './requests';
 import type { BancontactQRModalProps } from './types';
 import { useBancontactWatch } from './useBancontactWatch';
 
-export const QR_CODE_SIZE = 220;
+const QR_CODE_SIZE = 220;
 const SPINNER_COLOUR = '#005AB4';
 const CANCEL_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 

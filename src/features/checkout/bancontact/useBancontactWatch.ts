@@ -5,9 +5,9 @@ import { env } from '@/packages/config/env';
 
 import type { BancontactAction, BancontactAdditionalData, BancontactRequests } from './types';
 
-export const FAST_POLL_MS = 2000;
-export const FAST_PHASE_MS = 60000;
-export const SLOW_POLL_MS = 10000;
+const FAST_POLL_MS = 2000;
+const FAST_PHASE_MS = 60000;
+const SLOW_POLL_MS = 10000;
 
 const STILL_WAITING = new Set(['pending', 'received']);
 

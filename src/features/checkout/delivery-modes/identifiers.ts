@@ -2,7 +2,7 @@ import type { DeliveryModeWsDto } from '@/packages/api/cart';
 
 import { isPickupServicePointMode, isPickupStoreMode } from './modeClasses';
 
-export const IDENTIFIER_SEPARATOR = '|';
+const IDENTIFIER_SEPARATOR = '|';
 const PICKUP_STORE_KIND = 'pickupStore';
 const PICKUP_SERVICE_POINT_KIND = 'pickupServicePoint';
 // Built as one text, not a joined list: the sheet builds one per location it offers.

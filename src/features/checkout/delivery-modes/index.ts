@@ -7,7 +7,6 @@ export {
   type DeliveryModeReference,
 } from './modeClasses';
 export {
-  IDENTIFIER_SEPARATOR,
   buildPickupServicePointIdentifier,
   buildPickupStoreIdentifier,
   buildSelectedIdentifier,

@@ -8,7 +8,7 @@ export function getCheckoutShopperUrl(environment: string): string {
 }
 
 /** The provider names the card logo "card"; every other method's logo carries its type. */
-export function paymentLogoName(type: string): string {
+function paymentLogoName(type: string): string {
   return type === PaymentMethodType.card ? 'card' : type;
 }
 

@@ -2,5 +2,5 @@
 // addresses and the check that an order an answer or a link names was placed.
 export { isPaymentSuccess } from './isPaymentSuccess';
 export { DROP_IN_TASK } from './dropInTask';
-export { getCheckoutShopperUrl, getPaymentLogoAddress, paymentLogoName } from './checkoutShopper';
+export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper';
 export { confirmResultCode, isPlacedOrder, useOrderConfirmation, type OrderConfirmation } from './orderCheck';

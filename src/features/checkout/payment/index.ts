@@ -3,10 +3,9 @@ export { VelmoSelectPaymentMethod, type VelmoSelectPaymentMethodProps } from './
 export { filterPaymentMethodsForPlatform } from './filterPaymentMethodsForPlatform';
 export {
   useCheckoutPaymentHandler,
-  REDIRECT_WAIT_MS,
   type BancontactResult,
   type CheckoutPaymentHandler,
 } from './useCheckoutPaymentHandler';
 export { useSessionAmountCheck } from './useSessionAmountCheck';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';
-export { buildPurchaseParams, classifyDropInError, type DropInErrorKind } from './dropInOutcomes';
+export { type DropInErrorKind } from './dropInOutcomes';

@@ -22,7 +22,6 @@ export {
   resolveStateOrProvince,
 } from './regions';
 export {
-  NAME_SEPARATOR_DOT,
   buildSapFieldSanitizer,
   findFieldValidation,
   normalizeShopperPhone,

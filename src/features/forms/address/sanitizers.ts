@@ -13,7 +13,7 @@ const ONLY_FORBIDDEN_CLASS = /^\^\[\^(.+)\]\+\$$/;
 // Letters, white space, apostrophes, hyphen and the middle dots survive a name without a rule.
 const NOT_NAME_CHARACTER = /[^\p{L}\s'\u2019\-\u00B7\u30FB\uFF65]/gu;
 const INITIAL_DOT = /(\S)\.(?=\S)/g;
-export const NAME_SEPARATOR_DOT = '\u30FB';
+const NAME_SEPARATOR_DOT = '\u30FB';
 
 function collapse(text: string): string {
   return text.replace(WHITE_SPACE_RUN, ' ').trim();

@@ -13,8 +13,8 @@ import { ONBOARDING_STEPS } from '../steps';
 import { useOnboardingWords } from '../useOnboardingWords';
 import { useStepTracking } from '../useStepTracking';
 
-export const HOME_TAB_ROUTE = '/(tabs)/(home)';
-export const MY_ACCOUNT_TAB_ROUTE = '/(tabs)/my-account';
+const HOME_TAB_ROUTE = '/(tabs)/(home)';
+const MY_ACCOUNT_TAB_ROUTE = '/(tabs)/my-account';
 
 const step = ONBOARDING_STEPS.signUpPrePrompt;
 

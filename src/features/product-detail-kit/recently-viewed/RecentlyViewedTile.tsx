@@ -19,7 +19,7 @@ export type RenderRecentlyViewedHeart = (
 ) => ReactNode;
 
 // Two and a half tiles show, so the next one peeks in; measured once, when the module loads.
-export const RECENTLY_VIEWED_TILE_WIDTH = (Dimensions.get('window').width - 40) / 2.5;
+const RECENTLY_VIEWED_TILE_WIDTH = (Dimensions.get('window').width - 40) / 2.5;
 
 export type RecentlyViewedTileProps = {
   entry: RecentlyViewedTileEntry;

@@ -15,7 +15,6 @@ export {
 export {
   createRecentlyViewedBatcher,
   fetchRecentlyViewedRefresh,
-  RecentlyViewedRefreshError,
   type RecentlyViewedFetchInput,
   type RecentlyViewedLoader,
   type RecentlyViewedRefreshMap,
@@ -26,24 +25,18 @@ export {
   useRefreshedRecentlyViewed,
 } from './refresh/useRefreshedRecentlyViewed';
 export {
-  toRecentlyViewedPriceData,
   toRecentlyViewedTileEntry,
   type RecentlyViewedTileContext,
   type RecentlyViewedTileEntry,
 } from './recentlyViewedTiles';
 export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './RecentlyViewedSection';
-export {
-  RECENTLY_VIEWED_TILE_WIDTH,
-  RecentlyViewedTile,
-  type RecentlyViewedTileProps,
-  type RenderRecentlyViewedHeart,
-} from './RecentlyViewedTile';
+export { RecentlyViewedTile, type RecentlyViewedTileProps, type RenderRecentlyViewedHeart } from './RecentlyViewedTile';
 export {
   RecentlyViewedCardBody,
   type RecentlyViewedCardBodyProps,
   type RecentlyViewedPriceInput,
   type RenderRecentlyViewedPrice,
 } from './RecentlyViewedCardBody';
-export { CARD_INFO_A11Y, WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
+export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
 // The My Account grid prices its tiles with the page's own site settings.
 export { derivePriceSiteConfig, type PriceSiteConfig } from '../derivations/prices';

@@ -27,7 +27,7 @@ export type PermissionReminderPorts = {
   presenter: { present(copy: ReminderCopy, handlers: ReminderHandlers): boolean };
 };
 
-export const REMINDER_REAPPLY_REASON = 'permission_reminder';
+const REMINDER_REAPPLY_REASON = 'permission_reminder';
 
 /** Gathers the inputs through the ports, decides, records the date and shows the reminder. */
 export function createPermissionReminderUseCase(ports: PermissionReminderPorts): { run(): Promise<ReminderDecision> } {

@@ -21,7 +21,7 @@ import { ApplePayExpressError, SHIPPING_COUNTRY_MESSAGE, type ApplePayExpressBut
 const logger = createStructuredLogger('ApplePay');
 
 /** The payment request of the whole bag, built afresh at each start. */
-export function buildApplePayPaymentRequest({
+function buildApplePayPaymentRequest({
   cart,
   currency,
   countryCode,

@@ -4,7 +4,7 @@ import { Text } from '@/packages/components';
 import { modalA11yProps, useReduceMotionEnabled } from '@/packages/utils';
 
 /** Acquirer test codes sent with the next payment, in the picker's order. */
-export const TEST_ERROR_CODES: readonly { label: string; code: string }[] = [
+const TEST_ERROR_CODES: readonly { label: string; code: string }[] = [
   { label: 'DECLINED', code: '2' },
   { label: 'CARD_EXPIRED', code: '6' },
   { label: 'NOT_ENOUGH_BALANCE', code: '12' },

@@ -1,6 +1,6 @@
 export { ApplePayExpressButton } from './ApplePayExpressButton';
-export { CheckoutApplePay, buildApplePayPaymentRequest } from './CheckoutApplePay';
+export { CheckoutApplePay } from './CheckoutApplePay';
 export { CheckoutApplePayAdyen, type ApplePaySubmitExtras } from './CheckoutApplePayAdyen';
 export { SvgApplePay } from './SvgApplePay';
-export { TEST_ERROR_CODES } from './TestErrorCodePicker';
+
 export * from './types';
