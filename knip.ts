@@ -16,10 +16,10 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
 // Built as offered, though nothing in the app calls them yet; each file here is kept whole from the export check.
 // Others of the kind are offered by an entry point, so they need no line: useCardZoomAnimation (hooks),
 // AlgoliaInsightsPlugin (analytics), ShopFlat (browse/shop), ButtonPrimaryAnimated, ProductTileSwatch and
-// SwatchesCarousel (the components kit), ErrorDisplay (errors/views), objectIDByCodeQueryKeyPrefix,
-// recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix (search), diagnoseBloomreachSetup
-// (bloomreach), useDeliveryMethods and useVoucher (checkout/kit), useForterToken (forter), and the step
-// checkout's Checkout, which no route opens.
+// SwatchesCarousel (the components kit), PopupDeleteAddressBook (popups, which no screen opens), ErrorDisplay
+// (errors/views), objectIDByCodeQueryKeyPrefix, recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix
+// (search), diagnoseBloomreachSetup (bloomreach), useDeliveryMethods and useVoucher (checkout/kit),
+// useForterToken (forter), and the step checkout's Checkout, which no route opens.
 const keptAsBuilt: Record<string, string[]> = {
   // The cookie names a sign-out keeps; the cookie code tests each name on its own.
   'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES'],
