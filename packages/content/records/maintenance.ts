@@ -1,4 +1,3 @@
-import type * as z from 'zod/mini';
 import { array, looseObject, optional, string, unknown } from 'zod/mini';
 
 import { zMap } from './common';

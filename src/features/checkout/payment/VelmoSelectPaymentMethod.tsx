@@ -129,6 +129,7 @@ export function VelmoSelectPaymentMethod({
     complete,
     checkCartModification,
     failPress,
+    failureText,
     actor,
   });
 
@@ -173,7 +174,7 @@ export function VelmoSelectPaymentMethod({
           current.actor.send({ type: 'payment.session.create' });
         } catch (error) {
           current.failPress(error, () =>
-            current.actor.send({ type: 'payment.fail', error: { message: failureText(error) } }),
+            current.actor.send({ type: 'payment.fail', error: { message: current.failureText(error) } }),
           );
         } finally {
           setBusyFlag(false);
