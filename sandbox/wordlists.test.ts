@@ -50,8 +50,9 @@ function codeFiles(folder: string): string[] {
   });
 }
 
-// A state machine's event names are dotted too ("checkout.reset"): an event's `type`, or a handler's key.
-const EVENT_TYPE_BEFORE = /type:\s*$/;
+// A state machine's event names are dotted too ("checkout.reset"): an event's `type`, a reducer's `case`,
+// or a handler's key.
+const EVENT_TYPE_BEFORE = /(?:type:|case)\s*$/;
 const HANDLER_AFTER = /^\s*:\s*[[{]/;
 
 function isMachineEvent(text: string, index: number, literal: string): boolean {
