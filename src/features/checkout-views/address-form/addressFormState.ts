@@ -1,7 +1,10 @@
 import type { SetStateAction } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+
+import type { CheckoutActor } from '@/src/features/checkout/machine';
 
 import { isStoreShape, shouldCloseEditOnAddressSubmit, type CheckoutFormAddress } from '../address-helpers';
-import { isHomeAddress } from './addressFormModel';
+import { isHomeAddress, type FormValues } from './addressFormModel';
 
 /** What the form's flags follow of the cart and the mode. */
 type CartAddresses = {
@@ -24,6 +27,16 @@ type AddressFormFlags = {
 };
 
 export type AddressSide = 'shipping' | 'billing';
+
+/** What the form's effect hooks share: the form, the checkout machine, the flags' dispatch and the mode. */
+export type AddressFormParts = {
+  form: UseFormReturn<FormValues>;
+  actor: CheckoutActor;
+  send: (event: AddressFormEvent) => void;
+  isPickup: boolean;
+  billingPrefix: string;
+  country: string;
+};
 
 export type AddressFormEvent =
   /** The cart's addresses, the mode or same-as-billing changed: manual entry is switched on, never off. */

@@ -1,20 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
 
-import type { CheckoutActor } from '@/src/features/checkout/machine';
+import { SHIPPING_FORM, bareName, billingFormName } from './addressFormModel';
+import type { AddressFormParts } from './addressFormState';
 
-import { SHIPPING_FORM, bareName, billingFormName, type FormValues } from './addressFormModel';
-import type { AddressFormEvent } from './addressFormState';
-
-type AddressModeSwitchInput = {
-  form: UseFormReturn<FormValues>;
-  actor: CheckoutActor;
-  send: (event: AddressFormEvent) => void;
-  isPickup: boolean;
-  billingPrefix: string;
-  billingKeys: readonly string[];
-  country: string;
-};
+type AddressModeSwitchInput = AddressFormParts & { billingKeys: readonly string[] };
 
 /**
  * A switch between home delivery and pickup: the machine's same-as-billing follows, values typed in one billing

@@ -1,25 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { UseFormReturn } from 'react-hook-form';
 
 import { useLatest } from '@/packages/utils';
-import type { CheckoutActor } from '@/src/features/checkout/machine';
 import { trimFormValues } from '@/src/features/forms';
 
 import { hasShippingAddressValue, type CheckoutFormAddress } from '../address-helpers';
-import { SHIPPING_FORM, partOf, snapshotAddress, type FormValues } from './addressFormModel';
-import type { AddressFormEvent } from './addressFormState';
+import { SHIPPING_FORM, partOf, snapshotAddress } from './addressFormModel';
+import type { AddressFormParts } from './addressFormState';
 
 const SNAPSHOT_DELAY_MS = 500;
 
-type AddressSnapshotInput = {
-  form: UseFormReturn<FormValues>;
-  actor: CheckoutActor;
-  send: (event: AddressFormEvent) => void;
+type AddressSnapshotInput = AddressFormParts & {
   isSubmitting: boolean;
-  isPickup: boolean;
-  billingPrefix: string;
   phoneCode: string;
-  country: string;
   cartDeliveryAddress: CheckoutFormAddress | undefined;
   cartBillingAddress: CheckoutFormAddress | undefined;
   shippingAddressKeys: readonly string[];

@@ -12,19 +12,14 @@ export function useFinderScroll() {
   const savedScrollOffset = useRef(0);
   const shippingAddressFinderRef = useRef<ViewInstance>(null);
   const billingAddressFinderRef = useRef<ViewInstance>(null);
+  const scrolling = { scrollViewRef, scrollOffsetRef: savedScrollOffset, headerOffset: scrollViewTop, reduceMotion };
   const scrollShippingFinder = useScrollToAddressFinder({
+    ...scrolling,
     finderRef: shippingAddressFinderRef as React.RefObject<MeasurableView | null>,
-    scrollViewRef,
-    scrollOffsetRef: savedScrollOffset,
-    headerOffset: scrollViewTop,
-    reduceMotion,
   });
   const scrollBillingFinder = useScrollToAddressFinder({
+    ...scrolling,
     finderRef: billingAddressFinderRef as React.RefObject<MeasurableView | null>,
-    scrollViewRef,
-    scrollOffsetRef: savedScrollOffset,
-    headerOffset: scrollViewTop,
-    reduceMotion,
   });
   const onShippingFinderFocus = useCallback(() => {
     savedScrollOffset.current = scrollY.value;
