@@ -265,6 +265,7 @@ export function SelectPaymentMethod({
                   accessibilityLabel={label}
                   accessibilityValue={selectedStateAccessibilityValue(selected, selectedText, unselectedText)}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   {...webAriaState({ checked: selected })}
                   onPress={() => setHeldType(type)}
                   className="flex-row items-center gap-3 p-4"

@@ -99,6 +99,7 @@ const ModesBlock = memo(function ModesBlock({ modes, cartModeCode, checkModifica
               accessibilityLabel={composeA11yLabel([text.name || mode.code, text.transit, text.cost])}
               accessibilityValue={selectedStateAccessibilityValue(selected, selectedText, unselectedText)}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               {...webAriaState({ checked: selected })}
               onPress={() => choose(mode)}
               className="p-4"

@@ -55,6 +55,8 @@ export const SelectableRow = memo(function SelectableRow({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
+      aria-pressed={selected}
+      aria-disabled={disabled}
       {...webAriaState({ pressed: selected, disabled })}
       disabled={disabled}
       onPress={() => onPress(id)}

@@ -68,6 +68,7 @@ function NodeLabel({ name, open, opening, closing, count, onToggle }: NodeLabelP
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       {...webAriaState({ expanded: open })}
       onPress={onToggle}
       style={styles.row}

@@ -104,6 +104,7 @@ export function AddressAutoCompleteZipcloud({
       editable={editable}
       accessibilityLabel={message ? errorLabel(label || 'Postcode', message) : label}
       accessibilityState={{ disabled: !editable }}
+      aria-disabled={!editable}
       onFocus={field.onFocus}
       onBlur={field.onBlur}
       onChangeText={(next) => {

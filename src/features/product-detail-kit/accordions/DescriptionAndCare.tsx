@@ -60,6 +60,7 @@ function CareBlock({
                   accessibilityRole="radio"
                   accessibilityLabel={entry.description}
                   accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   {...webAriaState({ checked: isSelected })}
                   accessibilityValue={selectedStateAccessibilityValue(isSelected, selectedText, unselectedText)}
                   hitSlop={LABEL_SLOP}

@@ -81,6 +81,8 @@ export function SizeCell({ value, isSelected, isOutOfStock, onPress, enablePress
       accessibilityLabel={label}
       accessibilityValue={isOutOfStock ? { text: text.outOfStock } : undefined}
       accessibilityState={{ selected: isSelected, disabled }}
+      aria-pressed={isSelected}
+      aria-disabled={disabled}
       {...webAriaState({ pressed: isSelected, disabled })}
       disabled={disabled}
       onPress={onPress}
@@ -132,6 +134,8 @@ export function OneSizeBox({ text, isOutOfStock, onPress }: OneSizeBoxProps) {
       accessibilityLabel={isOutOfStock ? `${text}, ${outOfStockText}` : text}
       accessibilityValue={isOutOfStock ? { text: outOfStockText } : undefined}
       accessibilityState={{ selected: true, disabled: isOutOfStock && !pressable }}
+      aria-pressed
+      aria-disabled={isOutOfStock && !pressable}
       {...webAriaState({ pressed: true, disabled: isOutOfStock && !pressable })}
       disabled={!pressable}
       onPress={onPress}
