@@ -18,19 +18,19 @@ import {
   isNullBodyStatus,
 } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
-import { connectionDropper, IdleTimer, nodeReader, relay, Slots } from './relay';
+import {
+  clientSlots,
+  HANDOFF_BODY_TIMEOUT_MS,
+  HANDOFF_MAX_ANSWER_BYTES,
+  HANDOFF_MAX_BODY_BYTES,
+  HANDOFF_MAX_HELD_BYTES,
+  HANDOFF_MAX_TOTAL_MS,
+  HANDOFF_TIMEOUT_MS,
+  type ShareLimits,
+} from './limits';
+import { clientOf, connectionDropper, IdleTimer, nodeReader, relay } from './relay';
 import { sendUpstream, type UpstreamAnswer } from './upstream';
 
-/** How long a hand-off may go without a byte from upstream: before the answer's head, and between its chunks. */
-const HANDOFF_TIMEOUT_MS = 60000;
-const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
-/** How long a request body may take to arrive whole; a slow sender must not hold the host. */
-const HANDOFF_BODY_TIMEOUT_MS = 10000;
-/** Larger decoded answers are cut off: a small compressed answer may unpack to gigabytes. */
-const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
-/** Hand-offs running at once, and request body bytes they hold together; beyond either, 503. */
-const HANDOFF_MAX_IN_FLIGHT = 64;
-const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
 /** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
 const WHOLE_ANSWER_BYTES = 64 * 1024;
 const RETRY_AFTER_SECONDS = '1';
@@ -38,15 +38,15 @@ const MAX_REDIRECTS = 20;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-export type HandoffOptions = {
+export type HandoffOptions = ShareLimits & {
   hostMap: HostMap;
   /** The "host:port" names this host answers to; a call with any other Host or Origin is refused. */
   ownHosts: () => readonly string[];
   timeoutMs?: number;
+  maxTotalMs?: number;
   maxBodyBytes?: number;
   bodyTimeoutMs?: number;
   maxAnswerBytes?: number;
-  maxInFlight?: number;
   maxHeldBytes?: number;
   /** One line per hand-off: method, target without its query, status. Never a header value. */
   log?: (line: string) => void;
@@ -321,12 +321,13 @@ function ownOriginCheck(options: HandoffOptions) {
 /** The route the web build sends every back-end request through; it forwards only inside the host map. */
 export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   const timeoutMs = options.timeoutMs ?? HANDOFF_TIMEOUT_MS;
+  const maxTotalMs = options.maxTotalMs ?? HANDOFF_MAX_TOTAL_MS;
   const bodyLimits = {
     maxSize: options.maxBodyBytes ?? HANDOFF_MAX_BODY_BYTES,
     timeoutMs: options.bodyTimeoutMs ?? HANDOFF_BODY_TIMEOUT_MS,
   };
   const maxAnswerBytes = options.maxAnswerBytes ?? HANDOFF_MAX_ANSWER_BYTES;
-  const slots = new Slots(options.maxInFlight ?? HANDOFF_MAX_IN_FLIGHT);
+  const slots = clientSlots(options);
   const budget = new HeldBytes(options.maxHeldBytes ?? HANDOFF_MAX_HELD_BYTES);
   const log = options.log ?? (() => undefined);
 
@@ -341,6 +342,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   });
 
   async function handOff(c: Context, reserved: { bytes: number }): Promise<Response> {
+    const arrived = Date.now();
     const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
     let hop: Hop;
     let redirect: string;
@@ -358,7 +360,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       if (body) headers.set('content-length', String(body.size));
       hop = { target, method, headers, body };
       // A slot is taken once the body is here: a slow sender holds no slot while it sends.
-      const taken = slots.take();
+      const taken = slots.take(clientOf(c));
       if (taken === undefined) throw new Refusal(503, 'too many hand-offs in flight');
       release = taken;
     } catch (error) {
@@ -369,7 +371,8 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       throw error;
     }
 
-    const idle = new IdleTimer(timeoutMs);
+    // The total time runs from the request's arrival: the body's upload counts.
+    const idle = new IdleTimer(timeoutMs, maxTotalMs - (Date.now() - arrived));
     idle.follow(c.req.raw.signal);
     let redirected = false;
     try {
@@ -419,9 +422,11 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       const refusal =
         error instanceof Refusal
           ? error
-          : idle.fired
-            ? new Refusal(504, `upstream sent nothing for ${timeoutMs} ms`)
-            : new Refusal(502, 'upstream could not be reached');
+          : idle.firedBy === 'total'
+            ? new Refusal(504, `the hand-off took over ${maxTotalMs} ms`)
+            : idle.fired
+              ? new Refusal(504, `upstream sent nothing for ${timeoutMs} ms`)
+              : new Refusal(502, 'upstream could not be reached');
       log(`refused ${hop.method} ${hop.target.url.origin}${hop.target.url.pathname}: ${refusal.message}`);
       return refuse(c, refusal);
     }

@@ -7,7 +7,8 @@ import { MEDIA_PATH, mediaPassThroughPath } from '@/packages/platform/http/proto
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { buildHostMap, sandboxTargets } from './hostMap';
-import { MEDIA_MAX_BYTES, registerMediaRoute } from './media';
+import { MEDIA_MAX_BYTES } from './limits';
+import { registerMediaRoute } from './media';
 import { startWebHost, type WebHost } from './server';
 import { startTestUpstream, type TestUpstream } from './testing';
 

@@ -1,24 +1,11 @@
 import type { Context, Hono } from 'hono';
-import type { IncomingMessage } from 'node:http';
 
 import { MEDIA_PATH, MEDIA_URL_PARAM } from '../packages/platform/http/protocol';
 import type { HostMap } from './hostMap';
-import { connectionDropper, IdleTimer, nodeReader, relay, SharedSlots } from './relay';
+import { clientSlots, MEDIA_MAX_BYTES, MEDIA_MAX_LOAD_MS, MEDIA_TIMEOUT_MS, type ShareLimits } from './limits';
+import { clientOf, connectionDropper, IdleTimer, nodeReader, relay } from './relay';
 import { sendUpstream } from './upstream';
 
-/** How long a load may go without a byte: before the answer's head, and between its chunks. */
-const MEDIA_TIMEOUT_MS = 30000;
-/** Larger answers are cut off: a product video is a few megabytes. */
-export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
-/**
- * How long one load may take in all, from the first byte asked to the last passed on: the largest video
- * over a slow line. A page that still wants more asks again for the rest, by range.
- */
-const MEDIA_MAX_LOAD_MS = 120000;
-/** Loads running at once, from the first byte asked to the last passed on; beyond, 503. */
-const MEDIA_MAX_IN_FLIGHT = 64;
-/** A client's share of those: far above what one browser opens to a host, far below all of them. */
-const MEDIA_MAX_PER_CLIENT = 16;
 const RETRY_AFTER_SECONDS = '1';
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -64,13 +51,11 @@ const MEDIA_TYPES = new Set([
   'video/x-m4v',
 ]);
 
-export type MediaOptions = {
+export type MediaOptions = ShareLimits & {
   hostMap: HostMap;
   timeoutMs?: number;
   maxLoadMs?: number;
   maxBytes?: number;
-  maxInFlight?: number;
-  maxPerClient?: number;
   /** One line per load: origin and path of the media, status. Never its query or a header value. */
   log?: (line: string) => void;
 };
@@ -110,11 +95,6 @@ function resolve(hostMap: HostMap, text: string | undefined, from?: URL): Target
   return { url, base };
 }
 
-/** The client a load counts against: the address its connection comes from. */
-function clientOf(c: Context): string {
-  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? '';
-}
-
 /**
  * The one media type of an answer, lower case without parameters, or undefined. A list (a comma, as
  * fetch joins repeated Content-Type lines) is refused: a browser may read it as any of its members.
@@ -134,10 +114,7 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
   const timeoutMs = options.timeoutMs ?? MEDIA_TIMEOUT_MS;
   const maxLoadMs = options.maxLoadMs ?? MEDIA_MAX_LOAD_MS;
   const maxBytes = options.maxBytes ?? MEDIA_MAX_BYTES;
-  const slots = new SharedSlots(
-    options.maxInFlight ?? MEDIA_MAX_IN_FLIGHT,
-    options.maxPerClient ?? MEDIA_MAX_PER_CLIENT,
-  );
+  const slots = clientSlots(options);
   const log = options.log ?? (() => undefined);
 
   app.all(MEDIA_PATH, async (c) => {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /** Thrown into a load that made no progress within its idle limit. */
@@ -79,9 +79,13 @@ export class IdleTimer {
 }
 
 /** A counter of loads in flight, each freed exactly once however it ends. */
-export class Slots {
+class Slots {
   private used = 0;
   constructor(private readonly max: number) {}
+
+  get free(): number {
+    return this.max - this.used;
+  }
 
   /** A release for a newly taken slot, or undefined when all are taken. */
   take(): (() => void) | undefined {
@@ -97,8 +101,8 @@ export class Slots {
 }
 
 /**
- * Slots that clients share, none holding more than its share: one client's held loads cannot take
- * every slot from the others.
+ * Slots that clients share, none holding more than its share. The last `reserved` free slots go only to
+ * clients that hold none: however many slots a few clients take at their share, others still get one each.
  */
 export class SharedSlots {
   private readonly all: Slots;
@@ -107,14 +111,16 @@ export class SharedSlots {
   constructor(
     max: number,
     private readonly perClient: number,
+    private readonly reserved: number,
   ) {
     this.all = new Slots(max);
   }
 
-  /** A release for a newly taken slot of `client`, or undefined when its share or all slots are taken. */
+  /** A release for a newly taken slot of `client`, or undefined when its share, or all slots it may take, are taken. */
   take(client: string): (() => void) | undefined {
     const mine = this.held.get(client) ?? 0;
     if (mine >= this.perClient) return undefined;
+    if (mine > 0 && this.all.free <= this.reserved) return undefined;
     const release = this.all.take();
     if (release === undefined) return undefined;
     this.held.set(client, mine + 1);
@@ -128,6 +134,11 @@ export class SharedSlots {
       else this.held.set(client, left);
     };
   }
+}
+
+/** The client a request counts against: the address its connection comes from. */
+export function clientOf(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? '';
 }
 
 /** What a relay reads from: a web stream's reader, or a Node stream through `nodeReader`. */
@@ -170,6 +181,8 @@ export type RelayOptions = {
 export function relay(reader: BodyReader, options: RelayOptions): ReadableStream<Uint8Array> {
   let seen = 0;
   let ended = false;
+  // A read upstream is under way: a limit that passes now passed on the upstream's side, not the client's.
+  let reading = false;
   const end = () => {
     if (ended) return;
     ended = true;
@@ -186,14 +199,30 @@ export function relay(reader: BodyReader, options: RelayOptions): ReadableStream
     else controller.error(new Error(reason));
   };
   return new ReadableStream<Uint8Array>({
+    start(controller) {
+      // A limit ends the load at once, whether or not its client reads: a stream nobody pulls would hold its slot for good.
+      options.idle.signal.addEventListener(
+        'abort',
+        () => {
+          const { firedBy } = options.idle;
+          if (firedBy === undefined) return;
+          const stalled = reading ? 'upstream stalled' : 'client stopped reading';
+          cut(firedBy === 'total' ? 'load over its time limit' : stalled, controller);
+        },
+        { once: true },
+      );
+    },
     async pull(controller) {
       let read: Awaited<ReturnType<BodyReader['read']>>;
+      reading = true;
       try {
         read = await reader.read();
       } catch {
-        const timedOut = options.idle.firedBy === 'total' ? 'load over its time limit' : 'upstream stalled';
-        cut(options.idle.fired ? timedOut : 'upstream answer broke off', controller);
+        // A limit that passed has cut the load already.
+        cut('upstream answer broke off', controller);
         return;
+      } finally {
+        reading = false;
       }
       if (ended) return;
       if (read.done) {

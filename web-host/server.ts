@@ -24,9 +24,22 @@ export type WebHostOptions = {
   /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
   hostNames?: readonly string[];
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
-  limits?: Pick<HandoffOptions, 'maxBodyBytes' | 'maxInFlight' | 'maxHeldBytes' | 'bodyTimeoutMs' | 'maxAnswerBytes'>;
+  limits?: Pick<
+    HandoffOptions,
+    | 'maxBodyBytes'
+    | 'maxInFlight'
+    | 'maxPerClient'
+    | 'reservedSlots'
+    | 'maxHeldBytes'
+    | 'bodyTimeoutMs'
+    | 'maxAnswerBytes'
+    | 'maxTotalMs'
+  >;
   /** The media pass-through's limits, for tests. */
-  mediaLimits?: Pick<MediaOptions, 'maxBytes' | 'maxInFlight' | 'maxPerClient' | 'timeoutMs' | 'maxLoadMs'>;
+  mediaLimits?: Pick<
+    MediaOptions,
+    'maxBytes' | 'maxInFlight' | 'maxPerClient' | 'reservedSlots' | 'timeoutMs' | 'maxLoadMs'
+  >;
 };
 
 export type WebHost = { url: string; stop: () => Promise<void> };

@@ -1,0 +1,47 @@
+// The host's limits on what a client may hold, and for how long; the README's host paragraph says them.
+import { SharedSlots } from './relay';
+
+/** Requests each route runs at once, from the request to the last byte passed on; beyond, 503. */
+export const MAX_IN_FLIGHT = 64;
+/** A client's share of them: far above the six connections a browser opens to a host, far below all of them. */
+export const MAX_PER_CLIENT = 16;
+/** The part of a route's slots kept for clients that hold none: a quarter, so three clients at their share leave it. */
+const RESERVED_PART = 4;
+
+/** A route's slots; tests pass smaller counts, and a reserve, which defaults to its part of the slots. */
+export type ShareLimits = { maxInFlight?: number; maxPerClient?: number; reservedSlots?: number };
+
+export function clientSlots(limits: ShareLimits): SharedSlots {
+  const max = limits.maxInFlight ?? MAX_IN_FLIGHT;
+  return new SharedSlots(
+    max,
+    limits.maxPerClient ?? MAX_PER_CLIENT,
+    limits.reservedSlots ?? Math.floor(max / RESERVED_PART),
+  );
+}
+
+/** How long a media load may go without a byte: before the answer's head, and between its chunks. */
+export const MEDIA_TIMEOUT_MS = 30000;
+/**
+ * How long one media load may take in all: the largest video over a slow line. A page that still wants
+ * more asks again for the rest, by range.
+ */
+export const MEDIA_MAX_LOAD_MS = 120000;
+/** Larger media answers are cut off: a product video is a few megabytes. */
+export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
+
+/** How long a hand-off may go without a byte from upstream: before the answer's head, and between its chunks. */
+export const HANDOFF_TIMEOUT_MS = 60000;
+/** How long a request body may take to arrive whole; a slow sender must not hold the host. */
+export const HANDOFF_BODY_TIMEOUT_MS = 10000;
+export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** Request body bytes the hand-offs in flight hold together; beyond, 503. */
+export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+/** Larger decoded answers are cut off: a small compressed answer may unpack to gigabytes. */
+export const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
+/**
+ * How long one hand-off may take in all, from the request to the last byte passed on. The app gives up on a
+ * call (a payment's among them) 60 s after sending it, reading the answer included; this is past that and the
+ * body's upload, so a payment the back end holds still gets the app's full wait.
+ */
+export const HANDOFF_MAX_TOTAL_MS = 90000;
