@@ -20,7 +20,7 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
 // (errors/views), objectIDByCodeQueryKeyPrefix, recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix
 // (search), diagnoseBloomreachSetup (bloomreach), useDeliveryMethods and useVoucher (checkout/kit),
 // useForterToken (forter), and the step checkout's Checkout, which no route opens.
-const keptAsBuilt: Record<string, string[]> = {
+export const keptAsBuilt: Record<string, string[]> = {
   // The cookie names a sign-out keeps; the cookie code tests each name on its own.
   'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES', 'WISHLIST_COOKIE_PREFIX'],
   // The cookie store's free functions, which the session's cookie entry offers beside the store.
