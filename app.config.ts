@@ -26,8 +26,9 @@ export function readBuildSettings(): Record<string, string> {
 
 /**
  * The settings the web build reads, which it alone carries: the web bundle is public, so a setting only a
- * device SDK reads (New Relic, AppsFlyer, the iOS Places key, the Bloomreach authorization, the Adyen client
- * key) stays out of it. The ones it carries are sent to the back ends, as a device build sends them.
+ * device SDK reads (New Relic's and AppsFlyer's keys, the iOS Places key, the Android maps key, the Bloomreach
+ * authorization) stays out of it. The ones it carries are sent to the back ends or read in the page, as a device
+ * build does, the payment provider's public client key among them.
  */
 export const WEB_SETTINGS = [
   'APP_BRAND',

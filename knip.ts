@@ -20,9 +20,50 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
 // (errors/views), objectIDByCodeQueryKeyPrefix, recommendationQueryKeyPrefix and relatedProductsQueryKeyPrefix
 // (search), diagnoseBloomreachSetup (bloomreach), useDeliveryMethods and useVoucher (checkout/kit),
 // useForterToken (forter), and the step checkout's Checkout, which no route opens.
-const keptAsBuilt: Record<string, string[]> = {
+export const keptAsBuilt: Record<string, string[]> = {
   // The cookie names a sign-out keeps; the cookie code tests each name on its own.
-  'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES'],
+  'packages/session/cookies/shopping-cookies.ts': ['PRESERVED_SHOPPING_COOKIE_NAMES', 'WISHLIST_COOKIE_PREFIX'],
+  // The cookie store's free functions, which the session's cookie entry offers beside the store.
+  'packages/session/cookies/index.ts': [
+    'parseSetCookieEntry',
+    'isPreservedShoppingCookieName',
+    'getPreservedShoppingCookies',
+    'clearAllCookiesPreservingShopping',
+  ],
+  // The wire flows' grant test and cookie hand-over, offered beside the flows that call them.
+  'packages/session/flows/auth-flow.ts': ['isAnonymousGrant'],
+  'packages/session/flows/commerce.ts': ['fetchCorvantineCookies'],
+  // The info page's rich-text pieces, each drawn with its own styles.
+  'src/features/account/info-detail/InfoDetail.tsx': [
+    'AboutTitleHtml',
+    'AboutBodyHtml',
+    'LinesTitleHtml',
+    'Collection1BodyHtml',
+    'Collection2BodyHtml',
+    'HtmlTextBlock',
+  ],
+  // The settings rows' destination tables.
+  'src/features/account/settings/settingsRowAction.ts': ['SETTINGS_NATIVE_ROUTES', 'SETTINGS_PRIVACY_KEYS'],
+  // The account address form's field names on the customer address, read both ways.
+  'src/features/forms/account/accountAddress.ts': ['accountAddressFieldMap'],
+  // The recommendation band's carousel and its product cell.
+  'src/features/home/sections/SectionRecommendation.tsx': ['RecommendationCarousel', 'RecommendationProduct'],
+  // The banner video's playback timings and cover scale.
+  'src/features/home/video/playback.ts': ['VIDEO_PLAY_DELAY_MS', 'VIDEO_POSTER_FALLBACK_MS', 'VIDEO_COVER_OVERSCAN'],
+  // The colour swatches' image choice.
+  'src/features/product-detail-kit/derivations/colours.ts': ['getPreferredImageTypes', 'upgradeSwatchResolution'],
+  // The size guide's table from material group to section.
+  'src/features/product-detail-kit/derivations/sizeGuide.ts': ['MATERIAL_GROUP_TO_GUIDE'],
+  // The strike over a sold-out size cell.
+  'src/features/product-detail/size-grid/SizeCell.tsx': ['DiagonalStrike'],
+  // The step checkout's step bodies, each inside its step's boundary.
+  'src/features/step-checkout/StepAddress.tsx': ['StepAddressContent'],
+  'src/features/step-checkout/StepDelivery.tsx': ['StepDeliveryContent'],
+  'src/features/step-checkout/StepPayment.tsx': ['StepPaymentContent'],
+  // The deep-link resolver's request time-out.
+  'src/shell/deeplinks/resolveDeepLinkRoute.ts': ['RESOLVE_TIMEOUT_MS'],
+  // The modal host's swipe-to-close thresholds.
+  'src/shell/providers/modal/swipeRules.ts': ['SWIPE_CLOSE_DISTANCE', 'SWIPE_CLOSE_VELOCITY'],
 };
 
 // A trailing "!" marks the app's own entries and files, the ones `knip --production` reads.

@@ -58,3 +58,9 @@ export async function readSessionRecord(page: Page): Promise<{ record?: Record<s
   const text = (JSON.parse(stored) as { s: string }).s;
   return { record: JSON.parse(text) as Record<string, unknown>, readable };
 }
+
+/** The query cache the page keeps for the next load, as the text it stored; empty when there is none. */
+export async function readStoredQueryCache(page: Page): Promise<string> {
+  const { opened } = await readBrowserStores(page, 'query-cache-storage');
+  return opened['persisted-query-client'] ?? '';
+}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
+import { readStoredQueryCache } from './browserStores';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
 import { navigateInApp, openMyAccountAsGuest, openMyAccountSignedIn, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
@@ -204,6 +205,35 @@ export const notificationsCases: E2eCase[] = [
         check(/"syncToken":"sync-[0-9a-f-]{36}"/.test(renewed), `the page keeps ${renewed}`);
         await navigateInApp(page, '/my-account');
         await page.getByRole('button', { name: 'Notifications. 2' }).waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'notifications after a page load show the held list within a second, before the marketing SDK answers',
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page }) => {
+        await openMyAccountSignedIn(page, context.appUrl);
+        await openInbox(page);
+        // Hidden, the page writes its cache for the next load, the inbox's list with it.
+        await page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+        const started = Date.now();
+        while (!(await readStoredQueryCache(page)).includes('msg-customer-service')) {
+          if (Date.now() - started > TIMEOUT_MS) throw new Error('the page kept no inbox for the next load');
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        const before = inboxRequests(context, FETCH);
+        await page.reload({ waitUntil: 'load' });
+        // The held list shows while the SDK's configuration is still to come.
+        await page.getByTestId('notification-row-msg-customer-service').waitFor({ timeout: 1000 });
+        check((await rows(page).count()) === 5, `${await rows(page).count()} held rows`);
+        await expectNoAxeViolations(page, 'notifications held after a page load');
+        await shot(page, 'notifications-held-after-reload');
+        // The fresh list replaces it once the SDK is configured.
+        await waitForRequests(context, FETCH, before + 1);
+        await page.getByTestId('notification-row-msg-customer-service').waitFor({ timeout: TIMEOUT_MS });
+        check((await rows(page).count()) === 5, `${await rows(page).count()} fresh rows`);
       }),
   },
   {

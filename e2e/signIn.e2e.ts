@@ -2,10 +2,12 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { createCustomer } from '../sandbox/customers';
 import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
-import { check, popupShown, shot } from './page';
+import { check, popupShown, shot, withOpenedPage } from './page';
+import { openMyAccountAsGuest } from './signedInShopper';
 import { loadedScripts } from './startChunks.e2e';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -107,6 +109,28 @@ export const signInCases: E2eCase[] = [
         await look(page, 'signed-in');
       } finally {
         await close();
+      }
+    },
+  },
+  {
+    name: 'the login sheet signs in an account whose address holds an ampersand, a letter with a mark or a hash',
+    run: async (context) => {
+      const password = 'Velmo-Sandbox-2';
+      for (const [index, email] of ['anna&ben@example.com', 'jörg@example.de', 'a#b@example.com'].entries()) {
+        await createCustomer(context.sandbox.state, { handle: email, password, first_name: 'Anna', last_name: 'Ben' });
+        await withOpenedPage(context.browser, async ({ page }) => {
+          await openMyAccountAsGuest(page, context.appUrl);
+          await page.getByTestId('my-account-login').click();
+          await sheet(page).getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+          const before = tokenRequests(context);
+          await fill(page, email, password);
+          await sheet(page).getByTestId('login-button').click();
+          await sheet(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+          await page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: TIMEOUT_MS });
+          check(tokenRequests(context) > before, `${email} signed in without the authorisation server`);
+          await expectNoAxeViolations(page, `signed in as ${email}`);
+          await look(page, `address-${index}`);
+        });
       }
     },
   },

@@ -175,6 +175,9 @@ describe("the catalogue's field check", () => {
 
   it.each([
     ['sam.jansen@example.com', true],
+    ['anna&ben@example.com', true],
+    ['jörg@example.de', true],
+    ['a#b@example.com', true],
     ['<script>alert(1)</script>@x.nl', false],
     ['\u{1F600}@example.com', false],
     ['sam@example', false],

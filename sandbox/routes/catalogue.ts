@@ -1,10 +1,16 @@
 import type { Context, Hono } from 'hono';
-import { z } from 'zod';
 
 import type { RouteModule, SandboxState } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
 import { changeCustomerPassword, findCustomerByAccessToken } from '../customers';
 import { readFixture } from '../fixtures';
+
+// The shop's address check: a local part of letters in any script, digits and the address characters (dots
+// between them), an "@", and a domain of labels with a top-level name of letters. Markup, blanks and picture
+// characters fail it; "anna&ben@", "jörg@" and "a#b@" pass, as the accounts that hold them sign in.
+const ADDRESS_ATOM = "[\\p{L}\\p{M}\\p{N}!#$%&'*+/=?^_`{|}~-]+";
+const DOMAIN_LABEL = '[\\p{L}\\p{M}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]*[\\p{L}\\p{M}\\p{N}])?';
+const MAIL_ADDRESS = new RegExp(`^${ADDRESS_ATOM}(?:\\.${ADDRESS_ATOM})*@(?:${DOMAIN_LABEL}\\.)+\\p{L}{2,}$`, 'u');
 
 type Json = Record<string, unknown>;
 type Store = Json & { geoPoint?: { latitude?: number; longitude?: number }; deliveryModes?: string[] };
@@ -166,8 +172,7 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>, state: SandboxSt
     const value = c.req.query('value') ?? '';
     if (field !== 'EMAIL' && field !== 'PHONE')
       return error(c, 400, 'BadRequestException', 'field must be PHONE or EMAIL');
-    // The e-mail rule is the one the app's forms hold an address to, as the shop's own check does.
-    const valid = field === 'EMAIL' ? z.regexes.email.test(value) : /^\+?\d{8,15}$/.test(value);
+    const valid = field === 'EMAIL' ? MAIL_ADDRESS.test(value) : /^\+?\d{8,15}$/.test(value);
     if (valid) return c.json({ errors: [] });
     return c.json({
       errors: [

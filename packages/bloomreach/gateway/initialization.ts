@@ -34,7 +34,10 @@ export function initBloomreachSDK(
       if (Object.keys(utmDefaults).length > 0) gateway.utmDefaults = utmDefaults;
       const defaults = mergedDefaults();
       gateway.defaultsWritten = await configureExponea(buildSdkConfiguration(appConfig, defaults));
-      if (await sdk.isConfigured()) emitBloomreachReady();
+      if (await sdk.isConfigured()) {
+        gateway.firstConfigurationPending = false;
+        emitBloomreachReady();
+      }
     } catch (error) {
       bloomreachLog.error('SDK initialization failed', { error });
     }

@@ -22,6 +22,8 @@ export function anonymizeBloomreach(): Promise<void> {
 
 export function stopBloomreachIntegration(): Promise<void> {
   return enqueueBloomreachOperation(async () => {
+    // Stopped, the SDK stays unconfigured until consent configures it again.
+    gateway.firstConfigurationPending = false;
     try {
       const sdk = getBloomreachSdk();
       if (!(await sdk.isConfigured())) return;

@@ -21,6 +21,8 @@ export const gateway = {
   deviceDefaults: {} as Record<string, string>,
   utmDefaults: {} as Record<string, string>,
   defaultsWritten: false,
+  /** Until this run's first configuration or a stop: an unconfigured SDK then proves nothing of the inbox. */
+  firstConfigurationPending: true,
 };
 
 export function resetGatewayState(): void {
@@ -30,6 +32,7 @@ export function resetGatewayState(): void {
   gateway.deviceDefaults = {};
   gateway.utmDefaults = {};
   gateway.defaultsWritten = false;
+  gateway.firstConfigurationPending = true;
 }
 
 export function setBloomreachMarketingConsent(granted: boolean): void {

@@ -63,7 +63,8 @@ async function fetchParsed(): Promise<AppInboxMessage[]> {
 
 /**
  * How long a fetch waits for the SDK's start-up configuration. At start (a restart, a page load) the inbox may
- * be asked for before the consent set-up has configured the SDK: that is no proof of an empty inbox.
+ * be asked for before the consent set-up has configured the SDK: that is no proof of an empty inbox. After a
+ * stop nothing waits: the inbox is empty until consent configures the SDK again.
  */
 export const APP_INBOX_READY_WAIT_MS = 8000;
 
@@ -82,10 +83,14 @@ function nextReadySignal(timeoutMs: number): Promise<void> {
 
 type Fetched = { messages: AppInboxMessage[] } | { notConfigured: Promise<void> | undefined };
 
-/** The list; when the SDK is not configured yet, the wait for its ready signal (handed out, never awaited here). */
+/**
+ * The list, empty when the SDK is not configured past its start-up; before its first configuration, the wait
+ * for its ready signal (handed out, never awaited here).
+ */
 function fetchIfConfigured(readyWaitMs: number | undefined): Promise<Fetched> {
   return enqueueBloomreachOperation(async (): Promise<Fetched> => {
     if (!(await getBloomreachSdk().isConfigured())) {
+      if (!gateway.firstConfigurationPending) return { messages: [] };
       return { notConfigured: readyWaitMs === undefined ? undefined : nextReadySignal(readyWaitMs) };
     }
     try {
@@ -98,8 +103,8 @@ function fetchIfConfigured(readyWaitMs: number | undefined): Promise<Fetched> {
 }
 
 /**
- * The list once the SDK is configured, waiting up to `readyWaitMs` for its configuration; nothing when it is
- * still not configured then.
+ * The list once the SDK is configured, waiting up to `readyWaitMs` for this run's first configuration; nothing
+ * when that is still to come then. Not configured after a stop, the inbox is empty at once.
  */
 export async function fetchAppInboxMessagesWhenReady(
   readyWaitMs = APP_INBOX_READY_WAIT_MS,

@@ -26,6 +26,7 @@ export {
   type OriginDetailData,
   type StockistsData,
 } from '../records/pages';
+export { zMaintenanceData } from '../records/maintenance';
 export {
   PLP_APP_REPO_ID,
   plpSlotQueryOptions,

@@ -1,3 +1,8 @@
 export { CookieStore } from './cookie-store';
-export { splitSetCookieHeader } from './set-cookie';
+export { parseSetCookieEntry, splitSetCookieHeader } from './set-cookie';
+export {
+  clearAllCookiesPreservingShopping,
+  getPreservedShoppingCookies,
+  isPreservedShoppingCookieName,
+} from './shopping-cookies';
 export type { CookieEntry } from './types';

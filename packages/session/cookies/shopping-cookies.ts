@@ -1,7 +1,7 @@
 import { cloneCookieEntry, type CookieStore } from './cookie-store';
 import type { CookieEntry } from './types';
 
-const WISHLIST_COOKIE_PREFIX = 'WISHLIST_COOKIE';
+export const WISHLIST_COOKIE_PREFIX = 'WISHLIST_COOKIE';
 export const PRESERVED_SHOPPING_COOKIE_NAMES = ['cartId', WISHLIST_COOKIE_PREFIX] as const;
 
 /** The cart and wishlist cookies, which outlive a sign-out. */

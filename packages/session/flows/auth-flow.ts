@@ -9,7 +9,7 @@ import { postOAuthToken, type TokenResult } from './token';
 import { defaultRequestFn, fetchWithTimeout, retryFetch, tokenFetch, type RequestFn } from './transport';
 import type { AuthFlowInput, AuthFlowResult, FlowSettings, IssuedTokens, TokenTraceMeta } from './types';
 
-function isAnonymousGrant(grantType: string): boolean {
+export function isAnonymousGrant(grantType: string): boolean {
   return grantType === 'guest' || grantType === 'client_credentials';
 }
 

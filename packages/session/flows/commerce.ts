@@ -23,7 +23,7 @@ function convertCookiesToString(answer: unknown): string {
     .join('; ');
 }
 
-async function fetchCorvantineCookies(
+export async function fetchCorvantineCookies(
   request: {
     accessToken: string;
     corvantineBaseUrl: string;

@@ -138,7 +138,7 @@ function AddressSummary({ address, onEdit, getWordValue }: SummaryProps) {
 type SummaryProps = { address: CartAddress; onEdit: () => void; getWordValue: (key: string) => string };
 
 /** Both address forms of the back end on one form, saved on the cart in one request. */
-function StepAddressContent({ setSelectedCheckoutStep }: StepAddressProps) {
+export function StepAddressContent({ setSelectedCheckoutStep }: StepAddressProps) {
   const queryClient = useQueryClient();
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { FORMATTED_COUNTRY_UPPER } = useFormattedCountryLanguage();

@@ -133,7 +133,7 @@ function NotReservedNotice({ getWordValue }: { getWordValue: (key: string) => st
 }
 
 /** The bag summed up, the cart's delivery modes to choose from, and the way on to the address. */
-function StepDeliveryContent({ setSelectedCheckoutStep }: StepDeliveryProps) {
+export function StepDeliveryContent({ setSelectedCheckoutStep }: StepDeliveryProps) {
   const { BASE_URL_API_V3 } = useConfigAPI();
   const site = useBaseSiteConfiguration();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });

@@ -142,7 +142,7 @@ function DeliveryOptions({ modes, cartModeCode, checkModification, getWordValue 
 }
 
 /** What is bought and where it goes, the terms, and the drop-in around the method list. */
-function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, BancontactQRModal }: StepPaymentProps) {
+export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, BancontactQRModal }: StepPaymentProps) {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
   const site = useBaseSiteConfiguration();
   const { FORMATTED_COUNTRY_UPPER, FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER } = useFormattedCountryLanguage();

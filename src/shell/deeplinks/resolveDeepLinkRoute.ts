@@ -4,7 +4,7 @@ import { createStructuredLogger } from '@/packages/observability';
 import { parseDeepLink } from './parseDeepLink';
 import type { DeepLinkTarget } from './types';
 
-const RESOLVE_TIMEOUT_MS = 15000;
+export const RESOLVE_TIMEOUT_MS = 15000;
 
 const logger = createStructuredLogger('DeeplinkResolver');
 

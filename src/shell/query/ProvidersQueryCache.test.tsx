@@ -11,6 +11,13 @@ jest.mock('@/packages/observability', () => ({
   ...jest.requireActual('@/packages/observability'),
   NewRelicRecordError: jest.fn(),
 }));
+// The browser's stores read what earlier page loads kept after the first render; elsewhere at once.
+const mockStores = { loaded: true, load: Promise.resolve() };
+jest.mock('@/packages/utils', () => ({
+  ...jest.requireActual('@/packages/utils'),
+  keyValueStoresLoaded: () => mockStores.loaded,
+  whenKeyValueStoresLoaded: () => mockStores.load,
+}));
 jest.mock('@react-native-community/netinfo', () => {
   const netInfo = { fetch: jest.fn(), addEventListener: jest.fn(() => () => {}) };
   return { __esModule: true, default: netInfo };
@@ -120,6 +127,28 @@ describe('restoring the persisted cache', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledWith(client);
     expect(seen).toEqual([{ cart: 1 }]);
+  });
+
+  it('restores once the browser stores have loaded, keeping an entry fetched before', async () => {
+    let finishLoad = () => {};
+    mockStores.loaded = false;
+    mockStores.load = new Promise((resolve) => (finishLoad = resolve));
+    try {
+      const client = await mount();
+      expect(client.getQueryData(cartKey)).toBeUndefined();
+      client.setQueryData(wordlistKey, { fresh: true });
+      const stale = { ...dehydratedQuery(wordlistKey, { fresh: false }) };
+      stale.state = { ...stale.state, dataUpdatedAt: NOW - 1000 };
+      const clientState = { mutations: [], queries: [...cartState.queries, stale] };
+      queryCacheStorage.set(QUERY_CACHE_KEY, record({ timestamp: NOW, clientState }));
+      mockStores.loaded = true;
+      await act(async () => finishLoad());
+      expect(client.getQueryData(cartKey)).toEqual({ cart: 1 });
+      expect(client.getQueryData(wordlistKey)).toEqual({ fresh: true });
+    } finally {
+      mockStores.loaded = true;
+      mockStores.load = Promise.resolve();
+    }
   });
 
   it('starts empty on text that is no JSON', async () => {

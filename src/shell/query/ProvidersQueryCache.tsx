@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { shouldRetryQuery } from '@/packages/errors';
+import { keyValueStoresLoaded, whenKeyValueStoresLoaded } from '@/packages/utils';
 
 import { installFocusSource, installOnlineSource } from './cacheSources';
 import { handleRequestError } from './handleRequestError';
@@ -70,12 +71,31 @@ function usePersistOnIdle(client: QueryClient): void {
   }, [client]);
 }
 
+/**
+ * In the browser the cache's store reads what earlier page loads kept only after the first render, so the
+ * restore runs again once it has; an entry fetched since keeps its newer data.
+ */
+function useRestoreOnStoresLoaded(client: QueryClient, loadedAtStart: boolean): void {
+  useEffect(() => {
+    if (loadedAtStart) return undefined;
+    let live = true;
+    void whenKeyValueStoresLoaded().then(() => {
+      if (live) restoreQueryCache(client, queryCacheStorage);
+    });
+    return () => {
+      live = false;
+    };
+  }, [client, loadedAtStart]);
+}
+
 export function ProvidersQueryCache({ children, registerCacheDefaults, prefetchOnStart }: ProvidersQueryCacheProps) {
+  const [loadedAtStart] = useState(keyValueStoresLoaded);
   const [client] = useState(() => createAppQueryClient({ registerCacheDefaults, prefetchOnStart }));
   useEffect(() => {
     installFocusSource(client);
     installOnlineSource();
   }, [client]);
+  useRestoreOnStoresLoaded(client, loadedAtStart);
   usePersistOnIdle(client);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

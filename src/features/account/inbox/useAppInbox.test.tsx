@@ -2,8 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setBloomreachMarketingConsent, setupPushListeners } from '@/packages/bloomreach';
+import { initBloomreachSDK, setBloomreachMarketingConsent, setupPushListeners } from '@/packages/bloomreach';
+import { parseAppInboxMessage } from '@/packages/bloomreach/inbox';
 import { resetBloomreachForTests } from '@/packages/bloomreach/testing';
+import { ConsentContext, type ConsentManager } from '@/packages/consent';
 import { recordingBloomreachSdk as sdk } from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 
@@ -124,5 +126,53 @@ describe('the app inbox query', () => {
     await waitFor(() => expect(client.getQueryState(appInboxQueryKey('token-1'))?.status).toBe('error'));
     expect(fetches()).toBe(2);
     await waitFor(() => expect(result.current).toMatchObject({ isError: true, isLoading: false }));
+  });
+});
+
+describe('the app inbox before the SDK is first configured in this run', () => {
+  const key = appInboxQueryKey('token-1');
+  const consentSaying = (marketing: boolean | null) =>
+    ({
+      subscribe: () => () => undefined,
+      getConsentState: () => (marketing === null ? null : { strictlyNecessary: true, analytics: false, marketing }),
+    }) as unknown as ConsentManager;
+  const withConsent = (manager: ConsentManager | null) =>
+    function ConsentWrapper({ children }: { children: ReactNode }) {
+      return <ConsentContext.Provider value={manager}>{wrapper({ children })}</ConsentContext.Provider>;
+    };
+
+  beforeEach(() => {
+    sdk.configured = false;
+    client.setQueryData(key, [parseAppInboxMessage(record('held', false))]);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no consent runs', null, ['held']],
+    ['consent is undecided', consentSaying(null), ['held']],
+    ['consent allows marketing', consentSaying(true), ['held']],
+    ['consent says no to marketing', consentSaying(false), []],
+  ])('answers at once when %s', async (_name, manager, shown) => {
+    const { result } = await renderHook(() => useAppInbox(), { wrapper: withConsent(manager) });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Settled without the wait for a configuration.
+    expect(client.getQueryState(key)?.fetchStatus).toBe('idle');
+    await waitFor(() => expect(result.current.messages.map((message) => message.id)).toEqual(shown));
+    expect(result.current.isLoading).toBe(false);
+    expect(fetches()).toBe(0);
+  });
+
+  it('replaces the held list with the fresh one once the SDK is configured', async () => {
+    const { result } = await renderHook(() => useAppInbox(), { wrapper });
+    await waitFor(() => expect(result.current.messages.map((message) => message.id)).toEqual(['held']));
+    await act(async () => {
+      const configured = initBloomreachSDK();
+      await jest.advanceTimersByTimeAsync(500);
+      await configured;
+    });
+    await waitFor(() =>
+      expect(result.current.messages.map((message) => message.id)).toEqual(['a', 'b', 'c', 'd', 'e']),
+    );
   });
 });

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { digestAccessToken } from '@/packages/api/customer';
-import { addPushReceivedListener } from '@/packages/bloomreach';
+import { addBloomreachReadyListener, addPushReceivedListener } from '@/packages/bloomreach';
 import {
   addAppInboxReadFromPushListener,
   fetchAppInboxMessagesWhenReady,
@@ -13,6 +13,8 @@ import {
 import { useBrandConfig } from '@/packages/config';
 import { createStructuredLogger } from '@/packages/observability';
 import { useSessionAuth, useSessionEvent } from '@/packages/session';
+
+import { useMarketingRefused } from './useMarketingRefused';
 
 const log = createStructuredLogger('AppInbox');
 
@@ -42,12 +44,18 @@ export function useAppInbox(): AppInbox {
   const { appIdBrix } = useBrandConfig();
   const client = useQueryClient();
   const queryKey = useMemo(() => appInboxQueryKey(ACCESS_TOKEN), [ACCESS_TOKEN]);
+  const marketingRefused = useMarketingRefused();
 
   const query = useQuery({
     queryKey,
-    // An SDK not configured yet proves no empty inbox: a held list (restored with the cache) stays.
-    queryFn: async () =>
-      (await fetchAppInboxMessagesWhenReady()) ?? client.getQueryData<AppInboxMessage[]>(queryKey) ?? NO_MESSAGES,
+    // Before the SDK's first configuration in this run, a held list (restored with the cache) shows at once and
+    // the ready signal fetches the fresh one; with nothing held the fetch waits for it. Once consent says no,
+    // an SDK left unconfigured gives the empty inbox at once.
+    queryFn: async () => {
+      const held = marketingRefused ? undefined : client.getQueryData<AppInboxMessage[]>(queryKey);
+      const waitMs = held || marketingRefused ? 0 : undefined;
+      return (await fetchAppInboxMessagesWhenReady(waitMs)) ?? held ?? NO_MESSAGES;
+    },
     enabled: HAS_LOGIN && appIdBrix === 'velmo',
     staleTime: 60_000,
     refetchOnMount: 'always',
@@ -58,11 +66,16 @@ export function useAppInbox(): AppInbox {
   useEffect(() => {
     const stopReceived = addPushReceivedListener(() => void invalidateInbox(client));
     const stopReadFromPush = addAppInboxReadFromPushListener(() => void invalidateInbox(client));
+    const stopReady = addBloomreachReadyListener(() => void invalidateInbox(client));
     return () => {
       stopReceived();
       stopReadFromPush();
+      stopReady();
     };
   }, [client]);
+  useEffect(() => {
+    if (marketingRefused) void invalidateInbox(client);
+  }, [client, marketingRefused]);
   useSessionEvent('session:login_succeeded', () => void invalidateInbox(client));
 
   const openMessage = useCallback(

@@ -29,17 +29,17 @@ const ABOUT_BODY_TAGS = {
 
 type HtmlPiece = { html: string };
 
-function AboutTitleHtml({ html }: HtmlPiece) {
+export function AboutTitleHtml({ html }: HtmlPiece) {
   const fontFamily = useFontFamily();
   return (
     <HtmlRenderer html={html} tagsStyles={{ body: { fontSize: 14, fontWeight: '700', color: INK, fontFamily } }} />
   );
 }
-const AboutBodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} tagsStyles={ABOUT_BODY_TAGS} />;
-const LinesTitleHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
-const Collection1BodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
-const Collection2BodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
-const HtmlTextBlock = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
+export const AboutBodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} tagsStyles={ABOUT_BODY_TAGS} />;
+export const LinesTitleHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
+export const Collection1BodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
+export const Collection2BodyHtml = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
+export const HtmlTextBlock = ({ html }: HtmlPiece) => <HtmlRenderer html={html} />;
 
 function Collection({
   collection,

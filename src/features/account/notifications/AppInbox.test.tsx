@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { setBloomreachMarketingConsent } from '@/packages/bloomreach';
+import { setBloomreachMarketingConsent, stopBloomreachIntegration } from '@/packages/bloomreach';
 import { resetBloomreachForTests } from '@/packages/bloomreach/testing';
 import { recordingBloomreachSdk as sdk } from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
@@ -23,7 +23,11 @@ jest.mock('@/packages/config', () => ({
   useFormattedCountryLanguage: () => ({ FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE: 'en-NL' }),
 }));
 jest.mock('@/packages/content', () => {
-  const words: Record<string, string> = { 'notifications.title': 'Notifications', 'notifications.unread': 'Unread' };
+  const words: Record<string, string> = {
+    'notifications.title': 'Notifications',
+    'notifications.unread': 'Unread',
+    'notifications.emptyTitle': 'No notifications yet',
+  };
   const wordlist = { getWordValue: (key: string) => words[key] ?? '', getImageValue: () => '', isLoading: false };
   return { ...jest.requireActual('@/packages/content'), useGetWordlist: () => wordlist };
 });
@@ -150,5 +154,18 @@ describe('the inbox view renders only what changed', () => {
     expect(commits).toBe(during);
     await act(() => mockFlightEnds[0]!(true));
     expect(screen.queryByTestId('notification-flight', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the inbox view after the marketing SDK was stopped', () => {
+  it('shows the empty page on the next fetch, not the messages it held', async () => {
+    sdk.inbox = [record('a', false), record('c', true)];
+    await showList();
+    expect(screen.getByTestId('notification-row-a')).toBeTruthy();
+    await act(() => stopBloomreachIntegration());
+    await act(() => client.invalidateQueries({ queryKey: ['bloomreach', 'app-inbox'] }));
+    await screen.findByText('No notifications yet');
+    expect(screen.queryByTestId('notification-row-a')).toBeNull();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
   });
 });

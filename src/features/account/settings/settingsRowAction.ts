@@ -1,7 +1,7 @@
 import type { NavItem } from '../menu/navItems';
 import { fillUrlTemplate } from '../menu/navItems';
 
-const SETTINGS_NATIVE_ROUTES: ReadonlyMap<string, string> = new Map([
+export const SETTINGS_NATIVE_ROUTES: ReadonlyMap<string, string> = new Map([
   ['settings.location', '/settings/location'],
   ['settings.language', '/settings/language'],
   ['settings.notifications', '/push-notification'],
@@ -14,7 +14,7 @@ const SETTINGS_NATIVE_ROUTES: ReadonlyMap<string, string> = new Map([
   ['myAccount.menu.pushNotifications', '/push-notification'],
 ]);
 
-const SETTINGS_PRIVACY_KEYS: ReadonlySet<string> = new Set([
+export const SETTINGS_PRIVACY_KEYS: ReadonlySet<string> = new Set([
   'settings.privacy',
   'settings.privacySettings',
   'myAccount.menu.privacy',

@@ -1,7 +1,7 @@
 import { isRowEntry, type DynamicFormEntry } from '../schema';
 
 /** Form field to customer-address field, both ways; any other field keeps its name. */
-const accountAddressFieldMap: Readonly<Record<string, string>> = {
+export const accountAddressFieldMap: Readonly<Record<string, string>> = {
   houseNumber: 'house_number',
   building: 'addition',
   postcode: 'postal_code',

@@ -129,22 +129,41 @@ describe('createDynamicSchema', () => {
       'A@b.nl',
       'Please check your email',
     ],
-    [
-      'a prefixed e-mail holds markup that its rule lets through to the e-mail format',
-      { field: 'email', regex: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' },
-      '<script>alert(1)</script>@x.nl',
-      'Email is not an e-mail address',
-    ],
-    [
-      'a prefixed e-mail holds a picture character that its rule lets through to the e-mail format',
-      { field: 'email', regex: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$' },
-      '\u{1F600}@example.com',
-      'Email is not an e-mail address',
-    ],
     ['an unchecked required checkbox', { field: 'TAC', required: true }, false, 'TAC is required'],
     ['a checkbox value that is not a boolean', { field: 'TAC' }, 'yes', 'TAC is not valid'],
   ])('%s', (_name, rule, value, expected) => {
     expect(firstMessages([rule], { [`F_${rule.field}`]: value })[`F_${rule.field}`]).toBe(expected);
+  });
+
+  describe("a form's e-mail field", () => {
+    // The shop's rule for the field, as its forms send it.
+    const rule: ValidationRule = {
+      field: 'email',
+      required: true,
+      maxLength: 255,
+      regex: '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$',
+      trim: true,
+      lowercase: true,
+    };
+    const refused = 'Email is not an e-mail address';
+    const addresses = ['anna&ben@example.com', 'jörg@example.de', 'a#b@example.com'];
+    const markup = '<script>alert(1)</script>@x.nl';
+    const picture = '\u{1F600}@example.com';
+    it.each<[string, string, string | undefined]>([
+      ...['LOGIN_FORM', 'CREATE_ACCOUNT_FORM', 'GUEST_FORM'].flatMap((form) =>
+        addresses.map((address): [string, string, undefined] => [form, address, undefined]),
+      ),
+      // Sign-in and registration leave the address to the shop, whose account may hold any it took.
+      ['LOGIN_FORM', markup, undefined],
+      ['LOGIN_FORM', picture, undefined],
+      ['CREATE_ACCOUNT_FORM', markup, undefined],
+      ['CREATE_ACCOUNT_FORM', picture, undefined],
+      ['GUEST_FORM', markup, refused],
+      ['GUEST_FORM', picture, refused],
+      ['GUEST_FORM', 'anna@example', 'Please check your email'],
+    ])('%s with %s: %s', (form, value, expected) => {
+      expect(firstMessages([rule], { [`${form}_email`]: value }, form)[`${form}_email`]).toBe(expected);
+    });
   });
 
   it('the bare "email" key takes the e-mail checks, the required check last', () => {

@@ -19,6 +19,11 @@ import {
 export type DynamicSchema = z.ZodObject<Record<string, z.ZodType>>;
 
 const EMAIL_FORMAT = z.regexes.email;
+// The guest sheet's address becomes the order's contact e-mail: markup or a picture character there is refused,
+// though the shop's rule lets them through. Every other form's e-mail field keeps its rule's checks alone, so an
+// account whose address the format would refuse still signs in.
+const PLAIN_ADDRESS_KEYS: ReadonlySet<string> = new Set(['GUEST_FORM_email']);
+const MARKUP_OR_PICTURE = /[<>\p{Extended_Pictographic}]/u;
 const WHITE_SPACE = /\s+/g;
 const NON_DIGITS = /\D/g;
 
@@ -134,7 +139,7 @@ function checkboxChecks(context: FieldContext): (value: unknown, issue: Issue) =
   };
 }
 
-function textChecks(context: FieldContext, emailFormat = false): (value: unknown, issue: Issue) => void {
+function textChecks(context: FieldContext, plainAddress = false): (value: unknown, issue: Issue) => void {
   const { rule } = context;
   const charset = charsetCheck(context);
   const minLength = typeof rule.minLength === 'number' && rule.minLength > 0 ? rule.minLength : undefined;
@@ -152,7 +157,7 @@ function textChecks(context: FieldContext, emailFormat = false): (value: unknown
       issue(message(context, LocalErrorKeys.LENGTH_MINIMUM, minLength));
     if (maxLength !== undefined && text.length > maxLength)
       issue(message(context, LocalErrorKeys.LENGTH_MAXIMUM, undefined, maxLength));
-    if (emailFormat && text !== '' && !EMAIL_FORMAT.test(text)) issue(message(context, LocalErrorKeys.EMAIL_INVALID));
+    if (plainAddress && MARKUP_OR_PICTURE.test(text)) issue(message(context, LocalErrorKeys.EMAIL_INVALID));
     if (pattern && text !== '' && !pattern.test(text))
       issue(message(context, LocalErrorKeys.REGEX, undefined, undefined, false));
     if (ranges && text !== '' && isBlockedByRange(text, rule)) issue(blocked);
@@ -170,9 +175,12 @@ function fieldLabel(field: string, entries: readonly DynamicFormEntry[] | undefi
 function fieldSchema(key: string, context: FieldContext, checkbox: boolean): z.ZodType {
   const { rule } = context;
   const isEmail = key === 'email' || rule.field === 'EMAIL';
-  // A form's e-mail field keeps the text checks of its rule, and an address is still held to the e-mail format.
-  const namedEmail = rule.field?.toLowerCase() === 'email';
-  const checks = isEmail ? emailChecks(context) : checkbox ? checkboxChecks(context) : textChecks(context, namedEmail);
+  const plainAddress = PLAIN_ADDRESS_KEYS.has(key);
+  const checks = isEmail
+    ? emailChecks(context)
+    : checkbox
+      ? checkboxChecks(context)
+      : textChecks(context, plainAddress);
   const checked = z.unknown().superRefine((value, ctx) => {
     checks(value, (text) => ctx.addIssue({ code: 'custom', message: text }));
   });

@@ -28,7 +28,7 @@ const hitKey = (hit: AlgoliaProductHit, index: number) => hit.objectID || hit.co
 
 type ViewabilityPairs = ReturnType<typeof useFlashListViewabilityTracking>['viewabilityConfigCallbackPairs'];
 
-function RecommendationCarousel({
+export function RecommendationCarousel({
   products,
   viewabilityConfigCallbackPairs,
 }: {
@@ -56,7 +56,7 @@ function RecommendationCarousel({
 
 type RegisterRef = ReturnType<typeof useScrollViewViewabilityTracking>['registerRef'];
 
-function RecommendationProduct({
+export function RecommendationProduct({
   item,
   position,
   index,

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import type { BannerVideoPlayer } from '@/packages/platform/video-player';
 
-const VIDEO_PLAY_DELAY_MS = 700;
-const VIDEO_POSTER_FALLBACK_MS = 2500;
-const VIDEO_COVER_OVERSCAN = 1.002;
+export const VIDEO_PLAY_DELAY_MS = 700;
+export const VIDEO_POSTER_FALLBACK_MS = 2500;
+export const VIDEO_COVER_OVERSCAN = 1.002;
 const DEFAULT_BOX_RATIO = 16 / 9;
 export const OTHER_BRAND_VIDEO_RATIO = 9 / 16;
 

@@ -36,7 +36,7 @@ export function getColorDescription(record: ColourRecord, localeFallback: string
 
 const DEFAULT_IMAGE_TYPES = ['M01', 'Z01'];
 
-function getPreferredImageTypes(allowedPDPImageTypes: string | undefined): string[] {
+export function getPreferredImageTypes(allowedPDPImageTypes: string | undefined): string[] {
   if (!allowedPDPImageTypes) return DEFAULT_IMAGE_TYPES;
   const first = (allowedPDPImageTypes.split(',')[0] ?? '').trim();
   if (!first) return DEFAULT_IMAGE_TYPES;
@@ -47,7 +47,7 @@ function getPreferredImageTypes(allowedPDPImageTypes: string | undefined): strin
 }
 
 /** Swatch addresses ask for 24 pixels high; the row draws them larger. */
-function upgradeSwatchResolution(url: string | undefined): string {
+export function upgradeSwatchResolution(url: string | undefined): string {
   return url ? url.replace('h_24', 'h_120') : '';
 }
 

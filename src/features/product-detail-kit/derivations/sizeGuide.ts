@@ -35,7 +35,7 @@ const GUIDE_GROUPS: Record<SizeGuideSection, readonly string[]> = {
 };
 
 /** Material group (trimmed, lower case) to its size-guide section; a map, so "constructor" finds nothing. */
-const MATERIAL_GROUP_TO_GUIDE: ReadonlyMap<string, SizeGuideSection> = new Map(
+export const MATERIAL_GROUP_TO_GUIDE: ReadonlyMap<string, SizeGuideSection> = new Map(
   (Object.entries(GUIDE_GROUPS) as [SizeGuideSection, readonly string[]][]).flatMap(([section, groups]) =>
     groups.map((group) => [group, section] as const),
   ),

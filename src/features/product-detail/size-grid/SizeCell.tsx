@@ -17,7 +17,7 @@ const CELL = 48;
 const INK = '#212529';
 
 /** A line from the bottom-left to the top-right corner of a box of this size, drawn about the box's centre. */
-function DiagonalStrike({ width, height }: { width: number; height: number }) {
+export function DiagonalStrike({ width, height }: { width: number; height: number }) {
   const length = Math.sqrt(width * width + height * height);
   const angle = -Math.atan(height / width);
   return (
