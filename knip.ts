@@ -77,6 +77,8 @@ const config: KnipConfig = {
     // jest-expo's preset resolves its own (Jest 30's) babel-jest; knip's Jest plugin takes the preset's transform
     // name for an import of ours.
     'babel-jest',
+    // Listed so that the lock holds one copy for react-query and its persister, which both import it.
+    '@tanstack/query-core',
     // knip's Expo plugin asks for it beside `userInterfaceStyle`; the app draws light only.
     'expo-system-ui',
   ],
