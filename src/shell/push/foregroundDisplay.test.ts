@@ -2,17 +2,13 @@ import type { FcmMessage, recordingLocalNotifications as RecordingLocalNotificat
 
 import { shouldDisplayForegroundMessage } from './foregroundDisplay';
 
-type Display = typeof import('./foregroundDisplay');
-
 // The channel is made once per run, so each case loads the module afresh, with its own recording stand-in.
-function freshRun(): { display: Display; notifications: typeof RecordingLocalNotifications } {
-  let loaded: ReturnType<typeof freshRun> | undefined;
-  jest.isolateModules(() => {
-    loaded = {
-      display: require('./foregroundDisplay') as Display,
-      notifications: (require('@/packages/platform') as typeof import('@/packages/platform'))
-        .recordingLocalNotifications,
-    };
+async function freshRun() {
+  let loaded:
+    { display: typeof import('./foregroundDisplay'); notifications: typeof RecordingLocalNotifications } | undefined;
+  await jest.isolateModulesAsync(async () => {
+    const [display, platform] = await Promise.all([import('./foregroundDisplay'), import('@/packages/platform')]);
+    loaded = { display, notifications: platform.recordingLocalNotifications };
   });
   return loaded!;
 }
@@ -32,7 +28,7 @@ describe('shouldDisplayForegroundMessage', () => {
 
 describe('displayForegroundMessage', () => {
   it('tries a failed channel again on the next call and reports a failed display as not shown', async () => {
-    const { display, notifications: recordingLocalNotifications } = freshRun();
+    const { display, notifications: recordingLocalNotifications } = await freshRun();
     const { displayForegroundMessage, ensureServiceNotificationChannel } = display;
     recordingLocalNotifications.fail('createChannel', new Error('no channel'));
     await ensureServiceNotificationChannel();
@@ -50,7 +46,7 @@ describe('displayForegroundMessage', () => {
   });
 
   it('shows the message on the service channel with its id and data', async () => {
-    const { display, notifications: recordingLocalNotifications } = freshRun();
+    const { display, notifications: recordingLocalNotifications } = await freshRun();
     const { displayForegroundMessage } = display;
     const message = {
       messageId: 'm1',
