@@ -115,16 +115,11 @@ const config: KnipConfig = {
     'fontkit',
     // babel.config.js names it in an override that the Babel plugin of knip does not read.
     'babel-plugin-transform-barrels',
-    // These come with jest, jest-expo, expo and nativewind, which pin the versions the tools use.
-    '@jest/globals',
+    // jest-expo's preset resolves its own (Jest 30's) babel-jest; knip's Jest plugin takes the preset's transform
+    // name for an import of ours.
     'babel-jest',
-    'jest-environment-jsdom',
-    'babel-preset-expo',
-    '@expo/config',
-    'expo-modules-core',
+    // Listed so that the lock holds one copy for react-query and its persister, which both import it.
     '@tanstack/query-core',
-    'postcss',
-    'react-native-css-interop',
     // knip's Expo plugin asks for it beside `userInterfaceStyle`; the app draws light only.
     'expo-system-ui',
   ],

@@ -19,18 +19,6 @@ const APP_LOCALES = path.join(__dirname, 'src', 'shell', 'schemaLocales.ts');
 const ZOD_CORE = path.join('node_modules', 'zod', 'v4', 'core', 'index.js');
 const ZOD_CORE_INDEX = path.join(path.dirname(require.resolve('zod/v4/core')), 'index.js');
 const TRIMMED_CORE = path.join(__dirname, 'scripts', 'metro', 'zodCore.js');
-// The lock file nests one copy of the query core under react-query and another under its persister, at one
-// version: a module of another copy resolves to react-query's, so that the app holds one query core, not two.
-const QUERY_CORE_DIR = `${path.sep}${path.join('node_modules', '@tanstack', 'query-core')}${path.sep}`;
-const REACT_QUERY = path.dirname(require.resolve('@tanstack/react-query/package.json'));
-const QUERY_CORE = path.dirname(require.resolve('@tanstack/query-core/package.json', { paths: [REACT_QUERY] }));
-const versionOf = (dir) => require(path.join(dir, 'package.json')).version;
-function sharedQueryCore(filePath) {
-  const at = filePath.lastIndexOf(QUERY_CORE_DIR);
-  if (at < 0 || filePath.startsWith(`${QUERY_CORE}${path.sep}`)) return filePath;
-  const copy = filePath.slice(0, at + QUERY_CORE_DIR.length - 1);
-  return versionOf(copy) === versionOf(QUERY_CORE) ? path.join(QUERY_CORE, filePath.slice(copy.length)) : filePath;
-}
 // The app's imports of zod on web resolve to zod bundled with the names the app uses (scripts/metro/zodWeb.js);
 // zod's own modules, and the full API the forms load, keep zod's files.
 const ZOD_WEB = buildZodForWeb(__dirname, path.join(__dirname, 'node_modules', '.cache', 'zod-web'));
@@ -65,8 +53,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(from, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (resolved.filePath.endsWith(ZOD_LOCALES)) return { type: 'sourceFile', filePath: APP_LOCALES };
-  const shared = sharedQueryCore(resolved.filePath);
-  if (shared !== resolved.filePath) return { type: 'sourceFile', filePath: shared };
   if (platform !== 'web') return resolved;
   if (resolved.filePath.endsWith(ZOD_CORE)) return { type: 'sourceFile', filePath: TRIMMED_CORE };
   return resolved;

@@ -7,7 +7,7 @@ import { readFixture } from '../sandbox/fixtures';
 import { chunksWithSource } from '../scripts/homeDownload';
 import { expectNoAxeViolations } from './axe';
 import { check, type OpenedPage, recordForeignRequests, shot, tabStopsWithin, withOpenedPage } from './page';
-import { FIRST_CMS_TITLE } from './homeDownload';
+import { FIRST_CMS_TITLE } from './homeScripts';
 import { seedReturningShopper } from './returningShopper';
 import { framesDrawn } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';

@@ -16,7 +16,7 @@ import { checkoutCases } from './checkout.e2e';
 import { checkoutKeyCases } from './checkoutKeys.e2e';
 import { checkoutViewCases } from './checkoutViews.e2e';
 import { homeCases } from './home.e2e';
-import { recordHomeScripts } from './homeDownload';
+import { recordHomeScripts } from './homeScripts';
 import { keyboardCases } from './keyboard.e2e';
 import { layoutCases } from './layout.e2e';
 import { maintenanceCases } from './maintenance.e2e';

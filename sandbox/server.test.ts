@@ -49,7 +49,7 @@ describe('sandbox server', () => {
       settled = true;
       return response.status;
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    while (sandbox.faults.heldCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(settled).toBe(false);
     sandbox.faults.clear();
     await expect(held).resolves.toBe(504);

@@ -8,7 +8,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { openPage } from '../../e2e/page';
-import { FIRST_CMS_TITLE } from '../../e2e/homeDownload';
+import { FIRST_CMS_TITLE } from '../../e2e/homeScripts';
 import { seedFullConsent, seedReturningShopper } from '../../e2e/returningShopper';
 import { measureStartBundle } from '../../scripts/startBundle';
 import { startLocalRun, startWebHost } from '../../web-host';

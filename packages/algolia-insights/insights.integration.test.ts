@@ -97,7 +97,10 @@ describe('Insights over HTTP', () => {
     applyAlgoliaInsightsConsent(true);
     expect(() => trackViewedObjectIDs('PLP_viewedObjectIDs', ['a'])).not.toThrow();
     trackViewedObjectIDs('PLP_viewedObjectIDs', ['b']);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Both sends have reached the sandbox and been answered before their events are looked for.
+    const sends = () => sandbox.requests.all().filter((entry) => entry.path === '/1/events');
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    await waitFor(() => expect(sandbox.requests.unanswered()).toEqual([]));
     expect(receivedInsightsEvents(sandbox.state)).toEqual([]);
   });
 

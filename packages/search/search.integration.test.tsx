@@ -196,7 +196,8 @@ describe('list queries against the engine', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(searchCalls().length).toBe(before + 1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    // The fake clock ran every debounce out; a second request could only come from the answer's own draw.
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(searchCalls().length).toBe(before + 1);
     expect(searchCalls().at(-1)?.requests[0]).toMatchObject({ query: 'jeans' });
   });

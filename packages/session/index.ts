@@ -12,7 +12,7 @@ export {
   tokenFingerprint,
 } from './flows';
 export { AuthorizationCodeError, deriveCodeChallenge, generatePkcePair, webCryptoPkce } from './pkce';
-export { CookieStore } from './cookies';
+export { CART_ID_COOKIE, CookieStore } from './cookies';
 export { RequestQueue } from './queue';
 export { PolicyResolver } from './policies';
 export {

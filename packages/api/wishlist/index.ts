@@ -3,7 +3,7 @@
 import './client';
 
 export { client } from './client';
-export type { Client, Config as ClientConfig } from '@/packages/api/client-core';
+export type { Client } from '@/packages/api/client-core';
 export { createClient } from '@/packages/api/client-core';
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';

@@ -13,7 +13,6 @@ export {
   parseAppInboxCampaignIdentity,
   parseAppInboxMessage,
   type AppInboxAction,
-  type AppInboxActionType,
   type AppInboxCampaignIdentity,
   type AppInboxMessage,
 } from './parse';

@@ -1,6 +1,6 @@
 import type { BloomreachInboxRecord } from '@/packages/platform';
 
-export type AppInboxActionType = 'app' | 'browser' | 'deeplink' | 'no-action' | 'self-check';
+type AppInboxActionType = 'app' | 'browser' | 'deeplink' | 'no-action' | 'self-check';
 const ACTION_TYPES: ReadonlySet<string> = new Set(['app', 'browser', 'deeplink', 'no-action', 'self-check']);
 
 export type AppInboxAction = { type: AppInboxActionType; title?: string; url?: string };

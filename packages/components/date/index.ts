@@ -1,1 +1,1 @@
-export { DateInput, type DateInputProps } from './DateInput';
+export { DateInput } from './DateInput';

@@ -1,1 +1,1 @@
-export { PhoneInput, type PhoneInputProps } from './PhoneInput';
+export { PhoneInput } from './PhoneInput';

@@ -1,2 +1,1 @@
-export { SelectInput, type SelectInputHandle, type SelectInputProps, type SelectOption } from './SelectInput';
-export type { SelectStyleSet } from './selectStyles';
+export { SelectInput, type SelectInputHandle } from './SelectInput';

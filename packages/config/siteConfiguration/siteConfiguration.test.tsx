@@ -133,13 +133,14 @@ describe('useBaseSiteConfiguration', () => {
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
     await waitFor(() => expect(sent).toHaveLength(4));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A fifth ask would start when the hook draws the fourth answer.
+    await queriesSettled(queryClient);
     expect(sent).toHaveLength(4);
     expect(result.current.isLoading).toBe(false);
 
     await act(() => jotaiStore.set(countryUpperAtom, 'DE'));
     await waitFor(() => expect(sent).toHaveLength(8));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await queriesSettled(queryClient);
     expect(sent.slice(4)).toEqual(Array(4).fill(`/apiocc/v2/${env.BASE_SITE_ID}DE/configuration`));
   });
 
@@ -158,7 +159,8 @@ describe('useBaseSiteConfiguration', () => {
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A second ask would start when the hook draws the failure.
+    await queriesSettled(queryClient);
     expect(sent).toHaveLength(1);
     expect(result.current.currency.currentCurrencyIsoCode).toBe('EUR');
   });

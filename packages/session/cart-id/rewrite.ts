@@ -1,5 +1,6 @@
 import type { CookieStore } from '../cookies/cookie-store';
 import { tryReadRequestText } from '../storage/request-text';
+import { CART_ID_COOKIE } from '../cookies/names';
 
 export type CartIdRewriteRule = {
   pathIncludes: string;
@@ -22,7 +23,7 @@ export function findCartIdRewriteRule(url: string, method: string): CartIdRewrit
 }
 
 export function getActiveCartId({ cookieStore, commerceBaseUrl }: CartIdSource): string | undefined {
-  return cookieStore.getCookie(commerceBaseUrl, 'cartId')?.value;
+  return cookieStore.getCookie(commerceBaseUrl, CART_ID_COOKIE)?.value;
 }
 
 export function rewriteJsonBodyCartId(body: string, fields: readonly string[], cartId: string): string {

@@ -2,6 +2,7 @@ import { parseSetCookieEntry, splitSetCookieHeader } from './set-cookie';
 import type { CookieEntry } from './types';
 import { COOKIE_JAR_KEY } from '../storage/keys';
 import { utf8ByteLength as byteLength } from './utf8';
+import { CART_ID_COOKIE } from './names';
 
 export type JarStorage = {
   getString(key: string): string | undefined;
@@ -24,7 +25,7 @@ const MAX_COOKIE_BYTES = 4096;
 const MAX_COOKIES_PER_HOST = 50;
 const MAX_COOKIE_HEADER_BYTES = 8192;
 // The session lives in these: a Cookie header too long for the rest never leaves them out.
-const KEPT_IN_HEADER = new Set(['JSESSIONID', 'cartId']);
+const KEPT_IN_HEADER = new Set(['JSESSIONID', CART_ID_COOKIE]);
 const PAIR_SEPARATOR = '; ';
 
 export type CookieHeaderOptions = {

@@ -1,3 +1,4 @@
+export { CART_ID_COOKIE } from './names';
 export { CookieStore } from './cookie-store';
 export { parseSetCookieEntry, splitSetCookieHeader } from './set-cookie';
 export {

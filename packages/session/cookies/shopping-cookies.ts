@@ -1,12 +1,13 @@
 import { cloneCookieEntry, type CookieStore } from './cookie-store';
 import type { CookieEntry } from './types';
+import { CART_ID_COOKIE } from './names';
 
 export const WISHLIST_COOKIE_PREFIX = 'WISHLIST_COOKIE';
-export const PRESERVED_SHOPPING_COOKIE_NAMES = ['cartId', WISHLIST_COOKIE_PREFIX] as const;
+export const PRESERVED_SHOPPING_COOKIE_NAMES = [CART_ID_COOKIE, WISHLIST_COOKIE_PREFIX] as const;
 
 /** The cart and wishlist cookies, which outlive a sign-out. */
 export function isPreservedShoppingCookieName(name: string): boolean {
-  return name === 'cartId' || name.startsWith(WISHLIST_COOKIE_PREFIX);
+  return name === CART_ID_COOKIE || name.startsWith(WISHLIST_COOKIE_PREFIX);
 }
 
 type JarOnHost = { cookieStore: CookieStore; commerceBaseUrl: string };

@@ -13,6 +13,7 @@ import {
 } from './shopping-cookies';
 import { defaultRequestFn, type RequestFn } from './transport';
 import type { CommerceSessionResult } from './types';
+import { CART_ID_COOKIE } from '../cookies/names';
 
 export type CommonRequest = {
   v1BaseUrl: string;
@@ -110,7 +111,7 @@ export async function fetchWebSessionCommon(
     webCookieStore.clearAll();
     if (jsessionId && isRecord(data) && data.loggedInStatus === true && setCookieHeader) {
       webCookieStore.setCookiesFromHeader(commerceBaseUrl, setCookieHeader);
-      webCookieStore.clearCookie(commerceBaseUrl, 'cartId');
+      webCookieStore.clearCookie(commerceBaseUrl, CART_ID_COOKIE);
     }
   } catch {
     if (!signal?.aborted) webCookieStore.clearAll();

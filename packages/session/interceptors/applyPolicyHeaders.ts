@@ -4,8 +4,7 @@ import { isSecureUrl, maySendSecrets, wildcardSource, type SessionPolicy } from 
 import { mergeCookieHeaders, parseCookieHeader, writeCookieHeader } from './cookieHeader';
 import type { InterceptedSession } from './types';
 import { extractHost, extractPathname } from './urlParts';
-
-const CART_ID_COOKIE = 'cartId';
+import { CART_ID_COOKIE } from '../cookies/names';
 
 const allowlistCache = new WeakMap<readonly string[], RegExp[]>();
 

@@ -1,6 +1,7 @@
 import { splitSetCookieHeader } from '../cookies';
 import type { InterceptedSession } from './types';
 import { extractHost } from './urlParts';
+import { CART_ID_COOKIE } from '../cookies/names';
 
 type NamedEntry = { text: string; name: string; value: string };
 
@@ -41,7 +42,7 @@ export function captureResponseCookies({
   if (manager.shouldDiscardResponseCookies({ sentCookieHeader, setCookieHeader })) return;
   const kept = splitSetCookieHeader(setCookieHeader).filter((entry) => {
     const cookie = nameValueOf(entry);
-    return !(cookie?.name === 'cartId' && manager.requestQueue.isCompletedCartId(cookie.value));
+    return !(cookie?.name === CART_ID_COOKIE && manager.requestQueue.isCompletedCartId(cookie.value));
   });
   if (kept.length === 0) return;
   const header = kept.join(', ');

@@ -13,6 +13,7 @@ import {
   waitForSessionReady,
   waitUntilNotLoggingIn,
 } from './waits';
+import { CART_ID_COOKIE } from '../cookies/names';
 
 type Snapshot = ReturnType<SessionManager['actor']['getSnapshot']>;
 
@@ -49,7 +50,7 @@ export function useSessionAuth(): SessionAuth {
 }
 
 function cartIdOf(manager: SessionManager): string | undefined {
-  return manager.cookieStore.getCookie(manager.commerceBaseUrl, 'cartId')?.value || undefined;
+  return manager.cookieStore.getCookie(manager.commerceBaseUrl, CART_ID_COOKIE)?.value || undefined;
 }
 
 /** The session commands; those that sign in first wait for hydration to end. */
@@ -109,7 +110,7 @@ export function createSessionActions(manager: SessionManager) {
       await ready();
       const cartId = cartIdOf(manager);
       if (cartId) manager.requestQueue.setLastCompletedCartId(cartId);
-      manager.send({ type: 'CLEAR_COOKIES', names: ['cartId'] });
+      manager.send({ type: 'CLEAR_COOKIES', names: [CART_ID_COOKIE] });
       manager.send({ type: 'CHECKOUT_COMPLETED' });
     },
     setGuestEmail: (email: string) => {

@@ -78,7 +78,7 @@ describe('a sign-in asked for while the session recovers', () => {
     );
     release();
     await firstLogin;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(manager.actor, (snapshot) => snapshot.matches({ operational: { active: 'idle' } }));
     expect(manager.getSnapshot().context).toMatchObject({ isGuest: true, userEmail: undefined });
     expect(manager.actor.getSnapshot().matches({ operational: { active: 'idle' } })).toBe(true);
   });

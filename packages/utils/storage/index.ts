@@ -2,5 +2,5 @@ export { createMMKVAdapter, parseStoredString, type AtomStringStorage, type Atom
 export { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
 export { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './safeStores';
 export { keyValueStoresLoaded, whenKeyValueStoresLoaded } from './VaultKeyValueStore';
-export { setStorageLogger, type StorageLogFields, type StorageLogger } from './storageLog';
+export { setStorageLogger } from './storageLog';
 export type { KeyValueStore, KeyValueStoreValue } from './keyValueStore';

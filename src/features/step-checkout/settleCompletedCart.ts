@@ -1,3 +1,5 @@
+import { CART_ID_COOKIE } from '@/packages/session';
+
 export const POLL_BUDGET_MS = 10000;
 export const POLL_STEP_MS = 1000;
 
@@ -24,7 +26,7 @@ export async function settleCompletedCart(hasSession: boolean, ports: SettlePort
   try {
     await ports.markCheckoutComplete();
   } catch {
-    ports.clearCookies(['cartId']);
+    ports.clearCookies([CART_ID_COOKIE]);
   }
   const start = now();
   while (now() - start < budget) {

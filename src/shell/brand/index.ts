@@ -1,4 +1,4 @@
-export { brandConfig, type MaintenanceLook, type ProductTileLook, type VelmoBrandConfig } from './brandConfig';
+export { brandConfig, type ProductTileLook } from './brandConfig';
 
 export { resolveVelmoDeepLink } from './resolveVelmoDeepLink';
 export { SvgVelmoListWishlistHeart, SvgVelmoListWishlistHeartFilled } from './SvgVelmoListWishlistHeart';
@@ -6,6 +6,6 @@ export { SvgVelmoLogo } from './SvgVelmoLogo';
 export { VelmoFonts } from './VelmoFonts';
 export { SvgVelmoHeaderCartIcon } from './SvgVelmoHeaderCartIcon';
 export { SvgVelmoCheck } from './SvgVelmoCheck';
-export { VelmoWishlistTileIcon, type VelmoWishlistTileIconProps } from './VelmoWishlistTileIcon';
+export { VelmoWishlistTileIcon } from './VelmoWishlistTileIcon';
 export { useNearViewport } from './nearViewport';
 export { useVelmoBrand } from './useVelmoBrand';

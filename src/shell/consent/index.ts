@@ -14,11 +14,9 @@ export {
   PERMISSION_STORAGE_KEYS,
   requestSystemNotificationPermission,
   setPushMarketingOptedIn,
-  type PermissionRequestResult,
-  type TrackingStatus,
 } from './notificationPermission';
 export { isHomeRoute, useServiceNotificationMigration } from './useServiceNotificationMigration';
-export { OneTrustConsentProvider, type OneTrustConsentProviderConfig } from './OneTrustConsentProvider';
+export { OneTrustConsentProvider } from './OneTrustConsentProvider';
 export {
   anonymizeAppsFlyerUser,
   extractDeepLinkParams,
@@ -31,32 +29,14 @@ export {
   type DeepLinkHandler,
 } from './appsFlyerAttribution';
 export { discardLaunchAttribution, readLaunchUtm } from './launchAttribution';
-export {
-  createConsentAdapters,
-  type ConsentAdapters,
-  type ConsentAdaptersOptions,
-  type RegisterIdentifyCustomer,
-} from './createConsentAdapters';
+export { createConsentAdapters, type ConsentAdapters, type RegisterIdentifyCustomer } from './createConsentAdapters';
 export { RegisterIdentifyContext, useBloomreachConsentMetadata, useRegisterIdentifyCustomer } from './consentContexts';
 export { ConsentInitializer, ProvidersConsent, SyncBloomreachCustomer, useSyncPushConsent } from './ProvidersConsent';
 export { SyncFirebaseOnDeviceConversionMeasurement } from './SyncFirebaseOnDeviceConversionMeasurement';
 export { usePostOnboardingPushPermission } from './usePostOnboardingPushPermission';
 export { decidePrimaryOutcome, decideReminder } from './permissionReminder/decideReminder';
-export type {
-  MarketingConsentAnswer,
-  PrimaryOutcome,
-  ReminderDecision,
-  ReminderInput,
-  ReminderPermissionAnswer,
-  ReminderPermissionStatus,
-  ReminderSkipReason,
-} from './permissionReminder/decideReminder';
-export {
-  createPermissionReminderUseCase,
-  type PermissionReminderPorts,
-  type ReminderCopy,
-  type ReminderHandlers,
-} from './permissionReminder/createPermissionReminderUseCase';
+export type { PrimaryOutcome } from './permissionReminder/decideReminder';
+export { createPermissionReminderUseCase } from './permissionReminder/createPermissionReminderUseCase';
 export {
   notificationPermissionAdapter,
   reminderScheduleStore,

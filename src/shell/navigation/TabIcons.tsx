@@ -13,7 +13,7 @@ const UNFOCUSED = '#6E6E6D';
 const VELMO_ICON_SIZE = 24;
 
 export type TabIconProps = { size: number; focused: boolean };
-export type TabBarIconProps = TabIconProps & { name: string; badge?: ReactNode };
+type TabBarIconProps = TabIconProps & { name: string; badge?: ReactNode };
 
 const useIsVelmo = () => useBrandConfig().appIdBrix === 'velmo';
 

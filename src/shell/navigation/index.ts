@@ -6,18 +6,8 @@ export { TabCartCountContext } from './TabCartCount';
 export { CartTabButton, WishlistTabButton } from './TabButtons';
 export { useWishlistCount } from './useWishlistCount';
 
-export { isOneLinkUrl, redirectSystemPath, type SystemPathInput } from './redirectSystemPath';
+export { isOneLinkUrl, redirectSystemPath } from './redirectSystemPath';
 export { useDeepLinkDrain } from './useDeepLinkDrain';
 export { useDeepLinkHomeAnchor } from './useDeepLinkHomeAnchor';
-export { type DrainNavigation } from './drainDeepLink';
 
-export {
-  CartTabIcon,
-  HomeTabIcon,
-  MyAccountTabIcon,
-  ShopTabIcon,
-  TabBarIcon,
-  WishlistTabIcon,
-  type TabBarIconProps,
-  type TabIconProps,
-} from './TabIcons';
+export { CartTabIcon, HomeTabIcon, MyAccountTabIcon, ShopTabIcon, TabBarIcon, WishlistTabIcon } from './TabIcons';

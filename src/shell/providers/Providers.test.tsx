@@ -47,14 +47,38 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), usePathname: () => '/' }));
-// The app starts when a test says how; until then it stays in initializing.
+// Each case gets its own app actor, which starts when the case says how (until then it stays in initializing),
+// and its own network actor, so no case depends on what an earlier one did to the one actor of a run.
 jest.mock('../machines/appActor', () => {
   let finish: (output: unknown) => void = () => undefined;
-  const appActor = jest.requireActual('../testing/testAppActor').createTestAppActor({
-    stored: { HAS_COMPLETED_ONBOARDING: true },
-    startup: () => new Promise((resolve) => (finish = resolve)),
-  });
-  return { appActor, finishStartup: (output: unknown) => finish(output) };
+  let current: unknown;
+  return {
+    get appActor() {
+      return current;
+    },
+    renewAppActor: () => {
+      current = jest.requireActual('../testing/testAppActor').createTestAppActor({
+        stored: { HAS_COMPLETED_ONBOARDING: true },
+        startup: () => new Promise((resolve) => (finish = resolve)),
+      });
+    },
+    finishStartup: (output: unknown) => finish(output),
+  };
+});
+jest.mock('../machines/networkMachine', () => {
+  const actual = jest.requireActual('../machines/networkMachine');
+  let current: unknown;
+  // A getter, not a spread: the compiled spread would read it once.
+  return Object.defineProperties(
+    { networkMachine: actual.networkMachine },
+    {
+      networkActor: { get: () => current, enumerable: true },
+      renewNetworkActor: {
+        value: () => (current = jest.requireActual('xstate').createActor(actual.networkMachine)),
+        enumerable: true,
+      },
+    },
+  );
 });
 // Levels that talk to stores, back ends or the router render only their children here.
 function mockLevels(path: string, ...names: string[]) {
@@ -109,10 +133,19 @@ jest.mock('../update/ProvidersSoftUpdatePrompt', () =>
   mockLevels('@/src/shell/update/ProvidersSoftUpdatePrompt', 'ProvidersSoftUpdatePrompt'),
 );
 
-const { appActor, finishStartup } = jest.requireMock<{
+const { renewAppActor, finishStartup } = jest.requireMock<{
   appActor: AppActor;
+  renewAppActor: () => void;
   finishStartup: (output: StartupOutput) => void;
 }>('../machines/appActor');
+const { renewNetworkActor } = jest.requireMock<{ renewNetworkActor: () => void }>('../machines/networkMachine');
+const currentAppActor = () => jest.requireMock<{ appActor: AppActor }>('../machines/appActor').appActor;
+
+beforeEach(() => {
+  renewAppActor();
+  renewNetworkActor();
+  jest.mocked(NetInfo.fetch).mockClear();
+});
 
 type Props = Record<string, unknown>;
 
@@ -167,32 +200,83 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [ProvidersSoftUpdatePrompt, () => 'ProvidersSoftUpdatePrompt'],
 ]);
 
-type FiberNode = { type: unknown; memoizedProps: Props; child: FiberNode | null; sibling: FiberNode | null };
+type FiberNode = {
+  type: unknown;
+  memoizedProps: Props;
+  child: FiberNode | null;
+  sibling: FiberNode | null;
+  return: FiberNode | null;
+};
+
+type Level = { label: string; enclosing: string[] };
 
 /**
- * The levels as an indented outline, two spaces per level; whatever lies between levels is skipped. The
- * renderer shows only host views, so the walk goes over React's own tree of components.
+ * The levels on screen, in tree order, each with the levels around it, innermost first; whatever lies between
+ * levels is skipped. The renderer shows only host views, so the walk goes over React's own tree of components.
  */
-function outline(view: RenderResult): string {
-  let top = view.root?.unstable_fiber as unknown as (FiberNode & { return: FiberNode | null }) | null;
-  while (top?.return) top = top.return as typeof top;
+function levels(view: RenderResult): Level[] {
+  let top = view.root?.unstable_fiber as unknown as FiberNode | null;
+  while (top?.return) top = top.return;
   // The climb may end on the root of an earlier render; its container knows the one on screen.
-  top = (top as { stateNode?: { current?: typeof top } } | null)?.stateNode?.current ?? top;
-  const lines: string[] = [];
-  const walk = (node: FiberNode | null, depth: number) => {
+  top = (top as { stateNode?: { current?: FiberNode } } | null)?.stateNode?.current ?? top;
+  const found: Level[] = [];
+  const walk = (node: FiberNode | null, enclosing: string[]) => {
     for (let fiber = node; fiber; fiber = fiber.sibling) {
       const label = LEVELS.get(fiber.type)?.(fiber.memoizedProps);
-      if (label) lines.push(`${'  '.repeat(depth)}${label}`);
-      walk(fiber.child, label ? depth + 1 : depth);
+      if (label) found.push({ label, enclosing });
+      walk(fiber.child, label ? [label, ...enclosing] : enclosing);
     }
   };
-  walk(top ?? null, 0);
-  return lines.join('\n');
+  walk(top ?? null, []);
+  return found;
 }
+
+const labelsOf = (view: RenderResult) => levels(view).map(({ label }) => label);
+
+// What a level needs from a level around it: a reorder that breaks one of these leaves a provider without the
+// context it reads.
+const NEEDS: [inner: string, outer: string, reads: string][] = [
+  ['ProvidersSession', 'MachineProvider', 'the app actor'],
+  ['ProvidersForter', 'MachineProvider', 'whether the app is ready'],
+  ['ProvidersConsent', 'MachineProvider', 'whether the app is ready'],
+  ['ProvidersUpdateGate (UpdateRequired)', 'MachineProvider', 'the app actor'],
+  ['ProvidersMaintenance (MaintenanceFB)', 'MachineProvider', 'the app actor'],
+  ['ProvidersNetworkInfo', 'MachineProvider', 'the network actor'],
+  ['ProvidersSoftUpdatePrompt', 'MachineProvider', 'the app actor'],
+  ['ProvidersWrapper', 'MachineProvider', 'whether the app is initializing'],
+  ['ProvidersConsent', 'BrandProvider (brand record)', 'the brand record'],
+  ['WishlistProvider', 'BrandProvider (brand record)', 'the brand record'],
+  ['ProvidersSoftUpdatePrompt', 'BrandProvider (brand record)', 'the brand'],
+  ['WishlistProvider', 'ProvidersAnalytics', 'the analytics client'],
+  ['WishlistProvider', 'ProvidersQueryCache (app cache policies)', 'the query client'],
+  ['ProvidersWrapper', 'ProvidersQueryCache (app cache policies)', 'the query client'],
+  ['ProvidersConsent', 'ProvidersQueryCache (app cache policies)', 'the customer query'],
+  ['ProvidersConsent', 'atom store (app store)', 'the app atoms'],
+  ['ProvidersUpdateGate (UpdateRequired)', 'atom store (app store)', 'the app atoms'],
+  ['ProvidersGlobalError', 'atom store (app store)', 'the error atom'],
+  ['ProvidersNavigationLoading', 'atom store (app store)', 'the loading atom'],
+  ['WishlistProvider', 'atom store (app store)', 'the app atoms'],
+  ['ProvidersConsent', 'ProvidersSession', 'the session'],
+  ['ProvidersGoogleLogin', 'ProvidersSession', 'the session actions'],
+  ['CredentialRecoveryProvider (recovery sheet)', 'ProvidersSession', 'the session actions'],
+  ['ProvidersWrapper', 'ProvidersSession', 'whether the session is ready'],
+  ['PermissionReminderTrigger', 'ProvidersConsent', 'the consent'],
+  ['ProvidersNetworkInfo', 'ProvidersPopup', 'the popup host'],
+  ['ProvidersSoftUpdatePrompt', 'ProvidersPopup', 'the popup host'],
+  ['PermissionReminderTrigger', 'ProvidersPopup', 'the popup host'],
+  ['CredentialRecoveryProvider (recovery sheet)', 'ProvidersBottomSheet', 'the bottom sheet host'],
+  ['Stacks', 'ProvidersModal', 'the modal host'],
+  ['Stacks', 'ProvidersBottomSheet', 'the bottom sheet host'],
+  ['Stacks', 'ProvidersDropdownPortal', 'the dropdown host'],
+  ['Stacks', 'WishlistProvider', 'the wishlist'],
+  ['Stacks', 'safe area', 'the safe-area insets'],
+  ['Stacks', 'keyboard', 'the keyboard state'],
+  ['Stacks', 'ProvidersMaintenance (MaintenanceFB)', 'maintenance, which replaces the screens'],
+  ['Stacks', 'ProvidersUpdateGate (UpdateRequired)', 'the update gate, which replaces everything inside it'],
+];
 
 describe('Providers', () => {
   it('watches the network only while mounted', async () => {
-    // The network actor is one per process, so this runs before any other mount.
     expect(networkActor.getSnapshot().value).toBe('initializing');
     expect(NetInfo.fetch).not.toHaveBeenCalled();
     const view = await render(<Providers />);
@@ -200,80 +284,63 @@ describe('Providers', () => {
     await view.unmount();
     expect(networkActor.getSnapshot().status).toBe('stopped');
   });
-  it('nests the app-wide services around the stacks, outer to inner', async () => {
-    const view = await render(<Providers CredentialRecoverySheet={RecoverySheet} />);
-    expect(outline(view)).toBe(
-      [
-        'gesture root (font-sans)',
-        '  BrandProvider (brand record)',
-        '    MachineProvider',
-        '      ProvidersAnalytics',
-        '        keyboard',
-        '          ProvidersQueryCache (app cache policies)',
-        '            ProvidersForter',
-        '              atom store (app store)',
-        '                ProvidersSession',
-        '                  ProvidersConsent',
-        '                    ProvidersGoogleLogin',
-        '                      ProvidersUpdateGate (UpdateRequired)',
-        '                        ProvidersPopup',
-        '                          ProvidersGlobalError',
-        '                            safe area',
-        '                              ProvidersNavigationLoading',
-        '                              ProvidersMaintenance (MaintenanceFB)',
-        '                                ProvidersModal',
-        '                                  ProvidersBottomSheet',
-        '                                    ProvidersDropdownPortal',
-        '                                      ProvidersWrapper',
-        '                                        WishlistProvider',
-        '                                          Stacks',
-        '                                    CredentialRecoveryProvider (recovery sheet)',
-        '                                    status bar (dark)',
-        '                                    ProvidersAppUpdate',
-        '                                    ProvidersSoftUpdatePrompt',
-        '                                    PermissionReminderTrigger',
-        '                              ProvidersNetworkInfo',
-        '                              ProvidersQueryErrorHandler',
-      ].join('\n'),
-    );
-    await view.unmount();
+
+  describe('puts each level inside the levels it reads', () => {
+    let mounted: Level[] = [];
+    beforeEach(async () => {
+      const view = await render(<Providers CredentialRecoverySheet={RecoverySheet} />);
+      mounted = levels(view);
+      await view.unmount();
+    });
+
+    it.each(NEEDS)('%s inside %s, for %s', (inner, outer) => {
+      const level = mounted.find(({ label }) => label === inner);
+      expect(level).toBeDefined();
+      expect(level?.enclosing).toContain(outer);
+    });
+
+    it('draws the loading bar, the screens, the network popup and the query errors in that order', () => {
+      const order = mounted.map(({ label }) => label);
+      const at = (label: string) => order.indexOf(label);
+      expect(at('ProvidersNavigationLoading')).toBeLessThan(at('Stacks'));
+      expect(at('Stacks')).toBeLessThan(at('ProvidersNetworkInfo'));
+      expect(at('ProvidersNetworkInfo')).toBeLessThan(at('ProvidersQueryErrorHandler'));
+    });
   });
 
-  // These run last: they take the one app actor out of start-up, and no state leads back to it.
   it('in maintenance keeps the popup host, the loading bar, the network popup and the query error handler around the screen', async () => {
     const view = await render(<Providers />);
     await act(async () => finishStartup({ maintenanceMode: true }));
-    expect(outline(view).split('\n').slice(11).join('\n')).toBe(
-      [
-        '                      ProvidersUpdateGate (UpdateRequired)',
-        '                        ProvidersPopup',
-        '                          ProvidersGlobalError',
-        '                            safe area',
-        '                              ProvidersNavigationLoading',
-        '                              ProvidersMaintenance (MaintenanceFB)',
-        '                                MaintenanceFB',
-        '                              ProvidersNetworkInfo',
-        '                              ProvidersQueryErrorHandler',
-      ].join('\n'),
+    const shown = labelsOf(view);
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        'ProvidersPopup',
+        'ProvidersNavigationLoading',
+        'MaintenanceFB',
+        'ProvidersNetworkInfo',
+        'ProvidersQueryErrorHandler',
+      ]),
     );
+    expect(shown).not.toContain('ProvidersModal');
+    expect(shown).not.toContain('Stacks');
     await view.unmount();
   });
 
   it('a hard update removes everything inside the gate', async () => {
     const view = await render(<Providers />);
+    await act(async () => finishStartup({ maintenanceMode: false }));
+    expect(labelsOf(view)).toContain('Stacks');
     await act(() =>
-      appActor.send({
+      currentAppActor().send({
         type: 'UPDATE_POLICY_CHANGED',
         policy: { kind: 'hard', build: 1, reason: 'min_build', minBuild: 2 },
       }),
     );
-    expect(outline(view).split('\n').slice(10).join('\n')).toBe(
-      [
-        '                    ProvidersGoogleLogin',
-        '                      ProvidersUpdateGate (UpdateRequired)',
-        '                        UpdateRequired',
-      ].join('\n'),
-    );
+    const gate = levels(view).find(({ label }) => label === 'ProvidersUpdateGate (UpdateRequired)');
+    expect(gate?.enclosing).toContain('ProvidersGoogleLogin');
+    expect(levels(view).filter(({ enclosing }) => enclosing.includes('ProvidersUpdateGate (UpdateRequired)'))).toEqual([
+      { label: 'UpdateRequired', enclosing: ['ProvidersUpdateGate (UpdateRequired)', ...gate!.enclosing] },
+    ]);
     await view.unmount();
   });
 });

@@ -1,12 +1,17 @@
-import { recordingLocalNotifications, type FcmMessage } from '@/packages/platform';
+import type { FcmMessage, recordingLocalNotifications as RecordingLocalNotifications } from '@/packages/platform';
 
-import {
-  displayForegroundMessage,
-  ensureServiceNotificationChannel,
-  shouldDisplayForegroundMessage,
-} from './foregroundDisplay';
+import { shouldDisplayForegroundMessage } from './foregroundDisplay';
 
-beforeEach(() => recordingLocalNotifications.reset());
+// The channel is made once per run, so each case loads the module afresh, with its own recording stand-in.
+async function freshRun() {
+  let loaded:
+    { display: typeof import('./foregroundDisplay'); notifications: typeof RecordingLocalNotifications } | undefined;
+  await jest.isolateModulesAsync(async () => {
+    const [display, platform] = await Promise.all([import('./foregroundDisplay'), import('@/packages/platform')]);
+    loaded = { display, notifications: platform.recordingLocalNotifications };
+  });
+  return loaded!;
+}
 
 describe('shouldDisplayForegroundMessage', () => {
   it.each<[string, FcmMessage, string, boolean]>([
@@ -22,8 +27,9 @@ describe('shouldDisplayForegroundMessage', () => {
 });
 
 describe('displayForegroundMessage', () => {
-  // Runs first: the channel is created once per run.
   it('tries a failed channel again on the next call and reports a failed display as not shown', async () => {
+    const { display, notifications: recordingLocalNotifications } = await freshRun();
+    const { displayForegroundMessage, ensureServiceNotificationChannel } = display;
     recordingLocalNotifications.fail('createChannel', new Error('no channel'));
     await ensureServiceNotificationChannel();
     recordingLocalNotifications.succeed('createChannel');
@@ -40,6 +46,8 @@ describe('displayForegroundMessage', () => {
   });
 
   it('shows the message on the service channel with its id and data', async () => {
+    const { display, notifications: recordingLocalNotifications } = await freshRun();
+    const { displayForegroundMessage } = display;
     const message = {
       messageId: 'm1',
       data: { deeplink: 'velmo://orders' },

@@ -7,12 +7,7 @@ export {
 } from './foregroundDisplay';
 export { handlePushOpened, handlePushUtm } from './handlePushOpened';
 export { readPushDeepLink, resolvePushHref, stripBrandScheme, type PushLinkTarget } from './pushLinks';
-export {
-  createPushTapDedupe,
-  readInitialNotification,
-  type InitialNotificationOptions,
-  type PushTapDedupe,
-} from './pushTaps';
+export { createPushTapDedupe, readInitialNotification, type PushTapDedupe } from './pushTaps';
 export {
   clearPersistedTopics,
   ensureFcmRegistration,

@@ -1,5 +1,5 @@
 import { getNativeCookies, type NativeCookie } from '@/packages/platform/native-cookies';
-import type { useWebViewSessionCookies } from '@/packages/session';
+import { CART_ID_COOKIE, type useWebViewSessionCookies } from '@/packages/session';
 
 type CookieEntry = ReturnType<ReturnType<typeof useWebViewSessionCookies>['getWebViewCookiesForHost']>[number];
 
@@ -44,7 +44,7 @@ export type CookieHandOverInput = {
 
 /** The cookies a page gets: none named "cartId", and only for the shop's and API's hosts or the cookie's own domain. */
 export function cookiesForPage({ pageUrl, apiUrl, webShopUrl, sessionCookies }: CookieHandOverInput): NativeCookie[] {
-  const cookies = sessionCookies.filter((cookie) => cookie.name !== 'cartId');
+  const cookies = sessionCookies.filter((cookie) => cookie.name !== CART_ID_COOKIE);
   const pageHost = hostOf(pageUrl) ?? hostOf(apiUrl) ?? '';
   const ownHost = pageHost === hostOf(webShopUrl) || pageHost === hostOf(apiUrl);
   return cookies

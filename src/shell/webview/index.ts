@@ -9,11 +9,7 @@ export {
   QOR_CONSENT_GATED_PATHS,
   resolveConsentGate,
   VELMO_CONSENT_GATED_PATHS,
-  type ConsentGateDecision,
-  type ConsentGateInput,
-  type ConsentGateResult,
 } from './consentGate';
 export { useWebViewCookies } from './useWebViewCookies';
-export { clearAllNativeCookieStores, type CookieHandOverInput } from './cookieHandOver';
+export { clearAllNativeCookieStores } from './cookieHandOver';
 export { VelmoWebViewCartButton } from './VelmoWebViewCartButton';
-export { type PageLoadDecision } from './pageAddress';

@@ -9,11 +9,4 @@ export {
   PopupProfile,
   PopupForgotPassword,
   PopupLogout,
-  type PopupCloseCheckoutProps,
-  type PopupDeleteItemCartProps,
-  type PopupDeleteAddressBookProps,
-  type PopupConfirmSetCartAddressProps,
-  type PopupLocationChangeProps,
-  type PopupNoticeProps,
-  type PopupLogoutProps,
 } from '../ConfirmationBodies';

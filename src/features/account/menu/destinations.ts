@@ -11,7 +11,11 @@ type MenuDestination = {
   signedInOnly?: true;
 };
 
-/** The one table of the menu's keys; a group row's key is its name after GROUP_DESTINATION_PREFIX. */
+/**
+ * The one table of the menu's keys; a group row's key is its name after GROUP_DESTINATION_PREFIX. The settings
+ * screen's rows read some of these keys with routes of their own (settings/settingsRowAction.ts): there
+ * "myAccount.menu.notifications" opens the push-notification settings, here the inbox.
+ */
 export const MENU_DESTINATIONS: Readonly<Record<string, MenuDestination>> = {
   'myAccount.menu.profile': { route: '/profile', glyph: 'profile', signedInOnly: true },
   'myAccount.menu.addressBook': { route: '/address-book', glyph: 'address-book', signedInOnly: true },

@@ -1,2 +1,2 @@
 export { VelmoMyAccount, VelmoMyAccountContent } from './VelmoMyAccount';
-export { MyAccountScreen, MyAccountSection, type MyAccountRenderers } from './MyAccountScreen';
+export { MyAccountScreen, MyAccountSection } from './MyAccountScreen';

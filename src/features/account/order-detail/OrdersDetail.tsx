@@ -194,7 +194,7 @@ const OrderBody = memo(function OrderBody({ order, orderId, status, getWordValue
   );
 });
 
-export type OrdersDetailContentProps = { orderId: string; orderStatus: string };
+type OrdersDetailContentProps = { orderId: string; orderStatus: string };
 
 /** The order of the id, read from the cart and order API; an answer naming another order is refused. */
 export function OrdersDetailContent({ orderId, orderStatus }: OrdersDetailContentProps) {

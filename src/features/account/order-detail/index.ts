@@ -1,1 +1,1 @@
-export { OrdersDetail, OrdersDetailContent, type OrdersDetailContentProps } from './OrdersDetail';
+export { OrdersDetail, OrdersDetailContent } from './OrdersDetail';

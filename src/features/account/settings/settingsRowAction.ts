@@ -1,6 +1,8 @@
 import type { NavItem } from '../menu/navItems';
 import { fillUrlTemplate } from '../menu/navItems';
 
+// A settings row's key leads here, not to the my-account menu's route of the same key (menu/destinations.ts):
+// there "myAccount.menu.notifications" is the inbox, here the push-notification settings.
 export const SETTINGS_NATIVE_ROUTES: ReadonlyMap<string, string> = new Map([
   ['settings.location', '/settings/location'],
   ['settings.language', '/settings/language'],

@@ -1,3 +1,2 @@
 // The sort and filter sheet on its own entry, so an opener outside browse can load it where it opens.
 export { default } from '../filters/BottomSheetsProductFilters';
-export type { BottomSheetsProductFiltersProps } from '../filters/BottomSheetsProductFilters';

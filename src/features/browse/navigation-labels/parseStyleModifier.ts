@@ -1,5 +1,3 @@
-import { hasItalic, readColor, readsBold } from './cssScan';
-
 /** A navigation entry's text style; only fields that were found are present. */
 export interface LabelTextStyle {
   /** Always "#" and 3 to 8 hex digits as written: nothing else from markup reaches a style. */
@@ -21,21 +19,25 @@ const MODIFIER_CLASSES: readonly (readonly [string, LabelTextStyle])[] = [
   ['sideNav-link--highlight', { fontWeight: 'bold' }],
 ];
 
-/** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
-export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
-  return readDeclarations(declarations, 0, declarations.length, options?.allowItalic === true);
+// The first "color" declaration (not "background-color") whose value is "#" and 3 or more hex digits, of
+// which the first 8 are kept.
+const COLOR = /(?<![\w-])color\s*:\s*(#[\dA-Fa-f]{3,8})/;
+// Only the first weight with a value counts: "bold" or a number of 600 or more.
+const FONT_WEIGHT = /font-weight\s*:\s*(\w+)/;
+const ITALIC = /font-style\s*:\s*italic/;
+const BOLD_FROM = 600;
+
+function readsBold(declarations: string): boolean {
+  const weight = FONT_WEIGHT.exec(declarations)?.[1];
+  if (weight === undefined) return false;
+  return /^\d+$/.test(weight) ? Number(weight) >= BOLD_FROM : weight === 'bold';
 }
 
-/** `parseInlineCss` of text[start, end), for a value read where it stands. */
-export function readDeclarations(
-  text: string,
-  start: number,
-  end: number,
-  allowItalic: boolean,
-): LabelTextStyle | undefined {
-  const color = readColor(text, start, end);
-  const bold = readsBold(text, start, end);
-  const italic = allowItalic && hasItalic(text, start, end);
+/** Reads colour, bold and (when allowed) italic from a style attribute's declarations. */
+export function parseInlineCss(declarations: string, options?: InlineCssOptions): LabelTextStyle | undefined {
+  const color = COLOR.exec(declarations)?.[1];
+  const bold = readsBold(declarations);
+  const italic = options?.allowItalic === true && ITALIC.test(declarations);
   if (!color && !bold && !italic) return undefined;
   const style: LabelTextStyle = {};
   if (color) style.color = color;
@@ -44,39 +46,18 @@ export function readDeclarations(
   return style;
 }
 
+// The value of the first "style=" directly followed by a quote, up to the next quote of either kind.
+const MODIFIER_STYLE = /style=["']([^"']*)["']/;
+
 /** A navigation entry's `styleModifier`: a known presentation class, else one inline style attribute. */
 export function parseStyleModifier(modifier?: string, options?: InlineCssOptions): LabelTextStyle | undefined {
   if (!modifier) return undefined;
-  const unescaped = modifier.includes('\\') ? modifier.replace(/\\/g, '') : modifier;
+  const unescaped = modifier.replaceAll('\\', '');
   if (unescaped.includes(MODIFIER_CLASS_PREFIX)) {
-    for (let index = 0; index < MODIFIER_CLASSES.length; index += 1) {
-      const entry = MODIFIER_CLASSES[index]!;
-      if (unescaped.includes(entry[0])) return copyStyle(entry[1]);
-    }
+    const known = MODIFIER_CLASSES.find(([name]) => unescaped.includes(name));
+    // Callers may change the record they get; the class table stays as it is.
+    if (known) return { ...known[1] };
   }
-  const value = modifierStyleValue(unescaped);
+  const value = MODIFIER_STYLE.exec(unescaped)?.[1];
   return value === undefined ? undefined : parseInlineCss(value, options);
-}
-
-const isQuote = (code: number) => code === 34 || code === 39;
-
-/** The value of the first "style=" directly followed by a quote, up to the next quote of either kind. */
-function modifierStyleValue(modifier: string): string | undefined {
-  for (let at = modifier.indexOf('style='); at !== -1; at = modifier.indexOf('style=', at + 1)) {
-    const open = at + 6;
-    if (!isQuote(modifier.charCodeAt(open))) continue;
-    let close = open + 1;
-    while (close < modifier.length && !isQuote(modifier.charCodeAt(close))) close += 1;
-    if (close < modifier.length) return modifier.slice(open + 1, close);
-  }
-  return undefined;
-}
-
-// Callers may change the record they get; the class table stays as it is.
-function copyStyle(style: LabelTextStyle): LabelTextStyle {
-  const copy: LabelTextStyle = {};
-  if (style.color !== undefined) copy.color = style.color;
-  if (style.fontWeight !== undefined) copy.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) copy.fontStyle = style.fontStyle;
-  return copy;
 }

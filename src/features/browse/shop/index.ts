@@ -1,7 +1,7 @@
-export { AccordionItem, type AccordionItemProps } from './AccordionItem';
-export { DEFAULT_LEVEL_STYLES, resolveLevelStyle, type LevelStyle, type LevelStyleOverrides } from './levelStyles';
+export { AccordionItem } from './AccordionItem';
+export { DEFAULT_LEVEL_STYLES, resolveLevelStyle, type LevelStyle } from './levelStyles';
 export { collectDescendantUids } from './menuTree';
 export { Shop } from './Shop';
-export { ShopAccordion, type ShopAccordionProps } from './ShopAccordion';
+export { ShopAccordion } from './ShopAccordion';
 export { ShopFlat } from './ShopFlat';
 export { VelmoShop } from './VelmoShop';

@@ -1,6 +1,6 @@
-export { ProductItem, type ProductItemProps } from './ProductItem';
-export { ProductItemAlgolia, type ClickedAfterSearch, type ProductItemAlgoliaProps } from './ProductItemAlgolia';
-export { ProductItemWishlist, type ProductItemWishlistProps } from './ProductItemWishlist';
+export { ProductItem } from './ProductItem';
+export { ProductItemAlgolia, type ClickedAfterSearch } from './ProductItemAlgolia';
+export { ProductItemWishlist } from './ProductItemWishlist';
 export {
   ProductTileConfigProvider,
   useProductTileConfig,
@@ -8,4 +8,4 @@ export {
   type ProductTileSettings,
 } from './ProductTileConfigProvider';
 // The app's heart travels with the tiles, unchanged.
-export { WishlistIcon, type WishlistIconProps } from '@/src/shell/wishlist';
+export { WishlistIcon } from '@/src/shell/wishlist';

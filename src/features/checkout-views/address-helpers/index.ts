@@ -15,11 +15,5 @@ export {
   type CheckoutFormAddress,
   type CustomerProfile,
 } from './addressHelpers';
-export {
-  scrollToFirstError,
-  useScrollToAddressFinder,
-  type MeasurableView,
-  type ScrollToAddressFinderInput,
-  type ScrollToFirstErrorInput,
-} from './scrollHelpers';
+export { scrollToFirstError, useScrollToAddressFinder, type MeasurableView } from './scrollHelpers';
 export { useBillingFallback } from './useBillingFallback';

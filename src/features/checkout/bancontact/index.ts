@@ -2,10 +2,4 @@
 export { BancontactQRModal } from './BancontactQRModal';
 export { formatCountdown } from './countdown';
 
-export type {
-  BancontactAction,
-  BancontactAdditionalData,
-  BancontactDetailsAnswer,
-  BancontactQRModalProps,
-  BancontactStatus,
-} from './types';
+export type { BancontactAction, BancontactAdditionalData, BancontactQRModalProps } from './types';

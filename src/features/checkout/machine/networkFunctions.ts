@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { postCartCustomeridatcarrier, type ShippingPageForm } from '@/packages/api/cart';
 import { NewRelicRecordCustomEvent } from '@/packages/observability';
+import { CART_ID_COOKIE } from '@/packages/session';
 
 import type {
   CheckoutCartResponse,
@@ -114,7 +115,7 @@ export function createCheckoutNetworkFunctions(inputs: CheckoutNetworkInputs): C
       try {
         await inputs.markCheckoutComplete();
       } catch {
-        inputs.clearCookies(['cartId']);
+        inputs.clearCookies([CART_ID_COOKIE]);
       }
     },
     mutatePollCartReady: async ({ orderId }) => {

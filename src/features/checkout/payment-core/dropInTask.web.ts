@@ -1,2 +1,2 @@
-/** The name under which the drop-in's native part may start its background task; a page runs none. */
-export const DROP_IN_TASK = 'ADYEN_DROPIN_TASK';
+// A page runs no background task, so there is nothing to register.
+export {};

@@ -1,6 +1,5 @@
 // What every payment screen shares, without the drop-in: the success rule, the provider's service
 // addresses and the check that an order an answer or a link names was placed.
 export { isPaymentSuccess } from './isPaymentSuccess';
-export { DROP_IN_TASK } from './dropInTask';
 export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper';
 export { confirmResultCode, isPlacedOrder, useOrderConfirmation, type OrderConfirmation } from './orderCheck';

@@ -1,5 +1,5 @@
 // The live checkout's payment step: the method list, and the handler and bridge that turn outcomes into events.
-export { VelmoSelectPaymentMethod, type VelmoSelectPaymentMethodProps } from './VelmoSelectPaymentMethod';
+export { VelmoSelectPaymentMethod } from './VelmoSelectPaymentMethod';
 export { filterPaymentMethodsForPlatform } from './filterPaymentMethodsForPlatform';
 export {
   useCheckoutPaymentHandler,
@@ -8,4 +8,3 @@ export {
 } from './useCheckoutPaymentHandler';
 export { useSessionAmountCheck } from './useSessionAmountCheck';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';
-export { type DropInErrorKind } from './dropInOutcomes';

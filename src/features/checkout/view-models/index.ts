@@ -9,11 +9,7 @@ export {
   deriveBillingLabel,
   deriveCartAddress,
   derivePickupStoreInfoFromSelection,
-  type CheckoutViewModelInput,
-  type CtaInput,
-  type ShoppingBagInput,
-  type TermsInput,
 } from './builders';
-export { useConfirmationVm, type ConfirmationVm, type ConfirmationVmInput } from './useConfirmationVm';
-export { useAddressSummaryVm, type AddressSummaryVmInput } from './useAddressSummaryVm';
+export { useConfirmationVm, type ConfirmationVm } from './useConfirmationVm';
+export { useAddressSummaryVm } from './useAddressSummaryVm';
 export type * from './types';

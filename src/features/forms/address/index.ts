@@ -4,7 +4,6 @@ export {
   getDynamicFormFieldNames,
   isRegionRequired,
   validateApplePayRegion,
-  type ApplePayContactError,
 } from './applePayAddress';
 export {
   JP_POSTCODE_PREFIX_RANGES,
@@ -14,7 +13,7 @@ export {
   resolveJpPrefecture,
   resolveJpPrefectureFromPostalCode,
 } from './jpPrefectures';
-export { DASH_VARIANTS, normalizeSapAddressText, parseAddress, type SplitStreetLine } from './parseAddress';
+export { DASH_VARIANTS, normalizeSapAddressText, parseAddress } from './parseAddress';
 export {
   SUBDIVISION_CODES_BY_PARENT_AND_NAME,
   SUBURB_REQUIRED_COUNTRIES,

@@ -1,1 +1,1 @@
-export { FormGuest, GUEST_FORM, type FormGuestProps } from './FormGuest';
+export { FormGuest, GUEST_FORM } from './FormGuest';

@@ -10,6 +10,7 @@ import {
   resetVideoPlayerBinding,
   setVideoPlayerBinding,
 } from '@/packages/platform/video-player';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { tap, VELMO_CONTENT } from '../__support__/brands';
@@ -184,8 +185,14 @@ async function openHome() {
   return client;
 }
 
-/** Lets the views' own timers and callbacks run out (the viewport polls every 400 ms). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+// The landing's two videos are the views the viewport poll watches; their polls are what would redraw a view.
+const WATCHED_VIEWS = 2;
+
+/** Waits until the viewport poll (every 400 ms) has measured each watched view `rounds` times more. */
+async function settle(rounds = 2) {
+  const target = mockPolls.count + rounds * WATCHED_VIEWS;
+  await actUntil(() => mockPolls.count >= target, `${rounds} more viewport polls of each video`);
+}
 
 async function countAfter(change: () => unknown): Promise<Record<string, number>> {
   renders.clear();
@@ -214,10 +221,8 @@ describe('render budgets of the home', () => {
     await openHome();
     await act(() => layOut(700));
     await settle();
-    const polls = mockPolls.count;
-    expect(await countAfter(() => new Promise((resolve) => setTimeout(resolve, 1600)))).toEqual({});
-    // Both videos were measured on each tick meanwhile.
-    expect(mockPolls.count - polls).toBeGreaterThanOrEqual(2 * 4);
+    // Four more polls of both videos draw nothing.
+    expect(await countAfter(() => settle(4))).toEqual({});
     expect(await countAfter(() => scrollTo(400))).toEqual({});
     expect(await countAfter(() => scrollTo(0))).toEqual({});
     expect(await countAfter(() => layOut(700))).toEqual({});

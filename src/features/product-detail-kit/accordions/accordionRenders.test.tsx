@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { AnalyticsProvider, createClient } from '@/packages/analytics';
@@ -35,7 +35,6 @@ const counted = (id: string, children: ReactNode) => (
 // every read has landed and its redraws are done.
 async function settled() {
   await queriesSettled(page.queryClient);
-  await act(() => new Promise((done) => setTimeout(done, 100)));
 }
 
 describe('render budget of the information sections', () => {

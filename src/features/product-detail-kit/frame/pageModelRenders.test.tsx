@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersModal } from '@/src/shell';
 import { installApiInterceptors } from '@/src/shell/testing/session';
@@ -145,8 +146,10 @@ function Page({ code }: { code: string }) {
 const onBack = jest.fn();
 const onCart = jest.fn();
 
+let client: QueryClient;
+
 function pageWrapper() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const analytics = createAnalyticsClient();
   jest.spyOn(analytics, 'track').mockResolvedValue(undefined as never);
   const Wrapper = ({ children }: { children?: ReactNode }) => (
@@ -172,13 +175,14 @@ async function openPage(code: string) {
   await waitFor(() => expect(screen.getByTestId('size-L')).toBeTruthy());
 }
 
+// Counts start once the page's reads have landed and their redraws are done, and end once the change's have.
 async function countAfter(change: () => unknown) {
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await queriesSettled(client);
   mockRenders.clear();
   await act(async () => {
     await change();
   });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await queriesSettled(client);
   return Object.fromEntries(mockRenders);
 }
 

@@ -12,7 +12,7 @@ const opened = initialPageState({ productId: 'V1000-10', deferStart: true });
 const seen: PageState = { ...opened, startedWithoutImages: false, lastImages: IMAGES, heldVariants: VARIANTS };
 
 const read = (product: Partial<Product>, images: string[] = [], localeFallback?: string): PageEvent => ({
-  type: 'productRead',
+  type: 'product.read',
   product,
   images,
   localeFallback,
@@ -39,7 +39,7 @@ describe('the product page state', () => {
     [
       'a swatch switches the code in place',
       seen,
-      { type: 'colorSwitched', code: 'V1000-20' },
+      { type: 'color.switched', code: 'V1000-20' },
       {
         currentCode: 'V1000-20',
         colorSwitched: true,
@@ -123,15 +123,15 @@ describe('the product page state', () => {
     [
       'the deferred loads start once the interactions are over',
       opened,
-      { type: 'interactionsDone' },
+      { type: 'interactions.done' },
       {
         deferredStarted: true,
       },
     ],
-    ['an image press opens the zoom on it', seen, { type: 'imagePressed', index: 1 }, { zoomIndex: 1 }],
-    ['closing the zoom drops its index', { ...seen, zoomIndex: 1 }, { type: 'zoomClosed' }, { zoomIndex: undefined }],
-    ['the price tooltip flips on', seen, { type: 'rrpTooltipToggled' }, { rrpTooltip: true }],
-    ['and off', { ...seen, rrpTooltip: true }, { type: 'rrpTooltipToggled' }, { rrpTooltip: false }],
+    ['an image press opens the zoom on it', seen, { type: 'image.pressed', index: 1 }, { zoomIndex: 1 }],
+    ['closing the zoom drops its index', { ...seen, zoomIndex: 1 }, { type: 'zoom.closed' }, { zoomIndex: undefined }],
+    ['the price tooltip flips on', seen, { type: 'rrpTooltip.toggled' }, { rrpTooltip: true }],
+    ['and off', { ...seen, rrpTooltip: true }, { type: 'rrpTooltip.toggled' }, { rrpTooltip: false }],
   ])('%s', (_case, state, event, changes) => {
     expect(pageReducer(state, event)).toEqual({ ...state, ...changes });
   });
@@ -164,9 +164,9 @@ describe('the product page state', () => {
       },
       read({ code: 'V1000-91' }, IMAGES),
     ],
-    ['a second start of the deferred loads', { ...opened, deferredStarted: true }, { type: 'interactionsDone' }],
-    ['a press on the image already zoomed', { ...seen, zoomIndex: 0 }, { type: 'imagePressed', index: 0 }],
-    ['closing a zoom that is not open', seen, { type: 'zoomClosed' }],
+    ['a second start of the deferred loads', { ...opened, deferredStarted: true }, { type: 'interactions.done' }],
+    ['a press on the image already zoomed', { ...seen, zoomIndex: 0 }, { type: 'image.pressed', index: 0 }],
+    ['closing a zoom that is not open', seen, { type: 'zoom.closed' }],
   ])('keeps the state for %s', (_case, state, event) => {
     expect(pageReducer(state, event)).toBe(state);
   });

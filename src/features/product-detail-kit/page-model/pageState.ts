@@ -20,17 +20,17 @@ export type PageState = {
 };
 
 export type PageEvent =
-  | { type: 'colorSwitched'; code: string }
+  | { type: 'color.switched'; code: string }
   | {
-      type: 'productRead';
+      type: 'product.read';
       product: Pick<Product, 'name' | 'code' | 'availableStyleVariantsSorted' | 'mainColor'>;
       images: string[];
       localeFallback: string | undefined;
     }
-  | { type: 'interactionsDone' }
-  | { type: 'imagePressed'; index: number }
-  | { type: 'zoomClosed' }
-  | { type: 'rrpTooltipToggled' };
+  | { type: 'interactions.done' }
+  | { type: 'image.pressed'; index: number }
+  | { type: 'zoom.closed' }
+  | { type: 'rrpTooltip.toggled' };
 
 const NO_IMAGES: string[] = [];
 
@@ -49,7 +49,7 @@ export function initialPageState({ productId, deferStart }: { productId: string;
   };
 }
 
-type ProductRead = Extract<PageEvent, { type: 'productRead' }>;
+type ProductRead = Extract<PageEvent, { type: 'product.read' }>;
 
 /** What a read of the product adds to the page's memory; the same state when it adds nothing. */
 function rememberRead(state: PageState, { product, images, localeFallback }: ProductRead): PageState {
@@ -78,17 +78,17 @@ function rememberRead(state: PageState, { product, images, localeFallback }: Pro
 
 export function pageReducer(state: PageState, event: PageEvent): PageState {
   switch (event.type) {
-    case 'colorSwitched':
+    case 'color.switched':
       return { ...state, currentCode: event.code, colorSwitched: true };
-    case 'productRead':
+    case 'product.read':
       return rememberRead(state, event);
-    case 'interactionsDone':
+    case 'interactions.done':
       return state.deferredStarted ? state : { ...state, deferredStarted: true };
-    case 'imagePressed':
+    case 'image.pressed':
       return state.zoomIndex === event.index ? state : { ...state, zoomIndex: event.index };
-    case 'zoomClosed':
+    case 'zoom.closed':
       return state.zoomIndex === undefined ? state : { ...state, zoomIndex: undefined };
-    case 'rrpTooltipToggled':
+    case 'rrpTooltip.toggled':
       return { ...state, rrpTooltip: !state.rrpTooltip };
   }
 }

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { afterInteractions, useLatest } from '@/packages/utils';
+import { afterInteractions, useLatest, useReducerStore } from '@/packages/utils';
 
 import { useGetProductDetail } from '../data/useGetProductDetail';
 import { shownVariantCode } from '../derivations/colours';
@@ -14,17 +14,17 @@ export function usePageState(input: {
   localeFallback: string | undefined;
 }) {
   const { deferStart, localeFallback } = input;
-  const [page, dispatch] = useReducer(pageReducer, input, initialPageState);
+  const { state: page, send } = useReducerStore(pageReducer, () => initialPageState(input));
   const data = useGetProductDetail({ productId: page.currentCode, preselectSizeCode: input.preselectSizeCode });
 
   // Remembered while rendering, as for any state kept from earlier renders; sent only when it changes something,
   // so the render settles.
-  const read: PageEvent = { type: 'productRead', product: data.productDetails, images: data.images, localeFallback };
-  if (pageReducer(page, read) !== page) dispatch(read);
+  const read: PageEvent = { type: 'product.read', product: data.productDetails, images: data.images, localeFallback };
+  if (pageReducer(page, read) !== page) send(read);
 
   useEffect(
-    () => (deferStart ? afterInteractions(() => dispatch({ type: 'interactionsDone' })) : undefined),
-    [deferStart],
+    () => (deferStart ? afterInteractions(() => send({ type: 'interactions.done' })) : undefined),
+    [deferStart, send],
   );
 
   // Opened by a base product's code, the page shows the colour the product read answers with.
@@ -34,13 +34,13 @@ export function usePageState(input: {
     (code: string) => {
       if (code === latest.current.shownCode) return;
       latest.current.clearSelectedSize();
-      dispatch({ type: 'colorSwitched', code });
+      send({ type: 'color.switched', code });
     },
-    [latest],
+    [latest, send],
   );
-  const pressImage = useCallback((index: number) => dispatch({ type: 'imagePressed', index }), []);
-  const closeZoom = useCallback(() => dispatch({ type: 'zoomClosed' }), []);
-  const toggleRrpTooltip = useCallback(() => dispatch({ type: 'rrpTooltipToggled' }), []);
+  const pressImage = useCallback((index: number) => send({ type: 'image.pressed', index }), [send]);
+  const closeZoom = useCallback(() => send({ type: 'zoom.closed' }), [send]);
+  const toggleRrpTooltip = useCallback(() => send({ type: 'rrpTooltip.toggled' }), [send]);
 
   return { page, data, switchColor, pressImage, closeZoom, toggleRrpTooltip };
 }

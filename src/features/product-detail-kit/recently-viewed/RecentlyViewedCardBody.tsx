@@ -18,7 +18,7 @@ import type { RecentlyViewedTileEntry } from './recentlyViewedTiles';
 import { CARD_INFO_A11Y } from './WishlistActionCard';
 
 /** What a brand price renderer is handed. */
-export type RecentlyViewedPriceInput = {
+type RecentlyViewedPriceInput = {
   siteConfig: PriceSiteConfig;
   product: RecentlyViewedTileEntry['priceData'];
   variant: 'tile';

@@ -1,10 +1,5 @@
-export {
-  recentlyViewedMMKV,
-  useRecentlyViewed,
-  type RecentlyViewedOperations,
-  type RecentlyViewedProduct,
-} from './recentlyViewedStore';
-export { normalizeForAnalytics, type RecentlyViewedAnalyticsProduct } from './normalizeForAnalytics';
+export { recentlyViewedMMKV, useRecentlyViewed, type RecentlyViewedProduct } from './recentlyViewedStore';
+export { normalizeForAnalytics } from './normalizeForAnalytics';
 export {
   applyRecentlyViewedRefresh,
   RECENTLY_VIEWED_REFRESH_TTL_MS,
@@ -12,31 +7,16 @@ export {
   toRecentlyViewedRefresh,
   type RecentlyViewedRefresh,
 } from './refresh/recentlyViewedRefresh';
-export {
-  createRecentlyViewedBatcher,
-  fetchRecentlyViewedRefresh,
-  type RecentlyViewedFetchInput,
-  type RecentlyViewedLoader,
-  type RecentlyViewedRefreshMap,
-} from './refresh/recentlyViewedBatcher';
+export { createRecentlyViewedBatcher, fetchRecentlyViewedRefresh } from './refresh/recentlyViewedBatcher';
 export {
   isPastTtl,
   recentlyViewedRefreshQueryKey,
   useRefreshedRecentlyViewed,
 } from './refresh/useRefreshedRecentlyViewed';
-export {
-  toRecentlyViewedTileEntry,
-  type RecentlyViewedTileContext,
-  type RecentlyViewedTileEntry,
-} from './recentlyViewedTiles';
+export { toRecentlyViewedTileEntry, type RecentlyViewedTileEntry } from './recentlyViewedTiles';
 export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './RecentlyViewedSection';
-export { RecentlyViewedTile, type RecentlyViewedTileProps, type RenderRecentlyViewedHeart } from './RecentlyViewedTile';
-export {
-  RecentlyViewedCardBody,
-  type RecentlyViewedCardBodyProps,
-  type RecentlyViewedPriceInput,
-  type RenderRecentlyViewedPrice,
-} from './RecentlyViewedCardBody';
-export { WishlistActionCard, type WishlistActionCardProps } from './WishlistActionCard';
+export { RecentlyViewedTile, type RenderRecentlyViewedHeart } from './RecentlyViewedTile';
+export { RecentlyViewedCardBody, type RenderRecentlyViewedPrice } from './RecentlyViewedCardBody';
+export { WishlistActionCard } from './WishlistActionCard';
 // The My Account grid prices its tiles with the page's own site settings.
 export { derivePriceSiteConfig, type PriceSiteConfig } from '../derivations/prices';

@@ -240,12 +240,17 @@ describe('useBackInStock', () => {
       expect(screen.queryByText('Turn on notifications')).toBeNull();
       expect(calls.clear).not.toHaveBeenCalled();
     };
+    // The permission is read again 300 ms after the return: the wait runs on a fake clock.
     const comeBack = async () => {
-      await act(async () => {
-        listeners.at(-1)!('active');
-        // The permission is read again 300 ms after the return.
-        await new Promise((resolve) => setTimeout(resolve, 350));
-      });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        await act(async () => {
+          listeners.at(-1)!('active');
+          await jest.advanceTimersByTimeAsync(300);
+        });
+      } finally {
+        jest.useRealTimers();
+      }
     };
 
     it('subscribes for the pending pair when the shopper comes back with notifications allowed', async () => {

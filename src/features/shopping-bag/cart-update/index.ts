@@ -1,1 +1,1 @@
-export { fireBloomreachCartUpdate, type CartUpdateEvent } from './fireBloomreachCartUpdate';
+export { fireBloomreachCartUpdate } from './fireBloomreachCartUpdate';

@@ -15,7 +15,8 @@ export type UpdateQuantityProps = { entry: AbstractOrderEntry; onStatusMessage?:
 const MIN_HIT = { top: 10, bottom: 10, left: 10, right: 4 };
 const PLUS_HIT = { top: 10, bottom: 10, left: 4, right: 10 };
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
-const MAX_ANNOUNCED = 99;
+// Only the range a screen reader announces for the stepper; no quantity limit applies.
+const ANNOUNCED_RANGE_MAX = 99;
 
 const isWeb = Platform.OS === 'web';
 
@@ -89,7 +90,7 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
             accessible: true,
             accessibilityRole: 'adjustable' as const,
             accessibilityLabel: label,
-            accessibilityValue: { min: 0, max: MAX_ANNOUNCED, now: quantity },
+            accessibilityValue: { min: 0, max: ANNOUNCED_RANGE_MAX, now: quantity },
             accessibilityActions: ACTIONS,
             onAccessibilityAction,
           })}
@@ -119,7 +120,7 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
           ? {
               role: 'spinbutton' as const,
               'aria-valuemin': 0,
-              'aria-valuemax': MAX_ANNOUNCED,
+              'aria-valuemax': ANNOUNCED_RANGE_MAX,
               'aria-valuenow': quantity,
               onKeyPress,
             }

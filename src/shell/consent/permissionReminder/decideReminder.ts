@@ -2,7 +2,7 @@ export type MarketingConsentAnswer = 'unsettled' | 'granted' | 'declined';
 export type ReminderPermissionStatus = 'granted' | 'denied' | 'unknown';
 export type ReminderPermissionAnswer = 'granted' | 'denied' | 'blocked';
 
-export type ReminderSkipReason =
+type ReminderSkipReason =
   | 'feature_disabled'
   | 'consent_unsettled'
   | 'copy_unavailable'

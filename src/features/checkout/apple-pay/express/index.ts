@@ -1,6 +1,6 @@
 export { ApplePayExpressButton } from './ApplePayExpressButton';
 export { CheckoutApplePay } from './CheckoutApplePay';
-export { CheckoutApplePayAdyen, type ApplePaySubmitExtras } from './CheckoutApplePayAdyen';
+export { CheckoutApplePayAdyen } from './CheckoutApplePayAdyen';
 export { SvgApplePay } from './SvgApplePay';
 
 export * from './types';
