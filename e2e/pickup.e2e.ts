@@ -13,7 +13,7 @@ import {
 import { check, focusableWithin, focusStartOf, recordForeignRequests, shot, tabStopsWithin } from './page';
 import { CARD_DIALOG, continueWith, fillCard } from './payment.e2e';
 import { seedConsent } from './returningShopper';
-import { framesDrawn } from './settle';
+import { framesDrawn, until, watchFetches } from './settle';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -28,6 +28,7 @@ const AMSTERDAM = 'Amsterdam, Netherlands';
 const WATERLOOPLEIN = 'Tobacconist Waterlooplein';
 const DHL_POINT = 'Electronics shop Waterlooplein';
 const STORES = /\/pickup-points\/stores$/;
+const AUTOCOMPLETE = /place\/autocomplete/;
 const SERVICE_POINTS = /\/pickup-points\/service-points$/;
 const SERVICE_POINT_COMMIT = /\/cart\/pickup-servicepoint$/;
 const CARRIER_ID_COMMIT = /\/cart\/customeridatcarrier$/;
@@ -298,6 +299,34 @@ export const pickupCases: E2eCase[] = [
         withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
     }),
   ),
+  {
+    name: 'the pickup finder closed while its suggestions are on their way opens again from its options, without them',
+    run: (context) =>
+      withFinder(context, POSTNL, async (page) => {
+        const fetches = watchFetches(page);
+        const field = searchField(page);
+        check((await field.inputValue()) === '', `the finder opened with "${await field.inputValue()}"`);
+        context.sandbox.faults.fail({ method: 'GET', path: AUTOCOMPLETE, hold: true, answerOnRelease: true, times: 1 });
+        await field.pressSequentially('Amst', { delay: 60 });
+        await until(
+          () => context.sandbox.requests.unanswered().some((request) => AUTOCOMPLETE.test(request.path)),
+          'the prediction request did not come',
+          TIMEOUT_MS,
+        );
+        await escapeClosesSheet(page, 'a search on its way');
+        context.sandbox.faults.releaseHeld();
+        await fetches.answered();
+        await framesDrawn(page);
+
+        await openFinderFrom(page, POSTNL);
+        await framesDrawn(page);
+        check((await field.inputValue()) === '', `the finder opened again with "${await field.inputValue()}"`);
+        const shown = await page.locator(FINDER).locator('[data-testid^="pickup-suggestion-"]:visible').count();
+        check(shown === 0, `${shown} suggestions of the closed search show`);
+        await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'pickup finder opened again');
+      }),
+  },
   {
     name: 'the pickup finder: a place search lists stores and service points by distance; a PostNL point shows in the delivery step',
     run: (context) =>
