@@ -1,10 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { orderStore } from '../sandbox/orders';
 import { expectNoAxeViolations } from './axe';
-import { fillGuestAddress, openCheckoutAsGuest, withBag } from './checkoutGuest';
+import {
+  CHECKOUT_SCREEN,
+  fillGuestAddress,
+  openCheckoutAsGuest,
+  openCheckoutSignedIn,
+  reviewAndPayEnabled,
+  withBag,
+} from './checkoutGuest';
 import { check, focusableWithin, focusStartOf, recordForeignRequests, shot, tabStopsWithin } from './page';
+import { CARD_DIALOG, continueWith, fillCard } from './payment.e2e';
 import { seedConsent } from './returningShopper';
-import { framesDrawn } from './settle';
+import { framesDrawn, until, watchFetches } from './settle';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -12,11 +21,14 @@ const FINDER = '[data-testid="pickup-finder"]';
 const SHEET_TITLE = 'Find a pickup point';
 const POSTNL = 'delivery-option-vl_sp_postnl';
 const DHL = 'delivery-option-vl_sp_dhl';
+const STORE = 'delivery-option-vl_store_pickup';
+const KALVERSTRAAT = 'Velmo Amsterdam Kalverstraat';
 const SEARCH = 'Search pickup point location';
 const AMSTERDAM = 'Amsterdam, Netherlands';
 const WATERLOOPLEIN = 'Tobacconist Waterlooplein';
 const DHL_POINT = 'Electronics shop Waterlooplein';
 const STORES = /\/pickup-points\/stores$/;
+const AUTOCOMPLETE = /place\/autocomplete/;
 const SERVICE_POINTS = /\/pickup-points\/service-points$/;
 const SERVICE_POINT_COMMIT = /\/cart\/pickup-servicepoint$/;
 const CARRIER_ID_COMMIT = /\/cart\/customeridatcarrier$/;
@@ -152,7 +164,169 @@ async function rowDistances(page: Page): Promise<number[]> {
 
 const queryOf = (request: { query: string } | undefined) => new URLSearchParams(request?.query ?? '');
 
+type PickupOrder = {
+  method: string;
+  mode: string;
+  shopper: 'guest' | 'signed in';
+  point: string;
+  /** The point's identifier on the cart and the order, and where the order keeps it. */
+  pointId: string;
+  kept: 'pickupStore' | 'pickupServicePoint';
+  carrierId?: string;
+  /** How "Review & pay" is pressed. */
+  press: 'mouse' | 'Enter';
+  /** What the summary and the order show of the billing address. */
+  billing: { name: string; street: string };
+};
+
+const GUEST_BILLING = { name: 'Anna de Vries', street: 'Damrak 1' };
+// The bag fills a signed-in shopper's cart from the account's default address.
+const DEFAULT_BILLING = { name: 'Sam Jansen', street: 'Keizersgracht 123' };
+
+const PICKUP_ORDERS: PickupOrder[] = [
+  {
+    method: 'a PostNL point',
+    mode: POSTNL,
+    shopper: 'guest',
+    point: WATERLOOPLEIN,
+    pointId: 'POSTNL-1003',
+    kept: 'pickupServicePoint',
+    press: 'mouse',
+    billing: GUEST_BILLING,
+  },
+  {
+    method: 'a store',
+    mode: STORE,
+    shopper: 'guest',
+    point: KALVERSTRAAT,
+    pointId: 'NL0012',
+    kept: 'pickupStore',
+    press: 'Enter',
+    billing: GUEST_BILLING,
+  },
+  {
+    method: 'a DHL point',
+    mode: DHL,
+    shopper: 'guest',
+    point: DHL_POINT,
+    pointId: 'DHL-2002',
+    kept: 'pickupServicePoint',
+    carrierId: '1234561',
+    press: 'mouse',
+    billing: GUEST_BILLING,
+  },
+  {
+    method: 'a PostNL point',
+    mode: POSTNL,
+    shopper: 'signed in',
+    point: WATERLOOPLEIN,
+    pointId: 'POSTNL-1003',
+    kept: 'pickupServicePoint',
+    press: 'Enter',
+    billing: DEFAULT_BILLING,
+  },
+];
+
+const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ');
+
+/** From the bag to a paid order with `order`'s point: the delivery step, the payment step, the card, the thanks. */
+async function payForPickup(context: E2eContext, page: Page, order: PickupOrder): Promise<void> {
+  const label = `${order.method}, ${order.shopper}`;
+  if (order.shopper === 'guest') {
+    await openCheckoutAsGuest(page);
+    await fillGuestAddress(page);
+  } else {
+    await openCheckoutSignedIn(page);
+  }
+  await openFinderFrom(page, order.mode);
+  await searchAmsterdam(context, page, order.point);
+  await row(page, order.point).click();
+  if (order.carrierId) {
+    const field = page.locator(FINDER).getByRole('textbox', { name: 'Postnumber*' });
+    await field.fill(order.carrierId);
+    await page.keyboard.press('Enter');
+  }
+  await heading(page).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  const chosen = page.getByTestId('pickup-point-lines');
+  await chosen.getByText(order.point).waitFor({ timeout: TIMEOUT_MS });
+  await expectNoAxeViolations(page, `${label}: the delivery step with the point`);
+
+  await reviewAndPayEnabled(page);
+  const cta = page.getByTestId('checkout-cta-button');
+  if (order.press === 'Enter') {
+    await cta.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await cta.click();
+  }
+  // The payment step takes the focus at its first heading, not the page.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+    timeout: TIMEOUT_MS,
+  });
+  const summary = page.getByTestId('checkout-address-summary-view');
+  const read = await text(summary);
+  for (const part of [order.point, 'Billing address', order.billing.name, order.billing.street])
+    check(read.includes(part), `${label}: the summary lacks "${part}": ${read}`);
+  await expectNoAxeViolations(page, `${label}: the payment step`);
+  await summary.scrollIntoViewIfNeeded();
+  await shot(page, `pickup-order-payment-${order.mode}-${order.shopper.replace(' ', '-')}`);
+
+  await continueWith(page, 'scheme');
+  await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
+  await fillCard(page, '4111 1111 4555 1142');
+  await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).click();
+  const thanks = page.locator(`${CHECKOUT_SCREEN} [data-testid$="confirmation-container"]`);
+  await thanks.waitFor({ timeout: TIMEOUT_MS });
+  await expectNoAxeViolations(page, `${label}: the confirmation`);
+  const thanked = await text(thanks);
+  const number = /(?:Order #|Your order number is) (\S+)/.exec(thanked)?.[1] ?? '';
+  const placed = orderStore(context.sandbox.state).find(number)?.record;
+  check(placed !== undefined, `${label}: no order ${number} was placed (${thanked})`);
+  const point = placed?.[order.kept] as { externalId?: string } | undefined;
+  check(point?.externalId === order.pointId, `${label}: the order holds ${JSON.stringify(point)}`);
+  const billing = JSON.stringify(placed?.billingAddress ?? {});
+  check(billing.includes(order.billing.street.split(' ')[0]!), `${label}: the order is billed to ${billing}`);
+  if (order.carrierId) {
+    check(placed?.carrierCustomerId === order.carrierId, `${label}: the order's carrier id ${placed?.carrierCustomerId}`);
+  }
+}
+
 export const pickupCases: E2eCase[] = [
+  ...PICKUP_ORDERS.map(
+    (order): E2eCase => ({
+      name: `a pickup order: ${order.method}, chosen by a ${order.shopper} shopper, goes through "Review & pay" to a paid order with that point`,
+      run: (context) =>
+        withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
+    }),
+  ),
+  {
+    name: 'the pickup finder closed while its suggestions are on their way opens again from its options, without them',
+    run: (context) =>
+      withFinder(context, POSTNL, async (page) => {
+        const fetches = watchFetches(page);
+        const field = searchField(page);
+        check((await field.inputValue()) === '', `the finder opened with "${await field.inputValue()}"`);
+        context.sandbox.faults.fail({ method: 'GET', path: AUTOCOMPLETE, hold: true, answerOnRelease: true, times: 1 });
+        await field.pressSequentially('Amst', { delay: 60 });
+        await until(
+          () => context.sandbox.requests.unanswered().some((request) => AUTOCOMPLETE.test(request.path)),
+          'the prediction request did not come',
+          TIMEOUT_MS,
+        );
+        await escapeClosesSheet(page, 'a search on its way');
+        context.sandbox.faults.releaseHeld();
+        await fetches.answered();
+        await framesDrawn(page);
+
+        await openFinderFrom(page, POSTNL);
+        await framesDrawn(page);
+        check((await field.inputValue()) === '', `the finder opened again with "${await field.inputValue()}"`);
+        const shown = await page.locator(FINDER).locator('[data-testid^="pickup-suggestion-"]:visible').count();
+        check(shown === 0, `${shown} suggestions of the closed search show`);
+        await page.locator(FINDER).getByRole('switch', { name: 'VELMO store only' }).waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'pickup finder opened again');
+      }),
+  },
   {
     name: 'the pickup finder: a place search lists stores and service points by distance; a PostNL point shows in the delivery step',
     run: (context) =>

@@ -45,6 +45,11 @@ export class OrderStore {
     return this.byCode.has(code.toLowerCase());
   }
 
+  /** The order of a code in any case, whoever placed it: what the back end took, for checks. */
+  find(code: string): StoredOrder | undefined {
+    return this.byCode.get(code.toLowerCase());
+  }
+
   /** The order of a code in any case, or of a guid, when the reader may see it. */
   readFor(key: string, reader: OrderReader): StoredOrder | undefined {
     const order = this.byCode.get(key.toLowerCase()) ?? [...this.byCode.values()].find((found) => found.guid === key);

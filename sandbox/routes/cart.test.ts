@@ -204,3 +204,80 @@ describe('sandbox cart addresses', () => {
     expect(apart.billingAddress!.id).not.toBe(newId);
   });
 });
+
+describe('sandbox cart pickup', () => {
+  type Picked = {
+    cart: {
+      deliveryAddress?: Record<string, unknown>;
+      billingAddress?: Record<string, unknown>;
+      pickupStore?: { externalId?: string };
+      pickupServicePoint?: { externalId?: string };
+    };
+  };
+  const POINT = {
+    name: 'sp-1003',
+    displayName: 'Tobacconist Waterlooplein',
+    externalId: 'POSTNL-1003',
+    address: {
+      street: 'Waterlooplein',
+      houseNumber: '2',
+      postcode: '1011 NV',
+      city: 'Amsterdam',
+      country: { isocode: 'NL' },
+      formattedAddress: 'Waterlooplein 2, 1011 NV Amsterdam',
+    },
+  };
+
+  it.each([
+    {
+      kind: 'a store',
+      choose: { method: 'PUT', path: '/cart/set-pickup-store?deliveryModeId=vl_store_pickup&storeId=NL0012' },
+      point: 'pickupStore' as const,
+      id: 'NL0012',
+      delivered: { company: 'Velmo Amsterdam Kalverstraat', street: 'Kalverstraat', postcode: '1012 PH' },
+    },
+    {
+      kind: 'a service point',
+      choose: { method: 'PUT', path: '/cart/pickup-servicepoint?deliveryModeId=vl_sp_postnl', body: POINT },
+      point: 'pickupServicePoint' as const,
+      id: 'POSTNL-1003',
+      delivered: { company: 'Tobacconist Waterlooplein', street: 'Waterlooplein', postcode: '1011 NV' },
+    },
+  ])('delivers to $kind: its address becomes the delivery address, the billing one stays as sent', async (row) => {
+    const { jsessionId, cartId } = await anonymousShopperWithCoat();
+    const send = async (method: string, path: string, body?: unknown) => {
+      const response = await fetch(`${sandbox.url}/api/v3${path}`, {
+        method,
+        headers: { ...cookieHeader({ JSESSIONID: jsessionId, cartId }), 'content-type': 'application/json' },
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      });
+      expect(response.status).toBe(200);
+      return ((await response.json()) as Picked).cart;
+    };
+    const home = { firstName: 'Anna', lastName: 'de Vries', street: 'Damrak', houseNumber: '1' };
+    await send('POST', '/cart/shipping-page-info', {
+      shippingAddress: { ...home, postcode: '1012 LG', city: 'Amsterdam', country: { isocode: 'NL' } },
+      useShippingAsBilling: true,
+    });
+
+    const picked = await send(row.choose.method, row.choose.path, row.choose.body);
+    expect(picked[row.point]?.externalId).toBe(row.id);
+    // The point's shape: its name as the company, no person's name.
+    expect(picked.deliveryAddress).toMatchObject({ ...row.delivered, country: { isocode: 'NL' } });
+    expect(picked.deliveryAddress).not.toHaveProperty('firstName');
+    expect(picked.deliveryAddress!.id).toEqual(expect.any(String));
+    expect(picked.deliveryAddress!.id).not.toBe(picked.billingAddress!.id);
+    expect(picked.billingAddress).toMatchObject(home);
+
+    // The pickup submit sends the billing address alone and keeps the point's delivery address.
+    const billing = { ...home, firstName: 'Sam', postcode: '1012 LG', city: 'Amsterdam', country: { isocode: 'NL' } };
+    const submitted = await send('POST', '/cart/shipping-page-info', {
+      billingAddress: billing,
+      useShippingAsBilling: false,
+      pickupPointId: row.id,
+      carrierCustomerId: '',
+    });
+    expect(submitted.deliveryAddress).toEqual(picked.deliveryAddress);
+    expect(submitted.billingAddress).toMatchObject({ firstName: 'Sam', street: 'Damrak' });
+  });
+});

@@ -627,6 +627,18 @@ function storedAddress(address: Json | undefined): Json | undefined {
   return { ...stored, id: typeof stored.id === 'string' && stored.id !== '' ? stored.id : `addr-${randomUUID()}` };
 }
 
+/**
+ * The cart's delivery address once a pickup point is chosen: the point's own address, with the point's name as
+ * the company and no person's name, as the back end delivers there. Nothing for a point without an address.
+ */
+function pickupDeliveryAddress(point: Json): Json | undefined {
+  const address = point.address as Json | undefined;
+  if (!address) return undefined;
+  const { street, houseNumber, postcode, city, country } = address;
+  const company = point.vlB2BUnitName1 ?? point.displayName ?? point.name;
+  return storedAddress({ street, houseNumber, postcode, city, country, company });
+}
+
 function modesFor(countryCode: string | undefined, currencyIso: string, subTotal: number): Json[] {
   const { freeDeliveryThreshold, deliveryModes } = delivery();
   return deliveryModes
@@ -767,6 +779,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
       return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
     session.cart.pickupStore = store;
     session.cart.pickupServicePoint = undefined;
+    session.cart.deliveryAddress = pickupDeliveryAddress(store) ?? session.cart.deliveryAddress;
     return cartAnswer(c, session);
   });
 
@@ -778,6 +791,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
       return badRequest(c, 'DeliveryModeError', 'This delivery mode is not available.');
     session.cart.pickupServicePoint = point;
     session.cart.pickupStore = undefined;
+    session.cart.deliveryAddress = pickupDeliveryAddress(point) ?? session.cart.deliveryAddress;
     return cartAnswer(c, session);
   });
 

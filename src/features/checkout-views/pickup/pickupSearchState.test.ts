@@ -247,7 +247,7 @@ describe('pickup search transitions', () => {
       { searchFieldKey: 1, searchText: 'Amst', selectedPointId: 'DHL-2001' },
     ],
     [
-      'closing forgets everything but the counters, and voids a resolution on its way',
+      'closing forgets everything but the counters, and voids a resolution and predictions on their way',
       {
         ...shown,
         ...resolving,
@@ -264,7 +264,7 @@ describe('pickup search transitions', () => {
         predictionRequest: 7,
       },
       { type: 'finder.closed' },
-      { ...initial, searchFieldKey: 4, resolvingToken: 5, predictionRequest: 7 },
+      { ...initial, searchFieldKey: 4, resolvingToken: 5, predictionRequest: 8 },
     ],
   ])('%s', (_name, given, event, changes) => {
     const state = { ...initial, ...given };

@@ -162,13 +162,14 @@ export function pickupSearchReducer(state: PickupSearchState, event: PickupSearc
       }
       return { ...opened, searchText: (event.initialSearchText ?? '').trim() };
     }
-    // The finder stays mounted while hidden, so closing forgets everything but the counters.
+    // The finder stays mounted while hidden, so closing forgets everything but the counters, and voids the
+    // predictions still on their way, which would otherwise show at the next opening.
     case 'finder.closed':
       return {
         ...initialPickupSearchState,
         ...cancelResolving(state),
         searchFieldKey: state.searchFieldKey + 1,
-        predictionRequest: state.predictionRequest,
+        predictionRequest: state.predictionRequest + 1,
       };
     case 'text.changed':
       if (event.text.trim() !== '') return { ...state, searchText: event.text };

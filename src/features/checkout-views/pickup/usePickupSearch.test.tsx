@@ -132,6 +132,32 @@ describe('usePickupSearch: place search', () => {
   });
 });
 
+describe('usePickupSearch: closing the finder', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['before the pause ends', false],
+    ['while its request is on its way', true],
+  ])('drops a search closed %s: the next opening starts from the options, without its suggestions', async (_when, sent) => {
+    jest.useFakeTimers();
+    places.predictions = [amsterdamPrediction];
+    places.hold('fetchPredictions');
+    const { latest, rerender } = await mountSearch();
+    await act(async () => latest().onTextChange('Amst'));
+    if (sent) await act(async () => jest.advanceTimersByTime(500));
+
+    await rerender({ visible: false, deliveryModeCode: 'vl_sp_postnl' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    // A held request is recorded once it is answered.
+    await act(async () => places.releaseHeld());
+    expect(places.callsOf('fetchPredictions')).toHaveLength(sent ? 1 : 0);
+
+    await rerender({ visible: true, deliveryModeCode: 'vl_sp_postnl' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(latest()).toMatchObject({ searchText: '', suggestions: [], showSuggestions: false });
+  });
+});
+
 describe('usePickupSearch: locations and the points around them', () => {
   it('resolves a suggestion, then asks the sandbox for stores and PostNL points around it and lists them by distance', async () => {
     places.details = {

@@ -88,6 +88,7 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
   const initialAddress = initialLocation?.address;
   useEffect(() => {
     if (!visible) {
+      debouncedFetch.cancel();
       dispatch({ type: 'finder.closed' });
       return;
     }
@@ -112,6 +113,7 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
     initialSelectedPointId,
     deliveryModeCode,
     requestPredictions,
+    debouncedFetch,
     dispatch,
   ]);
 
