@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { RouteModule, SandboxState } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
 import { changeCustomerPassword, findCustomerByAccessToken } from '../customers';
+import { FULL_PHONE_NUMBER } from '../addresses';
 import { readFixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
@@ -167,7 +168,7 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>, state: SandboxSt
     if (field !== 'EMAIL' && field !== 'PHONE')
       return error(c, 400, 'BadRequestException', 'field must be PHONE or EMAIL');
     // The e-mail rule is the one the app's forms hold an address to, as the shop's own check does.
-    const valid = field === 'EMAIL' ? z.regexes.email.test(value) : /^\+?\d{8,15}$/.test(value);
+    const valid = field === 'EMAIL' ? z.regexes.email.test(value) : FULL_PHONE_NUMBER.test(value);
     if (valid) return c.json({ errors: [] });
     return c.json({
       errors: [
