@@ -43,7 +43,7 @@ export const groupsOf = (definition: DynamicForm | undefined): FormGroups => ({
 });
 
 /** The field names of the entries: each entry's own field, then its row's. */
-export function fieldNamesOf(entries: readonly DynamicFormEntry[]): string[] {
+function fieldNamesOf(entries: readonly DynamicFormEntry[]): string[] {
   const names: string[] = [];
   for (const entry of entries) {
     if (!isRowEntry(entry) && typeof entry.field === 'string') names.push(entry.field);
