@@ -1,3 +1,5 @@
+import { extractApiError } from '@/packages/errors';
+
 import { startSandbox, type Sandbox } from '../server';
 import { expireWebSession, findWebSession, registerHandedOverSession } from './webapi';
 
@@ -236,9 +238,10 @@ describe('sandbox cart addresses', () => {
       ]) {
         const refused = await postShippingInfo(cookies, body);
         expect(refused.status).toBe(400);
-        expect(await refused.json()).toEqual({
-          errors: [{ type: 'ValidationError', reason: 'invalid', subject, message }],
-        });
+        const answer = await refused.json();
+        expect(answer).toEqual({ errors: [{ type: 'ValidationError', reason: 'invalid', subject, message }] });
+        // The message the app's error popup shows.
+        expect(extractApiError(answer).message).toBe(message);
       }
       const { cart } = (await callCart('/cart?fields=CART_PAGE', cookies)).body as unknown as Addressed;
       expect(cart.deliveryAddress).toMatchObject({ city: 'Amsterdam' });
