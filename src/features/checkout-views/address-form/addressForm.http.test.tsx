@@ -291,6 +291,24 @@ describe('the address step against the sandbox', () => {
 });
 
 const SHOPPER = { username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
+/** A home address in central Amsterdam on the cart, as the delivery step saves one. */
+const putHomeAddressOnCart = () =>
+  checkout.cart.updateShippingInfo({
+    body: {
+      useShippingAsBilling: true,
+      shippingAddress: {
+        firstName: 'Anna',
+        lastName: 'de Vries',
+        phone: '+31612345678',
+        street: 'Damrak',
+        houseNumber: '1',
+        postcode: '1012 LG',
+        city: 'Amsterdam',
+        country: { isocode: 'NL' },
+      },
+    } as never,
+    throwOnError: true,
+  });
 const value = (seen: Seen, key: string) => seen.model!.form.getValues(key);
 const SHIPPING_LABELS = ['First name', 'Last name', 'Phone number', 'Postcode', 'House number', 'Street', 'City'];
 
@@ -371,23 +389,7 @@ describe('the address step against the sandbox, by mode and shopper', () => {
     const actions = result.current;
     await unmount();
     await actions.loginPassword(SHOPPER);
-    if (cartAddress)
-      await checkout.cart.updateShippingInfo({
-        body: {
-          useShippingAsBilling: true,
-          shippingAddress: {
-            firstName: 'Anna',
-            lastName: 'de Vries',
-            phone: '+31612345678',
-            street: 'Damrak',
-            houseNumber: '1',
-            postcode: '1012 LG',
-            city: 'Amsterdam',
-            country: { isocode: 'NL' },
-          },
-        } as never,
-        throwOnError: true,
-      });
+    if (cartAddress) await putHomeAddressOnCart();
     checkout.sandbox.requests.clear();
     const { seen } = await mountAddressStep();
     await waitFor(() => expect(requests('GET', '/customer')).not.toHaveLength(0));
@@ -443,16 +445,6 @@ describe('the address step checks an address by the rules of the address book', 
 });
 
 describe('the address step keeps a refused address off every road into the cart', () => {
-  const HOME_ADDRESS = {
-    firstName: 'Anna',
-    lastName: 'de Vries',
-    phone: '+31612345678',
-    street: 'Damrak',
-    houseNumber: '1',
-    postcode: '1012 LG',
-    city: 'Amsterdam',
-    country: { isocode: 'NL' },
-  };
   const machineShipping = (seen: Seen) => seen.actor!.getSnapshot().context.address.shipping;
   const postcodeShown = () => expect(screen.getByText('Please enter a valid postcode')).toBeTruthy();
 
@@ -481,10 +473,7 @@ describe('the address step keeps a refused address off every road into the cart'
   );
 
   it('opens a saved address whose hidden fields were left refused, and sends nothing', async () => {
-    await checkout.cart.updateShippingInfo({
-      body: { useShippingAsBilling: true, shippingAddress: HOME_ADDRESS } as never,
-      throwOnError: true,
-    });
+    await putHomeAddressOnCart();
     checkout.sandbox.requests.clear();
     const { seen, events, submit } = await mountAddressStep();
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
@@ -501,10 +490,7 @@ describe('the address step keeps a refused address off every road into the cart'
   });
 
   it('shows a cart address the rules refuse in its fields, not as saved', async () => {
-    const { data } = await checkout.cart.updateShippingInfo({
-      body: { useShippingAsBilling: true, shippingAddress: HOME_ADDRESS } as never,
-      throwOnError: true,
-    });
+    const { data } = await putHomeAddressOnCart();
     const cart = data.cart!;
     // A cart address from before the rules, as the cart answers it.
     const address = { ...cart.deliveryAddress, postcode: 'ABCDEF' };
