@@ -75,21 +75,31 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   await expectWindowDoesNotScroll(page, 'the checkout after signing in from the sheet');
 }
 
-/** A home address in central Amsterdam, typed by hand. */
-export async function fillGuestAddress(page: Page): Promise<void> {
+/** The fields of a hand-typed address, by the start of their labels. */
+export type AddressFields = Record<
+  'First name' | 'Last name' | 'Phone' | 'Postcode' | 'House number' | 'Street' | 'City',
+  string
+>;
+
+/** A home address in central Amsterdam, typed by hand; `changes` types other values into some fields. */
+export async function fillGuestAddress(page: Page, changes: Partial<AddressFields> = {}): Promise<void> {
   await page.getByText('Or enter your address manually').first().click();
   const field = (name: string) =>
     page
       .locator(CHECKOUT_SCREEN)
       .getByRole('textbox', { name: new RegExp(`^${name}`) })
       .first();
-  await field('First name').fill('Anna');
-  await field('Last name').fill('de Vries');
-  await field('Phone').fill('612345678');
-  await field('Postcode').fill('1012 LG');
-  await field('House number').fill('1');
-  await field('Street').fill('Damrak');
-  await field('City').fill('Amsterdam');
+  const address: AddressFields = {
+    'First name': 'Anna',
+    'Last name': 'de Vries',
+    Phone: '612345678',
+    Postcode: '1012 LG',
+    'House number': '1',
+    Street: 'Damrak',
+    City: 'Amsterdam',
+    ...changes,
+  };
+  for (const [name, value] of Object.entries(address)) await field(name).fill(value);
 }
 
 /** Chooses home delivery and waits until the row shows it chosen. */

@@ -2,16 +2,19 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
 import {
+  type AddressFields,
   CHECKOUT_SCREEN,
   chooseHomeDelivery,
   fillGuestAddress,
   GUEST_EMAIL,
   openCheckoutAsGuest,
   openCheckoutSignedIn,
+  reviewAndPayEnabled,
   toPayment,
   withBag,
 } from './checkoutGuest';
 import { check, focusStartOf, shot, tabStopsWithin, type OpenedPage } from './page';
+import { watchFetches } from './settle';
 import { TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -134,7 +137,72 @@ async function payAsGuest(page: Page, cardNumber: string): Promise<void> {
   await dropIn.getByRole('button', { name: /^Pay/ }).click();
 }
 
+/** Addresses the address book refuses, with the messages its rules give; the checkout must refuse them too. */
+const REFUSED_ADDRESSES: { label: string; changes: Partial<AddressFields>; messages: string[] }[] = [
+  { label: 'a postcode of letters', changes: { Postcode: 'ABCDEF' }, messages: ['Please enter a valid postcode'] },
+  {
+    label: 'a house number in words',
+    changes: { 'House number': 'one' },
+    messages: ['Please enter a valid house number'],
+  },
+  {
+    label: 'fields of 5,000 characters',
+    changes: {
+      Postcode: '1'.repeat(5000),
+      'House number': '1'.repeat(5000),
+      Street: 'a'.repeat(5000),
+      City: 'a'.repeat(5000),
+    },
+    messages: [
+      'Please enter a valid postcode',
+      'House number can be at most 6 characters long',
+      'Street can be at most 60 characters long',
+      'City can be at most 40 characters long',
+    ],
+  },
+];
+
+/**
+ * A guest types a refused address, chooses home delivery and presses "Review & pay": the fields stay open with
+ * their messages, the step stays, and the cart never gets the address.
+ */
+const refusedAddressCase = ({ label, changes, messages }: (typeof REFUSED_ADDRESSES)[number]): E2eCase => ({
+  name: `checkout views: ${label} keeps its message, stays on the delivery step and is not sent to the cart`,
+  run: (context) =>
+    atGuestDeliveryStep(context, async ({ page }) => {
+      const form = page.locator(ADDRESS_SECTION);
+      const fetches = watchFetches(page);
+      await fillGuestAddress(page, changes);
+      await expectNoAxeViolations(page, `checkout views: ${label}, typed`);
+      // The mode's commit sends the address the machine holds, if it holds one.
+      await chooseHomeDelivery(page);
+      await fetches.answered();
+      await reviewAndPayEnabled(page);
+      await page.getByTestId('checkout-cta-button').click();
+      await page.waitForFunction(
+        (text) =>
+          document.getElementById('app-a11y-announcer')?.textContent === text ||
+          document.querySelector('[data-testid="checkout-terms"]') !== null,
+        FORM_ERRORS,
+        { timeout: TIMEOUT_MS },
+      );
+      await fetches.answered();
+      check((await page.getByTestId('checkout-terms').count()) === 0, 'the payment step shows');
+      check(
+        (await form.getByTestId('checkout-address-summary').count()) === 0,
+        `the address folded into the summary: ${await form.innerText()}`,
+      );
+      for (const message of messages)
+        check(await form.getByText(message, { exact: true }).first().isVisible(), `"${message}" is not shown`);
+      const saves = sent(context, 'POST', '/cart/shipping-page-info');
+      check(saves.length === 0, `the address was sent to the cart ${saves.length} times`);
+      await expectNoAxeViolations(page, `checkout views: ${label}, refused`);
+      await shot(page, `checkout-views-refused-${label.replace(/\W+/g, '-')}`);
+    }),
+});
+
 export const checkoutViewCases: E2eCase[] = [
+  ...REFUSED_ADDRESSES.map(refusedAddressCase),
   {
     name: 'checkout views: a guest address form with same as billing ticked, the billing form, the manual fields, the postcode check',
     run: (context) =>

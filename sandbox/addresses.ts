@@ -25,3 +25,68 @@ export function formattedAddressFields(address: Json): { formattedAddress: strin
   const lines = [streetLine, filled([text(address.postcode), text(address.city)], ', ')].filter(Boolean);
   return { formattedAddress: lines.join(', '), formattedAddressMultiLine: lines.join('\n') };
 }
+
+/** A whole phone number, dialling code and all, as the shop's phone check takes it. */
+export const FULL_PHONE_NUMBER = /^\+?\d{8,15}$/;
+
+type FieldRule = {
+  field: string;
+  minLength?: number;
+  maxLength?: number;
+  regex?: string;
+  trimAll?: boolean;
+};
+
+/** An address's fields the back end's published rules judge; the phone goes whole, so the phone check judges it. */
+const RULED_FIELDS = [
+  'firstName',
+  'lastName',
+  'company',
+  'building',
+  'postcode',
+  'houseNumber',
+  'houseNumberSuffix',
+  'street',
+  'city',
+] as const;
+
+/** A field the back end refuses, as its validation errors name it. */
+type AddressRefusal = { subject: string; message: string };
+
+/** "houseNumber" as a message names it: "House number". */
+function labelOf(field: string): string {
+  const words = field.replace(/([A-Z])/g, ' $1').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function refusalOf(rule: FieldRule, value: string): string | undefined {
+  const text = rule.trimAll ? value.replace(/\s+/g, '') : value.trim();
+  const label = labelOf(rule.field);
+  if (rule.minLength !== undefined && text.length < rule.minLength)
+    return `${label} must be at least ${rule.minLength} characters long`;
+  if (rule.maxLength !== undefined && text.length > rule.maxLength)
+    return `${label} can be at most ${rule.maxLength} characters long`;
+  if (rule.regex !== undefined && !new RegExp(rule.regex).test(text))
+    return `Please enter a valid ${label.toLowerCase()}`;
+  return undefined;
+}
+
+/**
+ * The first field of an address that breaks the rules the back end publishes for its forms (the ones the app's
+ * forms check too); nothing when every field it is given keeps them. A field left out or empty is not judged
+ * here: the cart also takes an address in parts (a postcode for the delivery modes, a name before the rest).
+ */
+export function addressRefusal(address: Json): AddressRefusal | undefined {
+  const rules = readFixture<Record<string, FieldRule>>('catalogue/validation-rules.json');
+  for (const field of RULED_FIELDS) {
+    const value = address[field];
+    const rule = rules[field];
+    if (typeof value !== 'string' || value.trim() === '' || !rule) continue;
+    const message = refusalOf(rule, value);
+    if (message) return { subject: field, message };
+  }
+  const phone = address.phone;
+  if (typeof phone === 'string' && phone.trim() !== '' && !FULL_PHONE_NUMBER.test(phone.trim()))
+    return { subject: 'phone', message: 'Please enter a valid phone number' };
+  return undefined;
+}

@@ -1,3 +1,5 @@
+import { extractApiError } from '@/packages/errors';
+
 import { startSandbox, type Sandbox } from '../server';
 import { expireWebSession, findWebSession, registerHandedOverSession } from './webapi';
 
@@ -155,9 +157,12 @@ describe('sandbox cart with catalogue sizes', () => {
     expect(body.cartModifications).toBeUndefined();
   });
 
-  it.each(['V1000-XXL', 'V1000', 'V9999-L', 'V1090-XS'])('refuses %s, which the catalogue does not sell', async (code) => {
-    expect((await add(code, 1)).status).toBe(400);
-  });
+  it.each(['V1000-XXL', 'V1000', 'V9999-L', 'V1090-XS'])(
+    'refuses %s, which the catalogue does not sell',
+    async (code) => {
+      expect((await add(code, 1)).status).toBe(400);
+    },
+  );
 });
 
 describe('sandbox cart addresses', () => {
@@ -175,16 +180,17 @@ describe('sandbox cart addresses', () => {
     ...extra,
   });
 
+  const postShippingInfo = (cookies: Cookies, body: Record<string, unknown>) =>
+    fetch(`${sandbox.url}/api/v3/cart/shipping-page-info?fields=CART_PAGE`, {
+      method: 'POST',
+      headers: { ...cookieHeader(cookies), 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
   it('keeps the id an address was sent with, gives others a new one, and shares it with the billing copy', async () => {
     const { jsessionId, cartId } = await anonymousShopperWithCoat();
-    const post = async (body: Record<string, unknown>) => {
-      const response = await fetch(`${sandbox.url}/api/v3/cart/shipping-page-info?fields=CART_PAGE`, {
-        method: 'POST',
-        headers: { ...cookieHeader({ JSESSIONID: jsessionId, cartId }), 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await response.json()) as Addressed).cart;
-    };
+    const post = async (body: Record<string, unknown>) =>
+      ((await (await postShippingInfo({ JSESSIONID: jsessionId, cartId }, body)).json()) as Addressed).cart;
 
     const same = await post({ shippingAddress: address(), useShippingAsBilling: true });
     const newId = same.deliveryAddress!.id!;
@@ -203,6 +209,45 @@ describe('sandbox cart addresses', () => {
     expect(apart.billingAddress!.id).toEqual(expect.any(String));
     expect(apart.billingAddress!.id).not.toBe(newId);
   });
+
+  // As the back end answers a field its rules refuse: a validation error naming the field, and the cart unchanged.
+  it.each([
+    ['a postcode of letters', { postcode: 'ABCDEF' }, 'postcode', 'Please enter a valid postcode'],
+    ['a house number in words', { houseNumber: 'one' }, 'houseNumber', 'Please enter a valid house number'],
+    [
+      'a house number of 5,000 digits',
+      { houseNumber: '1'.repeat(5000) },
+      'houseNumber',
+      'House number can be at most 6 characters long',
+    ],
+    ['a street of 5,000 letters', { street: 'a'.repeat(5000) }, 'street', 'Street can be at most 60 characters long'],
+    ['a city of 5,000 letters', { city: 'a'.repeat(5000) }, 'city', 'City can be at most 40 characters long'],
+    ['an emoji first name', { firstName: '🙂' }, 'firstName', 'Please enter a valid first name'],
+    ['a phone of two digits', { phone: '+3112' }, 'phone', 'Please enter a valid phone number'],
+  ])(
+    'refuses %s with a 400 naming the field, and keeps the address it had',
+    async (_label, change, subject, message) => {
+      const { jsessionId, cartId } = await anonymousShopperWithCoat();
+      const cookies = { JSESSIONID: jsessionId, cartId };
+      expect((await postShippingInfo(cookies, { shippingAddress: address(), useShippingAsBilling: true })).status).toBe(
+        200,
+      );
+      for (const body of [
+        { shippingAddress: address(change), useShippingAsBilling: true },
+        { shippingAddress: address(), billingAddress: address(change), useShippingAsBilling: false },
+      ]) {
+        const refused = await postShippingInfo(cookies, body);
+        expect(refused.status).toBe(400);
+        const answer = await refused.json();
+        expect(answer).toEqual({ errors: [{ type: 'ValidationError', reason: 'invalid', subject, message }] });
+        // The message the app's error popup shows.
+        expect(extractApiError(answer).message).toBe(message);
+      }
+      const { cart } = (await callCart('/cart?fields=CART_PAGE', cookies)).body as unknown as Addressed;
+      expect(cart.deliveryAddress).toMatchObject({ city: 'Amsterdam' });
+      expect(cart.billingAddress).toMatchObject({ city: 'Amsterdam' });
+    },
+  );
 });
 
 describe('sandbox cart pickup', () => {

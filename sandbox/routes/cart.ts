@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
-import { formattedAddressFields } from '../addresses';
+import { addressRefusal, formattedAddressFields } from '../addresses';
 import { catalogueProduct } from '../catalogue';
 import { MalformedRequestError, type RouteModule, type SandboxState } from '../context';
 import { readFixture } from '../fixtures';
@@ -798,6 +798,12 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
   app.post(`${V3}/cart/shipping-page-info`, async (c) => {
     const session = commerceSession(c, state);
     const form = await readJson(c);
+    // The back end holds each address to its published rules before it keeps either.
+    const given = [form.shippingAddress, form.useShippingAsBilling ? undefined : form.billingAddress];
+    for (const address of given) {
+      const refusal = address && typeof address === 'object' ? addressRefusal(address as Json) : undefined;
+      if (refusal) return c.json({ errors: [{ type: 'ValidationError', reason: 'invalid', ...refusal }] }, 400);
+    }
     const shipping = storedAddress(form.shippingAddress as Json | undefined);
     if (shipping) session.cart.deliveryAddress = shipping;
     const billing = form.useShippingAsBilling ? shipping : storedAddress(form.billingAddress as Json | undefined);

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { RouteModule, SandboxState } from '../context';
 import { catalogueLister, catalogueListerPage, catalogueNavigation, catalogueProduct } from '../catalogue';
 import { changeCustomerPassword, findCustomerByAccessToken } from '../customers';
+import { FULL_PHONE_NUMBER } from '../addresses';
 import { readFixture } from '../fixtures';
 
 // The shop's address check: a local part of letters in any script, digits and the address characters (dots
@@ -172,7 +173,7 @@ function registerSiteRoutes(site: ReturnType<Hono['basePath']>, state: SandboxSt
     const value = c.req.query('value') ?? '';
     if (field !== 'EMAIL' && field !== 'PHONE')
       return error(c, 400, 'BadRequestException', 'field must be PHONE or EMAIL');
-    const valid = field === 'EMAIL' ? MAIL_ADDRESS.test(value) : /^\+?\d{8,15}$/.test(value);
+    const valid = field === 'EMAIL' ? MAIL_ADDRESS.test(value) : FULL_PHONE_NUMBER.test(value);
     if (valid) return c.json({ errors: [] });
     return c.json({
       errors: [

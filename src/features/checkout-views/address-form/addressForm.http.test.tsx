@@ -291,6 +291,24 @@ describe('the address step against the sandbox', () => {
 });
 
 const SHOPPER = { username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
+/** A home address in central Amsterdam on the cart, as the delivery step saves one. */
+const putHomeAddressOnCart = () =>
+  checkout.cart.updateShippingInfo({
+    body: {
+      useShippingAsBilling: true,
+      shippingAddress: {
+        firstName: 'Anna',
+        lastName: 'de Vries',
+        phone: '+31612345678',
+        street: 'Damrak',
+        houseNumber: '1',
+        postcode: '1012 LG',
+        city: 'Amsterdam',
+        country: { isocode: 'NL' },
+      },
+    } as never,
+    throwOnError: true,
+  });
 const value = (seen: Seen, key: string) => seen.model!.form.getValues(key);
 const SHIPPING_LABELS = ['First name', 'Last name', 'Phone number', 'Postcode', 'House number', 'Street', 'City'];
 
@@ -371,23 +389,7 @@ describe('the address step against the sandbox, by mode and shopper', () => {
     const actions = result.current;
     await unmount();
     await actions.loginPassword(SHOPPER);
-    if (cartAddress)
-      await checkout.cart.updateShippingInfo({
-        body: {
-          useShippingAsBilling: true,
-          shippingAddress: {
-            firstName: 'Anna',
-            lastName: 'de Vries',
-            phone: '+31612345678',
-            street: 'Damrak',
-            houseNumber: '1',
-            postcode: '1012 LG',
-            city: 'Amsterdam',
-            country: { isocode: 'NL' },
-          },
-        } as never,
-        throwOnError: true,
-      });
+    if (cartAddress) await putHomeAddressOnCart();
     checkout.sandbox.requests.clear();
     const { seen } = await mountAddressStep();
     await waitFor(() => expect(requests('GET', '/customer')).not.toHaveLength(0));
@@ -424,7 +426,8 @@ describe('the address step checks an address by the rules of the address book', 
     expect(events('address.submit')).toHaveLength(0);
     expect(screen.getByText('Please enter a valid postcode')).toBeTruthy();
     expect(screen.getByText('Please enter a valid house number')).toBeTruthy();
-    const retype = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
+    const retype = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
     await retype('House number', '1'.repeat(5000));
     await retype('Street', long);
     await retype('City', long);
@@ -438,6 +441,68 @@ describe('the address step checks an address by the rules of the address book', 
       expect(screen.getByText(text)).toBeTruthy();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+});
+
+describe('the address step keeps a refused address off every road into the cart', () => {
+  const machineShipping = (seen: Seen) => seen.actor!.getSnapshot().context.address.shipping;
+  const postcodeShown = () => expect(screen.getByText('Please enter a valid postcode')).toBeTruthy();
+
+  it.each([
+    ['typed', () => type('Postcode', 'ABCDEF')],
+    // The finder fills the fields without touching them.
+    [
+      'filled by the finder',
+      (seen: Seen) =>
+        act(async () => {
+          seen.model!.form.setValue('HOME_SHIPPING_FORM_postcode', 'ABCDEF', { shouldDirty: true });
+        }),
+    ],
+  ])(
+    'folds nothing of an address %s with a refused postcode, and the address once put right',
+    async (_road, refuse) => {
+      const { seen } = await mountAddressStep();
+      await fillGuestAddress();
+      await waitFor(() => expect(machineShipping(seen)).toMatchObject({ postcode: '1012 LG' }));
+      await refuse(seen);
+      // Nothing the machine could send, nor the older address the shopper has changed.
+      await waitFor(() => expect(machineShipping(seen)).toEqual({}));
+      await fireEvent.changeText(screen.getByLabelText(/^Postcode/), '1015 CJ');
+      await waitFor(() => expect(machineShipping(seen)).toMatchObject({ postcode: '1015 CJ', street: 'Damrak' }));
+    },
+  );
+
+  it('opens a saved address whose hidden fields were left refused, and sends nothing', async () => {
+    await putHomeAddressOnCart();
+    checkout.sandbox.requests.clear();
+    const { seen, events, submit } = await mountAddressStep();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+    await type('Postcode', 'ABCDEF');
+    // Cancelled, the summary is back over the refused postcode, which the form keeps.
+    await act(async () => seen.model!.onCancelEditShippingAddress());
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    await submit();
+    await idle();
+    postcodeShown();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(events('address.submit')).toHaveLength(0);
+    expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
+  });
+
+  it('shows a cart address the rules refuse in its fields, not as saved', async () => {
+    const { data } = await putHomeAddressOnCart();
+    const cart = data.cart!;
+    // A cart address from before the rules, as the cart answers it.
+    const address = { ...cart.deliveryAddress, postcode: 'ABCDEF' };
+    const refused = { ...cart, deliveryAddress: address, billingAddress: address };
+    checkout.sandbox.faults.fail({ method: 'GET', path: /\/cart$/, status: 200, body: { cart: refused } });
+    const { submit, events } = await mountAddressStep();
+    await waitFor(() => expect(field('Postcode').props.value).toBe('ABCDEF'));
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    await submit();
+    await idle();
+    postcodeShown();
+    expect(events('address.submit')).toHaveLength(0);
   });
 });
 
@@ -460,8 +525,7 @@ describe('the address step checked without sending', () => {
       ['Street', 'Damrak'],
       ['City', 'Amsterdam'],
     ];
-    for (const [label, text] of typed)
-      await fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
+    for (const [label, text] of typed) await fireEvent.changeText(screen.getByLabelText(new RegExp(`^${label}`)), text);
     await act(async () => {
       valid = await handle.current!.check!();
     });

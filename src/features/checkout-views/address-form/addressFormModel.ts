@@ -43,7 +43,7 @@ export const groupsOf = (definition: DynamicForm | undefined): FormGroups => ({
 });
 
 /** The field names of the entries: each entry's own field, then its row's. */
-export function fieldNamesOf(entries: readonly DynamicFormEntry[]): string[] {
+function fieldNamesOf(entries: readonly DynamicFormEntry[]): string[] {
   const names: string[] = [];
   for (const entry of entries) {
     if (!isRowEntry(entry) && typeof entry.field === 'string') names.push(entry.field);
@@ -165,6 +165,16 @@ export function buildAddressDefaults(input: DefaultsInput): FormValues {
 
 /** The phone as the back end takes it: the dialling code and the national number. */
 export const fullPhone = (phone: unknown, code: string) => `${code}${stripPhoneCode(phone, code)}`;
+
+/** The values an address gives the address fields of `keys` (country, postcode, street and the like). */
+export function addressFieldValues(address: CheckoutFormAddress, keys: readonly string[], formName: string) {
+  const values: FormValues = {};
+  for (const key of keys) {
+    const name = bareName(key, formName);
+    values[key] = name === 'country' ? address.country?.isocode : address[name];
+  }
+  return values;
+}
 
 /** One side of the snapshot: the cart's address under the typed values, or null when nothing is typed. */
 export function snapshotAddress(part: CheckoutFormAddress, base: MaybeAddress, code: string, country: string) {

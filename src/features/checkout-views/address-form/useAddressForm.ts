@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, type SetStateAction } from 'react';
+import { useCallback, useMemo, useRef, type SetStateAction } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { useGetCart } from '@/packages/api/cart';
@@ -10,14 +10,14 @@ import { pickupPointIdOf, useCheckoutActor, useCheckoutSelector } from '@/src/fe
 import type { FormControllerHandle } from '@/src/features/forms';
 
 import { hasShippingAddressValue, resolveDisplayShippingAddress, type CheckoutFormAddress } from '../address-helpers';
-import { SHIPPING_FORM, bareName, type FormValues } from './addressFormModel';
+import { SHIPPING_FORM, addressFieldValues, bareName, type FormValues } from './addressFormModel';
 import type { AddressSide } from './addressFormState';
 import { useAddressDefaults, useAppliedDefaults, usePhoneCodeFromCart } from './useAddressDefaults';
 import { useAddressFormDefinition } from './useAddressFormDefinition';
 import { useAddressFormFlags } from './useAddressFormFlags';
 import { useAddressFormReport, type AddressFormState } from './useAddressFormReport';
 import { useAddressModeSwitch } from './useAddressModeSwitch';
-import { useAddressResolver } from './useAddressResolver';
+import { useAddressRules } from './useAddressRules';
 import { useAddressSnapshot } from './useAddressSnapshot';
 import { useAddressSubmit } from './useAddressSubmit';
 import { useFinderScroll } from './useFinderScroll';
@@ -76,9 +76,16 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     flags.cartHomeAddressSeen,
   );
   const hasAddressFromCart = hasShippingAddressValue(displayShippingAddress);
-  const showShippingAddressSummary = hasAddressFromCart && !flags.isEditingShippingAddress;
-
-  const resolver = useAddressResolver(definition, isPickup, showShippingAddressSummary);
+  const { resolver, refuses } = useAddressRules(definition, isPickup);
+  const { shippingAddressKeys } = definition;
+  // An address the rules refuse is not shown as saved: its fields stay open, to be put right.
+  const displayRefused = useMemo(
+    () =>
+      !!displayShippingAddress &&
+      refuses(addressFieldValues(displayShippingAddress, shippingAddressKeys, SHIPPING_FORM), shippingAddressKeys),
+    [displayShippingAddress, shippingAddressKeys, refuses],
+  );
+  const showShippingAddressSummary = hasAddressFromCart && !flags.isEditingShippingAddress && !displayRefused;
   const defaults = useAddressDefaults({
     definition,
     isPickup,
@@ -115,8 +122,11 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     country,
     cartDeliveryAddress,
     cartBillingAddress,
-    shippingAddressKeys: definition.shippingAddressKeys,
+    shippingKeys: definition.shippingKeys,
+    billingKeys,
+    shippingAddressKeys,
     billingAddressKeys: definition.billingAddressKeys,
+    refuses,
   });
   const finders = useFinderScroll();
   useAddressFormReport({ actor, definition, isPickup, sameAsShipping, isSubmitting, onStateChange });
@@ -174,8 +184,10 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     autocompleteService: addressAutoCompleteConfiguration?.service,
     phoneCode,
     country,
-    shippingAddressKeys: definition.shippingAddressKeys,
+    shippingAddressKeys,
     billingAddressKeys: definition.billingAddressKeys,
+    showShippingAddressSummary,
+    onEditShippingAddress,
     showManual,
     showFirstError,
     getWordValue,

@@ -4,8 +4,9 @@ import { useLatest } from '@/packages/utils';
 import { trimFormValues } from '@/src/features/forms';
 
 import { hasShippingAddressValue, type CheckoutFormAddress } from '../address-helpers';
-import { SHIPPING_FORM, partOf, snapshotAddress } from './addressFormModel';
+import { SHIPPING_FORM, partOf, snapshotAddress, type FormValues } from './addressFormModel';
 import type { AddressFormParts } from './addressFormState';
+import type { AddressRules } from './useAddressRules';
 
 const SNAPSHOT_DELAY_MS = 500;
 
@@ -14,17 +15,26 @@ type AddressSnapshotInput = AddressFormParts & {
   phoneCode: string;
   cartDeliveryAddress: CheckoutFormAddress | undefined;
   cartBillingAddress: CheckoutFormAddress | undefined;
+  shippingKeys: readonly string[];
+  billingKeys: readonly string[];
   shippingAddressKeys: readonly string[];
   billingAddressKeys: readonly string[];
+  refuses: AddressRules['refuses'];
 };
 
+// A side the rules refuse goes as an empty address: the machine then holds nothing of it that it could send, nor
+// an older address the shopper has since changed.
+const folded = (address: ReturnType<typeof snapshotAddress>, refused: boolean) =>
+  address !== null && refused ? {} : address;
+
 /**
- * The machine gets the addresses being typed, 500 ms after the last change; a change by the shopper's hand to an
- * address field drops that side's finder mark.
+ * The machine gets the addresses being typed, 500 ms after the last change, as far as they keep the rules; a
+ * change by the shopper's hand to an address field drops that side's finder mark.
  */
 export function useAddressSnapshot(input: AddressSnapshotInput) {
   const { form, actor, send, isSubmitting, isPickup, billingPrefix, phoneCode, country } = input;
   const { cartDeliveryAddress, cartBillingAddress, shippingAddressKeys, billingAddressKeys } = input;
+  const { shippingKeys, billingKeys, refuses } = input;
   const marked = useMemo(
     () => ({ shipping: new Set(shippingAddressKeys), billing: new Set(billingAddressKeys) }),
     [shippingAddressKeys, billingAddressKeys],
@@ -37,6 +47,9 @@ export function useAddressSnapshot(input: AddressSnapshotInput) {
     cartDeliveryAddress,
     cartBillingAddress,
     marked,
+    shippingKeys,
+    billingKeys,
+    refuses,
   });
   const lastSnapshot = useRef('');
   useEffect(() => {
@@ -55,14 +68,20 @@ export function useAddressSnapshot(input: AddressSnapshotInput) {
         clearTimeout(timer);
         timer = setTimeout(() => {
           const inputs = latest.current;
-          const values = trimFormValues(form.getValues());
+          const values: FormValues = trimFormValues(form.getValues());
           const shippingPart = partOf(values, SHIPPING_FORM);
           const billingPart = partOf(values, inputs.billingPrefix);
           if (!hasShippingAddressValue(shippingPart) && !hasShippingAddressValue(billingPart)) return;
           const shipping = inputs.isPickup
             ? null
-            : snapshotAddress(shippingPart, inputs.cartDeliveryAddress, inputs.phoneCode, inputs.country);
-          const billing = snapshotAddress(billingPart, inputs.cartBillingAddress, inputs.phoneCode, inputs.country);
+            : folded(
+                snapshotAddress(shippingPart, inputs.cartDeliveryAddress, inputs.phoneCode, inputs.country),
+                inputs.refuses(values, inputs.shippingKeys),
+              );
+          const billing = folded(
+            snapshotAddress(billingPart, inputs.cartBillingAddress, inputs.phoneCode, inputs.country),
+            inputs.refuses(values, inputs.billingKeys),
+          );
           // The snapshot feeds the defaults, whose reset changes fields again: the same snapshot is not news.
           const sent = JSON.stringify({ shipping, billing });
           if (sent === lastSnapshot.current) return;

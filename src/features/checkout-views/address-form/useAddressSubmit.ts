@@ -54,6 +54,9 @@ type AddressSubmitInput = {
   country: string;
   shippingAddressKeys: readonly string[];
   billingAddressKeys: readonly string[];
+  showShippingAddressSummary: boolean;
+  /** Opens the saved address's fields, as its Edit does. */
+  onEditShippingAddress: () => void;
   /** Opens the address fields of a side that has an error. */
   showManual: (side: AddressSide) => void;
   showFirstError: (errors: FieldErrors) => void;
@@ -171,7 +174,11 @@ export function useAddressSubmit(input: AddressSubmitInput) {
           });
         }
       }
-      if (keys.some((key) => now.shippingAddressKeys.includes(key))) now.showManual('shipping');
+      if (keys.some((key) => now.shippingAddressKeys.includes(key))) {
+        now.showManual('shipping');
+        // The saved address's own fields break the rules: it opens, so the shopper sees what to put right.
+        if (now.showShippingAddressSummary) now.onEditShippingAddress();
+      }
       if (!now.sameAsShipping && keys.some((key) => now.billingAddressKeys.includes(key))) now.showManual('billing');
       // The focus goes to the first field in error on screen.
       now.showFirstError(errors);
