@@ -40,6 +40,7 @@ it('exports exactly the public names of the session package', () => {
       'is5xxStatusCodeError',
       'markAsNetworkError',
       'isRenewalTrigger',
+      'CART_ID_COOKIE',
       'CART_ID_REWRITE_RULES',
       'findCartIdRewriteRule',
       'getActiveCartId',

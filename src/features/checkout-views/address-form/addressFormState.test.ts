@@ -4,7 +4,7 @@ const HOME = { firstName: 'Anna', lastName: 'de Vries', street: 'Damrak', city: 
 const STORE = { company: 'Velmo Kalverstraat', street: 'Kalverstraat', city: 'Amsterdam' };
 
 type AddressFormFlags = ReturnType<typeof initialAddressFormFlags>;
-type CartAddresses = Omit<Extract<AddressFormEvent, { type: 'cart.addresses' }>, 'type'>;
+type CartAddresses = Omit<Extract<AddressFormEvent, { type: 'cart.changed' }>, 'type'>;
 
 const home = initialAddressFormFlags(false, 'idle');
 type Flags = Omit<AddressFormFlags, 'seen'>;
@@ -21,7 +21,7 @@ const addresses = (changes: Partial<CartAddresses> = {}): CartAddresses => ({
   ...changes,
 });
 const cart = (changes?: Partial<CartAddresses>): AddressFormEvent => ({
-  type: 'cart.addresses',
+  type: 'cart.changed',
   ...addresses(changes),
 });
 
@@ -74,37 +74,37 @@ describe('the address form flags', () => {
     [
       'a toggle opens the closed shipping fields',
       home,
-      { type: 'manual.toggle', side: 'shipping' },
+      { type: 'manual.toggled', side: 'shipping' },
       on('shippingShowManual'),
     ],
     [
       'a toggle closes the open billing fields',
       on('billingShowManual'),
-      { type: 'manual.toggle', side: 'billing' },
+      { type: 'manual.toggled', side: 'billing' },
       home,
     ],
     [
       'an error among the billing address fields opens them',
       home,
-      { type: 'manual.show', side: 'billing' },
+      { type: 'manual.shown', side: 'billing' },
       on('billingShowManual'),
     ],
     [
       'Edit opens the shipping fields',
       home,
-      { type: 'edit.start' },
+      { type: 'edit.started' },
       on('isEditingShippingAddress', 'shippingShowManual'),
     ],
     [
       'Cancel ends editing and leaves the fields open',
       on('isEditingShippingAddress', 'shippingShowManual'),
-      { type: 'edit.cancel' },
+      { type: 'edit.cancelled' },
       on('shippingShowManual'),
     ],
     [
       'a finder suggestion marks the address and opens its fields',
       home,
-      { type: 'finder.select', side: 'billing' },
+      { type: 'finder.selected', side: 'billing' },
       on('isBillingAddressFromGoogle', 'billingShowManual'),
     ],
     [
@@ -128,23 +128,23 @@ describe('the address form flags', () => {
     [
       'unticking same-as-billing opens the billing fields and drops their mark only',
       on('isBillingAddressFromGoogle', 'isShippingAddressFromGoogle'),
-      { type: 'sameAsBilling.toggle', checked: false, sameAsShipping: true },
+      { type: 'sameAsBilling.toggled', checked: false, sameAsShipping: true },
       on('billingShowManual', 'isShippingAddressFromGoogle'),
     ],
     [
       'ticking it closes them',
       on('billingShowManual', 'isBillingAddressFromGoogle'),
-      { type: 'sameAsBilling.toggle', checked: true, sameAsShipping: false },
+      { type: 'sameAsBilling.toggled', checked: true, sameAsShipping: false },
       home,
     ],
     [
       'a tick that changes nothing keeps the flags',
       on('billingShowManual', 'isBillingAddressFromGoogle'),
-      { type: 'sameAsBilling.toggle', checked: true, sameAsShipping: true },
+      { type: 'sameAsBilling.toggled', checked: true, sameAsShipping: true },
       on('billingShowManual', 'isBillingAddressFromGoogle'),
     ],
-    ['into pickup the billing fields open', home, { type: 'mode.switch', isPickup: true }, on('billingShowManual')],
-    ['back to home delivery they close', on('billingShowManual'), { type: 'mode.switch', isPickup: false }, home],
+    ['into pickup the billing fields open', home, { type: 'mode.switched', isPickup: true }, on('billingShowManual')],
+    ['back to home delivery they close', on('billingShowManual'), { type: 'mode.switched', isPickup: false }, home],
   ];
 
   it.each(cases)('%s', (_case, state, event, expected) => {
@@ -159,7 +159,7 @@ describe('the address form flags', () => {
     ['pending', 'success', false, false],
   ])('a submit status going from %s to %s while editing is %s leaves editing %s', (from, to, editing, after) => {
     const state = { ...home, isEditingShippingAddress: editing, seen: { cart: undefined, submitStatus: from } };
-    const next = addressFormReducer(state, { type: 'submit.status', status: to });
+    const next = addressFormReducer(state, { type: 'submitStatus.changed', status: to });
     expect(next.isEditingShippingAddress).toBe(after);
     expect(next.seen.submitStatus).toBe(to);
   });
@@ -177,12 +177,12 @@ describe('the address form flags', () => {
   it('gives back the very same flags when an event changes nothing, so nothing renders again', () => {
     const open = on('shippingShowManual', 'billingShowManual', 'isEditingShippingAddress');
     const idle: AddressFormEvent[] = [
-      { type: 'manual.show', side: 'shipping' },
-      { type: 'edit.start' },
+      { type: 'manual.shown', side: 'shipping' },
+      { type: 'edit.started' },
       { type: 'finder.edited', side: 'billing' },
       { type: 'finder.set', side: 'shipping', value: false },
-      { type: 'mode.switch', isPickup: true },
-      { type: 'sameAsBilling.toggle', checked: true, sameAsShipping: true },
+      { type: 'mode.switched', isPickup: true },
+      { type: 'sameAsBilling.toggled', checked: true, sameAsShipping: true },
     ];
     for (const event of idle) expect(addressFormReducer(open, event)).toBe(open);
   });

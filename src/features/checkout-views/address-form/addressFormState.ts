@@ -40,19 +40,19 @@ export type AddressFormParts = {
 
 export type AddressFormEvent =
   /** The cart's addresses, the mode or same-as-billing changed: manual entry is switched on, never off. */
-  | ({ type: 'cart.addresses' } & CartAddresses)
-  | { type: 'submit.status'; status: string }
-  | { type: 'manual.toggle'; side: AddressSide }
+  | ({ type: 'cart.changed' } & CartAddresses)
+  | { type: 'submitStatus.changed'; status: string }
+  | { type: 'manual.toggled'; side: AddressSide }
   /** A failed validation with an error among the side's address fields. */
-  | { type: 'manual.show'; side: AddressSide }
-  | { type: 'edit.start' }
-  | { type: 'edit.cancel' }
-  | { type: 'finder.select'; side: AddressSide }
+  | { type: 'manual.shown'; side: AddressSide }
+  | { type: 'edit.started' }
+  | { type: 'edit.cancelled' }
+  | { type: 'finder.selected'; side: AddressSide }
   | { type: 'finder.set'; side: AddressSide; value: SetStateAction<boolean> }
   /** The shopper changed an address field by hand: the address is no longer the one the finder gave. */
   | { type: 'finder.edited'; side: AddressSide }
-  | { type: 'sameAsBilling.toggle'; checked: boolean; sameAsShipping: boolean }
-  | { type: 'mode.switch'; isPickup: boolean };
+  | { type: 'sameAsBilling.toggled'; checked: boolean; sameAsShipping: boolean }
+  | { type: 'mode.switched'; isPickup: boolean };
 
 export const initialAddressFormFlags = (isPickup: boolean, submitStatus: string): AddressFormFlags => ({
   shippingShowManual: false,
@@ -89,7 +89,7 @@ function withFlags(state: AddressFormFlags, changes: Partial<Record<Flag, boolea
 
 export function addressFormReducer(state: AddressFormFlags, event: AddressFormEvent): AddressFormFlags {
   switch (event.type) {
-    case 'cart.addresses': {
+    case 'cart.changed': {
       const { type: _type, ...cart } = event;
       const changes: Partial<Record<Flag, boolean>> = {};
       // Once seen, the cart's home address lets the machine's one stand in for a store address later.
@@ -102,7 +102,7 @@ export function addressFormReducer(state: AddressFormFlags, event: AddressFormEv
       }
       return { ...withFlags(state, changes), seen: { ...state.seen, cart } };
     }
-    case 'submit.status': {
+    case 'submitStatus.changed': {
       const previous = state.seen.submitStatus;
       const close = shouldCloseEditOnAddressSubmit(previous, event.status, state.isEditingShippingAddress);
       return {
@@ -110,15 +110,15 @@ export function addressFormReducer(state: AddressFormFlags, event: AddressFormEv
         seen: { ...state.seen, submitStatus: event.status },
       };
     }
-    case 'manual.toggle':
+    case 'manual.toggled':
       return { ...state, [manualKey(event.side)]: !state[manualKey(event.side)] };
-    case 'manual.show':
+    case 'manual.shown':
       return withFlags(state, { [manualKey(event.side)]: true });
-    case 'edit.start':
+    case 'edit.started':
       return withFlags(state, { isEditingShippingAddress: true, shippingShowManual: true });
-    case 'edit.cancel':
+    case 'edit.cancelled':
       return withFlags(state, { isEditingShippingAddress: false });
-    case 'finder.select':
+    case 'finder.selected':
       return withFlags(state, { [finderKey(event.side)]: true, [manualKey(event.side)]: true });
     case 'finder.set': {
       const key = finderKey(event.side);
@@ -127,11 +127,11 @@ export function addressFormReducer(state: AddressFormFlags, event: AddressFormEv
     }
     case 'finder.edited':
       return withFlags(state, { [finderKey(event.side)]: false });
-    case 'sameAsBilling.toggle':
+    case 'sameAsBilling.toggled':
       return event.checked === event.sameAsShipping
         ? state
         : withFlags(state, { isBillingAddressFromGoogle: false, billingShowManual: !event.checked });
-    case 'mode.switch':
+    case 'mode.switched':
       return withFlags(state, { billingShowManual: event.isPickup });
   }
 }

@@ -131,9 +131,9 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
   const finders = useFinderScroll();
   useAddressFormReport({ actor, definition, isPickup, sameAsShipping, isSubmitting, onStateChange });
 
-  const onEditShippingAddress = useCallback(() => send({ type: 'edit.start' }), [send]);
+  const onEditShippingAddress = useCallback(() => send({ type: 'edit.started' }), [send]);
   const onCancelEditShippingAddress = useCallback(() => {
-    send({ type: 'edit.cancel' });
+    send({ type: 'edit.cancelled' });
     resetToDefaults();
   }, [send, resetToDefaults]);
 
@@ -146,16 +146,16 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
           form.clearErrors(key);
         }
       }
-      send({ type: 'sameAsBilling.toggle', checked, sameAsShipping });
+      send({ type: 'sameAsBilling.toggled', checked, sameAsShipping });
       actor.send({ type: 'address.sameAsBilling.toggle', value: checked });
     },
     [sameAsShipping, billingKeys, billingPrefix, form, actor, send],
   );
 
-  const toggleShippingShowManual = useCallback(() => send({ type: 'manual.toggle', side: 'shipping' }), [send]);
-  const toggleBillingShowManual = useCallback(() => send({ type: 'manual.toggle', side: 'billing' }), [send]);
-  const onShippingFinderSelect = useCallback(() => send({ type: 'finder.select', side: 'shipping' }), [send]);
-  const onBillingFinderSelect = useCallback(() => send({ type: 'finder.select', side: 'billing' }), [send]);
+  const toggleShippingShowManual = useCallback(() => send({ type: 'manual.toggled', side: 'shipping' }), [send]);
+  const toggleBillingShowManual = useCallback(() => send({ type: 'manual.toggled', side: 'billing' }), [send]);
+  const onShippingFinderSelect = useCallback(() => send({ type: 'finder.selected', side: 'shipping' }), [send]);
+  const onBillingFinderSelect = useCallback(() => send({ type: 'finder.selected', side: 'billing' }), [send]);
   const setIsShippingAddressFromGoogle = useCallback(
     (value: SetStateAction<boolean>) => send({ type: 'finder.set', side: 'shipping', value }),
     [send],
@@ -164,7 +164,7 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     (value: SetStateAction<boolean>) => send({ type: 'finder.set', side: 'billing', value }),
     [send],
   );
-  const showManual = useCallback((side: AddressSide) => send({ type: 'manual.show', side }), [send]);
+  const showManual = useCallback((side: AddressSide) => send({ type: 'manual.shown', side }), [send]);
 
   const { fieldViewRefsMap, showFirstError } = useScrollToFirstError(form, definition.orderedFieldKeys);
   const { onSubmit, onCheck, handlePostalCodeBlur } = useAddressSubmit({

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useReducerStore } from '@/packages/utils';
 
 import type { CheckoutFormAddress } from '../address-helpers';
-import { addressFormReducer, initialAddressFormFlags, isNewCart, type AddressFormEvent } from './addressFormState';
+import { addressFormReducer, initialAddressFormFlags, isNewCart } from './addressFormState';
 
 type AddressFormFlagsInput = {
   isPickup: boolean;
@@ -14,14 +14,15 @@ type AddressFormFlagsInput = {
 /** The form's own flags, moved by `addressFormReducer`, and the cart and submit changes that move them. */
 export function useAddressFormFlags(input: AddressFormFlagsInput) {
   const { isPickup, sameAsShipping, cartDeliveryAddress, cartBillingAddress, lastSubmitStatus } = input;
-  const [flags, setFlags] = useState(() => initialAddressFormFlags(isPickup, lastSubmitStatus));
-  // An update that leaves the flags as they are gives the same object, and renders nothing.
-  const send = useCallback((event: AddressFormEvent) => setFlags((state) => addressFormReducer(state, event)), []);
+  // An event that leaves the flags as they are gives the same object, and renders nothing.
+  const { state: flags, send } = useReducerStore(addressFormReducer, () =>
+    initialAddressFormFlags(isPickup, lastSubmitStatus),
+  );
 
   // Followed in the render that sees the change, so no frame shows the flags of the cart before.
   const cart = { isPickup, sameAsShipping, cartDelivery: cartDeliveryAddress, cartBilling: cartBillingAddress };
-  if (isNewCart(flags, cart)) send({ type: 'cart.addresses', ...cart });
-  if (flags.seen.submitStatus !== lastSubmitStatus) send({ type: 'submit.status', status: lastSubmitStatus });
+  if (isNewCart(flags, cart)) send({ type: 'cart.changed', ...cart });
+  if (flags.seen.submitStatus !== lastSubmitStatus) send({ type: 'submitStatus.changed', status: lastSubmitStatus });
 
   return { flags, send };
 }

@@ -27,7 +27,7 @@ export function useAddressModeSwitch({
     const previous = previousMode.current;
     if (previous.isPickup !== isPickup) {
       actor.send({ type: 'address.sameAsBilling.toggle', value: !isPickup });
-      send({ type: 'mode.switch', isPickup });
+      send({ type: 'mode.switched', isPickup });
       if (isPickup) pickupPrefillPending.current = true;
       else
         for (const key of homeBillingKeys.current)

@@ -23,7 +23,8 @@ import type { AddressSide } from './addressFormState';
 import type { FieldErrors } from './useScrollToFirstError';
 
 const CHECKOUT_EVENT_TYPE = 'MobileCheckout';
-const POSTCODE_FIELDS = [
+// The shipping fields sent beside the postcode when it is checked.
+const SENT_WITH_POSTCODE_CHECK = [
   'street',
   'houseNumber',
   'houseNumberSuffix',
@@ -84,7 +85,7 @@ export function useAddressSubmit(input: AddressSubmitInput) {
       lastPostcode.current = postcode;
       const shipping = partOf(form.getValues(), SHIPPING_FORM);
       const body: Record<string, unknown> = { postcode };
-      for (const field of POSTCODE_FIELDS) {
+      for (const field of SENT_WITH_POSTCODE_CHECK) {
         const value = shipping[field];
         if (value !== undefined && value !== null && value !== '') body[field] = value;
       }

@@ -70,7 +70,7 @@ export type PickupSearchEvent =
   | { type: 'mapView.toggled' };
 
 /** What the hooks share of the finder's store: its events in, its latest state out. */
-export type PickupSearchStore = { dispatch: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
+export type PickupSearchStore = { send: (event: PickupSearchEvent) => void; read: () => PickupSearchState };
 
 export const initialPickupSearchState: PickupSearchState = {
   searchText: '',

@@ -17,7 +17,7 @@ type ChoiceOptions = {
  * once the id is valid and confirmed (or valid, changed and the finder dismissed).
  */
 export function useCarrierIdChoice(
-  { dispatch, read }: PickupSearchStore,
+  { send, read }: PickupSearchStore,
   options: RefObject<ChoiceOptions>,
   shown: ChoiceOptions & { visible: boolean; stores: PickupPoint[]; carrierIdPointId: string | undefined },
 ) {
@@ -31,37 +31,37 @@ export function useCarrierIdChoice(
 
   const onSelectPoint = useCallback(
     (point: PickupPoint) => {
-      dispatch({ type: 'point.chosen', point, saved: savedChoice() });
+      send({ type: 'point.chosen', point, saved: savedChoice() });
       if (!requiresCarrierCustomerId(point)) options.current.onSelectPoint?.(point, undefined);
     },
-    [dispatch, savedChoice, options],
+    [send, savedChoice, options],
   );
 
-  const onCarrierIdChange = useCallback((text: string) => dispatch({ type: 'carrierId.changed', text }), [dispatch]);
-  const onBlurCarrierId = useCallback(() => dispatch({ type: 'carrierId.blurred' }), [dispatch]);
+  const onCarrierIdChange = useCallback((text: string) => send({ type: 'carrierId.changed', text }), [send]);
+  const onBlurCarrierId = useCallback(() => send({ type: 'carrierId.blurred' }), [send]);
 
   const onConfirmCarrierId = useCallback((): boolean => {
     const { waitingPoint: point, carrierIdValue: value } = read();
-    dispatch({ type: 'carrierId.confirmed' });
+    send({ type: 'carrierId.confirmed' });
     // The point was handed over when it no longer waits.
     if (!point || read().waitingPoint) return false;
     Keyboard.dismiss();
     options.current.onSelectPoint?.(point, value.trim());
     return true;
-  }, [dispatch, read, options]);
+  }, [send, read, options]);
 
   const commitCarrierIdIfValid = useCallback(() => {
     const { waitingPoint: point, carrierIdValue: value } = read();
-    dispatch({ type: 'carrierId.committed' });
+    send({ type: 'carrierId.committed' });
     if (!point || read().waitingPoint) return;
     const saved = savedChoice();
     const unchanged = pickupPointKeyOf(point) === saved.pointId && value.trim() === (saved.carrierId ?? '').trim();
     if (!unchanged) options.current.onSelectPoint?.(point, value.trim());
-  }, [dispatch, read, savedChoice, options]);
+  }, [send, read, savedChoice, options]);
 
   const onShowStoreDetail = useCallback(
-    (point: PickupPoint) => dispatch({ type: 'detail.shown', point, saved: savedChoice() }),
-    [dispatch, savedChoice],
+    (point: PickupPoint) => send({ type: 'detail.shown', point, saved: savedChoice() }),
+    [send, savedChoice],
   );
 
   // The saved id can only go back once the queries have answered with its point; a field that
@@ -70,8 +70,8 @@ export function useCarrierIdChoice(
   useEffect(() => {
     if (!visible) return;
     const saved = { pointId: initialSelectedPointId, carrierId: initialCarrierCustomerId };
-    dispatch({ type: 'points.listed', points: stores, saved });
-  }, [visible, stores, carrierIdPointId, initialSelectedPointId, initialCarrierCustomerId, dispatch]);
+    send({ type: 'points.listed', points: stores, saved });
+  }, [visible, stores, carrierIdPointId, initialSelectedPointId, initialCarrierCustomerId, send]);
 
   return {
     onSelectPoint,

@@ -102,18 +102,24 @@ describe('usePickupSearch: place search', () => {
   it('sends nothing when the field is emptied within the pause, and drops an answer that arrives after emptying', async () => {
     places.predictions = [amsterdamPrediction];
     const { latest } = await mountSearch();
-    await act(async () => {
-      latest().onTextChange('Amst');
-      latest().onTextChange('  ');
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-    expect(places.callsOf('fetchPredictions')).toEqual([]);
+    // The pause is the subject: it runs on a fake clock, past its 500 ms each time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        latest().onTextChange('Amst');
+        latest().onTextChange('  ');
+      });
+      await act(() => jest.advanceTimersByTimeAsync(650));
+      expect(places.callsOf('fetchPredictions')).toEqual([]);
 
-    places.hold('fetchPredictions');
-    await act(async () => latest().onTextChange('Amst'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-    await act(async () => latest().onTextChange(''));
-    await act(async () => places.releaseHeld());
+      places.hold('fetchPredictions');
+      await act(async () => latest().onTextChange('Amst'));
+      await act(() => jest.advanceTimersByTimeAsync(650));
+      await act(async () => latest().onTextChange(''));
+      await act(async () => places.releaseHeld());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(places.callsOf('fetchPredictions')).toHaveLength(1);
     expect(latest().showSuggestions).toBe(false);
     expect(latest().suggestions).toEqual([]);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useFormattedCountryLanguage } from '@/packages/config';
 import { useConsent, useConsentActions } from '@/packages/consent';
+import { useReducerStore } from '@/packages/utils';
 
 import { predictionLanguageOf, type PickupPoint, type PickupSearchLocation } from './pickupPoints';
 import { recordSearchError } from './pickupSearchErrors';
@@ -10,7 +11,6 @@ import { useCarrierIdChoice } from './useCarrierIdChoice';
 import { usePickupPointsQuery } from './usePickupPointsQuery';
 import { usePlacePredictions } from './usePlacePredictions';
 import { usePlaceResolution } from './usePlaceResolution';
-import { useReducerStore } from './useReducerStore';
 
 export { PICKUP_SEARCH_ERROR_EVENT } from './pickupSearchErrors';
 export type { PickupResolvedLocation } from './pickupSearchState';
@@ -47,8 +47,8 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
   const { consent } = useConsent();
   const { showPreferenceCenter } = useConsentActions();
 
-  const store = useReducerStore(pickupSearchReducer, initialPickupSearchState);
-  const { state, dispatch } = store;
+  const store = useReducerStore(pickupSearchReducer, () => initialPickupSearchState);
+  const { state, send } = store;
 
   const { requestPredictions, debouncedFetch, onTextChange } = usePlacePredictions(store, place);
   const onLocationResolved = useCallback((location: PickupSearchLocation) => {
@@ -74,9 +74,9 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
     initialCarrierCustomerId,
   });
 
-  const onCloseStoreDetail = useCallback(() => dispatch({ type: 'detail.closed' }), [dispatch]);
-  const onToggleVelmoOnly = useCallback((on: boolean) => dispatch({ type: 'velmoOnly.set', on }), [dispatch]);
-  const onToggleMapView = useCallback(() => dispatch({ type: 'mapView.toggled' }), [dispatch]);
+  const onCloseStoreDetail = useCallback(() => send({ type: 'detail.closed' }), [send]);
+  const onToggleVelmoOnly = useCallback((on: boolean) => send({ type: 'velmoOnly.set', on }), [send]);
+  const onToggleMapView = useCallback(() => send({ type: 'mapView.toggled' }), [send]);
   const onShowPreferenceCenter = useCallback(() => {
     showPreferenceCenter().catch(recordSearchError);
   }, [showPreferenceCenter]);
@@ -89,14 +89,14 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
   useEffect(() => {
     if (!visible) {
       debouncedFetch.cancel();
-      dispatch({ type: 'finder.closed' });
+      send({ type: 'finder.closed' });
       return;
     }
     const at =
       initialLat !== undefined && initialLng !== undefined
         ? { lat: initialLat, lng: initialLng, address: initialAddress ?? '' }
         : undefined;
-    dispatch({
+    send({
       type: 'finder.opened',
       initialLocation: at,
       initialSearchText,
@@ -114,7 +114,7 @@ export function usePickupSearch(options: UsePickupSearchOptions) {
     deliveryModeCode,
     requestPredictions,
     debouncedFetch,
-    dispatch,
+    send,
   ]);
 
   return {

@@ -29,22 +29,22 @@ function createDebouncedFetch(run: (text: string) => void, waitMs: number): Debo
 export type PredictionPlace = { country: string; language: string };
 
 /** Suggestions for the typed text: a debounced request whose answer counts only while it is the newest. */
-export function usePlacePredictions({ dispatch, read }: PickupSearchStore, { country, language }: PredictionPlace) {
+export function usePlacePredictions({ send, read }: PickupSearchStore, { country, language }: PredictionPlace) {
   const requestPredictions = useCallback(
     async (text: string) => {
-      dispatch({ type: 'predictions.requested', text });
+      send({ type: 'predictions.requested', text });
       const request = read().predictionRequest;
       const query = text.trim();
       if (query === '') return;
       try {
         const predictions = await fetchPredictions(query, { countries: [country], language });
-        dispatch({ type: 'predictions.answered', request, predictions });
+        send({ type: 'predictions.answered', request, predictions });
       } catch (error) {
         recordSearchError(error);
-        dispatch({ type: 'predictions.failed', request });
+        send({ type: 'predictions.failed', request });
       }
     },
-    [dispatch, read, country, language],
+    [send, read, country, language],
   );
 
   const debouncedFetch = useMemo(
@@ -55,11 +55,11 @@ export function usePlacePredictions({ dispatch, read }: PickupSearchStore, { cou
 
   const onTextChange = useCallback(
     (text: string) => {
-      dispatch({ type: 'text.changed', text });
+      send({ type: 'text.changed', text });
       if (text.trim() !== '') debouncedFetch(text);
       else debouncedFetch.cancel();
     },
-    [dispatch, debouncedFetch],
+    [send, debouncedFetch],
   );
 
   return { requestPredictions, debouncedFetch, onTextChange };

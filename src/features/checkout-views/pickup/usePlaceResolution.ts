@@ -17,7 +17,7 @@ const coordinatesOf = (details: PlaceDetails | null | undefined) =>
 
 /** Turns a chosen suggestion or the submitted text into the location the points are searched around. */
 export function usePlaceResolution(
-  { dispatch, read }: PickupSearchStore,
+  { send, read }: PickupSearchStore,
   { country, language }: PredictionPlace,
   debouncedFetch: DebouncedFetch,
   onLocationResolved: (location: PickupSearchLocation) => void,
@@ -29,27 +29,27 @@ export function usePlaceResolution(
       try {
         const found = await find();
         if (found && token === read().resolvingToken) {
-          dispatch({ type: 'location.resolved', token, location: found.location, types: found.types });
+          send({ type: 'location.resolved', token, location: found.location, types: found.types });
           onLocationResolved(found.location);
         }
       } catch (error) {
         recordSearchError(error);
       } finally {
-        dispatch({ type: 'resolving.ended', token });
+        send({ type: 'resolving.ended', token });
       }
     },
-    [dispatch, read, onLocationResolved],
+    [send, read, onLocationResolved],
   );
 
   const onClearSearch = useCallback(() => {
     debouncedFetch.cancel();
-    dispatch({ type: 'search.cleared' });
-  }, [debouncedFetch, dispatch]);
+    send({ type: 'search.cleared' });
+  }, [debouncedFetch, send]);
 
   const onSelectSuggestion = useCallback(
     (suggestion: PlacePrediction) => {
       debouncedFetch.cancel();
-      dispatch({ type: 'suggestion.chosen', description: suggestion.description });
+      send({ type: 'suggestion.chosen', description: suggestion.description });
       Keyboard.dismiss();
       void resolve(async () => {
         const details = await fetchPlaceByID(suggestion.place_id);
@@ -59,13 +59,13 @@ export function usePlaceResolution(
         return { location: { lat: coordinates.lat, lng: coordinates.lng, address }, types: details?.types };
       });
     },
-    [debouncedFetch, dispatch, resolve],
+    [debouncedFetch, send, resolve],
   );
 
   const onSubmitSearch = useCallback(() => {
     debouncedFetch.cancel();
     const address = read().searchText.trim();
-    dispatch({ type: 'search.submitted' });
+    send({ type: 'search.submitted' });
     if (address === '') return;
     Keyboard.dismiss();
     void resolve(async () => {
@@ -77,7 +77,7 @@ export function usePlaceResolution(
       // The typed text stays the address, not the place's own formatting.
       return { location: { lat: coordinates.lat, lng: coordinates.lng, address }, types: details?.types };
     });
-  }, [debouncedFetch, dispatch, read, resolve, country, language]);
+  }, [debouncedFetch, send, read, resolve, country, language]);
 
   return { onClearSearch, onSelectSuggestion, onSubmitSearch };
 }

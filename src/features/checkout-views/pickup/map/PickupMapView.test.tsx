@@ -64,8 +64,14 @@ describe('PickupMapView', () => {
       latitudeDelta: 0.1,
       longitudeDelta: 0.1,
     });
-    await ready();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // A fit waits a moment after the map is ready; the fake clock runs that moment out.
+    jest.useFakeTimers();
+    try {
+      await ready();
+      await act(async () => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(fit).not.toHaveBeenCalled();
 
     await rerender({ mapVisible: true });
