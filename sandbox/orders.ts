@@ -15,7 +15,7 @@ export type StoredOrder = {
   sessionId: string;
   /** ISO 8601 timestamp. */
   placedAt: string;
-  /** The history status code: "created", "confirmed", "completed", "returned" or "cancelled". */
+  /** The history status code: "pending" (the payment waits for the bank), "created", "confirmed", "completed", "returned" or "cancelled". */
   status: string;
   /** The order in the cart's shape, as GET "/order/{code}" answers it. */
   record: Json;
@@ -43,6 +43,11 @@ export class OrderStore {
 
   holds(code: string): boolean {
     return this.byCode.has(code.toLowerCase());
+  }
+
+  /** The order of a code in any case, whoever asks: for the back end's own bookkeeping. */
+  get(code: string): StoredOrder | undefined {
+    return this.byCode.get(code.toLowerCase());
   }
 
   /** The order of a code in any case, or of a guid, when the reader may see it. */

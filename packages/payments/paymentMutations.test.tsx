@@ -7,7 +7,7 @@ import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
-import { issueWalletToken } from '@/sandbox/routes/payment';
+import { issueWalletTokenForBag } from '@/sandbox/routes/payment';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/testing/session';
 
@@ -239,7 +239,7 @@ describe('payment mutations against the sandbox payment server', () => {
     };
     // The wallet's token: the sheet hands over its payment data as a record, the provider's component as base64.
     const details = () => ({
-      applePayToken: { paymentData: issueWalletToken(sandbox.state) },
+      applePayToken: { paymentData: issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId')) },
       payerEmail: 'ann@example.test',
       payerName: 'de Vries,Ann',
       shippingAddress: { countryCode: 'NL', postalCode: '1012LG', address1: 'Damrak 1', address2: 'Amsterdam' },
@@ -275,7 +275,9 @@ describe('payment mutations against the sandbox payment server', () => {
     const variables = () => ({
       paymentMethodData: {
         paymentMethod: {
-          applePayToken: Buffer.from(JSON.stringify(issueWalletToken(sandbox.state))).toString('base64'),
+          applePayToken: Buffer.from(JSON.stringify(issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId')))).toString(
+            'base64',
+          ),
         },
       },
       extra: {

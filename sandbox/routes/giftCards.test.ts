@@ -3,7 +3,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
 import { MAX_WRONG_PINS } from './giftCards';
-import { issueWalletToken } from './payment';
+import { issueWalletTokenForBag } from './payment';
 
 const COAT = '1004321-1200-M';
 const CARD = { id: '6006491234567890', pin: '1234', balance: 500 };
@@ -43,14 +43,20 @@ describe('sandbox gift cards', () => {
         headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
         body: JSON.stringify(body),
       });
-    /** Pays what the cards leave: nothing through completion, the rest by Apple Pay. */
-    const checkOut = async (left: number) => {
+    /** Pays what the cards leave: nothing through completion of the bag as read, the rest by Apple Pay. */
+    const checkOut = async ({ totalPrice, totalAfterGiftCards }: NonNullable<CartAnswer['cart']>) => {
       const answer =
-        left === 0
-          ? await pay('/api/complete', {})
+        totalAfterGiftCards.value === 0
+          ? await pay('/api/complete', {
+              basketId: device.cookies.get('cartId'),
+              amount: { currency: 'EUR', value: Math.round(totalPrice.value * 100) },
+            })
           : await pay('/api/payments', {
               basketId: device.cookies.get('cartId'),
-              paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+              paymentMethod: {
+                type: 'applepay',
+                applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, device.cookies.get('cartId'))),
+              },
             });
       return ((await answer.json()) as { orderId?: string }).orderId;
     };
@@ -70,7 +76,7 @@ describe('sandbox gift cards', () => {
       const { totalPrice, totalAfterGiftCards, giftCards } = body.cart!;
       const applied = giftCards[0]!.appliedAmount.value;
       expect(applied + totalAfterGiftCards.value).toBeCloseTo(totalPrice.value, 2);
-      expect(await shopper.checkOut(totalAfterGiftCards.value)).toEqual(expect.any(String));
+      expect(await shopper.checkOut(body.cart!)).toEqual(expect.any(String));
       paid.push(applied);
     }
     expect(paid.reduce((sum, value) => sum + value, 0)).toBeCloseTo(CARD.balance, 2);

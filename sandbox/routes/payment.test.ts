@@ -2,7 +2,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
-import { issueWalletToken, settleBancontact } from './payment';
+import { expireBankPages, issueWalletToken, issueWalletTokenForBag, settleBancontact } from './payment';
 
 describe('sandbox payment server', () => {
   let sandbox: Sandbox;
@@ -34,6 +34,7 @@ describe('sandbox payment server', () => {
       });
     return { shopper, post, basketId: shopper.cookies.get('cartId') };
   }
+  type Shopper = Awaited<ReturnType<typeof shopperWithCart>>;
 
   it.each([
     ['without the API key', {}, 401, 'UNAUTHORIZED'],
@@ -95,7 +96,7 @@ describe('sandbox payment server', () => {
       ['as base64', asBase64],
     ])("authorises a token the wallet issued, sent %s, and takes it once", async (_label, spell) => {
       const { post, basketId, shopper } = await shopperWithCart();
-      const token = spell(issueWalletToken(sandbox.state));
+      const token = spell(issueWalletTokenForBag(sandbox.state, basketId));
       const paid = await post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
       const { orderId } = (await paid.json()) as { orderId: string };
       expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(200);
@@ -108,20 +109,78 @@ describe('sandbox payment server', () => {
       expect(again.status).toBe(422);
     });
 
+    const issued = (basketId?: string) => issueWalletTokenForBag(sandbox.state, basketId) as Record<string, object>;
     it.each([
       ['a made-up text', () => 'forged'],
-      ["a record of the wallet's shape it never issued", () => asText({ ...issueWalletToken(sandbox.state), data: 'AAAA' })],
-      ['a Google Pay token', () => asText(issueWalletToken(sandbox.state, 'googlepay'))],
+      ["a record of the wallet's shape it never issued", (id?: string) => asText({ ...issued(id), data: 'AAAA' })],
+      ['issued data under a forged signature', (id?: string) => asText({ ...issued(id), signature: 'AAAA' })],
+      [
+        'issued data under a forged header',
+        (id?: string) => {
+          const token = issued(id);
+          return asText({ ...token, header: { ...token.header, publicKeyHash: 'AAAA' } });
+        },
+      ],
+      ['a Google Pay token', (id?: string) => asText(issueWalletTokenForBag(sandbox.state, id, 'googlepay'))],
     ])('refuses %s as a token and places no order', async (_label, token) => {
       const { post, basketId, shopper } = await shopperWithCart();
       const response = await post('/api/payments', {
         basketId,
-        paymentMethod: { type: 'applepay', applePayToken: token() },
+        paymentMethod: { type: 'applepay', applePayToken: token(basketId) },
       });
       expect(response.status).toBe(422);
       expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }] });
       expect(shopper.cookies.get('cartId')).toBe(basketId);
     });
+
+    const v3 = (shopper: Shopper, path: string, init: RequestInit = {}) =>
+      shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3${path}`, init);
+    const changes: [string, (ann: Shopper) => Promise<Shopper | void>][] = [
+      ['five items are added', async (ann) => void (await v3(ann, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' }))],
+      ['a line is taken out', async (ann) => void (await v3(ann, '/cart/entries/0', { method: 'DELETE' }))],
+      [
+        'a voucher is applied',
+        async (ann) =>
+          void (await v3(ann, '/cart/vouchers', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'voucherId=WELCOME10',
+          })),
+      ],
+      [
+        'it goes to store pickup',
+        async (ann) =>
+          void (await v3(ann, '/cart/set-pickup-store?storeId=NL0012&deliveryModeId=vl_store_pickup', { method: 'PUT' })),
+      ],
+      [
+        "another shopper's bigger bag pays with it",
+        async () => {
+          const bob = await shopperWithCart();
+          await v3(bob, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' });
+          return bob;
+        },
+      ],
+    ];
+
+    it.each(changes)(
+      "charges only what the wallet's sheet showed: no order when %s after the sheet was read",
+      async (_label, change) => {
+        const ann = await shopperWithCart();
+        await v3(ann, '/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' });
+        const token = asText(issueWalletTokenForBag(sandbox.state, ann.basketId));
+        const payer = (await change(ann)) ?? ann;
+        const basketId = payer.shopper.cookies.get('cartId');
+        const paid = await payer.post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
+        expect(await paid.json()).toEqual({
+          resultCode: 'Cancelled',
+          refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+          pspReference: expect.any(String),
+        });
+        expect(payer.shopper.cookies.get('cartId')).toBe(basketId);
+        const { cart } = (await (await v3(payer, '/cart')).json()) as { cart: { code: string } };
+        expect((await v3(payer, `/order/${cart.code}`)).status).toBe(404);
+      },
+    );
   });
 
   /** The issuer's bank page of a redirect action, and its answer to a press on one of its buttons. */
@@ -141,6 +200,14 @@ describe('sandbox payment server', () => {
     return { redirectResult, location: answer.headers.get('location'), html };
   }
 
+  /** The status of an order as the shopper reads it, with its message; "missing" when there is none. */
+  async function orderState(shopper: Shopper['shopper'], orderId: string) {
+    const response = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`);
+    if (response.status === 404) return 'missing';
+    const order = (await response.json()) as { status: string; progressIndication: { confirmMessage: string } };
+    return [order.status, order.progressIndication.confirmMessage];
+  }
+
   it("keeps a redirect pending until its bank page is answered, then sends the shopper back to the app's return URL", async () => {
     const { post, basketId, shopper } = await shopperWithCart();
     const answer = await post('/api/payments', {
@@ -151,11 +218,18 @@ describe('sandbox payment server', () => {
     const { action, orderId } = (await answer.json()) as { orderId: string; action: { url: string; paymentData: string } };
     const details = () => post('/api/payment-details', { details: { redirectResult: action.paymentData } });
 
-    expect(await (await details()).json()).toEqual({ resultCode: 'Pending', pspReference: expect.any(String) });
-    expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(404);
+    // A pending payment has its order at once, waiting for the bank.
+    expect(await (await details()).json()).toEqual({
+      resultCode: 'Pending',
+      pspReference: expect.any(String),
+      orderId,
+      merchantReference: orderId,
+    });
+    expect(await orderState(shopper, orderId)).toEqual(['pending', 'Payment pending']);
 
     const { location } = await pressOnBankPage(action.url, 'approve');
     expect(location).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
+    expect(await orderState(shopper, orderId)).toEqual(['created', 'Order received']);
     expect(await (await details()).json()).toMatchObject({ resultCode: 'Authorised', orderId });
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
   });
@@ -265,15 +339,22 @@ describe('sandbox payment server', () => {
     });
 
     it.each([
-      ['issued by the wallet', () => JSON.stringify(issueWalletToken(sandbox.state, 'googlepay')), 200],
-      ['made up', () => 'forged', 422],
-    ])('answers a Google Pay token %s', async (_label, token, status) => {
-      const { call, session, shopper } = await dropInSession();
-      const response = await call('payments', { paymentMethod: { type: 'googlepay', googlePayToken: token() } });
+      ['issued by the wallet', (id?: string) => issueWalletTokenForBag(sandbox.state, id, 'googlepay'), 200, 'Authorised'],
+      [
+        "for another amount than the session's",
+        () => issueWalletToken(sandbox.state, { currency: 'EUR', value: 100 }, 'googlepay'),
+        200,
+        'Cancelled',
+      ],
+      ['made up', () => 'forged', 422, undefined],
+    ])('answers a Google Pay token %s', async (_label, token, status, resultCode) => {
+      const { call, session, shopper, basketId } = await dropInSession();
+      const googlePayToken = JSON.stringify(token(basketId));
+      const response = await call('payments', { paymentMethod: { type: 'googlepay', googlePayToken } });
       expect(response.status).toBe(status);
-      if (status === 200) expect(await response.json()).toMatchObject({ resultCode: 'Authorised' });
+      if (resultCode) expect(await response.json()).toMatchObject({ resultCode });
       const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
-      expect(order.status).toBe(status === 200 ? 200 : 404);
+      expect(order.status).toBe(resultCode === 'Authorised' ? 200 : 404);
     });
 
     it('places the order once: a paid session takes no further payment', async () => {
@@ -283,12 +364,12 @@ describe('sandbox payment server', () => {
     });
 
     it.each([
-      ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised'],
-      ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised'],
-      ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused'],
+      ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised', 'created'],
+      ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised', 'created'],
+      ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused', 'cancelled'],
     ] as const)(
       "redirects %s to the bank page, pending until it is answered, then back to the session's return address",
-      async (_label, payment, decision, code) => {
+      async (_label, payment, decision, code, settled) => {
         const returnUrl = 'http://localhost:8081/payment';
         const { call, session, shopper } = await dropInSession('scheme', returnUrl);
         // The payment names an address of its own: the bank goes back to the session's only.
@@ -299,8 +380,8 @@ describe('sandbox payment server', () => {
         const early = await call('paymentDetails', {
           details: { redirectResult: new URL(answer.action.url).searchParams.get('redirectResult') },
         });
-        expect(await early.json()).toMatchObject({ resultCode: 'Pending' });
-        expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`)).status).toBe(404);
+        expect(await early.json()).toMatchObject({ resultCode: 'Pending', orderId: session.orderId });
+        expect(await orderState(shopper, session.orderId)).toEqual(['pending', 'Payment pending']);
 
         const { redirectResult, location, html } = await pressOnBankPage(answer.action.url, decision);
         expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
@@ -308,6 +389,7 @@ describe('sandbox payment server', () => {
         expect(html).toContain('Approve the payment of € 64,90 to Velmo?');
         const details = await call('paymentDetails', { details: { redirectResult } });
         expect(await details.json()).toMatchObject({ resultCode: code });
+        expect((await orderState(shopper, session.orderId))[0]).toBe(settled);
         // A redirect result counts once.
         expect((await call('paymentDetails', { details: { redirectResult } })).status).toBe(422);
       },
