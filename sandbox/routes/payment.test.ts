@@ -234,7 +234,20 @@ describe('sandbox payment server', () => {
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'not a url'])(
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'not a url',
+    'https://evil.example/steal',
+    'http://127.0.0.1:8081@evil.example/payment',
+    'http://shopper@localhost:8081/payment',
+    'http:\\\\evil.example\\payment',
+    'http://localhost:8081/other',
+    'intent://payment#Intent;scheme=velmo;end',
+    'velmo://elsewhere',
+    'mailto:shopper@evil.example',
+    'ftp://evil.example/payment',
+  ])(
     'makes no session or redirect payment with the return address %s',
     async (returnUrl) => {
       const { post, basketId } = await shopperWithCart();
@@ -395,6 +408,152 @@ describe('sandbox payment server', () => {
       },
     );
 
+    it('cancels the pending order of a bank page left to time out: nothing is charged, and a late answer places nothing', async () => {
+      const { call, session, shopper } = await dropInSession('scheme', 'http://127.0.0.1:8081/payment');
+      const answer = (await (await call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } })).json()) as {
+        action: { url: string };
+      };
+      const redirectResult = new URL(answer.action.url).searchParams.get('redirectResult');
+      expect(await (await call('paymentDetails', { details: { redirectResult } })).json()).toMatchObject({
+        resultCode: 'Pending',
+      });
+      expireBankPages(sandbox.state);
+      expect(await orderState(shopper, session.orderId)).toEqual(['cancelled', 'Cancelled']);
+      await pressOnBankPage(answer.action.url, 'approve');
+      expect(await (await call('paymentDetails', { details: { redirectResult } })).json()).toMatchObject({
+        resultCode: 'Refused',
+      });
+      expect((await orderState(shopper, session.orderId))[0]).toBe('cancelled');
+    });
+
+    /** Pays the shopper's bag at once by Apple Pay, then fills the next bag alike (the same total). */
+    async function payThenRefill(shopper: Shopper) {
+      const basketId = shopper.shopper.cookies.get('cartId');
+      const applePayToken = JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId));
+      const paid = await shopper.post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken } });
+      expect(await paid.json()).toMatchObject({ resultCode: 'Authorised' });
+      await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
+      await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, {
+        method: 'PUT',
+      });
+    }
+
+    it.each([
+      [
+        'the payment server',
+        async (ann: Shopper) => {
+          const answer = await ann.post('/api/payments', {
+            basketId: ann.basketId,
+            returnUrl: 'velmo://payment',
+            paymentMethod: { type: 'ideal' },
+          });
+          const { action } = (await answer.json()) as { action: { url: string; paymentData: string } };
+          return {
+            url: action.url,
+            details: () => ann.post('/api/payment-details', { details: { redirectResult: action.paymentData } }),
+          };
+        },
+      ],
+      [
+        'a drop-in session',
+        async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
+          const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
+          const { action } = (await answer.json()) as { action: { url: string } };
+          const redirectResult = new URL(action.url).searchParams.get('redirectResult');
+          // Its redirect result is the drop-in's: the payment server takes no details for it.
+          const stray = await ann.post('/api/payment-details', { details: { redirectResult } });
+          expect(await stray.json()).toEqual({ errors: [{ code: 'PAYMENT_NOT_FOUND', message: expect.any(String) }] });
+          return { url: action.url, details: () => ann.call('paymentDetails', { details: { redirectResult } }) };
+        },
+      ],
+    ] as const)(
+      'cancels a redirect of %s answered after its bag was paid otherwise, and charges the next bag of the same total nothing',
+      async (_label, redirect) => {
+        const ann = await dropInSession('scheme', 'http://localhost:8081/payment');
+        const { url, details } = await redirect(ann as never);
+        await payThenRefill(ann);
+        const next = ann.shopper.cookies.get('cartId');
+        await pressOnBankPage(url, 'approve');
+        expect(await (await details()).json()).toMatchObject({
+          resultCode: 'Cancelled',
+          refusalReason: 'This bag has already been paid, so this payment was cancelled and nothing was charged.',
+        });
+        expect(ann.shopper.cookies.get('cartId')).toBe(next);
+        const { cart } = (await (await ann.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+          cart: { entries: unknown[] };
+        };
+        expect(cart.entries).toHaveLength(1);
+      },
+    );
+
+    /** A coat (its delivery free) on its way to an address in Amsterdam, by home delivery. */
+    async function coatToAmsterdam() {
+      const ann = await shopperWithCart();
+      const v3 = (path: string, method: string, body?: object) =>
+        ann.shopper.fetch(`${sandbox.urls[0]}/api/v3${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: body && JSON.stringify(body),
+        });
+      await v3('/cart/entries/0', 'DELETE');
+      await v3('/cart/entries?code=1004321-1200-M', 'POST');
+      const moveTo = (isocode: string, town: string) =>
+        v3('/cart/shipping-page-info', 'POST', {
+          shippingAddress: { country: { isocode }, postalCode: '1012LG', line1: 'Damrak 1', town },
+          useShippingAsBilling: true,
+        });
+      await moveTo('NL', 'Amsterdam');
+      return { ...ann, v3, moveTo };
+    }
+    type CoatShopper = Awaited<ReturnType<typeof coatToAmsterdam>>;
+
+    it.each([
+      ['the address moves to Germany', (ann: CoatShopper) => ann.moveTo('DE', 'Berlin')],
+      ['the address moves to the United States', (ann: CoatShopper) => ann.moveTo('US', 'Boston')],
+      [
+        'home delivery becomes store pickup without a store',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT'),
+      ],
+    ])('cancels a drop-in payment when %s at the same total after the session', async (_label, change) => {
+      const ann = await coatToAmsterdam();
+      const response = await ann.post('/api/payment-sessions', { basketId: ann.basketId, paymentMethod: 'scheme' });
+      const session = (await response.json()) as { id: string; sessionData: string; orderId: string };
+      const before = (await (await ann.v3('/cart', 'GET')).json()) as { cart: { adyenAmount: number } };
+      expect((await change(ann)).status).toBe(200);
+      const after = (await (await ann.v3('/cart', 'GET')).json()) as { cart: { adyenAmount: number } };
+      expect(after.cart.adyenAmount).toBe(before.cart.adyenAmount);
+      const paid = await fetch(
+        `${sandbox.urls[0]}/checkoutshopper/v1/sessions/${session.id}/payments?clientKey=${CLIENT_KEY}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ sessionData: session.sessionData, ...card('4111111145551142') }),
+        },
+      );
+      expect(await paid.json()).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect((await ann.v3(`/order/${session.orderId}`, 'GET')).status).toBe(404);
+    });
+
+    it.each([
+      ['home delivery to the United States', (ann: CoatShopper) => ann.moveTo('US', 'Boston')],
+      ['store pickup without a store', (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT')],
+      [
+        'service point pickup without a point',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_sp_postnl', 'PUT'),
+      ],
+    ])('takes no payment for %s, a delivery the back end does not offer', async (_label, choose) => {
+      const ann = await coatToAmsterdam();
+      await choose(ann);
+      const response = await ann.post('/api/payment-sessions', { basketId: ann.basketId, paymentMethod: 'scheme' });
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({
+        errors: [{ code: 'DELIVERY_MODE_NOT_OFFERED', message: 'This delivery method is not offered for your address.' }],
+      });
+    });
+
     it.each([
       ['a blocked method', { paymentMethod: { type: 'bcmc' } }],
       ['iDEAL without an issuer', { paymentMethod: { type: 'ideal' } }],
@@ -469,6 +628,24 @@ describe('sandbox payment server', () => {
       const details = await post('/api/payment-details', { details: { payload }, paymentData });
       expect(await details.json()).toMatchObject({ resultCode: 'Authorised', orderId: cart.code });
       expect((await post('/api/payment-details', { details: { payload }, paymentData })).status).toBe(422);
+    });
+
+    it('answers the real state of a payment whose bag grew: cancelled at the status service too, never authorised', async () => {
+      const { post, paymentData, shopper } = await bancontactPayment();
+      const { cart } = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as { cart: { code: string } };
+      await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=V1020-3032&qty=5`, { method: 'POST' });
+      sandbox.faults.fail({ path: '/api/payment-details', status: 500, times: 1 });
+      expect((await post('/api/payment-details', { details: { payload: 'guess' }, paymentData })).status).toBe(500);
+      settleBancontact(sandbox.state, 'authorised');
+
+      const settled = (await (await status(paymentData)).json()) as { resultCode: string; payload: string };
+      expect(settled.resultCode).toBe('Cancelled');
+      const details = await post('/api/payment-details', { details: { payload: settled.payload }, paymentData });
+      expect(await details.json()).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${cart.code}`)).status).toBe(404);
     });
 
     it.each([

@@ -156,12 +156,15 @@ export function authoriseOrCancel(state: SandboxState, session: CommerceSession,
   }
 }
 
+// The members of a delivery address that say where it is, in either spelling the shop's forms send.
+const PLACE_FIELDS = ['postalCode', 'postcode', 'line1', 'line2', 'street', 'houseNumber', 'town', 'city'];
+
 /** Where the bag goes, in a form two reads compare by: the method, the address's place, the pickup point. */
 export function bagTermsOf(session: CommerceSession): BagTerms {
   const { cart } = session;
   const address = cart.deliveryAddress;
   const country = (address?.country as Json | undefined)?.isocode;
-  const place = address && [country, address.postalCode ?? address.postcode, address.line1, address.line2, address.town];
+  const place = address && [country ?? null, ...PLACE_FIELDS.map((name) => address[name] ?? null)];
   const point = cart.pickupStore ?? cart.pickupServicePoint;
   return {
     amount: amountDue(session),
