@@ -204,19 +204,26 @@ describe('payment mutations against the sandbox payment server', () => {
     ['without a token', undefined, null],
   ])('completes a zero-total order %s', async (_label, token, header) => {
     if (!token) forter.fail('getForterToken', new Error('no sdk'));
-    await cart.postCartVouchers({
+    const { data } = await cart.postCartVouchers({
       ...commerce(),
       fetch: shopper.fetch,
       body: { voucherId: '6006491234567890', giftCardPIN: '1234' },
     });
+    const summary = (data as { cart: CartApi.Cart }).cart;
     const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
-    const answer = await act(() => result.current.mutateAsync());
+    const answer = await act(() => result.current.mutateAsync({ summary }));
     await settled(result);
     expect(answer.orderId).toEqual(expect.any(String));
     expect(cartQuery()).toBeUndefined();
     const sent = paymentRequests()[0]!;
     expect(sent.headers.get('forterMobileUID')).toBe(header);
-    expect(await sent.json()).toEqual({ forterMobileUID: token ?? '', consents: 'C0001:1,C0002:1,C0004:0' });
+    // The bag it completes, as its summary showed it.
+    expect(await sent.json()).toEqual({
+      basketId: summary.guid,
+      amount: { currency: 'EUR', value: Math.round(summary.totalPriceWithTax!.value! * 100) },
+      forterMobileUID: token ?? '',
+      consents: 'C0001:1,C0002:1,C0004:0',
+    });
 
     const order = await cart.getOrderByOrderCode({
       ...commerce(),
@@ -228,7 +235,7 @@ describe('payment mutations against the sandbox payment server', () => {
 
   it('refuses completion while something is left to pay', async () => {
     const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
-    await act(() => expect(result.current.mutateAsync()).rejects.toMatchObject({ code: 'AMOUNT_NOT_ZERO' }));
+    await act(() => expect(result.current.mutateAsync({})).rejects.toMatchObject({ code: 'AMOUNT_NOT_ZERO' }));
     await settled(result);
   });
 
@@ -261,6 +268,21 @@ describe('payment mutations against the sandbox payment server', () => {
         channel: 'iOS',
         returnUrl: 'velmo://payment',
       });
+    });
+
+    it("charges only what the wallet's sheet showed: a bag grown after the sheet is cancelled, and no order placed", async () => {
+      const sheet = details();
+      await cart.addCartEntry({ ...commerce(), fetch: shopper.fetch, query: { code: JEANS, qty: 5, fields: 'CART_PAGE' } });
+      const { result } = await renderWithCart(() =>
+        payments.useApplePayMutation({ addressOperations, getDynamicFormFieldNames: () => new Set() }),
+      );
+      const answer = await act(() => result.current.mutateAsync({ details: sheet }));
+      await settled(result);
+      expect(answer).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect(answer).not.toHaveProperty('orderId');
     });
 
     const expressOperations: Payments.ApplePayExpressOperations = {

@@ -508,6 +508,13 @@ export function orderRefusal(session: CommerceSession, paid?: PaidAmount): Order
   return undefined;
 }
 
+/** An express payment names its pickup store: a store pickup cart takes it, when the store is one of the shop's. */
+export function takeExpressPickupStore(session: CommerceSession, storeId: unknown): void {
+  const mode = delivery().deliveryModes.find((candidate) => candidate.code === session.cart.deliveryModeCode);
+  const store = stores().find((candidate) => storeIdOf(candidate) === storeId);
+  if (mode?.deliveryMethod === 'pickupStore' && store) session.cart.pickupStore = store;
+}
+
 /** The refusal of a payment made for the bag as it was before a change. */
 export const bagChanged = () =>
   new OrderRefusedError('AMOUNT_MISMATCH', 'Your bag changed during payment, so no order was placed and nothing was charged.');

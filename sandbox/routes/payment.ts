@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { PaymentMethodType } from '../../packages/platform/adyen/method-types';
 import type { RouteModule } from '../context';
 import { SANDBOX_KEYS } from '../keys';
-import { bagChanged, cartAmount, findCommerceSession, placeOrder } from './cart';
+import { bagChanged, cartAmount, findCommerceSession, placeOrder, takeExpressPickupStore } from './cart';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import {
   answerRedirect,
@@ -124,9 +124,10 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session, body } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const method = (body.paymentMethod ?? {}) as Json;
+    if (method.type === PaymentMethodType.applePay) takeExpressPickupStore(session, body.pickupPointId);
     const refused = refusedBasket(c, session);
     if (refused) return refused;
-    const method = (body.paymentMethod ?? {}) as Json;
     const refusalReason = requestedRefusal(body);
     if (method.type === PaymentMethodType.applePay) {
       if (typeof method.applePayToken !== 'string' || method.applePayToken === '') {

@@ -285,7 +285,7 @@ function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, BancontactQ
       setConfirmBusy(false);
     }
     try {
-      const reply = await complete.mutateAsync();
+      const reply = await complete.mutateAsync({ summary: cart });
       await handlePaymentResult({ orderId: reply.orderId ?? '', resultCode: ResultCode.authorised });
     } catch (error) {
       presentError(error);
