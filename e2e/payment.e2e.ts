@@ -507,6 +507,129 @@ export const paymentCases: E2eCase[] = [
       }),
   },
   {
+    name: 'a bag a gift card pays in full grows in a second tab: "Confirm this order" places nothing, and the bag-changed notice names the new total and leads to the bag',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const completions = handOffReplies(page, '/api/complete');
+        await atPaymentSignedIn(page, async (bag) => {
+          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
+          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
+          await bag.getByTestId('voucher-apply').click();
+          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
+        });
+        const confirm = page.getByTestId('zero-amount-confirm');
+        await confirm.waitFor({ timeout: TIMEOUT_MS });
+        const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+
+        // The same browser, another tab: a second coat, which the card still covers.
+        const tab = await browserContext.newPage();
+        const added = handOffReplies(tab, '/cart/entries');
+        await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+        await waitForButton(tab, 'Add to bag');
+        await chooseSize(tab, 'L');
+        await addButton(tab).click();
+        await tab.waitForFunction(
+          () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        const { cart } = (await added.at(-1)) as {
+          cart: { totalAfterGiftCards: { value: number; formattedValue: string } };
+        };
+        check(cart.totalAfterGiftCards.value === 0, `the grown bag leaves ${cart.totalAfterGiftCards.formattedValue}`);
+        await tab.close();
+
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await confirm.click();
+        const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
+        await notice.waitFor({ timeout: TIMEOUT_MS });
+        await popupShown(page);
+        const text = (await notice.innerText()).replace(/\s+/g, ' ');
+        const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
+        check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+        const reply = (await completions.at(-1)) as { errors?: { code: string }[] };
+        check(reply.errors?.[0]?.code === 'AMOUNT_MISMATCH', `the completion answered ${JSON.stringify(reply)}`);
+        const ordersAfter = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+        check(ordersAfter === ordersBefore, `${ordersAfter - ordersBefore} orders were placed`);
+        check((await page.getByTestId('confirmation-container').count()) === 0, 'the order reads as placed');
+        await expectNoAxeViolations(page, 'gift card bag changed before its completion');
+        await shot(page, 'payment-zero-bag-changed');
+
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        check(focused === 'popup-ok', `Tab reached ${focused} over the notice`);
+        await page.keyboard.press('Enter');
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        await page.getByTestId('item-cart-row').first().waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: "iDEAL sent back to the app before its bank page is answered: the result names the order, which the order list shows as payment pending, and the bank's approval makes it paid",
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const details = handOffReplies(page, '/paymentDetails');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'ideal');
+        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const opening = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+        const bank = await opening;
+        await bank.getByRole('button', { name: 'Approve' }).waitFor({ timeout: TIMEOUT_MS });
+        const redirectResult = await bank.locator('input[name="redirectResult"]').getAttribute('value');
+        // The bank window comes back to the app's return address without the page being answered.
+        const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+        await bank.goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`);
+        await closed;
+
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const answer = (await details.at(-1)) as { resultCode: string; orderId?: string };
+        check(
+          answer.resultCode === 'Pending' && Boolean(answer.orderId),
+          `the details answered ${JSON.stringify(answer)}`,
+        );
+        const orderId = answer.orderId!;
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${orderId}`), `the result reads ${thanks}`);
+        check(orderStore(context.sandbox.state).get(orderId)?.status === 'pending', `order ${orderId} is not pending`);
+        await expectNoAxeViolations(page, 'iDEAL pending');
+        await shot(page, 'payment-ideal-pending');
+
+        await page.getByTestId('confirmation-continue-shopping').click();
+        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+        await page.getByTestId('tab-profile').click();
+        await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
+        const rows = page.getByTestId('orders-screen').getByTestId('order-row');
+        await rows.first().waitFor({ timeout: TIMEOUT_MS });
+        const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
+        check(new RegExp(`^Order ${orderId} .* Pending$`).test(first), `the newest order shows ${first}`);
+        await expectNoAxeViolations(page, 'orders with a payment pending');
+        await shot(page, 'payment-ideal-pending-orders');
+        await rows.first().focus();
+        await page.keyboard.press('Enter');
+        const detail = page.getByTestId('orders-detail-screen');
+        await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
+        await detail.getByText('Pending', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'the order with its payment pending');
+        await shot(page, 'payment-ideal-pending-order');
+
+        // The bank's approval, later: the same order is paid, and no other is placed.
+        const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+        await fetch(`${context.sandbox.urls[0]}/hpp/redirect`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ redirectResult: redirectResult ?? '', decision: 'approve' }).toString(),
+          redirect: 'manual',
+        });
+        check(orderStore(context.sandbox.state).get(orderId)?.status === 'created', `order ${orderId} is not paid`);
+        check(
+          orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length === ordersBefore,
+          'another order was placed',
+        );
+      }),
+  },
+  {
     name: 'a page load of a payment return at /payment shows the home tab and sends no details',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page, errors }) => {

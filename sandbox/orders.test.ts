@@ -70,7 +70,10 @@ describe('the sandbox order store', () => {
           method: 'POST',
           body: JSON.stringify({
             basketId,
-            paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId)) },
+            paymentMethod: {
+              type: 'applepay',
+              applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId)),
+            },
           }),
         },
         sandbox.urls[1],

@@ -88,7 +88,9 @@ describe('payment mutations against the sandbox payment server', () => {
     forter = jest.requireActual<typeof Platform>('@/packages/platform').recordingForterModule;
     payments = jest.requireActual('./index');
     postPaymentRequest = jest.requireActual<typeof Request>('./request').postPaymentRequest;
-    jest.requireActual<typeof ShellSession>('@/src/shell/testing/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
+    jest
+      .requireActual<typeof ShellSession>('@/src/shell/testing/session')
+      .registerJdk21ResponseInterceptor(cart.client, 'v3');
   });
   beforeEach(async () => {
     shopper = jest.requireActual('@/packages/api/cart/testing/shopperFetch').createShopperFetch();
@@ -272,7 +274,11 @@ describe('payment mutations against the sandbox payment server', () => {
 
     it("charges only what the wallet's sheet showed: a bag grown after the sheet is cancelled, and no order placed", async () => {
       const sheet = details();
-      await cart.addCartEntry({ ...commerce(), fetch: shopper.fetch, query: { code: JEANS, qty: 5, fields: 'CART_PAGE' } });
+      await cart.addCartEntry({
+        ...commerce(),
+        fetch: shopper.fetch,
+        query: { code: JEANS, qty: 5, fields: 'CART_PAGE' },
+      });
       const { result } = await renderWithCart(() =>
         payments.useApplePayMutation({ addressOperations, getDynamicFormFieldNames: () => new Set() }),
       );
@@ -297,9 +303,9 @@ describe('payment mutations against the sandbox payment server', () => {
     const variables = () => ({
       paymentMethodData: {
         paymentMethod: {
-          applePayToken: Buffer.from(JSON.stringify(issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId')))).toString(
-            'base64',
-          ),
+          applePayToken: Buffer.from(
+            JSON.stringify(issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId'))),
+          ).toString('base64'),
         },
       },
       extra: {

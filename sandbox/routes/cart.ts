@@ -321,7 +321,12 @@ export function cartAmount(session: CommerceSession): {
   totalMinorUnits: number;
 } {
   const { currencyIso, left, total } = cartTotals(session.cart);
-  return { currency: currencyIso, value: left, minorUnits: Math.round(left * 100), totalMinorUnits: Math.round(total * 100) };
+  return {
+    currency: currencyIso,
+    value: left,
+    minorUnits: Math.round(left * 100),
+    totalMinorUnits: Math.round(total * 100),
+  };
 }
 
 /** An amount as the payment provider counts it: the currency and its minor units. */
@@ -517,7 +522,10 @@ export function takeExpressPickupStore(session: CommerceSession, storeId: unknow
 
 /** The refusal of a payment made for the bag as it was before a change. */
 export const bagChanged = () =>
-  new OrderRefusedError('AMOUNT_MISMATCH', 'Your bag changed during payment, so no order was placed and nothing was charged.');
+  new OrderRefusedError(
+    'AMOUNT_MISMATCH',
+    'Your bag changed during payment, so no order was placed and nothing was charged.',
+  );
 
 /** A pickup goes to its chosen store or point; a home delivery only to a country the method serves. */
 function deliveryOffered(cart: CartState, mode: DeliveryModeFixture): boolean {

@@ -93,7 +93,10 @@ describe('sandbox gift cards', () => {
     }
     // The right PIN before the limit starts the count again.
     expect((await ann.redeem(CARD.id, CARD.pin)).status).toBe(200);
-    const notValid = { status: 404, body: { errors: [{ type: 'GiftCardNotFoundError', message: expect.any(String) }] } };
+    const notValid = {
+      status: 404,
+      body: { errors: [{ type: 'GiftCardNotFoundError', message: expect.any(String) }] },
+    };
     const answers = new Map<string, unknown[]>();
     for (const id of [CARD.id, '6006499999999999']) {
       const seen: unknown[] = [];

@@ -94,7 +94,7 @@ describe('sandbox payment server', () => {
     it.each([
       ['as JSON text', asText],
       ['as base64', asBase64],
-    ])("authorises a token the wallet issued, sent %s, and takes it once", async (_label, spell) => {
+    ])('authorises a token the wallet issued, sent %s, and takes it once', async (_label, spell) => {
       const { post, basketId, shopper } = await shopperWithCart();
       const token = spell(issueWalletTokenForBag(sandbox.state, basketId));
       const paid = await post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
@@ -129,14 +129,19 @@ describe('sandbox payment server', () => {
         paymentMethod: { type: 'applepay', applePayToken: token(basketId) },
       });
       expect(response.status).toBe(422);
-      expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }] });
+      expect(await response.json()).toEqual({
+        errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }],
+      });
       expect(shopper.cookies.get('cartId')).toBe(basketId);
     });
 
     const v3 = (shopper: Shopper, path: string, init: RequestInit = {}) =>
       shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3${path}`, init);
     const changes: [string, (ann: Shopper) => Promise<Shopper | void>][] = [
-      ['five items are added', async (ann) => void (await v3(ann, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' }))],
+      [
+        'five items are added',
+        async (ann) => void (await v3(ann, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' })),
+      ],
       ['a line is taken out', async (ann) => void (await v3(ann, '/cart/entries/0', { method: 'DELETE' }))],
       [
         'a voucher is applied',
@@ -150,7 +155,9 @@ describe('sandbox payment server', () => {
       [
         'it goes to store pickup',
         async (ann) =>
-          void (await v3(ann, '/cart/set-pickup-store?storeId=NL0012&deliveryModeId=vl_store_pickup', { method: 'PUT' })),
+          void (await v3(ann, '/cart/set-pickup-store?storeId=NL0012&deliveryModeId=vl_store_pickup', {
+            method: 'PUT',
+          })),
       ],
       [
         "another shopper's bigger bag pays with it",
@@ -170,7 +177,10 @@ describe('sandbox payment server', () => {
         const token = asText(issueWalletTokenForBag(sandbox.state, ann.basketId));
         const payer = (await change(ann)) ?? ann;
         const basketId = payer.shopper.cookies.get('cartId');
-        const paid = await payer.post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
+        const paid = await payer.post('/api/payments', {
+          basketId,
+          paymentMethod: { type: 'applepay', applePayToken: token },
+        });
         expect(await paid.json()).toEqual({
           resultCode: 'Cancelled',
           refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
@@ -215,7 +225,10 @@ describe('sandbox payment server', () => {
       returnUrl: 'velmo://payment',
       paymentMethod: { type: 'ideal' },
     });
-    const { action, orderId } = (await answer.json()) as { orderId: string; action: { url: string; paymentData: string } };
+    const { action, orderId } = (await answer.json()) as {
+      orderId: string;
+      action: { url: string; paymentData: string };
+    };
     const details = () => post('/api/payment-details', { details: { redirectResult: action.paymentData } });
 
     // A pending payment has its order at once, waiting for the bank.
@@ -247,20 +260,17 @@ describe('sandbox payment server', () => {
     'velmo://elsewhere',
     'mailto:shopper@evil.example',
     'ftp://evil.example/payment',
-  ])(
-    'makes no session or redirect payment with the return address %s',
-    async (returnUrl) => {
-      const { post, basketId } = await shopperWithCart();
-      for (const [path, paymentMethod] of [
-        ['/api/payment-sessions', 'scheme'],
-        ['/api/payments', { type: 'ideal' }],
-      ] as const) {
-        const response = await post(path, { basketId, returnUrl, paymentMethod });
-        expect(response.status).toBe(422);
-        expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_RETURN_URL', message: expect.any(String) }] });
-      }
-    },
-  );
+  ])('makes no session or redirect payment with the return address %s', async (returnUrl) => {
+    const { post, basketId } = await shopperWithCart();
+    for (const [path, paymentMethod] of [
+      ['/api/payment-sessions', 'scheme'],
+      ['/api/payments', { type: 'ideal' }],
+    ] as const) {
+      const response = await post(path, { basketId, returnUrl, paymentMethod });
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_RETURN_URL', message: expect.any(String) }] });
+    }
+  });
 
   describe("the provider's client API for the web drop-in", () => {
     const CLIENT = '/checkoutshopper/v1/sessions';
@@ -352,7 +362,12 @@ describe('sandbox payment server', () => {
     });
 
     it.each([
-      ['issued by the wallet', (id?: string) => issueWalletTokenForBag(sandbox.state, id, 'googlepay'), 200, 'Authorised'],
+      [
+        'issued by the wallet',
+        (id?: string) => issueWalletTokenForBag(sandbox.state, id, 'googlepay'),
+        200,
+        'Authorised',
+      ],
       [
         "for another amount than the session's",
         () => issueWalletToken(sandbox.state, { currency: 'EUR', value: 100 }, 'googlepay'),
@@ -378,15 +393,29 @@ describe('sandbox payment server', () => {
 
     it.each([
       ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised', 'created'],
-      ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised', 'created'],
-      ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused', 'cancelled'],
+      [
+        'iDEAL with its issuer',
+        { paymentMethod: { type: 'ideal', issuer: '1121' } },
+        'approve',
+        'Authorised',
+        'created',
+      ],
+      [
+        'iDEAL declined at the bank',
+        { paymentMethod: { type: 'ideal', issuer: '1121' } },
+        'decline',
+        'Refused',
+        'cancelled',
+      ],
     ] as const)(
       "redirects %s to the bank page, pending until it is answered, then back to the session's return address",
       async (_label, payment, decision, code, settled) => {
         const returnUrl = 'http://localhost:8081/payment';
         const { call, session, shopper } = await dropInSession('scheme', returnUrl);
         // The payment names an address of its own: the bank goes back to the session's only.
-        const answer = (await (await call('payments', { ...payment, returnUrl: 'https://evil.example/steal' })).json()) as {
+        const answer = (await (
+          await call('payments', { ...payment, returnUrl: 'https://evil.example/steal' })
+        ).json()) as {
           action: { type: string; url: string };
         };
         expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
@@ -430,7 +459,10 @@ describe('sandbox payment server', () => {
     async function payThenRefill(shopper: Shopper) {
       const basketId = shopper.shopper.cookies.get('cartId');
       const applePayToken = JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId));
-      const paid = await shopper.post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken } });
+      const paid = await shopper.post('/api/payments', {
+        basketId,
+        paymentMethod: { type: 'applepay', applePayToken },
+      });
       expect(await paid.json()).toMatchObject({ resultCode: 'Authorised' });
       await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
       await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, {
@@ -460,10 +492,16 @@ describe('sandbox payment server', () => {
           const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
           const { action } = (await answer.json()) as { action: { url: string } };
           const redirectResult = new URL(action.url).searchParams.get('redirectResult');
-          // Its redirect result is the drop-in's: the payment server takes no details for it.
-          const stray = await ann.post('/api/payment-details', { details: { redirectResult } });
-          expect(await stray.json()).toEqual({ errors: [{ code: 'PAYMENT_NOT_FOUND', message: expect.any(String) }] });
           return { url: action.url, details: () => ann.call('paymentDetails', { details: { redirectResult } }) };
+        },
+      ],
+      [
+        'a drop-in session answered at the payment server',
+        async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
+          const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
+          const { action } = (await answer.json()) as { action: { url: string } };
+          const redirectResult = new URL(action.url).searchParams.get('redirectResult');
+          return { url: action.url, details: () => ann.post('/api/payment-details', { details: { redirectResult } }) };
         },
       ],
     ] as const)(
@@ -539,7 +577,10 @@ describe('sandbox payment server', () => {
 
     it.each([
       ['home delivery to the United States', (ann: CoatShopper) => ann.moveTo('US', 'Boston')],
-      ['store pickup without a store', (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT')],
+      [
+        'store pickup without a store',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT'),
+      ],
       [
         'service point pickup without a point',
         (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_sp_postnl', 'PUT'),
@@ -550,7 +591,9 @@ describe('sandbox payment server', () => {
       const response = await ann.post('/api/payment-sessions', { basketId: ann.basketId, paymentMethod: 'scheme' });
       expect(response.status).toBe(422);
       expect(await response.json()).toEqual({
-        errors: [{ code: 'DELIVERY_MODE_NOT_OFFERED', message: 'This delivery method is not offered for your address.' }],
+        errors: [
+          { code: 'DELIVERY_MODE_NOT_OFFERED', message: 'This delivery method is not offered for your address.' },
+        ],
       });
     });
 
@@ -632,7 +675,9 @@ describe('sandbox payment server', () => {
 
     it('answers the real state of a payment whose bag grew: cancelled at the status service too, never authorised', async () => {
       const { post, paymentData, shopper } = await bancontactPayment();
-      const { cart } = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as { cart: { code: string } };
+      const { cart } = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+        cart: { code: string };
+      };
       await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=V1020-3032&qty=5`, { method: 'POST' });
       sandbox.faults.fail({ path: '/api/payment-details', status: 500, times: 1 });
       expect((await post('/api/payment-details', { details: { payload: 'guess' }, paymentData })).status).toBe(500);

@@ -203,8 +203,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const key = typeof details.redirectResult === 'string' ? details.redirectResult : body.paymentData;
     const waiting = paymentStateOf(state, session).pending;
     const pending = typeof key === 'string' ? waiting.get(key) : undefined;
-    // A redirect of a drop-in session is answered through the provider's client API only.
-    if (!pending || pending.sessionId || typeof key !== 'string')
+    if (!pending || typeof key !== 'string')
       return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for these details.');
     if (pending.bancontact && (!pending.bancontact.outcome || details.payload !== pending.bancontact.payload)) {
       return failure(c, 422, 'PAYMENT_NOT_SETTLED', 'The banking app has not settled this payment.');

@@ -228,7 +228,11 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       // The wallet's sheet showed another amount than the session's: not the bag the session pays.
       if (signed.currency !== session.terms.amount.currency || signed.value !== session.terms.amount.value) {
         return c.json(
-          finalAnswer(session, { resultCode: 'Cancelled', refusalReason: bagChanged().message, pspReference: pspReference() }),
+          finalAnswer(session, {
+            resultCode: 'Cancelled',
+            refusalReason: bagChanged().message,
+            pspReference: pspReference(),
+          }),
         );
       }
       return c.json(pay(session));
@@ -279,7 +283,8 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const redirectResult = typeof form.redirectResult === 'string' ? form.redirectResult : '';
     const pending = findPending(state, redirectResult);
     if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
-    if (form.decision !== 'approve' && form.decision !== 'decline') return c.text('Approve or decline the payment.', 400);
+    if (form.decision !== 'approve' && form.decision !== 'decline')
+      return c.text('Approve or decline the payment.', 400);
     // The first answer counts (a page timed out is declined); sending the page again only goes back with it.
     answerAtBank(state, pending, form.decision === 'approve');
     const target = new URL(pending.returnUrl);

@@ -147,7 +147,12 @@ const cancelled = (refusalReason: string) => ({ resultCode: 'Cancelled', refusal
  * Authorises `paid` and places the order; when the back end refuses the cart, the provider cancels the
  * authorisation instead: no order, nothing captured, and the reason for the shopper.
  */
-export function authoriseOrCancel(state: SandboxState, session: CommerceSession, paid: PaidAmount, paymentPending = false) {
+export function authoriseOrCancel(
+  state: SandboxState,
+  session: CommerceSession,
+  paid: PaidAmount,
+  paymentPending = false,
+) {
   try {
     return authorise(state, session, paid, paymentPending);
   } catch (error) {
@@ -252,7 +257,8 @@ export function answerRedirect(state: SandboxState, session: CommerceSession, ke
     return pendingAnswer(pending.pendingOrder);
   }
   waiting.delete(key);
-  if (pending.refusalReason) return { resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() };
+  if (pending.refusalReason)
+    return { resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() };
   if (pending.pendingOrder) return { ...pendingAnswer(pending.pendingOrder), resultCode: 'Authorised' };
   return charge(state, session, pending);
 }

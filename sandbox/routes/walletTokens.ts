@@ -35,7 +35,11 @@ export function issueWalletToken(state: SandboxState, amount: PaidAmount, type: 
 }
 
 /** The token of a wallet whose sheet the app opened for what the bag of `basketId` leaves to pay now. */
-export function issueWalletTokenForBag(state: SandboxState, basketId: string | undefined, type: WalletType = 'applepay') {
+export function issueWalletTokenForBag(
+  state: SandboxState,
+  basketId: string | undefined,
+  type: WalletType = 'applepay',
+) {
   const amount = amountDueOfCart(state, basketId);
   if (!amount) throw new Error(`No bag of the cart ${basketId ?? '(none)'} to show on the wallet's sheet.`);
   return issueWalletToken(state, amount, type);

@@ -225,7 +225,10 @@ describe('StepPayment against the sandbox', () => {
       const answer = await paymentServer.fetch!(`${env.PAYMENT_SERVER_URL}/api/payments`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ basketId: cart.guid, paymentMethod: { type: 'applepay', applePayToken: appleToken(sandbox.sandbox.state, cart.guid) } }),
+        body: JSON.stringify({
+          basketId: cart.guid,
+          paymentMethod: { type: 'applepay', applePayToken: appleToken(sandbox.sandbox.state, cart.guid) },
+        }),
       });
       // The shopper fills a new bag after it.
       const [entry] = BAG_ENTRIES;

@@ -28,14 +28,12 @@ export function useBagChangedNotice(): (cart: { totalAfterGiftCards?: { formatte
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const showNotice = useHandleCartModifications(undefined);
   const latest = useLatest({ showNotice, getWordValue });
-  return useCallback(
-    (cart) => {
-      const template = latest.current.getWordValue('checkout.stepPayment.bagChanged') || BAG_CHANGED;
-      const message = interpolateString(template, { total: cart.totalAfterGiftCards?.formattedValue ?? '' });
-      latest.current.showNotice({ cartModifications: [{ statusCode: 'bagChanged', statusMessage: message }] });
-    },
-    [latest],
-  );
+  return (cart) => {
+    const current = latest.current;
+    const template = current.getWordValue('checkout.stepPayment.bagChanged') || BAG_CHANGED;
+    const message = interpolateString(template, { total: cart.totalAfterGiftCards?.formattedValue ?? '' });
+    current.showNotice({ cartModifications: [{ statusCode: 'bagChanged', statusMessage: message }] });
+  };
 }
 
 /**
