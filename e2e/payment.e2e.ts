@@ -579,7 +579,10 @@ export const paymentCases: E2eCase[] = [
         const redirectResult = await bank.locator('input[name="redirectResult"]').getAttribute('value');
         // The bank window comes back to the app's return address without the page being answered.
         const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
-        await bank.goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`);
+        // The app's return page hands the result to its opener and closes, perhaps before its load ends.
+        await bank
+          .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
+          .catch(() => undefined);
         await closed;
 
         const done = page.getByTestId('confirmation-container');

@@ -43,8 +43,18 @@ const OVERLAY_TIMEOUT_MS = 4000;
 const CANCEL_SILENT_DELAY_MS = 1000;
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
 
-/** The payment server's refusal of a bag that changed after the shopper's summary of it. */
-const isBagChanged = (error: unknown) => error instanceof PaymentApiError && error.code === 'AMOUNT_MISMATCH';
+const BAG_CHANGED_CODE = 'AMOUNT_MISMATCH';
+
+/**
+ * The payment server's refusal of a bag that changed after the shopper's summary of it: its error, or its
+ * body as the session fetch hands a failed answer on.
+ */
+function isBagChanged(error: unknown): boolean {
+  if (error instanceof PaymentApiError) return error.code === BAG_CHANGED_CODE;
+  const errors = error !== null && typeof error === 'object' ? (error as { errors?: unknown }).errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return first !== null && typeof first === 'object' && (first as { code?: unknown }).code === BAG_CHANGED_CODE;
+}
 
 export type VelmoSelectPaymentMethodProps = {
   isCheckedTermsAndConditions: boolean;
