@@ -179,6 +179,50 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
 
+type TabCart = { totalAfterGiftCards: { value: number; formattedValue: string } };
+
+/** The same browser, another tab: the same shop session, another coat in the bag; the cart it answered. */
+async function coatFromSecondTab(browserContext: BrowserContext, context: E2eContext): Promise<TabCart> {
+  const tab = await browserContext.newPage();
+  const added = handOffReplies(tab, '/cart/entries');
+  const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
+  const addsBefore = adds();
+  await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+  await waitForButton(tab, 'Add to bag');
+  await chooseSize(tab, 'L');
+  await addButton(tab).click();
+  await tab.waitForFunction(
+    () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+  check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
+  const { cart } = (await added.at(-1)) as { cart: TabCart };
+  await tab.close();
+  return cart;
+}
+
+/** The bag-changed notice over the page, fully shown, naming the bag's new total. */
+async function bagChangedNotice(page: Page, cart: TabCart): Promise<void> {
+  const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
+  await notice.waitFor({ timeout: TIMEOUT_MS });
+  await popupShown(page);
+  const text = (await notice.innerText()).replace(/\s+/g, ' ');
+  const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
+  check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+}
+
+/** From the confirmation to the account's orders: the newest row, as it reads. */
+async function newestOrderRow(page: Page) {
+  await page.getByTestId('confirmation-continue-shopping').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
+  const row = page.getByTestId('orders-screen').getByTestId('order-row').first();
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  return { row, text: (await row.innerText()).replace(/\s+/g, ' ').trim() };
+}
+
 export const paymentCases: E2eCase[] = [
   {
     name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays; the order then heads the account\'s history',
@@ -292,16 +336,10 @@ export const paymentCases: E2eCase[] = [
         await shot(page, 'payment-authorised');
 
         // The purchase goes on to the account: the new order heads the history and opens with the coat.
-        await page.getByTestId('confirmation-continue-shopping').click();
-        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
-        await page.getByTestId('tab-profile').click();
-        await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
-        const rows = page.getByTestId('orders-screen').getByTestId('order-row');
-        await rows.first().waitFor({ timeout: TIMEOUT_MS });
-        const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
-        check(new RegExp(`^Order ${orderId} .* Created$`).test(first), `the newest order shows ${first}`);
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Created$`).test(newest.text), `the newest order shows ${newest.text}`);
         await expectNoAxeViolations(page, 'orders after the purchase');
-        await rows.first().click();
+        await newest.row.click();
         const detail = page.getByTestId('orders-detail-screen');
         await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
         const item = detail.getByTestId('order-item');
@@ -326,32 +364,11 @@ export const paymentCases: E2eCase[] = [
         await dialog.getByLabel('Security code').fill('737');
         await dialog.getByLabel('Name on card').fill('Sam Jansen');
 
-        // The same browser, another tab: the same shop session, another coat in the bag.
-        const tab = await browserContext.newPage();
-        const added = handOffReplies(tab, '/cart/entries');
-        const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
-        const addsBefore = adds();
-        await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
-        await waitForButton(tab, 'Add to bag');
-        await chooseSize(tab, 'L');
-        await addButton(tab).click();
-        await tab.waitForFunction(
-          () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
-        const { cart } = (await added.at(-1)) as { cart: { totalAfterGiftCards: { formattedValue: string } } };
-        await tab.close();
+        const cart = await coatFromSecondTab(browserContext, context);
 
         const paymentsBefore = sent(context, 'POST', '/payments').length;
         await dialog.getByRole('button', { name: /^Pay/ }).click();
-        const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
-        await notice.waitFor({ timeout: TIMEOUT_MS });
-        await popupShown(page);
-        const text = (await notice.innerText()).replace(/\s+/g, ' ');
-        const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
-        check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+        await bagChangedNotice(page, cart);
         check(sent(context, 'POST', '/payments').length === paymentsBefore, 'the card payment was sent');
         check((await dialog.count()) === 0, 'the card dialog stayed open under the notice');
         check(!orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was placed`);
@@ -521,32 +538,13 @@ export const paymentCases: E2eCase[] = [
         await confirm.waitFor({ timeout: TIMEOUT_MS });
         const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
 
-        // The same browser, another tab: a second coat, which the card still covers.
-        const tab = await browserContext.newPage();
-        const added = handOffReplies(tab, '/cart/entries');
-        await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
-        await waitForButton(tab, 'Add to bag');
-        await chooseSize(tab, 'L');
-        await addButton(tab).click();
-        await tab.waitForFunction(
-          () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        const { cart } = (await added.at(-1)) as {
-          cart: { totalAfterGiftCards: { value: number; formattedValue: string } };
-        };
+        // A second coat from another tab, which the card still covers.
+        const cart = await coatFromSecondTab(browserContext, context);
         check(cart.totalAfterGiftCards.value === 0, `the grown bag leaves ${cart.totalAfterGiftCards.formattedValue}`);
-        await tab.close();
 
         await page.getByTestId('checkout-terms-checkbox').click();
         await confirm.click();
-        const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
-        await notice.waitFor({ timeout: TIMEOUT_MS });
-        await popupShown(page);
-        const text = (await notice.innerText()).replace(/\s+/g, ' ');
-        const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
-        check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+        await bagChangedNotice(page, cart);
         const reply = (await completions.at(-1)) as { errors?: { code: string }[] };
         check(reply.errors?.[0]?.code === 'AMOUNT_MISMATCH', `the completion answered ${JSON.stringify(reply)}`);
         const ordersAfter = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
@@ -599,21 +597,16 @@ export const paymentCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'iDEAL pending');
         await shot(page, 'payment-ideal-pending');
 
-        await page.getByTestId('confirmation-continue-shopping').click();
-        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
-        await page.getByTestId('tab-profile').click();
-        await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
-        const rows = page.getByTestId('orders-screen').getByTestId('order-row');
-        await rows.first().waitFor({ timeout: TIMEOUT_MS });
-        const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
-        check(new RegExp(`^Order ${orderId} .* Pending$`).test(first), `the newest order shows ${first}`);
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Pending$`).test(newest.text), `the newest order shows ${newest.text}`);
         await expectNoAxeViolations(page, 'orders with a payment pending');
         await shot(page, 'payment-ideal-pending-orders');
-        await rows.first().focus();
+        await newest.row.focus();
         await page.keyboard.press('Enter');
         const detail = page.getByTestId('orders-detail-screen');
         await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
-        await detail.getByText('Pending', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+        const shown = (await detail.innerText()).replace(/\s+/g, ' ');
+        check(shown.includes('Order status Pending'), `the order reads ${shown}`);
         await expectNoAxeViolations(page, 'the order with its payment pending');
         await shot(page, 'payment-ideal-pending-order');
 

@@ -455,6 +455,19 @@ describe('sandbox payment server', () => {
       expect((await orderState(shopper, session.orderId))[0]).toBe('cancelled');
     });
 
+    /** An iDEAL redirect of a drop-in session, its details sent to the provider or to the payment server. */
+    const dropInRedirect =
+      (detailsTo: 'provider' | 'payment server') => async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
+        const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
+        const { action } = (await answer.json()) as { action: { url: string } };
+        const details = { details: { redirectResult: new URL(action.url).searchParams.get('redirectResult') } };
+        return {
+          url: action.url,
+          details: () =>
+            detailsTo === 'provider' ? ann.call('paymentDetails', details) : ann.post('/api/payment-details', details),
+        };
+      };
+
     /** Pays the shopper's bag at once by Apple Pay, then fills the next bag alike (the same total). */
     async function payThenRefill(shopper: Shopper) {
       const basketId = shopper.shopper.cookies.get('cartId');
@@ -486,24 +499,8 @@ describe('sandbox payment server', () => {
           };
         },
       ],
-      [
-        'a drop-in session',
-        async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
-          const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
-          const { action } = (await answer.json()) as { action: { url: string } };
-          const redirectResult = new URL(action.url).searchParams.get('redirectResult');
-          return { url: action.url, details: () => ann.call('paymentDetails', { details: { redirectResult } }) };
-        },
-      ],
-      [
-        'a drop-in session answered at the payment server',
-        async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
-          const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
-          const { action } = (await answer.json()) as { action: { url: string } };
-          const redirectResult = new URL(action.url).searchParams.get('redirectResult');
-          return { url: action.url, details: () => ann.post('/api/payment-details', { details: { redirectResult } }) };
-        },
-      ],
+      ['a drop-in session', dropInRedirect('provider')],
+      ['a drop-in session, its details sent to the payment server', dropInRedirect('payment server')],
     ] as const)(
       'cancels a redirect of %s answered after its bag was paid otherwise, and charges the next bag of the same total nothing',
       async (_label, redirect) => {
