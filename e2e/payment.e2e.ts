@@ -179,6 +179,14 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
 
+/** In the bag: the gift card that pays it in full. */
+async function payWithGiftCard(bag: Page): Promise<void> {
+  await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
+  await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
+  await bag.getByTestId('voucher-apply').click();
+  await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
+}
+
 type TabCart = { totalAfterGiftCards: { value: number; formattedValue: string } };
 
 /** The same browser, another tab: the same shop session, another coat in the bag; the cart it answered. */
@@ -501,12 +509,7 @@ export const paymentCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const completions = handOffs(page, '/api/complete');
-        await atPaymentSignedIn(page, async (bag) => {
-          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
-          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
-          await bag.getByTestId('voucher-apply').click();
-          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
-        });
+        await atPaymentSignedIn(page, payWithGiftCard);
         const confirm = page.getByTestId('zero-amount-confirm');
         await confirm.waitFor({ timeout: TIMEOUT_MS });
         check(await page.getByText('No payment method required').isVisible(), 'the no-method box is missing');
@@ -528,12 +531,7 @@ export const paymentCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
         const completions = handOffReplies(page, '/api/complete');
-        await atPaymentSignedIn(page, async (bag) => {
-          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
-          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
-          await bag.getByTestId('voucher-apply').click();
-          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
-        });
+        await atPaymentSignedIn(page, payWithGiftCard);
         const confirm = page.getByTestId('zero-amount-confirm');
         await confirm.waitFor({ timeout: TIMEOUT_MS });
         const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
