@@ -179,6 +179,58 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
 
+/** In the bag: the gift card that pays it in full. */
+async function payWithGiftCard(bag: Page): Promise<void> {
+  await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
+  await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
+  await bag.getByTestId('voucher-apply').click();
+  await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
+}
+
+type TabCart = { totalAfterGiftCards: { value: number; formattedValue: string } };
+
+/** The same browser, another tab: the same shop session, another coat in the bag; the cart it answered. */
+async function coatFromSecondTab(browserContext: BrowserContext, context: E2eContext): Promise<TabCart> {
+  const tab = await browserContext.newPage();
+  const added = handOffReplies(tab, '/cart/entries');
+  const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
+  const addsBefore = adds();
+  await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+  await waitForButton(tab, 'Add to bag');
+  await chooseSize(tab, 'L');
+  await addButton(tab).click();
+  await tab.waitForFunction(
+    () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+  check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
+  const { cart } = (await added.at(-1)) as { cart: TabCart };
+  await tab.close();
+  return cart;
+}
+
+/** The bag-changed notice over the page, fully shown, naming the bag's new total. */
+async function bagChangedNotice(page: Page, cart: TabCart): Promise<void> {
+  const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
+  await notice.waitFor({ timeout: TIMEOUT_MS });
+  await popupShown(page);
+  const text = (await notice.innerText()).replace(/\s+/g, ' ');
+  const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
+  check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+}
+
+/** From the confirmation to the account's orders: the newest row, as it reads. */
+async function newestOrderRow(page: Page) {
+  await page.getByTestId('confirmation-continue-shopping').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
+  const row = page.getByTestId('orders-screen').getByTestId('order-row').first();
+  await row.waitFor({ timeout: TIMEOUT_MS });
+  return { row, text: (await row.innerText()).replace(/\s+/g, ' ').trim() };
+}
+
 export const paymentCases: E2eCase[] = [
   {
     name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays; the order then heads the account\'s history',
@@ -292,16 +344,10 @@ export const paymentCases: E2eCase[] = [
         await shot(page, 'payment-authorised');
 
         // The purchase goes on to the account: the new order heads the history and opens with the coat.
-        await page.getByTestId('confirmation-continue-shopping').click();
-        await page.getByTestId('home-screen').waitFor({ timeout: TIMEOUT_MS });
-        await page.getByTestId('tab-profile').click();
-        await page.getByTestId('my-account-menu').getByRole('button', { name: 'Orders' }).click();
-        const rows = page.getByTestId('orders-screen').getByTestId('order-row');
-        await rows.first().waitFor({ timeout: TIMEOUT_MS });
-        const first = (await rows.first().innerText()).replace(/\s+/g, ' ').trim();
-        check(new RegExp(`^Order ${orderId} .* Created$`).test(first), `the newest order shows ${first}`);
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Created$`).test(newest.text), `the newest order shows ${newest.text}`);
         await expectNoAxeViolations(page, 'orders after the purchase');
-        await rows.first().click();
+        await newest.row.click();
         const detail = page.getByTestId('orders-detail-screen');
         await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
         const item = detail.getByTestId('order-item');
@@ -326,32 +372,11 @@ export const paymentCases: E2eCase[] = [
         await dialog.getByLabel('Security code').fill('737');
         await dialog.getByLabel('Name on card').fill('Sam Jansen');
 
-        // The same browser, another tab: the same shop session, another coat in the bag.
-        const tab = await browserContext.newPage();
-        const added = handOffReplies(tab, '/cart/entries');
-        const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
-        const addsBefore = adds();
-        await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
-        await waitForButton(tab, 'Add to bag');
-        await chooseSize(tab, 'L');
-        await addButton(tab).click();
-        await tab.waitForFunction(
-          () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
-          undefined,
-          { timeout: TIMEOUT_MS },
-        );
-        check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
-        const { cart } = (await added.at(-1)) as { cart: { totalAfterGiftCards: { formattedValue: string } } };
-        await tab.close();
+        const cart = await coatFromSecondTab(browserContext, context);
 
         const paymentsBefore = sent(context, 'POST', '/payments').length;
         await dialog.getByRole('button', { name: /^Pay/ }).click();
-        const notice = page.getByText(/^Your bag changed after you started paying: it now comes to /);
-        await notice.waitFor({ timeout: TIMEOUT_MS });
-        await popupShown(page);
-        const text = (await notice.innerText()).replace(/\s+/g, ' ');
-        const total = cart.totalAfterGiftCards.formattedValue.replace(/\s+/g, ' ');
-        check(text.includes(`now comes to ${total}. Nothing was charged.`), `the notice reads ${text}`);
+        await bagChangedNotice(page, cart);
         check(sent(context, 'POST', '/payments').length === paymentsBefore, 'the card payment was sent');
         check((await dialog.count()) === 0, 'the card dialog stayed open under the notice');
         check(!orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was placed`);
@@ -484,12 +509,7 @@ export const paymentCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const completions = handOffs(page, '/api/complete');
-        await atPaymentSignedIn(page, async (bag) => {
-          await bag.getByTestId('voucher-input').fill(FASHION_CHEQUE.number);
-          await bag.getByTestId('voucher-pin').fill(FASHION_CHEQUE.pin);
-          await bag.getByTestId('voucher-apply').click();
-          await bag.getByText('Gift card ending in 0500').waitFor({ timeout: TIMEOUT_MS });
-        });
+        await atPaymentSignedIn(page, payWithGiftCard);
         const confirm = page.getByTestId('zero-amount-confirm');
         await confirm.waitFor({ timeout: TIMEOUT_MS });
         check(await page.getByText('No payment method required').isVisible(), 'the no-method box is missing');
@@ -504,6 +524,103 @@ export const paymentCases: E2eCase[] = [
         check(sent(context, 'POST', '/api/payment-sessions').length === 0, 'a payment session was asked for');
         await expectNoAxeViolations(page, 'order of zero placed');
         await shot(page, 'payment-zero-placed');
+      }),
+  },
+  {
+    name: 'a bag a gift card pays in full grows in a second tab: "Confirm this order" places nothing, and the bag-changed notice names the new total and leads to the bag',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const completions = handOffReplies(page, '/api/complete');
+        await atPaymentSignedIn(page, payWithGiftCard);
+        const confirm = page.getByTestId('zero-amount-confirm');
+        await confirm.waitFor({ timeout: TIMEOUT_MS });
+        const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+
+        // A second coat from another tab, which the card still covers.
+        const cart = await coatFromSecondTab(browserContext, context);
+        check(cart.totalAfterGiftCards.value === 0, `the grown bag leaves ${cart.totalAfterGiftCards.formattedValue}`);
+
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await confirm.click();
+        await bagChangedNotice(page, cart);
+        const reply = (await completions.at(-1)) as { errors?: { code: string }[] };
+        check(reply.errors?.[0]?.code === 'AMOUNT_MISMATCH', `the completion answered ${JSON.stringify(reply)}`);
+        const ordersAfter = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+        check(ordersAfter === ordersBefore, `${ordersAfter - ordersBefore} orders were placed`);
+        check((await page.getByTestId('confirmation-container').count()) === 0, 'the order reads as placed');
+        await expectNoAxeViolations(page, 'gift card bag changed before its completion');
+        await shot(page, 'payment-zero-bag-changed');
+
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        check(focused === 'popup-ok', `Tab reached ${focused} over the notice`);
+        await page.keyboard.press('Enter');
+        await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
+        await page.getByTestId('item-cart-row').first().waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: "iDEAL sent back to the app before its bank page is answered: the result names the order, which the order list shows as payment pending, and the bank's approval makes it paid",
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const details = handOffReplies(page, '/paymentDetails');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'ideal');
+        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const opening = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+        const bank = await opening;
+        await bank.getByRole('button', { name: 'Approve' }).waitFor({ timeout: TIMEOUT_MS });
+        const redirectResult = await bank.locator('input[name="redirectResult"]').getAttribute('value');
+        // The bank window comes back to the app's return address without the page being answered.
+        const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+        // The app's return page hands the result to its opener and closes, perhaps before its load ends.
+        await bank
+          .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
+          .catch(() => undefined);
+        await closed;
+
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const answer = (await details.at(-1)) as { resultCode: string; orderId?: string };
+        check(
+          answer.resultCode === 'Pending' && Boolean(answer.orderId),
+          `the details answered ${JSON.stringify(answer)}`,
+        );
+        const orderId = answer.orderId!;
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${orderId}`), `the result reads ${thanks}`);
+        check(orderStore(context.sandbox.state).get(orderId)?.status === 'pending', `order ${orderId} is not pending`);
+        await expectNoAxeViolations(page, 'iDEAL pending');
+        await shot(page, 'payment-ideal-pending');
+
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Pending$`).test(newest.text), `the newest order shows ${newest.text}`);
+        await expectNoAxeViolations(page, 'orders with a payment pending');
+        await shot(page, 'payment-ideal-pending-orders');
+        await newest.row.focus();
+        await page.keyboard.press('Enter');
+        const detail = page.getByTestId('orders-detail-screen');
+        await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
+        const shown = (await detail.innerText()).replace(/\s+/g, ' ');
+        check(shown.includes('Order status Pending'), `the order reads ${shown}`);
+        await expectNoAxeViolations(page, 'the order with its payment pending');
+        await shot(page, 'payment-ideal-pending-order');
+
+        // The bank's approval, later: the same order is paid, and no other is placed.
+        const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
+        await fetch(`${context.sandbox.urls[0]}/hpp/redirect`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ redirectResult: redirectResult ?? '', decision: 'approve' }).toString(),
+          redirect: 'manual',
+        });
+        check(orderStore(context.sandbox.state).get(orderId)?.status === 'created', `order ${orderId} is not paid`);
+        check(
+          orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length === ordersBefore,
+          'another order was placed',
+        );
       }),
   },
   {

@@ -6,7 +6,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { createCustomer, registerCustomerToken } from './customers';
 import { SANDBOX_KEYS } from './keys';
 import { placeOrderFor, seedCustomerOrders } from './routes/cart';
-import { issueWalletToken } from './routes/payment';
+import { issueWalletTokenForBag } from './routes/payment';
 import { startSandbox, type Sandbox } from './server';
 
 type Json = Record<string, any>;
@@ -70,7 +70,10 @@ describe('the sandbox order store', () => {
           method: 'POST',
           body: JSON.stringify({
             basketId,
-            paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+            paymentMethod: {
+              type: 'applepay',
+              applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId)),
+            },
           }),
         },
         sandbox.urls[1],

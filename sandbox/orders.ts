@@ -15,7 +15,7 @@ export type StoredOrder = {
   sessionId: string;
   /** ISO 8601 timestamp. */
   placedAt: string;
-  /** The history status code: "created", "confirmed", "completed", "returned" or "cancelled". */
+  /** The history status code: "pending" (the payment waits for the bank), "created", "confirmed", "completed", "returned" or "cancelled". */
   status: string;
   /** The order in the cart's shape, as GET "/order/{code}" answers it. */
   record: Json;

@@ -1,6 +1,6 @@
 import type { AbstractOrderEntry, AddressWsDto, Cart } from '@/packages/api/cart';
 
-import { roundToMinorUnit } from './currency';
+import { getAdyenCurrencyExponent, roundToMinorUnit } from './currency';
 import type { OrderTrackingParams } from './orderTracking';
 import { BLOCKABLE_METHOD_TYPES } from '@/packages/platform/adyen/method-types';
 
@@ -108,8 +108,18 @@ export function buildBancontactBody(cart: Cart | undefined, context: PaymentBody
   };
 }
 
-export function buildCompletionBody(forterMobileUID: string, tracking: OrderTrackingParams) {
-  return { forterMobileUID, ...tracking };
+/**
+ * The completion of an order with nothing to pay; with the bag its summary showed (its basket and whole
+ * total), which the payment server completes only while the bag is still that one.
+ */
+export function buildCompletionBody(forterMobileUID: string, tracking: OrderTrackingParams, summary?: Cart) {
+  const total = summary?.totalPriceWithTax ?? summary?.totalPrice;
+  const currency = total?.currencyIso;
+  const bag = summary && {
+    basketId: summary.guid,
+    amount: { currency, value: Math.round((total?.value ?? 0) * 10 ** getAdyenCurrencyExponent(currency)) },
+  };
+  return { ...bag, forterMobileUID, ...tracking };
 }
 
 /** Telemetry context of a session request; it names no shopper data. */

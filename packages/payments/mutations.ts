@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
+import type { Cart } from '@/packages/api/cart';
 import { useGetByBaseSiteIdDynamicForm } from '@/packages/api/occ';
 import { useConsent } from '@/packages/consent';
 import { env, jotaiStore, paymentSessionAtom, useConfigAPI } from '@/packages/config';
@@ -52,20 +53,23 @@ export function useBancontactPaymentMutation() {
   });
 }
 
-/** Places an order whose total is zero, without a payment. */
+/**
+ * Places an order whose total is zero, without a payment: the bag the shopper confirmed (`summary`, the cart
+ * the step showed), which the payment server refuses once it changed.
+ */
 export function useCompletePaymentMutation() {
   const { consent } = useConsent();
   const { fetch } = useSessionFetch();
   return useMutation({
     mutationKey: ['complete-payment'],
     retry: 0,
-    mutationFn: async () => {
+    mutationFn: async ({ summary }: { summary?: Cart } = {}) => {
       const [forterMobileUID, tracking] = await trackedToken(consent);
       const headers: Record<string, string> = forterMobileUID ? { forterMobileUID } : {};
       return postPaymentRequest<CompletePaymentAnswer>(
         fetch,
         paymentEndpoints.complete,
-        buildCompletionBody(forterMobileUID, tracking),
+        buildCompletionBody(forterMobileUID, tracking, summary),
         { headers },
       );
     },

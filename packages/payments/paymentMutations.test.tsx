@@ -7,7 +7,7 @@ import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
-import { issueWalletToken } from '@/sandbox/routes/payment';
+import { issueWalletTokenForBag } from '@/sandbox/routes/payment';
 import type * as Server from '@/sandbox/server';
 import type * as ShellSession from '@/src/shell/testing/session';
 
@@ -88,7 +88,9 @@ describe('payment mutations against the sandbox payment server', () => {
     forter = jest.requireActual<typeof Platform>('@/packages/platform').recordingForterModule;
     payments = jest.requireActual('./index');
     postPaymentRequest = jest.requireActual<typeof Request>('./request').postPaymentRequest;
-    jest.requireActual<typeof ShellSession>('@/src/shell/testing/session').registerJdk21ResponseInterceptor(cart.client, 'v3');
+    jest
+      .requireActual<typeof ShellSession>('@/src/shell/testing/session')
+      .registerJdk21ResponseInterceptor(cart.client, 'v3');
   });
   beforeEach(async () => {
     shopper = jest.requireActual('@/packages/api/cart/testing/shopperFetch').createShopperFetch();
@@ -204,19 +206,26 @@ describe('payment mutations against the sandbox payment server', () => {
     ['without a token', undefined, null],
   ])('completes a zero-total order %s', async (_label, token, header) => {
     if (!token) forter.fail('getForterToken', new Error('no sdk'));
-    await cart.postCartVouchers({
+    const { data } = await cart.postCartVouchers({
       ...commerce(),
       fetch: shopper.fetch,
       body: { voucherId: '6006491234567890', giftCardPIN: '1234' },
     });
+    const summary = (data as { cart: CartApi.Cart }).cart;
     const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
-    const answer = await act(() => result.current.mutateAsync());
+    const answer = await act(() => result.current.mutateAsync({ summary }));
     await settled(result);
     expect(answer.orderId).toEqual(expect.any(String));
     expect(cartQuery()).toBeUndefined();
     const sent = paymentRequests()[0]!;
     expect(sent.headers.get('forterMobileUID')).toBe(header);
-    expect(await sent.json()).toEqual({ forterMobileUID: token ?? '', consents: 'C0001:1,C0002:1,C0004:0' });
+    // The bag it completes, as its summary showed it.
+    expect(await sent.json()).toEqual({
+      basketId: summary.guid,
+      amount: { currency: 'EUR', value: Math.round(summary.totalPriceWithTax!.value! * 100) },
+      forterMobileUID: token ?? '',
+      consents: 'C0001:1,C0002:1,C0004:0',
+    });
 
     const order = await cart.getOrderByOrderCode({
       ...commerce(),
@@ -228,7 +237,7 @@ describe('payment mutations against the sandbox payment server', () => {
 
   it('refuses completion while something is left to pay', async () => {
     const { result } = await renderSettled(() => payments.useCompletePaymentMutation());
-    await act(() => expect(result.current.mutateAsync()).rejects.toMatchObject({ code: 'AMOUNT_NOT_ZERO' }));
+    await act(() => expect(result.current.mutateAsync({})).rejects.toMatchObject({ code: 'AMOUNT_NOT_ZERO' }));
     await settled(result);
   });
 
@@ -239,7 +248,7 @@ describe('payment mutations against the sandbox payment server', () => {
     };
     // The wallet's token: the sheet hands over its payment data as a record, the provider's component as base64.
     const details = () => ({
-      applePayToken: { paymentData: issueWalletToken(sandbox.state) },
+      applePayToken: { paymentData: issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId')) },
       payerEmail: 'ann@example.test',
       payerName: 'de Vries,Ann',
       shippingAddress: { countryCode: 'NL', postalCode: '1012LG', address1: 'Damrak 1', address2: 'Amsterdam' },
@@ -263,6 +272,25 @@ describe('payment mutations against the sandbox payment server', () => {
       });
     });
 
+    it("charges only what the wallet's sheet showed: a bag grown after the sheet is cancelled, and no order placed", async () => {
+      const sheet = details();
+      await cart.addCartEntry({
+        ...commerce(),
+        fetch: shopper.fetch,
+        query: { code: JEANS, qty: 5, fields: 'CART_PAGE' },
+      });
+      const { result } = await renderWithCart(() =>
+        payments.useApplePayMutation({ addressOperations, getDynamicFormFieldNames: () => new Set() }),
+      );
+      const answer = await act(() => result.current.mutateAsync({ details: sheet }));
+      await settled(result);
+      expect(answer).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect(answer).not.toHaveProperty('orderId');
+    });
+
     const expressOperations: Payments.ApplePayExpressOperations = {
       buildApplePayAddress: (contact) =>
         contact ? { street: 'Damrak', houseNumberOrName: '1', country: contact.countryCode } : undefined,
@@ -275,7 +303,9 @@ describe('payment mutations against the sandbox payment server', () => {
     const variables = () => ({
       paymentMethodData: {
         paymentMethod: {
-          applePayToken: Buffer.from(JSON.stringify(issueWalletToken(sandbox.state))).toString('base64'),
+          applePayToken: Buffer.from(
+            JSON.stringify(issueWalletTokenForBag(sandbox.state, shopper.cookies.get('cartId'))),
+          ).toString('base64'),
         },
       },
       extra: {

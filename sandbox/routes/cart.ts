@@ -313,10 +313,20 @@ function cartTotals(cart: CartState) {
   };
 }
 
-/** Whole cart total of the session, as the payment server reads it. */
-export function cartAmount(session: CommerceSession): { currency: string; value: number; minorUnits: number } {
-  const { currencyIso, left } = cartTotals(session.cart);
-  return { currency: currencyIso, value: left, minorUnits: Math.round(left * 100) };
+/** What the session's bag leaves to pay, as the payment server reads it, and its whole total in minor units. */
+export function cartAmount(session: CommerceSession): {
+  currency: string;
+  value: number;
+  minorUnits: number;
+  totalMinorUnits: number;
+} {
+  const { currencyIso, left, total } = cartTotals(session.cart);
+  return {
+    currency: currencyIso,
+    value: left,
+    minorUnits: Math.round(left * 100),
+    totalMinorUnits: Math.round(total * 100),
+  };
 }
 
 /** An amount as the payment provider counts it: the currency and its minor units. */
@@ -326,6 +336,12 @@ export type PaidAmount = { currency: string; value: number };
 export function amountDue(session: CommerceSession): PaidAmount {
   const { currency, minorUnits } = cartAmount(session);
   return { currency, value: minorUnits };
+}
+
+/** What the bag of a cart id (the device's cookie) leaves to pay now, when a session holds that cart. */
+export function amountDueOfCart(state: SandboxState, guid: string | undefined): PaidAmount | undefined {
+  const session = [...commerceArea(state).sessions.values()].find((candidate) => candidate.cart.guid === guid);
+  return session && amountDue(session);
 }
 
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
@@ -406,6 +422,8 @@ type HistoryOrderFixture = {
 };
 
 const RECEIVED = 'Order received';
+// An order whose payment the bank has not approved yet; it becomes "created" or "cancelled" then.
+const PAYMENT_PENDING = 'Payment pending';
 
 const paymentMethodName = (brandCode: string | undefined) =>
   readFixture<{ paymentMethods: { name: string; type: string }[] }>('cart/payment-methods.json').paymentMethods.find(
@@ -484,34 +502,59 @@ export class OrderRefusedError extends Error {
  * places one. A payment's amount must be what the bag leaves to pay at this moment, in its currency.
  */
 export function orderRefusal(session: CommerceSession, paid?: PaidAmount): OrderRefusedError | undefined {
-  const code = session.cart.deliveryModeCode;
-  if (!code || !delivery().deliveryModes.some((mode) => mode.code === code)) {
-    return new OrderRefusedError('DELIVERY_MODE_MISSING', 'Choose a delivery method before you pay.');
+  const { cart } = session;
+  const mode = delivery().deliveryModes.find((candidate) => candidate.code === cart.deliveryModeCode);
+  if (!mode) return new OrderRefusedError('DELIVERY_MODE_MISSING', 'Choose a delivery method before you pay.');
+  if (!deliveryOffered(cart, mode)) {
+    return new OrderRefusedError('DELIVERY_MODE_NOT_OFFERED', 'This delivery method is not offered for your address.');
   }
   const due = paid && amountDue(session);
-  if (paid && due && (paid.currency !== due.currency || paid.value !== due.value)) {
-    return new OrderRefusedError(
-      'AMOUNT_MISMATCH',
-      'Your bag changed during payment, so no order was placed and nothing was charged.',
-    );
-  }
+  if (paid && due && (paid.currency !== due.currency || paid.value !== due.value)) return bagChanged();
   return undefined;
+}
+
+/** An express payment names its pickup store: a store pickup cart takes it, when the store is one of the shop's. */
+export function takeExpressPickupStore(session: CommerceSession, storeId: unknown): void {
+  const mode = delivery().deliveryModes.find((candidate) => candidate.code === session.cart.deliveryModeCode);
+  const store = stores().find((candidate) => storeIdOf(candidate) === storeId);
+  if (mode?.deliveryMethod === 'pickupStore' && store) session.cart.pickupStore = store;
+}
+
+/** The refusal of a payment made for the bag as it was before a change. */
+export const bagChanged = () =>
+  new OrderRefusedError(
+    'AMOUNT_MISMATCH',
+    'Your bag changed during payment, so no order was placed and nothing was charged.',
+  );
+
+/** A pickup goes to its chosen store or point; a home delivery only to a country the method serves. */
+function deliveryOffered(cart: CartState, mode: DeliveryModeFixture): boolean {
+  if (mode.deliveryMethod === 'pickupStore') return Boolean(cart.pickupStore);
+  if (mode.deliveryMethod === 'pickupServicePoint') return Boolean(cart.pickupServicePoint);
+  const country = (cart.deliveryAddress?.country as Json | undefined)?.isocode;
+  return typeof country !== 'string' || mode.countries.includes(country.toUpperCase());
 }
 
 /**
  * Turns the session's cart into an order under the cart's code, keeps it in the order store with its owner
- * and session, and gives the session a fresh cart. A cart without a delivery mode, or one whose payment is
- * not what it leaves to pay, is refused.
+ * and session, and gives the session a fresh cart. A cart without a delivery mode it may have, or one whose
+ * payment is not what it leaves to pay, is refused. An order whose payment waits for the bank is kept as
+ * "pending" until the payment server settles it.
  */
 export function placeOrder(
   state: SandboxState,
   session: CommerceSession,
-  { paid, placedAt = new Date().toISOString() }: { paid?: PaidAmount; placedAt?: string } = {},
+  {
+    paid,
+    placedAt = new Date().toISOString(),
+    paymentPending = false,
+  }: { paid?: PaidAmount; placedAt?: string; paymentPending?: boolean } = {},
 ): Json {
   const refusal = orderRefusal(session, paid);
   if (refusal) throw refusal;
   const cart = session.cart;
-  const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), RECEIVED, 'created');
+  const [message, status] = paymentPending ? [PAYMENT_PENDING, 'pending'] : [RECEIVED, 'created'];
+  const record = orderRecord(cart, paymentMethodName(cart.paymentMethod?.brandCode), message, status);
   placedOrders(state).add(storedOrder(cart, record, session.id, placedAt));
   if (cart.giftCardBalances) spendGiftCards(cart.giftCardBalances, cartTotals(cart).cards);
   // A placed cart is gone: its id, still in the device's cookie, must not bring it back.
@@ -848,7 +891,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     const form = await c.req.parseBody();
     if (typeof form.giftCardPIN === 'string' && form.giftCardPIN !== '') {
       const id = typeof form.voucherId === 'string' ? form.voucherId : '';
-      const checked = checkGiftCardPin(state, id, form.giftCardPIN);
+      const checked = checkGiftCardPin(state, { id, pin: form.giftCardPIN, client: session.id });
       if ('refusal' in checked) {
         const { type, message, status } = checked.refusal;
         return badRequest(c, type, message, status);

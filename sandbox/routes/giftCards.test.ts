@@ -3,7 +3,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
 import { MAX_WRONG_PINS } from './giftCards';
-import { issueWalletToken } from './payment';
+import { issueWalletTokenForBag } from './payment';
 
 const COAT = '1004321-1200-M';
 const CARD = { id: '6006491234567890', pin: '1234', balance: 500 };
@@ -43,18 +43,24 @@ describe('sandbox gift cards', () => {
         headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
         body: JSON.stringify(body),
       });
-    /** Pays what the cards leave: nothing through completion, the rest by Apple Pay. */
-    const checkOut = async (left: number) => {
+    /** Pays what the cards leave: nothing through completion of the bag as read, the rest by Apple Pay. */
+    const checkOut = async ({ totalPrice, totalAfterGiftCards }: NonNullable<CartAnswer['cart']>) => {
       const answer =
-        left === 0
-          ? await pay('/api/complete', {})
+        totalAfterGiftCards.value === 0
+          ? await pay('/api/complete', {
+              basketId: device.cookies.get('cartId'),
+              amount: { currency: 'EUR', value: Math.round(totalPrice.value * 100) },
+            })
           : await pay('/api/payments', {
               basketId: device.cookies.get('cartId'),
-              paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+              paymentMethod: {
+                type: 'applepay',
+                applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, device.cookies.get('cartId'))),
+              },
             });
       return ((await answer.json()) as { orderId?: string }).orderId;
     };
-    return { redeem, checkOut };
+    return { redeem, checkOut, pay, v3, basketId: () => device.cookies.get('cartId') };
   }
 
   it('spends a balance across orders: the card pays in full, then its part, then is refused', async () => {
@@ -70,7 +76,7 @@ describe('sandbox gift cards', () => {
       const { totalPrice, totalAfterGiftCards, giftCards } = body.cart!;
       const applied = giftCards[0]!.appliedAmount.value;
       expect(applied + totalAfterGiftCards.value).toBeCloseTo(totalPrice.value, 2);
-      expect(await shopper.checkOut(totalAfterGiftCards.value)).toEqual(expect.any(String));
+      expect(await shopper.checkOut(body.cart!)).toEqual(expect.any(String));
       paid.push(applied);
     }
     expect(paid.reduce((sum, value) => sum + value, 0)).toBeCloseTo(CARD.balance, 2);
@@ -80,21 +86,56 @@ describe('sandbox gift cards', () => {
     expect(refusal).toEqual([{ type: 'GiftCardBalanceError', message: 'This gift card has no balance left.' }]);
   });
 
-  it(`blocks a card after ${MAX_WRONG_PINS} wrong PINs in a row, for its right PIN and on every device`, async () => {
+  it(`blocks a number after ${MAX_WRONG_PINS} wrong tries in a row for that device only, a real card as a made-up one`, async () => {
     const ann = await shopperWithCoat();
     for (let attempt = 1; attempt < MAX_WRONG_PINS; attempt++) {
       expect((await ann.redeem(CARD.id, '0000')).status).toBe(404);
     }
     // The right PIN before the limit starts the count again.
     expect((await ann.redeem(CARD.id, CARD.pin)).status).toBe(200);
-    for (let attempt = 1; attempt <= MAX_WRONG_PINS; attempt++) {
-      expect((await ann.redeem(CARD.id, `${attempt}`.padStart(4, '9'))).status).toBe(404);
+    const notValid = {
+      status: 404,
+      body: { errors: [{ type: 'GiftCardNotFoundError', message: expect.any(String) }] },
+    };
+    const answers = new Map<string, unknown[]>();
+    for (const id of [CARD.id, '6006499999999999']) {
+      const seen: unknown[] = [];
+      for (let attempt = 1; attempt <= MAX_WRONG_PINS + 1; attempt++) {
+        seen.push(await ann.redeem(id, `${attempt}`.padStart(4, '9')));
+      }
+      answers.set(id, seen);
     }
+    // A wrong PIN and an unknown number read alike, before the block and in it.
+    expect(answers.get(CARD.id)).toEqual(answers.get('6006499999999999'));
+    expect(answers.get(CARD.id)!.slice(0, MAX_WRONG_PINS)).toEqual(Array(MAX_WRONG_PINS).fill(notValid));
     const blocked = { type: 'GiftCardBlockedError', message: expect.stringContaining('too many wrong PINs') };
     expect(await ann.redeem(CARD.id, CARD.pin)).toEqual({ status: 400, body: { errors: [blocked] } });
+    // The shopper on another device is not locked out of the card by those tries.
     const bob = await shopperWithCoat();
-    expect((await bob.redeem(CARD.id, CARD.pin)).status).toBe(400);
-    // Another card is not touched.
-    expect((await bob.redeem('6299005000000000500', '500500')).status).toBe(200);
+    expect((await bob.redeem(CARD.id, CARD.pin)).status).toBe(200);
+  });
+
+  it('completes a bag the card covers only as its summary showed it: a bag grown since is refused, and placed as shown', async () => {
+    const ann = await shopperWithCoat();
+    const { body } = await ann.redeem(CARD.id, CARD.pin);
+    const summary = { currency: 'EUR', value: Math.round(body.cart!.totalPrice.value * 100) };
+    // A second tab adds jeans: the card still covers the whole bag.
+    const grown = (await (await ann.v3('/cart/entries?code=2005530-8001-38', 'POST')).json()) as CartAnswer;
+    expect(grown.cart!.totalAfterGiftCards.value).toBe(0);
+    const refusal = {
+      errors: [
+        {
+          code: 'AMOUNT_MISMATCH',
+          message: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+        },
+      ],
+    };
+    for (const completion of [{ basketId: ann.basketId(), amount: summary }, {}]) {
+      const refused = await ann.pay('/api/complete', completion);
+      expect({ status: refused.status, body: await refused.json() }).toEqual({ status: 422, body: refusal });
+    }
+    const now = { currency: 'EUR', value: Math.round(grown.cart!.totalPrice.value * 100) };
+    const placed = await ann.pay('/api/complete', { basketId: ann.basketId(), amount: now });
+    expect(await placed.json()).toEqual({ orderId: expect.any(String) });
   });
 });

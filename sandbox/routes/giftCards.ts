@@ -7,7 +7,7 @@ export type GiftCardFixture = { id: string; pin: string; type: string; balance: 
 export type GiftCardBalances = Map<string, number>;
 type PinTries = { wrong: number; lockedUntil?: number };
 
-/** Wrong PINs in a row that block a card, and for how long, as the gift card service does. */
+/** Wrong PINs in a row that block a card for one client, and for how long, as the gift card service does. */
 export const MAX_WRONG_PINS = 5;
 const PIN_LOCK_MS = 30 * 60 * 1000;
 
@@ -26,19 +26,24 @@ type GiftCardRefusal = { type: string; message: string; status: 400 | 404 };
 export type PinCheck = { card: GiftCardFixture } | { refusal: GiftCardRefusal };
 
 /**
- * A card number with its PIN, as the gift card service checks it: an unknown number or a wrong PIN is
- * refused alike; wrong PINs in a row block the card for a while, even for the right one; a card with
- * nothing left cannot pay.
+ * A card number with its PIN, as the gift card service checks it for one client (the shop session): an
+ * unknown number or a wrong PIN is refused alike, and so counted alike; wrong tries in a row block that
+ * number for that client a while, even for the right PIN, so a stranger's tries lock no other shopper out
+ * and the block tells no real number from a made-up one; a card with nothing left cannot pay.
  */
-export function checkGiftCardPin(state: SandboxState, id: string, pin: string, now = Date.now()): PinCheck {
+export function checkGiftCardPin(
+  state: SandboxState,
+  { id, pin, client }: { id: string; pin: string; client: string },
+  now = Date.now(),
+): PinCheck {
   const card = giftCards().find((candidate) => candidate.id === id);
   const notValid: GiftCardRefusal = {
     type: 'GiftCardNotFoundError',
     message: 'This gift card number or PIN is not valid.',
     status: 404,
   };
-  if (!card) return { refusal: notValid };
-  const tries = pinTries(state).get(card.id) ?? { wrong: 0 };
+  const key = JSON.stringify([id, client]);
+  const tries = pinTries(state).get(key) ?? { wrong: 0 };
   if (tries.lockedUntil !== undefined && now < tries.lockedUntil) {
     return {
       refusal: {
@@ -48,12 +53,12 @@ export function checkGiftCardPin(state: SandboxState, id: string, pin: string, n
       },
     };
   }
-  if (card.pin !== pin) {
+  if (!card || card.pin !== pin) {
     const wrong = tries.lockedUntil !== undefined ? 1 : tries.wrong + 1;
-    pinTries(state).set(card.id, wrong >= MAX_WRONG_PINS ? { wrong, lockedUntil: now + PIN_LOCK_MS } : { wrong });
+    pinTries(state).set(key, wrong >= MAX_WRONG_PINS ? { wrong, lockedUntil: now + PIN_LOCK_MS } : { wrong });
     return { refusal: notValid };
   }
-  pinTries(state).delete(card.id);
+  pinTries(state).delete(key);
   if (balanceOf(card, giftCardBalances(state)) <= 0) {
     return { refusal: { type: 'GiftCardBalanceError', message: 'This gift card has no balance left.', status: 400 } };
   }

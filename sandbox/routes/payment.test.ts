@@ -2,7 +2,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
-import { issueWalletToken, settleBancontact } from './payment';
+import { expireBankPages, issueWalletToken, issueWalletTokenForBag, settleBancontact } from './payment';
 
 describe('sandbox payment server', () => {
   let sandbox: Sandbox;
@@ -34,6 +34,7 @@ describe('sandbox payment server', () => {
       });
     return { shopper, post, basketId: shopper.cookies.get('cartId') };
   }
+  type Shopper = Awaited<ReturnType<typeof shopperWithCart>>;
 
   it.each([
     ['without the API key', {}, 401, 'UNAUTHORIZED'],
@@ -93,9 +94,9 @@ describe('sandbox payment server', () => {
     it.each([
       ['as JSON text', asText],
       ['as base64', asBase64],
-    ])("authorises a token the wallet issued, sent %s, and takes it once", async (_label, spell) => {
+    ])('authorises a token the wallet issued, sent %s, and takes it once', async (_label, spell) => {
       const { post, basketId, shopper } = await shopperWithCart();
-      const token = spell(issueWalletToken(sandbox.state));
+      const token = spell(issueWalletTokenForBag(sandbox.state, basketId));
       const paid = await post('/api/payments', { basketId, paymentMethod: { type: 'applepay', applePayToken: token } });
       const { orderId } = (await paid.json()) as { orderId: string };
       expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(200);
@@ -108,20 +109,88 @@ describe('sandbox payment server', () => {
       expect(again.status).toBe(422);
     });
 
+    const issued = (basketId?: string) => issueWalletTokenForBag(sandbox.state, basketId) as Record<string, object>;
     it.each([
       ['a made-up text', () => 'forged'],
-      ["a record of the wallet's shape it never issued", () => asText({ ...issueWalletToken(sandbox.state), data: 'AAAA' })],
-      ['a Google Pay token', () => asText(issueWalletToken(sandbox.state, 'googlepay'))],
+      ["a record of the wallet's shape it never issued", (id?: string) => asText({ ...issued(id), data: 'AAAA' })],
+      ['issued data under a forged signature', (id?: string) => asText({ ...issued(id), signature: 'AAAA' })],
+      [
+        'issued data under a forged header',
+        (id?: string) => {
+          const token = issued(id);
+          return asText({ ...token, header: { ...token.header, publicKeyHash: 'AAAA' } });
+        },
+      ],
+      ['a Google Pay token', (id?: string) => asText(issueWalletTokenForBag(sandbox.state, id, 'googlepay'))],
     ])('refuses %s as a token and places no order', async (_label, token) => {
       const { post, basketId, shopper } = await shopperWithCart();
       const response = await post('/api/payments', {
         basketId,
-        paymentMethod: { type: 'applepay', applePayToken: token() },
+        paymentMethod: { type: 'applepay', applePayToken: token(basketId) },
       });
       expect(response.status).toBe(422);
-      expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }] });
+      expect(await response.json()).toEqual({
+        errors: [{ code: 'INVALID_WALLET_TOKEN', message: expect.any(String) }],
+      });
       expect(shopper.cookies.get('cartId')).toBe(basketId);
     });
+
+    const v3 = (shopper: Shopper, path: string, init: RequestInit = {}) =>
+      shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3${path}`, init);
+    const changes: [string, (ann: Shopper) => Promise<Shopper | void>][] = [
+      [
+        'five items are added',
+        async (ann) => void (await v3(ann, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' })),
+      ],
+      ['a line is taken out', async (ann) => void (await v3(ann, '/cart/entries/0', { method: 'DELETE' }))],
+      [
+        'a voucher is applied',
+        async (ann) =>
+          void (await v3(ann, '/cart/vouchers', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'voucherId=WELCOME10',
+          })),
+      ],
+      [
+        'it goes to store pickup',
+        async (ann) =>
+          void (await v3(ann, '/cart/set-pickup-store?storeId=NL0012&deliveryModeId=vl_store_pickup', {
+            method: 'PUT',
+          })),
+      ],
+      [
+        "another shopper's bigger bag pays with it",
+        async () => {
+          const bob = await shopperWithCart();
+          await v3(bob, '/cart/entries?code=V1020-3032&qty=5', { method: 'POST' });
+          return bob;
+        },
+      ],
+    ];
+
+    it.each(changes)(
+      "charges only what the wallet's sheet showed: no order when %s after the sheet was read",
+      async (_label, change) => {
+        const ann = await shopperWithCart();
+        await v3(ann, '/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' });
+        const token = asText(issueWalletTokenForBag(sandbox.state, ann.basketId));
+        const payer = (await change(ann)) ?? ann;
+        const basketId = payer.shopper.cookies.get('cartId');
+        const paid = await payer.post('/api/payments', {
+          basketId,
+          paymentMethod: { type: 'applepay', applePayToken: token },
+        });
+        expect(await paid.json()).toEqual({
+          resultCode: 'Cancelled',
+          refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+          pspReference: expect.any(String),
+        });
+        expect(payer.shopper.cookies.get('cartId')).toBe(basketId);
+        const { cart } = (await (await v3(payer, '/cart')).json()) as { cart: { code: string } };
+        expect((await v3(payer, `/order/${cart.code}`)).status).toBe(404);
+      },
+    );
   });
 
   /** The issuer's bank page of a redirect action, and its answer to a press on one of its buttons. */
@@ -141,6 +210,14 @@ describe('sandbox payment server', () => {
     return { redirectResult, location: answer.headers.get('location'), html };
   }
 
+  /** The status of an order as the shopper reads it, with its message; "missing" when there is none. */
+  async function orderState(shopper: Shopper['shopper'], orderId: string) {
+    const response = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`);
+    if (response.status === 404) return 'missing';
+    const order = (await response.json()) as { status: string; progressIndication: { confirmMessage: string } };
+    return [order.status, order.progressIndication.confirmMessage];
+  }
+
   it("keeps a redirect pending until its bank page is answered, then sends the shopper back to the app's return URL", async () => {
     const { post, basketId, shopper } = await shopperWithCart();
     const answer = await post('/api/payments', {
@@ -148,32 +225,52 @@ describe('sandbox payment server', () => {
       returnUrl: 'velmo://payment',
       paymentMethod: { type: 'ideal' },
     });
-    const { action, orderId } = (await answer.json()) as { orderId: string; action: { url: string; paymentData: string } };
+    const { action, orderId } = (await answer.json()) as {
+      orderId: string;
+      action: { url: string; paymentData: string };
+    };
     const details = () => post('/api/payment-details', { details: { redirectResult: action.paymentData } });
 
-    expect(await (await details()).json()).toEqual({ resultCode: 'Pending', pspReference: expect.any(String) });
-    expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${orderId}`)).status).toBe(404);
+    // A pending payment has its order at once, waiting for the bank.
+    expect(await (await details()).json()).toEqual({
+      resultCode: 'Pending',
+      pspReference: expect.any(String),
+      orderId,
+      merchantReference: orderId,
+    });
+    expect(await orderState(shopper, orderId)).toEqual(['pending', 'Payment pending']);
 
     const { location } = await pressOnBankPage(action.url, 'approve');
     expect(location).toBe(`velmo://payment?redirectResult=${action.paymentData}`);
+    expect(await orderState(shopper, orderId)).toEqual(['created', 'Order received']);
     expect(await (await details()).json()).toMatchObject({ resultCode: 'Authorised', orderId });
     expect((await fetch(`${sandbox.urls[0]}/hpp/redirect?redirectResult=unknown`)).status).toBe(404);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'not a url'])(
-    'makes no session or redirect payment with the return address %s',
-    async (returnUrl) => {
-      const { post, basketId } = await shopperWithCart();
-      for (const [path, paymentMethod] of [
-        ['/api/payment-sessions', 'scheme'],
-        ['/api/payments', { type: 'ideal' }],
-      ] as const) {
-        const response = await post(path, { basketId, returnUrl, paymentMethod });
-        expect(response.status).toBe(422);
-        expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_RETURN_URL', message: expect.any(String) }] });
-      }
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'not a url',
+    'https://evil.example/steal',
+    'http://127.0.0.1:8081@evil.example/payment',
+    'http://shopper@localhost:8081/payment',
+    'http:\\\\evil.example\\payment',
+    'http://localhost:8081/other',
+    'intent://payment#Intent;scheme=velmo;end',
+    'velmo://elsewhere',
+    'mailto:shopper@evil.example',
+    'ftp://evil.example/payment',
+  ])('makes no session or redirect payment with the return address %s', async (returnUrl) => {
+    const { post, basketId } = await shopperWithCart();
+    for (const [path, paymentMethod] of [
+      ['/api/payment-sessions', 'scheme'],
+      ['/api/payments', { type: 'ideal' }],
+    ] as const) {
+      const response = await post(path, { basketId, returnUrl, paymentMethod });
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({ errors: [{ code: 'INVALID_RETURN_URL', message: expect.any(String) }] });
+    }
+  });
 
   describe("the provider's client API for the web drop-in", () => {
     const CLIENT = '/checkoutshopper/v1/sessions';
@@ -265,15 +362,27 @@ describe('sandbox payment server', () => {
     });
 
     it.each([
-      ['issued by the wallet', () => JSON.stringify(issueWalletToken(sandbox.state, 'googlepay')), 200],
-      ['made up', () => 'forged', 422],
-    ])('answers a Google Pay token %s', async (_label, token, status) => {
-      const { call, session, shopper } = await dropInSession();
-      const response = await call('payments', { paymentMethod: { type: 'googlepay', googlePayToken: token() } });
+      [
+        'issued by the wallet',
+        (id?: string) => issueWalletTokenForBag(sandbox.state, id, 'googlepay'),
+        200,
+        'Authorised',
+      ],
+      [
+        "for another amount than the session's",
+        () => issueWalletToken(sandbox.state, { currency: 'EUR', value: 100 }, 'googlepay'),
+        200,
+        'Cancelled',
+      ],
+      ['made up', () => 'forged', 422, undefined],
+    ])('answers a Google Pay token %s', async (_label, token, status, resultCode) => {
+      const { call, session, shopper, basketId } = await dropInSession();
+      const googlePayToken = JSON.stringify(token(basketId));
+      const response = await call('payments', { paymentMethod: { type: 'googlepay', googlePayToken } });
       expect(response.status).toBe(status);
-      if (status === 200) expect(await response.json()).toMatchObject({ resultCode: 'Authorised' });
+      if (resultCode) expect(await response.json()).toMatchObject({ resultCode });
       const order = await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`);
-      expect(order.status).toBe(status === 200 ? 200 : 404);
+      expect(order.status).toBe(resultCode === 'Authorised' ? 200 : 404);
     });
 
     it('places the order once: a paid session takes no further payment', async () => {
@@ -283,24 +392,38 @@ describe('sandbox payment server', () => {
     });
 
     it.each([
-      ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised'],
-      ['iDEAL with its issuer', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'approve', 'Authorised'],
-      ['iDEAL declined at the bank', { paymentMethod: { type: 'ideal', issuer: '1121' } }, 'decline', 'Refused'],
+      ['a 3-D Secure card', card('4212345678901237'), 'approve', 'Authorised', 'created'],
+      [
+        'iDEAL with its issuer',
+        { paymentMethod: { type: 'ideal', issuer: '1121' } },
+        'approve',
+        'Authorised',
+        'created',
+      ],
+      [
+        'iDEAL declined at the bank',
+        { paymentMethod: { type: 'ideal', issuer: '1121' } },
+        'decline',
+        'Refused',
+        'cancelled',
+      ],
     ] as const)(
       "redirects %s to the bank page, pending until it is answered, then back to the session's return address",
-      async (_label, payment, decision, code) => {
+      async (_label, payment, decision, code, settled) => {
         const returnUrl = 'http://localhost:8081/payment';
         const { call, session, shopper } = await dropInSession('scheme', returnUrl);
         // The payment names an address of its own: the bank goes back to the session's only.
-        const answer = (await (await call('payments', { ...payment, returnUrl: 'https://evil.example/steal' })).json()) as {
+        const answer = (await (
+          await call('payments', { ...payment, returnUrl: 'https://evil.example/steal' })
+        ).json()) as {
           action: { type: string; url: string };
         };
         expect(answer.action).toMatchObject({ type: 'redirect', method: 'GET' });
         const early = await call('paymentDetails', {
           details: { redirectResult: new URL(answer.action.url).searchParams.get('redirectResult') },
         });
-        expect(await early.json()).toMatchObject({ resultCode: 'Pending' });
-        expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${session.orderId}`)).status).toBe(404);
+        expect(await early.json()).toMatchObject({ resultCode: 'Pending', orderId: session.orderId });
+        expect(await orderState(shopper, session.orderId)).toEqual(['pending', 'Payment pending']);
 
         const { redirectResult, location, html } = await pressOnBankPage(answer.action.url, decision);
         expect(location).toBe(`${returnUrl}?redirectResult=${redirectResult}`);
@@ -308,10 +431,168 @@ describe('sandbox payment server', () => {
         expect(html).toContain('Approve the payment of € 64,90 to Velmo?');
         const details = await call('paymentDetails', { details: { redirectResult } });
         expect(await details.json()).toMatchObject({ resultCode: code });
+        expect((await orderState(shopper, session.orderId))[0]).toBe(settled);
         // A redirect result counts once.
         expect((await call('paymentDetails', { details: { redirectResult } })).status).toBe(422);
       },
     );
+
+    it('cancels the pending order of a bank page left to time out: nothing is charged, and a late answer places nothing', async () => {
+      const { call, session, shopper } = await dropInSession('scheme', 'http://127.0.0.1:8081/payment');
+      const answer = (await (await call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } })).json()) as {
+        action: { url: string };
+      };
+      const redirectResult = new URL(answer.action.url).searchParams.get('redirectResult');
+      expect(await (await call('paymentDetails', { details: { redirectResult } })).json()).toMatchObject({
+        resultCode: 'Pending',
+      });
+      expireBankPages(sandbox.state);
+      expect(await orderState(shopper, session.orderId)).toEqual(['cancelled', 'Cancelled']);
+      await pressOnBankPage(answer.action.url, 'approve');
+      expect(await (await call('paymentDetails', { details: { redirectResult } })).json()).toMatchObject({
+        resultCode: 'Refused',
+      });
+      expect((await orderState(shopper, session.orderId))[0]).toBe('cancelled');
+    });
+
+    /** An iDEAL redirect of a drop-in session, its details sent to the provider or to the payment server. */
+    const dropInRedirect =
+      (detailsTo: 'provider' | 'payment server') => async (ann: Awaited<ReturnType<typeof dropInSession>>) => {
+        const answer = await ann.call('payments', { paymentMethod: { type: 'ideal', issuer: '1121' } });
+        const { action } = (await answer.json()) as { action: { url: string } };
+        const details = { details: { redirectResult: new URL(action.url).searchParams.get('redirectResult') } };
+        return {
+          url: action.url,
+          details: () =>
+            detailsTo === 'provider' ? ann.call('paymentDetails', details) : ann.post('/api/payment-details', details),
+        };
+      };
+
+    /** Pays the shopper's bag at once by Apple Pay, then fills the next bag alike (the same total). */
+    async function payThenRefill(shopper: Shopper) {
+      const basketId = shopper.shopper.cookies.get('cartId');
+      const applePayToken = JSON.stringify(issueWalletTokenForBag(sandbox.state, basketId));
+      const paid = await shopper.post('/api/payments', {
+        basketId,
+        paymentMethod: { type: 'applepay', applePayToken },
+      });
+      expect(await paid.json()).toMatchObject({ resultCode: 'Authorised' });
+      await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=2005530-8001-38`, { method: 'POST' });
+      await shopper.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/deliverymode?deliveryModeId=vl_home_standard`, {
+        method: 'PUT',
+      });
+    }
+
+    it.each([
+      [
+        'the payment server',
+        async (ann: Shopper) => {
+          const answer = await ann.post('/api/payments', {
+            basketId: ann.basketId,
+            returnUrl: 'velmo://payment',
+            paymentMethod: { type: 'ideal' },
+          });
+          const { action } = (await answer.json()) as { action: { url: string; paymentData: string } };
+          return {
+            url: action.url,
+            details: () => ann.post('/api/payment-details', { details: { redirectResult: action.paymentData } }),
+          };
+        },
+      ],
+      ['a drop-in session', dropInRedirect('provider')],
+      ['a drop-in session, its details sent to the payment server', dropInRedirect('payment server')],
+    ] as const)(
+      'cancels a redirect of %s answered after its bag was paid otherwise, and charges the next bag of the same total nothing',
+      async (_label, redirect) => {
+        const ann = await dropInSession('scheme', 'http://localhost:8081/payment');
+        const { url, details } = await redirect(ann as never);
+        await payThenRefill(ann);
+        const next = ann.shopper.cookies.get('cartId');
+        await pressOnBankPage(url, 'approve');
+        expect(await (await details()).json()).toMatchObject({
+          resultCode: 'Cancelled',
+          refusalReason: 'This bag has already been paid, so this payment was cancelled and nothing was charged.',
+        });
+        expect(ann.shopper.cookies.get('cartId')).toBe(next);
+        const { cart } = (await (await ann.shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+          cart: { entries: unknown[] };
+        };
+        expect(cart.entries).toHaveLength(1);
+      },
+    );
+
+    /** A coat (its delivery free) on its way to an address in Amsterdam, by home delivery. */
+    async function coatToAmsterdam() {
+      const ann = await shopperWithCart();
+      const v3 = (path: string, method: string, body?: object) =>
+        ann.shopper.fetch(`${sandbox.urls[0]}/api/v3${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: body && JSON.stringify(body),
+        });
+      await v3('/cart/entries/0', 'DELETE');
+      await v3('/cart/entries?code=1004321-1200-M', 'POST');
+      const moveTo = (isocode: string, town: string) =>
+        v3('/cart/shipping-page-info', 'POST', {
+          shippingAddress: { country: { isocode }, postalCode: '1012LG', line1: 'Damrak 1', town },
+          useShippingAsBilling: true,
+        });
+      await moveTo('NL', 'Amsterdam');
+      return { ...ann, v3, moveTo };
+    }
+    type CoatShopper = Awaited<ReturnType<typeof coatToAmsterdam>>;
+
+    it.each([
+      ['the address moves to Germany', (ann: CoatShopper) => ann.moveTo('DE', 'Berlin')],
+      ['the address moves to the United States', (ann: CoatShopper) => ann.moveTo('US', 'Boston')],
+      [
+        'home delivery becomes store pickup without a store',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT'),
+      ],
+    ])('cancels a drop-in payment when %s at the same total after the session', async (_label, change) => {
+      const ann = await coatToAmsterdam();
+      const response = await ann.post('/api/payment-sessions', { basketId: ann.basketId, paymentMethod: 'scheme' });
+      const session = (await response.json()) as { id: string; sessionData: string; orderId: string };
+      const before = (await (await ann.v3('/cart', 'GET')).json()) as { cart: { adyenAmount: number } };
+      expect((await change(ann)).status).toBe(200);
+      const after = (await (await ann.v3('/cart', 'GET')).json()) as { cart: { adyenAmount: number } };
+      expect(after.cart.adyenAmount).toBe(before.cart.adyenAmount);
+      const paid = await fetch(
+        `${sandbox.urls[0]}/checkoutshopper/v1/sessions/${session.id}/payments?clientKey=${CLIENT_KEY}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ sessionData: session.sessionData, ...card('4111111145551142') }),
+        },
+      );
+      expect(await paid.json()).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect((await ann.v3(`/order/${session.orderId}`, 'GET')).status).toBe(404);
+    });
+
+    it.each([
+      ['home delivery to the United States', (ann: CoatShopper) => ann.moveTo('US', 'Boston')],
+      [
+        'store pickup without a store',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_store_pickup', 'PUT'),
+      ],
+      [
+        'service point pickup without a point',
+        (ann: CoatShopper) => ann.v3('/cart/deliverymode?deliveryModeId=vl_sp_postnl', 'PUT'),
+      ],
+    ])('takes no payment for %s, a delivery the back end does not offer', async (_label, choose) => {
+      const ann = await coatToAmsterdam();
+      await choose(ann);
+      const response = await ann.post('/api/payment-sessions', { basketId: ann.basketId, paymentMethod: 'scheme' });
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({
+        errors: [
+          { code: 'DELIVERY_MODE_NOT_OFFERED', message: 'This delivery method is not offered for your address.' },
+        ],
+      });
+    });
 
     it.each([
       ['a blocked method', { paymentMethod: { type: 'bcmc' } }],
@@ -387,6 +668,26 @@ describe('sandbox payment server', () => {
       const details = await post('/api/payment-details', { details: { payload }, paymentData });
       expect(await details.json()).toMatchObject({ resultCode: 'Authorised', orderId: cart.code });
       expect((await post('/api/payment-details', { details: { payload }, paymentData })).status).toBe(422);
+    });
+
+    it('answers the real state of a payment whose bag grew: cancelled at the status service too, never authorised', async () => {
+      const { post, paymentData, shopper } = await bancontactPayment();
+      const { cart } = (await (await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart`)).json()) as {
+        cart: { code: string };
+      };
+      await shopper.fetch(`${sandbox.urls[0]}/api/v3/cart/entries?code=V1020-3032&qty=5`, { method: 'POST' });
+      sandbox.faults.fail({ path: '/api/payment-details', status: 500, times: 1 });
+      expect((await post('/api/payment-details', { details: { payload: 'guess' }, paymentData })).status).toBe(500);
+      settleBancontact(sandbox.state, 'authorised');
+
+      const settled = (await (await status(paymentData)).json()) as { resultCode: string; payload: string };
+      expect(settled.resultCode).toBe('Cancelled');
+      const details = await post('/api/payment-details', { details: { payload: settled.payload }, paymentData });
+      expect(await details.json()).toMatchObject({
+        resultCode: 'Cancelled',
+        refusalReason: 'Your bag changed during payment, so no order was placed and nothing was charged.',
+      });
+      expect((await shopper.fetch(`${sandbox.urls[0]}/api/v3/order/${cart.code}`)).status).toBe(404);
     });
 
     it.each([

@@ -5,10 +5,13 @@ import type { Context } from 'hono';
 import { PaymentMethodType } from '../../packages/platform/adyen/method-types';
 import type { RouteModule } from '../context';
 import { SANDBOX_KEYS } from '../keys';
-import { amountDue, cartAmount, findCommerceSession, placeOrder } from './cart';
+import { bagChanged, cartAmount, findCommerceSession, placeOrder, takeExpressPickupStore } from './cart';
 import { registerPaymentProviderRoutes } from './paymentProvider';
 import {
+  answerRedirect,
   authoriseOrCancel,
+  awaitRedirect,
+  bagTermsOf,
   dropInSessions,
   failure,
   type Json,
@@ -21,8 +24,8 @@ import {
 import { readReturnUrl } from './paymentReturn';
 import { redeemWalletToken } from './walletTokens';
 
-export { settleBancontact, type BancontactOutcome } from './paymentState';
-export { issueWalletToken } from './walletTokens';
+export { expireBankPages, settleBancontact, type BancontactOutcome } from './paymentState';
+export { issueWalletToken, issueWalletTokenForBag } from './walletTokens';
 
 const API_KEY_HEADER = 'Purnik-API-Key';
 const PAYMENT_PATHS = [
@@ -92,12 +95,13 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const returnUrl = readReturnUrl(body.returnUrl);
     if (!returnUrl.ok) return invalidReturnUrl(c);
     const amount = cartAmount(session);
+    const terms = bagTermsOf(session);
     const blockedPaymentMethods = blockedMethodsOf(body.blockedPaymentMethods);
     const answer = {
       id: `CS${pspReference()}`,
       sessionData: Buffer.from(JSON.stringify({ basketId: session.cart.guid, amount })).toString('base64'),
       orderId: session.cart.code,
-      amount: { currency: amount.currency, value: amount.minorUnits },
+      amount: terms.amount,
       returnUrl: returnUrl.url,
       expiresAt: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
     };
@@ -106,7 +110,9 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       id: answer.id,
       sessionData: answer.sessionData,
       commerce: session,
+      orderCode: session.cart.code,
       amount: answer.amount,
+      terms,
       blockedPaymentMethods,
       returnUrl: returnUrl.url,
     });
@@ -118,20 +124,20 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     if ('error' in found) return found.error;
     const { session, body } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
+    const method = (body.paymentMethod ?? {}) as Json;
+    if (method.type === PaymentMethodType.applePay) takeExpressPickupStore(session, body.pickupPointId);
     const refused = refusedBasket(c, session);
     if (refused) return refused;
-    const method = (body.paymentMethod ?? {}) as Json;
     const refusalReason = requestedRefusal(body);
     if (method.type === PaymentMethodType.applePay) {
       if (typeof method.applePayToken !== 'string' || method.applePayToken === '') {
         return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'The Apple Pay token is missing.');
       }
-      if (!redeemWalletToken(state, 'applepay', method.applePayToken)) {
-        return failure(c, 422, 'INVALID_WALLET_TOKEN', 'The Apple Pay token could not be decrypted.');
-      }
+      const signed = redeemWalletToken(state, 'applepay', method.applePayToken);
+      if (!signed) return failure(c, 422, 'INVALID_WALLET_TOKEN', 'The Apple Pay token could not be decrypted.');
       if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
-      // The payment server charges what the bag leaves to pay as the wallet's sheet showed it.
-      return c.json(authoriseOrCancel(state, session, amountDue(session)));
+      // The charge is what the wallet's sheet showed: a bag that no longer leaves that to pay is not placed.
+      return c.json(authoriseOrCancel(state, session, signed));
     }
     if (typeof method.type !== 'string' || method.type === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');
@@ -139,9 +145,9 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const returnUrl = readReturnUrl(body.returnUrl);
     if (!returnUrl.ok) return invalidReturnUrl(c);
     const redirectResult = randomUUID();
-    paymentStateOf(state, session).pending.set(redirectResult, {
+    awaitRedirect(state, session, redirectResult, {
       orderCode: session.cart.code,
-      amount: amountDue(session),
+      terms: bagTermsOf(session),
       refusalReason,
       returnUrl: returnUrl.url,
     });
@@ -168,7 +174,7 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const paymentData = randomUUID();
     paymentStateOf(state, session).pending.set(paymentData, {
       orderCode: session.cart.code,
-      amount: amountDue(session),
+      terms: bagTermsOf(session),
       bancontact: { session, payload: `payload-${randomUUID()}` },
     });
     const expiresAt = new Date(Date.now() + 15 * 60 * 1000).toISOString();
@@ -195,38 +201,44 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
     const { session, body } = found;
     const details = (body.details ?? {}) as Json;
     const key = typeof details.redirectResult === 'string' ? details.redirectResult : body.paymentData;
-    const pending = typeof key === 'string' ? paymentStateOf(state, session).pending.get(key) : undefined;
+    const waiting = paymentStateOf(state, session).pending;
+    const pending = typeof key === 'string' ? waiting.get(key) : undefined;
     if (!pending || typeof key !== 'string')
       return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for these details.');
     if (pending.bancontact && (!pending.bancontact.outcome || details.payload !== pending.bancontact.payload)) {
       return failure(c, 422, 'PAYMENT_NOT_SETTLED', 'The banking app has not settled this payment.');
     }
-    if (pending.bancontact?.placed) {
-      paymentStateOf(state, session).pending.delete(key);
-      return c.json(pending.bancontact.placed);
-    }
-    // The redirect result is no answer of the bank: until its page is answered the payment waits.
-    if (!pending.bancontact && !pending.bankAnswer) return c.json({ resultCode: 'Pending', pspReference: pspReference() });
-    if (pending.refusalReason) {
-      paymentStateOf(state, session).pending.delete(key);
-      return c.json({ resultCode: 'Refused', refusalReason: pending.refusalReason, pspReference: pspReference() });
+    if (pending.bancontact) {
+      waiting.delete(key);
+      if (pending.bancontact.placed) return c.json(pending.bancontact.placed);
+      const refusalReason = pending.refusalReason ?? refusalReasons().default;
+      const resultCode = pending.bancontact.outcome === 'cancelled' ? 'Cancelled' : 'Refused';
+      return c.json({ resultCode, refusalReason, pspReference: pspReference() });
     }
     // A payment that cannot become an order is not taken; it stays for the details once the cart can.
-    const refused = refusedBasket(c, session);
-    if (refused) return refused;
-    paymentStateOf(state, session).pending.delete(key);
-    return c.json(authoriseOrCancel(state, session, pending.amount));
+    if (!pending.pendingOrder && !pending.refusalReason && session.cart.code === pending.orderCode) {
+      const refused = refusedBasket(c, session);
+      if (refused) return refused;
+    }
+    return c.json(answerRedirect(state, session, key, pending));
   });
 
   app.post('/api/complete', async (c) => {
     const found = await withBasket(c, false);
     if ('error' in found) return found.error;
-    const { session } = found;
+    const { session, body } = found;
     if (session.cart.entries.length === 0) return failure(c, 422, 'EMPTY_BASKET', 'The basket is empty.');
     const refused = refusedBasket(c, session);
     if (refused) return refused;
     if (cartAmount(session).minorUnits !== 0) {
       return failure(c, 422, 'AMOUNT_NOT_ZERO', 'Only orders with nothing left to pay can be completed.');
+    }
+    // The completion confirms the bag its summary showed: its basket and total, as the shopper read them.
+    const summary = (body.amount ?? {}) as Json;
+    const { currency, totalMinorUnits } = cartAmount(session);
+    if (body.basketId !== session.cart.guid || summary.currency !== currency || summary.value !== totalMinorUnits) {
+      const changed = bagChanged();
+      return failure(c, 422, changed.code, changed.message);
     }
     const order = placeOrder(state, session);
     return c.json({ orderId: order.code });

@@ -7,8 +7,12 @@ import { CARD_METHOD_TYPES, PaymentMethodType } from '../../packages/platform/ad
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';
+import { bagChanged } from './cart';
 import {
-  authoriseOrCancel,
+  answerAtBank,
+  answerRedirect,
+  awaitRedirect,
+  charge,
   type DropInSession,
   dropInSessions,
   failure,
@@ -172,19 +176,25 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
 
   const finalAnswer = (session: DropInSession, answer: Json & { resultCode: string }) => {
     const sessionResult = encodeResult({ id: session.id, resultCode: answer.resultCode });
-    if (answer.resultCode === 'Authorised') session.result = { resultCode: answer.resultCode, sessionResult };
+    // An authorised payment, or one pending with its order placed, is the session's: it takes no other.
+    if (answer.resultCode === 'Authorised' || answer.resultCode === 'Pending') {
+      session.result = { resultCode: answer.resultCode, sessionResult };
+    }
     return { ...answer, sessionData: session.sessionData, sessionResult };
   };
 
   const refused = (session: DropInSession, refusalReason: string) =>
     finalAnswer(session, { resultCode: 'Refused', refusalReason, pspReference: pspReference() });
 
+  /** The session's bag paid as the session was made for it; cancelled when it changed or is paid already. */
+  const pay = (session: DropInSession) => finalAnswer(session, charge(state, session.commerce, session));
+
   // The bank sends the shopper back to the address the session was made with, whatever the payment names.
   function redirectTo(session: DropInSession, type: string) {
     const redirectResult = randomUUID();
-    paymentStateOf(state, session.commerce).pending.set(redirectResult, {
-      orderCode: session.commerce.cart.code,
-      amount: session.amount,
+    awaitRedirect(state, session.commerce, redirectResult, {
+      orderCode: session.orderCode,
+      terms: session.terms,
       returnUrl: session.returnUrl,
       sessionId: session.id,
     });
@@ -211,10 +221,21 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
 
     const wallet = WALLETS[offered.type];
     if (wallet) {
-      if (!redeemWalletToken(state, wallet.wallet, method[wallet.tokenMember])) {
+      const signed = redeemWalletToken(state, wallet.wallet, method[wallet.tokenMember]);
+      if (!signed) {
         return clientError(c, 422, '14_0424', 'Invalid wallet token: the wallet did not issue it, or it was used.');
       }
-      return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
+      // The wallet's sheet showed another amount than the session's: not the bag the session pays.
+      if (signed.currency !== session.terms.amount.currency || signed.value !== session.terms.amount.value) {
+        return c.json(
+          finalAnswer(session, {
+            resultCode: 'Cancelled',
+            refusalReason: bagChanged().message,
+            pspReference: pspReference(),
+          }),
+        );
+      }
+      return c.json(pay(session));
     }
     if (CARD_METHOD_TYPES.has(offered.type)) {
       const number = typeof method.number === 'string' ? method.number.replace(/\D/g, '') : '';
@@ -224,7 +245,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
         return c.json(refused(session, card?.refusalReason ?? refusalReasons().default));
       }
       if (card.outcome === 'threeDSecure') return c.json(redirectTo(session, offered.type));
-      return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
+      return c.json(pay(session));
     }
     if (offered.issuers) {
       if (!offered.issuers.some((issuer) => issuer.id === method.issuer)) {
@@ -244,11 +265,8 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     if (!pending || pending.sessionId !== session.id || typeof redirectResult !== 'string') {
       return clientError(c, 422, '14_0422', 'No payment of this session waits for these details.');
     }
-    // The redirect result is no answer of the bank: until its page is answered the payment waits.
-    if (!pending.bankAnswer) return c.json(finalAnswer(session, { resultCode: 'Pending', pspReference: pspReference() }));
-    waiting.delete(redirectResult);
-    if (pending.refusalReason) return c.json(refused(session, pending.refusalReason));
-    return c.json(finalAnswer(session, authoriseOrCancel(state, session.commerce, session.amount)));
+    // Before the bank answered: pending, with its order placed as "payment pending"; after: the bank's answer.
+    return c.json(finalAnswer(session, answerRedirect(state, session.commerce, redirectResult, pending)));
   });
 
   // The issuer's page a redirect opens: the shopper approves or declines, and goes back with the result.
@@ -265,12 +283,10 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const redirectResult = typeof form.redirectResult === 'string' ? form.redirectResult : '';
     const pending = findPending(state, redirectResult);
     if (!pending?.returnUrl || !URL.canParse(pending.returnUrl)) return c.text('No payment waits for this page.', 404);
-    if (form.decision !== 'approve' && form.decision !== 'decline') return c.text('Approve or decline the payment.', 400);
-    // The first answer counts; sending the page again only goes back with it.
-    if (!pending.bankAnswer) {
-      pending.bankAnswer = form.decision === 'approve' ? 'approved' : 'declined';
-      if (pending.bankAnswer === 'declined') pending.refusalReason = refusalReasons().default;
-    }
+    if (form.decision !== 'approve' && form.decision !== 'decline')
+      return c.text('Approve or decline the payment.', 400);
+    // The first answer counts (a page timed out is declined); sending the page again only goes back with it.
+    answerAtBank(state, pending, form.decision === 'approve');
     const target = new URL(pending.returnUrl);
     target.searchParams.set('redirectResult', redirectResult);
     return c.redirect(target.toString(), 303);
@@ -284,10 +300,9 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     const bancontact = findPending(state, paymentData)?.bancontact;
     if (!bancontact) return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for this payment data.');
     if (!bancontact.outcome) return c.json({ resultCode: 'pending' });
-    return c.json({
-      resultCode: bancontact.outcome === 'authorised' ? 'Authorised' : 'Refused',
-      payload: bancontact.payload,
-    });
+    // The payment's real state: an authorisation whose order the back end refused was cancelled.
+    const resultCode = { authorised: 'Authorised', refused: 'Refused', cancelled: 'Cancelled' }[bancontact.outcome];
+    return c.json({ resultCode, payload: bancontact.payload });
   });
 
   app.get(`${CHECKOUT_SHOPPER}/images/logos/:file`, (c) => {

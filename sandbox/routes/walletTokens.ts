@@ -1,31 +1,48 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { SandboxState } from '../context';
+import { amountDueOfCart, type PaidAmount } from './cart';
 
 export type WalletType = 'applepay' | 'googlepay';
 type Json = Record<string, unknown>;
 
-const issuedTokens = (state: SandboxState) => state.area('wallet-tokens', () => new Map<string, WalletType>());
+/** What the wallet signed: its type, the amount its sheet showed, and the whole envelope it handed out. */
+type IssuedToken = { type: WalletType; amount: PaidAmount; envelope: Json };
+
+const issuedTokens = (state: SandboxState) => state.area('wallet-tokens', () => new Map<string, IssuedToken>());
 
 const base64 = (bytes: number) => randomBytes(bytes).toString('base64');
 
 /**
  * The wallet on the shopper's device: the payment data it encrypts for the provider, in the wallet's own
- * shape. The app passes it on as it comes (a record, its JSON text, or that text in base64); the provider
- * takes each token once.
+ * shape, for the amount its sheet showed (`amount`, in the currency's minor units). The app passes it on as
+ * it comes (a record, its JSON text, or that text in base64); the provider takes each token once.
  */
-export function issueWalletToken(state: SandboxState, type: WalletType = 'applepay'): Json {
+export function issueWalletToken(state: SandboxState, amount: PaidAmount, type: WalletType = 'applepay'): Json {
   const data = base64(96);
-  issuedTokens(state).set(data, type);
-  if (type === 'googlepay') {
-    return { protocolVersion: 'ECv2', signature: base64(48), signedMessage: data };
-  }
-  return {
-    version: 'EC_v1',
-    data,
-    signature: base64(64),
-    header: { ephemeralPublicKey: base64(64), publicKeyHash: base64(32), transactionId: randomUUID() },
-  };
+  const envelope: Json =
+    type === 'googlepay'
+      ? { protocolVersion: 'ECv2', signature: base64(48), signedMessage: data }
+      : {
+          version: 'EC_v1',
+          data,
+          signature: base64(64),
+          header: { ephemeralPublicKey: base64(64), publicKeyHash: base64(32), transactionId: randomUUID() },
+        };
+  issuedTokens(state).set(data, { type, amount: { ...amount }, envelope: structuredClone(envelope) });
+  return envelope;
+}
+
+/** The token of a wallet whose sheet the app opened for what the bag of `basketId` leaves to pay now. */
+export function issueWalletTokenForBag(
+  state: SandboxState,
+  basketId: string | undefined,
+  type: WalletType = 'applepay',
+) {
+  const amount = amountDueOfCart(state, basketId);
+  if (!amount) throw new Error(`No bag of the cart ${basketId ?? '(none)'} to show on the wallet's sheet.`);
+  return issueWalletToken(state, amount, type);
 }
 
 function readToken(token: unknown): Json | undefined {
@@ -42,11 +59,15 @@ function readToken(token: unknown): Json | undefined {
   return undefined;
 }
 
-/** Whether the token is one the wallet issued for this method and no payment used yet; it is used up now. */
-export function redeemWalletToken(state: SandboxState, type: WalletType, token: unknown): boolean {
+/**
+ * The amount a token's wallet signed, when the token is one the wallet issued for this method, whole as it
+ * issued it (a changed signature or header fails its check), and no payment used yet; it is used up now.
+ */
+export function redeemWalletToken(state: SandboxState, type: WalletType, token: unknown): PaidAmount | undefined {
   const record = readToken(token);
   const data = type === 'googlepay' ? record?.signedMessage : record?.data;
-  if (typeof data !== 'string' || issuedTokens(state).get(data) !== type) return false;
-  issuedTokens(state).delete(data);
-  return true;
+  const issued = typeof data === 'string' ? issuedTokens(state).get(data) : undefined;
+  if (!issued || issued.type !== type || !isDeepStrictEqual(record, issued.envelope)) return undefined;
+  issuedTokens(state).delete(data as string);
+  return issued.amount;
 }

@@ -13,7 +13,7 @@ import { recordingAdyenCheckout } from '@/packages/platform/adyen';
 import { SessionExpiredError } from '@/packages/session';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import { lowerStock } from '@/sandbox/routes/cart';
-import { issueWalletToken } from '@/sandbox/routes/payment';
+import { issueWalletTokenForBag } from '@/sandbox/routes/payment';
 import { requestsTo } from '@/src/features/forms/__support__/sheetHarness';
 
 import { CheckoutStep } from './checkoutStep';
@@ -30,8 +30,9 @@ jest.mock('@/packages/session', () => jest.requireActual('./__support__/paymentM
 jest.mock('@/packages/consent', () => jest.requireActual('./__support__/paymentMocks').consentModule());
 
 const sandbox = startPaymentSandbox();
-/** An Apple Pay token of the wallet, as the app sends it: the payment data as JSON text. */
-const appleToken = (state: Parameters<typeof issueWalletToken>[0]) => JSON.stringify(issueWalletToken(state));
+/** An Apple Pay token of the wallet for the bag as it is, as the app sends it: the payment data as JSON text. */
+const appleToken = (state: Parameters<typeof issueWalletTokenForBag>[0], basketId: string) =>
+  JSON.stringify(issueWalletTokenForBag(state, basketId));
 const until = (check: () => void) => waitFor(check, { timeout: 20000 });
 const setStep = jest.fn();
 const setOrderInfo = jest.fn();
@@ -224,7 +225,10 @@ describe('StepPayment against the sandbox', () => {
       const answer = await paymentServer.fetch!(`${env.PAYMENT_SERVER_URL}/api/payments`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ basketId: cart.guid, paymentMethod: { type: 'applepay', applePayToken: appleToken(sandbox.sandbox.state) } }),
+        body: JSON.stringify({
+          basketId: cart.guid,
+          paymentMethod: { type: 'applepay', applePayToken: appleToken(sandbox.sandbox.state, cart.guid) },
+        }),
       });
       // The shopper fills a new bag after it.
       const [entry] = BAG_ENTRIES;

@@ -285,7 +285,7 @@ export function StepPaymentContent({ setOrderInfo, setSelectedCheckoutStep, Banc
       setConfirmBusy(false);
     }
     try {
-      const reply = await complete.mutateAsync();
+      const reply = await complete.mutateAsync({ summary: cart });
       await handlePaymentResult({ orderId: reply.orderId ?? '', resultCode: ResultCode.authorised });
     } catch (error) {
       presentError(error);

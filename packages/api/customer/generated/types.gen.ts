@@ -280,7 +280,7 @@ export type Order = {
      */
     creation_date?: string;
     source?: 'app' | 'web' | 'store';
-    status?: 'created' | 'confirmed' | 'cancelled' | 'returned' | 'completed' | 'unknown';
+    status?: 'created' | 'pending' | 'confirmed' | 'cancelled' | 'returned' | 'completed' | 'unknown';
     items?: Array<OrderItem>;
     /**
      * Payments of the order, without those of code "free".
@@ -324,7 +324,7 @@ export type CustomerOrder = {
     number: string;
     creation_date?: string;
     source?: 'app' | 'web' | 'store';
-    status?: 'created' | 'confirmed' | 'cancelled' | 'returned' | 'completed' | 'unknown';
+    status?: 'created' | 'pending' | 'confirmed' | 'cancelled' | 'returned' | 'completed' | 'unknown';
     items?: Array<OrderItem>;
     billing_address?: Address;
     payments?: Array<Payment>;

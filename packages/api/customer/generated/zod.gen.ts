@@ -298,6 +298,7 @@ export const zOrder = z.lazy(() => z.object({
     ])),
     status: z.optional(z.enum([
         'created',
+        'pending',
         'confirmed',
         'cancelled',
         'returned',
@@ -344,6 +345,7 @@ export const zCustomerOrder = z.lazy(() => z.object({
     ])),
     status: z.optional(z.enum([
         'created',
+        'pending',
         'confirmed',
         'cancelled',
         'returned',

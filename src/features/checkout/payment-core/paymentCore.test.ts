@@ -3,7 +3,7 @@ import type * as ReactNative from 'react-native';
 import type * as CartApi from '@/packages/api/cart';
 import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
-import { issueWalletToken } from '@/sandbox/routes/payment';
+import { issueWalletTokenForBag } from '@/sandbox/routes/payment';
 import type * as Server from '@/sandbox/server';
 
 import {
@@ -76,7 +76,10 @@ describe('the check of a placed order against the sandbox', () => {
       headers: { 'Content-Type': 'application/json', 'Purnik-API-Key': SANDBOX_KEYS.paymentServer },
       body: JSON.stringify({
         basketId: device.cookies.get('cartId'),
-        paymentMethod: { type: 'applepay', applePayToken: JSON.stringify(issueWalletToken(sandbox.state)) },
+        paymentMethod: {
+          type: 'applepay',
+          applePayToken: JSON.stringify(issueWalletTokenForBag(sandbox.state, device.cookies.get('cartId'))),
+        },
       }),
     });
     return ((await answer.json()) as { orderId: string }).orderId;

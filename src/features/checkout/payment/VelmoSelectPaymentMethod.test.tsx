@@ -395,6 +395,31 @@ describe('the payment method list against the sandbox', () => {
     expect(list.events.at(-1)).toMatchObject({ type: 'payment.completed', success: true });
   });
 
+  it('a bag grown in another tab after the summary is not completed: the bag-changed notice shows its new total', async () => {
+    const routed = cartClient.getConfig().fetch as typeof fetch;
+    const cartCall = (path: string, init: RequestInit) =>
+      routed(new Request(`${env.BASE_API_URL}/api/v3${path}`, init));
+    await cartCall('/cart/vouchers', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(FASHION_CHEQUE).toString(),
+    });
+    const list = await openList({ isCheckedTermsAndConditions: true }, 'zero-amount-confirm');
+    await act(async () => list.actor.send({ type: 'payment.terms.toggle', value: true }));
+    // The card still covers the grown bag: nothing is left to pay, but it is not the bag the step showed.
+    const grown = (await (await cartCall('/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' })).json()) as {
+      cart: { totalAfterGiftCards: { value: number; formattedValue: string } };
+    };
+    expect(grown.cart.totalAfterGiftCards.value).toBe(0);
+    await tap('zero-amount-confirm');
+    await until(() => expect(screen.getByText(/^Your bag changed after you started paying/)).toBeOnTheScreen());
+    expect(screen.getByText(/^Your bag changed after you started paying/)).toHaveTextContent(
+      `Your bag changed after you started paying: it now comes to ${grown.cart.totalAfterGiftCards.formattedValue}. Nothing was charged. Check your bag, then pay again.`,
+    );
+    expect(sentTo('POST', '/api/complete')).toHaveLength(1);
+    expect(list.eventTypes()).not.toContain('payment.completed');
+  });
+
   it('a completion that fails reports the failure by its words, not as an object', async () => {
     const routed = cartClient.getConfig().fetch as typeof fetch;
     await routed(

@@ -8,7 +8,7 @@ import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { resolveAppErrorMessage } from '@/packages/errors';
 import { useAppErrorPresenter } from '@/packages/errors/views';
-import { useBancontactPaymentMutation, useCompletePaymentMutation } from '@/packages/payments';
+import { PaymentApiError, useBancontactPaymentMutation, useCompletePaymentMutation } from '@/packages/payments';
 import { showAlert } from '@/packages/platform/alert';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
 import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
@@ -36,11 +36,25 @@ import { confirmResultCode, getPaymentLogoAddress } from '@/src/features/checkou
 import { filterPaymentMethodsForPlatform } from './filterPaymentMethodsForPlatform';
 import { PaymentMethodRow, type PaymentMethodEntry } from './PaymentMethodRow';
 import type { BancontactResult } from './useCheckoutPaymentHandler';
+import { useBagChangedNotice } from './useSessionAmountCheck';
 
 const START_DELAY_MS = 1000;
 const OVERLAY_TIMEOUT_MS = 4000;
 const CANCEL_SILENT_DELAY_MS = 1000;
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
+
+const BAG_CHANGED_CODE = 'AMOUNT_MISMATCH';
+
+/**
+ * The payment server's refusal of a bag that changed after the shopper's summary of it: its error, or its
+ * body as the session fetch hands a failed answer on.
+ */
+function isBagChanged(error: unknown): boolean {
+  if (error instanceof PaymentApiError) return error.code === BAG_CHANGED_CODE;
+  const errors = error !== null && typeof error === 'object' ? (error as { errors?: unknown }).errors : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return first !== null && typeof first === 'object' && (first as { code?: unknown }).code === BAG_CHANGED_CODE;
+}
 
 export type VelmoSelectPaymentMethodProps = {
   isCheckedTermsAndConditions: boolean;
@@ -69,6 +83,7 @@ export function VelmoSelectPaymentMethod({
   const failureText = (error: unknown) => resolveAppErrorMessage({ error, getWordValue: global.getWordValue });
   const { presentError } = useAppErrorPresenter();
   const checkCartModification = useHandleCartModifications(undefined);
+  const showBagChanged = useBagChangedNotice();
   const { start, isReady } = useAdyenCheckout();
 
   const isMounting = useCheckoutSelector((snapshot) => snapshot.matches({ payment: 'mounting' }));
@@ -197,12 +212,19 @@ export function VelmoSelectPaymentMethod({
     }
     setBusyFlag(true);
     void (async () => {
+      // The bag as the step showed it is the one confirmed; a bag changed since is not completed.
+      const summary = cartQuery.data?.cart;
       try {
         const refetched = await cartQuery.refetch();
         if (checkCartModification(refetched.data)) return;
-        const reply = await complete.mutateAsync();
+        const reply = await complete.mutateAsync({ summary });
         actor.send({ type: 'payment.completed', success: true, orderId: reply.orderId ?? '' });
       } catch (error) {
+        if (isBagChanged(error)) {
+          const now = (await cartQuery.refetch()).data?.cart;
+          if (now) showBagChanged(now);
+          return;
+        }
         failPress(error, () =>
           actor.send({ type: 'payment.completed', success: false, orderId: '', message: failureText(error) }),
         );

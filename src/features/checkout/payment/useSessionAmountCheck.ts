@@ -21,6 +21,22 @@ function bagMatchesSession(cart: BagAmount | undefined, amount: AdyenAmount, sit
 }
 
 /**
+ * Shows the cart-modification notice of a bag that changed while the shopper paid, with the bag's new total
+ * (what is left to pay), which leads to the bag.
+ */
+export function useBagChangedNotice(): (cart: { totalAfterGiftCards?: { formattedValue?: string } }) => void {
+  const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
+  const showNotice = useHandleCartModifications(undefined);
+  const latest = useLatest({ showNotice, getWordValue });
+  return (cart) => {
+    const current = latest.current;
+    const template = current.getWordValue('checkout.stepPayment.bagChanged') || BAG_CHANGED;
+    const message = interpolateString(template, { total: cart.totalAfterGiftCards?.formattedValue ?? '' });
+    current.showNotice({ cartModifications: [{ statusCode: 'bagChanged', statusMessage: message }] });
+  };
+}
+
+/**
  * Asked by the browser's drop-in before it sends a payment: the bag as the back end has it now must leave
  * the open session's amount to pay. When it does not (another tab changed the bag, say), the payment is
  * not sent and the shopper gets the cart-modification notice with the new total, which leads to the bag;
@@ -30,10 +46,9 @@ function bagMatchesSession(cart: BagAmount | undefined, amount: AdyenAmount, sit
 export function useSessionAmountCheck(): (amount: AdyenAmount | undefined) => Promise<boolean> {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
   const { currency } = useBaseSiteConfiguration();
-  const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const cartQuery = useGetCart({ baseUrl, query: CART_QUERY }, { enabled: false });
-  const showNotice = useHandleCartModifications(undefined);
-  const latest = useLatest({ cartQuery, showNotice, getWordValue, siteCurrency: currency.currentCurrencyIsoCode });
+  const showBagChanged = useBagChangedNotice();
+  const latest = useLatest({ cartQuery, showBagChanged, siteCurrency: currency.currentCurrencyIsoCode });
 
   return useCallback(
     async (amount) => {
@@ -42,9 +57,7 @@ export function useSessionAmountCheck(): (amount: AdyenAmount | undefined) => Pr
       const refetched = await current.cartQuery.refetch();
       const cart = refetched.data?.cart;
       if (refetched.isError || !cart || bagMatchesSession(cart, amount, current.siteCurrency)) return true;
-      const template = current.getWordValue('checkout.stepPayment.bagChanged') || BAG_CHANGED;
-      const message = interpolateString(template, { total: cart.totalAfterGiftCards?.formattedValue ?? '' });
-      current.showNotice({ cartModifications: [{ statusCode: 'bagChanged', statusMessage: message }] });
+      current.showBagChanged(cart);
       return false;
     },
     [latest],
