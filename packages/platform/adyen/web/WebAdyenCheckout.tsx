@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { getPaymentReturnRoute } from '../constants';
-import { AdyenCheckoutMissingError, AdyenStartError } from '../errors';
+import { AdyenCheckoutMissingError, AdyenStartError, OrderReadMissingError } from '../errors';
 import { WALLET_METHOD_TYPES } from '../method-types';
 import type {
   AdyenCheckoutContextValue,
@@ -79,6 +79,11 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
     [amount],
   );
 
+  const isOrderPlaced = useCallback(
+    () => latest.current.isOrderPlaced?.() ?? Promise.reject(new OrderReadMissingError()),
+    [],
+  );
+
   const finish = useCallback(
     (outcome: DropInOutcome) => {
       const { onComplete, onError } = latest.current;
@@ -102,7 +107,7 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
           client={client}
           amount={amount}
           beforeSubmit={beforeSubmit}
-          locale={config.locale}
+          isOrderPlaced={isOrderPlaced}
           formatAmount={config.formatAmount}
           holderNameRequired={config.card?.holderNameRequired ?? false}
           returnRoute={getPaymentReturnRoute(config.returnUrl)}

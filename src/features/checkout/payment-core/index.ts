@@ -3,4 +3,11 @@
 export { isPaymentSuccess } from './isPaymentSuccess';
 export { DROP_IN_TASK } from './dropInTask';
 export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper';
-export { confirmResultCode, isPlacedOrder, useOrderConfirmation, type OrderConfirmation } from './orderCheck';
+export {
+  confirmResultCode,
+  isPlacedOrder,
+  OrderUnknownError,
+  readOrderPlaced,
+  useOrderConfirmation,
+  type OrderConfirmation,
+} from './orderCheck';

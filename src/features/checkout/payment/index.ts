@@ -7,5 +7,6 @@ export {
   type CheckoutPaymentHandler,
 } from './useCheckoutPaymentHandler';
 export { useSessionAmountCheck } from './useSessionAmountCheck';
+export { useSessionOrderRead } from './useSessionOrderRead';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';
 export { type DropInErrorKind } from './dropInOutcomes';
