@@ -68,6 +68,17 @@ const pressPay = (page: Page) => page.locator(CARD_DIALOG).getByRole('button', {
 const dialogSays = (page: Page, text: string) =>
   page.locator(CARD_DIALOG).getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
 
+/** The checkout ends on its confirmation with one order more and one payment sent; the confirmation's text. */
+async function endsOnOneOrder(page: Page, context: E2eContext, placedBefore: number, after: string): Promise<string> {
+  const done = page.getByTestId('confirmation-container');
+  await done.waitFor({ timeout: TIMEOUT_MS });
+  check(ordersOf(context).length === placedBefore + 1, `${after}: other than one order was placed`);
+  const payments = context.sandbox.requests.all().filter((request) => PROVIDER_PAYMENTS.test(request.path));
+  check(payments.length === 1, `${after}: ${payments.length} payments were sent`);
+  await expectNoAxeViolations(page, `confirmation after ${after}`);
+  return (await done.innerText()).replace(/\s+/g, ' ');
+}
+
 /** The failed confirmation's heading, as drawn. */
 async function failedHeading(page: Page): Promise<string> {
   const failed = page.getByTestId('confirmation-failed-container');
@@ -190,14 +201,8 @@ export const paymentFailureCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'card dialog, 504 of a payment taken');
         await shot(page, 'payment-card-504-checking');
         context.sandbox.faults.releaseHeld();
-        const done = page.getByTestId('confirmation-container');
-        await done.waitFor({ timeout: TIMEOUT_MS });
-        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        const thanks = await endsOnOneOrder(page, context, placedBefore, 'a 504 of a payment taken');
         check(thanks.includes(`Order # ${orderId}`), `the confirmation reads ${thanks}`);
-        check(ordersOf(context).length === placedBefore + 1, 'the payment taken placed other than one order');
-        const payments = context.sandbox.requests.all().filter((request) => PROVIDER_PAYMENTS.test(request.path));
-        check(payments.length === 1, `${payments.length} payments were sent`);
-        await expectNoAxeViolations(page, 'confirmation after a 504 of a payment taken');
       }),
   },
   {
@@ -229,12 +234,7 @@ export const paymentFailureCases: E2eCase[] = [
         check(JSON.stringify(stops) === JSON.stringify(['Check again', 'Close']), `Tab reached ${stops.join(' | ')}`);
         await page.keyboard.press('Shift+Tab');
         await page.keyboard.press('Enter');
-        const done = page.getByTestId('confirmation-container');
-        await done.waitFor({ timeout: TIMEOUT_MS });
-        check(ordersOf(context).length === placedBefore + 1, 'the approved payment placed other than one order');
-        const payments = context.sandbox.requests.all().filter((request) => PROVIDER_PAYMENTS.test(request.path));
-        check(payments.length === 1, `${payments.length} payments were sent`);
-        await expectNoAxeViolations(page, 'confirmation after the details went through');
+        await endsOnOneOrder(page, context, placedBefore, 'the details went through');
       }),
   },
   {
@@ -247,7 +247,8 @@ export const paymentFailureCases: E2eCase[] = [
         await fillCard(page, '4111 1111 4555 1142');
         context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, status: 500, body: {}, times: 1 });
         await pressPay(page);
-        await dialogSays(page, NOT_CHARGED);
+        await dialogSays(page, UNCONFIRMED);
+        await dialogSays(page, NO_ORDER);
         await page.locator(CARD_DIALOG).getByRole('button', { name: 'Close' }).click();
         await page.locator(CARD_DIALOG).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });

@@ -93,7 +93,7 @@ export function DropInModal({
   const titleRef = useRef<ComponentRef<typeof View>>(null);
   /** The read an unconfirmed payment runs again on "Check again". */
   const read = useRef<() => Promise<Reading>>(undefined);
-  // The control the shopper opened the dialog with holds the focus as the dialog first draws.
+  // The control the shopper opened the dialog with, for the focus to go back to on a cancel.
   const [opener] = useState(focusedElement);
   const title = method.name || method.type;
 

@@ -12,6 +12,7 @@ import type {
 } from '../types';
 import { DropInRequestError, SessionClient, type SessionSetup } from './clientApi';
 import { DropInModal, type DropInOutcome } from './DropInModal';
+import { keepLastFocused } from './returnFocus';
 
 const Context = createContext<AdyenCheckoutContextValue | null>(null);
 
@@ -34,6 +35,9 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
   const [answered, setAnswered] = useState<{ client: SessionClient; setup: SessionSetup }>();
   const [method, setMethod] = useState<AdyenPaymentMethod>();
   const component = useMemo<AdyenComponent>(() => ({ hide: () => setMethod(undefined) }), []);
+
+  // What the shopper opened a method with is known when its dialog closes, though a redraw dropped the focus.
+  useEffect(keepLastFocused, []);
 
   const sessionId = session?.id;
   const sessionData = session?.sessionData;

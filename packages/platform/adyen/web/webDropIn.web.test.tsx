@@ -492,14 +492,20 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
     });
 
-    it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
-      const { onComplete } = await mount(await paymentSession('scheme'));
+    /** A card whose bank asks the shopper to confirm, paid up to that question. */
+    async function cardAskedAtBank() {
+      const callbacks = await mount(await paymentSession('scheme'));
       await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
-      const { win, open } = bankWindow();
+      const opened = bankWindow();
       await fillCard('4212 3456 7890 1237');
       await act(async () => payButton().click());
       await actUntil(() => button('Continue to your bank') !== undefined, 'the bank asking');
+      return { ...callbacks, ...opened };
+    }
+
+    it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
+      const { onComplete, win, open } = await cardAskedAtBank();
       expect(open).not.toHaveBeenCalled();
       await press('Continue to your bank');
       expect(open).toHaveBeenCalledTimes(1);
@@ -510,13 +516,7 @@ describe("the browser's drop-in against the sandbox", () => {
     });
 
     it('reads the payment again when the details fail after the bank approved, and never offers a new payment', async () => {
-      const { onComplete } = await mount(await paymentSession('scheme'));
-      await actUntil(isReady, 'ready');
-      await act(async () => drop.start('scheme'));
-      const { win } = bankWindow();
-      await fillCard('4212 3456 7890 1237');
-      await act(async () => payButton().click());
-      await actUntil(() => button('Continue to your bank') !== undefined, 'the bank asking');
+      const { onComplete, win } = await cardAskedAtBank();
       await press('Continue to your bank');
       // The call after the bank and the read that follows it both fail.
       sandbox.faults.fail({ method: 'POST', path: /\/paymentDetails$/, status: 502, body: {}, times: 2 });
