@@ -68,6 +68,15 @@ const pressPay = (page: Page) => page.locator(CARD_DIALOG).getByRole('button', {
 const dialogSays = (page: Page, text: string) =>
   page.locator(CARD_DIALOG).getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
 
+/** Signed in at the payment step, the terms accepted and the card dialog open; how many orders there were. */
+async function atCardDialog(page: Page, context: E2eContext): Promise<number> {
+  await atPaymentSignedIn(page);
+  const placed = ordersOf(context).length;
+  await page.getByTestId('checkout-terms-checkbox').click();
+  await openCardDialog(page);
+  return placed;
+}
+
 /** The checkout ends on its confirmation with one order more and one payment sent; the confirmation's text. */
 async function endsOnOneOrder(page: Page, context: E2eContext, placedBefore: number, after: string): Promise<string> {
   const done = page.getByTestId('confirmation-container');
@@ -181,10 +190,7 @@ export const paymentFailureCases: E2eCase[] = [
     name: 'a card payment the provider took but whose answer the gateway lost (504) is read back as its order and ends on its confirmation, with one order and no second payment',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
-        await atPaymentSignedIn(page);
-        const placedBefore = ordersOf(context).length;
-        await page.getByTestId('checkout-terms-checkbox').click();
-        await openCardDialog(page);
+        const placedBefore = await atCardDialog(page, context);
         await fillCard(page, '4111 1111 4555 1142');
         context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, hold: true, times: 1 });
         await pressPay(page);
@@ -209,10 +215,7 @@ export const paymentFailureCases: E2eCase[] = [
     name: 'a details call that fails after the shopper approved at the bank cannot be confirmed: the dialog reads the payment again, offers Check again while it cannot tell, never a new payment, and ends on the order',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        await atPaymentSignedIn(page);
-        const placedBefore = ordersOf(context).length;
-        await page.getByTestId('checkout-terms-checkbox').click();
-        await openCardDialog(page);
+        const placedBefore = await atCardDialog(page, context);
         await fillCard(page, '4212 3456 7890 1237');
         await pressPay(page);
         const toBank = page.locator(CARD_DIALOG).getByRole('button', { name: 'Continue to your bank' });

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { useConfigAPI } from '@/packages/config';
 import { readOrderPlaced } from '@/src/features/checkout/payment-core';
-import { useLatest } from '@/packages/utils';
 
 /**
  * Asked by the browser's drop-in when no answer told what became of a payment: whether the order the payment
@@ -10,6 +9,6 @@ import { useLatest } from '@/packages/utils';
  */
 export function useSessionOrderRead(session: { orderId?: string } | null | undefined): () => Promise<boolean> {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
-  const latest = useLatest({ orderId: session?.orderId ?? '', baseUrl });
-  return useCallback(() => readOrderPlaced(latest.current.orderId, latest.current.baseUrl), [latest]);
+  const orderId = session?.orderId ?? '';
+  return useCallback(() => readOrderPlaced(orderId, baseUrl), [orderId, baseUrl]);
 }
