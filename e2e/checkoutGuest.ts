@@ -24,7 +24,7 @@ export async function withBag(
     await seedReturningShopper(opened.page);
     await seed?.(opened.page);
     await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
-    await opened.page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+    await opened.page.getByTestId('item-cart-row').first().waitFor({ timeout: TIMEOUT_MS });
     await body(opened);
     check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
   });

@@ -5,12 +5,14 @@ import { PNG } from 'pngjs';
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import { orderStore } from '../sandbox/orders';
 import { placeOrderFor } from '../sandbox/routes/cart';
+import { makeDataLarge } from '../sandbox/largeData';
 import { settleBancontact } from '../sandbox/routes/payment';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, CHECKOUT_SCREEN, withBag } from './checkoutGuest';
 import { check, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { addButton, chooseSize, waitForButton } from './productDetail.e2e';
 import { seedReturningShopper } from './returningShopper';
+import { waitingFor } from './settle';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -141,7 +143,7 @@ export async function continueWith(page: Page, type: string): Promise<void> {
 }
 
 /** The bank page in its own window: axe, a look, then the shopper's answer; the window closes by itself. */
-async function answerAtBank(
+export async function answerAtBank(
   context: BrowserContext,
   opening: Promise<Page>,
   answer: 'Approve' | 'Decline',
@@ -175,6 +177,23 @@ async function decodeQr(page: Page): Promise<string | undefined> {
   const image = PNG.sync.read(await page.getByTestId('bancontact-qr-code').screenshot());
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
 }
+
+/** Whether the focus sits on the card method's continue, the control that opens the dialog. */
+const openerFocused = (page: Page) =>
+  page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'payment-method-checkbox-scheme',
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+
+/** An amount in euros as the shop writes it: the symbol, a blank, thousands grouped by points, two decimals. */
+const GROUPED_AMOUNT = /^-?€ -?\d{1,3}(?:\.\d{3})*,\d\d$/;
+
+/** Every amount written under `selector`, as drawn. */
+const amountsWithin = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluate((element): string[] => (element as HTMLElement).innerText.match(/-?€\s*-?[\d.,]*\d/g) ?? []);
 
 const detailsOf = (request: Request) =>
   (JSON.parse(request.postData() ?? '{}') as { details?: Record<string, string> }).details;
@@ -356,6 +375,73 @@ export const paymentCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'the purchased order');
         await shot(page, 'payment-order-detail');
       }),
+  },
+  {
+    name: 'the card dialog puts the slash into an expiry typed as 0330 and pays with it; Escape and Close give the focus back to the continue that opened it',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await atPaymentSignedIn(page);
+        await page.getByTestId('checkout-terms-checkbox').click();
+        const opener = page.getByTestId('payment-method-checkbox-scheme');
+        const dialog = page.locator(CARD_DIALOG);
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const expiry = dialog.getByLabel('Expiry date');
+        await expiry.pressSequentially('0330');
+        const typed = await expiry.inputValue();
+        check(typed === '03/30', `the expiry reads ${typed} as typed`);
+        // The slash goes with the digit before it, so deleting walks back as it was typed.
+        await expiry.press('Backspace');
+        await expiry.press('Backspace');
+        const deleted = await expiry.inputValue();
+        check(deleted === '03', `the expiry reads ${deleted} after two deletes`);
+        await expectNoAxeViolations(page, 'card dialog, expiry typed');
+
+        for (const close of ['Escape', 'Close']) {
+          if (close === 'Escape') await page.keyboard.press('Escape');
+          else await dialog.getByRole('button', { name: 'Close' }).press('Enter');
+          await dialog.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+          await waitingFor(`the focus back on the continue after ${close}`, openerFocused(page));
+          await expectNoAxeViolations(page, `payment step after ${close}`);
+          await page.keyboard.press('Enter');
+          await dialog.waitFor({ timeout: TIMEOUT_MS });
+        }
+
+        await dialog.getByLabel('Card number').fill('4111 1111 4555 1142');
+        await expiry.pressSequentially('0330');
+        await dialog.getByLabel('Security code').fill('737');
+        await dialog.getByLabel('Name on card').fill('Sam Jansen');
+        await shot(page, 'payment-card-expiry-typed');
+        await dialog.getByRole('button', { name: /^Pay/ }).click();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'paid with the typed expiry');
+      }),
+  },
+  {
+    name: 'a 100-line bag: the payment step writes every amount grouped as the bag does, and the card dialog pays the same total',
+    run: (context) =>
+      withBag(
+        context,
+        1,
+        async ({ page }) => {
+          const bagTotal = (await amountsWithin(page, '[data-testid="bag-total"]'))[0] ?? '';
+          check(GROUPED_AMOUNT.test(bagTotal) && bagTotal.includes('.'), `the bag's total reads ${bagTotal}`);
+          await atPaymentSignedIn(page);
+          await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+          const amounts = await amountsWithin(page, CHECKOUT_SCREEN);
+          const ungrouped = amounts.filter((amount) => !GROUPED_AMOUNT.test(amount));
+          check(ungrouped.length === 0, `the payment step writes ${ungrouped.join(' | ')}`);
+          check(amounts.includes(bagTotal), `the payment step's amounts ${amounts.join(' | ')} lack the bag's ${bagTotal}`);
+          await expectNoAxeViolations(page, 'payment step of a large bag');
+          await shot(page, 'payment-large-bag');
+          await continueWith(page, 'scheme');
+          const pay = await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).innerText();
+          check(pay === `Pay ${bagTotal}`, `the card dialog reads ${pay}, the bag ${bagTotal}`);
+          await expectNoAxeViolations(page, 'card dialog of a large bag');
+        },
+        async () => makeDataLarge(context.sandbox.state, { bagLines: 100 }),
+      ),
   },
   {
     name: 'a second tab adds to the bag while the card dialog is open: Pay sends no payment, the notice names the new total and leads to the bag, and no order is placed',
@@ -591,7 +677,7 @@ export const paymentCases: E2eCase[] = [
         const orderId = answer.orderId!;
         const thanks = (await done.innerText()).replace(/\s+/g, ' ');
         check(thanks.includes(`Order # ${orderId}`), `the result reads ${thanks}`);
-        check(orderStore(context.sandbox.state).get(orderId)?.status === 'pending', `order ${orderId} is not pending`);
+        check(orderStore(context.sandbox.state).find(orderId)?.status === 'pending', `order ${orderId} is not pending`);
         await expectNoAxeViolations(page, 'iDEAL pending');
         await shot(page, 'payment-ideal-pending');
 
@@ -616,7 +702,7 @@ export const paymentCases: E2eCase[] = [
           body: new URLSearchParams({ redirectResult: redirectResult ?? '', decision: 'approve' }).toString(),
           redirect: 'manual',
         });
-        check(orderStore(context.sandbox.state).get(orderId)?.status === 'created', `order ${orderId} is not paid`);
+        check(orderStore(context.sandbox.state).find(orderId)?.status === 'created', `order ${orderId} is not paid`);
         check(
           orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length === ordersBefore,
           'another order was placed',

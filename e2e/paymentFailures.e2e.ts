@@ -4,10 +4,12 @@ import { HANDOFF_STATUS, HANDOFF_URL } from '../packages/platform/http/protocol'
 import { orderStore } from '../sandbox/orders';
 import { dropDeliveryModes } from '../sandbox/routes/cart';
 import { settleBancontact } from '../sandbox/routes/payment';
+import { authoriseOrCancel, dropInSessions } from '../sandbox/routes/paymentState';
 import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, withBag } from './checkoutGuest';
 import { check, popupShown, shot } from './page';
 import {
+  answerAtBank,
   CARD_DIALOG,
   continueWith,
   dialogStops,
@@ -25,7 +27,34 @@ const SHOPPER_ID = 'cust-0001';
 const ordersOf = (context: E2eContext) => orderStore(context.sandbox.state).historyOf(SHOPPER_ID);
 
 const PROVIDER_PAYMENTS = /^\/checkoutshopper\/v1\/sessions\/[^/]+\/payments$/;
+const PROVIDER_DETAILS = /^\/checkoutshopper\/v1\/sessions\/[^/]+\/paymentDetails$/;
+const ORDER_READ = /^\/api\/v3\/order\/[^/]+$/;
 const NOT_CHARGED = 'The payment did not go through. Nothing was charged.';
+const UNCONFIRMED = 'The payment could not be confirmed. Check your orders before you pay again.';
+const CHECKING = 'Checking whether an order was placed';
+const NO_ORDER = 'No order has been placed for this payment.';
+
+/** The order read of the dialog waits, answered as usual once released. */
+const orderReadHeld = (context: E2eContext) => {
+  context.sandbox.faults.fail({ method: 'GET', path: ORDER_READ, hold: true, answerOnRelease: true, times: 1 });
+};
+
+/**
+ * The gateway gives up on the held payment (a 504), and the dialog's order read that follows is held in turn
+ * (armed before the page can ask): the dialog then says `after` until the read is released.
+ */
+async function gatewayGivesUp(page: Page, context: E2eContext, after: string): Promise<void> {
+  context.sandbox.faults.clear();
+  orderReadHeld(context);
+  await dialogSays(page, after);
+}
+
+const tryAgainCount = (page: Page) => page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' }).count();
+
+/** An outcome not known is never told as nothing charged. */
+async function notChargedNowhere(page: Page): Promise<void> {
+  check((await page.locator(CARD_DIALOG).getByText(NOT_CHARGED).count()) === 0, 'the dialog says nothing was charged');
+}
 
 const heldOnce = (context: E2eContext) => {
   context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, hold: true, answerOnRelease: true, times: 1 });
@@ -38,6 +67,26 @@ const pressPay = (page: Page) => page.locator(CARD_DIALOG).getByRole('button', {
 /** The dialog's status line, once it reads `text`. */
 const dialogSays = (page: Page, text: string) =>
   page.locator(CARD_DIALOG).getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+
+/** Signed in at the payment step, the terms accepted and the card dialog open; how many orders there were. */
+async function atCardDialog(page: Page, context: E2eContext): Promise<number> {
+  await atPaymentSignedIn(page);
+  const placed = ordersOf(context).length;
+  await page.getByTestId('checkout-terms-checkbox').click();
+  await openCardDialog(page);
+  return placed;
+}
+
+/** The checkout ends on its confirmation with one order more and one payment sent; the confirmation's text. */
+async function endsOnOneOrder(page: Page, context: E2eContext, placedBefore: number, after: string): Promise<string> {
+  const done = page.getByTestId('confirmation-container');
+  await done.waitFor({ timeout: TIMEOUT_MS });
+  check(ordersOf(context).length === placedBefore + 1, `${after}: other than one order was placed`);
+  const payments = context.sandbox.requests.all().filter((request) => PROVIDER_PAYMENTS.test(request.path));
+  check(payments.length === 1, `${after}: ${payments.length} payments were sent`);
+  await expectNoAxeViolations(page, `confirmation after ${after}`);
+  return (await done.innerText()).replace(/\s+/g, ' ');
+}
 
 /** The failed confirmation's heading, as drawn. */
 async function failedHeading(page: Page): Promise<string> {
@@ -57,7 +106,7 @@ async function shownTotal(page: Page): Promise<string> {
 
 export const paymentFailureCases: E2eCase[] = [
   {
-    name: 'a card payment under way keeps its dialog against Escape and the backdrop; a 500 and a payment given up say so in the dialog, try again keeps the card, and a payment answered after Escape ends on its confirmation',
+    name: 'a card payment under way keeps its dialog against Escape and the backdrop; a payment given up and a 500 cannot be confirmed, Try again comes only once the order read found none and keeps the card; a refused request was not charged; a payment answered after Escape ends on its confirmation',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         await atPaymentSignedIn(page);
@@ -85,23 +134,42 @@ export const paymentFailureCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'card dialog, payment under way');
         await shot(page, 'payment-card-processing');
 
-        // Given up by the gateway: the dialog says so; nothing was placed.
-        context.sandbox.faults.clear();
-        await dialogSays(page, NOT_CHARGED);
+        // Given up by the gateway: the outcome is not known, so the dialog reads the order before Try again.
+        await gatewayGivesUp(page, context, UNCONFIRMED);
+        await dialogSays(page, CHECKING);
         check(ordersOf(context).length === placedBefore, 'a payment given up placed an order');
-        await expectNoAxeViolations(page, 'card dialog, payment given up');
+        await notChargedNowhere(page);
+        await expectNoAxeViolations(page, 'card dialog, payment given up, order read');
         await shot(page, 'payment-card-given-up');
+        check((await tryAgainCount(page)) === 0, 'Try again is offered before the order was read');
+        context.sandbox.faults.releaseHeld();
+        await dialogSays(page, NO_ORDER);
+        await expectNoAxeViolations(page, 'card dialog, payment given up, no order');
         const stops = await dialogStops(page, CARD_DIALOG, 2);
         check(JSON.stringify(stops) === JSON.stringify(['Try again', 'Close']), `Tab reached ${stops.join(' | ')}`);
 
-        // Answered 500: the same words; trying again finds the card as typed.
+        // Answered 500: not known either; trying again finds the card as typed.
         await page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' }).click();
         const number = await page.locator(CARD_DIALOG).getByLabel('Card number').inputValue();
         check(number === '4111 1111 4555 1142', `the card number reads ${number} after trying again`);
         context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, status: 500, body: {}, times: 1 });
         await pressPay(page);
-        await dialogSays(page, NOT_CHARGED);
+        await dialogSays(page, UNCONFIRMED);
+        await dialogSays(page, NO_ORDER);
         check(page.url().endsWith('/checkout'), `a failed payment left the checkout for ${page.url()}`);
+
+        // Refused by the provider as it came: nothing was charged, and it is said so at once.
+        await page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' }).click();
+        context.sandbox.faults.fail({
+          method: 'POST',
+          path: PROVIDER_PAYMENTS,
+          status: 422,
+          body: { status: 422, errorCode: '14_0420', message: 'The card number is missing.', errorType: 'validation' },
+          times: 1,
+        });
+        await pressPay(page);
+        await dialogSays(page, NOT_CHARGED);
+        check((await tryAgainCount(page)) === 1, 'a refused request offers no Try again');
 
         // Escape while the payment is held, then the answer: the paid order ends on its confirmation.
         await page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' }).click();
@@ -119,6 +187,60 @@ export const paymentFailureCases: E2eCase[] = [
       }),
   },
   {
+    name: 'a card payment the provider took but whose answer the gateway lost (504) is read back as its order and ends on its confirmation, with one order and no second payment',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const placedBefore = await atCardDialog(page, context);
+        await fillCard(page, '4111 1111 4555 1142');
+        context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, hold: true, times: 1 });
+        await pressPay(page);
+        await untilHeld(context);
+        // The provider takes the payment and places the order; only its answer is lost on the way back.
+        const session = [...dropInSessions(context.sandbox.state).values()].at(-1)!;
+        const taken = authoriseOrCancel(context.sandbox.state, session.commerce, session.amount);
+        check('orderId' in taken, `the provider answered ${taken.resultCode}`);
+        const orderId = 'orderId' in taken ? taken.orderId : '';
+        await gatewayGivesUp(page, context, UNCONFIRMED);
+        await dialogSays(page, CHECKING);
+        check((await tryAgainCount(page)) === 0, 'Try again is offered before the order was read');
+        await notChargedNowhere(page);
+        await expectNoAxeViolations(page, 'card dialog, 504 of a payment taken');
+        await shot(page, 'payment-card-504-checking');
+        context.sandbox.faults.releaseHeld();
+        const thanks = await endsOnOneOrder(page, context, placedBefore, 'a 504 of a payment taken');
+        check(thanks.includes(`Order # ${orderId}`), `the confirmation reads ${thanks}`);
+      }),
+  },
+  {
+    name: 'a details call that fails after the shopper approved at the bank cannot be confirmed: the dialog reads the payment again, offers Check again while it cannot tell, never a new payment, and ends on the order',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const placedBefore = await atCardDialog(page, context);
+        await fillCard(page, '4212 3456 7890 1237');
+        await pressPay(page);
+        const toBank = page.locator(CARD_DIALOG).getByRole('button', { name: 'Continue to your bank' });
+        await toBank.waitFor({ timeout: TIMEOUT_MS });
+        // The details fail twice: the call after the bank, and the read of the payment that follows.
+        context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_DETAILS, status: 502, body: {}, times: 2 });
+        const approving = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await toBank.click();
+        await answerAtBank(browserContext, approving, 'Approve', 'bank-page-approve-details-fail');
+        await dialogSays(page, UNCONFIRMED);
+        const again = page.locator(CARD_DIALOG).getByRole('button', { name: 'Check again' });
+        await again.waitFor({ timeout: TIMEOUT_MS });
+        check((await tryAgainCount(page)) === 0, 'a payment approved at the bank offers Try again');
+        await notChargedNowhere(page);
+        check(ordersOf(context).length === placedBefore, 'an order was placed before the details went through');
+        await expectNoAxeViolations(page, 'card dialog, details failed after the bank');
+        await shot(page, 'payment-card-details-failed');
+        const stops = await dialogStops(page, CARD_DIALOG, 2);
+        check(JSON.stringify(stops) === JSON.stringify(['Check again', 'Close']), `Tab reached ${stops.join(' | ')}`);
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Enter');
+        await endsOnOneOrder(page, context, placedBefore, 'the details went through');
+      }),
+  },
+  {
     name: 'closing a failed card payment goes back to the methods, and a bag without a delivery method is refused in words with nothing placed',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
@@ -128,7 +250,8 @@ export const paymentFailureCases: E2eCase[] = [
         await fillCard(page, '4111 1111 4555 1142');
         context.sandbox.faults.fail({ method: 'POST', path: PROVIDER_PAYMENTS, status: 500, body: {}, times: 1 });
         await pressPay(page);
-        await dialogSays(page, NOT_CHARGED);
+        await dialogSays(page, UNCONFIRMED);
+        await dialogSays(page, NO_ORDER);
         await page.locator(CARD_DIALOG).getByRole('button', { name: 'Close' }).click();
         await page.locator(CARD_DIALOG).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });

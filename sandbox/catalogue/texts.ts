@@ -1,3 +1,4 @@
+import { formatShopAmount } from '../money';
 import type { Localized } from './data';
 import type { CatalogueVariant, StockLevel } from './variants';
 
@@ -21,7 +22,7 @@ export function baseStockMessage(level: StockLevel): Localized {
   return STOCK_MESSAGES[level];
 }
 
-export const formatEuro = (value: number) => `€ ${value.toFixed(2).replace('.', ',')}`;
+export const formatEuro = (value: number) => formatShopAmount(value, 'EUR');
 
 /** The file name of one image of a variant on the media host. */
 export const imageFile = (code: string, type: string) => `${code}_${type}.png`;

@@ -7,6 +7,7 @@ import { addressRefusal, formattedAddressFields } from '../addresses';
 import { catalogueProduct } from '../catalogue';
 import { MalformedRequestError, type RouteModule, type SandboxState } from '../context';
 import { readFixture } from '../fixtures';
+import { formatShopAmount } from '../money';
 import { orderStore, type OrderStore, type StoredOrder } from '../orders';
 import {
   balanceOf,
@@ -180,7 +181,7 @@ const cartProduct = (code: string | undefined): ProductFixture | undefined =>
 const round2 = (value: number) => Math.round(value * 100) / 100;
 const price = (value: number, currencyIso: string): Price => ({
   currencyIso,
-  formattedValue: `€ ${value.toFixed(2).replace('.', ',')}`,
+  formattedValue: formatShopAmount(value, currencyIso),
   value: round2(value),
 });
 type CommerceArea = { sessions: Map<string, CommerceSession>; carts: Map<string, CartState> };

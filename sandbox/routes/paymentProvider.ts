@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { Context } from 'hono';
 
-import { formatCurrency } from '../../packages/hooks/currency';
 import { CARD_METHOD_TYPES, PaymentMethodType } from '../../packages/platform/adyen/method-types';
 import type { RouteModule } from '../context';
 import { readFixture } from '../fixtures';
 import { SANDBOX_KEYS } from '../keys';
 import { bagChanged } from './cart';
+import { formatShopAmount } from '../money';
 import {
   answerAtBank,
   answerRedirect,
@@ -62,23 +62,9 @@ const encodeResult = (value: Json) => Buffer.from(JSON.stringify(value)).toStrin
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-type SiteCurrency = {
-  currentCurrencyIsoCode?: string;
-  currentCurrencySymbol?: string;
-  currentCurrencyDigits?: number;
-  currentCurrencyNumberFormat?: string;
-};
-
-/** The amount as the shop writes it (the app's own formatter, by the first site of that currency). */
-function formatAmount({ currency, value }: { currency: string; value: number }): string {
-  const sites = Object.values(readFixture<Record<string, SiteCurrency>>('catalogue/configuration.json'));
-  const site = sites.find((candidate) => candidate.currentCurrencyIsoCode === currency);
-  return formatCurrency(value / 100, {
-    symbol: site?.currentCurrencySymbol ?? currency,
-    digits: site?.currentCurrencyDigits,
-    numberFormat: site?.currentCurrencyNumberFormat,
-  });
-}
+/** The amount of the provider's minor units, as the shop writes it. */
+const formatAmount = ({ currency, value }: { currency: string; value: number }) =>
+  formatShopAmount(value / 100, currency);
 
 // What the logos read as, and their colours: drawn here, so that every method has one.
 const LOGOS: Record<string, { label: string; fill: string; ink: string }> = {

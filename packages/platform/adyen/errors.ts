@@ -16,3 +16,11 @@ export class AdyenCheckoutMissingError extends Error {
     this.name = 'AdyenCheckoutMissingError';
   }
 }
+
+/** The drop-in was given no way to read whether a payment's order was placed. */
+export class OrderReadMissingError extends Error {
+  constructor() {
+    super('The drop-in cannot read whether the order was placed.');
+    this.name = 'OrderReadMissingError';
+  }
+}

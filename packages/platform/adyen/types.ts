@@ -109,6 +109,11 @@ export type AdyenCheckoutProps = {
    * unsent and closes the drop-in as a cancel. The device SDK sends its payments itself and never asks.
    */
   beforeSubmit?: (amount: AdyenAmount | undefined) => Promise<boolean>;
+  /**
+   * Asked by the browser's drop-in when no answer told a payment's outcome: whether the session's order was
+   * placed. It fails when it cannot tell; without it the drop-in never can.
+   */
+  isOrderPlaced?: () => Promise<boolean>;
   children?: ReactNode;
 };
 

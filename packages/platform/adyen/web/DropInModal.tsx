@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ResultCode } from '../constants';
 import { CARD_METHOD_TYPES, PaymentMethodType } from '../method-types';
 import type { AdyenAmount, AdyenPaymentMethod } from '../types';
-import { cardDigits, isCardNumber, isSecurityCode, readExpiry } from './cardChecks';
-import type { PaymentAnswer, SessionClient } from './clientApi';
+import { cardDigits, isCardNumber, isSecurityCode, readExpiry, typedExpiry } from './cardChecks';
+import { DropInRequestError, type PaymentAnswer, type SessionClient } from './clientApi';
 import { openRedirectWindow, type RedirectWatch, watchRedirectWindow } from './redirectWindow';
+import { focusedElement, returnFocus } from './returnFocus';
 
 export type DropInOutcome = { kind: 'final'; answer: PaymentAnswer } | { kind: 'cancelled' };
 
@@ -13,12 +15,13 @@ type Props = {
   method: AdyenPaymentMethod;
   client: SessionClient;
   amount?: AdyenAmount;
-  locale?: string;
-  /** How the app writes an amount; without it the locale's own way. */
+  /** How the app writes an amount; without it the pay button names none. */
   formatAmount?: (amount: AdyenAmount) => string;
   holderNameRequired: boolean;
   /** Asked before a payment is sent: false leaves it unsent and closes the dialog as a cancel. */
   beforeSubmit: () => Promise<boolean>;
+  /** Whether the session's order was placed; fails when it cannot tell. */
+  isOrderPlaced: () => Promise<boolean>;
   /** The route of our own origin the bank's window comes back to. */
   returnRoute: string;
   onFinish: (outcome: DropInOutcome) => void;
@@ -30,8 +33,16 @@ type Step =
   /** The bank asks the shopper to confirm a card payment: a press opens its window. */
   | { name: 'confirmAtBank'; url: string }
   | { name: 'atBank' }
-  /** The payment went wrong before any answer: the shopper may try again or close. */
-  | { name: 'failed'; text: string };
+  /** The provider refused the payment as it came, or it could not start: the shopper may try again or close. */
+  | { name: 'failed'; text: string }
+  /**
+   * No answer of the provider says what became of the payment (a time-out, a fault of the gateway), so it may
+   * have been taken: its state is read before a new payment is offered.
+   */
+  | { name: 'unconfirmed'; reading: 'running' | 'noOrder' | 'unknown' };
+
+/** What a read of an unconfirmed payment found: the payment's final answer, or that nothing was taken. */
+type Reading = { kind: 'final'; answer: PaymentAnswer } | { kind: 'notTaken' };
 
 type Issuer = { id: string; name: string; disabled?: boolean };
 
@@ -41,17 +52,16 @@ const ERROR = '#B3261E';
 
 const NOT_CHARGED = 'The payment did not go through. Nothing was charged.';
 const POP_UP_BLOCKED = 'The bank page could not open: allow pop-ups for this site, then try again.';
+const UNCONFIRMED = 'The payment could not be confirmed. Check your orders before you pay again.';
+const CHECKING = 'Checking whether an order was placed';
+const NO_ORDER = 'No order has been placed for this payment.';
 
-function localAmount(amount: AdyenAmount | undefined, locale: string | undefined): string {
-  if (!amount) return '';
-  try {
-    // The checkout names its locale as "en_NL"; Intl takes "en-NL".
-    const tag = locale?.replace(/_/g, '-');
-    return new Intl.NumberFormat(tag, { style: 'currency', currency: amount.currency }).format(amount.value / 100);
-  } catch {
-    return `${amount.currency} ${(amount.value / 100).toFixed(2)}`;
-  }
-}
+/** The provider turned the request down as it came (an answer of its own, 4xx): it took nothing. */
+const refusedAsSent = (error: unknown) =>
+  error instanceof DropInRequestError && error.status >= 400 && error.status < 500;
+
+/** A placed order stands for a payment taken, whose own answer was lost. */
+const PLACED: Reading = { kind: 'final', answer: { resultCode: ResultCode.received } };
 
 const issuersOf = (method: AdyenPaymentMethod): Issuer[] =>
   Array.isArray(method.issuers) ? (method.issuers as Issuer[]).filter((issuer) => !issuer.disabled) : [];
@@ -60,16 +70,18 @@ const issuersOf = (method: AdyenPaymentMethod): Issuer[] =>
  * The drop-in's dialog for one method: card fields, a bank to choose, or a plain continue; then the
  * provider's answer, or the bank's window until it comes back. Card fields live only here: they go into
  * the payment request alone and are gone when the dialog closes. While a payment is under way nothing
- * closes the dialog; a payment that fails before any answer shows here, with try again and close.
+ * closes the dialog. A payment the provider refused as sent shows here with try again and close; one whose
+ * outcome no answer told (it may have been taken) is read back, its order or its details, before a new
+ * payment is offered.
  */
 export function DropInModal({
   method,
   client,
   amount,
-  locale,
   formatAmount,
   holderNameRequired,
   beforeSubmit,
+  isOrderPlaced,
   returnRoute,
   onFinish,
 }: Props) {
@@ -79,18 +91,25 @@ export function DropInModal({
   /** What was reported: a final answer ends all; after a cancel only a final answer still goes. */
   const reported = useRef<'nothing' | 'ended' | 'final'>('nothing');
   const titleRef = useRef<ComponentRef<typeof View>>(null);
+  /** The read an unconfirmed payment runs again on "Check again". */
+  const read = useRef<() => Promise<Reading>>(undefined);
+  // The control the shopper opened the dialog with, for the focus to go back to on a cancel.
+  const [opener] = useState(focusedElement);
   const title = method.name || method.type;
 
   useEffect(() => {
     return () => {
       watch.current?.stop();
       bankWindow.current?.close();
+      // A cancel goes back to where the shopper was; an answer leads to a screen of its own.
+      if (reported.current === 'ended') returnFocus(opener);
     };
-  }, []);
+  }, [opener]);
   // Each step starts at the title, so the focus never falls to the page behind when a step's controls go.
+  const stepKey = step.name === 'unconfirmed' ? `${step.name}-${step.reading}` : step.name;
   useEffect(() => {
     (titleRef.current as unknown as HTMLElement | null)?.focus?.();
-  }, [step.name]);
+  }, [stepKey]);
 
   const finish = (outcome: DropInOutcome) => {
     // A paid order is reported whatever was reported before: it must end on its confirmation.
@@ -109,6 +128,41 @@ export function DropInModal({
     setStep({ name: 'failed', text });
   };
 
+  const readAgain = () => {
+    const reading = read.current;
+    if (!reading) return;
+    setStep({ name: 'unconfirmed', reading: 'running' });
+    reading().then(
+      (found) => (found.kind === 'final' ? finish(found) : setStep({ name: 'unconfirmed', reading: 'noOrder' })),
+      () => setStep({ name: 'unconfirmed', reading: 'unknown' }),
+    );
+  };
+
+  /** A payment whose outcome is not known: said so, and read before anything else is offered. */
+  const unconfirmed = (reading: () => Promise<Reading>) => {
+    watch.current?.stop();
+    bankWindow.current?.close();
+    bankWindow.current = undefined;
+    read.current = reading;
+    readAgain();
+  };
+
+  const readOrder = async (): Promise<Reading> => ((await isOrderPlaced()) ? PLACED : { kind: 'notTaken' });
+
+  /**
+   * After the bank: the details again are the payment's own state (they settle it once). When they fail, the
+   * order tells; without one, only the provider's refusal of the details says that nothing was taken.
+   */
+  const readDetails = (redirectResult: string) => async (): Promise<Reading> => {
+    try {
+      return { kind: 'final', answer: await client.details({ redirectResult }) };
+    } catch (error) {
+      if (await isOrderPlaced()) return PLACED;
+      if (refusedAsSent(error)) return { kind: 'notTaken' };
+      throw error;
+    }
+  };
+
   const goToBank = (win: Window, url: string) => {
     bankWindow.current = win;
     win.location.replace(url);
@@ -119,7 +173,7 @@ export function DropInModal({
       setStep({ name: 'sending' });
       client.details({ redirectResult: outcome.redirectResult }).then(
         (answer) => finish({ kind: 'final', answer }),
-        () => fail(NOT_CHARGED),
+        () => unconfirmed(readDetails(outcome.redirectResult)),
       );
     });
   };
@@ -144,9 +198,10 @@ export function DropInModal({
         win?.close();
         finish({ kind: 'final', answer });
       },
-      () => {
+      (error: unknown) => {
         win?.close();
-        fail(NOT_CHARGED);
+        if (refusedAsSent(error)) fail(NOT_CHARGED);
+        else unconfirmed(readOrder);
       },
     );
   };
@@ -168,7 +223,7 @@ export function DropInModal({
   const cancel = () => {
     if (!inFlight) finish({ kind: 'cancelled' });
   };
-  const amountText = amount && formatAmount ? formatAmount(amount) : localAmount(amount, locale);
+  const amountText = amount && formatAmount ? formatAmount(amount) : '';
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={cancel}>
@@ -203,6 +258,21 @@ export function DropInModal({
                 <Text style={styles.failureText}>{step.text}</Text>
               </View>
               <Button label="Try again" onPress={() => setStep({ name: 'form' })} />
+            </>
+          )}
+          {step.name === 'unconfirmed' && (
+            <>
+              <View style={styles.status} role="alert">
+                <Text style={styles.failureText}>{UNCONFIRMED}</Text>
+              </View>
+              {step.reading === 'running' && <Status text={CHECKING} busy />}
+              {step.reading === 'noOrder' && (
+                <>
+                  <Status text={NO_ORDER} />
+                  <Button label="Try again" onPress={() => setStep({ name: 'form' })} />
+                </>
+              )}
+              {step.reading === 'unknown' && <Button label="Check again" onPress={readAgain} />}
             </>
           )}
           {step.name === 'atBank' && <Status text="Confirm the payment in your bank's window." busy />}
@@ -276,9 +346,10 @@ function CardForm({
           <Field
             label="Expiry date"
             value={expiry}
-            onChangeText={setExpiry}
+            onChangeText={(typed) => setExpiry((previous) => typedExpiry(typed, previous))}
             autoComplete="cc-exp"
             inputMode="numeric"
+            maxLength={7}
             placeholder="MM/YY"
             error={shown(errors.expiry)}
           />
@@ -322,6 +393,7 @@ function Field({
   onChangeText: (text: string) => void;
   autoComplete: 'cc-number' | 'cc-exp' | 'cc-csc' | 'cc-name';
   inputMode?: 'numeric';
+  maxLength?: number;
   placeholder: string;
   error: string;
 }) {

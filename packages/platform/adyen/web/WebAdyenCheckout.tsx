@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { getPaymentReturnRoute } from '../constants';
-import { AdyenCheckoutMissingError, AdyenStartError } from '../errors';
+import { AdyenCheckoutMissingError, AdyenStartError, OrderReadMissingError } from '../errors';
 import { WALLET_METHOD_TYPES } from '../method-types';
 import type {
   AdyenCheckoutContextValue,
@@ -12,6 +12,7 @@ import type {
 } from '../types';
 import { DropInRequestError, SessionClient, type SessionSetup } from './clientApi';
 import { DropInModal, type DropInOutcome } from './DropInModal';
+import { keepLastFocused } from './returnFocus';
 
 const Context = createContext<AdyenCheckoutContextValue | null>(null);
 
@@ -34,6 +35,9 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
   const [answered, setAnswered] = useState<{ client: SessionClient; setup: SessionSetup }>();
   const [method, setMethod] = useState<AdyenPaymentMethod>();
   const component = useMemo<AdyenComponent>(() => ({ hide: () => setMethod(undefined) }), []);
+
+  // What the shopper opened a method with is known when its dialog closes, though a redraw dropped the focus.
+  useEffect(keepLastFocused, []);
 
   const sessionId = session?.id;
   const sessionData = session?.sessionData;
@@ -79,6 +83,11 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
     [amount],
   );
 
+  const isOrderPlaced = useCallback(
+    () => latest.current.isOrderPlaced?.() ?? Promise.reject(new OrderReadMissingError()),
+    [],
+  );
+
   const finish = useCallback(
     (outcome: DropInOutcome) => {
       const { onComplete, onError } = latest.current;
@@ -102,7 +111,7 @@ function WebAdyenCheckout(props: AdyenCheckoutProps) {
           client={client}
           amount={amount}
           beforeSubmit={beforeSubmit}
-          locale={config.locale}
+          isOrderPlaced={isOrderPlaced}
           formatAmount={config.formatAmount}
           holderNameRequired={config.card?.holderNameRequired ?? false}
           returnRoute={getPaymentReturnRoute(config.returnUrl)}

@@ -1,4 +1,4 @@
-import { isCardNumber, isSecurityCode, readExpiry } from './cardChecks';
+import { isCardNumber, isSecurityCode, readExpiry, typedExpiry } from './cardChecks';
 
 describe('the card checks', () => {
   it.each([
@@ -22,9 +22,27 @@ describe('the card checks', () => {
     ['11/26', undefined],
     ['13/30', undefined],
     ['00/30', undefined],
-    ['0330', undefined],
+    ['0330', { month: '03', year: '2030' }],
+    ['1126', undefined],
   ])('reads the expiry %p as %p', (typed, expiry) => {
     expect(readExpiry(typed, now)).toEqual(expiry);
+  });
+
+  // Each row: the field's text before, the text after the edit, what the field then shows.
+  it.each([
+    ['', '0', '0'],
+    ['03', '033', '03/3'], // the slash comes with the year's first digit
+    ['03/3', '03/30', '03/30'],
+    ['03/2030', '03/20301', '03/2030'], // four digits of a year at most
+    ['', '0330', '03/30'], // typed or filled at once
+    ['', '032030', '03/2030'],
+    ['', '03/2030', '03/2030'],
+    ['0', '0/', '0/'], // a slash the shopper types stays
+    ['03/3', '03/', '03'], // deleting the year's digit takes the slash
+    ['03', '03/', '03/'],
+    ['', 'ab12cd', '12'],
+  ])('turns %p edited to %p into %p', (previous, typed, shown) => {
+    expect(typedExpiry(typed, previous)).toBe(shown);
   });
 
   it.each([

@@ -28,12 +28,32 @@ export function isCardNumber(typed: string): boolean {
 
 export type Expiry = { month: string; year: string };
 
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
 /**
- * An expiry typed as "MM/YY" (or "MM/YYYY"), read as the month and the four-digit year; nothing for a
- * month outside 1 to 12 or a card that expired before `now`'s month.
+ * The expiry field's text after the shopper's edit: the slash goes in once the year begins, as printed on
+ * the card ("0330" reads "03/30", a pasted "032030" "03/2030"); deleting the year's first digit takes the
+ * slash with it, so that a delete never stops at it.
+ */
+export function typedExpiry(typed: string, previous = ''): string {
+  const slash = typed.indexOf('/');
+  if (slash === -1) {
+    const digits = onlyDigits(typed);
+    if (digits.length <= 2) return digits;
+    return `${digits.slice(0, 2)}/${digits.length === 6 ? digits.slice(2) : digits.slice(2, 4)}`;
+  }
+  const month = onlyDigits(typed.slice(0, slash)).slice(0, 2);
+  const year = onlyDigits(typed.slice(slash + 1)).slice(0, 4);
+  if (year === '' && typed.length < previous.length) return month;
+  return `${month}/${year}`;
+}
+
+/**
+ * An expiry typed as "MM/YY" (or "MM/YYYY", or the four digits "MMYY"), read as the month and the four-digit
+ * year; nothing for a month outside 1 to 12 or a card that expired before `now`'s month.
  */
 export function readExpiry(typed: string, now: Date = new Date()): Expiry | undefined {
-  const match = /^\s*(\d{1,2})\s*\/\s*(\d{2}|\d{4})\s*$/.exec(typed);
+  const match = /^\s*(\d{1,2})\s*\/\s*(\d{2}|\d{4})\s*$/.exec(typed) ?? /^\s*(\d{2})(\d{2})\s*$/.exec(typed);
   if (!match) return undefined;
   const month = Number(match[1]);
   const year = match[2]!.length === 2 ? 2000 + Number(match[2]) : Number(match[2]);

@@ -82,16 +82,19 @@ function Probe() {
   return <Text testID="ready">{value.isReady ? 'ready' : 'waiting'}</Text>;
 }
 
+type MountOptions = Pick<AdyenCheckoutProps, 'beforeSubmit' | 'isOrderPlaced'> &
+  Pick<AdyenCheckoutProps['config'], 'formatAmount'>;
+
 async function mount(
   session: AdyenSession | undefined,
-  clientKey = SANDBOX_KEYS.client,
-  formatAmount?: AdyenCheckoutProps['config']['formatAmount'],
-  beforeSubmit?: AdyenCheckoutProps['beforeSubmit'],
+  { formatAmount, ...options }: MountOptions = {},
 ) {
-  const callbacks = { onComplete: jest.fn(), onError: jest.fn() } satisfies Partial<AdyenCheckoutProps>;
+  // The app's order read, which finds no order unless told otherwise.
+  const isOrderPlaced = jest.fn(options.isOrderPlaced ?? (async () => false));
+  const callbacks = { onComplete: jest.fn(), onError: jest.fn(), isOrderPlaced };
   const props: AdyenCheckoutProps = {
     config: {
-      clientKey,
+      clientKey: SANDBOX_KEYS.client,
       environment: 'test',
       returnUrl: 'velmo://payment',
       locale: 'en_NL',
@@ -99,7 +102,7 @@ async function mount(
       formatAmount,
     },
     session,
-    beforeSubmit,
+    beforeSubmit: options.beforeSubmit,
     ...callbacks,
   };
   const container = document.createElement('div');
@@ -163,7 +166,8 @@ describe("the browser's drop-in against the sandbox", () => {
     const inputs = [...dialog()!.querySelectorAll('input')].map((input) => input.getAttribute('autocomplete'));
     expect(inputs).toEqual(['cc-number', 'cc-exp', 'cc-csc', 'cc-name']);
     await fillCard('4111 1111 4555 1142');
-    expect(payButton().textContent).toMatch(/^Pay €\s?64[.,]90$/);
+    // Without the app's way of writing amounts the button names none.
+    expect(payButton().textContent).toBe('Pay');
     await act(async () => payButton().click());
     await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
 
@@ -198,7 +202,7 @@ describe("the browser's drop-in against the sandbox", () => {
     ['sends nothing and reports a cancel when the bag no longer comes to it', false, ['setup']],
   ])("asks the checkout with the session's amount before it pays: %s", async (_label, agrees, sent) => {
     const beforeSubmit = jest.fn(async () => agrees);
-    const { onComplete, onError } = await mount(await paymentSession('scheme'), SANDBOX_KEYS.client, undefined, beforeSubmit);
+    const { onComplete, onError } = await mount(await paymentSession('scheme'), { beforeSubmit });
     await actUntil(isReady, 'ready');
     await act(async () => drop.start('scheme'));
     await fillCard('4111 1111 4555 1142');
@@ -297,13 +301,23 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(onError).not.toHaveBeenCalled();
     });
 
+    const UNCONFIRMED = 'The payment could not be confirmed. Check your orders before you pay again.';
+    const statuses = () => [...document.querySelectorAll('[role="status"]')].map((status) => status.textContent);
+
     it.each([
-      ['answered 500', { status: 500, body: {} }],
-      ['held until the gateway gives up', { hold: true }],
-    ] as [string, Pick<FaultRule, 'status' | 'body' | 'hold'>][])(
-      'that fails, %s, says so in the dialog; trying again keeps the card and pays',
-      async (_label, fault) => {
-        const { onComplete, onError } = await mount(await paymentSession('scheme'));
+      ['answered 500, no order placed', { status: 500, body: {} }, false, 'tryAgain'],
+      ['held until the gateway gives up, no order placed', { hold: true }, false, 'tryAgain'],
+      ['answered 504, the order placed', { status: 504, body: {} }, true, 'placed'],
+      ['answered 502, the order read failing', { status: 502, body: {} }, 'fails', 'checkAgain'],
+    ] as [string, Pick<FaultRule, 'status' | 'body' | 'hold'>, boolean | 'fails', string][])(
+      'that no answer settles, %s, cannot be confirmed, and the order read decides what comes next',
+      async (_label, fault, placed, next) => {
+        const { onComplete, onError, isOrderPlaced } = await mount(await paymentSession('scheme'), {
+          isOrderPlaced: async () => {
+            if (placed === 'fails') throw new Error('no answer');
+            return placed;
+          },
+        });
         await actUntil(isReady, 'ready');
         await act(async () => drop.start('scheme'));
         await fillCard('4111 1111 4555 1142');
@@ -313,11 +327,26 @@ describe("the browser's drop-in against the sandbox", () => {
           await actUntil(() => sandbox.faults.heldCount() === 1, 'the payment held');
           await act(async () => sandbox.faults.clear());
         }
-        await actUntil(() => button('Try again') !== undefined, 'the failure shown');
-        expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
+        await actUntil(() => isOrderPlaced.mock.calls.length > 0, 'the order read');
+        if (next === 'placed') {
+          await actUntil(() => onComplete.mock.calls.length > 0, 'the order reported');
+          expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Received' });
+          expect(calls()).toEqual(['setup', 'payments']);
+          return;
+        }
+        const shown = next === 'tryAgain' ? 'Try again' : 'Check again';
+        await actUntil(() => button(shown) !== undefined, `${shown} offered`);
+        expect(alerts()).toEqual([UNCONFIRMED]);
+        expect(button(next === 'tryAgain' ? 'Check again' : 'Try again')).toBeUndefined();
         expect(onError).not.toHaveBeenCalled();
         expect(onComplete).not.toHaveBeenCalled();
-
+        if (next === 'checkAgain') {
+          await press('Check again');
+          await actUntil(() => button('Check again') !== undefined, 'read again');
+          expect(isOrderPlaced).toHaveBeenCalledTimes(2);
+          return;
+        }
+        expect(statuses()).toContain('No order has been placed for this payment.');
         await press('Try again');
         expect(field('Card number').value).toBe('4111 1111 4555 1142');
         await act(async () => payButton().click());
@@ -325,6 +354,25 @@ describe("the browser's drop-in against the sandbox", () => {
         expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
       },
     );
+
+    it('that the provider turns down as sent says nothing was charged, without reading the order', async () => {
+      const { onComplete, isOrderPlaced } = await mount(await paymentSession('scheme'));
+      await actUntil(isReady, 'ready');
+      await act(async () => drop.start('scheme'));
+      await fillCard('4111 1111 4555 1142');
+      sandbox.faults.fail({
+        method: 'POST',
+        path: PAYMENTS,
+        times: 1,
+        status: 422,
+        body: { status: 422, errorCode: '14_0420', message: 'The card number is missing.' },
+      });
+      await act(async () => payButton().click());
+      await actUntil(() => button('Try again') !== undefined, 'the failure shown');
+      expect(alerts()).toEqual(['The payment did not go through. Nothing was charged.']);
+      expect(isOrderPlaced).not.toHaveBeenCalled();
+      expect(onComplete).not.toHaveBeenCalled();
+    });
 
     it('reports the cancel when the shopper closes the failure', async () => {
       const { onComplete, onError } = await payHeld();
@@ -340,11 +388,9 @@ describe("the browser's drop-in against the sandbox", () => {
     });
 
     it('writes its amount as the app does when told how', async () => {
-      await mount(
-        await paymentSession('scheme'),
-        undefined,
-        ({ value }) => `€ ${(value / 100).toFixed(2).replace('.', ',')}`,
-      );
+      await mount(await paymentSession('scheme'), {
+        formatAmount: ({ value }) => `€ ${(value / 100).toFixed(2).replace('.', ',')}`,
+      });
       await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
       expect(payButton().textContent).toBe('Pay € 64,90');
@@ -446,14 +492,20 @@ describe("the browser's drop-in against the sandbox", () => {
       expect(await mockProvider.calls[2]!.json()).toMatchObject({ details: { redirectResult } });
     });
 
-    it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
-      const { onComplete } = await mount(await paymentSession('scheme'));
+    /** A card whose bank asks the shopper to confirm, paid up to that question. */
+    async function cardAskedAtBank() {
+      const callbacks = await mount(await paymentSession('scheme'));
       await actUntil(isReady, 'ready');
       await act(async () => drop.start('scheme'));
-      const { win, open } = bankWindow();
+      const opened = bankWindow();
       await fillCard('4212 3456 7890 1237');
       await act(async () => payButton().click());
       await actUntil(() => button('Continue to your bank') !== undefined, 'the bank asking');
+      return { ...callbacks, ...opened };
+    }
+
+    it("asks for a press before it opens the bank's window for a card, and reports a decline", async () => {
+      const { onComplete, win, open } = await cardAskedAtBank();
       expect(open).not.toHaveBeenCalled();
       await press('Continue to your bank');
       expect(open).toHaveBeenCalledTimes(1);
@@ -461,6 +513,22 @@ describe("the browser's drop-in against the sandbox", () => {
       await decideAtBank(win, 'decline');
       await actUntil(() => onComplete.mock.calls.length > 0, 'a final answer');
       expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Refused' });
+    });
+
+    it('reads the payment again when the details fail after the bank approved, and never offers a new payment', async () => {
+      const { onComplete, win } = await cardAskedAtBank();
+      await press('Continue to your bank');
+      // The call after the bank and the read that follows it both fail.
+      sandbox.faults.fail({ method: 'POST', path: /\/paymentDetails$/, status: 502, body: {}, times: 2 });
+      await decideAtBank(win, 'approve');
+      await actUntil(() => button('Check again') !== undefined, 'the payment not confirmed');
+      expect(button('Try again')).toBeUndefined();
+      expect(onComplete).not.toHaveBeenCalled();
+
+      await press('Check again');
+      await actUntil(() => onComplete.mock.calls.length > 0, 'the payment read back');
+      expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
+      expect(calls()).toEqual(['setup', 'payments', 'paymentDetails', 'paymentDetails', 'paymentDetails']);
     });
 
     it('cancels when the shopper closes the window at the bank', async () => {

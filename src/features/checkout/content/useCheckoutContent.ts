@@ -28,6 +28,7 @@ import {
 import {
   useCheckoutPaymentHandler,
   useSessionAmountCheck,
+  useSessionOrderRead,
   type BancontactResult,
   type CheckoutPaymentHandler,
 } from '@/src/features/checkout/payment';
@@ -72,6 +73,8 @@ export type CheckoutPaymentConfig = {
   onError: CheckoutPaymentHandler['handlePaymentError'];
   /** The browser's drop-in asks it before a payment: the bag must still leave the session's amount. */
   beforeSubmit: ReturnType<typeof useSessionAmountCheck>;
+  /** The browser's drop-in asks it when no answer told a payment's outcome: was the session's order placed? */
+  isOrderPlaced: ReturnType<typeof useSessionOrderRead>;
 };
 
 export type CheckoutContent = {
@@ -342,6 +345,7 @@ export function useCheckoutContent(): CheckoutContent {
   });
 
   const beforeSubmit = useSessionAmountCheck();
+  const isOrderPlaced = useSessionOrderRead(session);
   const paymentConfig = useMemo<CheckoutPaymentConfig>(
     () => ({
       clientKey: env.ADYEN_CLIENT_KEY,
@@ -354,6 +358,7 @@ export function useCheckoutContent(): CheckoutContent {
       onComplete: handlePaymentComplete,
       onError: handlePaymentError,
       beforeSubmit,
+      isOrderPlaced,
     }),
     [
       FORMATTED_COUNTRY_UPPER,
@@ -363,6 +368,7 @@ export function useCheckoutContent(): CheckoutContent {
       handlePaymentComplete,
       handlePaymentError,
       beforeSubmit,
+      isOrderPlaced,
     ],
   );
 

@@ -2,4 +2,11 @@
 // addresses and the check that an order an answer or a link names was placed.
 export { isPaymentSuccess } from './isPaymentSuccess';
 export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper';
-export { confirmResultCode, isPlacedOrder, useOrderConfirmation, type OrderConfirmation } from './orderCheck';
+export {
+  confirmResultCode,
+  isPlacedOrder,
+  OrderUnknownError,
+  readOrderPlaced,
+  useOrderConfirmation,
+  type OrderConfirmation,
+} from './orderCheck';

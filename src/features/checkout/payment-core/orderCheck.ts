@@ -24,6 +24,36 @@ export async function isPlacedOrder(orderId: string, baseUrl: string): Promise<b
   }
 }
 
+/** The app API could not say whether an order was placed: no order id, or an answer other than yes or no. */
+export class OrderUnknownError extends Error {
+  constructor(
+    readonly orderId: string,
+    readonly status?: number,
+  ) {
+    super(status === undefined ? 'The order could not be read.' : `The order read answered ${status}.`);
+    this.name = 'OrderUnknownError';
+  }
+}
+
+/**
+ * Whether the app API holds this placed order for the shopper: yes when it answers the order, no when it
+ * answers that there is none (404). Anything else is no answer, and fails with `OrderUnknownError`: the
+ * caller must not take it for a no.
+ */
+export async function readOrderPlaced(orderId: string, baseUrl: string): Promise<boolean> {
+  if (orderId === '') throw new OrderUnknownError(orderId);
+  let status: number | undefined;
+  try {
+    const { data, response } = await getOrderByOrderCode({ baseUrl, path: { orderCode: orderId } });
+    status = response?.status;
+    if (response?.ok) return answersOrder(data, orderId);
+  } catch {
+    // A failed fetch or an answer that breaks the order's record: no answer either way.
+  }
+  if (status === 404) return false;
+  throw new OrderUnknownError(orderId, status);
+}
+
 /**
  * A result the provider gave without a code is not a pending payment: it is "Received" when the order
  * was placed, else "Error". A code the provider gave stays as it is.

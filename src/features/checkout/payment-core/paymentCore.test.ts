@@ -12,6 +12,8 @@ import {
   getPaymentLogoAddress,
   isPaymentSuccess,
   isPlacedOrder,
+  OrderUnknownError,
+  readOrderPlaced,
 } from './index';
 
 describe('isPaymentSuccess', () => {
@@ -112,6 +114,18 @@ describe('the check of a placed order against the sandbox', () => {
     expect(await isPlacedOrder(someoneElses, v3())).toBe(false);
     expect(await isPlacedOrder('00099999', v3())).toBe(false);
     expect(await confirmResultCode('', someoneElses, v3())).toBe('Error');
+  });
+
+  it('tells a placed order, none (404) and no answer apart, so that no answer never counts as none', async () => {
+    const orderId = await placeOrder();
+    expect(await readOrderPlaced(orderId, v3())).toBe(true);
+    expect(await readOrderPlaced('00099999', v3())).toBe(false);
+    for (const status of [500, 504]) {
+      sandbox.faults.fail({ method: 'GET', path: `/api/v3/order/${orderId}`, status, body: {}, times: 1 });
+      await expect(readOrderPlaced(orderId, v3())).rejects.toEqual(new OrderUnknownError(orderId, status));
+    }
+    await expect(readOrderPlaced('', v3())).rejects.toBeInstanceOf(OrderUnknownError);
+    await expect(readOrderPlaced('../cart', v3())).rejects.toBeInstanceOf(OrderUnknownError);
   });
 
   it('keeps the code the provider gave and reads nothing for it, or for an id that would change the path', async () => {

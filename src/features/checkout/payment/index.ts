@@ -7,4 +7,5 @@ export {
   type CheckoutPaymentHandler,
 } from './useCheckoutPaymentHandler';
 export { useSessionAmountCheck } from './useSessionAmountCheck';
+export { useSessionOrderRead } from './useSessionOrderRead';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';

@@ -37,6 +37,7 @@ const config = (fields: Partial<CheckoutPaymentConfig> = {}): CheckoutPaymentCon
   onComplete: jest.fn(),
   onError: jest.fn(),
   beforeSubmit: jest.fn(async () => true),
+  isOrderPlaced: jest.fn(async () => false),
   ...fields,
 });
 

@@ -29,6 +29,7 @@ export function PaymentMethodSection({
     onComplete,
     onError,
     beforeSubmit,
+    isOrderPlaced,
   } = paymentConfig;
   const { format } = useCurrency();
   return (
@@ -49,6 +50,7 @@ export function PaymentMethodSection({
       onComplete={onComplete}
       onError={onError}
       beforeSubmit={beforeSubmit}
+      isOrderPlaced={isOrderPlaced}
     >
       <VelmoSelectPaymentMethod
         isCheckedTermsAndConditions={termsAccepted}
