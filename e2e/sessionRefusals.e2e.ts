@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/recorder';
 import { expectNoAxeViolations } from './axe';
 import { check, shot, withOpenedPage } from './page';
-import { framesDrawn, watchFetches } from './settle';
+import { framesDrawn, until } from './settle';
 import { openMyAccountSignedIn, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
@@ -36,13 +36,19 @@ async function shownOrCounted(page: Page, selector: string, context: E2eContext,
   }
 }
 
+/** Once the sandbox has answered all it was sent and the page has drawn a few frames more. */
+async function answered(page: Page, context: E2eContext): Promise<void> {
+  await framesDrawn(page, 2);
+  await until(() => context.sandbox.requests.unanswered().length === 0, 'the sandbox still owes answers');
+  await framesDrawn(page, 4);
+}
+
 export const sessionRefusalCases: E2eCase[] = [
   {
     name: 'a token the account back end refuses for good ends the session on the address book, in a few requests',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page }) => {
         await openMyAccountSignedIn(page, context.appUrl);
-        const fetches = watchFetches(page);
         context.sandbox.faults.fail({ path: REFUSED_ACCOUNT, status: 401, body: INVALID_TOKEN });
         const mark = context.sandbox.requests.all().length;
 
@@ -52,8 +58,7 @@ export const sessionRefusalCases: E2eCase[] = [
         const sheet = page.locator(SHEET);
         await sheet.getByText(ENDED).waitFor({ timeout: TIMEOUT_MS });
         await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
-        await fetches.answered();
-        await framesDrawn(page, 4);
+        await answered(page, context);
         const requests = since(context, mark);
         const reads = count(requests, (r) => REFUSED_ACCOUNT.test(r.path));
         const tokens = count(requests, isTokenRequest);
@@ -67,10 +72,9 @@ export const sessionRefusalCases: E2eCase[] = [
         await page.keyboard.press('Escape');
         await sheet.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         const reloaded = context.sandbox.requests.all().length;
-        await page.reload({ waitUntil: 'load' });
-        await page.getByTestId('tab-profile').click();
+        await page.goto(`${context.appUrl}/my-account`, { waitUntil: 'load' });
         await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
-        await fetches.answered();
+        await answered(page, context);
         const afterReload = since(context, reloaded);
         check(
           count(afterReload, (r) => REFUSED_ACCOUNT.test(r.path)) === 0,

@@ -47,7 +47,8 @@ export type SessionMachineEvent =
       answerBy?: number;
     }
   | { type: 'SET_GUEST_EMAIL'; email: string }
-  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause }
+  /** `sentAt`: when the refused request left, which tells a refusal of a renewed session from an older one. */
+  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number }
   | { type: 'RENEWAL_TOKENS_ISSUED'; accessToken: string; refreshToken?: string; generation: number }
   | { type: 'COMMERCE_SESSION_CHECK' }
   | { type: 'COMMERCE_SESSION_LOST' }
