@@ -41,7 +41,7 @@ import { pushSettingsCases } from './pushSettings.e2e';
 import { recoveryCases } from './recovery.e2e';
 import { registerCases } from './register.e2e';
 import { searchCases } from './search.e2e';
-import { sessionRefusalCases } from './sessionRefusals.e2e';
+import { sessionRefusalCases, sessionTabCases } from './sessionRefusals.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { signInCases } from './signIn.e2e';
@@ -125,6 +125,7 @@ async function main(): Promise<number> {
       ...paymentFailureCases,
       ...recoveryCases,
       ...sessionRefusalCases,
+      ...sessionTabCases,
       ...productDetailCases,
       ...productViewCases,
       ...pageLoadCases,

@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../sandbox/recorder';
 import { expectNoAxeViolations } from './axe';
-import { check, shot, withOpenedPage } from './page';
+import { chooseHomeDelivery, fillGuestAddress, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
+import { check, popupShown, shot, withOpenedPage } from './page';
+import { CARD_DIALOG, continueWith } from './payment.e2e';
 import { framesDrawn, until } from './settle';
-import { openMyAccountSignedIn, TIMEOUT_MS } from './signedInShopper';
+import { openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const SHEET = '[data-testid="bottom-sheet-login-checkout"]';
@@ -12,6 +14,11 @@ const ENDED = 'Your session has ended. Sign in again to go on.';
 // What the account back end answers a token it will not take, however often it is renewed.
 const REFUSED_ACCOUNT = /\/(customer|users\/current|orders)(\/|$)/;
 const INVALID_TOKEN = { errors: [{ type: 'InvalidTokenError', message: 'Invalid access token' }] };
+
+// What the shop and the payment server answer a guest whose session they will not take.
+const REFUSED_PAYMENT = /^\/api\/(v3\/cart|payment-sessions)/;
+
+const PAYMENT_ENDED = 'Your session has ended. Please try again.';
 
 const since = (context: E2eContext, mark: number) => context.sandbox.requests.all().slice(mark);
 const count = (requests: readonly RecordedRequest[], test: (request: RecordedRequest) => boolean) =>
@@ -81,6 +88,72 @@ export const sessionRefusalCases: E2eCase[] = [
           `after the reload: ${figures(context, reloaded, REFUSED_ACCOUNT)}`,
         );
         await expectNoAxeViolations(page, 'signed out after the session ended');
+      }),
+  },
+  {
+    name: 'a guest session the shop and the payment server refuse for good stops at the payment step, in a few requests',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutAsGuest(page);
+        await fillGuestAddress(page);
+        await chooseHomeDelivery(page);
+        await toPayment(page);
+        await page.getByTestId('payment-method-checkbox-scheme').waitFor({ timeout: TIMEOUT_MS });
+        await answered(page, context);
+        context.sandbox.faults.fail({ path: REFUSED_PAYMENT, status: 401, body: INVALID_TOKEN });
+        const mark = context.sandbox.requests.all().length;
+
+        await continueWith(page, 'scheme');
+        await shownOrCounted(page, `text=${PAYMENT_ENDED}`, context, mark, REFUSED_PAYMENT);
+        await popupShown(page);
+        await answered(page, context);
+        const requests = since(context, mark);
+        process.stdout.write(`       payment step, refused session: ${figures(context, mark, REFUSED_PAYMENT)}\n`);
+        check(requests.length <= 20, `${figures(context, mark, REFUSED_PAYMENT)} before the session ended`);
+        check(count(requests, isTokenRequest) <= 2, `${figures(context, mark, REFUSED_PAYMENT)}: tokens`);
+        check((await page.locator(CARD_DIALOG).count()) === 0, 'the card dialog opened');
+        await expectNoAxeViolations(page, 'session ended at the payment step');
+        await shot(page, 'session-ended-payment');
+        await page.getByRole('button', { name: 'ok' }).click();
+        await answered(page, context);
+        check(since(context, mark).length === requests.length, 'the payment step asked again after the notice');
+
+        // Once the back ends take the session again, the guest's bag still holds the coat.
+        context.sandbox.faults.clear();
+        await page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
+        await page.getByTestId('item-cart-row').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+];
+
+/** A second tab of the same browser on the account tab, signed in from what the first one stored. */
+async function secondTabSignedIn(browserContext: BrowserContext, appUrl: string): Promise<Page> {
+  const tab = await browserContext.newPage();
+  await tab.goto(`${appUrl}/my-account`, { waitUntil: 'load' });
+  await tab.getByText(`Welcome back ${SHOPPER.firstName}`).waitFor({ timeout: TIMEOUT_MS });
+  return tab;
+}
+
+export const sessionTabCases: E2eCase[] = [
+  {
+    name: 'a sign-out in one tab signs out the other open tab, and a reload of either stays signed out',
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page, context: browserContext }) => {
+        await openMyAccountSignedIn(page, context.appUrl);
+        const other = await secondTabSignedIn(browserContext, context.appUrl);
+
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+
+        await other.bringToFront();
+        await other.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(other, 'the other tab after the sign-out');
+        await shot(other, 'session-signed-out-other-tab');
+        for (const tab of [other, page]) {
+          await tab.reload({ waitUntil: 'load' });
+          await tab.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        }
       }),
   },
 ];

@@ -63,7 +63,9 @@ export type SessionMachineEvent =
   | { type: 'CHANGE_LOCATION'; locale: string; correlationId?: string }
   | { type: 'NETWORK_DOWN' }
   | { type: 'NETWORK_UP' }
-  | { type: 'RECOVERY_CANCEL' };
+  | { type: 'RECOVERY_CANCEL' }
+  /** Another tab of the browser kept a session record or jars. */
+  | { type: 'STORED_SESSION_CHANGED' };
 
 export const HYDRATION_TIMEOUT_MS = 5000;
 export const CREDENTIAL_REQUEST_TIMEOUT_MS = 300000;

@@ -47,8 +47,7 @@ async function startedManager(): Promise<{ manager: SessionManager; events: Sess
   return { manager, events };
 }
 
-const idle = (manager: SessionManager) =>
-  waitFor(manager.actor, (s) => s.matches({ operational: { active: 'idle' } }));
+const idle = (manager: SessionManager) => waitFor(manager.actor, (s) => s.matches({ operational: { active: 'idle' } }));
 
 /** The sandbox's requests from `mark` on, as counts of the refused path and of token requests. */
 function countsSince(mark: number, refused: RegExp) {
@@ -59,8 +58,15 @@ function countsSince(mark: number, refused: RegExp) {
   };
 }
 
-const readCustomer = () =>
-  viewCustomer({ headers: { 'X-Cv-Api-Token': credentials.apiToken }, query: { locale: LOCALE } });
+// The caller names its token as the app's screens do; the session's policy sets the current one.
+const readCustomer = (manager: SessionManager) =>
+  viewCustomer({
+    headers: {
+      'X-Cv-Api-Token': credentials.apiToken,
+      Authorization: `Bearer ${manager.getSnapshot().context.accessToken ?? ''}`,
+    },
+    query: { locale: LOCALE },
+  });
 
 describe('a session whose renewed tokens the back end keeps refusing', () => {
   it.each([
@@ -80,7 +86,7 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     suite.sandbox.faults.fail({ path: /\/customer$/, status: 401, body: INVALID_TOKEN });
     const mark = suite.sandbox.requests.all().length;
 
-    const answer = await readCustomer();
+    const answer = await readCustomer(manager);
     await idle(manager);
 
     // One renewal, whose token is refused too; then the session ends in a guest sign-in. Asked for the
@@ -128,7 +134,7 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     suite.sandbox.faults.fail({ path: /\/customer$/, status: 401, body: INVALID_TOKEN, times: 1 });
     const mark = suite.sandbox.requests.all().length;
 
-    const answer = await readCustomer();
+    const answer = await readCustomer(manager);
     await idle(manager);
     expect(answer.response?.status).toBe(200);
     expect(countsSince(mark, /\/customer$/)).toEqual({ refused: 2, tokens: 1 });

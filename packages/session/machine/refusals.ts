@@ -21,7 +21,10 @@ export class RenewalRefusals {
   private afterRenewal(sentAt: number | undefined, now: number): boolean {
     const renewedAt = this.renewedAt;
     return (
-      sentAt !== undefined && renewedAt !== undefined && sentAt >= renewedAt && now - renewedAt < REFUSED_RENEWAL_WINDOW_MS
+      sentAt !== undefined &&
+      renewedAt !== undefined &&
+      sentAt >= renewedAt &&
+      now - renewedAt < REFUSED_RENEWAL_WINDOW_MS
     );
   }
 

@@ -17,7 +17,7 @@ import { clearCommonResponseCache } from '../flows/saved-common';
 import type { AuthFlowResult } from '../flows/types';
 import { WEBVIEW_COOKIE_JAR_KEY } from '../storage/keys';
 import { clearSessionStore } from '../storage/session-storage';
-import { buildSessionRecord, type SessionRecord } from '../storage/session-record';
+import { buildSessionRecord, readSessionRecord, type SessionRecord } from '../storage/session-record';
 import { SILENT_REFRESH_HOLD_MS } from '../timing/constants';
 import { jsessionIdValue, resolveSessionLease } from '../timing/rules';
 import { createSessionActors, type LoginInput, type MachineInstance, type RestoreTrigger } from './actors';
@@ -176,6 +176,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
   };
 
   const correlation = (context: SessionMachineContext) => context.correlationId ?? '';
+  const storedRecord = (): SessionRecord => {
+    const stored = storage.load();
+    return stored ? readSessionRecord(stored) : { isGuest: false };
+  };
   const emitExpired = (context: SessionMachineContext) => {
     const obtained = context.refreshTokenObtainedAt ? Date.parse(context.refreshTokenObtainedAt) : Number.NaN;
     eventEmitter.emit({
@@ -228,6 +232,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
         persistJars();
       },
       persistCookieJars: () => persistJars(),
+      readCookieJarsFromStore: () => {
+        cookieStore.hydrate(storage);
+        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
+      },
       markHydrated: () => {
         instance.hydrated = true;
       },
@@ -304,6 +312,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
       // The saved answer belongs to the old location's session, whether or not the new one is reached.
       clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
+      // Another tab's session replaces this one's, its jars too; what depended on this one's is dropped.
+      adoptStoredSession: assign(() => {
+        cookieStore.hydrate(storage);
+        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
+        return { ...LOGOUT_RESET, ...storedRecord() };
+      }),
       emitLogout: () => {
         authGeneration.advance();
         clearCommonResponseCache();
@@ -366,6 +380,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
       issuedForThisSession: ({ event }) =>
         event.type === 'RENEWAL_TOKENS_ISSUED' && event.generation === authGeneration.current(),
       canRenew: ({ context }) => !!context.refreshToken,
+      storedSessionDiffers: ({ context }) => {
+        const stored = storedRecord();
+        return stored.accessToken !== context.accessToken || stored.refreshToken !== context.refreshToken;
+      },
       refusedForGood: ({ event }) => event.type === 'RENEWAL_NEEDED' && refusals.endsSession(event.sentAt),
       refusedForGoodCanPrompt: ({ context, event }) =>
         event.type === 'RENEWAL_NEEDED' && refusals.endsSession(event.sentAt) && canPromptFor(context),
@@ -516,6 +534,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
             ],
           },
           SET_LOCALE: { actions: assign(({ event }) => ({ locale: event.locale })) },
+          STORED_SESSION_CHANGED: [
+            {
+              guard: 'storedSessionDiffers',
+              target: T.idle,
+              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'emitLogout'],
+            },
+            // The same session: only its jars changed.
+            { actions: 'readCookieJarsFromStore' },
+          ],
           CHANGE_LOCATION: {
             target: T.changingLocation,
             actions: ['forgetRefusals', 'endRenewalFailure', 'clearCartBindings', 'advanceGeneration'],
