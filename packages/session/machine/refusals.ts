@@ -4,9 +4,9 @@ import { TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS } from './context';
  * A refusal of a request sent after the latest renewal, this soon after it, says that the renewal did not
  * help: the back end refuses the new session as it refused the old one.
  */
-export const REFUSED_RENEWAL_WINDOW_MS = TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS;
+const REFUSED_RENEWAL_WINDOW_MS = TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS;
 /** Renewals in a row whose session was refused before the session ends instead of renewing again. */
-export const MAX_REFUSED_RENEWALS = 2;
+const MAX_REFUSED_RENEWALS = 2;
 
 /** When the requests last went on with a renewed session, and how many renewals in a row were refused. */
 export class RenewalRefusals {
