@@ -135,33 +135,34 @@ export function createSessionMachine(options: SessionMachineOptions) {
 
   // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
   // password where one can be asked, else a plain sign-out.
+  // How a registered session ends: before a prompt for the password, or as a plain sign-out.
+  const endForPrompt = [
+    'resetContextForCredentialPrompt',
+    'clearCookieJarPreservingShopping',
+    'persistContext',
+    'clearCartBindings',
+    'emitLogout',
+    'emitExpired',
+  ] as const;
+  const endForSignOut = [
+    'resetContextForLogout',
+    'clearCookieJarPreservingShopping',
+    'persistContext',
+    'clearCartBindings',
+    'emitLogout',
+  ] as const;
   const tokenExpiredTransitions = (state: 'renewing' | 'refreshingToken') =>
     [
       {
         guard: ({ context, event }: { context: SessionMachineContext; event: { error?: unknown } }) =>
           event.error instanceof TokenExpiredError && canPromptFor(context),
         target: T.requestingCredentials,
-        actions: [
-          { type: 'report', params: { state } },
-          'resetContextForCredentialPrompt',
-          'clearCookieJarPreservingShopping',
-          'persistContext',
-          'clearCartBindings',
-          'emitLogout',
-          'emitExpired',
-        ],
+        actions: [{ type: 'report', params: { state } }, ...endForPrompt],
       },
       {
         guard: ({ event }: { event: { error?: unknown } }) => event.error instanceof TokenExpiredError,
         target: T.expired,
-        actions: [
-          { type: 'report', params: { state } },
-          'resetContextForLogout',
-          'clearCookieJarPreservingShopping',
-          'persistContext',
-          'clearCartBindings',
-          'emitLogout',
-        ],
+        actions: [{ type: 'report', params: { state } }, ...endForSignOut],
       },
     ] as const;
   const shouldRestore = (context: SessionMachineContext) =>
@@ -585,29 +586,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                     {
                       guard: 'refusedForGoodCanPrompt',
                       target: T.requestingCredentials,
-                      actions: [
-                        'noteRefusal',
-                        'startRenewalQueue',
-                        'resetContextForCredentialPrompt',
-                        'clearCookieJarPreservingShopping',
-                        'persistContext',
-                        'clearCartBindings',
-                        'emitLogout',
-                        'emitExpired',
-                      ],
+                      actions: ['noteRefusal', 'startRenewalQueue', ...endForPrompt],
                     },
                     {
                       guard: 'refusedForGoodRegistered',
                       target: T.expired,
-                      actions: [
-                        'noteRefusal',
-                        'startRenewalQueue',
-                        'resetContextForLogout',
-                        'clearCookieJarPreservingShopping',
-                        'persistContext',
-                        'clearCartBindings',
-                        'emitLogout',
-                      ],
+                      actions: ['noteRefusal', 'startRenewalQueue', ...endForSignOut],
                     },
                     { guard: 'refusedForGood', actions: 'endRefusedGuestSession' },
                     { guard: 'renewalRestores', target: T.restoringCommerceSession, actions: 'noteRefusal' },
@@ -945,27 +929,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 {
                   guard: ({ context, event }) => rejectedAfterRenewal(context, event.error) && canPromptFor(context),
                   target: T.requestingCredentials,
-                  actions: [
-                    { type: 'report', params: { state: 'restoringCommerceSession' } },
-                    'resetContextForCredentialPrompt',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                    'emitExpired',
-                  ],
+                  actions: [{ type: 'report', params: { state: 'restoringCommerceSession' } }, ...endForPrompt],
                 },
                 {
                   guard: ({ context, event }) => rejectedAfterRenewal(context, event.error),
                   target: T.expired,
-                  actions: [
-                    { type: 'report', params: { state: 'restoringCommerceSession' } },
-                    'resetContextForLogout',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                  ],
+                  actions: [{ type: 'report', params: { state: 'restoringCommerceSession' } }, ...endForSignOut],
                 },
                 {
                   guard: ({ context, event }) =>
