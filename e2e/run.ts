@@ -41,6 +41,7 @@ import { pushSettingsCases } from './pushSettings.e2e';
 import { recoveryCases } from './recovery.e2e';
 import { registerCases } from './register.e2e';
 import { searchCases } from './search.e2e';
+import { sessionRefusalCases, sessionTabCases } from './sessionRefusals.e2e';
 import { shopCases } from './shop.e2e';
 import { shoppingBagCases } from './shoppingBag.e2e';
 import { signInCases } from './signIn.e2e';
@@ -123,6 +124,8 @@ async function main(): Promise<number> {
       ...paymentCases,
       ...paymentFailureCases,
       ...recoveryCases,
+      ...sessionRefusalCases,
+      ...sessionTabCases,
       ...productDetailCases,
       ...productViewCases,
       ...pageLoadCases,

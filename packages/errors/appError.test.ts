@@ -102,6 +102,21 @@ describe('resolveAppErrorMessage', () => {
     ['a SchemaError keeps its message', schemaError, undefined, {}, 'Schema validation failed'],
     ['an empty list falls back', [], undefined, {}, DEFAULT_TEXT],
     ['a lone "<" is no HTML', { message: 'a < b and c > d' }, undefined, {}, 'a < b and c > d'],
+    [
+      'the session-ended text over the message of a refused session',
+      { errors: [{ type: 'InvalidTokenError', message: 'Invalid access token' }], status: 401 },
+      undefined,
+      {},
+      'Your session has ended. Please try again.',
+    ],
+    [
+      'the session-ended text for an expired shop session',
+      { message: 'M', statusCode: 440 },
+      undefined,
+      {},
+      'Your session has ended. Please try again.',
+    ],
+    ['the message of a forbidden request', { message: 'Not yours', status: 403 }, undefined, {}, 'Not yours'],
   ];
 
   it.each(cases)('%s', (_title, error, meta, words, expected) => {

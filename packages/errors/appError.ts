@@ -18,12 +18,14 @@ export const SILENT_APP_ERROR_META: AppErrorMeta = Object.freeze({ presentation:
 export const INLINE_CONTENT_APP_ERROR_META: AppErrorMeta = Object.freeze({ presentation: 'inline-content' });
 
 export const DEFAULT_FALLBACK_KEY = 'global.popupGeneralError.messageDefault';
+const SESSION_ENDED_KEY = 'global.popupSessionEnded.message';
 
 export const APP_ERROR_FALLBACK_COPY: Readonly<Record<string, string>> = Object.freeze({
   'global.error.create.order.failed': 'Something went wrong while creating your order. Please try again.',
   'global.popupGeneralError.messageDefault': 'Something went wrong. Please try again.',
   'global.popupGeneralError.buttonOk': 'OK',
   'global.popupInvalidResponse.message': 'We received an unexpected response from the server. Please try again.',
+  [SESSION_ENDED_KEY]: 'Your session has ended. Please try again.',
   'global.popupInvalidAmplienceResponse.title': 'Invalid page response',
   'global.popupInvalidAmplienceResponse.message':
     'Amplience returned this page in an invalid format. Please try again.',
@@ -149,6 +151,9 @@ export function resolveAppErrorMessage({ error, getWordValue, meta }: ResolveApp
   if (strategy === 'invalid-response' || normalized.isSchemaValidationError) {
     return getErrorCopyValue('global.popupInvalidResponse.message', getWordValue);
   }
+  // The session renews a refused session before a caller sees the refusal: one that still reaches the
+  // shopper means the session has ended, whatever the back end's own words for it.
+  if (normalized.status === 401 || normalized.status === 440) return getErrorCopyValue(SESSION_ENDED_KEY, getWordValue);
   if (normalized.message !== '') {
     const message = looksLikeHtml(normalized.message) ? reduceHtmlMessage(normalized.message) : normalized.message;
     if (message !== '') return message;

@@ -52,7 +52,8 @@ export async function createShopper(
 type SandboxManagerOptions = { timeoutMs?: number; paymentServerUrl?: string; paymentApiKey?: string } & Pick<
   SessionManagerOptions,
   'authorizationCodeFlow' | 'getAuthFlowMode'
->;
+> &
+  Partial<Pick<SessionManagerOptions, 'storage'>>;
 
 /** A manager over the sandbox with the app's policies and an empty store, not started. */
 export function sandboxManager(
@@ -61,8 +62,8 @@ export function sandboxManager(
 ): SessionManager {
   const urls = sandboxUrls(sandbox.url);
   return new SessionManager({
-    ...options,
     storage: createMmkvStorage(new InMemoryKeyValueStore('session-sdk')),
+    ...options,
     urls,
     locale: LOCALE,
     ...credentials,

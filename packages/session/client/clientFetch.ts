@@ -118,6 +118,7 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
 
   let response: Response;
   let answeredUrl = request.url;
+  const sentAt = Date.now();
   let sentHeaders = headers;
   try {
     const sendInit = {
@@ -166,7 +167,7 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
 
   call.lastResponse = response;
   const sentCookieHeader = readRequestCookies(sentHeaders) ?? undefined;
-  recordAttempt(incoming, sentCookieHeader, answeredUrl);
+  recordAttempt(incoming, sentCookieHeader, answeredUrl, sentAt);
 
   if (guarded && isCsrfRejection(request, response)) {
     await discardBody(response);
@@ -226,7 +227,7 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
     return true;
   }
   if (!manager.isAuthenticating()) {
-    manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(response.status, policy) });
+    manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(response.status, policy), sentAt });
   }
   if (!queue.renewing) return response;
   await queue.enqueue();

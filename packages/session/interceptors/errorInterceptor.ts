@@ -8,6 +8,7 @@ import {
 } from '@/packages/observability';
 
 import { is503Error, is5xxStatusCodeError, isRenewalTrigger, markAsNetworkError } from '../classifiers';
+import { getAttemptRecord } from './attempts';
 import { buildGatedErrorMeta, enrichErrorWithStatus, markHandled5xx, renewalCauseOf } from './errorValues';
 import { errorEventFields, guardTelemetry } from './telemetry';
 import type { InterceptedSession, SessionInterceptorOptions } from './types';
@@ -21,12 +22,13 @@ function requestRenewalIfNeeded(
   status: number | undefined,
   url: string | undefined,
   sentAuthorization: string | null | undefined,
+  sentAt: number | undefined,
 ): void {
   if (!isRenewalTrigger(error) || manager.isAuthenticating() || manager.isGuestRefusal(error)) return;
   if (status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity: manager.authIdentity() }))
     return;
   const policy = url ? manager.policyResolver.resolve(url) : undefined;
-  manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy) });
+  manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy), sentAt });
 }
 
 function reportServerFailure(
@@ -46,7 +48,7 @@ function reportServerFailure(
   }
 }
 
-export type FailedRequest = { url?: string; method?: string; authorization?: string | null };
+export type FailedRequest = { url?: string; method?: string; authorization?: string | null; sentAt?: number };
 
 /** Turns a failure into the error value a call fails with, asking for renewal and reporting 5xx on the way. */
 export function mapSessionError(
@@ -59,7 +61,7 @@ export function mapSessionError(
   const error = response ? enrichErrorWithStatus(failure, response.status) : markAsNetworkError(failure);
   const { url } = request;
 
-  requestRenewalIfNeeded(manager, error, response?.status, url, request.authorization);
+  requestRenewalIfNeeded(manager, error, response?.status, url, request.authorization, request.sentAt);
   reportServerFailure(options, error, response?.status, url);
 
   if (options.emitWideEventOnError !== false && url) {
@@ -89,5 +91,6 @@ export function createErrorInterceptor(options: SessionInterceptorOptions): Sess
       url: request?.url,
       method: request?.method,
       authorization: request?.headers.get('Authorization'),
+      sentAt: request ? getAttemptRecord(request)?.sentAt : undefined,
     });
 }

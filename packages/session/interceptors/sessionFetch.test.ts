@@ -165,7 +165,7 @@ describe('session fetch', () => {
     } finally {
       recorder.restore();
     }
-    expect(session.sent).toEqual([{ type: 'RENEWAL_NEEDED', cause: 'session' }]);
+    expect(session.sent).toEqual([{ type: 'RENEWAL_NEEDED', cause: 'session', sentAt: expect.any(Number) }]);
     expect(recorder.sent.map((call) => call.headers.cookie)).toEqual(['JSESSIONID=j1', 'JSESSIONID=j2']);
     expect(telemetry.apiEvents()).toEqual([expect.objectContaining({ outcome: 'success' })]);
   });

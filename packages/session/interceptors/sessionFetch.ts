@@ -199,7 +199,12 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
         return await next();
       }
 
-      const error = mapSessionError(mapperOptions, body, response, { url, method, authorization: sentAuthorization });
+      const error = mapSessionError(mapperOptions, body, response, {
+        url,
+        method,
+        authorization: sentAuthorization,
+        sentAt: networkStartedAt,
+      });
       // A failed wait ends the call; this attempt then records what it saw.
       const waitInQueue = async () => {
         try {

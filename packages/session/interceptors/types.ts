@@ -28,7 +28,9 @@ export interface InterceptedSession {
   requestSilentRefresh(): void;
   syncCsrfBeforeRequest(method: string): void;
   send(
-    event: { type: 'RENEWAL_NEEDED'; cause?: RenewalCause } | { type: 'COOKIE_UPDATED'; name: string; value: string },
+    event:
+      | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number }
+      | { type: 'COOKIE_UPDATED'; name: string; value: string },
   ): void;
   isAuthenticating(): boolean;
   isGuestRefusal(error: unknown): boolean;

@@ -47,7 +47,8 @@ export type SessionMachineEvent =
       answerBy?: number;
     }
   | { type: 'SET_GUEST_EMAIL'; email: string }
-  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause }
+  /** `sentAt`: when the refused request left, which tells a refusal of a renewed session from an older one. */
+  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number }
   | { type: 'RENEWAL_TOKENS_ISSUED'; accessToken: string; refreshToken?: string; generation: number }
   | { type: 'COMMERCE_SESSION_CHECK' }
   | { type: 'COMMERCE_SESSION_LOST' }
@@ -62,7 +63,9 @@ export type SessionMachineEvent =
   | { type: 'CHANGE_LOCATION'; locale: string; correlationId?: string }
   | { type: 'NETWORK_DOWN' }
   | { type: 'NETWORK_UP' }
-  | { type: 'RECOVERY_CANCEL' };
+  | { type: 'RECOVERY_CANCEL' }
+  /** Another tab of the browser kept a session record or jars. */
+  | { type: 'STORED_SESSION_CHANGED' };
 
 export const HYDRATION_TIMEOUT_MS = 5000;
 export const CREDENTIAL_REQUEST_TIMEOUT_MS = 300000;

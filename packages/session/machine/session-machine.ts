@@ -17,7 +17,7 @@ import { clearCommonResponseCache } from '../flows/saved-common';
 import type { AuthFlowResult } from '../flows/types';
 import { WEBVIEW_COOKIE_JAR_KEY } from '../storage/keys';
 import { clearSessionStore } from '../storage/session-storage';
-import { buildSessionRecord, type SessionRecord } from '../storage/session-record';
+import { buildSessionRecord, readSessionRecord, type SessionRecord } from '../storage/session-record';
 import { SILENT_REFRESH_HOLD_MS } from '../timing/constants';
 import { jsessionIdValue, resolveSessionLease } from '../timing/rules';
 import { createSessionActors, type LoginInput, type MachineInstance, type RestoreTrigger } from './actors';
@@ -33,6 +33,7 @@ import {
   type SessionMachineEvent,
 } from './context';
 import { commerceCheckDecision, lostSessionRecovery, planSilentRefresh, renewalDecision } from './decisions';
+import { RenewalRefusals } from './refusals';
 import type { SessionMachineOptions } from './types';
 
 const T = {
@@ -108,6 +109,7 @@ function sessionRecordOf(context: SessionMachineContext): SessionRecord {
 export function createSessionMachine(options: SessionMachineOptions) {
   const instance: MachineInstance = { hydrated: false, silentRefreshRejected: false };
   const actors = createSessionActors(options, instance);
+  const refusals = new RenewalRefusals();
   const reporter = makeMachineErrorReporter('session');
   const { requestQueue, eventEmitter, storage, cookieStore, webCookieStore, urls, cartBindingTracker, authGeneration } =
     options;
@@ -133,33 +135,34 @@ export function createSessionMachine(options: SessionMachineOptions) {
 
   // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
   // password where one can be asked, else a plain sign-out.
+  // How a registered session ends: before a prompt for the password, or as a plain sign-out.
+  const endForPrompt = [
+    'resetContextForCredentialPrompt',
+    'clearCookieJarPreservingShopping',
+    'persistContext',
+    'clearCartBindings',
+    'emitLogout',
+    'emitExpired',
+  ] as const;
+  const endForSignOut = [
+    'resetContextForLogout',
+    'clearCookieJarPreservingShopping',
+    'persistContext',
+    'clearCartBindings',
+    'emitLogout',
+  ] as const;
   const tokenExpiredTransitions = (state: 'renewing' | 'refreshingToken') =>
     [
       {
         guard: ({ context, event }: { context: SessionMachineContext; event: { error?: unknown } }) =>
           event.error instanceof TokenExpiredError && canPromptFor(context),
         target: T.requestingCredentials,
-        actions: [
-          { type: 'report', params: { state } },
-          'resetContextForCredentialPrompt',
-          'clearCookieJarPreservingShopping',
-          'persistContext',
-          'clearCartBindings',
-          'emitLogout',
-          'emitExpired',
-        ],
+        actions: [{ type: 'report', params: { state } }, ...endForPrompt],
       },
       {
         guard: ({ event }: { event: { error?: unknown } }) => event.error instanceof TokenExpiredError,
         target: T.expired,
-        actions: [
-          { type: 'report', params: { state } },
-          'resetContextForLogout',
-          'clearCookieJarPreservingShopping',
-          'persistContext',
-          'clearCartBindings',
-          'emitLogout',
-        ],
+        actions: [{ type: 'report', params: { state } }, ...endForSignOut],
       },
     ] as const;
   const shouldRestore = (context: SessionMachineContext) =>
@@ -174,6 +177,20 @@ export function createSessionMachine(options: SessionMachineOptions) {
   };
 
   const correlation = (context: SessionMachineContext) => context.correlationId ?? '';
+  const storedRecord = (): SessionRecord => {
+    const stored = storage.load();
+    return stored ? readSessionRecord(stored) : { isGuest: false };
+  };
+  const emitExpired = (context: SessionMachineContext) => {
+    const obtained = context.refreshTokenObtainedAt ? Date.parse(context.refreshTokenObtainedAt) : Number.NaN;
+    eventEmitter.emit({
+      type: 'session:expired',
+      correlationId: correlation(context),
+      isGuest: context.isGuest,
+      tokenFingerprint: tokenFingerprint(context.refreshToken),
+      ...(Number.isNaN(obtained) ? {} : { tokenAgeMs: Date.now() - obtained }),
+    });
+  };
 
   // A cookie change that arrives before hydration applies to the stored jars, not to empty ones.
   let jarsLoadedEarly = false;
@@ -216,6 +233,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
         persistJars();
       },
       persistCookieJars: () => persistJars(),
+      readCookieJarsFromStore: () => {
+        cookieStore.hydrate(storage);
+        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
+      },
       markHydrated: () => {
         instance.hydrated = true;
       },
@@ -244,15 +265,30 @@ export function createSessionMachine(options: SessionMachineOptions) {
         instance.silentRefreshStartedFor = context.accessToken;
       },
       startRenewalQueue: () => requestQueue.startRenewal(),
-      endRenewalSuccess: () => requestQueue.endRenewal('success'),
+      endRenewalSuccess: () => {
+        refusals.noteRenewed();
+        requestQueue.endRenewal('success');
+      },
       endRenewalFailure: () => requestQueue.endRenewal('failure'),
       endRenewalAfterTransportFailure: ({ event }) => {
         const failure = failureOf(event);
         const error = new RenewalFailedError(`Session renewal failed: ${failureMessage(failure)}`, { cause: failure });
         requestQueue.endRenewal('failure', markAsNetworkError(error));
       },
-      drainQueueAfterPostAuth: ({ context }) =>
-        requestQueue.endRenewal(context.terminateQueueAfterAuth ? 'failure' : 'success'),
+      drainQueueAfterPostAuth: ({ context }) => {
+        if (!context.terminateQueueAfterAuth) refusals.noteRenewed();
+        requestQueue.endRenewal(context.terminateQueueAfterAuth ? 'failure' : 'success');
+      },
+      noteRefusal: ({ event }) => {
+        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
+      },
+      forgetRefusals: () => refusals.forget(),
+      // A guest's refused requests get their refusal; the session says once that it ended.
+      endRefusedGuestSession: ({ context, event }) => {
+        const first = !refusals.alreadyEnded();
+        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
+        if (first) emitExpired(context);
+      },
       clearQueueTerminateFlag: assign({ terminateQueueAfterAuth: undefined }),
       markQueueTerminate: assign({ terminateQueueAfterAuth: true }),
       fallBackToGuestLogin: assign({ pendingCredentialPrompt: undefined, pendingLogin: { grantType: 'guest' } }),
@@ -277,6 +313,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
       // The saved answer belongs to the old location's session, whether or not the new one is reached.
       clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
+      // Another tab's session replaces this one's, its jars too; what depended on this one's is dropped.
+      adoptStoredSession: assign(() => {
+        cookieStore.hydrate(storage);
+        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
+        return { ...LOGOUT_RESET, ...storedRecord() };
+      }),
       emitLogout: () => {
         authGeneration.advance();
         clearCommonResponseCache();
@@ -306,16 +348,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
       emitHydrated: () => eventEmitter.emit({ type: 'session:hydrated' }),
       emitHydrationFailed: (_, params: { error: unknown }) =>
         eventEmitter.emit({ type: 'session:hydration_failed', error: toError(params.error) }),
-      emitExpired: ({ context }) => {
-        const obtained = context.refreshTokenObtainedAt ? Date.parse(context.refreshTokenObtainedAt) : Number.NaN;
-        eventEmitter.emit({
-          type: 'session:expired',
-          correlationId: correlation(context),
-          isGuest: context.isGuest,
-          tokenFingerprint: tokenFingerprint(context.refreshToken),
-          ...(Number.isNaN(obtained) ? {} : { tokenAgeMs: Date.now() - obtained }),
-        });
-      },
+      emitExpired: ({ context }) => emitExpired(context),
       emitRenewalGuestFallback: ({ context }) => {
         if (!context.userEmail && !context.userEmailAsGuest) return;
         eventEmitter.emit({
@@ -348,6 +381,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
       issuedForThisSession: ({ event }) =>
         event.type === 'RENEWAL_TOKENS_ISSUED' && event.generation === authGeneration.current(),
       canRenew: ({ context }) => !!context.refreshToken,
+      storedSessionDiffers: ({ context }) => {
+        const stored = storedRecord();
+        return stored.accessToken !== context.accessToken || stored.refreshToken !== context.refreshToken;
+      },
+      refusedForGood: ({ event }) => event.type === 'RENEWAL_NEEDED' && refusals.endsSession(event.sentAt),
+      refusedForGoodCanPrompt: ({ context, event }) =>
+        event.type === 'RENEWAL_NEEDED' && refusals.endsSession(event.sentAt) && canPromptFor(context),
+      refusedForGoodRegistered: ({ context, event }) =>
+        event.type === 'RENEWAL_NEEDED' && refusals.endsSession(event.sentAt) && !context.isGuest,
       hasSession: ({ context }) => !!context.accessToken,
       maxGuestLoginAttemptsReached: ({ context }) => context.guestLoginAttempts >= MAX_GUEST_LOGIN_ATTEMPTS,
       shouldRequestPasswordCreds: ({ context }) => canPromptFor(context),
@@ -472,6 +514,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
           LOGOUT: {
             target: T.idle,
             actions: [
+              'forgetRefusals',
               'resetContextForLogout',
               'clearCookieJarPreservingShopping',
               'persistContext',
@@ -483,6 +526,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
           CLEAR_ALL: {
             target: T.idle,
             actions: [
+              'forgetRefusals',
               assign(() => CLEAR_ALL_RESET),
               'clearAllStorage',
               'endRenewalFailure',
@@ -491,9 +535,18 @@ export function createSessionMachine(options: SessionMachineOptions) {
             ],
           },
           SET_LOCALE: { actions: assign(({ event }) => ({ locale: event.locale })) },
+          STORED_SESSION_CHANGED: [
+            {
+              guard: 'storedSessionDiffers',
+              target: T.idle,
+              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'emitLogout'],
+            },
+            // The same session: only its jars changed.
+            { actions: 'readCookieJarsFromStore' },
+          ],
           CHANGE_LOCATION: {
             target: T.changingLocation,
-            actions: ['endRenewalFailure', 'clearCartBindings', 'advanceGeneration'],
+            actions: ['forgetRefusals', 'endRenewalFailure', 'clearCartBindings', 'advanceGeneration'],
           },
           // Only states that cannot take a sign-in let it reach here: it waits for the next rest in idle.
           LOGIN_PASSWORD: { actions: ['rejectReplacedLogin', 'deferLogin'] },
@@ -527,13 +580,26 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
                 }),
                 on: {
+                  // Renewals whose session the back end kept refusing end it: a registered shopper is signed out
+                  // (and asked to sign in again where that can be asked); a guest's requests get their refusal.
                   RENEWAL_NEEDED: [
-                    { guard: 'renewalRestores', target: T.restoringCommerceSession },
-                    { guard: 'renewalRemintsGuest', target: T.remintingGuestSession },
-                    { guard: 'renewalTokenOnly', target: T.refreshingToken },
-                    { guard: 'renewalGuestToken', target: T.refreshingGuestToken },
-                    { guard: 'canRenew', target: T.renewing },
-                    { target: T.expired, actions: 'startRenewalQueue' },
+                    {
+                      guard: 'refusedForGoodCanPrompt',
+                      target: T.requestingCredentials,
+                      actions: ['noteRefusal', 'startRenewalQueue', ...endForPrompt],
+                    },
+                    {
+                      guard: 'refusedForGoodRegistered',
+                      target: T.expired,
+                      actions: ['noteRefusal', 'startRenewalQueue', ...endForSignOut],
+                    },
+                    { guard: 'refusedForGood', actions: 'endRefusedGuestSession' },
+                    { guard: 'renewalRestores', target: T.restoringCommerceSession, actions: 'noteRefusal' },
+                    { guard: 'renewalRemintsGuest', target: T.remintingGuestSession, actions: 'noteRefusal' },
+                    { guard: 'renewalTokenOnly', target: T.refreshingToken, actions: 'noteRefusal' },
+                    { guard: 'renewalGuestToken', target: T.refreshingGuestToken, actions: 'noteRefusal' },
+                    { guard: 'canRenew', target: T.renewing, actions: 'noteRefusal' },
+                    { target: T.expired, actions: ['noteRefusal', 'startRenewalQueue'] },
                   ],
                   ...shopSessionChecks,
                   SILENT_REFRESH_CHECK: {
@@ -610,6 +676,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
                         params: ({ event }) => ({ resultIsGuest: event.output.isGuest }),
                       },
                       assign(({ context, event }) => loginResultPatch(context, event.output)),
+                      // A shopper's own sign-in gets renewals of its own.
+                      enqueueActions(({ event, enqueue }) => {
+                        if (!event.output.isGuest) enqueue('forgetRefusals');
+                      }),
                       'persistContext',
                     ],
                   },
@@ -859,27 +929,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 {
                   guard: ({ context, event }) => rejectedAfterRenewal(context, event.error) && canPromptFor(context),
                   target: T.requestingCredentials,
-                  actions: [
-                    { type: 'report', params: { state: 'restoringCommerceSession' } },
-                    'resetContextForCredentialPrompt',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                    'emitExpired',
-                  ],
+                  actions: [{ type: 'report', params: { state: 'restoringCommerceSession' } }, ...endForPrompt],
                 },
                 {
                   guard: ({ context, event }) => rejectedAfterRenewal(context, event.error),
                   target: T.expired,
-                  actions: [
-                    { type: 'report', params: { state: 'restoringCommerceSession' } },
-                    'resetContextForLogout',
-                    'clearCookieJarPreservingShopping',
-                    'persistContext',
-                    'clearCartBindings',
-                    'emitLogout',
-                  ],
+                  actions: [{ type: 'report', params: { state: 'restoringCommerceSession' } }, ...endForSignOut],
                 },
                 {
                   guard: ({ context, event }) =>

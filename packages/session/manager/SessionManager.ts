@@ -82,6 +82,7 @@ export class SessionManager implements InterceptedSession {
   private lastSnapshot: { of: ActorSnapshot; view: SessionSnapshot } | undefined;
   private readonly readyPromise: Promise<void>;
   private settleReady: { resolve: () => void; reject: (error: Error) => void; settled: boolean };
+  private readonly stopWatchingTabs: (() => void) | undefined;
 
   constructor(options: SessionManagerOptions) {
     this.storage = options.storage;
@@ -151,6 +152,10 @@ export class SessionManager implements InterceptedSession {
       if (event.type === 'session:logout') this.invalidateCaches('logout');
       else if (event.type === 'session:location_changed') this.invalidateCaches('location_changed');
     });
+    // The stored session is the browser's one truth: what another tab kept, this one takes.
+    this.stopWatchingTabs = this.storage.watchOtherTabs?.(() =>
+      this.sessionActor.send({ type: 'STORED_SESSION_CHANGED' }),
+    );
   }
 
   get actor(): SessionActor {
@@ -168,6 +173,7 @@ export class SessionManager implements InterceptedSession {
       this.settleReady.settled = true;
       this.settleReady.reject(new SessionManagerStoppedError());
     }
+    this.stopWatchingTabs?.();
     this.sessionActor.stop();
     // Nothing will end a renewal of this manager now, and no request may go on for its session.
     this.requestQueue.endRenewal('failure', new SessionManagerStoppedError(STOPPED_MESSAGE));

@@ -28,7 +28,12 @@ describe('maySendSecrets', () => {
     ['the configured origin in capitals', sandbox, 'HTTP://127.0.0.1:4010/health', true],
     ['another port of the configured host', sandbox, 'http://127.0.0.1:40100/health', false],
     ['user information after the configured origin', sandbox, 'http://127.0.0.1:4010@evil.example/', false],
-    ['a backslash after the configured origin, read as a slash', sandbox, 'http://127.0.0.1:4010\\@evil.example/', true],
+    [
+      'a backslash after the configured origin, read as a slash',
+      sandbox,
+      'http://127.0.0.1:4010\\@evil.example/',
+      true,
+    ],
     ['not a URL', sandbox, 'not a url', false],
   ])('%s', (_label, given, url, expected) => {
     expect(maySendSecrets(url, given)).toBe(expected);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { waitFor } from 'xstate';
 
-
 import { createShopper, sandboxForSessions, sandboxManager } from '../__support__/sandbox-session';
 import { LoginReplacedError } from '../errors';
 import { SessionManagerStoppedError, type SessionManager } from '../manager';

@@ -14,6 +14,7 @@ export type KeyValueStore = {
   clearAll(): void;
   delete?(key: string): unknown;
   remove?(key: string): unknown;
+  addOnValueChangedListener?(listener: (key: string) => void): { remove: () => void };
 };
 
 export type SessionStorage = {
@@ -24,6 +25,8 @@ export type SessionStorage = {
   getString(key: string): string | undefined;
   setString(key: string, value: string): void;
   delete(key: string): void;
+  /** Calls `listener` once for each change that another tab made to the stored record or its jars. */
+  watchOtherTabs?(listener: () => void): () => void;
 };
 
 export type SessionStorageOptions = {
@@ -31,6 +34,8 @@ export type SessionStorageOptions = {
 };
 
 const PREFIX = '[session-sdk]';
+// What another tab may change under this one: the record and its jars.
+const WATCHED_KEYS = new Set<string>([SESSION_STATE_KEY, COOKIE_JAR_KEY, WEBVIEW_COOKIE_JAR_KEY]);
 
 // Store and parse failures can quote the stored text, which holds tokens: log the failure's kind only.
 function safeFailure(error: unknown): string {
@@ -94,6 +99,19 @@ export function createMmkvStorage(store: KeyValueStore, options: SessionStorageO
       } catch (error) {
         console.error(`${PREFIX} delete failed for "${key}"`, safeFailure(error));
       }
+    },
+    watchOtherTabs(listener) {
+      // A record and its jars change together: the listener hears of them once.
+      let due = false;
+      const subscription = store.addOnValueChangedListener?.((key) => {
+        if (due || !WATCHED_KEYS.has(key)) return;
+        due = true;
+        queueMicrotask(() => {
+          due = false;
+          listener();
+        });
+      });
+      return () => subscription?.remove();
     },
   };
 }

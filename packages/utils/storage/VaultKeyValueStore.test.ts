@@ -102,3 +102,54 @@ describe('vault-backed key-value store', () => {
     expect(vault.write).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a store shared across the tabs of a browser', () => {
+  /** Two tabs' stores over one vault (one browser's IndexedDB), each telling what it hears of the other. */
+  async function twoTabs(shared = true) {
+    const { vault, answer } = heldVault(kept({ session_state: { s: 'signed in' }, jar: { s: 'cookies' } }));
+    answer();
+    const id = `shared-${Math.random().toString(36).slice(2)}`;
+    const [first, second] = [0, 1].map(() => new VaultKeyValueStore(id, vault, { sharedAcrossTabs: shared }));
+    await Promise.all([first!.loaded, second!.loaded]);
+    const heard: string[] = [];
+    const listening = second!.addOnValueChangedListener((key) => heard.push(key));
+    return { first: first!, second: second!, heard, listening };
+  }
+  const heardOf = async (heard: string[], count: number) => {
+    for (let turn = 0; turn < 100 && heard.length < count; turn += 1) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it.each([
+    [
+      'a write',
+      (store: VaultKeyValueStore) => store.set('session_state', 'signed out'),
+      ['session_state'],
+      'signed out',
+    ],
+    ['a removal', (store: VaultKeyValueStore) => store.remove('session_state'), ['session_state'], undefined],
+    ['a clear', (store: VaultKeyValueStore) => store.clearAll(), ['session_state', 'jar'], undefined],
+  ])('reads in %s of the other tab once it is kept', async (_, change, keys, expected) => {
+    const { first, second, heard, listening } = await twoTabs();
+    change(first);
+    await heardOf(heard, keys.length);
+    expect(heard.sort()).toEqual([...keys].sort());
+    expect(second.getString('session_state')).toBe(expected);
+    listening.remove();
+  });
+
+  it('tells the other tab once of a burst of writes, and nothing without sharing', async () => {
+    const shared = await twoTabs();
+    shared.first.set('session_state', 'guest');
+    shared.first.set('jar', 'guest cookies');
+    await heardOf(shared.heard, 2);
+    expect(shared.heard.sort()).toEqual(['jar', 'session_state']);
+    expect(shared.second.getString('jar')).toBe('guest cookies');
+    shared.listening.remove();
+
+    const apart = await twoTabs(false);
+    apart.first.set('session_state', 'guest');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(apart.heard).toEqual([]);
+    expect(apart.second.getString('session_state')).toBe('signed in');
+  });
+});

@@ -28,6 +28,14 @@ function decode(text: string): KeyValueStoreValue | undefined {
 
 const pendingLoads = new Set<Promise<void>>();
 
+/** What a tab tells the other tabs of the browser once its writes to a shared store are kept. */
+type TabNotice = { keys: string[] };
+
+/** The channel a shared store's tabs talk over; none where the browser lacks it. */
+function openTabChannel(name: string): BroadcastChannel | undefined {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : undefined;
+}
+
 /** Whether every vault-backed store opened so far has read what earlier page loads kept (on devices, always). */
 export const keyValueStoresLoaded = (): boolean => pendingLoads.size === 0;
 
@@ -49,15 +57,48 @@ export class VaultKeyValueStore extends InMemoryKeyValueStore {
   // Set once the vault has failed: the store then runs on in memory, and says so once.
   private failed = false;
   readonly loaded: Promise<void>;
+  // With `sharedAcrossTabs`: the tabs of the browser hear of each other's writes and read them in.
+  private readonly channel: BroadcastChannel | undefined;
+  private readonly listeners = new Set<(key: string) => void>();
+  private readonly unannounced = new Set<string>();
+  private writesUnderWay = 0;
 
   constructor(
     id: string,
     private readonly vault: EncryptedVault,
+    { sharedAcrossTabs = false }: { sharedAcrossTabs?: boolean } = {},
   ) {
     super(id);
     this.loaded = this.load();
     pendingLoads.add(this.loaded);
     void this.loaded.then(() => pendingLoads.delete(this.loaded));
+    this.channel = sharedAcrossTabs ? openTabChannel(`encrypted-kv.${id}`) : undefined;
+    this.channel?.addEventListener('message', (event: MessageEvent<TabNotice>) => {
+      if (Array.isArray(event.data?.keys)) void this.readIn(event.data.keys);
+    });
+  }
+
+  override addOnValueChangedListener(listener: (key: string) => void): { remove: () => void } {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** Takes what another tab kept under `keys` (every key after a clear) and tells the listeners. */
+  private async readIn(keys: string[]): Promise<void> {
+    try {
+      await this.loaded;
+      const texts = await this.vault.readAll();
+      const changed = keys.length > 0 ? keys : [...new Set([...super.getAllKeys(), ...texts.keys()])];
+      for (const key of changed) {
+        const text = texts.get(key);
+        const value = text === undefined ? undefined : decode(text);
+        if (value === undefined) super.remove(key);
+        else super.set(key, value);
+      }
+      for (const key of changed) for (const listener of this.listeners) listener(key);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   private async load(): Promise<void> {
@@ -82,27 +123,43 @@ export class VaultKeyValueStore extends InMemoryKeyValueStore {
     logStorageError(`encrypted "${this.id}" cannot be kept across page loads, keeping it in memory`, { error });
   }
 
-  private keep(work: () => Promise<void>): void {
+  // A burst of writes (a record and its cookie jars) is announced once, after the last one is kept, so that
+  // the other tabs read it in whole. An empty list of keys stands for a clear.
+  private keep(work: () => Promise<void>, key: string | undefined): void {
     if (this.failed) return;
-    work().catch((error: unknown) => this.fail(error));
+    this.writesUnderWay += 1;
+    work()
+      .then(() => {
+        if (!this.channel) return;
+        if (key === undefined) this.unannounced.add('');
+        else this.unannounced.add(key);
+      })
+      .catch((error: unknown) => this.fail(error))
+      .finally(() => {
+        this.writesUnderWay -= 1;
+        if (this.writesUnderWay > 0 || this.unannounced.size === 0) return;
+        const keys = this.unannounced.has('') ? [] : [...this.unannounced];
+        this.unannounced.clear();
+        this.channel?.postMessage({ keys } satisfies TabNotice);
+      });
   }
 
   override set(key: string, value: KeyValueStoreValue): void {
     super.set(key, value);
     if (this.loading) this.touched.add(key);
-    this.keep(() => this.vault.write(key, encode(value)));
+    this.keep(() => this.vault.write(key, encode(value)), key);
   }
 
   override remove(key: string): boolean {
     const had = super.remove(key);
     if (this.loading) this.touched.add(key);
-    this.keep(() => this.vault.remove(key));
+    this.keep(() => this.vault.remove(key), key);
     return had;
   }
 
   override clearAll(): void {
     super.clearAll();
     if (this.loading) this.clearedBeforeLoad = true;
-    this.keep(() => this.vault.clear());
+    this.keep(() => this.vault.clear(), undefined);
   }
 }

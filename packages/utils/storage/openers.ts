@@ -30,9 +30,10 @@ export function openKeyValueStore(id: string): KeyValueStore {
   return createMMKV({ id });
 }
 
-export function openEncryptedKeyValueStore(id: string): KeyValueStore {
+/** `sharedAcrossTabs`: on web, the browser's other tabs read in what one tab keeps (a device runs one app). */
+export function openEncryptedKeyValueStore(id: string, options: { sharedAcrossTabs?: boolean } = {}): KeyValueStore {
   // The web build of MMKV sits on localStorage, which cannot encrypt: the browser's store seals each value
   // in IndexedDB under a WebCrypto key that script can use but not read.
-  if (Platform.OS === 'web') return new VaultKeyValueStore(id, openIndexedDbVault(`encrypted-kv.${id}`));
+  if (Platform.OS === 'web') return new VaultKeyValueStore(id, openIndexedDbVault(`encrypted-kv.${id}`), options);
   return createMMKV({ id, encryptionKey: readOrCreateEncryptionKey(id), encryptionType: 'AES-256' });
 }

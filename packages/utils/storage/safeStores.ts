@@ -14,9 +14,12 @@ export function createKeyValueStoreSafe(id: string): KeyValueStore {
 }
 
 /** Opens an encrypted store; if that fails the app runs on without persistence for this run. */
-export function createEncryptedKeyValueStoreSafe(id: string): KeyValueStore {
+export function createEncryptedKeyValueStoreSafe(
+  id: string,
+  options: { sharedAcrossTabs?: boolean } = {},
+): KeyValueStore {
   try {
-    return openEncryptedKeyValueStore(id);
+    return openEncryptedKeyValueStore(id, options);
   } catch (error) {
     logStorageError(`failed to initialize encrypted "${id}", falling back to in-memory`, { error });
     return new InMemoryKeyValueStore(id);

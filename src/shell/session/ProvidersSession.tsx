@@ -38,7 +38,9 @@ import {
 
 const SESSION_STORE_ID = 'session-sdk';
 
-const sessionStorage = createMmkvStorage(createEncryptedKeyValueStoreSafe(SESSION_STORE_ID));
+const sessionStorage = createMmkvStorage(
+  createEncryptedKeyValueStoreSafe(SESSION_STORE_ID, { sharedAcrossTabs: true }),
+);
 const sessionClients = [cartClient, wishlistClient, customerClient];
 installApiInterceptors();
 const authorizationCodeFlow = {

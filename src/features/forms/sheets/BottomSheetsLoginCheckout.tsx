@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { BottomSheetKeyboardAwareScrollView } from '@/packages/components/layout';
+import { Text } from '@/packages/components/views';
 import { useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 
@@ -24,6 +25,8 @@ export type BottomSheetsLoginCheckoutProps = {
   onSubmitCredentials?: SubmitCredentials;
   onSubmitGuestEmail?: (email: string) => Promise<void>;
   showCheckoutStepper?: boolean;
+  /** Why the sheet opened on its own (a session that ended), said above the forms. */
+  notice?: string;
 };
 
 /** Before checkout: continue as a guest with an e-mail, or sign in. */
@@ -34,6 +37,7 @@ export function BottomSheetsLoginCheckout({
   onSubmitCredentials,
   onSubmitGuestEmail,
   showCheckoutStepper = true,
+  notice,
 }: BottomSheetsLoginCheckoutProps) {
   useScreenTracking('Login screen', 'Login screen');
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
@@ -44,6 +48,11 @@ export function BottomSheetsLoginCheckout({
     <SheetFrame testID="bottom-sheet-login-checkout" label={getWordValue('checkout.step.login') || 'Log in'}>
       {isVelmo && showCheckoutStepper ? <CheckoutLoginStepper /> : null}
       <BottomSheetKeyboardAwareScrollView {...SHEET_SCROLL_PROPS} contentContainerClassName="gap-6 px-4 pb-6 pt-4">
+        {notice ? (
+          <Text testID="login-checkout-notice" accessibilityRole="alert">
+            {notice}
+          </Text>
+        ) : null}
         <View ref={guestRef}>
           <FormGuest onLoginSuccess={onLoginGuestSuccess} visibleTitle onSubmitGuestEmail={onSubmitGuestEmail} />
         </View>

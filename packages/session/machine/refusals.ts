@@ -1,0 +1,51 @@
+import { TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS } from './context';
+
+/**
+ * A refusal of a request sent after the latest renewal, this soon after it, says that the renewal did not
+ * help: the back end refuses the new session as it refused the old one.
+ */
+const REFUSED_RENEWAL_WINDOW_MS = TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS;
+/** Renewals in a row whose session was refused before the session ends instead of renewing again. */
+const MAX_REFUSED_RENEWALS = 2;
+
+/** When the requests last went on with a renewed session, and how many renewals in a row were refused. */
+export class RenewalRefusals {
+  private renewedAt: number | undefined;
+  private refused = 0;
+
+  noteRenewed(at: number = Date.now()): void {
+    this.renewedAt = at;
+  }
+
+  /** Whether a request sent at `sentAt` left with the latest renewal's session and was refused soon after it. */
+  private afterRenewal(sentAt: number | undefined, now: number): boolean {
+    const renewedAt = this.renewedAt;
+    return (
+      sentAt !== undefined &&
+      renewedAt !== undefined &&
+      sentAt >= renewedAt &&
+      now - renewedAt < REFUSED_RENEWAL_WINDOW_MS
+    );
+  }
+
+  /** Whether this refusal ends the session: the renewals allowed in a row were all refused. */
+  endsSession(sentAt: number | undefined, now: number = Date.now()): boolean {
+    return this.afterRenewal(sentAt, now) && this.refused + 1 >= MAX_REFUSED_RENEWALS;
+  }
+
+  /** Whether the session had already ended for refusals, before this one. */
+  alreadyEnded(): boolean {
+    return this.refused >= MAX_REFUSED_RENEWALS;
+  }
+
+  /** Counts a refusal: one after a renewal adds to the run, one of an older session starts it anew. */
+  note(sentAt: number | undefined, now: number = Date.now()): void {
+    if (this.afterRenewal(sentAt, now)) this.refused += 1;
+    else if (sentAt !== undefined) this.refused = 0;
+  }
+
+  /** A new sign-in, a sign-out or a new location starts without a run. */
+  forget(): void {
+    this.refused = 0;
+  }
+}
