@@ -223,7 +223,9 @@ export function answerAtBank(state: SandboxState, pending: PendingPayment, appro
 
 /** A bank page left unanswered times out: the payment is declined, and its pending order cancelled. */
 function awaitBank(state: SandboxState, pending: PendingPayment) {
-  setTimeout(() => answerAtBank(state, pending, false), BANK_PAGE_MS).unref();
+  const timer: unknown = setTimeout(() => answerAtBank(state, pending, false), BANK_PAGE_MS);
+  // Node's timer must not hold the process open; a browser test environment's timer is a bare number.
+  (timer as { unref?: () => void }).unref?.();
 }
 
 /** Lets the bank pages of every waiting redirect time out now, as the clock would after a quarter of an hour. */

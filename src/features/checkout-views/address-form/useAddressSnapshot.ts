@@ -27,6 +27,10 @@ type AddressSnapshotInput = AddressFormParts & {
 const folded = (address: ReturnType<typeof snapshotAddress>, refused: boolean) =>
   address !== null && refused ? {} : address;
 
+// An address being typed is judged by the fields it has so far: a field still empty breaks no rule yet.
+const typedKeys = (values: FormValues, keys: readonly string[]) =>
+  keys.filter((key) => values[key] !== undefined && values[key] !== null && values[key] !== '');
+
 /**
  * The machine gets the addresses being typed, 500 ms after the last change, as far as they keep the rules; a
  * change by the shopper's hand to an address field drops that side's finder mark.
@@ -76,11 +80,11 @@ export function useAddressSnapshot(input: AddressSnapshotInput) {
             ? null
             : folded(
                 snapshotAddress(shippingPart, inputs.cartDeliveryAddress, inputs.phoneCode, inputs.country),
-                inputs.refuses(values, inputs.shippingKeys),
+                inputs.refuses(values, typedKeys(values, inputs.shippingKeys)),
               );
           const billing = folded(
             snapshotAddress(billingPart, inputs.cartBillingAddress, inputs.phoneCode, inputs.country),
-            inputs.refuses(values, inputs.billingKeys),
+            inputs.refuses(values, typedKeys(values, inputs.billingKeys)),
           );
           // The snapshot feeds the defaults, whose reset changes fields again: the same snapshot is not news.
           const sent = JSON.stringify({ shipping, billing });
