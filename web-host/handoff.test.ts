@@ -9,7 +9,7 @@ import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { buildHostMap, sandboxTargets } from './hostMap';
 import { startWebHost, type WebHost } from './server';
-import { startTestUpstream, type TestUpstream } from './testing';
+import { startTestUpstream, until, type TestUpstream } from './testing';
 
 const API = 'http://127.0.0.1:4010';
 const CMS = 'https://velmosandbox.cdn.content.amplience.net';
@@ -301,14 +301,18 @@ describe('the hand-off route', () => {
     const controller = new AbortController();
     const pending = handoff(`${upstream.origin}/hang`, { signal: controller.signal });
     const before = upstream.received().length;
-    while (upstream.received().length === before) await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => upstream.received().length > before);
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
     await expect(upstream.closed()).resolves.toBeUndefined();
+    // It went because the caller did, not because the host gave up waiting for it later.
+    const hang = () => logs.filter((line) => line.includes('/hang'));
+    await until(() => hang().length > 0);
+    expect(hang()).toEqual([expect.not.stringContaining('sent nothing')]);
   });
 
   it('answers 504 when the upstream does not answer in time', async () => {
-    sandbox.faults.fail({ path: '/health', delayMs: TIMEOUT_MS + 500, status: 200 });
+    sandbox.faults.fail({ path: '/health', hold: true });
     const raw = await rawCall({ [HANDOFF_URL]: `${API}/health`, [HANDOFF_HEADERS]: '[]' });
     expect(raw.status).toBe(504);
     expect(JSON.parse(raw.body)).toEqual({ error: `upstream sent nothing for ${TIMEOUT_MS} ms` });

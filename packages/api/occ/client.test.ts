@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { $ZodError } from 'zod/v4/core';
 
 import { startSandbox, type Sandbox } from '@/sandbox/server';
@@ -143,7 +144,7 @@ describe('catalogue client over HTTP', () => {
   });
 
   it('fails an aborted call as a transport failure through the error interceptors', async () => {
-    sandbox.faults.fail({ path: CONFIG_PATH, delayMs: 300 });
+    sandbox.faults.fail({ path: CONFIG_PATH, hold: true });
     const controller = new AbortController();
     const pending = getByBaseSiteIdConfiguration({
       client: occ,
@@ -151,7 +152,9 @@ describe('catalogue client over HTTP', () => {
       signal: controller.signal,
       throwOnError: true,
     });
-    setTimeout(() => controller.abort(), 20);
+    // Aborted while the sandbox holds it, not after a guess at how long it takes to get there.
+    await waitFor(() => expect(sandbox.faults.heldCount()).toBe(1));
+    controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
     expect(errorSpy).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'AbortError' }),

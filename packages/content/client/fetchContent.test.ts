@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 import { optional as optionalOf } from 'zod/mini';
 import { $ZodError } from 'zod/v4/core';
@@ -173,7 +174,7 @@ describe('fetchContent', () => {
 
   it('keeps the abort name when the signal cancels the request', async () => {
     sameRealmTransportErrors();
-    sandbox.faults.fail({ path: `/content/key/${WORDLIST_KEY}`, delayMs: 300 });
+    sandbox.faults.fail({ path: `/content/key/${WORDLIST_KEY}`, hold: true });
     const controller = new AbortController();
     const pending = failureOf(
       fetchContent({
@@ -183,7 +184,9 @@ describe('fetchContent', () => {
         signal: controller.signal,
       }),
     );
-    setTimeout(() => controller.abort(), 20);
+    // Aborted while the sandbox holds it, not after a guess at how long it takes to get there.
+    await waitFor(() => expect(sandbox.faults.heldCount()).toBe(1));
+    controller.abort();
     const failure = await pending;
     expect(failure).toMatchObject({ name: 'AbortError' });
     expect(getErrorKind(failure)).toBe('network');

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { FakeIntersectionObserver, watches } from '@/src/shell/testing/fakeIntersectionObserver';
 
 import { LazyRichText } from './LazyRichText';
@@ -21,11 +22,15 @@ const draw = (content: string) =>
     </QueryClientProvider>,
   );
 const rich = (container: HTMLElement) => container.querySelector('[data-testid="rich"]');
-// The renderer's chunk comes in over a dynamic import.
+// The renderer's chunk comes in over a dynamic import, which resolves here once the module is required; a
+// renderer asked for before would have been drawn by React's next turn.
 const chunkIn = () =>
   act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await import('@/packages/components/html');
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+const richDrawn = (container: HTMLElement) =>
+  actUntil(() => rich(container) !== null, 'the rich form drawn once its renderer is in');
 
 afterEach(async () => {
   await unmountWeb();
@@ -47,7 +52,7 @@ describe('the rich text in the browser', () => {
     await act(async () => {
       watch!.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
     });
-    await chunkIn();
+    await richDrawn(container);
     expect(rich(container)?.textContent).toBe('<p>Wash <b>cold</b>, dry flat.</p>');
     expect(watch!.watched).toHaveLength(0);
   });
@@ -58,7 +63,6 @@ describe('the rich text in the browser', () => {
     expect(watches).toHaveLength(0);
     delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
     const container = await draw('<p>Made to <i>last</i></p>');
-    await chunkIn();
-    expect(rich(container)).not.toBeNull();
+    await richDrawn(container);
   });
 });

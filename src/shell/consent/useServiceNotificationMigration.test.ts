@@ -58,7 +58,10 @@ describe('useServiceNotificationMigration', () => {
     await renderHook(() => useServiceNotificationMigration());
     appMachineStorage.clearAll();
     await renderHook(() => useServiceNotificationMigration());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Only the check on the home screen reads the permission; what it decides then waits on nothing slower
+    // than a resolved promise, so it has run out one macrotask later.
+    await waitFor(() => expect(recordingFirebaseMessaging.callsOf('hasPermission')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mockApply).not.toHaveBeenCalled();
     expect(hasServiceNotificationBeenPrompted()).toBe(false);
   });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { createActor, createMachine } from 'xstate';
 
 import { InMemoryRemoteConfig, setRemoteConfigPort } from '@/packages/platform';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { createTestAppActor } from '../testing/testAppActor';
@@ -59,13 +60,6 @@ async function mount(app: AppActor) {
   return renderHook(() => useMaintenanceHealthCheck(), { wrapper });
 }
 
-// Waits on real time, which the faked interval leaves alone.
-async function settle(done: () => boolean) {
-  for (let tries = 0; tries < 100 && !done(); tries += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 const probes = () => sandbox.requests.all().filter((request) => request.method === 'HEAD');
 const setFlag = (isOn: boolean) => remote.setServerValues({ maintenance_mode_NL: isOn });
 
@@ -100,21 +94,27 @@ describe('useMaintenanceHealthCheck', () => {
 
   it('polls every 30 s, and a retry during a poll joins it', async () => {
     setFlag(true);
-    sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', delayMs: 300 });
+    // The poll's probe is held until the retry has joined it.
+    sandbox.faults.fail({ method: 'HEAD', path: '/apiocc/v2', hold: true, answerOnRelease: true });
     const app = await inMaintenance();
-    // Only the poll's interval is faked; the request itself goes over real HTTP.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
+    // Only the poll's interval is faked; the request itself goes over real HTTP, and the waits' guards keep the
+    // real date.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date'],
+    });
     const { result } = await mount(app);
     expect(probes()).toHaveLength(0);
 
     await act(async () => jest.advanceTimersByTime(HEALTH_CHECK_INTERVAL_MS - 1));
     expect(probes()).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(1));
+    // waitFor would look again on the faked interval; these waits look on real timeouts.
+    await actUntil(() => sandbox.faults.heldCount() === 1, "the poll's probe held by the sandbox");
     expect(result.current.isChecking).toBe(false);
     await act(async () => result.current.retry());
     expect(result.current.isChecking).toBe(true);
-    await settle(() => !result.current.isChecking);
-    expect(result.current.isChecking).toBe(false);
+    sandbox.faults.releaseHeld();
+    await actUntil(() => !result.current.isChecking, 'the joined probe to end');
     expect(probes()).toHaveLength(1);
     expect(app.getSnapshot().value).toBe('maintenance');
   });

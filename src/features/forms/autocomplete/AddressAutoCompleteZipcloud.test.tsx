@@ -5,6 +5,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/packages/analytics';
 import { ProvidersPopup } from '@/packages/components/views';
 import { countryUpperAtom, jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 
 import { FormHost, formWrapper, settled, startFormSandbox } from '../__support__/formHost';
 import { AddressAutoCompleteZipcloud } from './AddressAutoCompleteZipcloud';
@@ -32,7 +33,17 @@ const Popups = ({ children }: { children: ReactNode }) => (
     <ProvidersPopup>{children}</ProvidersPopup>
   </AnalyticsProvider>
 );
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the lookup's pause pass on a fake clock from the typing on; a lookup it would start is waited out. */
+async function typedAndPaused(type: () => Promise<unknown>) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await type();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+  } finally {
+    jest.useRealTimers();
+  }
+  await queriesSettled(state.client, { mutations: true });
+}
 
 async function showField() {
   const onAddressSelect = jest.fn();
@@ -59,9 +70,10 @@ describe('AddressAutoCompleteZipcloud', () => {
     await fireEvent(input, 'submitEditing');
     await waitFor(() => expect(screen.getByText('We could not find an address for this postcode')).toBeTruthy());
     expect(input.props.accessibilityLabel).toMatch(/We could not find an address for this postcode/);
-    await fireEvent.changeText(input, '999999');
-    expect(screen.queryByText('We could not find an address for this postcode')).toBeNull();
-    await wait(600);
+    await typedAndPaused(async () => {
+      await fireEvent.changeText(input, '999999');
+      expect(screen.queryByText('We could not find an address for this postcode')).toBeNull();
+    });
     expect(onAddressSelect).not.toHaveBeenCalled();
   });
 

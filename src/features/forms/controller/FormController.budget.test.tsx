@@ -30,7 +30,9 @@ beforeAll(async () => {
 });
 
 const rendered = () => jest.mocked(TextInput).mock.calls.map(([props]: [TextInputProps]) => props.label);
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The pauses are the debounce's: the case runs on a fake clock and lets them pass on it.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => jest.useRealTimers());
 
 it('a keystroke in a row cell renders that cell only, the pause validates that field alone, and the form around renders none', async () => {
   const formRef = createRef<UseFormReturn<FieldValues>>();
@@ -48,6 +50,7 @@ it('a keystroke in a row cell renders that cell only, the pause validates that f
       />
     </Profiler>
   );
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { rerender } = await render(host(), { wrapper: formWrapper(state.client) });
   await settled(state.client);
   await wait(400);

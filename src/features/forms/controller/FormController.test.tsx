@@ -34,7 +34,10 @@ afterEach(() => {
 });
 
 const PAUSE = 300; // the sandbox site's debounceTimeout
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The pause is the debounce's: from the typing on, a case runs on a fake clock and lets the pause pass on it.
+const typingClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => jest.useRealTimers());
 
 type ShowOptions = Partial<Parameters<typeof FormHost>[0]> & { entries: DynamicFormEntry[] };
 async function show(options: ShowOptions) {
@@ -70,6 +73,7 @@ describe('FormController over the sandbox shipping form', () => {
 
   it('validates only the field changed last when the typing pauses', async () => {
     const { form, validated } = await show({ entries: address() });
+    typingClock();
     await fireEvent.changeText(screen.getByLabelText('First name'), 'S4m');
     await fireEvent.changeText(screen.getByLabelText('Last name'), '');
     expect(validated).toEqual([]);
@@ -93,6 +97,7 @@ describe('FormController over the sandbox shipping form', () => {
   it('hands a valid postcode over after the pause and again when the field is left', async () => {
     const onPostalCodeBlur = jest.fn();
     await show({ entries: [{ field: 'postcode', fieldType: 'TEXT', label: 'form.postcode' }], onPostalCodeBlur });
+    typingClock();
     const postcode = screen.getByLabelText('Postcode');
     await fireEvent.changeText(postcode, '1017AB');
     await wait(550);
@@ -108,6 +113,7 @@ describe('FormController over the sandbox shipping form', () => {
   it('hands a postcode in a row over only when it is left', async () => {
     const onPostalCodeBlur = jest.fn();
     await show({ entries: address(), onPostalCodeBlur });
+    typingClock();
     const postcode = screen.getByLabelText('Postcode');
     await fireEvent.changeText(postcode, '1017AB');
     await wait(550);
@@ -160,6 +166,7 @@ describe('FormController extras', () => {
       rules: [{ field: 'email', required: true }],
       validateApiOnSubmitOnly: true,
     });
+    typingClock();
     const input = screen.getByLabelText('E-mail address');
     await fireEvent.changeText(input, 'ann@gmial.com');
     expect(screen.queryByText(/Did you mean/)).toBeNull();

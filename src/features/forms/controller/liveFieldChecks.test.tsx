@@ -14,7 +14,15 @@ jest.mock('@/packages/config', () =>
 
 const state = startFormSandbox();
 const PAUSE = 300; // the sandbox site's debounceTimeout
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The pause is the debounce's: it runs on a fake clock, from before the field's value was set; a check it
+// would start then goes over real HTTP, and is waited out.
+const typingClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+async function afterPause() {
+  await act(() => jest.advanceTimersByTimeAsync(PAUSE + 100));
+  jest.useRealTimers();
+  await settled(state.client);
+}
+afterEach(() => jest.useRealTimers());
 
 const EMAIL: DynamicFormEntry = { field: 'email', fieldType: 'EMAIL', label: 'form.email' };
 const PHONE: DynamicFormEntry = { field: 'phone', fieldType: 'PHONE', label: 'form.phone' };
@@ -60,8 +68,9 @@ async function show(entries: DynamicFormEntry[], options: { submitOnly?: boolean
 describe('the submit-time check', () => {
   it('with live e-mail checks off, typing asks nothing and submitting sends the whole value', async () => {
     const { form, submitCheck } = await show([EMAIL], { submitOnly: true });
+    typingClock();
     await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'ann@example');
-    await wait(PAUSE + 100);
+    await afterPause();
     expect(asked()).toEqual([]);
     await expect(submitCheck()).resolves.toBe(false);
     expect(asked()).toEqual([['EMAIL', 'ann@example']]);
@@ -97,9 +106,10 @@ describe('the submit-time check', () => {
     // Without phone codes among the countries, the phone field selects none.
     state.sandbox.faults.fail({ path: /\/countries$/, status: 200, body: { countries: [] } });
     jotaiStore.set(phoneCodeAtom, code);
+    typingClock();
     const { submitCheck } = await show(entries, { submitOnly: true, values });
     await expect(submitCheck()).resolves.toBe(true);
-    await wait(PAUSE + 100);
+    await afterPause();
     expect(asked()).toEqual([]);
   });
 

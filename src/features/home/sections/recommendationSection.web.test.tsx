@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '@/packages/components/__support__/renderWeb';
+import { actUntil } from '@/packages/utils/testing/domWaits';
 import { FakeIntersectionObserver, watches } from '@/src/shell/testing/fakeIntersectionObserver';
 
 import { SectionRecommendation } from './recommendationSection';
@@ -24,10 +25,12 @@ jest.mock('@/packages/config', () => ({
 const TITLE = { values: [{ locale: 'en', value: 'Trending now' }] };
 const band = (container: HTMLElement) => container.querySelector('[data-testid="band"]');
 const skeleton = (container: HTMLElement) => container.querySelector('[data-testid^="recommendation-skeleton-"]');
-// The band's chunk comes in over a dynamic import.
+// The band's chunk comes in over a dynamic import, which resolves here once the module is required; the
+// band asked for before would have been drawn by React's next turn.
 const chunkIn = () =>
   act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await import('./SectionRecommendation');
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 const comeNear = () =>
   act(async () => {
@@ -54,8 +57,7 @@ describe('the trending band in the browser', () => {
     expect(watches[0]?.watched).toHaveLength(1);
 
     await comeNear();
-    await chunkIn();
-    expect(band(container)).not.toBeNull();
+    await actUntil(() => band(container) !== null, 'the band drawn once its chunk is in');
     expect(skeleton(container)).toBeNull();
   });
 
@@ -75,8 +77,7 @@ describe('the trending band in the browser', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const container = await renderWeb(<SectionRecommendation sectionRecommendation={{ title: TITLE }} />);
     await comeNear();
-    await chunkIn();
+    await actUntil(() => container.textContent === '', 'the placeholder taken away by the failed band');
     expect(band(container)).toBeNull();
-    expect(container.textContent).toBe('');
   });
 });

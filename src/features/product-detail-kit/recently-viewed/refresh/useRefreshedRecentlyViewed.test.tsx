@@ -1,9 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { client } from '@/packages/api/occ';
 import { wasErrorApiEventRecorded } from '@/packages/observability';
+import { queriesSettled } from '@/packages/utils/testing/queries';
 import { registerJdk21ResponseInterceptor } from '@/src/shell/testing/session';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
@@ -144,14 +145,16 @@ describe('useRefreshedRecentlyViewed against the sandbox', () => {
     expect(idsOf(baseRequests()[0]!.query)).toEqual(BASES);
     expect(result.current[0]).toMatchObject({ code: 'V1000', name: 'Wool coat' });
     expect(result.current[0]!.imageUrl).not.toContain('{{dimensions}}');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every product's refresh has landed and been drawn: one more would have drawn again.
+    await queriesSettled(queryClient);
     expect(renders).toBe(rendersAtAnswer);
     await unmount();
 
     // Shown again within 15 minutes: served from the cache, no request.
     const again = await renderHook(() => useRefreshedRecentlyViewed(list), { wrapper: Wrapper });
     expect(again.result.current[0]!.name).toBe('Wool coat');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A refetch on mount would be running by now; it is waited out.
+    await queriesSettled(queryClient);
     expect(baseRequests()).toHaveLength(1);
     await again.unmount();
 
@@ -177,10 +180,11 @@ describe('useRefreshedRecentlyViewed against the sandbox', () => {
 
   it('sends nothing while the site configuration loads', async () => {
     settings.siteLoading = true;
-    const { Wrapper } = wrapper();
+    const { queryClient, Wrapper } = wrapper();
     const list = [stored('V100')];
     const { result } = await renderHook(() => useRefreshedRecentlyViewed(list), { wrapper: Wrapper });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    // A refresh started on mount would be running by now; it is waited out.
+    await queriesSettled(queryClient);
     expect(baseRequests()).toHaveLength(0);
     expect(result.current).toBe(list);
   });
