@@ -43,7 +43,8 @@ export function ItemPromotion({ voucher, children }: ItemPromotionProps) {
       amount={amount}
       start={
         name ? (
-          <Text numberOfLines={1} className="max-w-[75%] text-xs font-bold">
+          // Wraps rather than cut, at any width or zoom.
+          <Text className="shrink text-xs font-bold">
             {name}
           </Text>
         ) : (
