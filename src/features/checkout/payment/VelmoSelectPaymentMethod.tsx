@@ -13,7 +13,7 @@ import { showAlert } from '@/packages/platform/alert';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
 import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { SessionExpiredError } from '@/packages/session';
-import { useLatest, useRadioGroupKeys } from '@/packages/utils';
+import { useLatest, useRadioGroupKeys, webHeadingLevel } from '@/packages/utils';
 import type {
   BancontactAction,
   BancontactAdditionalData,
@@ -320,10 +320,15 @@ export function VelmoSelectPaymentMethod({
 
   return (
     <View className="gap-3 bg-white px-4 py-6" testID="checkout-payment-methods">
-      <Text role="heading" accessibilityRole="header" className="text-base font-bold">
+      <Text role="heading" accessibilityRole="header" {...webHeadingLevel(2)} className="text-base font-bold">
         {title}
       </Text>
-      {methods.length === 0 || isZeroTotal ? (
+      {methodsQuery.isLoading && !isZeroTotal ? (
+        // Until the methods arrive nothing says whether there is anything to pay.
+        <View className="items-center py-6" testID="payment-methods-loading">
+          <ActivityIndicator color="#0D0D0B" accessibilityLabel={loadingText} />
+        </View>
+      ) : methods.length === 0 || isZeroTotal ? (
         <View className="gap-3 border border-gray-300 p-4">
           <Text className="text-sm">{word('checkout.stepPayment.noPaymentMethodRequired')}</Text>
           {isZeroTotal && (
