@@ -43,7 +43,7 @@ const dialogSays = (page: Page, text: string) =>
 async function failedHeading(page: Page): Promise<string> {
   const failed = page.getByTestId('confirmation-failed-container');
   await failed.waitFor({ timeout: TIMEOUT_MS });
-  return failed.locator('div[dir="auto"]').first().innerText();
+  return failed.getByRole('heading').first().innerText();
 }
 
 /** The bag's total as the checkout's summary writes it: "Total: € 64,90" gives "€ 64,90". */
@@ -56,6 +56,32 @@ async function shownTotal(page: Page): Promise<string> {
 }
 
 export const paymentFailureCases: E2eCase[] = [
+  {
+    name: 'the connection lost while a card payment is under way: the lost-network popup over the dialog, then the dialog again',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        await atPaymentSignedIn(page);
+        await page.getByTestId('checkout-terms-checkbox').click();
+        await openCardDialog(page);
+        await fillCard(page, '4111 1111 4555 1142');
+        heldOnce(context);
+        await pressPay(page);
+        await dialogSays(page, 'Processing your payment');
+        await untilHeld(context);
+        await browserContext.setOffline(true);
+        const lost = page.getByRole('heading', { name: 'No internet connection' });
+        await lost.waitFor({ timeout: TIMEOUT_MS });
+        await popupShown(page);
+        await expectNoAxeViolations(page, 'lost-network popup over the card dialog');
+        await shot(page, 'payment-card-offline');
+        await browserContext.setOffline(false);
+        await lost.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await dialogSays(page, 'Processing your payment');
+        await expectNoAxeViolations(page, 'card dialog back from the lost-network popup');
+        context.sandbox.faults.releaseHeld();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
   {
     name: 'a card payment under way keeps its dialog against Escape and the backdrop; a 500 and a payment given up say so in the dialog, try again keeps the card, and a payment answered after Escape ends on its confirmation',
     run: (context) =>
