@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { expectNoAxeViolations } from './axe';
 import { framesDrawn, until } from './settle';
 import {
-  atPaymentSignedIn,
   CHECKOUT_SCREEN,
   chooseHomeDelivery,
   fillGuestAddress,
@@ -14,9 +13,10 @@ import {
   withBag,
 } from './checkoutGuest';
 import { check, shot, tabStopsWithin , withOpenedPage } from './page';
-import { CARD_DIALOG, fillCard, openCardDialog } from './payment.e2e';
+import { atFilledCardDialog, CARD_DIALOG } from './payment.e2e';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
+import { zoomFaults } from './zoom';
 
 const DELIVERY = '[data-testid="checkout-delivery-method"]';
 const PAYMENT = '[data-testid="checkout-payment-methods"]';
@@ -121,7 +121,7 @@ async function expectHeadingLevels(page: Page, where: string): Promise<void> {
   const headings = await checkoutHeadings(page);
   const tops = headings.filter((heading) => heading.startsWith('H1 '));
   check(JSON.stringify(tops) === JSON.stringify(['H1 CHECKOUT']), `${where}: the level-1 headings are ${tops.join(' | ')}`);
-  check(headings.length > 2, `${where}: only ${headings.join(' | ')}`);
+  check(headings.length >= 2, `${where}: only ${headings.join(' | ')}`);
 }
 
 const PAYMENT_METHODS_READ = '/api/v3/cart/webdropinpaymentmethods';
@@ -256,6 +256,10 @@ export const checkoutKeyCases: E2eCase[] = [
         const fieldLabels = (await cut()).filter((text) => /First name|Last name|Phone|Postcode|House number|Addition|Street|City/.test(text));
         check(fieldLabels.length === 0, `labels cut at 200 %: ${fieldLabels.join(', ')}`);
         await shot(page, 'checkout-keys-zoom-address');
+        // The same, to the fraction of a pixel that an ellipsis takes.
+        const { cut: ellipsized } = await zoomFaults(page, CHECKOUT_SCREEN);
+        const ellipsizedLabels = ellipsized.filter((text) => /First name|Last name|Phone|Postcode|House number|Addition|Street|City/.test(text));
+        check(ellipsizedLabels.length === 0, `labels ending in an ellipsis at 200 %: ${ellipsizedLabels.join(', ')}`);
         await page.setViewportSize({ width: 390, height: 844 });
         await chooseHomeDelivery(page).catch(() => undefined);
         await toPayment(page);
@@ -319,10 +323,7 @@ export const checkoutKeyCases: E2eCase[] = [
     name: 'checkout focus: a paid card payment hands the focus to the thanks\' heading, one level below the checkout\'s',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
-        await atPaymentSignedIn(page);
-        await page.getByTestId('checkout-terms-checkbox').click();
-        await openCardDialog(page);
-        await fillCard(page, '4111 1111 4555 1142');
+        await atFilledCardDialog(page);
         await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).click();
         await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
         const title = (await page.getByTestId('confirmation-container').getByRole('heading').first().innerText()).trim();

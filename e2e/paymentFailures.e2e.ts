@@ -8,6 +8,7 @@ import { expectNoAxeViolations } from './axe';
 import { atPaymentSignedIn, withBag } from './checkoutGuest';
 import { check, popupShown, shot } from './page';
 import {
+  atFilledCardDialog,
   CARD_DIALOG,
   continueWith,
   dialogStops,
@@ -60,10 +61,7 @@ export const paymentFailureCases: E2eCase[] = [
     name: 'the connection lost while a card payment is under way: the lost-network popup over the dialog, then the dialog again',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        await atPaymentSignedIn(page);
-        await page.getByTestId('checkout-terms-checkbox').click();
-        await openCardDialog(page);
-        await fillCard(page, '4111 1111 4555 1142');
+        await atFilledCardDialog(page);
         heldOnce(context);
         await pressPay(page);
         await dialogSays(page, 'Processing your payment');

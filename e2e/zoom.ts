@@ -31,8 +31,16 @@ export function zoomFaults(page: Page, within: string): Promise<ZoomFaults> {
       (element) =>
         element.childElementCount === 0 && (element.textContent ?? '').trim() !== '' && element.getClientRects().length > 0,
     );
+    // Cut by its own box; one that ends in an ellipsis is cut by any fraction of a pixel, which the whole-pixel
+    // scroll width rounds away.
     const cut = leaves
-      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .filter((element) => {
+        if (element.scrollWidth > element.clientWidth + 1) return true;
+        if (getComputedStyle(element).textOverflow !== 'ellipsis') return false;
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
+      })
       .map((element) => (element.textContent ?? '').trim());
     const broken: string[] = [];
     for (const element of leaves) {

@@ -1,9 +1,8 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { SvgVelmoCaretLeft } from '@/packages/components/layout';
 import { PressableScale, Text } from '@/packages/components/views';
-import { useScreenEntryFocus, type ViewInstance } from '@/packages/utils';
 import type { VelmoHeaderViewProps } from '@/src/features/checkout/view-models';
 
 import { SvgClose } from '../icons';
@@ -17,9 +16,6 @@ export const VelmoHeaderView = memo(function VelmoHeaderView({
   variant = 'back',
   titleRef,
 }: VelmoHeaderViewProps) {
-  // The checkout opens over the sheet or the bag that held the focus; it starts at the page's heading.
-  const headingRef = useRef<ViewInstance>(null);
-  useScreenEntryFocus(headingRef);
   return (
     <View className="h-[54px] flex-row items-center justify-center bg-white" testID="checkout-header">
       {variant === 'none' ? null : (
@@ -37,7 +33,7 @@ export const VelmoHeaderView = memo(function VelmoHeaderView({
         </PressableScale>
       )}
       <View ref={titleRef}>
-        <Text ref={headingRef} accessibilityRole="header" className="text-base font-bold uppercase tracking-wider text-[#212529]">
+        <Text accessibilityRole="header" className="text-base font-bold uppercase tracking-wider text-[#212529]">
           {title}
         </Text>
       </View>

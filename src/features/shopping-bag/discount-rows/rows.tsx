@@ -24,7 +24,7 @@ function DiscountLine({ label, amount, start, children }: RowProps) {
         className="flex-row items-center justify-between gap-2"
       >
         {start}
-        <Text className="text-xs font-bold">-{amount}</Text>
+        <Text className="shrink-0 text-xs font-bold">-{amount}</Text>
       </View>
       {children}
     </View>
