@@ -320,6 +320,25 @@ export const checkoutKeyCases: E2eCase[] = [
       }),
   },
   {
+    name: 'checkout focus: payment methods that cannot be read say so with Retry, never that nothing is to pay',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutSignedIn(page);
+        await chooseHomeDelivery(page);
+        context.sandbox.faults.fail({ method: 'GET', path: PAYMENT_METHODS_READ, status: 500 });
+        await toPayment(page);
+        const methods = page.locator(PAYMENT);
+        const retry = methods.getByTestId('content-error-retry');
+        await retry.waitFor({ timeout: TIMEOUT_MS });
+        check((await methods.getByText('No payment method required').count()) === 0, 'the failed methods say nothing is to pay');
+        await expectNoAxeViolations(page, 'checkout focus: payment methods failed');
+        await shot(page, 'checkout-payment-methods-failed');
+        context.sandbox.faults.clear();
+        await retry.click();
+        await page.getByTestId('payment-method-scheme').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
     name: 'checkout focus: a paid card payment hands the focus to the thanks\' heading, one level below the checkout\'s',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
