@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoAxeViolations } from './axe';
-import { framesDrawn } from './settle';
+import { framesDrawn, until } from './settle';
 import {
   CHECKOUT_SCREEN,
   chooseHomeDelivery,
@@ -13,8 +13,10 @@ import {
   withBag,
 } from './checkoutGuest';
 import { check, shot, tabStopsWithin , withOpenedPage } from './page';
+import { atFilledCardDialog, CARD_DIALOG } from './payment.e2e';
 import { navigateInApp, openMyAccountAsGuest, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
+import { zoomFaults } from './zoom';
 
 const DELIVERY = '[data-testid="checkout-delivery-method"]';
 const PAYMENT = '[data-testid="checkout-payment-methods"]';
@@ -87,6 +89,42 @@ async function walkRadios(page: Page, section: string, label: string): Promise<v
   await page.keyboard.press('ArrowUp');
   await waitFocused(page, (now) => now.startsWith(`${start} `), `${label}: ArrowUp back to ${start}`);
 }
+
+/** Waits until the focus is on the heading, of the element `tag`, that reads `text`. */
+async function waitHeadingFocused(page: Page, tag: string, text: string): Promise<void> {
+  await page
+    .waitForFunction(
+      ([wantedTag, wanted]) => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.tagName === wantedTag && element.getAttribute('role') === 'heading' && element.innerText.trim() === wanted;
+      },
+      [tag, text] as const,
+      { timeout: TIMEOUT_MS },
+    )
+    .catch(async () => {
+      throw new Error(`the focus is on ${await focused(page)}, not the heading "${text}"`);
+    });
+}
+
+/** Every heading of the checkout as "TAG text", in page order. */
+const checkoutHeadings = (page: Page) =>
+  page.evaluate(
+    (screen) =>
+      [...(document.querySelector(screen)?.querySelectorAll<HTMLElement>('[role="heading"]') ?? [])].map(
+        (heading) => `${heading.tagName} ${heading.innerText.trim()}`,
+      ),
+    CHECKOUT_SCREEN,
+  );
+
+/** The page's one h1 is the checkout's title; every section heading sits below it. */
+async function expectHeadingLevels(page: Page, where: string): Promise<void> {
+  const headings = await checkoutHeadings(page);
+  const tops = headings.filter((heading) => heading.startsWith('H1 '));
+  check(JSON.stringify(tops) === JSON.stringify(['H1 CHECKOUT']), `${where}: the level-1 headings are ${tops.join(' | ')}`);
+  check(headings.length >= 2, `${where}: only ${headings.join(' | ')}`);
+}
+
+const PAYMENT_METHODS_READ = '/api/v3/cart/webdropinpaymentmethods';
 
 export const checkoutKeyCases: E2eCase[] = [
   {
@@ -215,9 +253,13 @@ export const checkoutKeyCases: E2eCase[] = [
               .filter((element) => element.scrollWidth > element.clientWidth + 1)
               .map((element) => (element.textContent ?? '').trim());
           }, CHECKOUT_SCREEN);
-        const fieldLabels = (await cut()).filter((text) => /First name|Last name|Phone|Postcode|House number|Street|City/.test(text));
+        const fieldLabels = (await cut()).filter((text) => /First name|Last name|Phone|Postcode|House number|Addition|Street|City/.test(text));
         check(fieldLabels.length === 0, `labels cut at 200 %: ${fieldLabels.join(', ')}`);
         await shot(page, 'checkout-keys-zoom-address');
+        // The same, to the fraction of a pixel that an ellipsis takes.
+        const { cut: ellipsized } = await zoomFaults(page, CHECKOUT_SCREEN);
+        const ellipsizedLabels = ellipsized.filter((text) => /First name|Last name|Phone|Postcode|House number|Addition|Street|City/.test(text));
+        check(ellipsizedLabels.length === 0, `labels ending in an ellipsis at 200 %: ${ellipsizedLabels.join(', ')}`);
         await page.setViewportSize({ width: 390, height: 844 });
         await chooseHomeDelivery(page).catch(() => undefined);
         await toPayment(page);
@@ -233,6 +275,81 @@ export const checkoutKeyCases: E2eCase[] = [
         });
         check(fits, '"Continue to Credit Card" runs out of its box at 200 %');
         await shot(page, 'checkout-keys-zoom-payment');
+      }),
+  },
+  {
+    name: 'checkout focus: from the guest sheet the focus is on the checkout\'s heading, the sections\' headings sit below it, a refused "Review & pay" puts it in the first name\'s text box',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutAsGuest(page);
+        await waitHeadingFocused(page, 'H1', 'CHECKOUT');
+        await expectHeadingLevels(page, 'delivery step');
+        await expectNoAxeViolations(page, 'checkout focus: arrived from the guest sheet');
+        await reviewAndPayEnabled(page);
+        await page.getByTestId('checkout-cta-button').click();
+        await page.locator(CHECKOUT_SCREEN).getByText('First name is required').waitFor({ timeout: TIMEOUT_MS });
+        const box = await waitFocused(page, (now) => / INPUT$/.test(now), 'after the refused "Review & pay"');
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        check(/^First name/.test(label), `the focus is on ${label} (${box})`);
+        await page.keyboard.type('Anna');
+        const typed = await page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: /^First name/ }).inputValue();
+        check(typed === 'Anna', `typing after the refusal gave the first name ${JSON.stringify(typed)}`);
+        await expectNoAxeViolations(page, 'checkout focus: refused "Review & pay"');
+        await shot(page, 'checkout-focus-refused');
+      }),
+  },
+  {
+    name: 'checkout focus: while the payment methods are held the step shows it is loading, never that nothing is to pay',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutSignedIn(page);
+        await chooseHomeDelivery(page);
+        context.sandbox.faults.fail({ method: 'GET', path: PAYMENT_METHODS_READ, hold: true, answerOnRelease: true });
+        await toPayment(page);
+        const methods = page.locator(PAYMENT);
+        await methods.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: TIMEOUT_MS });
+        await until(() => context.sandbox.faults.heldCount() > 0, 'the payment methods were never asked for');
+        check((await methods.getByText('No payment method required').count()) === 0, 'the held methods say nothing is to pay');
+        await expectHeadingLevels(page, 'payment step');
+        await expectNoAxeViolations(page, 'checkout focus: payment methods loading');
+        await shot(page, 'checkout-payment-methods-loading');
+        context.sandbox.faults.releaseHeld();
+        await page.getByTestId('payment-method-scheme').waitFor({ timeout: TIMEOUT_MS });
+        check((await methods.getByRole('progressbar').count()) === 0, 'the loading state stays beside the methods');
+        await expectNoAxeViolations(page, 'checkout focus: payment methods');
+      }),
+  },
+  {
+    name: 'checkout focus: payment methods that cannot be read say so with Retry, never that nothing is to pay',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutSignedIn(page);
+        await chooseHomeDelivery(page);
+        context.sandbox.faults.fail({ method: 'GET', path: PAYMENT_METHODS_READ, status: 500 });
+        await toPayment(page);
+        const methods = page.locator(PAYMENT);
+        const retry = methods.getByTestId('content-error-retry');
+        await retry.waitFor({ timeout: TIMEOUT_MS });
+        check((await methods.getByText('No payment method required').count()) === 0, 'the failed methods say nothing is to pay');
+        await expectNoAxeViolations(page, 'checkout focus: payment methods failed');
+        await shot(page, 'checkout-payment-methods-failed');
+        context.sandbox.faults.clear();
+        await retry.click();
+        await page.getByTestId('payment-method-scheme').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
+  {
+    name: 'checkout focus: a paid card payment hands the focus to the thanks\' heading, one level below the checkout\'s',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await atFilledCardDialog(page);
+        await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).click();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+        const title = (await page.getByTestId('confirmation-container').getByRole('heading').first().innerText()).trim();
+        await waitHeadingFocused(page, 'H2', title);
+        await expectHeadingLevels(page, 'confirmation');
+        await expectNoAxeViolations(page, 'checkout focus: paid');
+        await shot(page, 'checkout-focus-paid');
       }),
   },
   {

@@ -85,6 +85,14 @@ export async function fillCard(page: Page, number: string): Promise<void> {
   await dialog.getByLabel('Name on card').fill('Sam Jansen');
 }
 
+/** Signed in at the payment step with the terms accepted: the card dialog open with a card that pays. */
+export async function atFilledCardDialog(page: Page): Promise<void> {
+  await atPaymentSignedIn(page);
+  await page.getByTestId('checkout-terms-checkbox').click();
+  await openCardDialog(page);
+  await fillCard(page, '4111 1111 4555 1142');
+}
+
 async function payByCard(page: Page, number: string): Promise<void> {
   await fillCard(page, number);
   await page.locator(CARD_DIALOG).getByRole('button', { name: /^Pay/ }).click();

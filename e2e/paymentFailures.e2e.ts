@@ -10,6 +10,7 @@ import { atPaymentSignedIn, withBag } from './checkoutGuest';
 import { check, popupShown, shot } from './page';
 import {
   answerAtBank,
+  atFilledCardDialog,
   CARD_DIALOG,
   continueWith,
   dialogStops,
@@ -92,7 +93,7 @@ async function endsOnOneOrder(page: Page, context: E2eContext, placedBefore: num
 async function failedHeading(page: Page): Promise<string> {
   const failed = page.getByTestId('confirmation-failed-container');
   await failed.waitFor({ timeout: TIMEOUT_MS });
-  return failed.locator('div[dir="auto"]').first().innerText();
+  return failed.getByRole('heading').first().innerText();
 }
 
 /** The bag's total as the checkout's summary writes it: "Total: € 64,90" gives "€ 64,90". */
@@ -105,6 +106,29 @@ async function shownTotal(page: Page): Promise<string> {
 }
 
 export const paymentFailureCases: E2eCase[] = [
+  {
+    name: 'the connection lost while a card payment is under way: the lost-network popup over the dialog, then the dialog again',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        await atFilledCardDialog(page);
+        heldOnce(context);
+        await pressPay(page);
+        await dialogSays(page, 'Processing your payment');
+        await untilHeld(context);
+        await browserContext.setOffline(true);
+        const lost = page.getByRole('heading', { name: 'No internet connection' });
+        await lost.waitFor({ timeout: TIMEOUT_MS });
+        await popupShown(page);
+        await expectNoAxeViolations(page, 'lost-network popup over the card dialog');
+        await shot(page, 'payment-card-offline');
+        await browserContext.setOffline(false);
+        await lost.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await dialogSays(page, 'Processing your payment');
+        await expectNoAxeViolations(page, 'card dialog back from the lost-network popup');
+        context.sandbox.faults.releaseHeld();
+        await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
+      }),
+  },
   {
     name: 'a card payment under way keeps its dialog against Escape and the backdrop; a payment given up and a 500 cannot be confirmed, Try again comes only once the order read found none and keeps the card; a refused request was not charged; a payment answered after Escape ends on its confirmation',
     run: (context) =>

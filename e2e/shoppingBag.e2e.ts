@@ -12,10 +12,12 @@ import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page
 import { boxSettled, framesDrawn, until, watchFetches } from './settle';
 import { seedReturningShopper } from './returningShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
+import { describeZoomFaults, zoomFaults, zoomTo200 } from './zoom';
 import { loadedScripts } from './startChunks.e2e';
 
 const COAT = '1004321-1200-M';
 const JEANS = '2005530-8001-38';
+const BLACK_COAT = 'V1000-L';
 const CHEQUE = '6299001234567890123';
 // The sandbox's stored customer, whose default address is at home.
 const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
@@ -248,6 +250,79 @@ export const shoppingBagCases: E2eCase[] = [
         await shot(page, 'bag-zoom-200-summary');
         await expectNoAxeViolations(page, 'bag at 200 %');
       }),
+  },
+  {
+    name: 'at 200 % on a phone the bag line, its price, its stepper and the voucher field read whole within the window',
+    run: (context) =>
+      withBag(context, [{ code: BLACK_COAT, quantity: 1 }], async ({ page }) => {
+        await zoomTo200(page);
+        const row = page.getByTestId('item-cart');
+        await row.waitFor({ timeout: 20000 });
+        await framesDrawn(page);
+        await shot(page, 'bag-zoom-phone-row');
+        const faults = describeZoomFaults(await zoomFaults(page, '[data-testid="shopping-bag"]'));
+        check(faults === '', `the bag at 200 %: ${faults}`);
+        // The trash button sits over the row: the name and the price must not lie under it.
+        const trash = await page.getByTestId('delete-item-cart').boundingBox();
+        const texts = await row.getByTestId('item-cart-row').locator('div[dir="auto"]').evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const box = node.getBoundingClientRect();
+            return { text: node.textContent ?? '', left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+          }),
+        );
+        const under = texts.filter(
+          (box) =>
+            !!trash &&
+            box.left < trash.x + trash.width &&
+            box.right > trash.x &&
+            box.top < trash.y + trash.height &&
+            box.bottom > trash.y,
+        );
+        check(under.length === 0, `under the trash button: ${under.map((box) => box.text).join(' | ')}`);
+        await page.getByTestId('voucher-input').scrollIntoViewIfNeeded();
+        await shot(page, 'bag-zoom-phone-voucher');
+        await expectNoAxeViolations(page, 'bag at 200 % on a phone');
+      }),
+  },
+  {
+    name: 'while the first read of the bag is held the bag shows it is loading, not empty, then its row',
+    run: (context) => {
+      context.sandbox.faults.fail({ method: 'GET', path: '/api/v3/cart', hold: true, answerOnRelease: true });
+      return withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {
+        await until(() => context.sandbox.faults.heldCount() > 0, 'the bag was never read');
+        const loading = page.getByTestId('shopping-bag').getByRole('progressbar', { name: 'Loading' });
+        await loading.waitFor({ timeout: 20000 });
+        await framesDrawn(page);
+        check((await page.getByTestId('continue-shopping').count()) === 0, 'the held bag shows the empty bag');
+        check((await page.getByText(/empty/i).count()) === 0, 'the held bag says it is empty');
+        await expectNoAxeViolations(page, 'bag loading');
+        await shot(page, 'bag-loading');
+        context.sandbox.faults.releaseHeld();
+        await page.getByTestId('item-cart-row').waitFor({ timeout: 20000 });
+        check((await loading.count()) === 0, 'the loading state stays beside the row');
+      });
+    },
+  },
+  {
+    name: 'a bag of 100 items: the bag tab shows "99+" and its name holds what it shows',
+    run: (context) =>
+      withBag(
+        context,
+        sizesInStock(100).map((code) => ({ code, quantity: 1 })),
+        async ({ page }) => {
+          await page.getByTestId('item-cart-row').first().waitFor({ timeout: 20000 });
+          const tab = page.getByTestId('tab-cart');
+          await tab.getByText('99+', { exact: true }).first().waitFor({ timeout: 20000 });
+          const name = await labelOf(tab);
+          check(name === 'Shopping bag, 99+ items', `the bag tab is named ${name}`);
+          await expectNoAxeViolations(page, 'bag of 100 items');
+          await shot(page, 'bag-100-items');
+          await page.getByTestId('tab-home').click();
+          await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+          await tab.getByText('99+', { exact: true }).first().waitFor({ timeout: 20000 });
+          await expectNoAxeViolations(page, 'home with a bag of 100 items');
+        },
+      ),
   },
   {
     name: 'a small bag charges returns: the info button opens the fee and a second press closes it',

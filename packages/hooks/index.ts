@@ -1,6 +1,7 @@
 export { usePreventDoublePress, usePreventDoublePressWithDisabled } from './press/usePreventDoublePress';
 export { useMountEffect } from './layout/useMountEffect';
 export { useIsInViewport } from './layout/useIsInViewport';
+export { useTooNarrow } from './layout/useTooNarrow';
 export { useMeasureCard, type CardPosition, type MeasureCard } from './layout/useMeasureCard';
 export {
   DEFAULT_RESTING_TOP,

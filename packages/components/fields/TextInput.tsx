@@ -79,6 +79,9 @@ export function TextInput({
         <FloatingLabel
           label={label}
           disabled={field.disabled}
+          // Nothing lies at the box's right: a long label may use its padding there before it is cut (a narrow
+          // or zoomed window).
+          insetClassName="left-4 right-1"
           className={labelClassName}
           animatedStyle={field.labelAnimatedStyle}
         />

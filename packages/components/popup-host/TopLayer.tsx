@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../layout/GestureRoot';
+import { useCoveredModalsReleased } from './coveredModals';
 
 export type TopLayerProps = {
   visible: boolean;
@@ -12,6 +13,7 @@ export type TopLayerProps = {
 
 /** A transparent layer above every screen; it exists only while visible, so the content animates itself. */
 export function TopLayer({ visible, onRequestClose, children }: TopLayerProps) {
+  useCoveredModalsReleased(visible);
   if (!visible) return null;
   return (
     <Modal

@@ -39,3 +39,11 @@ export function webValueLabel(label: string | undefined, value: string | undefin
   if (Platform.OS !== 'web' || !value) return label;
   return label ? `${label}, ${value}` : value;
 }
+
+/**
+ * A heading's level under the screen's own title. The web renderer draws a heading without a level as an h1, so
+ * each section of a screen would read as a page of its own; devices have no levels.
+ */
+export function webHeadingLevel(level: 2 | 3 | 4): { 'aria-level'?: number } {
+  return Platform.OS === 'web' ? { 'aria-level': level } : {};
+}

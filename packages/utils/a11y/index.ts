@@ -55,7 +55,7 @@ export {
   type PriceDisplay,
   type ProductTileA11yInput,
 } from './labels';
-export { webAriaState, webValueLabel, type AriaStateProps, type ControlState } from './ariaState';
+export { webAriaState, webHeadingLevel, webValueLabel, type AriaStateProps, type ControlState } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
 export {
   radioItemProps,

@@ -4,10 +4,16 @@ import { announceForAccessibility, setAccessibilityFocus, type ViewRef } from '.
 
 export const FORM_ERRORS_ANNOUNCEMENT = 'Form has errors. Please review the highlighted fields.';
 
+const TEXT_BOX = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
 export function focusFirstError(refs: readonly ViewRef[]): void {
   const first = refs.find((ref) => ref?.current);
   if (!first) return;
-  setAccessibilityFocus(first);
+  // In the browser the field's own text box takes the focus, not the box around it, so typing goes in.
+  const node = Platform.OS === 'web' ? (first.current as unknown as HTMLElement) : undefined;
+  const box = node?.matches?.(TEXT_BOX) ? node : node?.querySelector?.<HTMLElement>(TEXT_BOX);
+  if (box) box.focus();
+  else setAccessibilityFocus(first);
   announceForAccessibility(FORM_ERRORS_ANNOUNCEMENT);
 }
 

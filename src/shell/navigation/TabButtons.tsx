@@ -1,7 +1,7 @@
 import { HapticTab, type HapticTabProps } from '@/packages/components';
 import { webValueLabel } from '@/packages/utils';
 
-import { itemCountValue } from './counts';
+import { itemCountValue, shownCountValue } from './counts';
 import { useTabCartCount } from './TabCartCount';
 import { useWishlistCount } from './useWishlistCount';
 
@@ -9,8 +9,9 @@ const countText = (count: number) => (count > 0 ? itemCountValue(count) : undefi
 
 function CountedTab({ count, ...props }: HapticTabProps & { count: number }) {
   const text = countText(count);
-  // The tab bar names its buttons through "aria-label", which the web renderer prefers to the label.
-  const label = webValueLabel(props['aria-label'] ?? props.accessibilityLabel, text);
+  // The tab bar names its buttons through "aria-label", which the web renderer prefers to the label. The name
+  // carries the count as the badge shows it, so that it holds the tab's visible text ("99+").
+  const label = webValueLabel(props['aria-label'] ?? props.accessibilityLabel, count > 0 ? shownCountValue(count) : undefined);
   return (
     <HapticTab
       {...props}

@@ -3,7 +3,7 @@ import { DefaultTheme, ThemeProvider } from 'expo-router/react-navigation';
 
 import { kitWrapper } from '@/packages/components/__support__/kitWrapper';
 
-import { cartItemCount, countBadgeText, itemCountValue } from './counts';
+import { cartItemCount, countBadgeText, itemCountValue, shownCountValue } from './counts';
 import { CartTabButton } from './TabButtons';
 import { TabCartCountContext } from './TabCartCount';
 
@@ -15,13 +15,15 @@ describe('tab counts', () => {
   });
 
   it.each([
-    [0, undefined, '0 items'],
-    [1, '1', '1 item'],
-    [99, '99', '99 items'],
-    [100, '99+', '100 items'],
-  ])('shows %p as badge %p and value %p', (count, badge, value) => {
+    [0, undefined, '0 items', '0 items'],
+    [1, '1', '1 item', '1 item'],
+    [99, '99', '99 items', '99 items'],
+    [100, '99+', '100 items', '99+ items'],
+    [150, '99+', '150 items', '99+ items'],
+  ])('shows %p as badge %p, value %p and, where the name holds it, %p', (count, badge, value, shown) => {
     expect(countBadgeText(count)).toBe(badge);
     expect(itemCountValue(count)).toBe(value);
+    expect(shownCountValue(count)).toBe(shown);
   });
 
   it('gives the shopping-bag button the count as its accessibility value, none at 0', async () => {

@@ -15,3 +15,11 @@ export function countBadgeText(count: number): string | undefined {
 export function itemCountValue(count: number): string {
   return count === 1 ? '1 item' : `${count} items`;
 }
+
+/**
+ * The count as the badge shows it, for a name that must hold the badge's text: "99+ items" above 99, where the
+ * value says "100 items" but the tab shows "99+".
+ */
+export function shownCountValue(count: number): string {
+  return count === 1 ? '1 item' : `${countBadgeText(count) ?? count} items`;
+}

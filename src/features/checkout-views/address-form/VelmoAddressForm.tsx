@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 
 import { Text } from '@/packages/components/views';
-import type { ViewInstance } from '@/packages/utils';
+import { webHeadingLevel, type ViewInstance } from '@/packages/utils';
 import { Checkbox } from '@/packages/components/controls';
 import { traceMark, useRenderTrace } from '@/src/features/checkout/machine';
 import { FormController } from '@/src/features/forms';
@@ -87,7 +87,7 @@ function AddressSummary({
   return (
     <View className="mt-4 flex-row items-start justify-between" testID="checkout-address-summary">
       <View className="flex-1">
-        <Text accessibilityRole="header" className="mb-2 text-sm font-medium">
+        <Text accessibilityRole="header" {...webHeadingLevel(3)} className="mb-2 text-sm font-medium">
           {title}
         </Text>
         <View accessible accessibilityRole="text" accessibilityLabel={lines.label}>
@@ -203,7 +203,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
     <View className="bg-white px-4 py-6" testID="checkout-address-form">
       {isPickup ? null : (
         <View>
-          <Text accessibilityRole="header" className="mb-4 text-base font-medium">
+          <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mb-4 text-base font-medium">
             {title}
           </Text>
           <FormController
@@ -271,7 +271,7 @@ export function VelmoAddressForm(props: VelmoAddressFormProps) {
       )}
       {showBilling ? (
         <View className={isPickup ? undefined : 'mt-6 border-t border-border-subtle pt-6'}>
-          <Text accessibilityRole="header" className="mb-4 text-base font-medium">
+          <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mb-4 text-base font-medium">
             {word('checkout.stepAddress.billingAddressTitle')}
           </Text>
           <FormController

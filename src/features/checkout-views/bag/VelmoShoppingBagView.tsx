@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text } from '@/packages/components/views';
+import { webHeadingLevel } from '@/packages/utils';
 import type { VelmoShoppingBagViewProps } from '@/src/features/checkout/view-models';
 
 function FigureRow({
@@ -62,7 +63,7 @@ export const VelmoShoppingBagView = memo(function VelmoShoppingBagView({
   return (
     <View className="bg-white px-4 py-6" testID="shopping-bag-summary">
       <View className="flex-row items-center justify-between">
-        <Text accessibilityRole="header" className="text-base font-medium">
+        <Text accessibilityRole="header" {...webHeadingLevel(2)} className="text-base font-medium">
           {title}
         </Text>
         <Pressable

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { PressableScale, Text } from '@/packages/components/views';
-import { useLatest, useRadioGroupKeys } from '@/packages/utils';
+import { useLatest, useRadioGroupKeys, webHeadingLevel } from '@/packages/utils';
 import { useGetWordlist } from '@/packages/content';
 import type { DeliveryOption } from '@/src/features/checkout/kit';
 import {
@@ -210,7 +210,7 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
 
   return (
     <View className="bg-white px-4 py-6" testID="checkout-delivery-method">
-      <Text accessibilityRole="header" className="mb-3 text-base font-medium">
+      <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mb-3 text-base font-medium">
         {title}
       </Text>
       {options.length === 0 ? (
@@ -238,7 +238,7 @@ export const VelmoDeliveryMethodView = memo(function VelmoDeliveryMethodView({
       {pickupStoreInfo ? (
         <View className="mt-4 rounded border border-[#EFEFEF] p-4" testID="pickup-point-block">
           <View className="flex-row items-start justify-between">
-            <Text accessibilityRole="header" className="flex-1 text-sm font-medium">
+            <Text accessibilityRole="header" {...webHeadingLevel(3)} className="flex-1 text-sm font-medium">
               {word('checkout.deliveryMethod.pickupPointTitle', 'Pickup point')}
             </Text>
             <PressableScale

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
 import { Text } from '@/packages/components/views';
+import { webHeadingLevel } from '@/packages/utils';
 import type { SummaryAddress, VelmoAddressSummaryViewProps } from '@/src/features/checkout/view-models';
 
 import { SvgPencilEdit } from '../icons';
@@ -34,7 +35,7 @@ function AddressBlock({ addr }: { addr: SummaryAddress }) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" className="mb-1 mt-4 text-sm font-medium">
+    <Text accessibilityRole="header" {...webHeadingLevel(3)} className="mb-1 mt-4 text-sm font-medium">
       {text}
     </Text>
   );
@@ -61,7 +62,7 @@ export const VelmoAddressSummaryView = memo(function VelmoAddressSummaryView({
   return (
     <View className="bg-white px-4 py-6" testID="checkout-address-summary-view">
       <View className="flex-row items-start justify-between">
-        <Text accessibilityRole="header" className="text-base font-medium">
+        <Text accessibilityRole="header" {...webHeadingLevel(2)} className="text-base font-medium">
           {word('checkout.orderSummary.title', 'Order details')}
         </Text>
         <Pressable

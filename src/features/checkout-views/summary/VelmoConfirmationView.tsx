@@ -6,6 +6,7 @@ import { Platform, Pressable, View } from 'react-native';
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
 import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+import { webHeadingLevel } from '@/packages/utils';
 import type {
   FailedConfirmationProps as FailedViewProps,
   SuccessConfirmationProps as SuccessViewProps,
@@ -46,7 +47,9 @@ function SuccessView({
     <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="confirmation-container">
       <View className="items-center">
         <ResultCircle success />
-        <Text className="mt-6 text-center text-xl font-medium">{title}</Text>
+        <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mt-6 text-center text-xl font-medium">
+          {title}
+        </Text>
         <Text className="mt-2 text-center text-sm">{`${orderNumberLabel} ${orderNumber ?? ''}`}</Text>
         <Text className="mt-1 text-center text-sm">{confirmationEmail}</Text>
       </View>
@@ -88,7 +91,13 @@ function FailedView({
       <View className="items-center">
         <ResultCircle success={false} />
         {/* The result's title is plain text; only the wordlist's message is drawn as HTML. */}
-        <Text className="mt-6 text-center text-lg font-medium uppercase">{title}</Text>
+        <Text
+          accessibilityRole="header"
+          {...webHeadingLevel(2)}
+          className="mt-6 text-center text-lg font-medium uppercase"
+        >
+          {title}
+        </Text>
         <View className="mt-2 w-full">
           {messageHtml ? (
             <HtmlRenderer

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
+import { webHeadingLevel } from '@/packages/utils';
 import type { VelmoGuestConfirmationViewProps } from '@/src/features/checkout/view-models';
 
 import { ResultCircle } from './VelmoConfirmationView';
@@ -25,7 +26,9 @@ export const VelmoGuestConfirmationView = memo(function VelmoGuestConfirmationVi
     <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="guest-confirmation-container">
       <View className="items-center">
         <ResultCircle success />
-        <Text className="mt-6 text-center text-xl font-medium">{title}</Text>
+        <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mt-6 text-center text-xl font-medium">
+          {title}
+        </Text>
         <Text className="mt-2 text-center text-sm">{`${orderNumberLabel} ${orderNumber ?? ''}`}</Text>
         <Text className="mt-1 text-center text-sm">{confirmationEmail}</Text>
         <Text className="mt-6 text-center text-sm text-[#22252D]">{guestPrompt}</Text>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Text, TextWithLink } from '@/packages/components/views';
 import { Checkbox } from '@/packages/components/controls';
+import { webHeadingLevel } from '@/packages/utils';
 import type { VelmoTermsViewProps } from '@/src/features/checkout/view-models';
 
 const ignore = () => undefined;
@@ -19,7 +20,7 @@ export const VelmoTermsView = memo(function VelmoTermsView({
 }: VelmoTermsViewProps) {
   return (
     <View className="bg-white px-4 py-6" testID="checkout-terms">
-      <Text accessibilityRole="header" className="mb-3 text-base font-medium">
+      <Text accessibilityRole="header" {...webHeadingLevel(2)} className="mb-3 text-base font-medium">
         {title}
       </Text>
       {hasImplicitTerms ? (

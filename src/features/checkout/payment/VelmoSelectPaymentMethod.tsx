@@ -7,13 +7,13 @@ import { env } from '@/packages/config/env';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
 import { resolveAppErrorMessage } from '@/packages/errors';
-import { useAppErrorPresenter } from '@/packages/errors/views';
+import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
 import { PaymentApiError, useBancontactPaymentMutation, useCompletePaymentMutation } from '@/packages/payments';
 import { showAlert } from '@/packages/platform/alert';
 import { useAdyenCheckout } from '@/packages/platform/adyen';
 import { PaymentMethodType } from '@/packages/platform/adyen/method-types';
 import { SessionExpiredError } from '@/packages/session';
-import { useLatest, useRadioGroupKeys } from '@/packages/utils';
+import { useLatest, useRadioGroupKeys, webHeadingLevel } from '@/packages/utils';
 import type {
   BancontactAction,
   BancontactAdditionalData,
@@ -81,7 +81,7 @@ export function VelmoSelectPaymentMethod({
   const word = checkout.getWordValue;
   // A failure reads as the popup writes it: a request's failure comes as the back end's body, not an Error.
   const failureText = (error: unknown) => resolveAppErrorMessage({ error, getWordValue: global.getWordValue });
-  const { presentError } = useAppErrorPresenter();
+  const { presentError, getAmplienceInlineCopy } = useAppErrorPresenter();
   const checkCartModification = useHandleCartModifications(undefined);
   const showBagChanged = useBagChangedNotice();
   const { start, isReady } = useAdyenCheckout();
@@ -342,10 +342,24 @@ export function VelmoSelectPaymentMethod({
 
   return (
     <View className="gap-3 bg-white px-4 py-6" testID="checkout-payment-methods">
-      <Text role="heading" accessibilityRole="header" className="text-base font-bold">
+      <Text role="heading" accessibilityRole="header" {...webHeadingLevel(2)} className="text-base font-bold">
         {title}
       </Text>
-      {methods.length === 0 || isZeroTotal ? (
+      {methodsQuery.isLoading && !isZeroTotal ? (
+        // Until the methods arrive nothing says whether there is anything to pay.
+        <View className="items-center py-6" testID="payment-methods-loading">
+          <ActivityIndicator color="#0D0D0B" accessibilityLabel={loadingText} />
+        </View>
+      ) : methodsQuery.error && !methodsQuery.data && !isZeroTotal ? (
+        // A list that could not be read says so, with a way to read it again, not that nothing is to pay.
+        <View className="py-4" testID="payment-methods-error">
+          <ContentErrorState
+            {...getAmplienceInlineCopy(methodsQuery.error)}
+            isRetrying={methodsQuery.isFetching}
+            onRetry={() => void methodsQuery.refetch()}
+          />
+        </View>
+      ) : methods.length === 0 || isZeroTotal ? (
         <View className="gap-3 border border-gray-300 p-4">
           <Text className="text-sm">{word('checkout.stepPayment.noPaymentMethodRequired')}</Text>
           {isZeroTotal && (

@@ -24,7 +24,7 @@ function DiscountLine({ label, amount, start, children }: RowProps) {
         className="flex-row items-center justify-between gap-2"
       >
         {start}
-        <Text className="text-xs font-bold">-{amount}</Text>
+        <Text className="shrink-0 text-xs font-bold">-{amount}</Text>
       </View>
       {children}
     </View>
@@ -43,7 +43,8 @@ export function ItemPromotion({ voucher, children }: ItemPromotionProps) {
       amount={amount}
       start={
         name ? (
-          <Text numberOfLines={1} className="max-w-[75%] text-xs font-bold">
+          // Wraps rather than cut, at any width or zoom.
+          <Text className="shrink text-xs font-bold">
             {name}
           </Text>
         ) : (

@@ -7,7 +7,7 @@ import { composeCartItem, trackSelectItem, useAnalytics } from '@/packages/analy
 import { LineItemImage, Text, TextError, useFontFamily } from '@/packages/components';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
-import { useCurrency, usePreventDoublePressWithDisabled } from '@/packages/hooks';
+import { useCurrency, usePreventDoublePressWithDisabled, useTooNarrow } from '@/packages/hooks';
 import { cartItemAccessibilityLabel, useScreenReaderEnabled } from '@/packages/utils';
 import { PriceDisplay } from '@/src/features/browse';
 
@@ -23,6 +23,9 @@ const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: '
 // In the browser a button's name must hold its visible text: there the row is named by what it shows.
 const isWeb = Platform.OS === 'web';
 const ROW_CONTENT = isWeb ? {} : HIDDEN;
+// Beside the picture the texts need this much room, and the stepper its place under them; the page pads 16 a side.
+const PICTURE_AND_PADDING = 120 + 12 + 32;
+const TEXT_MIN_WIDTH = 150;
 
 /** One bag row: image, name, size, colour and price, with the trash button and the stepper over it. */
 export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
@@ -116,6 +119,8 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
   const { onPress, disabled } = usePreventDoublePressWithDisabled(openProduct);
 
   const overlays = screenReaderOn ? HIDDEN : {};
+  // Too narrow for the texts beside the picture: they go under it, the stepper under them, nothing cut.
+  const stacked = useTooNarrow(TEXT_MIN_WIDTH, PICTURE_AND_PADDING);
 
   return (
     <View testID="item-cart" className="px-4 py-3">
@@ -130,18 +135,21 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
           disabled={disabled}
           className="flex-row gap-3"
         >
-          <View {...ROW_CONTENT} className="flex-1 flex-row gap-3">
+          <View {...ROW_CONTENT} className={stacked ? 'flex-1 gap-3' : 'flex-1 flex-row gap-3'}>
             <LineItemImage url={imageUrl} testID="item-cart-image" />
-            <View className="flex-1 justify-between">
+            <View className={stacked ? 'gap-1' : 'flex-1 justify-between'}>
               <View className="gap-1">
-                <Text numberOfLines={1} className="max-w-[90%] text-sm font-bold">
+                <Text
+                  numberOfLines={stacked ? undefined : 1}
+                  className={stacked ? 'text-sm font-bold' : 'max-w-[90%] text-sm font-bold'}
+                >
                   {product?.name}
                 </Text>
                 <Text className="text-xs">{sizeText}</Text>
                 <Text className="text-xs">{product?.color?.description}</Text>
               </View>
-              <View className="flex-row items-end justify-between">
-                <View className="w-20" />
+              <View className={stacked ? 'flex-row flex-wrap' : 'flex-row items-end justify-between'}>
+                {stacked ? null : <View className="w-20" />}
                 <PriceDisplay siteConfig={pricing} product={price} variant="cart" fontFamily={fontFamily} />
               </View>
             </View>
@@ -150,7 +158,7 @@ export const ItemCart = memo(function ItemCart({ entry }: ItemCartProps) {
         <View className="absolute -right-2 -top-2" {...overlays}>
           <DeleteItemCart entry={entry} />
         </View>
-        <View className="absolute bottom-0 left-[132px]" {...overlays}>
+        <View className={stacked ? 'mt-3 self-start' : 'absolute bottom-0 left-[132px]'} {...overlays}>
           <UpdateQuantity entry={entry} onStatusMessage={setStatusMessage} />
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 
 import { useGetCart, type AbstractOrderEntry } from '@/packages/api/cart';
 import { useScreenTracking } from '@/packages/analytics/tracking';
@@ -58,7 +58,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   const router = useRouter();
   const { BASE_URL_API_V3 } = useConfigAPI();
   const { enableCartItemsNotReservedMessage } = useBaseSiteConfiguration();
-  const [{ getWordValue }] = useGetWordlistPair('cart-checkout', 'global');
+  const [{ getWordValue }, globalWords] = useGetWordlistPair('cart-checkout', 'global');
   const { getAmplienceInlineCopy } = useAppErrorPresenter();
   const { data, error, isLoading, refetch } = useGetCart(
     { baseUrl: BASE_URL_API_V3, query: { fields: CART_PAGE_FIELDS } },
@@ -68,6 +68,8 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
   const entries = useKeptEntries(cart?.entries);
   const hasEntries = entries.length > 0;
   const failedWithoutData = !!error && !data;
+  // Before the first answer (and through its retries) the bag is not known to be empty.
+  const loadingWithoutData = isLoading && !data;
 
   // The checkout start: its kind, and the Apple Pay hand-over that the express slot takes up.
   const [, setCheckoutType] = useState<CheckoutType>('NORMAL');
@@ -105,7 +107,7 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
 
   const headerTitleRef = useRef<ViewInstance>(null);
   const emptyTitleRef = useRef<ViewInstance>(null);
-  const showsHeaderTitle = hasEntries || failedWithoutData;
+  const showsHeaderTitle = hasEntries || failedWithoutData || loadingWithoutData;
   useScreenEntryFocus(showsHeaderTitle ? headerTitleRef : emptyTitleRef, { enabled: ready });
 
   const listRef = useRef<FlashListRef<AbstractOrderEntry>>(null);
@@ -127,6 +129,12 @@ export function ShoppingBag({ onBackPress }: ShoppingBagProps) {
         buttonRetryText={copy.buttonRetryText}
         onRetry={() => void refetch()}
       />
+    );
+  } else if (loadingWithoutData) {
+    body = (
+      <View testID="bag-loading" className="flex-1 items-center justify-center">
+        <ActivityIndicator color="#0D0D0B" accessibilityLabel={globalWords.getWordValue('global.buttonLoading')} />
+      </View>
     );
   } else if (!cart || !hasEntries) {
     body = (

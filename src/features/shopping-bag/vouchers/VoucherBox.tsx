@@ -14,6 +14,7 @@ import {
 } from '@/packages/components';
 import { PinCodeInput, TextInputBase } from '@/packages/components/controls';
 import { useGetWordlist } from '@/packages/content';
+import { useTooNarrow } from '@/packages/hooks';
 import { fieldErrorLabel, webAriaState } from '@/packages/utils';
 
 import { CODE_REFUSAL_ERROR, useApplyVouchers } from './useApplyVouchers';
@@ -21,6 +22,9 @@ import type { VoucherBoxLook } from './voucherLooks';
 
 const ERROR_BORDER = '#C2311E';
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
+// The code's label inside the field, and beside it the field's paddings, the apply button and the page's sides.
+const LABEL_WIDTH = 180;
+const BESIDE_LABEL = 56 + 8 + 80 + 32;
 
 type Props = { onRevealRequest?: () => void; look: VoucherBoxLook };
 
@@ -44,6 +48,10 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
   const { errors } = form.formState;
   const height = look.scaledHeight ? getScaledInputHeight() : 40;
   const anyError = !!voucherErrorMessage || !!pinErrorMessage;
+  // Too narrow for the label in the field with the button beside it: the label goes above, the button below.
+  const stacked = useTooNarrow(LABEL_WIDTH, BESIDE_LABEL);
+  const rowClass = stacked ? 'gap-2' : 'flex-row items-center gap-2';
+  const labelStyle = { fontFamily: look.brandFont ? brandFamily : FONT_FAMILY };
   const codeLabel =
     !isFashionCheque && voucherErrorMessage
       ? fieldErrorLabel(voucher.placeholderText, String(stripHTML(voucherErrorMessage)), errorWord)
@@ -75,12 +83,22 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
 
   return (
     <View testID="redeem-code" className="gap-2 px-4 py-3">
-      <View className="flex-row items-center gap-2">
+      {stacked ? (
+        // The field is named by its label already.
+        <Text
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          className="text-sm text-[#6E6E6D]" style={labelStyle}>
+          {voucher.placeholderText}
+        </Text>
+      ) : null}
+      <View className={rowClass}>
         <Controller
           control={form.control}
           name="voucher"
           render={({ field }) => (
-            <View className="relative flex-1 justify-center">
+            <View className={stacked ? 'relative justify-center' : 'relative flex-1 justify-center'}>
               <TextInputBase
                 testID="voucher-input"
                 ref={field.ref}
@@ -106,7 +124,7 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
                   backgroundColor: look.filledButton ? '#F2F2F2' : undefined,
                 }}
               />
-              {field.value === '' ? (
+              {field.value === '' && !stacked ? (
                 <Text
                   numberOfLines={1}
                   pointerEvents="none"
@@ -114,11 +132,12 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
                   importantForAccessibility="no-hide-descendants"
                   aria-hidden
                   className="absolute left-4 right-4 text-sm text-[#6E6E6D]"
-                  style={{ fontFamily: look.brandFont ? brandFamily : FONT_FAMILY }}
+                  style={labelStyle}
                 >
                   {voucher.placeholderText}
                 </Text>
-              ) : (
+              ) : null}
+              {field.value === '' ? null : (
                 <Pressable
                   testID="voucher-clear"
                   accessibilityRole="button"
@@ -149,7 +168,7 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
       ) : null}
       {isFashionCheque ? (
         <>
-          <View className="flex-row items-start gap-2">
+          <View className={stacked ? 'gap-2' : 'flex-row items-start gap-2'}>
             <Controller
               control={form.control}
               name="pin"

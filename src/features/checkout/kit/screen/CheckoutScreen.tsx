@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type Compo
 import { Platform, View } from 'react-native';
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import { nextFrame, setAccessibilityFocus } from '@/packages/utils';
+import { nextFrame, setAccessibilityFocus, useNavigationFocusEffect, whenIdle } from '@/packages/utils';
 
 import type { CheckoutKitModel } from '../sections';
 import { CheckoutProvider, type CheckoutContextValue, type CheckoutScrollHandle } from './CheckoutContext';
@@ -24,6 +24,14 @@ export type CheckoutScreenProps = {
 };
 
 const NO_SECTIONS: readonly CheckoutSectionEntry[] = [];
+
+const ENTRY_IDLE_TIMEOUT_MS = 500;
+
+/** In the browser, the first heading inside `root` takes the focus. */
+function focusFirstHeading(root: HTMLElement | null): void {
+  const heading = root?.querySelector<HTMLElement>('[role="heading"]');
+  if (heading) setAccessibilityFocus({ current: heading as never });
+}
 
 const draw = (sections: RenderedSection[]) =>
   sections.map((section) => <Fragment key={section.key}>{section.view}</Fragment>);
@@ -64,19 +72,30 @@ export function CheckoutScreen({ model, currentStep, sectionsByStep, renderers }
   useEffect(() => {
     if (Platform.OS !== 'web' || shownStep.current === currentStep) return undefined;
     shownStep.current = currentStep;
-    return nextFrame(() => {
-      const area = measuredRef.current as unknown as HTMLElement | null;
-      const heading = area?.querySelector<HTMLElement>('[role="heading"]');
-      if (heading) setAccessibilityFocus({ current: heading as never });
-    });
+    return nextFrame(() => focusFirstHeading(measuredRef.current as unknown as HTMLElement | null));
   }, [currentStep]);
+
+  // Arriving from the sheet or the bag, whose control had the focus, the browser drops it to the page: the screen
+  // starts at its own heading, unless the shopper has already moved into the screen.
+  const rootRef = useRef<ComponentRef<typeof View>>(null);
+  useNavigationFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return undefined;
+      return whenIdle(() => {
+        const root = rootRef.current as unknown as HTMLElement | null;
+        const active = document.activeElement;
+        if (active && active !== document.body && root?.contains(active)) return;
+        focusFirstHeading(root);
+      }, ENTRY_IDLE_TIMEOUT_MS);
+    }, []),
+  );
 
   const entries = sectionsByStep[currentStep] ?? NO_SECTIONS;
   const { fixed, scrolling } = useMemo(() => renderSections(entries, model, renderers), [entries, model, renderers]);
 
   return (
     <CheckoutProvider value={context}>
-      <View className="flex-1 bg-background-subtle">
+      <View ref={rootRef} className="flex-1 bg-background-subtle">
         {draw(fixed)}
         <View ref={measuredRef} testID="checkout-scroll-area" className="flex-1" onLayout={measure}>
           <CheckoutScrollArea key={currentStep} scrollRef={setScrollHandle} onScroll={onScroll}>
