@@ -14,6 +14,7 @@ import { accountSettingsCases } from './accountSettings.e2e';
 import { categoryCases } from './categories.e2e';
 import { checkoutCases } from './checkout.e2e';
 import { checkoutKeyCases } from './checkoutKeys.e2e';
+import { checkoutTabCases } from './checkoutTabs.e2e';
 import { checkoutViewCases } from './checkoutViews.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeScripts';
@@ -122,6 +123,7 @@ async function main(): Promise<number> {
       ...checkoutViewCases,
       ...checkoutKeyCases,
       ...paymentCases,
+      ...checkoutTabCases,
       ...paymentFailureCases,
       ...recoveryCases,
       ...sessionRefusalCases,

@@ -4,7 +4,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type * as Analytics from '@/packages/analytics';
 import type * as Platform from '@/packages/platform';
+import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as CartRoutes from '@/sandbox/routes/cart';
+import type * as PaymentState from '@/sandbox/routes/paymentState';
 import type * as Machine from '@/src/features/checkout/machine';
 import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
 
@@ -46,7 +48,7 @@ const ADDRESS = {
   country: { isocode: 'NL' },
 };
 
-const checkout = providerSandbox({ entry: COAT });
+const checkout = providerSandbox({ entry: COAT, paymentApiKey: SANDBOX_KEYS.paymentServer });
 const { idle } = checkout;
 let platform: typeof Platform;
 let machine: typeof Machine;
@@ -267,6 +269,32 @@ describe('the live checkout content against the sandbox', () => {
         expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/shopping-bag');
       },
     );
+
+    it('holds the payment of a bag another tab has paid meanwhile and names its order, not a new total', async () => {
+      const routes = jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart');
+      const payments = jest.requireActual<typeof PaymentState>('@/sandbox/routes/paymentState');
+      const { actor, latest, toPayment } = await mountContent();
+      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+      await idle();
+      await toPayment();
+      const { amount } = await bagAmount();
+      await act(async () => {
+        actor().send({ type: 'payment.terms.toggle', value: true });
+        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
+        actor().send({ type: 'payment.session.create' });
+      });
+      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      const session = latest().paymentConfig.paymentSession!;
+      // The other tab's payment of the same bag: its cart becomes the order, the session gets a new cart.
+      const commerce = payments.dropInSessions(checkout.sandbox.state).get(session.id)!.commerce;
+      routes.placeOrder(checkout.sandbox.state, commerce, { paid: routes.amountDue(commerce) });
+
+      await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(false);
+      await screen.findByText(
+        `This bag was already paid in another tab: order ${session.orderId}. Nothing was charged here.`,
+      );
+      expect(screen.queryByText(/now comes to/)).toBeNull();
+    });
 
     it('lets the payment go for the bag as it is, and holds one in another currency', async () => {
       const { latest, toPayment } = await mountContent();

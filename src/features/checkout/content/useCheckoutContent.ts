@@ -53,6 +53,7 @@ import {
 
 import { useCheckoutStepAnalytics } from './useCheckoutStepAnalytics';
 import { useDeliveryOptions } from './useDeliveryOptions';
+import { useSignInElsewhereNotice } from './useSignInElsewhereNotice';
 import { useStepHistory } from './useStepHistory';
 
 const HOME_ROUTE = '/(tabs)/(home)';
@@ -140,6 +141,7 @@ export function useCheckoutContent(): CheckoutContent {
   const onMissingDeliveryMethod = useCallback(() => setDeliveryFocusRequest((count) => count + 1), []);
 
   useHandleCartModifications(cart);
+  useSignInElsewhereNotice(currentStep);
   const currencyIsoCode = site.currency?.currentCurrencyIsoCode;
   useCheckoutStepAnalytics({ currentStep, cart, currencyIsoCode, selectedPaymentMethodType: selectedMethodType });
 
@@ -344,7 +346,7 @@ export function useCheckoutContent(): CheckoutContent {
     cartData,
   });
 
-  const beforeSubmit = useSessionAmountCheck();
+  const beforeSubmit = useSessionAmountCheck(session);
   const isOrderPlaced = useSessionOrderRead(session);
   const paymentConfig = useMemo<CheckoutPaymentConfig>(
     () => ({

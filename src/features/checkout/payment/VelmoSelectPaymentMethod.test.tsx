@@ -420,6 +420,15 @@ describe('the payment method list against the sandbox', () => {
     expect(list.eventTypes()).not.toContain('payment.completed');
   });
 
+  it('a bag emptied meanwhile (paid or moved in another tab) offers neither a confirm nor a method', async () => {
+    seedNewCarts(sandbox.sandbox.state, [], 'vl_home_standard');
+    await openList({ isCheckedTermsAndConditions: true }, 'payment-bag-empty');
+    expect(screen.getByTestId('payment-bag-empty')).toHaveTextContent('Your shopping bag is empty');
+    expect(screen.queryByTestId('zero-amount-confirm')).toBeNull();
+    expect(screen.queryByText('No payment method required')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+
   it('a completion that fails reports the failure by its words, not as an object', async () => {
     const routed = cartClient.getConfig().fetch as typeof fetch;
     await routed(

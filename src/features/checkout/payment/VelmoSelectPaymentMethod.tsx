@@ -112,7 +112,9 @@ export function VelmoSelectPaymentMethod({
     [sourceMethods],
   );
   const totalAfterGiftCards = cartQuery.data?.cart?.totalAfterGiftCards?.value;
-  const isZeroTotal = totalAfterGiftCards === 0;
+  // A bag emptied meanwhile (paid or moved in another tab) has nothing to confirm or pay.
+  const isEmptyBag = cartQuery.data?.cart?.totalItems === 0;
+  const isZeroTotal = totalAfterGiftCards === 0 && !isEmptyBag;
   const termsMissing = !hasImplicitTermsAndConditions && !isCheckedTermsAndConditions;
 
   // Preselection: the first method whenever none is chosen.
@@ -359,9 +361,13 @@ export function VelmoSelectPaymentMethod({
             onRetry={() => void methodsQuery.refetch()}
           />
         </View>
-      ) : methods.length === 0 || isZeroTotal ? (
+      ) : methods.length === 0 || isZeroTotal || isEmptyBag ? (
         <View className="gap-3 border border-gray-300 p-4">
-          <Text className="text-sm">{word('checkout.stepPayment.noPaymentMethodRequired')}</Text>
+          <Text className="text-sm" testID={isEmptyBag ? 'payment-bag-empty' : undefined}>
+            {isEmptyBag
+              ? word('shoppingBag.emptyTitle') || 'Your shopping bag is empty'
+              : word('checkout.stepPayment.noPaymentMethodRequired')}
+          </Text>
           {isZeroTotal && (
             <ButtonPrimary
               testID="zero-amount-confirm"

@@ -6,6 +6,6 @@ export {
   type BancontactResult,
   type CheckoutPaymentHandler,
 } from './useCheckoutPaymentHandler';
-export { useSessionAmountCheck } from './useSessionAmountCheck';
+export { useCheckoutNotice, useSessionAmountCheck } from './useSessionAmountCheck';
 export { useSessionOrderRead } from './useSessionOrderRead';
 export { ApplePayResultBridge, type ApplePayResult } from './ApplePayResultBridge';

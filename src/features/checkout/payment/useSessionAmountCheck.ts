@@ -7,10 +7,14 @@ import { useGetWordlist } from '@/packages/content';
 import type { AdyenAmount } from '@/packages/platform/adyen';
 import { useLatest } from '@/packages/utils';
 import { useHandleCartModifications } from '@/src/features/checkout/kit';
+import { readOrderPlaced } from '@/src/features/checkout/payment-core';
 
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
 const BAG_CHANGED =
   'Your bag changed after you started paying: it now comes to {{total}}. Nothing was charged. Check your bag, then pay again.';
+
+const PAID_ELSEWHERE =
+  'This bag was already paid in another tab: order {{order}}. Nothing was charged here.';
 
 type BagAmount = { adyenAmount?: number; totalPriceWithTax?: { currencyIso?: string } };
 
@@ -21,34 +25,59 @@ function bagMatchesSession(cart: BagAmount | undefined, amount: AdyenAmount, sit
 }
 
 /**
- * Shows the cart-modification notice of a bag that changed while the shopper paid, with the bag's new total
- * (what is left to pay), which leads to the bag.
+ * Shows a cart-modification notice in the checkout's words (the wordlist's `key`, else `fallback`, filled with
+ * `values`), which leads to the bag.
  */
-export function useBagChangedNotice(): (cart: { totalAfterGiftCards?: { formattedValue?: string } }) => void {
+export function useCheckoutNotice(): (key: string, fallback: string, values: Record<string, string>) => void {
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'cart-checkout' });
   const showNotice = useHandleCartModifications(undefined);
   const latest = useLatest({ showNotice, getWordValue });
-  return (cart) => {
+  return (key, fallback, values) => {
     const current = latest.current;
-    const template = current.getWordValue('checkout.stepPayment.bagChanged') || BAG_CHANGED;
-    const message = interpolateString(template, { total: cart.totalAfterGiftCards?.formattedValue ?? '' });
-    current.showNotice({ cartModifications: [{ statusCode: 'bagChanged', statusMessage: message }] });
+    const message = interpolateString(current.getWordValue(key) || fallback, values);
+    current.showNotice({ cartModifications: [{ statusCode: key, statusMessage: message }] });
   };
+}
+
+/** The notice of a bag that changed while the shopper paid, with the bag's new total (what is left to pay). */
+export function useBagChangedNotice(): (cart: { totalAfterGiftCards?: { formattedValue?: string } }) => void {
+  const showNotice = useCheckoutNotice();
+  return (cart) =>
+    showNotice('checkout.stepPayment.bagChanged', BAG_CHANGED, {
+      total: cart.totalAfterGiftCards?.formattedValue ?? '',
+    });
+}
+
+/** Whether the session's order was placed since, by another tab say; a read that cannot tell says no. */
+async function paidElsewhere(cart: { code?: string }, orderId: string, baseUrl: string): Promise<boolean> {
+  if (cart.code === orderId) return false;
+  return readOrderPlaced(orderId, baseUrl).catch(() => false);
 }
 
 /**
  * Asked by the browser's drop-in before it sends a payment: the bag as the back end has it now must leave
  * the open session's amount to pay. When it does not (another tab changed the bag, say), the payment is
  * not sent and the shopper gets the cart-modification notice with the new total, which leads to the bag;
- * the next continue makes a session for the bag as it is. A bag that cannot be read lets the payment go:
- * the back end refuses an order whose amount is not the bag's.
+ * the next continue makes a session for the bag as it is. A bag that became the session's order (paid in
+ * another tab) says so with the order instead. A bag that cannot be read lets the payment go: the back end
+ * refuses an order whose amount is not the bag's.
  */
-export function useSessionAmountCheck(): (amount: AdyenAmount | undefined) => Promise<boolean> {
+export function useSessionAmountCheck(
+  session: { orderId?: string } | null | undefined,
+): (amount: AdyenAmount | undefined) => Promise<boolean> {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
   const { currency } = useBaseSiteConfiguration();
   const cartQuery = useGetCart({ baseUrl, query: CART_QUERY }, { enabled: false });
   const showBagChanged = useBagChangedNotice();
-  const latest = useLatest({ cartQuery, showBagChanged, siteCurrency: currency.currentCurrencyIsoCode });
+  const showNotice = useCheckoutNotice();
+  const latest = useLatest({
+    cartQuery,
+    showBagChanged,
+    showNotice,
+    baseUrl,
+    orderId: session?.orderId,
+    siteCurrency: currency.currentCurrencyIsoCode,
+  });
 
   return useCallback(
     async (amount) => {
@@ -57,7 +86,10 @@ export function useSessionAmountCheck(): (amount: AdyenAmount | undefined) => Pr
       const refetched = await current.cartQuery.refetch();
       const cart = refetched.data?.cart;
       if (refetched.isError || !cart || bagMatchesSession(cart, amount, current.siteCurrency)) return true;
-      current.showBagChanged(cart);
+      const { orderId, baseUrl: url } = current;
+      if (orderId && (await paidElsewhere(cart, orderId, url))) {
+        current.showNotice('checkout.stepPayment.paidElsewhere', PAID_ELSEWHERE, { order: orderId });
+      } else current.showBagChanged(cart);
       return false;
     },
     [latest],
