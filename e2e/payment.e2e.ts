@@ -587,7 +587,13 @@ export const paymentCases: E2eCase[] = [
 
         await continueWith(page, 'bcmc_mobile');
         await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
-        settleBancontact(context.sandbox.state, 'authorised');
+        // The banking app approves the payment whose code shows; the two the shopper left stay unanswered.
+        check(paymentReplies.length === 3, `${paymentReplies.length} Bancontact payments`);
+        const shown = (await paymentReplies[2]) as { action: { paymentData: string } };
+        check(
+          settleBancontact(context.sandbox.state, 'authorised', shown.action.paymentData) === 1,
+          'the shown payment did not wait for the banking app',
+        );
         await page.getByTestId('confirmation-container').waitFor({ timeout: TIMEOUT_MS });
         check(
           details.length === 1 && Boolean(detailsOf(details[0]!)?.payload),
