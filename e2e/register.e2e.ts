@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { customerArea } from '../sandbox/customers';
+import { customerArea, findCustomerByHandle } from '../sandbox/customers';
 import { newsletterSubscriptions } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
-import { check, shot, tabStopsWithin } from './page';
+import { check, shot, tabStopsWithin, withOpenedPage } from './page';
+import { openMyAccountAsGuest } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
@@ -21,7 +22,94 @@ const look = (page: Page, name: string) => shot(page, `register-${name}`);
 const placesOf = (stops: string[], names: string[]) =>
   names.map((name) => stops.findIndex((stop) => stop.startsWith(name)));
 
+const greeting = (page: Page) => page.getByText('Welcome back Anna', { exact: true });
+
+/** Registers from my account's login sheet; ends signed in on my account. */
+async function registerOnMyAccount(page: Page, email: string, password: string): Promise<void> {
+  const register = page.locator(SHEET);
+  const field = (label: string) => register.getByRole('textbox', { name: new RegExp(`^${label}`) });
+  await page.getByTestId('my-account-login').click();
+  await page.getByTestId('bottom-sheet-login').getByTestId('create-account-link').click({ timeout: TIMEOUT_MS });
+  await register.getByTestId('register-button').waitFor({ timeout: TIMEOUT_MS });
+  await field('E-mail address').fill(email);
+  await field('Password').fill(password);
+  await field('Repeat password').fill(password);
+  await register.getByRole('checkbox', { name: /^I agree to the privacy policy/ }).click();
+  await field('First name').fill('Anna');
+  await field('Last name').fill('Ben');
+  await expectNoAxeViolations(page, `register sheet filled with ${email}`);
+  await register.getByTestId('register-button').click();
+  await register.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await greeting(page).waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Signs in from my account's login sheet; ends on the greeting. */
+async function signInOnMyAccount(page: Page, email: string, password: string): Promise<void> {
+  const login = page.getByTestId('bottom-sheet-login');
+  await page.getByTestId('my-account-login').click();
+  await login.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
+  await login.getByRole('textbox', { name: /^E-mail address/ }).fill(email);
+  await login.getByLabel(/^Password/).fill(password);
+  await login.getByTestId('login-button').click();
+  await login.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await greeting(page).waitFor({ timeout: TIMEOUT_MS });
+}
+
 export const registerCases: E2eCase[] = [
+  {
+    name: 'an account whose address holds an ampersand or a letter with a mark registers, signs in and reads its profile and address book',
+    run: async (context) => {
+      const password = 'Fresh-Secret-9';
+      const run = randomBytes(4).toString('hex');
+      for (const [index, email] of [`anna&ben.${run}@example.com`, `jörg.${run}@example.de`].entries()) {
+        await withOpenedPage(context.browser, async ({ page }) => {
+          await openMyAccountAsGuest(page, context.appUrl);
+          await registerOnMyAccount(page, email, password);
+          await expectNoAxeViolations(page, `registered as ${email}`);
+          await look(page, `address-${index}-registered`);
+        });
+        const customer = findCustomerByHandle(context.sandbox.state, email);
+        check(customer?.email === email, `the sandbox holds no account for ${email}`);
+        customer!.addresses.push({
+          id: `addr-${run}-${index}`,
+          street: 'Keizersgracht',
+          house_number: '123',
+          postal_code: '1015 CJ',
+          city: 'Amsterdam',
+          country_id: 'NL',
+          telephone: '+31201234567',
+        });
+        customer!.default_billing_address_id = `addr-${run}-${index}`;
+
+        // A second browser: the account signs in from the login sheet.
+        await withOpenedPage(context.browser, async ({ page }) => {
+          await openMyAccountAsGuest(page, context.appUrl);
+          await signInOnMyAccount(page, email, password);
+          await expectNoAxeViolations(page, `signed in as ${email}`);
+
+          await page.getByTestId('my-account-menu').getByRole('button', { name: 'Profile' }).click();
+          await page.waitForURL((url) => url.pathname === '/profile', { timeout: TIMEOUT_MS });
+          const firstName = page.getByTestId('profile-screen').getByRole('textbox', { name: /^First name/ });
+          await firstName.waitFor({ timeout: TIMEOUT_MS });
+          check(
+            (await firstName.inputValue()) === 'Anna',
+            `the profile's first name reads ${await firstName.inputValue()}`,
+          );
+          await expectNoAxeViolations(page, `profile of ${email}`);
+          await look(page, `address-${index}-profile`);
+          await page.getByTestId('profile-screen').getByTestId('back-btn').click();
+          await greeting(page).waitFor({ timeout: TIMEOUT_MS });
+
+          await page.getByTestId('my-account-menu').getByRole('button', { name: 'Address book' }).click();
+          await page.waitForURL((url) => url.pathname === '/address-book', { timeout: TIMEOUT_MS });
+          const card = page.getByTestId('address-book-screen').getByTestId('address-card');
+          await card.getByText('Keizersgracht 123', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
+          await expectNoAxeViolations(page, `address book of ${email}`);
+          await look(page, `address-${index}-address-book`);
+        });
+      }
+    },
+  },
   {
     name: "the register sheet of the sign-up step checks the e-mail, takes the back end's message and signs a new customer in",
     run: async (context) => {

@@ -1,5 +1,5 @@
 import { env } from '@/packages/config';
-import { customerArea } from '@/sandbox/customers';
+import { customerArea, registerCustomerToken } from '@/sandbox/customers';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { client } from './client';
@@ -15,7 +15,7 @@ import {
   viewCustomerAddresses,
   viewOrderHistory,
 } from './index';
-import { baseUrlOf, LOCALE, SEEDED_CUSTOMER_ID, signIn } from './testSupport';
+import { baseUrlOf, LOCALE, SEEDED_CUSTOMER_ID, signedInHeaders, signIn } from './testSupport';
 
 describe('customer API operations over the sandbox', () => {
   let sandbox: Sandbox;
@@ -139,6 +139,46 @@ describe('customer API operations over the sandbox', () => {
       );
       expect(results.map((result) => result.response?.status).sort()).toEqual([200, 400]);
     });
+
+    it.each(['anna&ben@example.com', 'jörg@example.de'])(
+      'reads every answer of an account whose address is %s',
+      async (email) => {
+        const created = await createAccount({
+          baseUrl,
+          headers: apiHeaders(),
+          body: { ...account, handle: email },
+          throwOnError: true,
+        });
+        expect(created.data).toMatchObject({ handle: email, email });
+        registerCustomerToken(sandbox.state, created.data.id, 'new-token');
+        const headers = signedInHeaders('new-token');
+        const query = { locale: LOCALE };
+
+        const profile = await viewCustomer({ baseUrl, headers, query, throwOnError: true });
+        expect(profile.data).toMatchObject({ email, first_name: 'Noor' });
+        const changed = await updateCustomer({
+          baseUrl,
+          headers,
+          query,
+          body: { first_name: 'Nora' },
+          throwOnError: true,
+        });
+        expect(changed.data).toMatchObject({ email, first_name: 'Nora' });
+        const address = { country_id: 'NL', street: 'Damrak', house_number: '1' };
+        const added = await createAddress({ baseUrl, headers, query, body: { address }, throwOnError: true });
+        const book = await viewCustomerAddresses({ baseUrl, headers, query, throwOnError: true });
+        expect(book.data.addresses).toEqual([expect.objectContaining({ id: added.data.id })]);
+        const withBook = await viewCustomer({ baseUrl, headers, query, throwOnError: true });
+        expect(withBook.data).toMatchObject({ email, default_billing_address_id: added.data.id });
+        const orders = await viewOrderHistory({
+          baseUrl,
+          headers,
+          query: { size: '50', cursor: 0, locale: LOCALE },
+          throwOnError: true,
+        });
+        expect(orders.data).toMatchObject({ total: 0, orders: [] });
+      },
+    );
 
     it('answers a reset with an empty record and sends the mail only to an existing account', async () => {
       for (const email of ['sam.jansen@example.com', 'nobody@example.com']) {

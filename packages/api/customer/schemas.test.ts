@@ -8,6 +8,7 @@ import {
   zCookiesResponse,
   zCustomer,
   zCustomerWritable,
+  zEmail,
   zFilterValue,
   zImg,
   zInvalidEmail,
@@ -49,9 +50,20 @@ describe('customer records', () => {
     ['unknown gender', { ...customer, custom: { gender: 'other' } }, false],
     ['other barcode type', { ...customer, barcode: { type: 'ean13', value: '1' } }, false],
     ['empty barcode value', { ...customer, barcode: { type: 'code128', value: '' } }, false],
-    ['malformed e-mail', { ...customer, email: 'not-an-address' }, false],
+    // The back end's own record is read as it holds it, whatever a common address pattern says.
+    ['an e-mail with an ampersand', { ...customer, email: 'anna&ben@example.com' }, true],
+    ['an e-mail with a marked letter', { ...customer, email: 'jörg@example.de' }, true],
+    ['an e-mail in no common form', { ...customer, email: 'not-an-address' }, true],
   ])('a customer answer with %s passes: %s', (_label, value, expected) => {
     expect(passes(zCustomer, value)).toBe(expected);
+  });
+
+  it.each([
+    ['jörg@example.de', true],
+    ['anna&ben@example.com', true],
+    ['', false],
+  ])('an e-mail value %j passes: %s', (value, expected) => {
+    expect(passes(zEmail, value)).toBe(expected);
   });
 
   it.each([
