@@ -12,6 +12,7 @@ import {
   openCheckoutAsGuest,
   openCheckoutSignedIn,
   reviewAndPayEnabled,
+  signInOnCheckoutSheet,
   toPayment,
   withBag,
 } from './checkoutGuest';
@@ -319,6 +320,34 @@ export const checkoutCases: E2eCase[] = [
         await shot(page, 'checkout-signed-in');
         await toPayment(page);
         await expectSteps(page, ['Log in completed', 'Delivery completed, pressable', 'Payment active']);
+      }),
+  },
+  {
+    name: 'a shopper signed in on the checkout sheet reaches payment with the saved address, without typing',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await signInOnCheckoutSheet(page);
+        await page.getByTestId('checkout-stepper').waitFor({ timeout: TIMEOUT_MS });
+        await chooseHomeDelivery(page);
+        const street = page
+          .locator(CHECKOUT_SCREEN)
+          .getByRole('textbox', { name: /^Street/ })
+          .first();
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="checkout-screen"] input')].some(
+              (input) => (input as HTMLInputElement).value === 'Keizersgracht',
+            ),
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        check((await street.inputValue()) === 'Keizersgracht', `the street reads "${await street.inputValue()}"`);
+        await expectNoAxeViolations(page, 'checkout signed in on the sheet');
+        await shot(page, 'checkout-signed-in-on-sheet');
+        await toPayment(page);
+        const summary = (await page.getByTestId('checkout-address-summary-view').innerText()).replace(/\s+/g, ' ');
+        check(summary.includes('Keizersgracht 123'), `the payment step's summary reads ${summary}`);
+        await expectNoAxeViolations(page, 'payment step signed in on the sheet');
       }),
   },
   {

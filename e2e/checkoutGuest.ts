@@ -46,13 +46,9 @@ export async function openCheckoutAsGuest(page: Page): Promise<void> {
   await expectWindowDoesNotScroll(page, 'the checkout after the guest sheet');
 }
 
-/**
- * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag (where `inBag`
- * runs) and presses checkout again, which fills the delivery address from the default one.
- */
-export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
-  const button = page.getByTestId('checkout-button');
-  await button.click();
+/** From the bag: the sandbox shopper signs in through the checkout sheet, which opens the checkout. */
+export async function signInOnCheckoutSheet(page: Page): Promise<void> {
+  await page.getByTestId('checkout-button').click();
   const sheet = page.getByTestId('bottom-sheet-login-checkout');
   await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
   const email = sheet.getByLabel('E-mail address').last();
@@ -66,6 +62,15 @@ export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => P
   );
   await sheet.getByTestId('login-button').click();
   await page.waitForURL((url) => url.pathname === '/checkout', { timeout: TIMEOUT_MS });
+}
+
+/**
+ * From the bag: the sandbox shopper signs in through the checkout sheet, goes back to the bag (where `inBag`
+ * runs) and presses checkout again, which fills the delivery address from the default one.
+ */
+export async function openCheckoutSignedIn(page: Page, inBag?: (page: Page) => Promise<void>): Promise<void> {
+  const button = page.getByTestId('checkout-button');
+  await signInOnCheckoutSheet(page);
   await page.getByTestId('checkout-header-back').click();
   await page.waitForURL((url) => url.pathname === '/shopping-bag', { timeout: TIMEOUT_MS });
   await inBag?.(page);

@@ -8,6 +8,7 @@ import {
   openCheckoutAsGuest,
   openCheckoutSignedIn,
   reviewAndPayEnabled,
+  signInOnCheckoutSheet,
   withBag,
 } from './checkoutGuest';
 import { check, focusableWithin, focusStartOf, recordForeignRequests, shot, tabStopsWithin } from './page';
@@ -168,6 +169,8 @@ type PickupOrder = {
   method: string;
   mode: string;
   shopper: 'guest' | 'signed in';
+  /** A signed-in shopper goes straight on from the checkout sheet, not back through the bag. */
+  signedInAt?: 'sheet';
   point: string;
   /** The point's identifier on the cart and the order, and where the order keeps it. */
   pointId: string;
@@ -225,16 +228,32 @@ const PICKUP_ORDERS: PickupOrder[] = [
     press: 'Enter',
     billing: DEFAULT_BILLING,
   },
+  {
+    method: 'a PostNL point',
+    mode: POSTNL,
+    shopper: 'signed in',
+    signedInAt: 'sheet',
+    point: WATERLOOPLEIN,
+    pointId: 'POSTNL-1003',
+    kept: 'pickupServicePoint',
+    press: 'mouse',
+    billing: DEFAULT_BILLING,
+  },
 ];
+
+const shopperOf = (order: PickupOrder) =>
+  order.signedInAt === 'sheet' ? `${order.shopper} on the checkout sheet` : order.shopper;
 
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ');
 
 /** From the bag to a paid order with `order`'s point: the delivery step, the payment step, the card, the thanks. */
 async function payForPickup(context: E2eContext, page: Page, order: PickupOrder): Promise<void> {
-  const label = `${order.method}, ${order.shopper}`;
+  const label = `${order.method}, ${shopperOf(order)}`;
   if (order.shopper === 'guest') {
     await openCheckoutAsGuest(page);
     await fillGuestAddress(page);
+  } else if (order.signedInAt === 'sheet') {
+    await signInOnCheckoutSheet(page);
   } else {
     await openCheckoutSignedIn(page);
   }
@@ -269,7 +288,7 @@ async function payForPickup(context: E2eContext, page: Page, order: PickupOrder)
     check(read.includes(part), `${label}: the summary lacks "${part}": ${read}`);
   await expectNoAxeViolations(page, `${label}: the payment step`);
   await summary.scrollIntoViewIfNeeded();
-  await shot(page, `pickup-order-payment-${order.mode}-${order.shopper.replace(' ', '-')}`);
+  await shot(page, `pickup-order-payment-${order.mode}-${shopperOf(order).replaceAll(' ', '-')}`);
 
   await continueWith(page, 'scheme');
   await page.locator(CARD_DIALOG).waitFor({ timeout: TIMEOUT_MS });
@@ -287,18 +306,18 @@ async function payForPickup(context: E2eContext, page: Page, order: PickupOrder)
   const billing = JSON.stringify(placed?.billingAddress ?? {});
   check(billing.includes(order.billing.street.split(' ')[0]!), `${label}: the order is billed to ${billing}`);
   if (order.carrierId) {
-    check(placed?.carrierCustomerId === order.carrierId, `${label}: the order's carrier id ${placed?.carrierCustomerId}`);
+    check(
+      placed?.carrierCustomerId === order.carrierId,
+      `${label}: the order's carrier id ${placed?.carrierCustomerId}`,
+    );
   }
 }
 
 export const pickupCases: E2eCase[] = [
-  ...PICKUP_ORDERS.map(
-    (order): E2eCase => ({
-      name: `a pickup order: ${order.method}, chosen by a ${order.shopper} shopper, goes through "Review & pay" to a paid order with that point`,
-      run: (context) =>
-        withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
-    }),
-  ),
+  ...PICKUP_ORDERS.map((order): E2eCase => ({
+    name: `a pickup order: ${order.method}, chosen by a ${shopperOf(order)} shopper, goes through "Review & pay" to a paid order with that point`,
+    run: (context) => withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
+  })),
   {
     name: 'the pickup finder closed while its suggestions are on their way opens again from its options, without them',
     run: (context) =>

@@ -378,7 +378,7 @@ describe('the address step against the sandbox, by mode and shopper', () => {
   });
 
   it.each([
-    ['without a cart address: the profile names and default phone, the finder', false],
+    ['without a cart address: the default address in its open fields, the profile names and default phone', false],
     ['with a home address on the cart: its values before the profile, shown as the saved address', true],
   ])('a signed-in shopper %s', async (_case, cartAddress) => {
     const { result, unmount } = await renderHook(() => session.useSessionActions(), {
@@ -408,8 +408,9 @@ describe('the address step against the sandbox, by mode and shopper', () => {
     } else {
       expect(names).toEqual({ firstName: 'Sam', lastName: 'Jansen' });
       expect(phone).toBe('201234567');
-      expect(value(seen, 'HOME_SHIPPING_FORM_street') ?? '').toBe('');
-      expect(screen.getByRole('button', { name: 'Or enter your address manually' })).toBeTruthy();
+      expect(value(seen, 'HOME_SHIPPING_FORM_street')).toBe('Keizersgracht');
+      expect(screen.getByLabelText(/^Street/).props.value).toBe('Keizersgracht');
+      expect(screen.queryByRole('button', { name: 'Or enter your address manually' })).toBeNull();
     }
   });
 });

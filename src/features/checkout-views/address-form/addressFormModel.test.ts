@@ -26,6 +26,17 @@ const PROFILE = {
   addresses: [{ id: 'addr-home', telephone: '+31201234567' }],
 };
 
+const ACCOUNT = {
+  id: 'addr-home',
+  firstName: 'Sam',
+  lastName: 'Jansen',
+  street: 'Keizersgracht',
+  city: 'Amsterdam',
+  company: '',
+  phone: '+31201234567',
+  country: { isocode: 'NL' },
+};
+
 const input = (overrides: Partial<DefaultsInput>): DefaultsInput => ({
   isLoading: false,
   isPickup: false,
@@ -80,16 +91,31 @@ describe('address form defaults', () => {
     });
   });
 
+  it.each<[string, Partial<DefaultsInput>, Record<string, unknown>]>([
+    [
+      'the delivery address of a home delivery',
+      {},
+      { HOME_SHIPPING_FORM_street: 'Keizersgracht', HOME_SHIPPING_FORM_phone: '201234567' },
+    ],
+    [
+      'the billing address of a pickup',
+      { isPickup: true, billingForm: 'PICKUP_BILLING_FORM', billingKeys: billingKeys('PICKUP_BILLING_FORM') },
+      { PICKUP_BILLING_FORM_city: 'Amsterdam', PICKUP_BILLING_FORM_firstName: 'Sam' },
+    ],
+  ])("the account's default address fills %s when the cart and the snapshot have none", (_case, mode, expected) => {
+    const defaults = buildAddressDefaults(input({ ...mode, profile: PROFILE, defaultBillingAddress: ACCOUNT }));
+    expect(defaults).toMatchObject(expected);
+    // Neither the cart's address nor the shopper's snapshot gives way to it.
+    const typed = { firstName: 'Kim', street: 'Rokin', city: 'Utrecht' };
+    const behind = buildAddressDefaults(
+      input({ ...mode, defaultBillingAddress: ACCOUNT, machineShipping: typed, machineBilling: typed }),
+    );
+    expect(JSON.stringify(behind)).not.toContain('Keizersgracht');
+    expect(JSON.stringify(behind)).not.toContain('Amsterdam');
+  });
+
   it("fills the home billing form from the account's default address only while same-as-billing is off", () => {
-    const account = {
-      id: 'addr-home',
-      firstName: 'Sam',
-      lastName: 'Jansen',
-      city: 'Amsterdam',
-      company: '',
-      phone: '+31201234567',
-      country: { isocode: 'NL' },
-    };
+    const account = ACCOUNT;
     const off = buildAddressDefaults(input({ sameAsBilling: false, defaultBillingAddress: account }));
     expect(off).toMatchObject({
       HOME_BILLING_FORM_firstName: 'Sam',
@@ -98,7 +124,9 @@ describe('address form defaults', () => {
       HOME_BILLING_FORM_country: 'NL',
     });
     expect(off).not.toHaveProperty('HOME_BILLING_FORM_company');
-    expect(buildAddressDefaults(input({ defaultBillingAddress: account }))).toEqual(BOTH_COUNTRIES);
+    expect(buildAddressDefaults(input({ defaultBillingAddress: account }))).not.toHaveProperty(
+      'HOME_BILLING_FORM_city',
+    );
   });
 
   it('in pickup mode leaves the shipping company out and gives the billing form the profile and the country', () => {

@@ -92,6 +92,44 @@ export type DefaultsInput = {
   country: string;
 };
 
+type SourceInput = Pick<
+  DefaultsInput,
+  | 'isPickup'
+  | 'sameAsBilling'
+  | 'cartDelivery'
+  | 'cartBilling'
+  | 'machineShipping'
+  | 'machineBilling'
+  | 'defaultBillingAddress'
+>;
+
+/** The address a side's defaults come from, and whether it is the account's default address. */
+type Source = { address: CheckoutFormAddress; fromAccount: boolean } | undefined;
+
+const sourceOf = (address: MaybeAddress, account: MaybeAddress): Source =>
+  isHomeAddress(address)
+    ? { address, fromAccount: false }
+    : isHomeAddress(account)
+      ? { address: account, fromAccount: true }
+      : undefined;
+
+/**
+ * The cart's address, else the machine's snapshot, else the account's default address: a sign-in on the
+ * checkout's own sheet leaves the cart without the address the bag's start fills in, and the form takes it.
+ */
+export function shippingSourceOf(input: SourceInput): Source {
+  const { isPickup, cartDelivery, machineShipping } = input;
+  const address = !isPickup && isHomeAddress(cartDelivery) ? cartDelivery : machineShipping;
+  return sourceOf(address, isPickup ? undefined : input.defaultBillingAddress);
+}
+
+/** As for shipping; the account's address bills a pickup, or a home delivery billed elsewhere. */
+function billingSourceOf(input: SourceInput): Source {
+  const { isPickup, sameAsBilling, cartBilling, machineBilling } = input;
+  const address = isHomeAddress(cartBilling) ? cartBilling : machineBilling;
+  return sourceOf(address, isPickup || !sameAsBilling ? input.defaultBillingAddress : undefined);
+}
+
 /** The form's defaults: the cart's address, then the machine's snapshot, then the account's, names last. */
 export function buildAddressDefaults(input: DefaultsInput): FormValues {
   const { shippingKeys, billingKeys, billingForm, isPickup, profile, phoneCode } = input;
@@ -105,12 +143,7 @@ export function buildAddressDefaults(input: DefaultsInput): FormValues {
     if (value !== undefined) defaults[key] = value;
   };
 
-  const shipping =
-    !isPickup && isHomeAddress(input.cartDelivery)
-      ? input.cartDelivery
-      : isHomeAddress(input.machineShipping)
-        ? input.machineShipping
-        : undefined;
+  const shipping = shippingSourceOf(input)?.address;
   for (const key of shippingKeys) {
     const name = bareName(key, SHIPPING_FORM);
     if (shipping) {
@@ -129,13 +162,7 @@ export function buildAddressDefaults(input: DefaultsInput): FormValues {
     }
   }
 
-  const billing = isHomeAddress(input.cartBilling)
-    ? input.cartBilling
-    : isHomeAddress(input.machineBilling)
-      ? input.machineBilling
-      : !isPickup && !input.sameAsBilling && input.defaultBillingAddress
-        ? input.defaultBillingAddress
-        : undefined;
+  const billing = billingSourceOf(input)?.address;
   for (const key of billingKeys) {
     const name = bareName(key, billingForm);
     if (billing) {

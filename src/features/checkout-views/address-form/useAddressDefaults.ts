@@ -8,7 +8,7 @@ import { useCustomerRequest } from '@/packages/hooks';
 import { useSessionAuth } from '@/packages/session';
 
 import { useBillingFallback, type CheckoutFormAddress } from '../address-helpers';
-import { buildAddressDefaults, type FormValues } from './addressFormModel';
+import { buildAddressDefaults, shippingSourceOf, type FormValues } from './addressFormModel';
 import type { AddressFormDefinition } from './useAddressFormDefinition';
 
 type AddressDefaultsInput = {
@@ -24,8 +24,14 @@ type AddressDefaultsInput = {
   country: string;
 };
 
-/** The form's defaults from the cart, the machine's snapshot and the signed-in shopper's account. */
-export function useAddressDefaults(input: AddressDefaultsInput): FormValues {
+/**
+ * The form's defaults from the cart, the machine's snapshot and the signed-in shopper's account, and whether
+ * the delivery address among them is the account's.
+ */
+export function useAddressDefaults(input: AddressDefaultsInput): {
+  defaults: FormValues;
+  shippingFromAccount: boolean;
+} {
   const { definition, isPickup, sameAsShipping, isCartLoading, phoneCode, country } = input;
   const { cartDeliveryAddress, cartBillingAddress, machineShipping, machineBilling } = input;
   const { shippingKeys, billingKeys, billingPrefix } = definition;
@@ -34,44 +40,46 @@ export function useAddressDefaults(input: AddressDefaultsInput): FormValues {
   const { data: profile } = useViewCustomer(useCustomerRequest(), { enabled: HAS_LOGIN });
   const { defaultBillingAddress } = useBillingFallback();
 
-  return useMemo(
-    () =>
-      buildAddressDefaults({
-        isLoading: isCartLoading || isLoadingShippingRules || isLoadingBillingRules,
-        isPickup,
-        sameAsBilling: sameAsShipping,
-        shippingKeys,
-        billingKeys,
-        billingForm: billingPrefix,
-        cartDelivery: cartDeliveryAddress,
-        cartBilling: cartBillingAddress,
-        machineShipping,
-        machineBilling,
-        profile: HAS_LOGIN ? profile : undefined,
-        defaultBillingAddress,
-        phoneCode,
-        country,
-      }),
-    [
-      isCartLoading,
-      isLoadingShippingRules,
-      isLoadingBillingRules,
+  return useMemo(() => {
+    const sources = {
       isPickup,
-      sameAsShipping,
-      shippingKeys,
-      billingKeys,
-      billingPrefix,
-      cartDeliveryAddress,
-      cartBillingAddress,
+      sameAsBilling: sameAsShipping,
+      cartDelivery: cartDeliveryAddress,
+      cartBilling: cartBillingAddress,
       machineShipping,
       machineBilling,
-      HAS_LOGIN,
-      profile,
       defaultBillingAddress,
+    };
+    const defaults = buildAddressDefaults({
+      ...sources,
+      isLoading: isCartLoading || isLoadingShippingRules || isLoadingBillingRules,
+      shippingKeys,
+      billingKeys,
+      billingForm: billingPrefix,
+      profile: HAS_LOGIN ? profile : undefined,
       phoneCode,
       country,
-    ],
-  );
+    });
+    return { defaults, shippingFromAccount: shippingSourceOf(sources)?.fromAccount === true };
+  }, [
+    isCartLoading,
+    isLoadingShippingRules,
+    isLoadingBillingRules,
+    isPickup,
+    sameAsShipping,
+    shippingKeys,
+    billingKeys,
+    billingPrefix,
+    cartDeliveryAddress,
+    cartBillingAddress,
+    machineShipping,
+    machineBilling,
+    HAS_LOGIN,
+    profile,
+    defaultBillingAddress,
+    phoneCode,
+    country,
+  ]);
 }
 
 /**

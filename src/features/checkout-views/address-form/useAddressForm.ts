@@ -61,12 +61,25 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
 
   const definition = useAddressFormDefinition(isPickup, sameAsShipping);
   const { billingPrefix, billingKeys, shippingGroups, billingGroups } = definition;
+  const { defaults, shippingFromAccount } = useAddressDefaults({
+    definition,
+    isPickup,
+    sameAsShipping,
+    isCartLoading: cartQuery.isPending,
+    cartDeliveryAddress,
+    cartBillingAddress,
+    machineShipping,
+    machineBilling,
+    phoneCode,
+    country,
+  });
   const { flags, send } = useAddressFormFlags({
     isPickup,
     sameAsShipping,
     cartDeliveryAddress,
     cartBillingAddress,
     lastSubmitStatus,
+    shippingFromAccount,
   });
 
   const displayShippingAddress = resolveDisplayShippingAddress(
@@ -86,18 +99,6 @@ export function useAddressForm({ isPickup, pickupStoreInfo, onStateChange }: Use
     [displayShippingAddress, shippingAddressKeys, refuses],
   );
   const showShippingAddressSummary = hasAddressFromCart && !flags.isEditingShippingAddress && !displayRefused;
-  const defaults = useAddressDefaults({
-    definition,
-    isPickup,
-    sameAsShipping,
-    isCartLoading: cartQuery.isPending,
-    cartDeliveryAddress,
-    cartBillingAddress,
-    machineShipping,
-    machineBilling,
-    phoneCode,
-    country,
-  });
   const form: UseFormReturn<FormValues> = useForm<FormValues>({
     defaultValues: defaults,
     resolver,
