@@ -299,6 +299,35 @@ export const checkoutKeyCases: E2eCase[] = [
       }),
   },
   {
+    name: 'checkout focus: a refused "Review & pay" with the address search showing puts the focus in the first field with a fault',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await openCheckoutAsGuest(page);
+        const field = (name: string) =>
+          page.locator(CHECKOUT_SCREEN).getByRole('textbox', { name: new RegExp(`^${name}`) }).first();
+        await field('First name').fill('Anna');
+        await field('Last name').fill('de Vries');
+        await field('Phone').fill('612345678');
+        await page.locator(CHECKOUT_SCREEN).getByRole('button', { name: 'Or enter your address manually' }).waitFor();
+        await chooseHomeDelivery(page);
+        await reviewAndPayEnabled(page);
+        await page.getByTestId('checkout-cta-button').click();
+        await page.locator(CHECKOUT_SCREEN).getByText('Postcode is required').waitFor({ timeout: TIMEOUT_MS });
+        const box = await waitFocused(page, (now) => / INPUT$/.test(now), 'after the refused "Review & pay"');
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        check(/^Postcode/.test(label), `the focus is on ${label} (${box})`);
+        const inView = await page.evaluate(() => {
+          const rect = document.activeElement!.getBoundingClientRect();
+          return rect.top >= 0 && rect.bottom <= window.innerHeight;
+        });
+        check(inView, 'the focused field is off-screen');
+        await page.keyboard.type('1015 CJ');
+        check((await field('Postcode').inputValue()) === '1015 CJ', 'typing after the refusal missed the postcode');
+        await expectNoAxeViolations(page, 'checkout focus: refused "Review & pay" with the address search');
+        await shot(page, 'checkout-focus-refused-address-search');
+      }),
+  },
+  {
     name: 'checkout focus: while the payment methods are held the step shows it is loading, never that nothing is to pay',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {

@@ -232,6 +232,24 @@ export const shoppingBagCases: E2eCase[] = [
       }),
   },
   {
+    name: "the bag's voucher field applies the typed code on Enter, and an empty one posts nothing",
+    run: (context) =>
+      withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
+        const field = page.getByTestId('voucher-input');
+        await field.waitFor({ timeout: 20000 });
+        await field.focus();
+        await page.keyboard.press('Enter');
+        await field.fill('welcome10');
+        await page.keyboard.press('Enter');
+        await expectText(page, 'Voucher ending in OME10');
+        // The empty field's Enter posted nothing.
+        const posted = requests(context, 'POST', /\/cart\/vouchers$/);
+        check(posted.length === 1, `${posted.length} voucher posts`);
+        check((await field.inputValue()) === '', `the field keeps ${await field.inputValue()}`);
+        await expectNoAxeViolations(page, 'voucher applied by Enter');
+      }),
+  },
+  {
     name: 'at 200 % zoom the bag shows its rows, and its summary scrolls with them',
     run: (context) =>
       withBag(context, [{ code: JEANS, quantity: 1 }], async ({ page }) => {

@@ -10,6 +10,7 @@ export {
   FORM_ERRORS_ANNOUNCEMENT,
   behindModalA11yProps,
   closedHostA11yProps,
+  focusField,
   focusFirstError,
   modalA11yProps,
 } from './modal';

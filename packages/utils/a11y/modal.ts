@@ -6,14 +6,18 @@ export const FORM_ERRORS_ANNOUNCEMENT = 'Form has errors. Please review the high
 
 const TEXT_BOX = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
 
+/** Focuses a form field by its view: in the browser the field's own text box, not the box around it, so typing goes in. */
+export function focusField(ref: ViewRef): void {
+  const node = Platform.OS === 'web' ? (ref?.current as unknown as HTMLElement | null | undefined) : undefined;
+  const box = node?.matches?.(TEXT_BOX) ? node : node?.querySelector?.<HTMLElement>(TEXT_BOX);
+  if (box) box.focus();
+  else setAccessibilityFocus(ref);
+}
+
 export function focusFirstError(refs: readonly ViewRef[]): void {
   const first = refs.find((ref) => ref?.current);
   if (!first) return;
-  // In the browser the field's own text box takes the focus, not the box around it, so typing goes in.
-  const node = Platform.OS === 'web' ? (first.current as unknown as HTMLElement) : undefined;
-  const box = node?.matches?.(TEXT_BOX) ? node : node?.querySelector?.<HTMLElement>(TEXT_BOX);
-  if (box) box.focus();
-  else setAccessibilityFocus(first);
+  focusField(first);
   announceForAccessibility(FORM_ERRORS_ANNOUNCEMENT);
 }
 

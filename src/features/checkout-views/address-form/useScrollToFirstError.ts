@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
-import { announceFormErrors, useLatest, useReduceMotionEnabled, type ViewInstance } from '@/packages/utils';
+import { announceFormErrors, focusField, useLatest, useReduceMotionEnabled, type ViewInstance } from '@/packages/utils';
 import { useCheckoutContext } from '@/src/features/checkout/kit';
 
 import { scrollToFirstError } from '../address-helpers';
@@ -38,7 +38,15 @@ export function useScrollToFirstError(form: UseFormReturn<FormValues>, orderedFi
         fieldViewRefsMap,
         errors,
         allFields: now.orderedFieldKeys,
-        form: now.form,
+        form: {
+          // The kit's fields hand the form no ref to focus: the field's view takes it, as on announcing, also
+          // for a field the failed validation has only just opened.
+          setFocus: (key) => {
+            const view = fieldViewRefsMap.current.get(key);
+            if (view) focusField({ current: view });
+            else now.form.setFocus(key);
+          },
+        },
       });
     },
     [latest],

@@ -110,7 +110,11 @@ export function VoucherBox({ onRevealRequest, look }: Props) {
                   field.onBlur();
                   clearVoucherRequiredError();
                 }}
-                onSubmitEditing={clearVoucherRequiredError}
+                // The keyboard's Enter applies a typed code, as the apply button does.
+                onSubmitEditing={() => {
+                  clearVoucherRequiredError();
+                  if (field.value.trim() !== '') handleSubmit();
+                }}
                 accessibilityLabel={codeLabel}
                 accessibilityValue={{ text: field.value }}
                 accessibilityState={{ disabled: false }}
