@@ -7,7 +7,7 @@ import { newsletterSubscriptions } from '../sandbox/routes/cart';
 import { expectNoAxeViolations } from './axe';
 import { openFreshProfile, walkToSignUpStep } from './onboarding.e2e';
 import { check, shot, tabStopsWithin, withOpenedPage } from './page';
-import { openMyAccountAsGuest } from './signedInShopper';
+import { openMyAccountAsGuest, signInOnMyAccount } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
@@ -43,18 +43,6 @@ async function registerOnMyAccount(page: Page, email: string, password: string):
   await greeting(page).waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** Signs in from my account's login sheet; ends on the greeting. */
-async function signInOnMyAccount(page: Page, email: string, password: string): Promise<void> {
-  const login = page.getByTestId('bottom-sheet-login');
-  await page.getByTestId('my-account-login').click();
-  await login.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
-  await login.getByRole('textbox', { name: /^E-mail address/ }).fill(email);
-  await login.getByLabel(/^Password/).fill(password);
-  await login.getByTestId('login-button').click();
-  await login.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-  await greeting(page).waitFor({ timeout: TIMEOUT_MS });
-}
-
 export const registerCases: E2eCase[] = [
   {
     name: 'an account whose address holds an ampersand or a letter with a mark registers, signs in and reads its profile and address book',
@@ -84,7 +72,7 @@ export const registerCases: E2eCase[] = [
         // A second browser: the account signs in from the login sheet.
         await withOpenedPage(context.browser, async ({ page }) => {
           await openMyAccountAsGuest(page, context.appUrl);
-          await signInOnMyAccount(page, email, password);
+          await signInOnMyAccount(page, undefined, { email, password, firstName: 'Anna' });
           await expectNoAxeViolations(page, `signed in as ${email}`);
 
           await page.getByTestId('my-account-menu').getByRole('button', { name: 'Profile' }).click();

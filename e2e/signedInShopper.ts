@@ -34,18 +34,20 @@ export async function openMyAccountAsGuest(page: Page, appUrl: string): Promise<
   await page.getByTestId('my-account-menu').getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** Signs the sandbox shopper in through the guest block's "Sign in" and waits for the greeting. */
-export async function signInOnMyAccount(page: Page, shotName?: string): Promise<void> {
+type Account = { email: string; password: string; firstName: string };
+
+/** Signs the sandbox shopper (or `account`) in through the guest block's "Sign in" and waits for the greeting. */
+export async function signInOnMyAccount(page: Page, shotName?: string, account: Account = SHOPPER): Promise<void> {
   await page.getByTestId('my-account-login').click();
   const sheet = page.getByTestId('bottom-sheet-login');
   await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
-  await sheet.getByRole('textbox', { name: /^E-mail address/ }).fill(SHOPPER.email);
-  await sheet.getByLabel(/^Password/).fill(SHOPPER.password);
+  await sheet.getByRole('textbox', { name: /^E-mail address/ }).fill(account.email);
+  await sheet.getByLabel(/^Password/).fill(account.password);
   await expectNoAxeViolations(page, 'login sheet filled on my account');
   if (shotName) await shot(page, shotName);
   await sheet.getByTestId('login-button').click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-  await page.getByText(`Welcome back ${SHOPPER.firstName}`).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByText(`Welcome back ${account.firstName}`).waitFor({ timeout: TIMEOUT_MS });
 }
 
 /** A consenting shopper signed in on the my-account tab. */
