@@ -1,4 +1,4 @@
-import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 import { DEFAULT_SDK_TIMEOUT_MS } from '@/packages/utils';
@@ -10,9 +10,15 @@ import {
   mediaPassThroughPath,
 } from '@/packages/platform/http/protocol';
 
-import { HANDOFF_BODY_TIMEOUT_MS, HANDOFF_MAX_TOTAL_MS, MAX_IN_FLIGHT, MAX_PER_CLIENT } from './limits';
+import {
+  HANDOFF_BODY_TIMEOUT_MS,
+  HANDOFF_MAX_TOTAL_MS,
+  MAX_CONNECTIONS_PER_CLIENT,
+  MAX_IN_FLIGHT,
+  MAX_PER_CLIENT,
+} from './limits';
 import { startWebHost, type WebHostOptions } from './server';
-import { startTestUpstream, until, type TestUpstream } from './testing';
+import { loadFrom, startTestUpstream, until, type Loaded, type TestUpstream } from './testing';
 
 const GB = 1024 * 1024 * 1024;
 // Far past any case here: a load these cases end is ended by the limit under test, never by this one.
@@ -72,7 +78,11 @@ async function host(options: Omit<WebHostOptions, 'hostMap'>) {
 type Route = 'media' | 'handoff';
 
 /** The request line and headers of a load of `path` by either route, as a browser's page sends it. */
-function requestHead(route: Route, port: number, path: string): { method: string; path: string; headers: Record<string, string> } {
+function requestHead(
+  route: Route,
+  port: number,
+  path: string,
+): { method: string; path: string; headers: Record<string, string> } {
   const target = `${upstream.origin}${path}`;
   const own = { host: `127.0.0.1:${port}` };
   if (route === 'media') return { method: 'GET', path: mediaPassThroughPath(target), headers: own };
@@ -95,19 +105,9 @@ function neverRead(route: Route, port: number, path: string, address: string): S
 }
 
 /** A load from `address` read whole: its status and text, or status 0 when the connection broke. */
-function load(route: Route, port: number, path: string, address: string): Promise<{ status: number; body: string }> {
-  const head = requestHead(route, port, path);
-  return new Promise((resolve) => {
-    const req = httpRequest({ host: '127.0.0.1', port, localAddress: address, ...head }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      res.on('error', () => resolve({ status: 0, body }));
-    });
-    req.on('error', () => resolve({ status: 0, body: '' }));
-    req.end();
-  });
+function load(route: Route, port: number, path: string, address: string): Promise<Loaded> {
+  const { path: routePath, ...request } = requestHead(route, port, path);
+  return loadFrom(port, routePath, address, request);
 }
 
 const cuts = (log: readonly string[]) => log.filter((line) => line.startsWith('cut '));
@@ -118,27 +118,35 @@ describe('a client that never reads', () => {
     ['media', 'its idle limit', { timeoutMs: SHORT_MS, maxLoadMs: LONG_MS }, 'client stopped reading'],
     ['handoff', 'its total time', { timeoutMs: LONG_MS, maxTotalMs: SHORT_MS }, 'load over its time limit'],
     ['handoff', 'its idle limit', { timeoutMs: SHORT_MS, maxTotalMs: LONG_MS }, 'client stopped reading'],
-  ] as const)('has a %s load of an endless answer ended by %s, its slot freed', async (route, _limit, limits, reason) => {
-    const { timeoutMs, ...times } = limits;
-    const slots = { maxInFlight: 4, maxPerClient: 2 };
-    const started = await host(
-      route === 'media'
-        ? { mediaLimits: { ...slots, ...times, timeoutMs, maxBytes: GB } }
-        : { timeoutMs, limits: { ...slots, ...times, maxAnswerBytes: GB } },
-    );
-    const before = upstream.received().length;
-    const sockets = [1, 2].map(() => neverRead(route, started.port, '/endless', '127.0.0.2'));
-    try {
-      await until(() => cuts(started.log).length === 2);
-      expect(cuts(started.log).every((line) => line.endsWith(reason))).toBe(true);
-      // The host let go of the upstream side too, and the same client loads again.
-      await until(() => upstream.received().slice(before).every((req) => req.socket.destroyed));
-      expect((await load(route, started.port, '/png', '127.0.0.2')).status).toBe(200);
-    } finally {
-      for (const socket of sockets) socket.destroy();
-      await started.stop();
-    }
-  });
+  ] as const)(
+    'has a %s load of an endless answer ended by %s, its slot freed',
+    async (route, _limit, limits, reason) => {
+      const { timeoutMs, ...times } = limits;
+      const slots = { maxInFlight: 4, maxPerClient: 2 };
+      const started = await host(
+        route === 'media'
+          ? { mediaLimits: { ...slots, ...times, timeoutMs, maxBytes: GB } }
+          : { timeoutMs, limits: { ...slots, ...times, maxAnswerBytes: GB } },
+      );
+      const before = upstream.received().length;
+      const sockets = [1, 2].map(() => neverRead(route, started.port, '/endless', '127.0.0.2'));
+      try {
+        await until(() => cuts(started.log).length === 2);
+        expect(cuts(started.log).every((line) => line.endsWith(reason))).toBe(true);
+        // The host let go of the upstream side too, and the same client loads again.
+        await until(() =>
+          upstream
+            .received()
+            .slice(before)
+            .every((req) => req.socket.destroyed),
+        );
+        expect((await load(route, started.port, '/png', '127.0.0.2')).status).toBe(200);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await started.stop();
+      }
+    },
+  );
 });
 
 describe('clients that hold slots', () => {
@@ -166,13 +174,15 @@ describe('clients that hold slots', () => {
   it('keeps one client’s held hand-offs to its share, so another client’s bag still reads', async () => {
     const started = await host({ timeoutMs: LONG_MS });
     const statuses: number[] = [];
-    for (let i = 0; i < 70; i += 1) {
+    // As many as the client may hold connections.
+    const calls = MAX_CONNECTIONS_PER_CLIENT;
+    for (let i = 0; i < calls; i += 1) {
       void load('handoff', started.port, '/hold', '127.0.0.2').then(({ status }) => statuses.push(status));
     }
     try {
-      await until(() => held.length + statuses.length === 70);
+      await until(() => held.length + statuses.length === calls);
       expect(held).toHaveLength(MAX_PER_CLIENT);
-      expect(statuses).toEqual(Array(70 - MAX_PER_CLIENT).fill(503));
+      expect(statuses).toEqual(Array(calls - MAX_PER_CLIENT).fill(503));
       expect(await load('handoff', started.port, '/api/v3/cart', '127.0.0.3')).toEqual({
         status: 200,
         body: '{"entries":[]}',

@@ -11,12 +11,33 @@ const RESERVED_PART = 4;
 /** A route's slots; tests pass smaller counts, and a reserve, which defaults to its part of the slots. */
 export type ShareLimits = { maxInFlight?: number; maxPerClient?: number; reservedSlots?: number };
 
+const shared = (max: number, perClient: number, reserved: number | undefined) =>
+  new SharedSlots(max, perClient, reserved ?? Math.floor(max / RESERVED_PART));
+
 export function clientSlots(limits: ShareLimits): SharedSlots {
-  const max = limits.maxInFlight ?? MAX_IN_FLIGHT;
-  return new SharedSlots(
-    max,
-    limits.maxPerClient ?? MAX_PER_CLIENT,
-    limits.reservedSlots ?? Math.floor(max / RESERVED_PART),
+  return shared(limits.maxInFlight ?? MAX_IN_FLIGHT, limits.maxPerClient ?? MAX_PER_CLIENT, limits.reservedSlots);
+}
+
+/**
+ * How long a request head may take to arrive whole, however it trickles in. A connection that sends nothing
+ * counts too: its head is late from the start.
+ */
+export const HEAD_TIMEOUT_MS = 5000;
+/** How often the server looks for late heads and bodies; a late one is closed at the next look. */
+export const LATE_REQUEST_CHECK_MS = 1000;
+/** Connections open at once, to either route or the pages; beyond, a new one is closed at once. */
+export const MAX_CONNECTIONS = 2048;
+/** A client's share of them: a browser opens six to a host, a few devices behind one address several times that. */
+export const MAX_CONNECTIONS_PER_CLIENT = 64;
+
+/** The connections clients share as they share a route's slots; tests pass smaller counts. */
+export type ConnectionLimits = { maxConnections?: number; maxPerClient?: number; reserved?: number };
+
+export function connectionSlots(limits: ConnectionLimits): SharedSlots {
+  return shared(
+    limits.maxConnections ?? MAX_CONNECTIONS,
+    limits.maxPerClient ?? MAX_CONNECTIONS_PER_CLIENT,
+    limits.reserved,
   );
 }
 
@@ -34,6 +55,11 @@ export const MEDIA_MAX_BYTES = 25 * 1024 * 1024;
 export const HANDOFF_TIMEOUT_MS = 60000;
 /** How long a request body may take to arrive whole; a slow sender must not hold the host. */
 export const HANDOFF_BODY_TIMEOUT_MS = 10000;
+/**
+ * How long a whole request may take to arrive, head and body, on any route: past the hand-off's own wait for its
+ * body, which answers first. A body nobody reads (a page's, a refused call's) holds its connection no longer.
+ */
+export const REQUEST_TIMEOUT_MS = HEAD_TIMEOUT_MS + HANDOFF_BODY_TIMEOUT_MS + LATE_REQUEST_CHECK_MS;
 export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** Request body bytes the hand-offs in flight hold together; beyond, 503. */
 export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;

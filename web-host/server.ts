@@ -2,9 +2,17 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
+import { capConnections } from './connections';
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
+import {
+  connectionSlots,
+  HEAD_TIMEOUT_MS,
+  LATE_REQUEST_CHECK_MS,
+  REQUEST_TIMEOUT_MS,
+  type ConnectionLimits,
+} from './limits';
 import { registerMediaRoute, type MediaOptions } from './media';
 import { serveWebExport } from './webExport';
 
@@ -35,6 +43,8 @@ export type WebHostOptions = {
     | 'maxAnswerBytes'
     | 'maxTotalMs'
   >;
+  /** The connections' limits, for tests. */
+  connectionLimits?: ConnectionLimits;
   /** The media pass-through's limits, for tests. */
   mediaLimits?: Pick<
     MediaOptions,
@@ -71,7 +81,17 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   return new Promise((resolve, reject) => {
     const server: ServerType = serve(
-      { fetch: app.fetch, hostname: HOST, port: options.port ?? 0, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } },
+      {
+        fetch: app.fetch,
+        hostname: HOST,
+        port: options.port ?? 0,
+        serverOptions: {
+          maxHeaderSize: MAX_HEADER_BYTES,
+          headersTimeout: HEAD_TIMEOUT_MS,
+          requestTimeout: REQUEST_TIMEOUT_MS,
+          connectionsCheckingInterval: LATE_REQUEST_CHECK_MS,
+        },
+      },
       (info: AddressInfo) => {
         port = info.port;
         resolve({
@@ -84,6 +104,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
         });
       },
     );
+    capConnections(server, connectionSlots(options.connectionLimits ?? {}), (socket) => socket.remoteAddress ?? '');
     server.once('error', reject);
   });
 }
