@@ -12,6 +12,7 @@ import {
 
 import {
   HANDOFF_BODY_TIMEOUT_MS,
+  HANDOFF_MAX_BODY_BYTES,
   HANDOFF_MAX_TOTAL_MS,
   MAX_CONNECTIONS_PER_CLIENT,
   MAX_IN_FLIGHT,
@@ -20,7 +21,8 @@ import {
 import { startWebHost, type WebHostOptions } from './server';
 import { loadFrom, startTestUpstream, until, type Loaded, type TestUpstream } from './testing';
 
-const GB = 1024 * 1024 * 1024;
+const MB = 1024 * 1024;
+const GB = 1024 * MB;
 // Far past any case here: a load these cases end is ended by the limit under test, never by this one.
 const LONG_MS = 30000;
 const SHORT_MS = 600;
@@ -51,6 +53,10 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/hold': (_req, res) => void held.push(res),
   '/png': (_req, res) => res.writeHead(200, { 'content-type': 'image/png' }).end('png'),
   '/api/v3/cart': (_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"entries":[]}'),
+  '/api/v3/cart/entries': (req, res) => {
+    req.resume();
+    req.on('end', () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"quantityAdded":1}'));
+  },
   '/trickle': (_req, res) => slowly(res, 50),
   '/trickle-sized': (_req, res) => slowly(res, 50, 10000),
 };
@@ -77,11 +83,15 @@ async function host(options: Omit<WebHostOptions, 'hostMap'>) {
 
 type Route = 'media' | 'handoff';
 
-/** The request line and headers of a load of `path` by either route, as a browser's page sends it. */
+/**
+ * The request line and headers of a load of `path` by either route, as a browser's page sends it; a hand-off
+ * with `bodyBytes` is a post of a body that long.
+ */
 function requestHead(
   route: Route,
   port: number,
   path: string,
+  bodyBytes?: number,
 ): { method: string; path: string; headers: Record<string, string> } {
   const target = `${upstream.origin}${path}`;
   const own = { host: `127.0.0.1:${port}` };
@@ -89,25 +99,47 @@ function requestHead(
   return {
     method: 'POST',
     path: HANDOFF_PATH,
-    headers: { ...own, [HANDOFF_URL]: target, [HANDOFF_METHOD]: 'GET', [HANDOFF_HEADERS]: '[]', 'content-length': '0' },
+    headers: {
+      ...own,
+      [HANDOFF_URL]: target,
+      [HANDOFF_METHOD]: bodyBytes === undefined ? 'GET' : 'POST',
+      [HANDOFF_HEADERS]: '[]',
+      'content-length': String(bodyBytes ?? 0),
+    },
   };
 }
 
-/** A load from `address` whose reader never reads: the connection stays open and nothing of the answer is taken. */
-function neverRead(route: Route, port: number, path: string, address: string): Socket {
-  const head = requestHead(route, port, path);
+/** A connection from `address` that has sent `head` whole. */
+function sendHead(port: number, address: string, head: ReturnType<typeof requestHead>): Socket {
   const socket = connect({ host: '127.0.0.1', port, localAddress: address });
-  socket.pause();
   socket.on('error', () => undefined);
   const lines = Object.entries(head.headers).map(([name, value]) => `${name}: ${value}`);
   socket.write(`${head.method} ${head.path} HTTP/1.1\r\n${lines.join('\r\n')}\r\n\r\n`);
   return socket;
 }
 
+/** A load from `address` whose reader never reads: the connection stays open and nothing of the answer is taken. */
+function neverRead(route: Route, port: number, path: string, address: string): Socket {
+  return sendHead(port, address, requestHead(route, port, path)).pause();
+}
+
+/**
+ * A hand-off from `address` that declares a body of `bytes` and never sends a byte of it. It asks whether to go
+ * on, so `heard` tells when the host has taken up the call: it answers on, or refuses.
+ */
+function unsentBody(port: number, path: string, bytes: number, address: string) {
+  const head = requestHead('handoff', port, path, bytes);
+  const socket = sendHead(port, address, { ...head, headers: { ...head.headers, expect: '100-continue' } });
+  let answer = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => (answer += chunk));
+  return { heard: () => answer !== '', answer: () => answer, socket };
+}
+
 /** A load from `address` read whole: its status and text, or status 0 when the connection broke. */
-function load(route: Route, port: number, path: string, address: string): Promise<Loaded> {
-  const { path: routePath, ...request } = requestHead(route, port, path);
-  return loadFrom(port, routePath, address, request);
+function load(route: Route, port: number, path: string, address: string, body?: string): Promise<Loaded> {
+  const { path: routePath, ...request } = requestHead(route, port, path, body?.length);
+  return loadFrom(port, routePath, address, { ...request, ...(body === undefined ? {} : { body }) });
 }
 
 const cuts = (log: readonly string[]) => log.filter((line) => line.startsWith('cut '));
@@ -188,6 +220,35 @@ describe('clients that hold slots', () => {
         body: '{"entries":[]}',
       });
     } finally {
+      await started.stop();
+    }
+  });
+});
+
+describe('clients that declare bodies and never send them', () => {
+  it('hold at most a share of the host’s body budget, so another client’s bag add answers 200', async () => {
+    const started = await host({});
+    const declared = [...Array(12).fill(HANDOFF_MAX_BODY_BYTES), 8 * MB];
+    const bodies = declared.map((bytes) => unsentBody(started.port, '/api/v3/cart/entries', bytes, '127.0.0.2'));
+    try {
+      await until(() => bodies.every((body) => body.heard()));
+      expect(await load('handoff', started.port, '/api/v3/cart/entries', '127.0.0.3', '{}')).toEqual({
+        status: 200,
+        body: '{"quantityAdded":1}',
+      });
+    } finally {
+      for (const { socket } of bodies) socket.destroy();
+      await started.stop();
+    }
+  });
+
+  it('refuses at once a body longer than any hand-off may carry', async () => {
+    const started = await host({});
+    const body = unsentBody(started.port, '/api/v3/cart/entries', HANDOFF_MAX_BODY_BYTES + 1, '127.0.0.2');
+    try {
+      await until(() => / 413 /.test(body.answer()));
+    } finally {
+      body.socket.destroy();
       await started.stop();
     }
   });

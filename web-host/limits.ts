@@ -61,8 +61,21 @@ export const HANDOFF_BODY_TIMEOUT_MS = 10000;
  */
 export const REQUEST_TIMEOUT_MS = HEAD_TIMEOUT_MS + HANDOFF_BODY_TIMEOUT_MS + LATE_REQUEST_CHECK_MS;
 export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
-/** Request body bytes the hand-offs in flight hold together; beyond, 503. */
+/** Request body bytes the hand-offs in flight hold together, a declared length from its head on; beyond, 503. */
 export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+/** A client's share of them: three bodies at the largest, where the app sends a few kilobytes at a time. */
+export const HANDOFF_HELD_BYTES_PER_CLIENT = 32 * 1024 * 1024;
+
+/** The body bytes clients share as they share a route's slots; tests pass smaller counts. */
+export type HeldBytesLimits = { maxHeldBytes?: number; maxHeldBytesPerClient?: number; reservedHeldBytes?: number };
+
+export function heldBytesShares(limits: HeldBytesLimits): SharedSlots {
+  return shared(
+    limits.maxHeldBytes ?? HANDOFF_MAX_HELD_BYTES,
+    limits.maxHeldBytesPerClient ?? HANDOFF_HELD_BYTES_PER_CLIENT,
+    limits.reservedHeldBytes,
+  );
+}
 /** Larger decoded answers are cut off: a small compressed answer may unpack to gigabytes. */
 export const HANDOFF_MAX_ANSWER_BYTES = 25 * 1024 * 1024;
 /**

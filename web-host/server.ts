@@ -39,6 +39,8 @@ export type WebHostOptions = {
     | 'maxPerClient'
     | 'reservedSlots'
     | 'maxHeldBytes'
+    | 'maxHeldBytesPerClient'
+    | 'reservedHeldBytes'
     | 'bodyTimeoutMs'
     | 'maxAnswerBytes'
     | 'maxTotalMs'
