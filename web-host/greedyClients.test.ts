@@ -137,9 +137,19 @@ function unsentBody(port: number, path: string, bytes: number, address: string) 
 }
 
 /** A load from `address` read whole: its status and text, or status 0 when the connection broke. */
-function load(route: Route, port: number, path: string, address: string, body?: string): Promise<Loaded> {
-  const { path: routePath, ...request } = requestHead(route, port, path, body?.length);
-  return loadFrom(port, routePath, address, { ...request, ...(body === undefined ? {} : { body }) });
+function load(
+  route: Route,
+  port: number,
+  path: string,
+  address: string,
+  extra: { body?: string; headers?: Record<string, string> } = {},
+): Promise<Loaded> {
+  const { path: routePath, headers, method } = requestHead(route, port, path, extra.body?.length);
+  return loadFrom(port, routePath, address, {
+    method,
+    headers: { ...headers, ...extra.headers },
+    ...(extra.body === undefined ? {} : { body: extra.body }),
+  });
 }
 
 const cuts = (log: readonly string[]) => log.filter((line) => line.startsWith('cut '));
@@ -232,7 +242,7 @@ describe('clients that declare bodies and never send them', () => {
     const bodies = declared.map((bytes) => unsentBody(started.port, '/api/v3/cart/entries', bytes, '127.0.0.2'));
     try {
       await until(() => bodies.every((body) => body.heard()));
-      expect(await load('handoff', started.port, '/api/v3/cart/entries', '127.0.0.3', '{}')).toEqual({
+      expect(await load('handoff', started.port, '/api/v3/cart/entries', '127.0.0.3', { body: '{}' })).toEqual({
         status: 200,
         body: '{"quantityAdded":1}',
       });
@@ -252,6 +262,77 @@ describe('clients that declare bodies and never send them', () => {
       await started.stop();
     }
   });
+});
+
+describe('clients behind a proxy', () => {
+  const PROXY = '127.0.0.2';
+  const slots = { maxInFlight: 8, maxPerClient: 2, reservedSlots: 0 };
+  const routeLimits = (route: Route) =>
+    route === 'media' ? { mediaLimits: { ...slots, timeoutMs: LONG_MS } } : { timeoutMs: LONG_MS, limits: slots };
+
+  /** Loads from `address` that each name `forwarded`'s address as the client, until `count` are held or refused. */
+  async function holdAll(
+    started: Awaited<ReturnType<typeof host>>,
+    route: Route,
+    address: string,
+    forwarded: readonly Record<string, string>[],
+  ): Promise<number[]> {
+    const before = held.length;
+    const statuses: number[] = [];
+    for (const headers of forwarded) {
+      void load(route, started.port, '/hold', address, { headers }).then(({ status }) => statuses.push(status));
+    }
+    await until(() => held.length - before + statuses.length === forwarded.length);
+    return statuses;
+  }
+
+  it.each([
+    ['handoff', 'X-Forwarded-For', (shopper: string) => ({ 'x-forwarded-for': `198.51.100.9, ${shopper}` })],
+    [
+      'media',
+      'Forwarded',
+      (shopper: string) => {
+        const node = shopper.includes(':') ? `[${shopper}]:4711` : `${shopper}:4711`;
+        return { forwarded: `for=198.51.100.9, for="${node}";proto=http` };
+      },
+    ],
+  ] as const)(
+    'gives each shopper a %s load of a trusted proxy, named last in %s, a share',
+    async (route, _name, via) => {
+      const started = await host({
+        trustedProxies: [PROXY],
+        // The proxy's connections count against all connections only, not as one client's.
+        connectionLimits: { maxPerClient: 1 },
+        ...routeLimits(route),
+      });
+      try {
+        expect(
+          await holdAll(started, route, PROXY, [via('203.0.113.7'), via('203.0.113.7'), via('203.0.113.7')]),
+        ).toEqual([503]);
+        expect(await holdAll(started, route, PROXY, [via('203.0.113.8'), via('2001:db8::8')])).toEqual([]);
+        expect(held).toHaveLength(4);
+      } finally {
+        await started.stop();
+      }
+    },
+  );
+
+  it.each(['handoff', 'media'] as const)(
+    'counts a %s load of an untrusted sender as its own, whatever it forwards',
+    async (route) => {
+      const started = await host({ trustedProxies: [PROXY], ...routeLimits(route) });
+      try {
+        const forwarded = ['203.0.113.7', '203.0.113.8', '203.0.113.9'].map((shopper) => ({
+          'x-forwarded-for': shopper,
+          forwarded: `for=${shopper}`,
+        }));
+        expect(await holdAll(started, route, '127.0.0.3', forwarded)).toEqual([503]);
+        expect(held).toHaveLength(2);
+      } finally {
+        await started.stop();
+      }
+    },
+  );
 });
 
 describe('a hand-off that trickles', () => {

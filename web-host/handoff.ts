@@ -17,6 +17,7 @@ import {
   isHopByHopHeader,
   isNullBodyStatus,
 } from '../packages/platform/http/protocol';
+import { Clients, type ClientOf } from './clients';
 import type { HostMap } from './hostMap';
 import {
   clientSlots,
@@ -29,7 +30,7 @@ import {
   type HeldBytesLimits,
   type ShareLimits,
 } from './limits';
-import { clientOf, connectionDropper, IdleTimer, nodeReader, relay, type SharedSlots } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay, type SharedSlots } from './relay';
 import { sendUpstream, type UpstreamAnswer } from './upstream';
 
 /** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
@@ -44,6 +45,8 @@ export type HandoffOptions = ShareLimits &
     hostMap: HostMap;
     /** The "host:port" names this host answers to; a call with any other Host or Origin is refused. */
     ownHosts: () => readonly string[];
+    /** Who a call counts against; by default its connection's address. */
+    clientOf?: ClientOf;
     timeoutMs?: number;
     maxTotalMs?: number;
     maxBodyBytes?: number;
@@ -203,13 +206,12 @@ type HeldBody = { chunks: Uint8Array[]; size: number };
 async function readHeldBody(
   c: Context,
   limits: { maxSize: number; timeoutMs: number },
-  budget: SharedSlots,
+  budget: { shares: SharedSlots; client: string },
   releases: (() => void)[],
 ): Promise<HeldBody | undefined> {
-  const client = clientOf(c);
   let taken = 0;
   const hold = (bytes: number) => {
-    const release = budget.take(client, bytes);
+    const release = budget.shares.take(budget.client, bytes);
     if (release === undefined) throw new Refusal(503, 'the host holds too many request bodies', { bodyUnread: true });
     releases.push(release);
     taken += bytes;
@@ -322,6 +324,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   const maxAnswerBytes = options.maxAnswerBytes ?? HANDOFF_MAX_ANSWER_BYTES;
   const slots = clientSlots(options);
   const budget = heldBytesShares(options);
+  const clientOf = options.clientOf ?? new Clients().of;
   const log = options.log ?? (() => undefined);
 
   app.use(HANDOFF_PATH, ownOriginCheck(options));
@@ -337,6 +340,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   async function handOff(c: Context, heldBytes: (() => void)[]): Promise<Response> {
     const arrived = Date.now();
     const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
+    const client = clientOf(c);
     let hop: Hop;
     let redirect: string;
     let release: () => void;
@@ -349,11 +353,13 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
       const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
       const body =
-        method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, bodyLimits, budget, heldBytes);
+        method === 'GET' || method === 'HEAD'
+          ? undefined
+          : await readHeldBody(c, bodyLimits, { shares: budget, client }, heldBytes);
       if (body) headers.set('content-length', String(body.size));
       hop = { target, method, headers, body };
       // A slot is taken once the body is here: a slow sender holds no slot while it sends.
-      const taken = slots.take(clientOf(c));
+      const taken = slots.take(client);
       if (taken === undefined) throw new Refusal(503, 'too many hand-offs in flight');
       release = taken;
     } catch (error) {

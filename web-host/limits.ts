@@ -26,7 +26,7 @@ export const HEAD_TIMEOUT_MS = 5000;
 /** How often the server looks for late heads and bodies; a late one is closed at the next look. */
 export const LATE_REQUEST_CHECK_MS = 1000;
 /** Connections open at once, to either route or the pages; beyond, a new one is closed at once. */
-export const MAX_CONNECTIONS = 2048;
+const MAX_CONNECTIONS = 2048;
 /** A client's share of them: a browser opens six to a host, a few devices behind one address several times that. */
 export const MAX_CONNECTIONS_PER_CLIENT = 64;
 
@@ -62,9 +62,9 @@ export const HANDOFF_BODY_TIMEOUT_MS = 10000;
 export const REQUEST_TIMEOUT_MS = HEAD_TIMEOUT_MS + HANDOFF_BODY_TIMEOUT_MS + LATE_REQUEST_CHECK_MS;
 export const HANDOFF_MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** Request body bytes the hand-offs in flight hold together, a declared length from its head on; beyond, 503. */
-export const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
+const HANDOFF_MAX_HELD_BYTES = 128 * 1024 * 1024;
 /** A client's share of them: three bodies at the largest, where the app sends a few kilobytes at a time. */
-export const HANDOFF_HELD_BYTES_PER_CLIENT = 32 * 1024 * 1024;
+const HANDOFF_HELD_BYTES_PER_CLIENT = 32 * 1024 * 1024;
 
 /** The body bytes clients share as they share a route's slots; tests pass smaller counts. */
 export type HeldBytesLimits = { maxHeldBytes?: number; maxHeldBytesPerClient?: number; reservedHeldBytes?: number };

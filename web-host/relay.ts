@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /** Thrown into a load that made no progress within its idle limit. */
@@ -114,11 +114,6 @@ export class SharedSlots {
       else this.held.set(client, left);
     };
   }
-}
-
-/** The client a request counts against: the address its connection comes from. */
-export function clientOf(c: Context): string {
-  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? '';
 }
 
 /** What a relay reads from: a web stream's reader, or a Node stream through `nodeReader`. */

@@ -2,6 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
+import { Clients } from './clients';
 import { capConnections } from './connections';
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
@@ -29,6 +30,11 @@ export type WebHostOptions = {
   timeoutMs?: number;
   /** The web shop's hosts ("host:port"), the only pages the app may frame. */
   frameHosts?: readonly string[];
+  /**
+   * The addresses of the proxies the host sits behind: from one of them, a request's client is the address the
+   * proxy added last to its forwarded addresses. None by default: every client is its connection's address.
+   */
+  trustedProxies?: readonly string[];
   /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
   hostNames?: readonly string[];
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
@@ -64,18 +70,21 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     `localhost:${port}`,
     ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
   ];
+  const clients = new Clients(options.trustedProxies);
   const app = new Hono();
   app.use('*', securityHeaders(pagePolicy(options.frameHosts ?? [])));
   app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
     ownHosts,
+    clientOf: clients.of,
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     ...options.limits,
   });
   registerMediaRoute(app, {
     hostMap: options.hostMap,
+    clientOf: clients.of,
     ...(options.log ? { log: options.log } : {}),
     ...options.mediaLimits,
   });
@@ -106,7 +115,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
         });
       },
     );
-    capConnections(server, connectionSlots(options.connectionLimits ?? {}), (socket) => socket.remoteAddress ?? '');
+    capConnections(server, connectionSlots(options.connectionLimits ?? {}), clients.ofConnection);
     server.once('error', reject);
   });
 }
