@@ -59,8 +59,8 @@ function unfinishedHeads(port: number, addresses: readonly string[]) {
   };
 }
 
-describe('connections that never finish their request head', () => {
-  it('are closed past a client’s share at once and all within seconds, while another client’s page loads', async () => {
+describe('connections', () => {
+  it('that never finish their request head are closed past a client’s share at once and all within seconds, while another client’s page loads', async () => {
     const started = await host();
     const heads = unfinishedHeads(started.port, Array(UNFINISHED_HEADS).fill('127.0.0.2'));
     const pages: number[] = [];
@@ -88,7 +88,7 @@ describe('connections that never finish their request head', () => {
     expect(pages.filter((status) => status !== 200)).toEqual([]);
   });
 
-  it('are closed at once past all the host’s connections, the last ones kept for clients that hold none', async () => {
+  it('past all the host’s are closed at once, the last ones kept for clients that hold none', async () => {
     const started = await host({ connectionLimits: { maxConnections: 8, maxPerClient: 3, reserved: 2 } });
     const greedy = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
     const heads = unfinishedHeads(
@@ -104,6 +104,27 @@ describe('connections that never finish their request head', () => {
       expect((await loadFrom(started.port, '/', '127.0.0.6')).status).toBe(0);
     } finally {
       heads.stop();
+      await started.stop();
+    }
+  });
+
+  it('through which no byte moves for the idle time are closed, an answer left unread included', async () => {
+    writeFileSync(join(dist, 'large.js'), Buffer.alloc(32 * 1024 * 1024, 'x'));
+    // One connection a client: the client's next one opens once the host has let go of the unread one.
+    const started = await host({ connectionLimits: { maxPerClient: 1, idleMs: 500 } });
+    const unread = connect({ host: '127.0.0.1', port: started.port, localAddress: '127.0.0.2' });
+    unread.on('error', () => undefined);
+    unread.write(`GET /large.js HTTP/1.1\r\nHost: 127.0.0.1:${started.port}\r\n\r\n`);
+    unread.pause();
+    try {
+      let next = 0;
+      await untilOr(async () => {
+        next = (await loadFrom(started.port, '/', '127.0.0.2')).status;
+        return next === 200;
+      }, Date.now() + CLOSED_WITHIN_MS);
+      expect(next).toBe(200);
+    } finally {
+      unread.destroy();
       await started.stop();
     }
   });

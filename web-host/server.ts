@@ -8,6 +8,7 @@ import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
 import {
+  CONNECTION_IDLE_MS,
   connectionSlots,
   HEAD_TIMEOUT_MS,
   LATE_REQUEST_CHECK_MS,
@@ -115,7 +116,10 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
         });
       },
     );
-    capConnections(server, connectionSlots(options.connectionLimits ?? {}), clients.ofConnection);
+    const connectionLimits = options.connectionLimits ?? {};
+    capConnections(server, connectionSlots(connectionLimits), clients.ofConnection);
+    // A connection idle this long is closed: no route listens for its timeout.
+    server.setTimeout(connectionLimits.idleMs ?? CONNECTION_IDLE_MS);
     server.once('error', reject);
   });
 }

@@ -62,8 +62,8 @@ export async function until(condition: () => boolean): Promise<void> {
 }
 
 /** Resolves once the condition holds or the deadline (a `Date.now()` time) has passed, whichever comes first. */
-export async function untilOr(condition: () => boolean, deadline: number): Promise<void> {
-  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+export async function untilOr(condition: () => boolean | Promise<boolean>, deadline: number): Promise<void> {
+  while (!(await condition()) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 export type Loaded = { status: number; body: string };
