@@ -30,7 +30,7 @@ import {
   type HeldBytesLimits,
   type ShareLimits,
 } from './limits';
-import { connectionDropper, IdleTimer, nodeReader, relay, type SharedSlots } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay } from './relay';
 import { sendUpstream, type UpstreamAnswer } from './upstream';
 
 /** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
@@ -200,25 +200,22 @@ type HeldBody = { chunks: Uint8Array[]; size: number };
 
 /**
  * Reads a request body into the chunks it came in, within the size limit and the client's share of the bytes
- * the host may hold: a declared length is taken from it before reading, anything beyond it as it arrives.
- * `releases` gives the bytes back when the hand-off ends.
+ * the host may hold, which `hold` takes (false when they are not there): a declared length before reading,
+ * anything beyond it as it arrives.
  */
 async function readHeldBody(
   c: Context,
   limits: { maxSize: number; timeoutMs: number },
-  budget: { shares: SharedSlots; client: string },
-  releases: (() => void)[],
+  hold: (bytes: number) => boolean,
 ): Promise<HeldBody | undefined> {
   let taken = 0;
-  const hold = (bytes: number) => {
-    const release = budget.shares.take(budget.client, bytes);
-    if (release === undefined) throw new Refusal(503, 'the host holds too many request bodies', { bodyUnread: true });
-    releases.push(release);
+  const take = (bytes: number) => {
+    if (!hold(bytes)) throw new Refusal(503, 'the host holds too many request bodies', { bodyUnread: true });
     taken += bytes;
   };
   const declared = Number(c.req.header('content-length') ?? Number.NaN);
   if (declared > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit', { bodyUnread: true });
-  if (declared > 0) hold(declared);
+  if (declared > 0) take(declared);
   const reader = c.req.raw.body?.getReader();
   if (reader === undefined) return undefined;
   let late = false;
@@ -244,7 +241,7 @@ async function readHeldBody(
       const chunk = read.value;
       size += chunk.byteLength;
       if (size > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit', { bodyUnread: true });
-      if (size > taken) hold(size - taken);
+      if (size > taken) take(size - taken);
       chunks.push(chunk);
     }
   } finally {
@@ -341,6 +338,12 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
     const arrived = Date.now();
     const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
     const client = clientOf(c);
+    // The body's bytes are the client's until the hand-off ends.
+    const hold = (bytes: number) => {
+      const release = budget.take(client, bytes);
+      if (release !== undefined) heldBytes.push(release);
+      return release !== undefined;
+    };
     let hop: Hop;
     let redirect: string;
     let release: () => void;
@@ -352,10 +355,7 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       }
       const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
       const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
-      const body =
-        method === 'GET' || method === 'HEAD'
-          ? undefined
-          : await readHeldBody(c, bodyLimits, { shares: budget, client }, heldBytes);
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, bodyLimits, hold);
       if (body) headers.set('content-length', String(body.size));
       hop = { target, method, headers, body };
       // A slot is taken once the body is here: a slow sender holds no slot while it sends.
