@@ -77,7 +77,7 @@ export const REQUEST_TIMEOUT_MS = HEAD_TIMEOUT_MS + HANDOFF_BODY_TIMEOUT_MS + LA
  * How long a connection may go without a byte either way: as long as a hand-off may take in all, so only a
  * stuck one meets it, such as one whose client stopped reading a page's file.
  */
-export const CONNECTION_IDLE_MS = HANDOFF_MAX_TOTAL_MS;
+const CONNECTION_IDLE_MS = HANDOFF_MAX_TOTAL_MS;
 /** Connections open at once, to either route or the pages; beyond, a new one is closed at once. */
 const MAX_CONNECTIONS = 2048;
 /** A client's share of them: a browser opens six to a host, a few devices behind one address several times that. */
@@ -93,3 +93,5 @@ export function connectionSlots(limits: ConnectionLimits): SharedSlots {
     limits.reserved,
   );
 }
+
+export const connectionIdleMs = (limits: ConnectionLimits): number => limits.idleMs ?? CONNECTION_IDLE_MS;

@@ -8,7 +8,7 @@ import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
 import {
-  CONNECTION_IDLE_MS,
+  connectionIdleMs,
   connectionSlots,
   HEAD_TIMEOUT_MS,
   LATE_REQUEST_CHECK_MS,
@@ -119,7 +119,7 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     const connectionLimits = options.connectionLimits ?? {};
     capConnections(server, connectionSlots(connectionLimits), clients.ofConnection);
     // A connection idle this long is closed: no route listens for its timeout.
-    server.setTimeout(connectionLimits.idleMs ?? CONNECTION_IDLE_MS);
+    server.setTimeout(connectionIdleMs(connectionLimits));
     server.once('error', reject);
   });
 }
