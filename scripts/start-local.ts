@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildSettingsFile } from '../app.config';
-import { startLocalRun } from '../web-host';
+import { startLocalRun, trustedProxiesFrom } from '../web-host';
 import { exportInputs, prepareExport } from './exportDigest';
 
 const root = join(__dirname, '..');
@@ -21,6 +21,8 @@ async function main() {
     distDir: join(root, 'dist'),
     port: appPort,
     sandboxPorts: 'settings',
+    // Behind a proxy: its address, so each shopper it forwards counts as a client of its own.
+    trustedProxies: trustedProxiesFrom(process.env.WEB_HOST_TRUSTED_PROXIES),
     log: (line) => process.stdout.write(`web-host: ${line}\n`),
   });
   process.stdout.write(`\napp:     ${run.site.url}\nsandbox: ${run.sandbox.urls.join(', ')}\n`);

@@ -17,18 +17,20 @@ import {
   isHopByHopHeader,
   isNullBodyStatus,
 } from '../packages/platform/http/protocol';
+import { Clients, type ClientOf } from './clients';
 import type { HostMap } from './hostMap';
 import {
   clientSlots,
   HANDOFF_BODY_TIMEOUT_MS,
   HANDOFF_MAX_ANSWER_BYTES,
   HANDOFF_MAX_BODY_BYTES,
-  HANDOFF_MAX_HELD_BYTES,
   HANDOFF_MAX_TOTAL_MS,
   HANDOFF_TIMEOUT_MS,
+  heldBytesShares,
+  type HeldBytesLimits,
   type ShareLimits,
 } from './limits';
-import { clientOf, connectionDropper, IdleTimer, nodeReader, relay } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay } from './relay';
 import { sendUpstream, type UpstreamAnswer } from './upstream';
 
 /** Answers of a declared length up to this go out whole in one write; longer or unsized ones stream. */
@@ -38,25 +40,29 @@ const MAX_REDIRECTS = 20;
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-export type HandoffOptions = ShareLimits & {
-  hostMap: HostMap;
-  /** The "host:port" names this host answers to; a call with any other Host or Origin is refused. */
-  ownHosts: () => readonly string[];
-  timeoutMs?: number;
-  maxTotalMs?: number;
-  maxBodyBytes?: number;
-  bodyTimeoutMs?: number;
-  maxAnswerBytes?: number;
-  maxHeldBytes?: number;
-  /** One line per hand-off: method, target without its query, status. Never a header value. */
-  log?: (line: string) => void;
-};
+export type HandoffOptions = ShareLimits &
+  HeldBytesLimits & {
+    hostMap: HostMap;
+    /** The "host:port" names this host answers to; a call with any other Host or Origin is refused. */
+    ownHosts: () => readonly string[];
+    /** Who a call counts against; by default its connection's address. */
+    clientOf?: ClientOf;
+    timeoutMs?: number;
+    maxTotalMs?: number;
+    maxBodyBytes?: number;
+    bodyTimeoutMs?: number;
+    maxAnswerBytes?: number;
+    /** One line per hand-off: method, target without its query, status. Never a header value. */
+    log?: (line: string) => void;
+  };
 
 /** A request the hand-off will not send; answered with its status and a JSON error. */
 class Refusal extends Error {
   constructor(
     readonly status: 400 | 403 | 408 | 413 | 502 | 503 | 504,
     message: string,
+    /** Refused before its body was read whole: the rest is not waited for, nor its connection kept. */
+    readonly options: { bodyUnread?: boolean } = {},
   ) {
     super(message);
   }
@@ -66,8 +72,7 @@ const refuse = (c: Context, refusal: Refusal) =>
   c.json({ error: refusal.message }, refusal.status, {
     'cache-control': 'no-store',
     ...(refusal.status === 503 ? { 'retry-after': RETRY_AFTER_SECONDS } : {}),
-    // The rest of a body that came too slowly is not waited for.
-    ...(refusal.status === 408 ? { connection: 'close' } : {}),
+    ...(refusal.options.bodyUnread ? { connection: 'close' } : {}),
   });
 
 type Target = { url: URL; base: string };
@@ -193,37 +198,24 @@ function answerHeaders(
 /** A request body as the chunks it came in, held once; each hop sends it from them again. */
 type HeldBody = { chunks: Uint8Array[]; size: number };
 
-/** The request body bytes all hand-offs hold together. */
-class HeldBytes {
-  private held = 0;
-  constructor(private readonly max: number) {}
-  take(bytes: number): boolean {
-    if (this.held + bytes > this.max) return false;
-    this.held += bytes;
-    return true;
-  }
-  give(bytes: number): void {
-    this.held -= bytes;
-  }
-}
-
 /**
- * Reads a request body into the chunks it came in, within the size limit and the bytes the host may
- * hold: a declared length is taken from the budget before reading, anything beyond it as it arrives.
- * `reserved` says how much to give back when the hand-off ends.
+ * Reads a request body into the chunks it came in, within the size limit and the client's share of the bytes
+ * the host may hold, which `hold` takes (false when they are not there): a declared length before reading,
+ * anything beyond it as it arrives.
  */
 async function readHeldBody(
   c: Context,
   limits: { maxSize: number; timeoutMs: number },
-  budget: HeldBytes,
-  reserved: { bytes: number },
+  hold: (bytes: number) => boolean,
 ): Promise<HeldBody | undefined> {
+  let taken = 0;
+  const take = (bytes: number) => {
+    if (!hold(bytes)) throw new Refusal(503, 'the host holds too many request bodies', { bodyUnread: true });
+    taken += bytes;
+  };
   const declared = Number(c.req.header('content-length') ?? Number.NaN);
-  if (declared > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
-  if (declared > 0) {
-    if (!budget.take(declared)) throw new Refusal(503, 'the host holds too many request bodies');
-    reserved.bytes = declared;
-  }
+  if (declared > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit', { bodyUnread: true });
+  if (declared > 0) take(declared);
   const reader = c.req.raw.body?.getReader();
   if (reader === undefined) return undefined;
   let late = false;
@@ -241,15 +233,15 @@ async function readHeldBody(
       } catch {
         throw new Refusal(400, 'request body broke off');
       }
-      if (late) throw new Refusal(408, `request body did not arrive within ${limits.timeoutMs} ms`);
+      if (late)
+        throw new Refusal(408, `request body did not arrive within ${limits.timeoutMs} ms`, {
+          bodyUnread: true,
+        });
       if (read.done) break;
       const chunk = read.value;
       size += chunk.byteLength;
-      if (size > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit');
-      if (size > reserved.bytes) {
-        if (!budget.take(size - reserved.bytes)) throw new Refusal(503, 'the host holds too many request bodies');
-        reserved.bytes = size;
-      }
+      if (size > limits.maxSize) throw new Refusal(413, 'request body over the 10 MB limit', { bodyUnread: true });
+      if (size > taken) take(size - taken);
       chunks.push(chunk);
     }
   } finally {
@@ -328,22 +320,30 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   };
   const maxAnswerBytes = options.maxAnswerBytes ?? HANDOFF_MAX_ANSWER_BYTES;
   const slots = clientSlots(options);
-  const budget = new HeldBytes(options.maxHeldBytes ?? HANDOFF_MAX_HELD_BYTES);
+  const budget = heldBytesShares(options);
+  const clientOf = options.clientOf ?? new Clients().of;
   const log = options.log ?? (() => undefined);
 
   app.use(HANDOFF_PATH, ownOriginCheck(options));
   app.post(HANDOFF_PATH, async (c) => {
-    const reserved = { bytes: 0 };
+    const releases: (() => void)[] = [];
     try {
-      return await handOff(c, reserved);
+      return await handOff(c, releases);
     } finally {
-      budget.give(reserved.bytes);
+      for (const release of releases) release();
     }
   });
 
-  async function handOff(c: Context, reserved: { bytes: number }): Promise<Response> {
+  async function handOff(c: Context, heldBytes: (() => void)[]): Promise<Response> {
     const arrived = Date.now();
     const method = (c.req.header(HANDOFF_METHOD) ?? 'GET').toUpperCase();
+    const client = clientOf(c);
+    // The body's bytes are the client's until the hand-off ends.
+    const hold = (bytes: number) => {
+      const release = budget.take(client, bytes);
+      if (release !== undefined) heldBytes.push(release);
+      return release !== undefined;
+    };
     let hop: Hop;
     let redirect: string;
     let release: () => void;
@@ -355,12 +355,11 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
       }
       const target = resolveTarget(options.hostMap, c.req.header(HANDOFF_URL));
       const headers = upstreamHeaders(parseHeaderList(c.req.header(HANDOFF_HEADERS)));
-      const body =
-        method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, bodyLimits, budget, reserved);
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readHeldBody(c, bodyLimits, hold);
       if (body) headers.set('content-length', String(body.size));
       hop = { target, method, headers, body };
       // A slot is taken once the body is here: a slow sender holds no slot while it sends.
-      const taken = slots.take(clientOf(c));
+      const taken = slots.take(client);
       if (taken === undefined) throw new Refusal(503, 'too many hand-offs in flight');
       release = taken;
     } catch (error) {

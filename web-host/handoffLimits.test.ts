@@ -63,8 +63,15 @@ beforeAll(async () => {
     hostMap: new Map([[origin, origin]]),
     // The bodies come from this same process: on a loaded machine four of them at once take longer than the
     // default's 10 s, which this case does not measure.
-    // One client here takes every slot: none is kept for another.
-    limits: { maxHeldBytes: MAX_HELD_BYTES, maxInFlight: MAX_IN_FLIGHT, reservedSlots: 0, bodyTimeoutMs: 60000 },
+    // One client here takes every slot and the whole budget: none is kept for another.
+    limits: {
+      maxHeldBytes: MAX_HELD_BYTES,
+      maxHeldBytesPerClient: MAX_HELD_BYTES,
+      reservedHeldBytes: 0,
+      maxInFlight: MAX_IN_FLIGHT,
+      reservedSlots: 0,
+      bodyTimeoutMs: 60000,
+    },
   });
 });
 afterAll(async () => {

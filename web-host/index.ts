@@ -1,3 +1,4 @@
 export { startWebHost } from './server';
 export { buildHostMap, sandboxTargets } from './hostMap';
 export { startLocalRun, type LocalRun } from './localRun';
+export { trustedProxiesFrom } from './clients';

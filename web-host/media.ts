@@ -1,9 +1,10 @@
 import type { Context, Hono } from 'hono';
 
 import { MEDIA_PATH, MEDIA_URL_PARAM } from '../packages/platform/http/protocol';
+import { Clients, type ClientOf } from './clients';
 import type { HostMap } from './hostMap';
 import { clientSlots, MEDIA_MAX_BYTES, MEDIA_MAX_LOAD_MS, MEDIA_TIMEOUT_MS, type ShareLimits } from './limits';
-import { clientOf, connectionDropper, IdleTimer, nodeReader, relay } from './relay';
+import { connectionDropper, IdleTimer, nodeReader, relay } from './relay';
 import { sendUpstream } from './upstream';
 
 const RETRY_AFTER_SECONDS = '1';
@@ -56,6 +57,8 @@ export type MediaOptions = ShareLimits & {
   timeoutMs?: number;
   maxLoadMs?: number;
   maxBytes?: number;
+  /** Who a load counts against; by default its connection's address. */
+  clientOf?: ClientOf;
   /** One line per load: origin and path of the media, status. Never its query or a header value. */
   log?: (line: string) => void;
 };
@@ -115,6 +118,7 @@ export function registerMediaRoute(app: Hono, options: MediaOptions): void {
   const maxLoadMs = options.maxLoadMs ?? MEDIA_MAX_LOAD_MS;
   const maxBytes = options.maxBytes ?? MEDIA_MAX_BYTES;
   const slots = clientSlots(options);
+  const clientOf = options.clientOf ?? new Clients().of;
   const log = options.log ?? (() => undefined);
 
   app.all(MEDIA_PATH, async (c) => {

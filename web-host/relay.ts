@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /** Thrown into a load that made no progress within its idle limit. */
@@ -78,67 +78,42 @@ export class IdleTimer {
   }
 }
 
-/** A counter of loads in flight, each freed exactly once however it ends. */
-class Slots {
-  private used = 0;
-  constructor(private readonly max: number) {}
-
-  get free(): number {
-    return this.max - this.used;
-  }
-
-  /** A release for a newly taken slot, or undefined when all are taken. */
-  take(): (() => void) | undefined {
-    if (this.used >= this.max) return undefined;
-    this.used += 1;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.used -= 1;
-    };
-  }
-}
-
 /**
- * Slots that clients share, none holding more than its share. The last `reserved` free slots go only to
- * clients that hold none: however many slots a few clients take at their share, others still get one each.
+ * Slots that clients share, none holding more than its share; a slot is one load, one connection or one byte of
+ * a body. The last `reserved` free slots go only to clients that hold none: however many slots a few clients
+ * take at their share, others still get some.
  */
 export class SharedSlots {
-  private readonly all: Slots;
+  private used = 0;
   private readonly held = new Map<string, number>();
 
   constructor(
-    max: number,
+    private readonly max: number,
     private readonly perClient: number,
     private readonly reserved: number,
-  ) {
-    this.all = new Slots(max);
-  }
+  ) {}
 
-  /** A release for a newly taken slot of `client`, or undefined when its share, or all slots it may take, are taken. */
-  take(client: string): (() => void) | undefined {
+  /**
+   * A release for `count` newly taken slots of `client`, or undefined when they would pass its share, or the
+   * slots it may take.
+   */
+  take(client: string, count = 1): (() => void) | undefined {
     const mine = this.held.get(client) ?? 0;
-    if (mine >= this.perClient) return undefined;
-    if (mine > 0 && this.all.free <= this.reserved) return undefined;
-    const release = this.all.take();
-    if (release === undefined) return undefined;
-    this.held.set(client, mine + 1);
+    const free = this.max - this.used;
+    if (mine + count > this.perClient || count > free) return undefined;
+    if (mine > 0 && free - count < this.reserved) return undefined;
+    this.used += count;
+    this.held.set(client, mine + count);
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      release();
-      const left = (this.held.get(client) ?? 1) - 1;
+      this.used -= count;
+      const left = (this.held.get(client) ?? count) - count;
       if (left === 0) this.held.delete(client);
       else this.held.set(client, left);
     };
   }
-}
-
-/** The client a request counts against: the address its connection comes from. */
-export function clientOf(c: Context): string {
-  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? '';
 }
 
 /** What a relay reads from: a web stream's reader, or a Node stream through `nodeReader`. */

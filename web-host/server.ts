@@ -2,9 +2,19 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
+import { Clients } from './clients';
+import { capConnections } from './connections';
 import { registerHandoffRoute, type HandoffOptions } from './handoff';
 import { ownHostOnly, pagePolicy, securityHeaders } from './hostGuard';
 import type { HostMap } from './hostMap';
+import {
+  connectionIdleMs,
+  connectionSlots,
+  HEAD_TIMEOUT_MS,
+  LATE_REQUEST_CHECK_MS,
+  REQUEST_TIMEOUT_MS,
+  type ConnectionLimits,
+} from './limits';
 import { registerMediaRoute, type MediaOptions } from './media';
 import { serveWebExport } from './webExport';
 
@@ -21,6 +31,11 @@ export type WebHostOptions = {
   timeoutMs?: number;
   /** The web shop's hosts ("host:port"), the only pages the app may frame. */
   frameHosts?: readonly string[];
+  /**
+   * The addresses of the proxies the host sits behind: from one of them, a request's client is the address the
+   * proxy added last to its forwarded addresses. None by default: every client is its connection's address.
+   */
+  trustedProxies?: readonly string[];
   /** Names ("host:port") the host answers besides its loopback names, as a deployment serves it. */
   hostNames?: readonly string[];
   /** The hand-off's limits, for tests; the defaults hold otherwise. */
@@ -31,10 +46,14 @@ export type WebHostOptions = {
     | 'maxPerClient'
     | 'reservedSlots'
     | 'maxHeldBytes'
+    | 'maxHeldBytesPerClient'
+    | 'reservedHeldBytes'
     | 'bodyTimeoutMs'
     | 'maxAnswerBytes'
     | 'maxTotalMs'
   >;
+  /** The connections' limits, for tests. */
+  connectionLimits?: ConnectionLimits;
   /** The media pass-through's limits, for tests. */
   mediaLimits?: Pick<
     MediaOptions,
@@ -52,18 +71,21 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
     `localhost:${port}`,
     ...(options.hostNames ?? []).map((name) => name.toLowerCase()),
   ];
+  const clients = new Clients(options.trustedProxies);
   const app = new Hono();
   app.use('*', securityHeaders(pagePolicy(options.frameHosts ?? [])));
   app.use('*', ownHostOnly(ownHosts));
   registerHandoffRoute(app, {
     hostMap: options.hostMap,
     ownHosts,
+    clientOf: clients.of,
     ...(options.log ? { log: options.log } : {}),
     ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     ...options.limits,
   });
   registerMediaRoute(app, {
     hostMap: options.hostMap,
+    clientOf: clients.of,
     ...(options.log ? { log: options.log } : {}),
     ...options.mediaLimits,
   });
@@ -71,7 +93,17 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   return new Promise((resolve, reject) => {
     const server: ServerType = serve(
-      { fetch: app.fetch, hostname: HOST, port: options.port ?? 0, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } },
+      {
+        fetch: app.fetch,
+        hostname: HOST,
+        port: options.port ?? 0,
+        serverOptions: {
+          maxHeaderSize: MAX_HEADER_BYTES,
+          headersTimeout: HEAD_TIMEOUT_MS,
+          requestTimeout: REQUEST_TIMEOUT_MS,
+          connectionsCheckingInterval: LATE_REQUEST_CHECK_MS,
+        },
+      },
       (info: AddressInfo) => {
         port = info.port;
         resolve({
@@ -84,6 +116,10 @@ export function startWebHost(options: WebHostOptions): Promise<WebHost> {
         });
       },
     );
+    const connectionLimits = options.connectionLimits ?? {};
+    capConnections(server, connectionSlots(connectionLimits), clients.ofConnection);
+    // A connection idle this long is closed: no route listens for its timeout.
+    server.setTimeout(connectionIdleMs(connectionLimits));
     server.once('error', reject);
   });
 }

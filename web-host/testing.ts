@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type TestUpstream = {
@@ -53,4 +59,45 @@ export function trickle(res: ServerResponse, count: number, every: number): void
 /** Resolves once the condition holds, looking again every few milliseconds. */
 export async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** Resolves once the condition holds or the deadline (a `Date.now()` time) has passed, whichever comes first. */
+export async function untilOr(condition: () => boolean | Promise<boolean>, deadline: number): Promise<void> {
+  while (!(await condition()) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+export type Loaded = { status: number; body: string };
+
+/**
+ * A request from `address` on a connection of its own, read whole: its status and text, or status 0 when the
+ * connection broke.
+ */
+export function loadFrom(
+  port: number,
+  path: string,
+  address: string,
+  request: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Loaded> {
+  return new Promise((resolve) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        localAddress: address,
+        agent: false,
+        method: request.method ?? 'GET',
+        headers: { host: `127.0.0.1:${port}`, ...request.headers },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        res.on('error', () => resolve({ status: 0, body }));
+      },
+    );
+    req.on('error', () => resolve({ status: 0, body: '' }));
+    req.end(request.body);
+  });
 }
