@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type * as Analytics from '@/packages/analytics';
 import type * as Platform from '@/packages/platform';
+import type * as Session from '@/packages/session';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as CartRoutes from '@/sandbox/routes/cart';
 import type * as PaymentState from '@/sandbox/routes/paymentState';
@@ -294,6 +296,37 @@ describe('the live checkout content against the sandbox', () => {
         `This bag was already paid in another tab: order ${session.orderId}. Nothing was charged here.`,
       );
       expect(screen.queryByText(/now comes to/)).toBeNull();
+    });
+
+    it('holds the payment of an account that signed out since its session opened (in another tab, say)', async () => {
+      const session = jest.requireActual<typeof Session>('@/packages/session');
+      const { result, unmount } = await renderHook(() => session.useSessionActions(), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <session.SessionContext.Provider value={checkout.manager}>{children}</session.SessionContext.Provider>
+        ),
+      });
+      const actions = result.current;
+      await unmount();
+      await actions.loginPassword({ username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' });
+      const { actor, latest, toPayment } = await mountContent();
+      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+      await idle();
+      await toPayment();
+      const { amount } = await bagAmount();
+      await act(async () => {
+        actor().send({ type: 'payment.terms.toggle', value: true });
+        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
+        actor().send({ type: 'payment.session.create' });
+      });
+      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+
+      await act(() => actions.logout());
+      await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(false);
+      await screen.findByText(
+        'You were signed out, in another tab perhaps, so nothing was charged. Sign in again, then pay for your bag.',
+      );
+      // Told before the bag is read, which is the guest's now.
+      expect(screen.queryByText(/Your bag changed/)).toBeNull();
     });
 
     it('lets the payment go for the bag as it is, and holds one in another currency', async () => {
