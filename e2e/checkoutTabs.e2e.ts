@@ -85,6 +85,16 @@ async function payInOtherTab(browserContext: BrowserContext, appUrl: string): Pr
   return orderId;
 }
 
+/** Signed in at the payment step, the card dialog open with a card that pays. */
+async function atFilledCardSignedIn(page: Page) {
+  await atPaymentSignedIn(page);
+  await continueWith(page, 'scheme');
+  const dialog = page.locator(CARD_DIALOG);
+  await dialog.waitFor({ timeout: TIMEOUT_MS });
+  await fillCard(page, PAID_CARD);
+  return dialog;
+}
+
 export const checkoutTabCases: E2eCase[] = [
   {
     name: 'a guest at the payment step while another tab signs in: the checkout says the bag moved to the account and leads to it',
@@ -113,11 +123,7 @@ export const checkoutTabCases: E2eCase[] = [
     name: 'two tabs pay one bag: the one that loses says the bag was paid in another tab with its order, charges nothing and leads to the bag',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        await atPaymentSignedIn(page);
-        await continueWith(page, 'scheme');
-        const dialog = page.locator(CARD_DIALOG);
-        await dialog.waitFor({ timeout: TIMEOUT_MS });
-        await fillCard(page, PAID_CARD);
+        const dialog = await atFilledCardSignedIn(page);
 
         const orderId = await payInOtherTab(browserContext, context.appUrl);
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
@@ -138,11 +144,7 @@ export const checkoutTabCases: E2eCase[] = [
     name: 'a signed-in card payment after a sign-out in another tab: the payment step says the shopper is signed out, charges nothing and leads to the bag',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        await atPaymentSignedIn(page);
-        await continueWith(page, 'scheme');
-        const dialog = page.locator(CARD_DIALOG);
-        await dialog.waitFor({ timeout: TIMEOUT_MS });
-        await fillCard(page, PAID_CARD);
+        const dialog = await atFilledCardSignedIn(page);
 
         await signOutInOtherTab(browserContext, context.appUrl);
         await page.bringToFront();

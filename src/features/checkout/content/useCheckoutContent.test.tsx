@@ -224,6 +224,22 @@ describe('the live checkout content against the sandbox', () => {
       return { amount: { currency: 'EUR', value: data.cart!.adyenAmount! }, total: data.cart!.totalAfterGiftCards! };
     };
 
+    /** Home delivery, the payment step and a card session opened for the bag; what it leaves to pay. */
+    const atCardSession = async () => {
+      const { actor, latest, toPayment } = await mountContent();
+      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+      await idle();
+      await toPayment();
+      const { amount } = await bagAmount();
+      await act(async () => {
+        actor().send({ type: 'payment.terms.toggle', value: true });
+        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
+        actor().send({ type: 'payment.session.create' });
+      });
+      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      return { latest, amount };
+    };
+
     // Another tab of the same browser: the shop's cookies, its own requests.
     it.each([
       [
@@ -275,17 +291,7 @@ describe('the live checkout content against the sandbox', () => {
     it('holds the payment of a bag another tab has paid meanwhile and names its order, not a new total', async () => {
       const routes = jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart');
       const payments = jest.requireActual<typeof PaymentState>('@/sandbox/routes/paymentState');
-      const { actor, latest, toPayment } = await mountContent();
-      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
-      await idle();
-      await toPayment();
-      const { amount } = await bagAmount();
-      await act(async () => {
-        actor().send({ type: 'payment.terms.toggle', value: true });
-        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
-        actor().send({ type: 'payment.session.create' });
-      });
-      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      const { latest, amount } = await atCardSession();
       const session = latest().paymentConfig.paymentSession!;
       // The other tab's payment of the same bag: its cart becomes the order, the session gets a new cart.
       const commerce = payments.dropInSessions(checkout.sandbox.state).get(session.id)!.commerce;
@@ -308,17 +314,7 @@ describe('the live checkout content against the sandbox', () => {
       const actions = result.current;
       await unmount();
       await actions.loginPassword({ username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' });
-      const { actor, latest, toPayment } = await mountContent();
-      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
-      await idle();
-      await toPayment();
-      const { amount } = await bagAmount();
-      await act(async () => {
-        actor().send({ type: 'payment.terms.toggle', value: true });
-        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
-        actor().send({ type: 'payment.session.create' });
-      });
-      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      const { latest, amount } = await atCardSession();
 
       await act(() => actions.logout());
       await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(false);
