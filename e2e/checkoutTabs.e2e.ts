@@ -12,7 +12,7 @@ import {
 } from './checkoutGuest';
 import { check, popupShown, shot } from './page';
 import { CARD_DIALOG, continueWith, fillCard } from './payment.e2e';
-import { signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
+import { SHOPPER, signInOnMyAccount, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const PAID_CARD = '4111 1111 4555 1142';
@@ -54,6 +54,17 @@ async function signInInOtherTab(browserContext: BrowserContext, appUrl: string):
   await tab.close();
 }
 
+/** Another tab of the same browser, signed in from what this one stored, signs the shopper out on the account tab. */
+async function signOutInOtherTab(browserContext: BrowserContext, appUrl: string): Promise<void> {
+  const tab = await browserContext.newPage();
+  await tab.goto(`${appUrl}/my-account`, { waitUntil: 'load' });
+  await tab.getByText(`Welcome back ${SHOPPER.firstName}`).waitFor({ timeout: TIMEOUT_MS });
+  await tab.getByRole('button', { name: 'Sign out' }).click();
+  await tab.getByRole('button', { name: 'Confirm' }).click();
+  await tab.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+  await tab.close();
+}
+
 /** Another tab of the same browser (signed in as this one) pays the same bag by card; the order it placed. */
 async function payInOtherTab(browserContext: BrowserContext, appUrl: string): Promise<string> {
   const tab = await browserContext.newPage();
@@ -72,6 +83,16 @@ async function payInOtherTab(browserContext: BrowserContext, appUrl: string): Pr
   const orderId = /Order # (\d+)/.exec(await done.innerText())?.[1] ?? '';
   await tab.close();
   return orderId;
+}
+
+/** Signed in at the payment step, the card dialog open with a card that pays. */
+async function atFilledCardSignedIn(page: Page) {
+  await atPaymentSignedIn(page);
+  await continueWith(page, 'scheme');
+  const dialog = page.locator(CARD_DIALOG);
+  await dialog.waitFor({ timeout: TIMEOUT_MS });
+  await fillCard(page, PAID_CARD);
+  return dialog;
 }
 
 export const checkoutTabCases: E2eCase[] = [
@@ -102,11 +123,7 @@ export const checkoutTabCases: E2eCase[] = [
     name: 'two tabs pay one bag: the one that loses says the bag was paid in another tab with its order, charges nothing and leads to the bag',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        await atPaymentSignedIn(page);
-        await continueWith(page, 'scheme');
-        const dialog = page.locator(CARD_DIALOG);
-        await dialog.waitFor({ timeout: TIMEOUT_MS });
-        await fillCard(page, PAID_CARD);
+        const dialog = await atFilledCardSignedIn(page);
 
         const orderId = await payInOtherTab(browserContext, context.appUrl);
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
@@ -121,6 +138,34 @@ export const checkoutTabCases: E2eCase[] = [
         await expectNoAxeViolations(page, 'bag paid in another tab');
         await shot(page, 'checkout-tabs-paid-elsewhere');
         await okToBag(page);
+      }),
+  },
+  {
+    name: 'a signed-in card payment after a sign-out in another tab: the payment step says the shopper is signed out, charges nothing and leads to the bag',
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const dialog = await atFilledCardSignedIn(page);
+
+        await signOutInOtherTab(browserContext, context.appUrl);
+        await page.bringToFront();
+        // This tab has taken the sign-out once its stepper's "Log in" is no longer done (its number shows).
+        await page.waitForFunction(
+          () => /1/.test(document.querySelector('[data-testid="checkout-stepper-1"]')?.textContent ?? ''),
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        const payments = () => context.sandbox.requests.all().filter((r) => r.path.endsWith('/payments')).length;
+        const paymentsBefore = payments();
+        await dialog.getByRole('button', { name: /^Pay/ }).click();
+        const text = await noticeReads(page, /You were signed out/);
+        check(/nothing was charged/.test(text), `the notice reads ${text}`);
+        check(payments() === paymentsBefore, 'a payment was sent for a session that ended');
+        check((await dialog.count()) === 0, 'the card dialog stayed open under the notice');
+        check((await page.getByTestId('confirmation-container').count()) === 0, 'the checkout thanked for an order');
+        await expectNoAxeViolations(page, 'signed out in another tab before paying');
+        await shot(page, 'checkout-tabs-signed-out');
+        await okToBag(page);
+        await expectNoAxeViolations(page, 'the bag after the sign-out notice');
       }),
   },
 ];

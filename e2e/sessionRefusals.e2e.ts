@@ -3,13 +3,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/recorder';
 import { expectNoAxeViolations } from './axe';
 import { chooseHomeDelivery, fillGuestAddress, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
-import { check, popupShown, shot, withOpenedPage } from './page';
+import { check, focusableWithin, focusStartOf, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { CARD_DIALOG, continueWith } from './payment.e2e';
 import { framesDrawn, until } from './settle';
 import { openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const SHEET = '[data-testid="bottom-sheet-login-checkout"]';
+const ACCOUNT_SHEET = '[data-testid="bottom-sheet-session-ended"]';
 const ENDED = 'Your session has ended. Sign in again to go on.';
 // What the account back end answers a token it will not take, however often it is renewed.
 const REFUSED_ACCOUNT = /\/(customer|users\/current|orders)(\/|$)/;
@@ -50,9 +51,18 @@ async function answered(page: Page, context: E2eContext): Promise<void> {
   await framesDrawn(page, 4);
 }
 
-export const sessionRefusalCases: E2eCase[] = [
+/** How a shopper leaves the sheet of a session that ended in the account area. */
+const LEAVE_ACCOUNT_SHEET: { how: string; leave: (page: Page, sheet: string) => Promise<void> }[] = [
+  { how: 'Escape', leave: (page) => page.keyboard.press('Escape') },
   {
-    name: 'a token the account back end refuses for good ends the session on the address book, in a few requests',
+    how: '"Back to My account"',
+    leave: (page, sheet) => page.locator(sheet).getByRole('button', { name: 'Back to My account' }).click(),
+  },
+];
+
+export const sessionRefusalCases: E2eCase[] = [
+  ...LEAVE_ACCOUNT_SHEET.map(({ how, leave }): E2eCase => ({
+    name: `a token the account back end refuses for good ends the session on the address book, in a few requests; the sheet offers sign-in, no guest checkout, and ${how} leads to My account`,
     run: (context) =>
       withOpenedPage(context.browser, async ({ page }) => {
         await openMyAccountSignedIn(page, context.appUrl);
@@ -61,8 +71,8 @@ export const sessionRefusalCases: E2eCase[] = [
 
         await page.getByTestId('my-account-menu').getByRole('button', { name: 'Address book' }).click();
         await page.waitForURL((url) => url.pathname === '/address-book', { timeout: TIMEOUT_MS });
-        await shownOrCounted(page, SHEET, context, mark, REFUSED_ACCOUNT);
-        const sheet = page.locator(SHEET);
+        await shownOrCounted(page, ACCOUNT_SHEET, context, mark, REFUSED_ACCOUNT);
+        const sheet = page.locator(ACCOUNT_SHEET);
         await sheet.getByText(ENDED).waitFor({ timeout: TIMEOUT_MS });
         await sheet.getByTestId('login-button').waitFor({ timeout: TIMEOUT_MS });
         await answered(page, context);
@@ -72,14 +82,31 @@ export const sessionRefusalCases: E2eCase[] = [
         process.stdout.write(`       address book, refused token: ${figures(context, mark, REFUSED_ACCOUNT)}\n`);
         check(reads <= 4, `${reads} refused reads before the session ended`);
         check(tokens <= 3, `${tokens} token requests before the session ended`);
+        // A guest e-mail would leave the account's screens with nothing to show.
+        check((await page.locator(SHEET).count()) === 0, "the checkout's sheet opened in the account area");
+        check((await sheet.getByTestId('guest-proceed-button').count()) === 0, 'the sheet offers a guest checkout');
         await expectNoAxeViolations(page, 'session ended on the address book');
         await shot(page, 'session-ended-address-book');
 
-        // Closing the sheet leaves the shopper signed out; a reload stays so and asks the account nothing.
-        await page.keyboard.press('Escape');
+        // Tab reaches the sheet's own controls, each once, and nothing under it.
+        const controls = await focusableWithin(page, ACCOUNT_SHEET);
+        check(controls.includes('Back to My account'), `the sheet's controls: ${controls.join(', ')}`);
+        const removeStart = await focusStartOf(page, ACCOUNT_SHEET);
+        const stops = await tabStopsWithin(page, ACCOUNT_SHEET, controls.length);
+        await removeStart();
+        check(
+          stops.join('|') === controls.join('|'),
+          `Tab stops ${stops.join(', ')}; the sheet's controls ${controls.join(', ')}`,
+        );
+
+        // Leaving the sheet leaves the shopper signed out on My account; a reload stays so and asks nothing.
+        await leave(page, ACCOUNT_SHEET);
         await sheet.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.waitForURL((url) => url.pathname === '/my-account', { timeout: TIMEOUT_MS });
+        await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'My account after the session ended');
         const reloaded = context.sandbox.requests.all().length;
-        await page.goto(`${context.appUrl}/my-account`, { waitUntil: 'load' });
+        await page.reload({ waitUntil: 'load' });
         await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
         await answered(page, context);
         const afterReload = since(context, reloaded);
@@ -89,7 +116,7 @@ export const sessionRefusalCases: E2eCase[] = [
         );
         await expectNoAxeViolations(page, 'signed out after the session ended');
       }),
-  },
+  })),
   {
     name: 'a guest session the shop and the payment server refuse for good stops at the payment step, in a few requests',
     run: (context) =>

@@ -1,9 +1,13 @@
 import { router } from 'expo-router';
 
-const SHOPPING_BAG_ROUTE = '/(tabs)/shopping-bag';
+/** Back down the stack to `route` when it can go back, else `route` in place of the current screen. */
+function backTo(route: '/(tabs)/shopping-bag' | '/(tabs)/my-account'): void {
+  if (router.canDismiss()) router.dismissTo(route);
+  else router.replace(route);
+}
 
 /** Back down the stack to the bag tab when it can go back, else the bag tab in place of the current screen. */
-export function openShoppingBag(): void {
-  if (router.canDismiss()) router.dismissTo(SHOPPING_BAG_ROUTE);
-  else router.replace(SHOPPING_BAG_ROUTE);
-}
+export const openShoppingBag = () => backTo('/(tabs)/shopping-bag');
+
+/** The my-account tab, as the bag tab is opened. */
+export const openMyAccount = () => backTo('/(tabs)/my-account');

@@ -32,12 +32,18 @@ jest.mock('@/packages/session', () => ({
   useSessionActions: () => ({ awaitNextAuthEvent: mockSession.awaitNextAuthEvent }),
 }));
 
-function TestSheet({ onSubmitCredentials, onSubmitGuestEmail, showCheckoutStepper }: CredentialRecoverySheetProps) {
+function TestSheet({
+  onSubmitCredentials,
+  onSubmitGuestEmail,
+  showCheckoutStepper,
+  inAccountArea,
+}: CredentialRecoverySheetProps) {
   const [error, setError] = useState('');
   const submit = (send: () => Promise<void>) => void send().catch((failure: Error) => setError(failure.message));
   return (
     <View>
       {showCheckoutStepper ? <Text>Checkout stepper</Text> : null}
+      {inAccountArea ? <Text>Account sheet</Text> : null}
       <Pressable onPress={() => submit(() => onSubmitCredentials({ username: 'ann@example.com', password: 'pw' }))}>
         <Text>Sign in</Text>
       </Pressable>
@@ -94,26 +100,30 @@ beforeEach(() => {
 });
 
 describe('CredentialRecoveryProvider', () => {
+  const BAG = '/(tabs)/shopping-bag';
+  const MY_ACCOUNT = '/(tabs)/my-account';
   it.each([
-    ['outside checkout', '/product/1', true, []],
-    ['in checkout, with a stack to go back down', '/checkout', true, ['dismissTo']],
-    ['in checkout, at the root', '/checkout/delivery', false, ['replace']],
-  ] as const)('a sheet dragged away answers nothing: %s', async (_case, path, canDismiss, navigation) => {
+    ['outside checkout and the account', '/product/1', true, [], 'elsewhere'],
+    ['in checkout, with a stack to go back down', '/checkout', true, [['dismissTo', BAG]], 'checkout'],
+    ['in checkout, at the root', '/checkout/delivery', false, [['replace', BAG]], 'checkout'],
+    ['on the address book', '/address-book', true, [['dismissTo', MY_ACCOUNT]], 'account'],
+    ['on an order, at the root', '/orders/1234', false, [['replace', MY_ACCOUNT]], 'account'],
+    ['on My account', '/my-account', true, [['dismissTo', MY_ACCOUNT]], 'account'],
+    ['on a page whose name begins like an account one', '/ordersheet', true, [], 'elsewhere'],
+  ] as const)('a sheet dragged away answers nothing: %s', async (_case, path, canDismiss, navigation, area) => {
     jest.mocked(router.canDismiss).mockReturnValue(canDismiss);
     await mount(path);
     const result = await ask();
     expect(sheetShows()).toBe(true);
-    expect(screen.queryByText('Checkout stepper') !== null).toBe(path.startsWith('/checkout'));
+    expect(screen.queryByText('Checkout stepper') !== null).toBe(area === 'checkout');
+    expect(screen.queryByText('Account sheet') !== null).toBe(area === 'account');
 
     await act(async () => sheetView.finishDismissal());
     expect(result).toEqual({ answer: null });
     const calls = { dismissTo: router.dismissTo, replace: router.replace };
-    expect(Object.entries(calls).flatMap(([name, fn]) => jest.mocked(fn).mock.calls.map(() => name))).toEqual(
-      navigation,
-    );
-    for (const fn of Object.values(calls)) {
-      for (const call of jest.mocked(fn).mock.calls) expect(call).toEqual(['/(tabs)/shopping-bag']);
-    }
+    expect(
+      Object.entries(calls).flatMap(([name, fn]) => jest.mocked(fn).mock.calls.map((call) => [name, ...call])),
+    ).toEqual(navigation);
   });
 
   it('hands over a guest e-mail, then closes the sheet only once the session signed in with it', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
 import { useCredentialProvider, useSessionActions } from '@/packages/session';
 
-import { openShoppingBag } from '../navigation/openShoppingBag';
+import { openMyAccount, openShoppingBag } from '../navigation/openShoppingBag';
 import { useLatest } from '@/packages/utils';
 import { useBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
 
@@ -17,6 +17,8 @@ export type CredentialRecoverySheetProps = {
   onSubmitCredentials: (credentials: SubmittedCredentials) => Promise<void>;
   onSubmitGuestEmail: (email: string) => Promise<void>;
   showCheckoutStepper: boolean;
+  /** On a screen of a signed-in account (my account, its address book, orders...), where a guest sees nothing. */
+  inAccountArea: boolean;
 };
 
 class CredentialRequestSettledError extends Error {
@@ -29,6 +31,11 @@ class CredentialRequestSettledError extends Error {
 type PendingRequest = { settle: (answer: CredentialAnswer) => void };
 
 const isCheckoutRoute = (path: string) => path.startsWith('/checkout');
+
+// My account and the screens its menu opens for a signed-in shopper.
+const ACCOUNT_ROUTE =
+  /^\/(my-account|profile|address-book|manage-address-book|orders|change-password|notifications)(\/|$)/;
+const isAccountRoute = (path: string) => ACCOUNT_ROUTE.test(path);
 
 /**
  * Answers the session's call for credentials when a registered shopper's sign-in was lost: the sign-in sheet
@@ -50,7 +57,9 @@ export function CredentialRecoveryProvider({
       pending.current = null;
       request.settle(null);
       closeBottomSheet();
+      // Signed out now: the checkout goes on from the bag, an account screen from My account.
       if (isCheckoutRoute(pathnameRef.current)) openShoppingBag();
+      else if (isAccountRoute(pathnameRef.current)) openMyAccount();
     },
     [closeBottomSheet, pathnameRef],
   );
@@ -86,6 +95,7 @@ export function CredentialRecoveryProvider({
           onSubmitCredentials={({ username, password }) => settleWith({ username, password })}
           onSubmitGuestEmail={(email) => settleWith({ guestEmail: email })}
           showCheckoutStepper={isCheckoutRoute(pathnameRef.current)}
+          inAccountArea={isAccountRoute(pathnameRef.current)}
         />,
         { dismissable: true },
       );

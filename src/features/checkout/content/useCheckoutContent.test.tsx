@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type * as Analytics from '@/packages/analytics';
 import type * as Platform from '@/packages/platform';
+import type * as Session from '@/packages/session';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
 import type * as CartRoutes from '@/sandbox/routes/cart';
 import type * as PaymentState from '@/sandbox/routes/paymentState';
@@ -222,6 +224,22 @@ describe('the live checkout content against the sandbox', () => {
       return { amount: { currency: 'EUR', value: data.cart!.adyenAmount! }, total: data.cart!.totalAfterGiftCards! };
     };
 
+    /** Home delivery, the payment step and a card session opened for the bag; what it leaves to pay. */
+    const atCardSession = async () => {
+      const { actor, latest, toPayment } = await mountContent();
+      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
+      await idle();
+      await toPayment();
+      const { amount } = await bagAmount();
+      await act(async () => {
+        actor().send({ type: 'payment.terms.toggle', value: true });
+        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
+        actor().send({ type: 'payment.session.create' });
+      });
+      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      return { latest, amount };
+    };
+
     // Another tab of the same browser: the shop's cookies, its own requests.
     it.each([
       [
@@ -273,17 +291,7 @@ describe('the live checkout content against the sandbox', () => {
     it('holds the payment of a bag another tab has paid meanwhile and names its order, not a new total', async () => {
       const routes = jest.requireActual<typeof CartRoutes>('@/sandbox/routes/cart');
       const payments = jest.requireActual<typeof PaymentState>('@/sandbox/routes/paymentState');
-      const { actor, latest, toPayment } = await mountContent();
-      await act(async () => actor().send({ type: 'pickup.mode.set', mode: 'HOME', deliveryModeId: 'vl_home_standard' }));
-      await idle();
-      await toPayment();
-      const { amount } = await bagAmount();
-      await act(async () => {
-        actor().send({ type: 'payment.terms.toggle', value: true });
-        actor().send({ type: 'payment.method.select', methodType: 'scheme' });
-        actor().send({ type: 'payment.session.create' });
-      });
-      await waitFor(() => expect(latest().paymentConfig.paymentSession?.orderId).toBeTruthy());
+      const { latest, amount } = await atCardSession();
       const session = latest().paymentConfig.paymentSession!;
       // The other tab's payment of the same bag: its cart becomes the order, the session gets a new cart.
       const commerce = payments.dropInSessions(checkout.sandbox.state).get(session.id)!.commerce;
@@ -294,6 +302,27 @@ describe('the live checkout content against the sandbox', () => {
         `This bag was already paid in another tab: order ${session.orderId}. Nothing was charged here.`,
       );
       expect(screen.queryByText(/now comes to/)).toBeNull();
+    });
+
+    it('holds the payment of an account that signed out since its session opened (in another tab, say)', async () => {
+      const session = jest.requireActual<typeof Session>('@/packages/session');
+      const { result, unmount } = await renderHook(() => session.useSessionActions(), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <session.SessionContext.Provider value={checkout.manager}>{children}</session.SessionContext.Provider>
+        ),
+      });
+      const actions = result.current;
+      await unmount();
+      await actions.loginPassword({ username: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' });
+      const { latest, amount } = await atCardSession();
+
+      await act(() => actions.logout());
+      await expect(act(() => latest().paymentConfig.beforeSubmit(amount))).resolves.toBe(false);
+      await screen.findByText(
+        'You were signed out, in another tab perhaps, so nothing was charged. Sign in again, then pay for your bag.',
+      );
+      // Told before the bag is read, which is the guest's now.
+      expect(screen.queryByText(/Your bag changed/)).toBeNull();
     });
 
     it('lets the payment go for the bag as it is, and holds one in another currency', async () => {

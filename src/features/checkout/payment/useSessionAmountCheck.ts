@@ -9,9 +9,14 @@ import { useLatest } from '@/packages/utils';
 import { useHandleCartModifications } from '@/src/features/checkout/kit';
 import { readOrderPlaced } from '@/src/features/checkout/payment-core';
 
+import { useSignedOutSince } from './useSignedOutSince';
+
 const CART_QUERY = { fields: 'CART_PAGE' } as const;
 const BAG_CHANGED =
   'Your bag changed after you started paying: it now comes to {{total}}. Nothing was charged. Check your bag, then pay again.';
+
+const SIGNED_OUT =
+  'You were signed out, in another tab perhaps, so nothing was charged. Sign in again, then pay for your bag.';
 
 const PAID_ELSEWHERE =
   'This bag was already paid in another tab: order {{order}}. Nothing was charged here.';
@@ -60,17 +65,20 @@ async function paidElsewhere(cart: { code?: string }, orderId: string, baseUrl: 
  * not sent and the shopper gets the cart-modification notice with the new total, which leads to the bag;
  * the next continue makes a session for the bag as it is. A bag that became the session's order (paid in
  * another tab) says so with the order instead. A bag that cannot be read lets the payment go: the back end
- * refuses an order whose amount is not the bag's.
+ * refuses an order whose amount is not the bag's. A session opened for an account that has signed out since
+ * pays nothing: the order would be the account's while this tab goes on signed out.
  */
 export function useSessionAmountCheck(
-  session: { orderId?: string } | null | undefined,
+  session: { id?: string; orderId?: string } | null | undefined,
 ): (amount: AdyenAmount | undefined) => Promise<boolean> {
   const { BASE_URL_API_V3: baseUrl } = useConfigAPI();
   const { currency } = useBaseSiteConfiguration();
   const cartQuery = useGetCart({ baseUrl, query: CART_QUERY }, { enabled: false });
   const showBagChanged = useBagChangedNotice();
   const showNotice = useCheckoutNotice();
+  const signedOut = useSignedOutSince(session);
   const latest = useLatest({
+    signedOut,
     cartQuery,
     showBagChanged,
     showNotice,
@@ -83,6 +91,10 @@ export function useSessionAmountCheck(
     async (amount) => {
       if (!amount) return true;
       const current = latest.current;
+      if (current.signedOut) {
+        current.showNotice('checkout.stepPayment.signedOut', SIGNED_OUT, {});
+        return false;
+      }
       const refetched = await current.cartQuery.refetch();
       const cart = refetched.data?.cart;
       if (refetched.isError || !cart || bagMatchesSession(cart, amount, current.siteCurrency)) return true;
