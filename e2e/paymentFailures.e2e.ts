@@ -361,6 +361,25 @@ export const paymentFailureCases: E2eCase[] = [
       }),
   },
   {
+    name: "a Payconiq by Bancontact payment the banking app approved, told in the status service's lower case while its details call fails, ends on its order's confirmation",
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await atPaymentSignedIn(page);
+        const placedBefore = ordersOf(context).length;
+        await continueWith(page, 'bcmc_mobile');
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        context.sandbox.faults.fail({ method: 'POST', path: '/api/payment-details', status: 500, body: {}, times: 1 });
+        check(settleBancontact(context.sandbox.state, 'authorised') === 1, 'no payment waited for the banking app');
+        const done = page.getByTestId('confirmation-container');
+        await done.or(page.getByTestId('confirmation-failed-container')).waitFor({ timeout: TIMEOUT_MS });
+        check(await done.isVisible(), 'the paid order is told as not completed');
+        check(ordersOf(context).length === placedBefore + 1, 'other than one order was placed');
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${ordersOf(context)[0]?.code}`), `the confirmation reads ${thanks}`);
+        await expectNoAxeViolations(page, 'Bancontact paid, its details call failed');
+      }),
+  },
+  {
     name: 'a Payconiq by Bancontact payment settled after the page reloaded becomes the order: the bag is empty and the order heads the account',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {

@@ -631,8 +631,8 @@ describe('sandbox payment server', () => {
     }
 
     it.each([
-      ['authorised', 'Authorised', { resultCode: 'Authorised', orderId: expect.any(String) }],
-      ['refused', 'Refused', { resultCode: 'Refused', refusalReason: expect.any(String) }],
+      ['authorised', 'authorised', { resultCode: 'Authorised', orderId: expect.any(String) }],
+      ['refused', 'refused', { resultCode: 'Refused', refusalReason: expect.any(String) }],
     ] as const)(
       'stays pending until the banking app settles it %s, then hands out the payload',
       async (outcome, code, final) => {
@@ -681,7 +681,7 @@ describe('sandbox payment server', () => {
       settleBancontact(sandbox.state, 'authorised');
 
       const settled = (await (await status(paymentData)).json()) as { resultCode: string; payload: string };
-      expect(settled.resultCode).toBe('Cancelled');
+      expect(settled.resultCode).toBe('canceled');
       const details = await post('/api/payment-details', { details: { payload: settled.payload }, paymentData });
       expect(await details.json()).toMatchObject({
         resultCode: 'Cancelled',

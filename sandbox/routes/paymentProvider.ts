@@ -279,7 +279,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
   });
 
   // The status service: "pending" until the banking app settles the payment; then the final code with
-  // the payload for the payment server's details call.
+  // the payload for the payment server's details call, every code in lower case as the provider writes them.
   app.post(STATUS_PATH, async (c) => {
     const body = await readBody(c);
     const paymentData = typeof body?.paymentData === 'string' ? body.paymentData : '';
@@ -287,7 +287,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     if (!bancontact) return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for this payment data.');
     if (!bancontact.outcome) return c.json({ resultCode: 'pending' });
     // The payment's real state: an authorisation whose order the back end refused was cancelled.
-    const resultCode = { authorised: 'Authorised', refused: 'Refused', cancelled: 'Cancelled' }[bancontact.outcome];
+    const resultCode = { authorised: 'authorised', refused: 'refused', cancelled: 'canceled' }[bancontact.outcome];
     return c.json({ resultCode, payload: bancontact.payload });
   });
 
