@@ -724,6 +724,68 @@ export const paymentCases: E2eCase[] = [
       }),
   },
   {
+    name: "iDEAL sent back unanswered tells the order received and its payment waiting for the bank, without a paid tick or an e-mail sent; the order says so too, and the bank's later decline shows it cancelled in My orders",
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const details = handOffReplies(page, '/paymentDetails');
+        await atPaymentSignedIn(page);
+        await continueWith(page, 'ideal');
+        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+        await dialog.waitFor({ timeout: TIMEOUT_MS });
+        const opening = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+        const bank = await opening;
+        await bank.getByRole('button', { name: 'Decline' }).waitFor({ timeout: TIMEOUT_MS });
+        const redirectResult = (await bank.locator('input[name="redirectResult"]').getAttribute('value')) ?? '';
+        const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+        await bank
+          .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
+          .catch(() => undefined);
+        await closed;
+
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const { orderId = '' } = (await details.at(-1)) as { orderId?: string };
+        const told = (await done.innerText()).replace(/\s+/g, ' ');
+        check(
+          told.includes("We've received your order") &&
+            told.includes("Your payment is waiting for your bank's answer.") &&
+            told.includes(`Order # ${orderId}`),
+          `the pending result reads ${told}`,
+        );
+        check(!/confirmation email|Thanks for shopping/i.test(told), `the pending result thanks for a payment: ${told}`);
+        check((await done.getByTestId('confirmation-mark-paid').count()) === 0, 'the pending result shows the paid tick');
+        await expectNoAxeViolations(page, 'iDEAL pending, told as pending');
+        await shot(page, 'payment-ideal-pending-words');
+
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Pending$`).test(newest.text), `the newest order shows ${newest.text}`);
+        await newest.row.click();
+        const detail = page.getByTestId('orders-detail-screen');
+        await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
+        const shown = (await detail.innerText()).replace(/\s+/g, ' ');
+        check(shown.includes("Your payment is waiting for your bank's answer."), `the order reads ${shown}`);
+        await expectNoAxeViolations(page, 'the order with its payment pending, told as pending');
+
+        // The bank declines later: the order the shopper was told of is cancelled, and My orders says so.
+        await fetch(`${context.sandbox.urls[0]}/hpp/redirect`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ redirectResult, decision: 'decline' }).toString(),
+          redirect: 'manual',
+        });
+        check(orderStore(context.sandbox.state).find(orderId)?.status === 'cancelled', `order ${orderId} not cancelled`);
+        await page.goBack();
+        await page.getByTestId('orders-screen').waitFor({ timeout: TIMEOUT_MS });
+        await page.reload({ waitUntil: 'load' });
+        const row = page.getByTestId('orders-screen').getByTestId('order-row').first();
+        await row.getByText(/Cancelled$/).waitFor({ timeout: TIMEOUT_MS });
+        const cancelled = (await row.innerText()).replace(/\s+/g, ' ').trim();
+        check(new RegExp(`^Order ${orderId} .* Cancelled$`).test(cancelled), `the newest order shows ${cancelled}`);
+        await expectNoAxeViolations(page, 'orders after the bank declined');
+      }),
+  },
+  {
     name: 'a page load of a payment return at /payment shows the home tab and sends no details',
     run: (context) =>
       withOpenedPage(context.browser, async ({ page, errors }) => {

@@ -154,6 +154,9 @@ export type VelmoAddressSummaryViewProps = {
 
 export type SuccessConfirmationProps = {
   orderNumber?: string;
+  /** The order is placed but its payment waits for the bank: no thanks for a payment, no e-mail sent yet. */
+  pending?: boolean;
+  pendingMessage?: string;
   title?: string;
   orderNumberLabel?: string;
   confirmationEmail?: string;
@@ -184,6 +187,8 @@ export type VelmoConfirmationViewProps =
 
 export type VelmoGuestConfirmationViewProps = {
   orderNumber?: string;
+  pending?: boolean;
+  pendingMessage?: string;
   title?: string;
   orderNumberLabel?: string;
   confirmationEmail?: string;

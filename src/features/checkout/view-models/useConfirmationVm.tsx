@@ -14,6 +14,7 @@ import {
   type FlowStep,
   type PaymentResult,
 } from '@/src/features/checkout/machine';
+import { isPaymentPending } from '@/src/features/checkout/payment-core';
 import { BottomSheetsRegister } from '@/src/features/forms/sheets';
 import { useBottomSheet } from '@/src/shell';
 
@@ -61,6 +62,13 @@ function failureMessage(getWordValue: GetWordValue, methodType: string | null | 
   return html ? { messageHtml: html } : { message: getWordValue('checkout.stepFinish.paymentRefused') };
 }
 
+/** A pending payment's words; each empty one falls back to the view's own. */
+const pendingWords = (getWordValue: GetWordValue) => ({
+  pending: true,
+  title: filled(getWordValue('checkout.stepFinish.pendingTitle')),
+  pendingMessage: filled(getWordValue('checkout.stepFinish.pendingMessage')),
+});
+
 function mergePrefill(
   held: RegisterPrefill,
   address: { firstName?: string; lastName?: string } | null,
@@ -104,6 +112,7 @@ export function useConfirmationVm({
 
   const isConfirmation = currentStep === 'CONFIRMATION';
   const paid = isSuccess(result);
+  const pending = paid && isPaymentPending(result?.resultCode);
   // Written only on a paid confirmation and kept when the step moves on.
   const [orderNumber, setOrderNumber] = useState('');
   const paidOrderNumber = isConfirmation && paid ? (result?.orderId ?? session?.orderId ?? '') : undefined;
@@ -117,7 +126,7 @@ export function useConfirmationVm({
       return {
         kind: 'success',
         orderNumber,
-        title: getWordValue('checkout.stepFinish.successTitle'),
+        ...(pending ? pendingWords(getWordValue) : { title: getWordValue('checkout.stepFinish.successTitle') }),
         orderNumberLabel: getWordValue('checkout.stepFinish.orderNumber'),
         confirmationEmail: getWordValue('checkout.stepFinish.confirmationEmail'),
         viewOrderDetailsLabel: getWordValue('checkout.stepFinish.viewOrderDetails'),
@@ -151,6 +160,7 @@ export function useConfirmationVm({
   }, [
     isConfirmation,
     paid,
+    pending,
     orderNumber,
     result,
     isSettling,
@@ -166,6 +176,7 @@ export function useConfirmationVm({
     if (!isConfirmation || !isGuest || !paid) return undefined;
     return {
       orderNumber,
+      ...(pending ? pendingWords(getWordValue) : {}),
       disabled: isSettling,
       continueShoppingText: getWordValue('checkout.stepFinish.guestContinueShopping') || 'continue shopping',
       onSetupAccount: () =>
@@ -174,7 +185,7 @@ export function useConfirmationVm({
         ),
       onContinueShopping: () => goHome(router),
     };
-  }, [isConfirmation, isGuest, paid, orderNumber, isSettling, getWordValue, openBottomSheet, prefill, router]);
+  }, [isConfirmation, isGuest, paid, pending, orderNumber, isSettling, getWordValue, openBottomSheet, prefill, router]);
 
   let headerVariant: HeaderVariant = 'back';
   if (isConfirmation) {
