@@ -892,7 +892,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     const form = await c.req.parseBody();
     if (typeof form.giftCardPIN === 'string' && form.giftCardPIN !== '') {
       const id = typeof form.voucherId === 'string' ? form.voucherId : '';
-      const checked = checkGiftCardPin(state, { id, pin: form.giftCardPIN, client: session.id });
+      const checked = checkGiftCardPin(state, { id, pin: form.giftCardPIN });
       if ('refusal' in checked) {
         const { type, message, status } = checked.refusal;
         return badRequest(c, type, message, status);
