@@ -340,9 +340,9 @@ export function amountDue(session: CommerceSession): PaidAmount {
 }
 
 /** What the bag of a cart id (the device's cookie) leaves to pay now, when a session holds that cart. */
-export function amountDueOfCart(state: SandboxState, guid: string | undefined): PaidAmount | undefined {
-  const session = [...commerceArea(state).sessions.values()].find((candidate) => candidate.cart.guid === guid);
-  return session && amountDue(session);
+/** The shop session whose bag is the cart of `guid`. */
+export function sessionOfCart(state: SandboxState, guid: string | undefined): CommerceSession | undefined {
+  return [...commerceArea(state).sessions.values()].find((candidate) => candidate.cart.guid === guid);
 }
 
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {

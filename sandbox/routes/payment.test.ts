@@ -167,6 +167,31 @@ describe('sandbox payment server', () => {
           return bob;
         },
       ],
+      [
+        "another shopper's bag of the same total pays with it",
+        async () => {
+          const bob = await shopperWithCart();
+          await v3(bob, '/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' });
+          return bob;
+        },
+      ],
+      [
+        'its address moves to Germany at the same total',
+        async (ann) =>
+          void (await v3(ann, '/cart/shipping-page-info', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              shippingAddress: {
+                country: { isocode: 'DE' },
+                postalCode: '10115',
+                line1: 'Unter den Linden 1',
+                town: 'Berlin',
+              },
+              useShippingAsBilling: true,
+            }),
+          })),
+      ],
     ];
 
     it.each(changes)(

@@ -23,7 +23,7 @@ import {
   readBody,
   refusalReasons,
 } from './paymentState';
-import { redeemWalletToken, type WalletType } from './walletTokens';
+import { redeemWalletToken, showedBag, type WalletType } from './walletTokens';
 
 type TestCard = {
   number: string;
@@ -211,8 +211,10 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       if (!signed) {
         return clientError(c, 422, '14_0424', 'Invalid wallet token: the wallet did not issue it, or it was used.');
       }
-      // The wallet's sheet showed another amount than the session's: not the bag the session pays.
-      if (signed.currency !== session.terms.amount.currency || signed.value !== session.terms.amount.value) {
+      // The wallet's sheet showed another bag than the session's (its amount, delivery or address): not the one
+      // the session pays.
+      const bag = { sessionId: session.commerce.id, orderCode: session.orderCode, terms: session.terms };
+      if (!showedBag(signed, bag)) {
         return c.json(
           finalAnswer(session, {
             resultCode: 'Cancelled',
