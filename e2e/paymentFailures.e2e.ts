@@ -333,7 +333,7 @@ export const paymentFailureCases: E2eCase[] = [
       }),
   },
   {
-    name: 'a bag paid in full by a gift card whose completion fails shows the failure in words, never an object',
+    name: 'a bag paid in full by a gift card whose completion fails shows the failure in words fit for an order without a payment, never an object, with the focus on its title',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         await atPaymentSignedIn(page, async (bag) => {
@@ -356,6 +356,20 @@ export const paymentFailureCases: E2eCase[] = [
         await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         const heading = await failedHeading(page);
         check(heading === 'INTERNAL SERVER ERROR', `the failed view's heading reads ${heading}`);
+        // An order no payment was made for: neither a card's hint nor an empty payment id, and the focus on its title.
+        const told = (await page.getByTestId('confirmation-failed-container').innerText()).replace(/\s+/g, ' ');
+        check(!/card number|security code|Payment ?ID/i.test(told), `the gift card order's failure reads ${told}`);
+        await page.waitForFunction(
+          () => {
+            const focused = document.activeElement;
+            return (
+              focused?.getAttribute('role') === 'heading' &&
+              focused.closest('[data-testid="confirmation-failed-container"]') !== null
+            );
+          },
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
         await expectNoAxeViolations(page, 'zero-total completion failed');
         await shot(page, 'payment-zero-failed');
       }),

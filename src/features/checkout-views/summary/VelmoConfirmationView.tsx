@@ -1,13 +1,13 @@
 import Check from 'lucide-react-native/icons/check';
 import Clock from 'lucide-react-native/icons/clock';
 import X from 'lucide-react-native/icons/x';
-import { memo } from 'react';
+import { memo, useEffect, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
 import { useScreenTracking } from '@/packages/analytics/tracking';
 import { HtmlRenderer } from '@/packages/components/html';
-import { ButtonOutline, ButtonPrimary, Text } from '@/packages/components/views';
-import { webHeadingLevel } from '@/packages/utils';
+import { ButtonOutline, ButtonPrimary, Text, useIsPopupOpen } from '@/packages/components/views';
+import { nextFrame, setAccessibilityFocus, webHeadingLevel } from '@/packages/utils';
 import type {
   FailedConfirmationProps as FailedViewProps,
   SuccessConfirmationProps as SuccessViewProps,
@@ -88,8 +88,29 @@ function SuccessView({
 
 const MESSAGE_COLOUR = '#22252D';
 
+/**
+ * In the browser, a popup closed over the failure (the error that led to it) leaves the focus on the page, its
+ * opener gone with the step: the failure's title takes it.
+ */
+function useTitleFocusAfterPopup() {
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  const isOpenPopup = useIsPopupOpen();
+  const wasOpen = useRef(isOpenPopup);
+  useEffect(() => {
+    const closed = wasOpen.current && !isOpenPopup;
+    wasOpen.current = isOpenPopup;
+    if (Platform.OS !== 'web' || !closed) return undefined;
+    return nextFrame(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) setAccessibilityFocus(titleRef as never);
+    });
+  }, [isOpenPopup]);
+  return titleRef;
+}
+
 function FailedView({
   paymentId,
+  withoutPayment = false,
   title = 'ERROR PROCESSING PAYMENT',
   message = 'The payment was refused. Please try a different payment method or card.',
   messageHtml,
@@ -101,12 +122,14 @@ function FailedView({
   onCopyPaymentId,
   disabled = false,
 }: FailedViewProps) {
+  const titleRef = useTitleFocusAfterPopup();
   return (
     <View className="flex-1 justify-center bg-white px-4 pb-24 pt-10" testID="confirmation-failed-container">
       <View className="items-center">
         <ResultCircle outcome="failed" />
         {/* The result's title is plain text; only the wordlist's message is drawn as HTML. */}
         <Text
+          ref={titleRef}
           accessibilityRole="header"
           {...webHeadingLevel(2)}
           className="mt-6 text-center text-lg font-medium uppercase"
@@ -124,7 +147,9 @@ function FailedView({
             <Text className="text-center text-sm text-[#22252D]">{message}</Text>
           )}
         </View>
-        <PaymentIdLine label={paymentIdLabel} paymentId={paymentId} onCopy={onCopyPaymentId} />
+        {withoutPayment ? null : (
+          <PaymentIdLine label={paymentIdLabel} paymentId={paymentId} onCopy={onCopyPaymentId} />
+        )}
       </View>
       <View className="mt-8 flex-row gap-3">
         <View className="flex-1">

@@ -169,6 +169,8 @@ export type SuccessConfirmationProps = {
 
 export type FailedConfirmationProps = {
   paymentId?: string;
+  /** An order no payment was made for (a gift card pays it all): it has no payment id to show. */
+  withoutPayment?: boolean;
   title?: string;
   message?: string;
   messageHtml?: string;

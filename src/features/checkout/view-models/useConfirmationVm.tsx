@@ -43,6 +43,9 @@ type RegisterPrefill = { firstName?: string; lastName?: string; email?: string }
 const selectShownAddress = (snapshot: CheckoutSnapshot) =>
   snapshot.context.address.shipping ?? snapshot.context.cart.deliveryAddress ?? null;
 const selectCustomerEmail = (snapshot: CheckoutSnapshot) => snapshot.context.cart.customer?.email;
+// Gift cards leave nothing to pay: the order goes without a payment.
+const selectPaidByGiftCards = (snapshot: CheckoutSnapshot) =>
+  snapshot.context.cart.totalAfterGiftCards?.value === 0 && (snapshot.context.cart.giftCards?.length ?? 0) > 0;
 
 const filled = (value: string | undefined): string | undefined => (value ? value : undefined);
 
@@ -55,6 +58,9 @@ function goHome(router: AppRouter) {
   if (router.canDismiss()) router.dismissTo(HOME_ROUTE);
   else router.replace(HOME_ROUTE);
 }
+
+// The failure of an order a gift card pays in full: no payment method, so no method's hint.
+const GIFT_CARD_ORDER_FAILED = 'Your order could not be completed. Check My orders, then try again in a moment.';
 
 function failureMessage(getWordValue: GetWordValue, methodType: string | null | undefined) {
   const html =
@@ -104,6 +110,7 @@ export function useConfirmationVm({
   const isSettling = useCheckoutSelector(selectIsSettling);
   const address = useCheckoutSelector(selectShownAddress);
   const email = useCheckoutSelector(selectCustomerEmail);
+  const paidByGiftCards = useCheckoutSelector(selectPaidByGiftCards);
 
   // Names and e-mail are only ever overwritten, so they outlive the machine's reset after the order.
   const [prefill, setPrefill] = useState<RegisterPrefill>({});
@@ -138,12 +145,16 @@ export function useConfirmationVm({
       };
     }
     const paymentId = filled(result?.orderId) ?? filled(result?.pspReference) ?? '';
+    const withoutPayment = paidByGiftCards && paymentId === '';
     return {
       kind: 'failed',
       paymentId,
+      ...(withoutPayment ? { withoutPayment } : {}),
       title:
         filled(result?.message) ?? filled(result?.refusalReason) ?? getWordValue('checkout.stepFinish.errorProcessing'),
-      ...failureMessage(getWordValue, selectedPaymentMethodType),
+      ...(withoutPayment
+        ? { message: getWordValue('checkout.stepFinish.giftCardOrderFailed') || GIFT_CARD_ORDER_FAILED }
+        : failureMessage(getWordValue, selectedPaymentMethodType)),
       paymentIdLabel: getWordValue('checkout.stepFinish.paymentId'),
       tryAgainLabel: getWordValue('checkout.stepFinish.tryAgain'),
       continueShoppingLabel: getWordValue('checkout.stepFinish.continueShopping'),
@@ -164,6 +175,7 @@ export function useConfirmationVm({
     orderNumber,
     result,
     isSettling,
+    paidByGiftCards,
     sessionId,
     selectedPaymentMethodType,
     getWordValue,
