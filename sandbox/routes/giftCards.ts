@@ -22,8 +22,7 @@ export const MAX_PIN_DELAY_MS = 10 * 60 * 1000;
 const MAX_PIN_RECORDS = 10000;
 
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
-export const pinTries = (state: SandboxState) =>
-  state.area('gift-card-pin-tries', () => new Map<string, PinTries>());
+export const pinTries = (state: SandboxState) => state.area('gift-card-pin-tries', () => new Map<string, PinTries>());
 
 /** When the number's next try is checked: at once, or after the delay its wrong PINs earned. */
 function nextTryAt(tries: PinTries): number {

@@ -385,7 +385,7 @@ describe('the payment method list against the sandbox', () => {
     ['authorised', 'Received'],
     ['refused', 'refused'],
   ] as const)(
-    'a Bancontact payment the banking app settled %s, reported in the status service\'s spelling, is told by its order: %s',
+    "a Bancontact payment the banking app settled %s, reported in the status service's spelling, is told by its order: %s",
     async (outcome, expected) => {
       const list = await openList({ isCheckedTermsAndConditions: true });
       await press('payment-method-bcmc_mobile');
