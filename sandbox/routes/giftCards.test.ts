@@ -2,7 +2,14 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
-import { FREE_WRONG_PINS, MAX_PIN_DELAY_MS, PIN_WINDOW_MS, pinTries } from './giftCards';
+import {
+  checkGiftCardPin,
+  FREE_WRONG_PINS,
+  MAX_PIN_DELAY_MS,
+  MAX_PIN_RECORDS,
+  PIN_WINDOW_MS,
+  pinTries,
+} from './giftCards';
 import { issueWalletTokenForBag } from './payment';
 
 const COAT = '1004321-1200-M';
@@ -147,6 +154,18 @@ describe('sandbox gift cards', () => {
       expect((await owner.redeem(CARD.id, CARD.pin)).status).toBe(200);
       // The right PIN ends the count: the next wrong one is checked at once.
       expect(await owner.redeem(CARD.id, '0000')).toEqual(notValid);
+    });
+
+    it("keeps at most its bound of records, and made-up numbers do not push a guessed card's delay out", () => {
+      for (let attempt = 0; attempt < FREE_WRONG_PINS; attempt++)
+        checkGiftCardPin(sandbox.state, { id: CARD.id, pin: '0' }, now);
+      for (let index = 0; index < MAX_PIN_RECORDS + 50; index++) {
+        checkGiftCardPin(sandbox.state, { id: `60064900${index}`, pin: '0' }, now);
+      }
+      expect(pinTries(sandbox.state).size).toBe(MAX_PIN_RECORDS);
+      expect(checkGiftCardPin(sandbox.state, { id: CARD.id, pin: CARD.pin }, now)).toEqual({
+        refusal: expect.objectContaining({ type: 'GiftCardBlockedError' }),
+      });
     });
 
     it('doubles the delay with every wrong PIN after the free ones, up to its ceiling, and forgets them after the window', async () => {

@@ -18,8 +18,8 @@ export const FREE_WRONG_PINS = 5;
 export const PIN_WINDOW_MS = 24 * 60 * 60 * 1000;
 const FIRST_DELAY_MS = 2000;
 export const MAX_PIN_DELAY_MS = 10 * 60 * 1000;
-/** Numbers whose tries are kept at most; the oldest go first (made-up numbers count too). */
-const MAX_PIN_RECORDS = 10000;
+/** Numbers whose tries are kept at most (made-up numbers count too). */
+export const MAX_PIN_RECORDS = 10000;
 
 const giftCards = () => readFixture<{ giftCards: GiftCardFixture[] }>('cart/gift-cards.json').giftCards;
 export const pinTries = (state: SandboxState) => state.area('gift-card-pin-tries', () => new Map<string, PinTries>());
@@ -35,10 +35,13 @@ function recordWrongPin(state: SandboxState, id: string, tries: PinTries | undef
   const all = pinTries(state);
   all.delete(id);
   all.set(id, tries ? { ...tries, wrong: tries.wrong + 1, lastAt: now } : { wrong: 1, firstAt: now, lastAt: now });
-  for (const oldest of all.keys()) {
-    if (all.size <= MAX_PIN_RECORDS) break;
-    all.delete(oldest);
-  }
+  if (all.size <= MAX_PIN_RECORDS) return;
+  // Full: a record past its window or still in its free tries goes first, so that made-up numbers cannot push
+  // a guessed card's delay out; only a map of delays alone loses its oldest.
+  const others = [...all].filter(([number]) => number !== id);
+  const spare = others.find(([, held]) => now - held.firstAt >= PIN_WINDOW_MS || held.wrong < FREE_WRONG_PINS);
+  const dropped = spare ?? others[0];
+  if (dropped) all.delete(dropped[0]);
 }
 
 export const giftCardBalances = (state: SandboxState): GiftCardBalances =>
