@@ -258,6 +258,39 @@ async function newestOrderRow(page: Page) {
   return { row, text: (await row.innerText()).replace(/\s+/g, ' ').trim() };
 }
 
+/**
+ * Signed in, iDEAL chosen and its bank page open; the bank window comes back to the app's return address
+ * without the page being answered. The details' replies, and the payment's redirect result.
+ */
+async function idealSentBackUnanswered(page: Page, browserContext: BrowserContext, context: E2eContext) {
+  const details = handOffReplies(page, '/paymentDetails');
+  await atPaymentSignedIn(page);
+  await continueWith(page, 'ideal');
+  const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
+  await dialog.waitFor({ timeout: TIMEOUT_MS });
+  const opening = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
+  await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
+  const bank = await opening;
+  await bank.getByRole('button', { name: 'Approve' }).waitFor({ timeout: TIMEOUT_MS });
+  const redirectResult = (await bank.locator('input[name="redirectResult"]').getAttribute('value')) ?? '';
+  const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
+  // The app's return page hands the result to its opener and closes, perhaps before its load ends.
+  await bank
+    .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
+    .catch(() => undefined);
+  await closed;
+  return { details, redirectResult };
+}
+
+/** The shopper answers the bank page later, elsewhere. */
+const answerBankLater = (context: E2eContext, redirectResult: string, decision: 'approve' | 'decline') =>
+  fetch(`${context.sandbox.urls[0]}/hpp/redirect`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ redirectResult, decision }).toString(),
+    redirect: 'manual',
+  });
+
 export const paymentCases: E2eCase[] = [
   {
     name: 'the payment step lists the methods, holds "continue" without the terms, opens the card dialog, shows a refusal, tries again and pays; the order then heads the account\'s history',
@@ -663,23 +696,7 @@ export const paymentCases: E2eCase[] = [
     name: "iDEAL sent back to the app before its bank page is answered: the result names the order, which the order list shows as payment pending, and the bank's approval makes it paid",
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        const details = handOffReplies(page, '/paymentDetails');
-        await atPaymentSignedIn(page);
-        await continueWith(page, 'ideal');
-        const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
-        await dialog.waitFor({ timeout: TIMEOUT_MS });
-        const opening = browserContext.waitForEvent('page', { timeout: TIMEOUT_MS });
-        await dialog.getByRole('button', { name: 'Continue to iDEAL' }).click();
-        const bank = await opening;
-        await bank.getByRole('button', { name: 'Approve' }).waitFor({ timeout: TIMEOUT_MS });
-        const redirectResult = await bank.locator('input[name="redirectResult"]').getAttribute('value');
-        // The bank window comes back to the app's return address without the page being answered.
-        const closed = bank.waitForEvent('close', { timeout: TIMEOUT_MS });
-        // The app's return page hands the result to its opener and closes, perhaps before its load ends.
-        await bank
-          .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
-          .catch(() => undefined);
-        await closed;
+        const { details, redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
 
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
@@ -710,17 +727,64 @@ export const paymentCases: E2eCase[] = [
 
         // The bank's approval, later: the same order is paid, and no other is placed.
         const ordersBefore = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
-        await fetch(`${context.sandbox.urls[0]}/hpp/redirect`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ redirectResult: redirectResult ?? '', decision: 'approve' }).toString(),
-          redirect: 'manual',
-        });
+        await answerBankLater(context, redirectResult, 'approve');
         check(orderStore(context.sandbox.state).find(orderId)?.status === 'created', `order ${orderId} is not paid`);
         check(
           orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length === ordersBefore,
           'another order was placed',
         );
+      }),
+  },
+  {
+    name: "iDEAL sent back unanswered tells the order received and its payment waiting for the bank, without a paid tick or an e-mail sent; the order says so too, and the bank's later decline shows it cancelled in My orders",
+    run: (context) =>
+      withBag(context, 1, async ({ page, context: browserContext }) => {
+        const { details, redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
+
+        const done = page.getByTestId('confirmation-container');
+        await done.waitFor({ timeout: TIMEOUT_MS });
+        const { orderId = '' } = (await details.at(-1)) as { orderId?: string };
+        const told = (await done.innerText()).replace(/\s+/g, ' ');
+        check(
+          told.includes("We've received your order") &&
+            told.includes("Your payment is waiting for your bank's answer.") &&
+            told.includes(`Order # ${orderId}`),
+          `the pending result reads ${told}`,
+        );
+        check(
+          !/confirmation email|Thanks for shopping/i.test(told),
+          `the pending result thanks for a payment: ${told}`,
+        );
+        check(
+          (await done.getByTestId('confirmation-mark-paid').count()) === 0,
+          'the pending result shows the paid tick',
+        );
+        await expectNoAxeViolations(page, 'iDEAL pending, told as pending');
+        await shot(page, 'payment-ideal-pending-words');
+
+        const newest = await newestOrderRow(page);
+        check(new RegExp(`^Order ${orderId} .* Pending$`).test(newest.text), `the newest order shows ${newest.text}`);
+        await newest.row.click();
+        const detail = page.getByTestId('orders-detail-screen');
+        await detail.getByRole('heading', { name: `Order ${orderId}` }).waitFor({ timeout: TIMEOUT_MS });
+        const shown = (await detail.innerText()).replace(/\s+/g, ' ');
+        check(shown.includes("Your payment is waiting for your bank's answer."), `the order reads ${shown}`);
+        await expectNoAxeViolations(page, 'the order with its payment pending, told as pending');
+
+        // The bank declines later: the order the shopper was told of is cancelled, and My orders says so.
+        await answerBankLater(context, redirectResult, 'decline');
+        check(
+          orderStore(context.sandbox.state).find(orderId)?.status === 'cancelled',
+          `order ${orderId} not cancelled`,
+        );
+        await page.goBack();
+        await page.getByTestId('orders-screen').waitFor({ timeout: TIMEOUT_MS });
+        await page.reload({ waitUntil: 'load' });
+        const row = page.getByTestId('orders-screen').getByTestId('order-row').first();
+        await row.getByText(/Cancelled$/).waitFor({ timeout: TIMEOUT_MS });
+        const cancelled = (await row.innerText()).replace(/\s+/g, ' ').trim();
+        check(new RegExp(`^Order ${orderId} .* Cancelled$`).test(cancelled), `the newest order shows ${cancelled}`);
+        await expectNoAxeViolations(page, 'orders after the bank declined');
       }),
   },
   {

@@ -130,7 +130,7 @@ export const paymentFailureCases: E2eCase[] = [
       }),
   },
   {
-    name: 'a card payment under way keeps its dialog against Escape and the backdrop; a payment given up and a 500 cannot be confirmed, Try again comes only once the order read found none and keeps the card; a refused request was not charged; a payment answered after Escape ends on its confirmation',
+    name: 'a card payment under way keeps its dialog against Escape and the backdrop; a payment given up and a 500 cannot be confirmed, Try again comes only once the order read found none and keeps the card; a refusal after them is read back too; a payment answered after Escape ends on its confirmation',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         await atPaymentSignedIn(page);
@@ -182,7 +182,8 @@ export const paymentFailureCases: E2eCase[] = [
         await dialogSays(page, NO_ORDER);
         check(page.url().endsWith('/checkout'), `a failed payment left the checkout for ${page.url()}`);
 
-        // Refused by the provider as it came: nothing was charged, and it is said so at once.
+        // Refused by the provider after payments not confirmed: the refusal may be for one of them, so the order
+        // is read again before Try again, and nothing is said to be uncharged.
         await page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' }).click();
         context.sandbox.faults.fail({
           method: 'POST',
@@ -192,7 +193,9 @@ export const paymentFailureCases: E2eCase[] = [
           times: 1,
         });
         await pressPay(page);
-        await dialogSays(page, NOT_CHARGED);
+        await dialogSays(page, UNCONFIRMED);
+        await dialogSays(page, NO_ORDER);
+        await notChargedNowhere(page);
         check((await tryAgainCount(page)) === 1, 'a refused request offers no Try again');
 
         // Escape while the payment is held, then the answer: the paid order ends on its confirmation.
@@ -233,6 +236,33 @@ export const paymentFailureCases: E2eCase[] = [
         context.sandbox.faults.releaseHeld();
         const thanks = await endsOnOneOrder(page, context, placedBefore, 'a 504 of a payment taken');
         check(thanks.includes(`Order # ${orderId}`), `the confirmation reads ${thanks}`);
+      }),
+  },
+  {
+    name: 'a card payment whose answer is lost after 100 ms while the provider takes it after 800 ms is read back until its order shows: the checkout ends on its confirmation, never on "Nothing was charged"',
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        const placedBefore = await atCardDialog(page, context);
+        await fillCard(page, '4111 1111 4555 1142');
+        context.sandbox.faults.fail({
+          method: 'POST',
+          path: PROVIDER_PAYMENTS,
+          times: 1,
+          answerLostAfterMs: 100,
+          delayMs: 800,
+        });
+        await pressPay(page);
+        await dialogSays(page, UNCONFIRMED);
+        await notChargedNowhere(page);
+        await expectNoAxeViolations(page, 'card dialog, answer lost, order read');
+        const done = page.getByTestId('confirmation-container');
+        const tryAgain = page.locator(CARD_DIALOG).getByRole('button', { name: 'Try again' });
+        await done.or(tryAgain).waitFor({ timeout: TIMEOUT_MS });
+        check(!(await tryAgain.isVisible()), 'the dialog offered a new payment though the first was taken');
+        const thanks = await endsOnOneOrder(page, context, placedBefore, 'an answer lost while the payment was taken');
+        const orderId = ordersOf(context)[0]?.code;
+        check(thanks.includes(`Order # ${orderId}`), `the confirmation reads ${thanks}`);
+        await shot(page, 'payment-card-answer-lost');
       }),
   },
   {
@@ -303,7 +333,7 @@ export const paymentFailureCases: E2eCase[] = [
       }),
   },
   {
-    name: 'a bag paid in full by a gift card whose completion fails shows the failure in words, never an object',
+    name: 'a bag paid in full by a gift card whose completion fails shows the failure in words fit for an order without a payment, never an object, with the focus on its title',
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         await atPaymentSignedIn(page, async (bag) => {
@@ -326,8 +356,41 @@ export const paymentFailureCases: E2eCase[] = [
         await page.getByTestId('popup-ok').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
         const heading = await failedHeading(page);
         check(heading === 'INTERNAL SERVER ERROR', `the failed view's heading reads ${heading}`);
+        // An order no payment was made for: neither a card's hint nor an empty payment id, and the focus on its title.
+        const told = (await page.getByTestId('confirmation-failed-container').innerText()).replace(/\s+/g, ' ');
+        check(!/card number|security code|Payment ?ID/i.test(told), `the gift card order's failure reads ${told}`);
+        await page.waitForFunction(
+          () => {
+            const focused = document.activeElement;
+            return (
+              focused?.getAttribute('role') === 'heading' &&
+              focused.closest('[data-testid="confirmation-failed-container"]') !== null
+            );
+          },
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
         await expectNoAxeViolations(page, 'zero-total completion failed');
         await shot(page, 'payment-zero-failed');
+      }),
+  },
+  {
+    name: "a Payconiq by Bancontact payment the banking app approved, told in the status service's lower case while its details call fails, ends on its order's confirmation",
+    run: (context) =>
+      withBag(context, 1, async ({ page }) => {
+        await atPaymentSignedIn(page);
+        const placedBefore = ordersOf(context).length;
+        await continueWith(page, 'bcmc_mobile');
+        await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
+        context.sandbox.faults.fail({ method: 'POST', path: '/api/payment-details', status: 500, body: {}, times: 1 });
+        check(settleBancontact(context.sandbox.state, 'authorised') === 1, 'no payment waited for the banking app');
+        const done = page.getByTestId('confirmation-container');
+        await done.or(page.getByTestId('confirmation-failed-container')).waitFor({ timeout: TIMEOUT_MS });
+        check(await done.isVisible(), 'the paid order is told as not completed');
+        check(ordersOf(context).length === placedBefore + 1, 'other than one order was placed');
+        const thanks = (await done.innerText()).replace(/\s+/g, ' ');
+        check(thanks.includes(`Order # ${ordersOf(context)[0]?.code}`), `the confirmation reads ${thanks}`);
+        await expectNoAxeViolations(page, 'Bancontact paid, its details call failed');
       }),
   },
   {

@@ -50,6 +50,14 @@ const RULED_FIELDS = [
   'city',
 ] as const;
 
+/** The other names the back end reads and stores the same fields under, each judged by its field's rule. */
+const OTHER_NAMES: Record<string, (typeof RULED_FIELDS)[number]> = {
+  postalCode: 'postcode',
+  line1: 'street',
+  line2: 'street',
+  town: 'city',
+};
+
 /** A field the back end refuses, as its validation errors name it. */
 type AddressRefusal = { subject: string; message: string };
 
@@ -78,12 +86,16 @@ function refusalOf(rule: FieldRule, value: string): string | undefined {
  */
 export function addressRefusal(address: Json): AddressRefusal | undefined {
   const rules = readFixture<Record<string, FieldRule>>('catalogue/validation-rules.json');
-  for (const field of RULED_FIELDS) {
-    const value = address[field];
+  const judged: [string, string][] = [
+    ...RULED_FIELDS.map((field): [string, string] => [field, field]),
+    ...Object.entries(OTHER_NAMES),
+  ];
+  for (const [name, field] of judged) {
+    const value = address[name];
     const rule = rules[field];
     if (typeof value !== 'string' || value.trim() === '' || !rule) continue;
     const message = refusalOf(rule, value);
-    if (message) return { subject: field, message };
+    if (message) return { subject: name, message };
   }
   const phone = address.phone;
   if (typeof phone === 'string' && phone.trim() !== '' && !FULL_PHONE_NUMBER.test(phone.trim()))

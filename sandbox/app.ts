@@ -39,7 +39,11 @@ export function createSandboxApp(context: SandboxContext): Hono {
     return c.json({ errors: [{ type: 'ServerError', message: 'Internal server error' }] }, 500);
   });
 
+  // Requests a lost answer's service still takes: seen once by the record and the faults, when they came.
+  const goingOn = new WeakSet<Request>();
+
   app.use('*', async (c, next) => {
+    if (goingOn.has(c.req.raw)) return next();
     const answered = context.requests.record(c.req.raw);
     try {
       await next();
@@ -54,8 +58,16 @@ export function createSandboxApp(context: SandboxContext): Hono {
   );
 
   app.use('*', async (c, next) => {
-    const rule = context.faults.take(c.req.method, c.req.path, c.req.query());
+    const rule = goingOn.has(c.req.raw) ? undefined : context.faults.take(c.req.method, c.req.path, c.req.query());
     if (!rule) return next();
+    if (rule.answerLostAfterMs !== undefined) {
+      const taken = c.req.raw.clone();
+      goingOn.add(taken);
+      const timer = setTimeout(() => void app.fetch(taken), rule.delayMs ?? 0);
+      (timer as { unref?: () => void }).unref?.();
+      await sleep(rule.answerLostAfterMs);
+      return c.body(null, 504);
+    }
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.hold) {
       const outcome = await context.faults.hold(c.req.raw.signal);

@@ -25,6 +25,12 @@ export type FaultRule = {
    * before the answer for as long as it needs, where a delay would race the machine's speed.
    */
   answerOnRelease?: boolean;
+  /**
+   * The client gets a 504 this many ms after the request came, while the service goes on with it: the route
+   * takes the request `delayMs` after it came, and its answer goes nowhere (a gateway that gave up on a
+   * provider still working).
+   */
+  answerLostAfterMs?: number;
 };
 
 /** In-memory state of the stand-in back ends; route modules keep their own slice under a name. */

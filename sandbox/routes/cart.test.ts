@@ -224,6 +224,11 @@ describe('sandbox cart addresses', () => {
     ['a city of 5,000 letters', { city: 'a'.repeat(5000) }, 'city', 'City can be at most 40 characters long'],
     ['an emoji first name', { firstName: '🙂' }, 'firstName', 'Please enter a valid first name'],
     ['a phone of two digits', { phone: '+3112' }, 'phone', 'Please enter a valid phone number'],
+    // The same fields under the other names the back end reads and stores them by.
+    ['a postal code of letters', { postalCode: 'ABCDEF' }, 'postalCode', 'Please enter a valid postcode'],
+    ['a line1 of 5,000 letters', { line1: 'a'.repeat(5000) }, 'line1', 'Street can be at most 60 characters long'],
+    ['a line2 of 5,000 letters', { line2: 'a'.repeat(5000) }, 'line2', 'Street can be at most 60 characters long'],
+    ['a town of 5,000 letters', { town: 'a'.repeat(5000) }, 'town', 'City can be at most 40 characters long'],
   ])(
     'refuses %s with a 400 naming the field, and keeps the address it had',
     async (_label, change, subject, message) => {

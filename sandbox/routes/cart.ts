@@ -340,9 +340,9 @@ export function amountDue(session: CommerceSession): PaidAmount {
 }
 
 /** What the bag of a cart id (the device's cookie) leaves to pay now, when a session holds that cart. */
-export function amountDueOfCart(state: SandboxState, guid: string | undefined): PaidAmount | undefined {
-  const session = [...commerceArea(state).sessions.values()].find((candidate) => candidate.cart.guid === guid);
-  return session && amountDue(session);
+/** The shop session whose bag is the cart of `guid`. */
+export function sessionOfCart(state: SandboxState, guid: string | undefined): CommerceSession | undefined {
+  return [...commerceArea(state).sessions.values()].find((candidate) => candidate.cart.guid === guid);
 }
 
 function deliveryModeJson(mode: DeliveryModeFixture, cost: number, currencyIso: string): Json {
@@ -892,7 +892,7 @@ export const registerCartRoutes: RouteModule = (app, { state }) => {
     const form = await c.req.parseBody();
     if (typeof form.giftCardPIN === 'string' && form.giftCardPIN !== '') {
       const id = typeof form.voucherId === 'string' ? form.voucherId : '';
-      const checked = checkGiftCardPin(state, { id, pin: form.giftCardPIN, client: session.id });
+      const checked = checkGiftCardPin(state, { id, pin: form.giftCardPIN });
       if ('refusal' in checked) {
         const { type, message, status } = checked.refusal;
         return badRequest(c, type, message, status);

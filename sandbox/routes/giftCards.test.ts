@@ -2,7 +2,14 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 
 import { SANDBOX_KEYS } from '../keys';
 import { startSandbox, type Sandbox } from '../server';
-import { MAX_WRONG_PINS } from './giftCards';
+import {
+  checkGiftCardPin,
+  FREE_WRONG_PINS,
+  MAX_PIN_DELAY_MS,
+  MAX_PIN_RECORDS,
+  PIN_WINDOW_MS,
+  pinTries,
+} from './giftCards';
 import { issueWalletTokenForBag } from './payment';
 
 const COAT = '1004321-1200-M';
@@ -86,33 +93,101 @@ describe('sandbox gift cards', () => {
     expect(refusal).toEqual([{ type: 'GiftCardBalanceError', message: 'This gift card has no balance left.' }]);
   });
 
-  it(`blocks a number after ${MAX_WRONG_PINS} wrong tries in a row for that device only, a real card as a made-up one`, async () => {
-    const ann = await shopperWithCoat();
-    for (let attempt = 1; attempt < MAX_WRONG_PINS; attempt++) {
-      expect((await ann.redeem(CARD.id, '0000')).status).toBe(404);
-    }
-    // The right PIN before the limit starts the count again.
-    expect((await ann.redeem(CARD.id, CARD.pin)).status).toBe(200);
+  describe('wrong PINs, counted per number whatever the session', () => {
     const notValid = {
       status: 404,
       body: { errors: [{ type: 'GiftCardNotFoundError', message: expect.any(String) }] },
     };
-    const answers = new Map<string, unknown[]>();
-    for (const id of [CARD.id, '6006499999999999']) {
-      const seen: unknown[] = [];
-      for (let attempt = 1; attempt <= MAX_WRONG_PINS + 1; attempt++) {
-        seen.push(await ann.redeem(id, `${attempt}`.padStart(4, '9')));
+    const delayed = {
+      status: 400,
+      body: { errors: [{ type: 'GiftCardBlockedError', message: expect.stringContaining('Too many wrong PINs') }] },
+    };
+    let now = Date.parse('2027-01-01T10:00:00Z');
+    const pass = (ms: number) => {
+      now += ms;
+      jest.setSystemTime(now);
+    };
+    // Only the clock is the case's: the sandbox's own timers and the requests run as ever.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now,
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    /** `count` wrong PINs for a number, five from each new session, as a guesser steps around a session's count. */
+    async function guessFromNewSessions(id: string, count: number) {
+      const answers: unknown[] = [];
+      let guesser = await shopperWithCoat();
+      for (let attempt = 0; attempt < count; attempt++) {
+        if (attempt > 0 && attempt % 5 === 0) guesser = await shopperWithCoat();
+        answers.push(await guesser.redeem(id, String(9000 + attempt)));
       }
-      answers.set(id, seen);
+      return answers;
     }
-    // A wrong PIN and an unknown number read alike, before the block and in it.
-    expect(answers.get(CARD.id)).toEqual(answers.get('6006499999999999'));
-    expect(answers.get(CARD.id)!.slice(0, MAX_WRONG_PINS)).toEqual(Array(MAX_WRONG_PINS).fill(notValid));
-    const blocked = { type: 'GiftCardBlockedError', message: expect.stringContaining('too many wrong PINs') };
-    expect(await ann.redeem(CARD.id, CARD.pin)).toEqual({ status: 400, body: { errors: [blocked] } });
-    // The shopper on another device is not locked out of the card by those tries.
-    const bob = await shopperWithCoat();
-    expect((await bob.redeem(CARD.id, CARD.pin)).status).toBe(200);
+
+    it('50 wrong PINs over 10 sessions get the free tries, then the same refusal; the owner gets in once the delay is over', async () => {
+      const real = await guessFromNewSessions(CARD.id, 50);
+      const madeUp = await guessFromNewSessions('6006499999999999', 50);
+      const expected = [...Array(FREE_WRONG_PINS).fill(notValid), ...Array(50 - FREE_WRONG_PINS).fill(delayed)];
+      expect(real).toEqual(expected);
+      // A real number reads as a made-up one, before the delay and in it.
+      expect(madeUp).toEqual(expected);
+      // One record a number, however many sessions tried it.
+      expect([...pinTries(sandbox.state).keys()]).toEqual([CARD.id, '6006499999999999']);
+
+      const owner = await shopperWithCoat();
+      expect(await owner.redeem(CARD.id, CARD.pin)).toEqual(delayed);
+      pass(MAX_PIN_DELAY_MS);
+      expect((await owner.redeem(CARD.id, CARD.pin)).status).toBe(200);
+      // The right PIN ends the count: the next wrong one is checked at once.
+      expect(await owner.redeem(CARD.id, '0000')).toEqual(notValid);
+    });
+
+    it("keeps at most its bound of records, and made-up numbers do not push a guessed card's delay out", () => {
+      for (let attempt = 0; attempt < FREE_WRONG_PINS; attempt++)
+        checkGiftCardPin(sandbox.state, { id: CARD.id, pin: '0' }, now);
+      for (let index = 0; index < MAX_PIN_RECORDS + 50; index++) {
+        checkGiftCardPin(sandbox.state, { id: `60064900${index}`, pin: '0' }, now);
+      }
+      expect(pinTries(sandbox.state).size).toBe(MAX_PIN_RECORDS);
+      expect(checkGiftCardPin(sandbox.state, { id: CARD.id, pin: CARD.pin }, now)).toEqual({
+        refusal: expect.objectContaining({ type: 'GiftCardBlockedError' }),
+      });
+    });
+
+    it('doubles the delay with every wrong PIN after the free ones, up to its ceiling, and forgets them after the window', async () => {
+      await guessFromNewSessions(CARD.id, FREE_WRONG_PINS);
+      const guesser = await shopperWithCoat();
+      const delays = [2000, 4000, 8000, 16000];
+      for (const delay of delays) {
+        pass(delay - 1);
+        expect(await guesser.redeem(CARD.id, '0000')).toEqual(delayed);
+        pass(1);
+        expect(await guesser.redeem(CARD.id, '0000')).toEqual(notValid);
+      }
+      // Far on, a try waits the ceiling at most.
+      for (let step = 0; step < 12; step++) {
+        pass(MAX_PIN_DELAY_MS);
+        expect(await guesser.redeem(CARD.id, '0000')).toEqual(notValid);
+      }
+      expect(await guesser.redeem(CARD.id, CARD.pin)).toEqual(delayed);
+      pass(PIN_WINDOW_MS);
+      expect(await guesser.redeem(CARD.id, '0000')).toEqual(notValid);
+      expect(await guesser.redeem(CARD.id, '0001')).toEqual(notValid);
+    });
   });
 
   it('completes a bag the card covers only as its summary showed it: a bag grown since is refused, and placed as shown', async () => {

@@ -167,6 +167,31 @@ describe('sandbox payment server', () => {
           return bob;
         },
       ],
+      [
+        "another shopper's bag of the same total pays with it",
+        async () => {
+          const bob = await shopperWithCart();
+          await v3(bob, '/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' });
+          return bob;
+        },
+      ],
+      [
+        'its address moves to Germany at the same total',
+        async (ann) =>
+          void (await v3(ann, '/cart/shipping-page-info', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              shippingAddress: {
+                country: { isocode: 'DE' },
+                postalCode: '10115',
+                line1: 'Unter den Linden 1',
+                town: 'Berlin',
+              },
+              useShippingAsBilling: true,
+            }),
+          })),
+      ],
     ];
 
     it.each(changes)(
@@ -631,8 +656,8 @@ describe('sandbox payment server', () => {
     }
 
     it.each([
-      ['authorised', 'Authorised', { resultCode: 'Authorised', orderId: expect.any(String) }],
-      ['refused', 'Refused', { resultCode: 'Refused', refusalReason: expect.any(String) }],
+      ['authorised', 'authorised', { resultCode: 'Authorised', orderId: expect.any(String) }],
+      ['refused', 'refused', { resultCode: 'Refused', refusalReason: expect.any(String) }],
     ] as const)(
       'stays pending until the banking app settles it %s, then hands out the payload',
       async (outcome, code, final) => {
@@ -681,7 +706,7 @@ describe('sandbox payment server', () => {
       settleBancontact(sandbox.state, 'authorised');
 
       const settled = (await (await status(paymentData)).json()) as { resultCode: string; payload: string };
-      expect(settled.resultCode).toBe('Cancelled');
+      expect(settled.resultCode).toBe('canceled');
       const details = await post('/api/payment-details', { details: { payload: settled.payload }, paymentData });
       expect(await details.json()).toMatchObject({
         resultCode: 'Cancelled',

@@ -22,7 +22,7 @@ import {
   refusedBasket,
 } from './paymentState';
 import { readReturnUrl } from './paymentReturn';
-import { redeemWalletToken } from './walletTokens';
+import { redeemWalletToken, showedBag } from './walletTokens';
 
 export { expireBankPages, settleBancontact, type BancontactOutcome } from './paymentState';
 export { issueWalletToken, issueWalletTokenForBag } from './walletTokens';
@@ -136,8 +136,13 @@ export const registerPaymentRoutes: RouteModule = (app, context) => {
       const signed = redeemWalletToken(state, 'applepay', method.applePayToken);
       if (!signed) return failure(c, 422, 'INVALID_WALLET_TOKEN', 'The Apple Pay token could not be decrypted.');
       if (refusalReason) return c.json({ resultCode: 'Refused', refusalReason, pspReference: pspReference() });
-      // The charge is what the wallet's sheet showed: a bag that no longer leaves that to pay is not placed.
-      return c.json(authoriseOrCancel(state, session, signed));
+      // The charge is the bag the wallet's sheet showed: another session's, or one that changed since (its
+      // amount, delivery method or address) is not placed.
+      const bag = { sessionId: session.id, orderCode: session.cart.code, terms: bagTermsOf(session) };
+      if (signed.bag && !showedBag(signed, bag)) {
+        return c.json({ resultCode: 'Cancelled', refusalReason: bagChanged().message, pspReference: pspReference() });
+      }
+      return c.json(authoriseOrCancel(state, session, signed.amount));
     }
     if (typeof method.type !== 'string' || method.type === '') {
       return failure(c, 422, 'INVALID_PAYMENT_METHOD', 'A payment method type is required.');

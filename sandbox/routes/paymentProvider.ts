@@ -23,7 +23,7 @@ import {
   readBody,
   refusalReasons,
 } from './paymentState';
-import { redeemWalletToken, type WalletType } from './walletTokens';
+import { redeemWalletToken, showedBag, type WalletType } from './walletTokens';
 
 type TestCard = {
   number: string;
@@ -211,8 +211,10 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
       if (!signed) {
         return clientError(c, 422, '14_0424', 'Invalid wallet token: the wallet did not issue it, or it was used.');
       }
-      // The wallet's sheet showed another amount than the session's: not the bag the session pays.
-      if (signed.currency !== session.terms.amount.currency || signed.value !== session.terms.amount.value) {
+      // The wallet's sheet showed another bag than the session's (its amount, delivery or address): not the one
+      // the session pays.
+      const bag = { sessionId: session.commerce.id, orderCode: session.orderCode, terms: session.terms };
+      if (!showedBag(signed, bag)) {
         return c.json(
           finalAnswer(session, {
             resultCode: 'Cancelled',
@@ -279,7 +281,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
   });
 
   // The status service: "pending" until the banking app settles the payment; then the final code with
-  // the payload for the payment server's details call.
+  // the payload for the payment server's details call, every code in lower case as the provider writes them.
   app.post(STATUS_PATH, async (c) => {
     const body = await readBody(c);
     const paymentData = typeof body?.paymentData === 'string' ? body.paymentData : '';
@@ -287,7 +289,7 @@ export const registerPaymentProviderRoutes: RouteModule = (app, { state, origins
     if (!bancontact) return failure(c, 422, 'PAYMENT_NOT_FOUND', 'No payment waits for this payment data.');
     if (!bancontact.outcome) return c.json({ resultCode: 'pending' });
     // The payment's real state: an authorisation whose order the back end refused was cancelled.
-    const resultCode = { authorised: 'Authorised', refused: 'Refused', cancelled: 'Cancelled' }[bancontact.outcome];
+    const resultCode = { authorised: 'authorised', refused: 'refused', cancelled: 'canceled' }[bancontact.outcome];
     return c.json({ resultCode, payload: bancontact.payload });
   });
 

@@ -2,13 +2,18 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 
 import type { SandboxState } from '../context';
-import { amountDueOfCart, type PaidAmount } from './cart';
+import { type PaidAmount, sessionOfCart } from './cart';
+import { type BagTerms, bagTermsOf } from './paymentState';
 
 export type WalletType = 'applepay' | 'googlepay';
 type Json = Record<string, unknown>;
 
-/** What the wallet signed: its type, the amount its sheet showed, and the whole envelope it handed out. */
-type IssuedToken = { type: WalletType; amount: PaidAmount; envelope: Json };
+/** The bag a wallet's sheet was opened for: its shop session, and what it was then (amount, delivery, address). */
+export type WalletBag = { sessionId: string; orderCode: string; terms: BagTerms };
+
+/** What the wallet signed: its type, the amount its sheet showed, the bag, and the whole envelope it handed out. */
+type IssuedToken = { type: WalletType; amount: PaidAmount; bag?: WalletBag; envelope: Json };
+export type SignedWallet = Pick<IssuedToken, 'amount' | 'bag'>;
 
 const issuedTokens = (state: SandboxState) => state.area('wallet-tokens', () => new Map<string, IssuedToken>());
 
@@ -19,7 +24,12 @@ const base64 = (bytes: number) => randomBytes(bytes).toString('base64');
  * shape, for the amount its sheet showed (`amount`, in the currency's minor units). The app passes it on as
  * it comes (a record, its JSON text, or that text in base64); the provider takes each token once.
  */
-export function issueWalletToken(state: SandboxState, amount: PaidAmount, type: WalletType = 'applepay'): Json {
+export function issueWalletToken(
+  state: SandboxState,
+  amount: PaidAmount,
+  type: WalletType = 'applepay',
+  bag?: WalletBag,
+): Json {
   const data = base64(96);
   const envelope: Json =
     type === 'googlepay'
@@ -30,19 +40,28 @@ export function issueWalletToken(state: SandboxState, amount: PaidAmount, type: 
           signature: base64(64),
           header: { ephemeralPublicKey: base64(64), publicKeyHash: base64(32), transactionId: randomUUID() },
         };
-  issuedTokens(state).set(data, { type, amount: { ...amount }, envelope: structuredClone(envelope) });
+  issuedTokens(state).set(data, {
+    type,
+    amount: { ...amount },
+    ...(bag ? { bag: structuredClone(bag) } : {}),
+    envelope: structuredClone(envelope),
+  });
   return envelope;
 }
 
-/** The token of a wallet whose sheet the app opened for what the bag of `basketId` leaves to pay now. */
+/**
+ * The token of a wallet whose sheet the app opened for the bag of `basketId` as it is now: what it leaves to
+ * pay, its delivery method and address, in its own shop session.
+ */
 export function issueWalletTokenForBag(
   state: SandboxState,
   basketId: string | undefined,
   type: WalletType = 'applepay',
 ) {
-  const amount = amountDueOfCart(state, basketId);
-  if (!amount) throw new Error(`No bag of the cart ${basketId ?? '(none)'} to show on the wallet's sheet.`);
-  return issueWalletToken(state, amount, type);
+  const session = sessionOfCart(state, basketId);
+  if (!session) throw new Error(`No bag of the cart ${basketId ?? '(none)'} to show on the wallet's sheet.`);
+  const terms = bagTermsOf(session);
+  return issueWalletToken(state, terms.amount, type, { sessionId: session.id, orderCode: session.cart.code, terms });
 }
 
 function readToken(token: unknown): Json | undefined {
@@ -60,14 +79,23 @@ function readToken(token: unknown): Json | undefined {
 }
 
 /**
- * The amount a token's wallet signed, when the token is one the wallet issued for this method, whole as it
- * issued it (a changed signature or header fails its check), and no payment used yet; it is used up now.
+ * What a token's wallet signed (the amount, and the bag when it was made for one), when the token is one the
+ * wallet issued for this method, whole as it issued it (a changed signature or header fails its check), and
+ * no payment used yet; it is used up now.
  */
-export function redeemWalletToken(state: SandboxState, type: WalletType, token: unknown): PaidAmount | undefined {
+/**
+ * Whether the wallet's sheet showed this bag: the same shop session, cart, amount, delivery method and
+ * address (a token made for no bag, by its amount alone).
+ */
+export function showedBag(signed: SignedWallet, bag: WalletBag): boolean {
+  return signed.bag ? isDeepStrictEqual(signed.bag, bag) : isDeepStrictEqual(signed.amount, bag.terms.amount);
+}
+
+export function redeemWalletToken(state: SandboxState, type: WalletType, token: unknown): SignedWallet | undefined {
   const record = readToken(token);
   const data = type === 'googlepay' ? record?.signedMessage : record?.data;
   const issued = typeof data === 'string' ? issuedTokens(state).get(data) : undefined;
   if (!issued || issued.type !== type || !isDeepStrictEqual(record, issued.envelope)) return undefined;
   issuedTokens(state).delete(data as string);
-  return issued.amount;
+  return { amount: issued.amount, ...(issued.bag ? { bag: issued.bag } : {}) };
 }

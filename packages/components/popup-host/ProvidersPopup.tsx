@@ -55,6 +55,11 @@ export function usePopup(): PopupContextValue {
   return value;
 }
 
+/** Whether a popup shows; false for a view drawn outside the host. */
+export function useIsPopupOpen(): boolean {
+  return useContext(PopupContext)?.isOpenPopup ?? false;
+}
+
 /** The popup host's actions without its open flag: they keep their identity while popups open and close. */
 export function usePopupActions(): PopupActions {
   const value = useContext(PopupActionsContext);

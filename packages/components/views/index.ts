@@ -35,6 +35,7 @@ export { PressableScale, type HapticStyle, type PressableScaleProps } from '../b
 export { TopLayer, type TopLayerProps } from '../popup-host/TopLayer';
 export {
   ProvidersPopup,
+  useIsPopupOpen,
   usePopup,
   usePopupActions,
   type OpenPopupOptions,

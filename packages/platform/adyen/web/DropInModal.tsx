@@ -60,6 +60,13 @@ const NO_ORDER = 'No order has been placed for this payment.';
 const refusedAsSent = (error: unknown) =>
   error instanceof DropInRequestError && error.status >= 400 && error.status < 500;
 
+/**
+ * How long after an order read that found none it is read once more: a provider still at work on a payment
+ * whose answer was lost places its order a moment later.
+ */
+const SECOND_READ_MS = 2000;
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** A placed order stands for a payment taken, whose own answer was lost. */
 const PLACED: Reading = { kind: 'final', answer: { resultCode: ResultCode.received } };
 
@@ -72,7 +79,7 @@ const issuersOf = (method: AdyenPaymentMethod): Issuer[] =>
  * the payment request alone and are gone when the dialog closes. While a payment is under way nothing
  * closes the dialog. A payment the provider refused as sent shows here with try again and close; one whose
  * outcome no answer told (it may have been taken) is read back, its order or its details, before a new
- * payment is offered.
+ * payment is offered, and so is every refusal after it: the refused one may be refused for the first one.
  */
 export function DropInModal({
   method,
@@ -93,6 +100,11 @@ export function DropInModal({
   const titleRef = useRef<ComponentRef<typeof View>>(null);
   /** The read an unconfirmed payment runs again on "Check again". */
   const read = useRef<() => Promise<Reading>>(undefined);
+  /**
+   * A payment of this dialog went unconfirmed: the provider may still take it, so a later refusal (the session
+   * paid meanwhile) tells nothing of what was charged.
+   */
+  const unsettled = useRef(false);
   // The control the shopper opened the dialog with, for the focus to go back to on a cancel.
   const [opener] = useState(focusedElement);
   const title = method.name || method.type;
@@ -143,22 +155,32 @@ export function DropInModal({
     watch.current?.stop();
     bankWindow.current?.close();
     bankWindow.current = undefined;
+    unsettled.current = true;
     read.current = reading;
     readAgain();
   };
 
-  const readOrder = async (): Promise<Reading> => ((await isOrderPlaced()) ? PLACED : { kind: 'notTaken' });
+  /** Whether the order was placed, read twice a while apart before it counts as not. */
+  const orderPlaced = async () => {
+    if (await isOrderPlaced()) return true;
+    await later(SECOND_READ_MS);
+    return isOrderPlaced();
+  };
+
+  const readOrder = async (): Promise<Reading> => ((await orderPlaced()) ? PLACED : { kind: 'notTaken' });
 
   /**
    * After the bank: the details again are the payment's own state (they settle it once). When they fail, the
-   * order tells; without one, only the provider's refusal of the details says that nothing was taken.
+   * order tells; without one, only the provider's refusal of the details says that nothing was taken, once a
+   * second read still finds no order.
    */
   const readDetails = (redirectResult: string) => async (): Promise<Reading> => {
     try {
       return { kind: 'final', answer: await client.details({ redirectResult }) };
     } catch (error) {
-      if (await isOrderPlaced()) return PLACED;
-      if (refusedAsSent(error)) return { kind: 'notTaken' };
+      const refused = refusedAsSent(error);
+      if (await (refused ? orderPlaced() : isOrderPlaced())) return PLACED;
+      if (refused) return { kind: 'notTaken' };
       throw error;
     }
   };
@@ -200,7 +222,7 @@ export function DropInModal({
       },
       (error: unknown) => {
         win?.close();
-        if (refusedAsSent(error)) fail(NOT_CHARGED);
+        if (refusedAsSent(error) && !unsettled.current) fail(NOT_CHARGED);
         else unconfirmed(readOrder);
       },
     );

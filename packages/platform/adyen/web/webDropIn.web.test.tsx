@@ -8,6 +8,7 @@ import { createShopperFetch } from '@/packages/api/cart/testing/shopperFetch';
 import { actUntil } from '@/packages/utils/testing/domWaits';
 import type { FaultRule } from '@/sandbox/context';
 import { SANDBOX_KEYS } from '@/sandbox/keys';
+import { authoriseOrCancel, dropInSessions } from '@/sandbox/routes/paymentState';
 import type * as Server from '@/sandbox/server';
 
 import type { AdyenCheckoutContextValue, AdyenCheckoutProps, AdyenSession } from '../types';
@@ -354,6 +355,55 @@ describe("the browser's drop-in against the sandbox", () => {
         expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Authorised' });
       },
     );
+
+    describe('whose answer is lost while the provider goes on with it', () => {
+      const ALREADY_PAID = { status: 422, errorCode: '14_0418', message: 'This session has already been paid.' };
+
+      /** The dialog over a session whose order it reads from the app API, as the checkout's read does. */
+      async function mountReadingOrders() {
+        const shopper = createShopperFetch();
+        const session = await paymentSession('scheme', shopper);
+        const order = `${sandbox.urls[0]}/api/v3/order/${session.orderId}`;
+        const callbacks = await mount(session, { isOrderPlaced: async () => (await shopper.fetch(order)).ok });
+        await actUntil(isReady, 'ready');
+        await act(async () => drop.start('scheme'));
+        await fillCard('4111 1111 4555 1142');
+        return { ...callbacks, session };
+      }
+
+      it('is read again a while after the first read found no order, and ends on that order', async () => {
+        const { onComplete, onError, isOrderPlaced } = await mountReadingOrders();
+        // The gateway answers 504 after 100 ms; the provider takes the payment after 800 ms.
+        sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, answerLostAfterMs: 100, delayMs: 800 });
+        await act(async () => payButton().click());
+        await actUntil(() => onComplete.mock.calls.length > 0, 'the order reported');
+
+        expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Received' });
+        expect(isOrderPlaced).toHaveBeenCalledTimes(2);
+        expect(onError).not.toHaveBeenCalled();
+        expect(calls()).toEqual(['setup', 'payments']);
+      });
+
+      it('makes a refusal of the next payment read the order too, never saying nothing was charged', async () => {
+        const { onComplete, isOrderPlaced, session } = await mountReadingOrders();
+        sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, status: 500, body: {} });
+        await act(async () => payButton().click());
+        await actUntil(() => button('Try again') !== undefined, 'no order found twice');
+        expect(isOrderPlaced).toHaveBeenCalledTimes(2);
+
+        // The first payment is taken after all, and the provider refuses the second for it.
+        const taken = dropInSessions(sandbox.state).get(session.id)!;
+        expect(authoriseOrCancel(sandbox.state, taken.commerce, taken.amount)).toHaveProperty('orderId');
+        sandbox.faults.fail({ method: 'POST', path: PAYMENTS, times: 1, status: 422, body: ALREADY_PAID });
+        await press('Try again');
+        await act(async () => payButton().click());
+        await actUntil(() => onComplete.mock.calls.length > 0, 'the order reported');
+
+        expect(onComplete.mock.calls[0]![0]).toMatchObject({ resultCode: 'Received' });
+        expect(alerts()).not.toContain('The payment did not go through. Nothing was charged.');
+        expect(isOrderPlaced).toHaveBeenCalledTimes(3);
+      });
+    });
 
     it('that the provider turns down as sent says nothing was charged, without reading the order', async () => {
       const { onComplete, isOrderPlaced } = await mount(await paymentSession('scheme'));

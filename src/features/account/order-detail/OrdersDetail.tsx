@@ -35,6 +35,9 @@ import { OrderItem } from './OrderItem';
 const SCREEN = 'Orders Detail screen';
 const GREY = '#6E6E6D';
 const HIDDEN = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+// As the checkout's confirmation tells an order whose payment waits for the bank.
+const PAYMENT_PENDING =
+  "Your payment is waiting for your bank's answer. Your order goes ahead once the bank approves it; My orders shows its status.";
 
 type GetWordValue = (key: string) => string;
 
@@ -78,6 +81,7 @@ const OrderBody = memo(function OrderBody({ order, orderId, status, getWordValue
     collapsedLabel: getWordValue('ordersDetail.accessibility.accordionCollapsed'),
   };
   const badge = status || order.progressIndication?.confirmMessage || '';
+  const paymentPending = (status || (order as { status?: string }).status) === 'pending';
   const badgeColor = status === 'completed' ? ORDER_COMPLETED_COLOR : ACCOUNT_INK;
   const shippingLabel = `${getWordValue('ordersDetail.shipping')} (${deliveryName})`;
   const shippingValue =
@@ -172,6 +176,11 @@ const OrderBody = memo(function OrderBody({ order, orderId, status, getWordValue
           </View>
         ) : null}
       </SummaryRow>
+      {paymentPending ? (
+        <Text testID="order-payment-pending" className="text-sm">
+          {getWordValue('ordersDetail.paymentPending') || PAYMENT_PENDING}
+        </Text>
+      ) : null}
       <View className="gap-4">
         <AddressSection
           title={getWordValue('ordersDetail.shippingDetails')}

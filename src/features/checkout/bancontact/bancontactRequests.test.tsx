@@ -44,7 +44,7 @@ describe('the Bancontact calls against the sandbox', () => {
 
     routes.settleBancontact(payment.sandbox.state, 'authorised');
     const final = await result.current.requestStatus(action.paymentData);
-    expect(final).toEqual({ resultCode: 'Authorised', payload: expect.any(String) });
+    expect(final).toEqual({ resultCode: 'authorised', payload: expect.any(String) });
     const details = await result.current.postDetails({ payload: final!.payload! }, action.paymentData);
 
     expect(details).toMatchObject({ resultCode: 'Authorised', orderId: expect.any(String) });

@@ -757,9 +757,9 @@ export const checkoutMachine = setup({
             target: '.completed',
             actions: [
               setPayment((context, event) => {
-                const { orderId, pspReference } = event as EventOf<'payment.completed'>;
+                const { orderId, pspReference, resultCode } = event as EventOf<'payment.completed'>;
                 return {
-                  paymentResult: compact({ status: 'success', orderId, pspReference }),
+                  paymentResult: compact({ status: 'success', resultCode, orderId, pspReference }),
                   ...bump(context),
                   redirectInFlight: false,
                 };

@@ -78,6 +78,8 @@ export interface PaymentSession {
 
 export interface PaymentResult {
   status: 'success' | 'failure';
+  /** The provider's result code, when one came: a paid order whose payment still waits says so. */
+  resultCode?: string;
   orderId?: string;
   pspReference?: string;
   refusalReason?: string;
@@ -173,6 +175,7 @@ export type CheckoutEvent =
       type: 'payment.completed';
       success: boolean;
       orderId: string;
+      resultCode?: string;
       pspReference?: string;
       refusalReason?: string;
       message?: string;

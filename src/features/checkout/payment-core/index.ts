@@ -1,6 +1,6 @@
 // What every payment screen shares, without the drop-in: the success rule, the provider's service
 // addresses and the check that an order an answer or a link names was placed.
-export { isPaymentSuccess } from './isPaymentSuccess';
+export { isPaymentPending, isPaymentSuccess } from './isPaymentSuccess';
 export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper';
 export {
   confirmResultCode,

@@ -2,6 +2,8 @@ import { getOrderByOrderCode, useGetOrderByOrderCode } from '@/packages/api/cart
 import { useConfigAPI } from '@/packages/config';
 import { ResultCode } from '@/packages/platform/adyen/constants';
 
+import { isPaymentSuccess } from './isPaymentSuccess';
+
 type OrderAnswer = { code?: unknown; guid?: unknown } | undefined;
 
 // The app API answers the order's fields at the top level of the body.
@@ -55,12 +57,14 @@ export async function readOrderPlaced(orderId: string, baseUrl: string): Promise
 }
 
 /**
- * A result the provider gave without a code is not a pending payment: it is "Received" when the order
- * was placed, else "Error". A code the provider gave stays as it is.
+ * A result code that does not plainly say paid (none, a refusal, or a final code in another spelling, as the
+ * status service writes them in lower case) is checked against the order: "Received" when the order was
+ * placed, else the code as given, or "Error" for none. A paid code stays as it is, unread.
  */
 export async function confirmResultCode(resultCode: string, orderId: string, baseUrl: string): Promise<string> {
-  if (resultCode !== '') return resultCode;
-  return (await isPlacedOrder(orderId, baseUrl)) ? ResultCode.received : ResultCode.error;
+  if (isPaymentSuccess(resultCode)) return resultCode;
+  if (await isPlacedOrder(orderId, baseUrl)) return ResultCode.received;
+  return resultCode === '' ? ResultCode.error : resultCode;
 }
 
 export type OrderConfirmation = {

@@ -128,11 +128,21 @@ describe('the check of a placed order against the sandbox', () => {
     await expect(readOrderPlaced('../cart', v3())).rejects.toBeInstanceOf(OrderUnknownError);
   });
 
-  it('keeps the code the provider gave and reads nothing for it, or for an id that would change the path', async () => {
+  it('keeps a paid code unread, and reads nothing for an id that would change the path', async () => {
     expect(await confirmResultCode('Pending', '', v3())).toBe('Pending');
-    expect(await confirmResultCode('Refused', 'V0001', v3())).toBe('Refused');
+    expect(await confirmResultCode('Authorised', 'V0001', v3())).toBe('Authorised');
     expect(await isPlacedOrder('../cart', v3())).toBe(false);
     expect(await confirmResultCode('', '', v3())).toBe('Error');
     expect(orderReads()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the status service\'s "authorised" of a placed order', 'authorised', true, 'Received'],
+    ['"authorised" without an order', 'authorised', false, 'authorised'],
+    ['a refusal without an order', 'Refused', false, 'Refused'],
+  ])('reads the order for %s', async (_label, code, placed, expected) => {
+    const orderId = placed ? await placeOrder() : '00099999';
+    expect(await confirmResultCode(code, orderId, v3())).toBe(expected);
+    expect(orderReads()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Profiler, useState } from 'react';
+import { Profiler, useLayoutEffect, useState } from 'react';
 import { Alert, AppState, Text, type AppStateStatus } from 'react-native';
 import { createActor, createMachine } from 'xstate';
 
@@ -10,6 +10,7 @@ import { AdyenCheckout, recordingAdyenCheckout } from '@/packages/platform/adyen
 import { queriesSettled } from '@/packages/utils/testing/queries';
 import { readFixture } from '@/sandbox/fixtures';
 import { seedNewCarts } from '@/sandbox/routes/cart';
+import { settleBancontact } from '@/sandbox/routes/payment';
 import { requestsTo, sheetWrapper, startSheetSandbox } from '@/src/features/forms/__support__/sheetHarness';
 import {
   checkoutMachine,
@@ -119,7 +120,14 @@ function startCheckout() {
   return { actor: actor as CheckoutActor, events, eventTypes: () => events.map((event) => event.type) };
 }
 
-const QRModal = ({ visible }: BancontactQRModalProps) => (visible ? <Text>QR modal</Text> : null);
+/** The QR modal's stand-in; a case reports through it what the modal's watch would. */
+const qrModal: { complete?: (resultCode: string) => void } = {};
+const QRModal = ({ visible, onPaymentComplete }: BancontactQRModalProps) => {
+  useLayoutEffect(() => {
+    qrModal.complete = onPaymentComplete;
+  });
+  return visible ? <Text>QR modal</Text> : null;
+};
 
 /** The drop-in's provider with the machine's session, kept mounted; the list inside counts its commits. */
 function Host({ commits, ...props }: Omit<VelmoSelectPaymentMethodProps, 'BancontactQRModal'> & { commits: string[] }) {
@@ -371,6 +379,28 @@ describe('the payment method list against the sandbox', () => {
     expect(list.eventTypes()).not.toContain('payment.session.create');
     expect(list.onBancontactResult).not.toHaveBeenCalled();
   });
+
+  // The status service's own spelling, reported as it came when the details call after it failed.
+  it.each([
+    ['authorised', 'Received'],
+    ['refused', 'refused'],
+  ] as const)(
+    "a Bancontact payment the banking app settled %s, reported in the status service's spelling, is told by its order: %s",
+    async (outcome, expected) => {
+      const list = await openList({ isCheckedTermsAndConditions: true });
+      await press('payment-method-bcmc_mobile');
+      await act(async () => list.actor.send({ type: 'payment.terms.toggle', value: true }));
+      await press('payment-method-checkbox-bcmc_mobile');
+      expect(await screen.findByText('QR modal')).toBeOnTheScreen();
+      expect(settleBancontact(sandbox.sandbox.state, outcome)).toBe(1);
+      await act(async () => qrModal.complete!(outcome));
+
+      await until(() => expect(list.onBancontactResult).toHaveBeenCalledTimes(1));
+      const [{ orderId, resultCode }] = list.onBancontactResult.mock.calls[0]!;
+      expect(resultCode).toBe(expected);
+      expect(orderId).toMatch(/^\d+$/);
+    },
+  );
 
   it('a total of zero after a gift card shows the confirm button, which completes the order', async () => {
     const routed = cartClient.getConfig().fetch as typeof fetch;

@@ -61,6 +61,7 @@ describe('completion', () => {
           type: 'payment.completed',
           success,
           orderId: 'V0042',
+          resultCode,
           pspReference: undefined,
           refusalReason: 'r',
           message: undefined,
@@ -81,7 +82,7 @@ describe('completion', () => {
   it('reports a Bancontact result with its own order id', async () => {
     const { result } = await render();
     await act(async () => result.current.handleBancontactResult({ orderId: 'V0099', resultCode: 'Authorised' }));
-    expect(sent()).toEqual([{ type: 'payment.completed', success: true, orderId: 'V0099' }]);
+    expect(sent()).toEqual([{ type: 'payment.completed', success: true, orderId: 'V0099', resultCode: 'Authorised' }]);
     expect(mockTrackPurchase.mock.calls[0]![0]).toMatchObject({ transaction_id: 'V0099', currency: 'EUR', value: 50 });
   });
 });

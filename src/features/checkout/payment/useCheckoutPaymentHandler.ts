@@ -71,6 +71,7 @@ export function useCheckoutPaymentHandler({ paymentSession, cartData }: HandlerI
         type: 'payment.completed',
         success,
         orderId,
+        resultCode: result.resultCode,
         pspReference: result.pspReference,
         refusalReason: result.refusalReason,
         message: result.message,
@@ -110,7 +111,7 @@ export function useCheckoutPaymentHandler({ paymentSession, cartData }: HandlerI
       const success = isPaymentSuccess(resultCode);
       traceMark('payment.complete', { resultCode, success, orderId });
       const markComplete = settle(success, orderId);
-      actor.send({ type: 'payment.completed', success, orderId });
+      actor.send({ type: 'payment.completed', success, orderId, resultCode });
       markComplete();
     },
     [actor, settle],

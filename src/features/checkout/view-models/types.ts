@@ -154,6 +154,9 @@ export type VelmoAddressSummaryViewProps = {
 
 export type SuccessConfirmationProps = {
   orderNumber?: string;
+  /** The order is placed but its payment waits for the bank: no thanks for a payment, no e-mail sent yet. */
+  pending?: boolean;
+  pendingMessage?: string;
   title?: string;
   orderNumberLabel?: string;
   confirmationEmail?: string;
@@ -166,6 +169,8 @@ export type SuccessConfirmationProps = {
 
 export type FailedConfirmationProps = {
   paymentId?: string;
+  /** An order no payment was made for (a gift card pays it all): it has no payment id to show. */
+  withoutPayment?: boolean;
   title?: string;
   message?: string;
   messageHtml?: string;
@@ -184,6 +189,8 @@ export type VelmoConfirmationViewProps =
 
 export type VelmoGuestConfirmationViewProps = {
   orderNumber?: string;
+  pending?: boolean;
+  pendingMessage?: string;
   title?: string;
   orderNumberLabel?: string;
   confirmationEmail?: string;

@@ -14,6 +14,7 @@ import {
   type FlowStep,
   type PaymentResult,
 } from '@/src/features/checkout/machine';
+import { isPaymentPending } from '@/src/features/checkout/payment-core';
 import { BottomSheetsRegister } from '@/src/features/forms/sheets';
 import { useBottomSheet } from '@/src/shell';
 
@@ -42,6 +43,9 @@ type RegisterPrefill = { firstName?: string; lastName?: string; email?: string }
 const selectShownAddress = (snapshot: CheckoutSnapshot) =>
   snapshot.context.address.shipping ?? snapshot.context.cart.deliveryAddress ?? null;
 const selectCustomerEmail = (snapshot: CheckoutSnapshot) => snapshot.context.cart.customer?.email;
+// Gift cards leave nothing to pay: the order goes without a payment.
+const selectPaidByGiftCards = (snapshot: CheckoutSnapshot) =>
+  snapshot.context.cart.totalAfterGiftCards?.value === 0 && (snapshot.context.cart.giftCards?.length ?? 0) > 0;
 
 const filled = (value: string | undefined): string | undefined => (value ? value : undefined);
 
@@ -55,11 +59,21 @@ function goHome(router: AppRouter) {
   else router.replace(HOME_ROUTE);
 }
 
+// The failure of an order a gift card pays in full: no payment method, so no method's hint.
+const GIFT_CARD_ORDER_FAILED = 'Your order could not be completed. Check My orders, then try again in a moment.';
+
 function failureMessage(getWordValue: GetWordValue, methodType: string | null | undefined) {
   const html =
     (methodType ? getWordValue(`${TIPS_PREFIX}${methodType}`) : '') || getWordValue(`${TIPS_PREFIX}fallback`);
   return html ? { messageHtml: html } : { message: getWordValue('checkout.stepFinish.paymentRefused') };
 }
+
+/** A pending payment's words; each empty one falls back to the view's own. */
+const pendingWords = (getWordValue: GetWordValue) => ({
+  pending: true,
+  title: filled(getWordValue('checkout.stepFinish.pendingTitle')),
+  pendingMessage: filled(getWordValue('checkout.stepFinish.pendingMessage')),
+});
 
 function mergePrefill(
   held: RegisterPrefill,
@@ -96,6 +110,7 @@ export function useConfirmationVm({
   const isSettling = useCheckoutSelector(selectIsSettling);
   const address = useCheckoutSelector(selectShownAddress);
   const email = useCheckoutSelector(selectCustomerEmail);
+  const paidByGiftCards = useCheckoutSelector(selectPaidByGiftCards);
 
   // Names and e-mail are only ever overwritten, so they outlive the machine's reset after the order.
   const [prefill, setPrefill] = useState<RegisterPrefill>({});
@@ -104,6 +119,7 @@ export function useConfirmationVm({
 
   const isConfirmation = currentStep === 'CONFIRMATION';
   const paid = isSuccess(result);
+  const pending = paid && isPaymentPending(result?.resultCode);
   // Written only on a paid confirmation and kept when the step moves on.
   const [orderNumber, setOrderNumber] = useState('');
   const paidOrderNumber = isConfirmation && paid ? (result?.orderId ?? session?.orderId ?? '') : undefined;
@@ -117,7 +133,7 @@ export function useConfirmationVm({
       return {
         kind: 'success',
         orderNumber,
-        title: getWordValue('checkout.stepFinish.successTitle'),
+        ...(pending ? pendingWords(getWordValue) : { title: getWordValue('checkout.stepFinish.successTitle') }),
         orderNumberLabel: getWordValue('checkout.stepFinish.orderNumber'),
         confirmationEmail: getWordValue('checkout.stepFinish.confirmationEmail'),
         viewOrderDetailsLabel: getWordValue('checkout.stepFinish.viewOrderDetails'),
@@ -129,12 +145,16 @@ export function useConfirmationVm({
       };
     }
     const paymentId = filled(result?.orderId) ?? filled(result?.pspReference) ?? '';
+    const withoutPayment = paidByGiftCards && paymentId === '';
     return {
       kind: 'failed',
       paymentId,
+      ...(withoutPayment ? { withoutPayment } : {}),
       title:
         filled(result?.message) ?? filled(result?.refusalReason) ?? getWordValue('checkout.stepFinish.errorProcessing'),
-      ...failureMessage(getWordValue, selectedPaymentMethodType),
+      ...(withoutPayment
+        ? { message: getWordValue('checkout.stepFinish.giftCardOrderFailed') || GIFT_CARD_ORDER_FAILED }
+        : failureMessage(getWordValue, selectedPaymentMethodType)),
       paymentIdLabel: getWordValue('checkout.stepFinish.paymentId'),
       tryAgainLabel: getWordValue('checkout.stepFinish.tryAgain'),
       continueShoppingLabel: getWordValue('checkout.stepFinish.continueShopping'),
@@ -151,9 +171,11 @@ export function useConfirmationVm({
   }, [
     isConfirmation,
     paid,
+    pending,
     orderNumber,
     result,
     isSettling,
+    paidByGiftCards,
     sessionId,
     selectedPaymentMethodType,
     getWordValue,
@@ -166,6 +188,7 @@ export function useConfirmationVm({
     if (!isConfirmation || !isGuest || !paid) return undefined;
     return {
       orderNumber,
+      ...(pending ? pendingWords(getWordValue) : {}),
       disabled: isSettling,
       continueShoppingText: getWordValue('checkout.stepFinish.guestContinueShopping') || 'continue shopping',
       onSetupAccount: () =>
@@ -174,7 +197,7 @@ export function useConfirmationVm({
         ),
       onContinueShopping: () => goHome(router),
     };
-  }, [isConfirmation, isGuest, paid, orderNumber, isSettling, getWordValue, openBottomSheet, prefill, router]);
+  }, [isConfirmation, isGuest, paid, pending, orderNumber, isSettling, getWordValue, openBottomSheet, prefill, router]);
 
   let headerVariant: HeaderVariant = 'back';
   if (isConfirmation) {

@@ -97,7 +97,14 @@ const step = (actor: CheckoutActor) => actor.getSnapshot().context.flow.step;
 /** An Apple Pay style landing: the result handed over, then straight to the confirmation. */
 async function land(
   actor: CheckoutActor,
-  result: { success: boolean; orderId?: string; pspReference?: string; message?: string; refusalReason?: string },
+  result: {
+    success: boolean;
+    orderId?: string;
+    resultCode?: string;
+    pspReference?: string;
+    message?: string;
+    refusalReason?: string;
+  },
 ) {
   await act(() => {
     actor.send({ type: 'payment.completed', orderId: '', ...result });
@@ -180,6 +187,36 @@ describe('the confirmation view model', () => {
     mockRouter.canDismiss.mockReturnValue(false);
     props.onContinueShopping();
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/(home)');
+  });
+
+  it.each([
+    ['Pending', true],
+    ['pending', true],
+    ['Authorised', false],
+  ])('tells a paid order %s as waiting for the bank: %p', async (resultCode, pending) => {
+    const { actor } = startMachine();
+    await land(actor, { success: true, orderId: 'O-3', resultCode });
+    const { result } = await renderConfirmation(actor, { isLoggedIn: false });
+    await waitFor(() => expect(result.current.confirmationViewProps?.kind).toBe('success'));
+    const told = { ...result.current.confirmationViewProps, ...result.current.guestConfirmationViewProps };
+    if (pending) expect(told).toMatchObject({ pending: true, orderNumber: 'O-3' });
+    else expect(told).not.toHaveProperty('pending');
+  });
+
+  it("fails an order the gift cards pay in full without a method's hint or a payment id", async () => {
+    const { actor } = startMachine();
+    await act(() =>
+      actor.send({ type: 'cart.refreshed', cart: { ...CART, totalAfterGiftCards: { value: 0 }, giftCards: [{}] } }),
+    );
+    await land(actor, { success: false, message: 'Internal server error' });
+    const { result } = await renderConfirmation(actor, { selectedPaymentMethodType: 'scheme' });
+    expect(result.current.confirmationViewProps).toMatchObject({
+      kind: 'failed',
+      withoutPayment: true,
+      title: 'Internal server error',
+      message: expect.stringMatching(/^Your order could not be completed\./),
+    });
+    expect(result.current.confirmationViewProps).not.toHaveProperty('messageHtml');
   });
 
   it('treats a confirmation without a payment result as failed: empty ids, no guest props, the back caret', async () => {
