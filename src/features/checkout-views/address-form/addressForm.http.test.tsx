@@ -6,6 +6,7 @@ import type * as Analytics from '@/packages/analytics';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
+import { failOnLoggedErrors } from '@/packages/utils/testing/reactWarnings';
 import type * as Kit from '@/src/features/checkout/kit';
 import type * as Machine from '@/src/features/checkout/machine';
 import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
@@ -24,6 +25,8 @@ jest.mock('@/packages/observability', () =>
 );
 
 const JEANS = '2005530-8001-38';
+
+failOnLoggedErrors();
 
 const checkout = providerSandbox({ entry: JEANS, addressForms: true });
 const { requests, idle } = checkout;
