@@ -233,13 +233,19 @@ describe('the address step against the sandbox', () => {
     config.jotaiStore.set(config.phoneCodeAtom, '');
     const { submit, events, seen } = await mountAddressStep();
     await waitFor(() => expect(config.jotaiStore.get(config.phoneCodeAtom)).toBe('+31'));
-    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // The platform's stand-in keeps the calls of the cases before: this case reads its own.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
     await submit();
     await idle();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
-    const firstName = seen.model!.fieldViewRefsMap.current.get('HOME_SHIPPING_FORM_firstName');
-    expect(focused.mock.calls[0]).toEqual([firstName, 'focus']);
+    // Named by field, so a failure prints a name, not the view it points at.
+    const fieldOf = (view: unknown) =>
+      [...seen.model!.fieldViewRefsMap.current].find(([, ref]) => ref === view)?.[0] ?? 'a view of no field';
+    expect(focus.mock.calls.map(([view, kind]) => `${fieldOf(view)}: ${kind}`)[0]).toBe(
+      'HOME_SHIPPING_FORM_firstName: focus',
+    );
   });
 
   it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
