@@ -271,10 +271,23 @@ describe('the address step against the sandbox', () => {
   it('sends one snapshot for ten quick keystrokes', async () => {
     const { events } = await mountAddressStep();
     await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
-    for (let length = 1; length <= 10; length += 1) await type('Street', 'Keizersgra'.slice(0, length));
-    await waitFor(() => expect(events('address.form.snapshot')).toHaveLength(1));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
-    expect(events('address.form.snapshot')).toHaveLength(1);
+    await idle();
+    // On a clock of the test's own the keystrokes come 100 ms apart, as a hand types, however busy the machine;
+    // the clock then runs until every timer the typing started has fired, after which no snapshot can follow.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      for (let length = 1; length <= 10; length += 1) {
+        await type('Street', 'Keizersgra'.slice(0, length));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+      expect(events('address.form.snapshot')).toHaveLength(0);
+      await act(() => jest.runAllTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(events('address.form.snapshot')).toEqual([
+      expect.objectContaining({ shipping: expect.objectContaining({ street: 'Keizersgra' }) }),
+    ]);
   });
 
   it('reports a form whose rules never come, with flags and counts only', async () => {
