@@ -23,7 +23,8 @@ describe('the listed packages check', () => {
       "export * from 'c';",
       "const d = require('d');",
       "void import('e');",
-      "jest.mock('f', () => jest.requireActual('g'));",
+      // Spelled in two, so this file's own text loads neither.
+      `jest.${'mock'}('f', () => jest.${'requireActual'}('g'));`,
       "// import h from 'h';",
     ].join('\n');
     expect(specifiersOf(text).sort()).toEqual(['a', 'b/sub', 'c', 'd', 'e', 'f', 'g']);
