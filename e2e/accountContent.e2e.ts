@@ -99,28 +99,13 @@ export const accountContentCases: E2eCase[] = [
           .getByTestId('carousel-content-container')
           .evaluate((element) => getComputedStyle(element).touchAction);
         check(touches === 'pan-y', `the carousel takes the page's vertical touches (touch-action ${touches})`);
-        // The carousel pages on a release that still moves; on a loaded machine the last move can reach it too
-        // long before the release, which it takes for a hold and springs back: then the drag is made again.
-        let settledOn = 0;
-        for (let drag = 0; drag < 3 && settledOn === 0; drag += 1) {
-          await swipeLeft(page, page.getByTestId('origin-carousel'));
-          const settled = await page.waitForFunction(
-            () =>
-              [0, 1].find(
-                (index) =>
-                  Math.abs(
-                    document.querySelector(`[data-testid="__CAROUSEL_ITEM_${index}__"]`)?.getBoundingClientRect()
-                      .left ?? Number.NaN,
-                  ) < 1,
-              ) ?? null,
-            undefined,
-            { timeout: TIMEOUT_MS },
-          );
-          settledOn = (await settled.jsonValue()) as number;
-        }
-        check(settledOn === 1, 'three drags left did not page the carousel');
+        await swipeLeft(page, page.getByTestId('origin-carousel'));
+        // Paged once it rests there: the second image at the window's left edge, the second dot the dark one.
         await page.waitForFunction(
           () =>
+            Math.abs(
+              document.querySelector('[data-testid="__CAROUSEL_ITEM_1__"]')?.getBoundingClientRect().left ?? Number.NaN,
+            ) < 1 &&
             [...document.querySelectorAll('[data-testid="origin-carousel-dots"] > div')]
               .map((dot) => getComputedStyle(dot).backgroundColor)
               .join() === 'rgb(241, 241, 241),rgb(13, 13, 11)',

@@ -148,20 +148,44 @@ export function focusableWithin(page: Page, selector: string): Promise<string[]>
   }, selector);
 }
 
-/** A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one). */
+const DRAG_STEPS = 10;
+const FRAME_S = 0.016;
+
+/**
+ * A drag from the right of `target` to its left, one move a frame as a hand drags (moves in one frame fold into one).
+ * Each event carries the time a hand would give it, a frame after the one before, ending in the release: the pan reads
+ * its speed from those times, so a busy machine that delivers them late still lets go of a moving drag, not a hold.
+ */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   check(box !== null, 'nothing to swipe');
   // The middle of its part inside the window: a tall carousel runs past the window's bottom.
   const bottom = Math.min(box!.y + box!.height, page.viewportSize()!.height);
   const y = (Math.max(box!.y, 0) + bottom) / 2;
-  await page.mouse.move(box!.x + box!.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box!.x + box!.width * (0.8 - step * 0.06), y);
-    await page.evaluate(() => new Promise(requestAnimationFrame));
+  const xAt = (step: number) => box!.x + box!.width * (0.8 - step * 0.06);
+  const session = await page.context().newCDPSession(page);
+  // Stamped in the past, so no event is dated after the moment it is sent.
+  const start = Date.now() / 1000 - (DRAG_STEPS + 1) * FRAME_S;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
+    session.send('Input.dispatchMouseEvent', {
+      type,
+      x: xAt(step),
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + step * FRAME_S,
+    });
+  try {
+    await send('mousePressed', 0);
+    for (let step = 1; step <= DRAG_STEPS; step += 1) {
+      await send('mouseMoved', step);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await send('mouseReleased', DRAG_STEPS);
+  } finally {
+    await session.detach();
   }
-  await page.mouse.up();
 }
 
 /** The app scrolls inside its screens; a page taller than the window pushes the header away. */

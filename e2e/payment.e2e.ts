@@ -46,22 +46,11 @@ function handOffs(page: Page, ending: string): Request[] {
   return seen;
 }
 
-/**
- * The JSON replies to the page's hand-off requests to a back-end path ending so, each read as it arrives: on a
- * loaded machine the browser may drop a reply's body before a later read.
- */
-function handOffReplies(page: Page, ending: string): Promise<unknown>[] {
-  const replies: Promise<unknown>[] = [];
-  page.on('response', (response) => {
-    const target = response.request().headers()[HANDOFF_URL];
-    if (!target || !new URL(target).pathname.endsWith(ending)) return;
-    const reply = response.json();
-    // A reply no case reads must not fail the run; one a case reads still fails it there.
-    reply.catch(() => undefined);
-    replies.push(reply);
-  });
-  return replies;
-}
+/** The sandbox's JSON answers to the app's calls whose path ends so, in the order they came. */
+const answers = (context: E2eContext, method: string, ending: string): Promise<unknown[]> =>
+  Promise.all(
+    sent(context, method, ending).map(async (request) => JSON.parse(await context.sandbox.requests.replyTo(request))),
+  );
 
 /** Each method radio as "name=checked". */
 const radios = (page: Page) =>
@@ -219,7 +208,6 @@ type TabCart = { totalAfterGiftCards: { value: number; formattedValue: string } 
 /** The same browser, another tab: the same shop session, another coat in the bag; the cart it answered. */
 async function coatFromSecondTab(browserContext: BrowserContext, context: E2eContext): Promise<TabCart> {
   const tab = await browserContext.newPage();
-  const added = handOffReplies(tab, '/cart/entries');
   const adds = () => sent(context, 'POST', '/api/v3/cart/entries').length;
   const addsBefore = adds();
   await tab.goto(`${context.appUrl}/product-detail/V1000`, { waitUntil: 'load' });
@@ -232,7 +220,7 @@ async function coatFromSecondTab(browserContext: BrowserContext, context: E2eCon
     { timeout: TIMEOUT_MS },
   );
   check(adds() === addsBefore + 1, `the second tab added ${adds() - addsBefore} times`);
-  const { cart } = (await added.at(-1)) as { cart: TabCart };
+  const { cart } = (await answers(context, 'POST', '/api/v3/cart/entries')).at(-1) as { cart: TabCart };
   await tab.close();
   return cart;
 }
@@ -260,10 +248,9 @@ async function newestOrderRow(page: Page) {
 
 /**
  * Signed in, iDEAL chosen and its bank page open; the bank window comes back to the app's return address
- * without the page being answered. The details' replies, and the payment's redirect result.
+ * without the page being answered. The payment's redirect result.
  */
 async function idealSentBackUnanswered(page: Page, browserContext: BrowserContext, context: E2eContext) {
-  const details = handOffReplies(page, '/paymentDetails');
   await atPaymentSignedIn(page);
   await continueWith(page, 'ideal');
   const dialog = page.locator('[role="dialog"][aria-label="iDEAL"]');
@@ -279,7 +266,7 @@ async function idealSentBackUnanswered(page: Page, browserContext: BrowserContex
     .goto(`${context.appUrl}/payment?redirectResult=${redirectResult}`, { waitUntil: 'commit' })
     .catch(() => undefined);
   await closed;
-  return { details, redirectResult };
+  return { redirectResult };
 }
 
 /** The shopper answers the bank page later, elsewhere. */
@@ -297,7 +284,6 @@ export const paymentCases: E2eCase[] = [
     run: (context) =>
       withBag(context, 1, async ({ page }) => {
         const sessionPosts = handOffs(page, '/api/payment-sessions');
-        const sessionReplies = handOffReplies(page, '/api/payment-sessions');
         await atPaymentSignedIn(page);
         const methods = page.locator(METHODS);
         await methods.waitFor({ timeout: TIMEOUT_MS });
@@ -396,7 +382,7 @@ export const paymentCases: E2eCase[] = [
         await payByCard(page, '4111 1111 4555 1142');
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
-        const { orderId } = (await sessionReplies.at(-1)) as { orderId: string };
+        const { orderId } = (await answers(context, 'POST', '/api/payment-sessions')).at(-1) as { orderId: string };
         const thanks = (await done.innerText()).replace(/\s+/g, ' ');
         check(thanks.includes(`Order # ${orderId}`), `the success view reads ${thanks}`);
         check(orderStore(context.sandbox.state).holds(orderId), `order ${orderId} was not placed`);
@@ -473,7 +459,10 @@ export const paymentCases: E2eCase[] = [
           const amounts = await amountsWithin(page, CHECKOUT_SCREEN);
           const ungrouped = amounts.filter((amount) => !GROUPED_AMOUNT.test(amount));
           check(ungrouped.length === 0, `the payment step writes ${ungrouped.join(' | ')}`);
-          check(amounts.includes(bagTotal), `the payment step's amounts ${amounts.join(' | ')} lack the bag's ${bagTotal}`);
+          check(
+            amounts.includes(bagTotal),
+            `the payment step's amounts ${amounts.join(' | ')} lack the bag's ${bagTotal}`,
+          );
           await expectNoAxeViolations(page, 'payment step of a large bag');
           await shot(page, 'payment-large-bag');
           await continueWith(page, 'scheme');
@@ -488,12 +477,11 @@ export const paymentCases: E2eCase[] = [
     name: 'a second tab adds to the bag while the card dialog is open: Pay sends no payment, the notice names the new total and leads to the bag, and no order is placed',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        const sessionReplies = handOffReplies(page, '/api/payment-sessions');
         await atPaymentSignedIn(page);
         await continueWith(page, 'scheme');
         const dialog = page.locator(CARD_DIALOG);
         await dialog.waitFor({ timeout: TIMEOUT_MS });
-        const { orderId } = (await sessionReplies.at(-1)) as { orderId: string };
+        const { orderId } = (await answers(context, 'POST', '/api/payment-sessions')).at(-1) as { orderId: string };
         await dialog.getByLabel('Card number').fill('4111 1111 4555 1142');
         await dialog.getByLabel('Expiry date').fill('03/30');
         await dialog.getByLabel('Security code').fill('737');
@@ -574,7 +562,6 @@ export const paymentCases: E2eCase[] = [
         const foreign = foreignRequests(page, context.appUrl);
         const sessions = handOffs(page, '/api/payment-sessions');
         const payments = handOffs(page, '/api/payments/bancontact');
-        const paymentReplies = handOffReplies(page, '/api/payments/bancontact');
         const details = handOffs(page, '/api/payment-details');
         await atPaymentSignedIn(page);
         await continueWith(page, 'bcmc_mobile');
@@ -585,8 +572,10 @@ export const paymentCases: E2eCase[] = [
           payments.length === 1 && sessions.length === 0,
           `${payments.length} payments, ${sessions.length} sessions`,
         );
-        const reply = (await paymentReplies[0]) as { action: { qrCodeData: string } };
-        check((await decodeQr(page)) === reply.action.qrCodeData, 'the drawn QR code reads otherwise');
+        const [reply] = (await answers(context, 'POST', '/api/payments/bancontact')) as {
+          action: { qrCodeData: string };
+        }[];
+        check((await decodeQr(page)) === reply!.action.qrCodeData, 'the drawn QR code reads otherwise');
         const countdown = modal.getByText(/\d+:\d\d$/);
         await countdown.waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'Bancontact QR modal');
@@ -621,8 +610,11 @@ export const paymentCases: E2eCase[] = [
         await continueWith(page, 'bcmc_mobile');
         await page.getByTestId('bancontact-qr-code').waitFor({ timeout: TIMEOUT_MS });
         // The banking app approves the payment whose code shows; the two the shopper left stay unanswered.
+        const paymentReplies = (await answers(context, 'POST', '/api/payments/bancontact')) as {
+          action: { paymentData: string };
+        }[];
         check(paymentReplies.length === 3, `${paymentReplies.length} Bancontact payments`);
-        const shown = (await paymentReplies[2]) as { action: { paymentData: string } };
+        const shown = paymentReplies[2]!;
         check(
           settleBancontact(context.sandbox.state, 'authorised', shown.action.paymentData) === 1,
           'the shown payment did not wait for the banking app',
@@ -663,7 +655,6 @@ export const paymentCases: E2eCase[] = [
     name: 'a bag a gift card pays in full grows in a second tab: "Confirm this order" places nothing, and the bag-changed notice names the new total and leads to the bag',
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        const completions = handOffReplies(page, '/api/complete');
         await atPaymentSignedIn(page, payWithGiftCard);
         const confirm = page.getByTestId('zero-amount-confirm');
         await confirm.waitFor({ timeout: TIMEOUT_MS });
@@ -676,7 +667,7 @@ export const paymentCases: E2eCase[] = [
         await page.getByTestId('checkout-terms-checkbox').click();
         await confirm.click();
         await bagChangedNotice(page, cart);
-        const reply = (await completions.at(-1)) as { errors?: { code: string }[] };
+        const reply = (await answers(context, 'POST', '/api/complete')).at(-1) as { errors?: { code: string }[] };
         check(reply.errors?.[0]?.code === 'AMOUNT_MISMATCH', `the completion answered ${JSON.stringify(reply)}`);
         const ordersAfter = orderStore(context.sandbox.state).historyOf(SHOPPER_ID).length;
         check(ordersAfter === ordersBefore, `${ordersAfter - ordersBefore} orders were placed`);
@@ -696,11 +687,14 @@ export const paymentCases: E2eCase[] = [
     name: "iDEAL sent back to the app before its bank page is answered: the result names the order, which the order list shows as payment pending, and the bank's approval makes it paid",
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        const { details, redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
+        const { redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
 
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
-        const answer = (await details.at(-1)) as { resultCode: string; orderId?: string };
+        const answer = (await answers(context, 'POST', '/paymentDetails')).at(-1) as {
+          resultCode: string;
+          orderId?: string;
+        };
         check(
           answer.resultCode === 'Pending' && Boolean(answer.orderId),
           `the details answered ${JSON.stringify(answer)}`,
@@ -739,11 +733,11 @@ export const paymentCases: E2eCase[] = [
     name: "iDEAL sent back unanswered tells the order received and its payment waiting for the bank, without a paid tick or an e-mail sent; the order says so too, and the bank's later decline shows it cancelled in My orders",
     run: (context) =>
       withBag(context, 1, async ({ page, context: browserContext }) => {
-        const { details, redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
+        const { redirectResult } = await idealSentBackUnanswered(page, browserContext, context);
 
         const done = page.getByTestId('confirmation-container');
         await done.waitFor({ timeout: TIMEOUT_MS });
-        const { orderId = '' } = (await details.at(-1)) as { orderId?: string };
+        const { orderId = '' } = (await answers(context, 'POST', '/paymentDetails')).at(-1) as { orderId?: string };
         const told = (await done.innerText()).replace(/\s+/g, ' ');
         check(
           told.includes("We've received your order") &&

@@ -48,7 +48,7 @@ export function createSandboxApp(context: SandboxContext): Hono {
     try {
       await next();
     } finally {
-      answered();
+      answered(c.res);
     }
   });
 

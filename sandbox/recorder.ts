@@ -16,9 +16,13 @@ const SECRET_PARAMS = /((?:^|&)x-algolia-api-key=)[^&]*/gi;
 export class RequestRecorder {
   private entries: RecordedRequest[] = [];
   private open = new Set<RecordedRequest>();
+  private replies = new WeakMap<RecordedRequest, Promise<string>>();
 
-  /** Records a request as it comes in; the call returned marks it answered. */
-  record(request: Request): () => void {
+  /**
+   * Records a request as it comes in; the call returned marks it answered. The answer to a request that changes
+   * something (any method but GET and HEAD) is kept too, for a test that checks what the back end said.
+   */
+  record(request: Request): (answer?: Response) => void {
     const url = new URL(request.url);
     const entry: RecordedRequest = {
       method: request.method,
@@ -30,7 +34,20 @@ export class RequestRecorder {
     this.entries.push(entry);
     this.open.add(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
-    return () => this.open.delete(entry);
+    return (answer) => {
+      this.open.delete(entry);
+      if (answer && entry.method !== 'GET' && entry.method !== 'HEAD') {
+        const body = answer.clone().text();
+        // An answer no test reads may be cut off with its connection; one a test reads still fails it there.
+        body.catch(() => undefined);
+        this.replies.set(entry, body);
+      }
+    };
+  }
+
+  /** The body of the answer to a recorded request that changes something, as it was sent. */
+  replyTo(entry: RecordedRequest): Promise<string> {
+    return this.replies.get(entry) ?? Promise.reject(new Error(`no answer kept for ${describeRequest(entry)}`));
   }
 
   all(): readonly RecordedRequest[] {

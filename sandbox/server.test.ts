@@ -34,6 +34,15 @@ describe('sandbox server', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it('keeps the answer to a request that changes something, as sent, and none to a read', async () => {
+    sandbox.faults.fail({ method: 'POST', path: '/health', status: 409, body: { message: 'taken' } });
+    await (await fetch(`${sandbox.url}/health`, { method: 'POST' })).text();
+    await (await fetch(`${sandbox.url}/health`)).text();
+    const [posted, read] = sandbox.requests.all();
+    expect(await sandbox.requests.replyTo(posted!)).toBe('{"message":"taken"}');
+    await expect(sandbox.requests.replyTo(read!)).rejects.toThrow('no answer kept for GET /health');
+  });
+
   it('counts down a limited fault and delays when told', async () => {
     sandbox.faults.fail({ path: /^\/hea/, status: 503, times: 1, delayMs: 50 });
     const started = Date.now();

@@ -1,4 +1,4 @@
-import { compareOffers, unusedOffers } from './checkOffers';
+import { compareOffers, passedOnWhole, unusedOffers } from './checkOffers';
 
 const ENTRIES = ['packages/hooks', 'src/features/home/screen'];
 
@@ -24,5 +24,33 @@ describe('the entry points’ unused offers', () => {
     ['the same name in another file', { g: ['a'] }, { f: ['a'] }, ['g: a'], ['f: a']],
   ])('%s', (_case, found, kept, unkept, stale) => {
     expect(compareOffers(found, kept)).toEqual({ unkept, stale });
+  });
+
+  it('follows what an entry point passes on whole, through the modules that pass it on again', () => {
+    const files: Record<string, string> = {
+      'packages/errors/index.ts':
+        "export * from './retry';\nexport { only } from './named';\nexport * from '@/packages/hooks';",
+      'packages/errors/retry.ts': "export * from './retry/kinds';\nexport const retry = 1;",
+      'packages/errors/retry/kinds/index.ts': 'export const kind = 1;',
+      'packages/errors/named.ts': 'export const only = 1; export const other = 2;',
+      'packages/hooks/index.ts': "export * from './useB';",
+      'packages/hooks/useB.ts': 'export const useB = 1;',
+    };
+    const passedOn = passedOnWhole(
+      ['packages/errors/index.ts', 'packages/hooks/index.ts'],
+      (file) => files[file]!,
+      (file) => file in files,
+    );
+    // Another entry point is read as one already; a named re-export passes on nothing else.
+    expect([...passedOn].sort()).toEqual([
+      'packages/errors/retry.ts',
+      'packages/errors/retry/kinds/index.ts',
+      'packages/hooks/useB.ts',
+    ]);
+    const issues = [
+      { file: 'packages/errors/retry.ts', exports: [{ name: 'retry' }] },
+      { file: 'packages/errors/named.ts', exports: [{ name: 'other' }] },
+    ];
+    expect(unusedOffers(issues, ['packages/errors'], passedOn)).toEqual({ 'packages/errors/retry.ts': ['retry'] });
   });
 });

@@ -1,10 +1,11 @@
 // The lint's second pass over unused code: knip counts everything an entry point of ARCHITECTURE.md exports
 // as used, so a leftover behind an index.ts passes its first pass. This pass reads the entry points as plain
-// files and fails on any export of theirs that nothing imports, unless offersKept.json keeps it: the names the
-// entry points offer by design before any screen calls them.
+// files, with the modules they pass on whole (`export * from`), and fails on any export of theirs that nothing
+// imports, unless offersKept.json keeps it: the names the entry points offer by design before any screen calls
+// them.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readLayers } = require('./readLayers.cjs') as { readLayers: (text: string) => string[][] };
@@ -21,11 +22,41 @@ export function isEntryFile(file: string, entries: readonly string[]): boolean {
   return entries.some((entry) => ['.ts', '.tsx', '/index.ts', '/index.tsx'].some((end) => file === entry + end));
 }
 
-/** The unused offers of the entry points, from knip's JSON report. */
-export function unusedOffers(issues: readonly KnipIssue[], entries: readonly string[]): Offers {
+const STAR = /^export \* from ['"]([^'"]+)['"]/gm;
+const FILE_FORMS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/**
+ * The modules that the given files pass on whole (`export * from`), and those that these pass on in turn: what
+ * they export is the entry point's offer. `read` gives a file's text, `exists` whether a file is there.
+ */
+export function passedOnWhole(
+  files: readonly string[],
+  read: (file: string) => string,
+  exists: (file: string) => boolean,
+): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    for (const [, specifier] of read(file).matchAll(STAR)) {
+      const base = specifier!.startsWith('@/') ? specifier!.slice(2) : join(dirname(file), specifier!);
+      const target = FILE_FORMS.map((end) => base + end).find(exists);
+      if (target === undefined || found.has(target) || files.includes(target)) continue;
+      found.add(target);
+      visit(target);
+    }
+  };
+  files.forEach(visit);
+  return found;
+}
+
+/** The unused offers of the entry points and of the modules they pass on whole, from knip's JSON report. */
+export function unusedOffers(
+  issues: readonly KnipIssue[],
+  entries: readonly string[],
+  passedOn: ReadonlySet<string> = new Set(),
+): Offers {
   const offers: Offers = {};
   for (const issue of issues) {
-    if (!isEntryFile(issue.file, entries)) continue;
+    if (!isEntryFile(issue.file, entries) && !passedOn.has(issue.file)) continue;
     const names = [...(issue.exports ?? []), ...(issue.types ?? [])].map(({ name }) => name);
     if (names.length > 0) offers[issue.file] = names.sort();
   }
@@ -44,6 +75,8 @@ export function compareOffers(found: Offers, kept: Offers): { unkept: string[]; 
   };
 }
 
+const exists = (file: string) => existsSync(join(ROOT, file));
+
 function main(): void {
   const entries = readLayers(readFileSync(join(ROOT, 'ARCHITECTURE.md'), 'utf8'))
     .flat()
@@ -61,7 +94,9 @@ function main(): void {
     ],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  const found = unusedOffers((JSON.parse(report) as { issues: KnipIssue[] }).issues, entries);
+  const entryFiles = entries.flatMap((entry) => FILE_FORMS.map((end) => entry + end)).filter(exists);
+  const passedOn = passedOnWhole(entryFiles, (file) => readFileSync(join(ROOT, file), 'utf8'), exists);
+  const found = unusedOffers((JSON.parse(report) as { issues: KnipIssue[] }).issues, entries, passedOn);
   const kept = JSON.parse(readFileSync(KEPT_FILE, 'utf8')) as Offers;
   const { unkept, stale } = compareOffers(found, kept);
   for (const pair of unkept) {

@@ -2,9 +2,9 @@ import { reduceHtmlMessage, looksLikeHtml } from './htmlMessage';
 import { isErrorObject, isObjectLike, readField } from './types';
 import { isSchemaValidationError } from './validation';
 
-export type AppErrorPresentation = 'form-field' | 'silent' | 'inline-content';
+type AppErrorPresentation = 'form-field' | 'silent' | 'inline-content';
 
-export type AppErrorCopyStrategy = 'default-only' | 'invalid-response' | 'api-message-or-code-or-default';
+type AppErrorCopyStrategy = 'default-only' | 'invalid-response' | 'api-message-or-code-or-default';
 
 export type AppErrorMeta = {
   presentation?: AppErrorPresentation;
@@ -17,7 +17,7 @@ export const FORM_FIELD_APP_ERROR_META: AppErrorMeta = Object.freeze({ presentat
 export const SILENT_APP_ERROR_META: AppErrorMeta = Object.freeze({ presentation: 'silent' });
 export const INLINE_CONTENT_APP_ERROR_META: AppErrorMeta = Object.freeze({ presentation: 'inline-content' });
 
-export const DEFAULT_FALLBACK_KEY = 'global.popupGeneralError.messageDefault';
+const DEFAULT_FALLBACK_KEY = 'global.popupGeneralError.messageDefault';
 const SESSION_ENDED_KEY = 'global.popupSessionEnded.message';
 
 export const APP_ERROR_FALLBACK_COPY: Readonly<Record<string, string>> = Object.freeze({

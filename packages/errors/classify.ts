@@ -11,7 +11,7 @@ export const STACK_TRACE_CATEGORIES: ReadonlySet<ErrorCategory> = new Set<ErrorC
   'unknown',
 ]);
 
-export const NETWORK_ERROR_PHRASES: readonly string[] = [
+const NETWORK_ERROR_PHRASES: readonly string[] = [
   'network request failed',
   'failed to fetch',
   'load failed',
@@ -43,7 +43,7 @@ export const NETWORK_ERROR_PHRASES: readonly string[] = [
   'too many redirects',
 ];
 
-export const TIMEOUT_ERROR_PHRASES: readonly string[] = ['timed out', 'timeout'];
+const TIMEOUT_ERROR_PHRASES: readonly string[] = ['timed out', 'timeout'];
 
 const CLIENT_BUG_ERROR_NAMES = new Set(['TypeError', 'ReferenceError', 'RangeError', 'SyntaxError']);
 

@@ -2,7 +2,7 @@ import { isErrorObject, isObjectLike, readField } from './types';
 
 export const RETRYABLE_ERROR_KIND = '__retryableErrorKind';
 
-export type RetryableErrorKind = 'network' | 'http' | 'schema' | 'client';
+type RetryableErrorKind = 'network' | 'http' | 'schema' | 'client';
 
 function ownValue(target: object, key: PropertyKey, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });

@@ -1,7 +1,7 @@
 import { isErrorObject, readField } from './types';
 
 /** Name of the error the schema-validation library (zod) raises from its full API. */
-export const SCHEMA_VALIDATION_ERROR_NAME = 'ZodError';
+const SCHEMA_VALIDATION_ERROR_NAME = 'ZodError';
 /** Its light API (the generated clients and the content records) raises the core error, named so. */
 const CORE_VALIDATION_ERROR_NAME = '$ZodError';
 

@@ -8,7 +8,7 @@ export { DEFAULT_SDK_TIMEOUT_MS, installSdkTimeoutInterceptors, type Interceptab
 export { manualRedirectFetch } from './network/manualRedirectFetch';
 export { useOverlayBackHandler } from './back-handler/useOverlayBackHandler';
 export { useLatest } from './hooks/useLatest';
-export { useReducerStore } from './hooks/useReducerStore';
+export { useFollowed, useReducerStore } from './hooks/useReducerStore';
 
 export {
   createMMKVAdapter,

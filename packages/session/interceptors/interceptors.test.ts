@@ -37,7 +37,9 @@ describe('request interceptor', () => {
       settled = true;
       return result;
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A turn of the event loop runs the interceptor as far as it goes: into the renewal's queue, where it waits.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.requestQueue.queueLength).toBe(1);
     expect(settled).toBe(false);
     session.requestQueue.endRenewal('success');
     const result = await decorated;
@@ -67,14 +69,20 @@ describe('request interceptor before the session is ready', () => {
     const ready = new Promise<void>((resolve) => {
       becomeReady = resolve;
     });
-    const session = jarSession(() => ready);
+    let asked = 0;
+    const session = jarSession(() => {
+      asked += 1;
+      return ready;
+    });
     const intercept = createRequestInterceptor({ manager: session });
     let settled = false;
     const first = intercept(new Request('http://shop.test/api/v3/cart')).then((result) => {
       settled = true;
       return result;
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A turn of the event loop runs the interceptor as far as it goes: to the readiness it waits for.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toBe(1);
     expect(settled).toBe(false);
     becomeReady();
     expect((await first).headers.get('cookie')).toBe('JSESSIONID=j-1');

@@ -33,7 +33,8 @@ describe('SessionManager readiness', () => {
     void manager.whenSessionReady().then(() => {
       ready = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing runs before start: a turn of the event loop lets any answer that could come arrive.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ready).toBe(false);
     expect(manager.getSnapshot().state).toBe('uninitialized');
     manager.start();

@@ -1,21 +1,31 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 type Store<S, E> = {
   read: () => S;
+  /** Moves on with each event that changes the state: what React renders again for. */
+  version: () => number;
   send: (event: E) => void;
+  /** Takes a state the view has already rendered and committed: nothing to render again. */
+  settle: (state: S) => void;
   subscribe: (listener: () => void) => () => void;
 };
 
 function createStore<S, E>(reducer: (state: S, event: E) => S, initial: S): Store<S, E> {
   let state = initial;
+  let version = 0;
   const listeners = new Set<() => void>();
   return {
     read: () => state,
+    version: () => version,
     send: (event) => {
       const next = reducer(state, event);
       if (next === state) return;
       state = next;
+      version += 1;
       for (const listener of [...listeners]) listener();
+    },
+    settle: (next) => {
+      state = next;
     },
     subscribe: (listener) => {
       listeners.add(listener);
@@ -31,6 +41,25 @@ function createStore<S, E>(reducer: (state: S, event: E) => S, initial: S): Stor
  */
 export function useReducerStore<S, E>(reducer: (state: S, event: E) => S, init: () => S) {
   const [store] = useState(() => createStore(reducer, init()));
-  const state = useSyncExternalStore(store.subscribe, store.read, store.read);
-  return { state, send: store.send, read: store.read };
+  useSyncExternalStore(store.subscribe, store.version, store.version);
+  return { state: store.read(), send: store.send, read: store.read, reducer, settle: store.settle };
+}
+
+/**
+ * The store's state with the events that outside values (props, a query's answer) call for, applied in the render
+ * itself, so no committed frame shows the state of before; the store takes the result once React commits it, so
+ * nothing outside the rendering component changes while React renders, and nothing renders twice for it.
+ */
+export function useFollowed<S, E>(
+  { state: stored, read, reducer, settle }: ReturnType<typeof useReducerStore<S, E>>,
+  events: readonly E[],
+): S {
+  const state = events.reduce(reducer, stored);
+  useLayoutEffect(() => {
+    if (state === stored) return;
+    // A child's layout effect may have sent an event since this render, which renders again: the outside values
+    // then apply to that state.
+    settle(read() === stored ? state : events.reduce(reducer, read()));
+  });
+  return state;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CodedError } from 'expo-modules-core';
+import { CodedError } from 'expo';
 import { useEffect, type ReactNode } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { createActor } from 'xstate';

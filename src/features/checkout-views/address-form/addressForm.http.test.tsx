@@ -6,6 +6,7 @@ import type * as Analytics from '@/packages/analytics';
 import type * as Config from '@/packages/config';
 import type * as Platform from '@/packages/platform';
 import type * as Session from '@/packages/session';
+import { failOnLoggedErrors } from '@/packages/utils/testing/reactWarnings';
 import type * as Kit from '@/src/features/checkout/kit';
 import type * as Machine from '@/src/features/checkout/machine';
 import { checkoutProviders, providerSandbox } from '@/src/features/checkout/machine/__support__/providerSandbox';
@@ -24,6 +25,8 @@ jest.mock('@/packages/observability', () =>
 );
 
 const JEANS = '2005530-8001-38';
+
+failOnLoggedErrors();
 
 const checkout = providerSandbox({ entry: JEANS, addressForms: true });
 const { requests, idle } = checkout;
@@ -230,13 +233,19 @@ describe('the address step against the sandbox', () => {
     config.jotaiStore.set(config.phoneCodeAtom, '');
     const { submit, events, seen } = await mountAddressStep();
     await waitFor(() => expect(config.jotaiStore.get(config.phoneCodeAtom)).toBe('+31'));
-    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // The platform's stand-in keeps the calls of the cases before: this case reads its own.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
     await submit();
     await idle();
     expect(events('address.submit')).toHaveLength(0);
     expect(requests('POST', '/shipping-page-info')).toHaveLength(0);
-    const firstName = seen.model!.fieldViewRefsMap.current.get('HOME_SHIPPING_FORM_firstName');
-    expect(focused.mock.calls[0]).toEqual([firstName, 'focus']);
+    // Named by field, so a failure prints a name, not the view it points at.
+    const fieldOf = (view: unknown) =>
+      [...seen.model!.fieldViewRefsMap.current].find(([, ref]) => ref === view)?.[0] ?? 'a view of no field';
+    expect(focus.mock.calls.map(([view, kind]) => `${fieldOf(view)}: ${kind}`)[0]).toBe(
+      'HOME_SHIPPING_FORM_firstName: focus',
+    );
   });
 
   it('checks postcodes A, A, B, A three times, each marking the delivery modes stale', async () => {
@@ -262,10 +271,23 @@ describe('the address step against the sandbox', () => {
   it('sends one snapshot for ten quick keystrokes', async () => {
     const { events } = await mountAddressStep();
     await fireEvent.press(screen.getByRole('button', { name: 'Or enter your address manually' }));
-    for (let length = 1; length <= 10; length += 1) await type('Street', 'Keizersgra'.slice(0, length));
-    await waitFor(() => expect(events('address.form.snapshot')).toHaveLength(1));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
-    expect(events('address.form.snapshot')).toHaveLength(1);
+    await idle();
+    // On a clock of the test's own the keystrokes come 100 ms apart, as a hand types, however busy the machine;
+    // the clock then runs until every timer the typing started has fired, after which no snapshot can follow.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      for (let length = 1; length <= 10; length += 1) {
+        await type('Street', 'Keizersgra'.slice(0, length));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+      expect(events('address.form.snapshot')).toHaveLength(0);
+      await act(() => jest.runAllTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(events('address.form.snapshot')).toEqual([
+      expect.objectContaining({ shipping: expect.objectContaining({ street: 'Keizersgra' }) }),
+    ]);
   });
 
   it('reports a form whose rules never come, with flags and counts only', async () => {

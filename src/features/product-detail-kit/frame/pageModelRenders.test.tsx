@@ -9,6 +9,7 @@ import { AnalyticsProvider, createClient as createAnalyticsClient } from '@/pack
 import { ProvidersPopup } from '@/packages/components/views';
 import { BrandProvider } from '@/packages/config';
 import { queriesSettled } from '@/packages/utils/testing/queries';
+import { failOnLoggedErrors } from '@/packages/utils/testing/reactWarnings';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 import { ProvidersModal } from '@/src/shell';
 import { installApiInterceptors } from '@/src/shell/testing/session';
@@ -25,6 +26,8 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: undefined,
 }));
 setUpTests();
+
+failOnLoggedErrors();
 
 const mockApi = { BASE_URL_API_OCC_V2: '', BASE_URL_API_V3: '', BASE_SITE_ID: 'velmoApp2_NL' };
 jest.mock('@/packages/config', () => {

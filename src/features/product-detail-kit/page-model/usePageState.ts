@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { afterInteractions, useLatest, useReducerStore } from '@/packages/utils';
+import { afterInteractions, useFollowed, useLatest, useReducerStore } from '@/packages/utils';
 
 import { useGetProductDetail } from '../data/useGetProductDetail';
 import { shownVariantCode } from '../derivations/colours';
@@ -14,13 +14,12 @@ export function usePageState(input: {
   localeFallback: string | undefined;
 }) {
   const { deferStart, localeFallback } = input;
-  const { state: page, send } = useReducerStore(pageReducer, () => initialPageState(input));
-  const data = useGetProductDetail({ productId: page.currentCode, preselectSizeCode: input.preselectSizeCode });
-
-  // Remembered while rendering, as for any state kept from earlier renders; sent only when it changes something,
-  // so the render settles.
+  const store = useReducerStore(pageReducer, () => initialPageState(input));
+  const { send } = store;
+  const data = useGetProductDetail({ productId: store.state.currentCode, preselectSizeCode: input.preselectSizeCode });
+  // Remembered in the render that reads it, as for any state kept from earlier renders.
   const read: PageEvent = { type: 'product.read', product: data.productDetails, images: data.images, localeFallback };
-  if (pageReducer(page, read) !== page) send(read);
+  const page = useFollowed(store, [read]);
 
   useEffect(
     () => (deferStart ? afterInteractions(() => send({ type: 'interactions.done' })) : undefined),

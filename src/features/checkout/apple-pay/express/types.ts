@@ -3,7 +3,7 @@ import type { Cart } from '@/packages/api/cart';
 import type { ApplePayStrategy } from '../types';
 
 /** The kinds of checkout the bag starts; the bag keeps its own setter of them. */
-export type ExpressCheckoutType = 'NORMAL' | 'APPLE_PAY';
+type ExpressCheckoutType = 'NORMAL' | 'APPLE_PAY';
 
 /** What the bag's express slot hands each button. */
 export type ApplePayExpressButtonProps = {
