@@ -220,6 +220,12 @@ export class CookieStore {
     storage.setString(key, JSON.stringify(stored));
   }
 
+  /** Makes the jar what the store holds: a cookie the store no longer holds goes too. */
+  replaceFrom(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
+    this.clearAll();
+    this.hydrate(storage, key);
+  }
+
   hydrate(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
     try {
       const text = storage.getString(key);

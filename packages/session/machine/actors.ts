@@ -43,6 +43,8 @@ export type MachineInstance = {
   silentRefreshRejected: boolean;
   silentRefreshStartedFor?: string;
   inFlightTokenRequest?: { settled: Promise<void>; generation: number };
+  /** Another tab wrote the session while this one's own flow ran: taken when the flow ends. */
+  storedChangeWaiting?: boolean;
 };
 
 export type RestoreTrigger = 'response' | 'idle_expired' | 'session_rejected' | 'renewal' | 'probe';

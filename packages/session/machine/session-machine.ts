@@ -34,6 +34,7 @@ import {
 } from './context';
 import { commerceCheckDecision, lostSessionRecovery, planSilentRefresh, renewalDecision } from './decisions';
 import { RenewalRefusals } from './refusals';
+import { storedSessionChange, type StoredSessionChange } from './stored-session-change';
 import type { SessionMachineOptions } from './types';
 
 const T = {
@@ -133,6 +134,9 @@ export function createSessionMachine(options: SessionMachineOptions) {
     CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
   } as const;
 
+  // While this tab signs in or renews, another tab's write waits for the flow's end: its own outcome wins.
+  const holdsStoredChanges = { STORED_SESSION_CHANGED: { actions: 'holdStoredChange' } } as const;
+
   // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
   // password where one can be asked, else a plain sign-out.
   // How a registered session ends: before a prompt for the password, or as a plain sign-out.
@@ -192,6 +196,19 @@ export function createSessionMachine(options: SessionMachineOptions) {
     });
   };
 
+  const emitLogout = () => {
+    authGeneration.advance();
+    clearCommonResponseCache();
+    eventEmitter.emit({ type: 'session:logout' });
+  };
+  // What the last adoption of another tab's session meant, until it is announced.
+  let adopted: StoredSessionChange | undefined;
+
+  const replaceJarsFromStore = () => {
+    cookieStore.replaceFrom(storage);
+    webCookieStore.replaceFrom(storage, WEBVIEW_COOKIE_JAR_KEY);
+  };
+
   // A cookie change that arrives before hydration applies to the stored jars, not to empty ones.
   let jarsLoadedEarly = false;
   const loadJarsEarly = () => {
@@ -233,10 +250,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
         persistJars();
       },
       persistCookieJars: () => persistJars(),
-      readCookieJarsFromStore: () => {
-        cookieStore.hydrate(storage);
-        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
-      },
+      readCookieJarsFromStore: () => replaceJarsFromStore(),
       markHydrated: () => {
         instance.hydrated = true;
       },
@@ -313,17 +327,29 @@ export function createSessionMachine(options: SessionMachineOptions) {
       // The saved answer belongs to the old location's session, whether or not the new one is reached.
       clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
-      // Another tab's session replaces this one's, its jars too; what depended on this one's is dropped.
-      adoptStoredSession: assign(() => {
-        cookieStore.hydrate(storage);
-        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
-        return { ...LOGOUT_RESET, ...storedRecord() };
+      // Another tab's session replaces this one's, its jars too. What listens is told only what changed for the
+      // shopper: a renewal of the same session is no sign-out, another tab's sign-in is one here too.
+      adoptStoredSession: assign(({ context }) => {
+        const stored = storedRecord();
+        adopted = storedSessionChange(context, stored);
+        replaceJarsFromStore();
+        return { ...LOGOUT_RESET, ...stored };
       }),
-      emitLogout: () => {
-        authGeneration.advance();
-        clearCommonResponseCache();
-        eventEmitter.emit({ type: 'session:logout' });
+      announceAdoptedSession: () => {
+        const change = adopted;
+        adopted = undefined;
+        if (change?.endsRegistered) emitLogout();
+        else if (change?.signsIn) {
+          authGeneration.advance();
+          clearCommonResponseCache();
+        }
+        if (change?.signsIn)
+          eventEmitter.emit({ type: 'session:login_succeeded', correlationId: generateCorrelationId() });
       },
+      holdStoredChange: () => {
+        instance.storedChangeWaiting = true;
+      },
+      emitLogout: () => emitLogout(),
       rejectReplacedLogin: ({ context }) => {
         const replaced = context.deferredLogin?.event;
         if (!replaced) return;
@@ -539,7 +565,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             {
               guard: 'storedSessionDiffers',
               target: T.idle,
-              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'emitLogout'],
+              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'announceAdoptedSession'],
             },
             // The same session: only its jars changed.
             { actions: 'readCookieJarsFromStore' },
@@ -575,9 +601,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
               idle: {
                 entry: enqueueActions(({ context, enqueue }) => {
                   const deferred = context.deferredLogin;
-                  if (!deferred) return;
-                  enqueue.assign({ deferredLogin: undefined });
-                  if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
+                  if (deferred) {
+                    enqueue.assign({ deferredLogin: undefined });
+                    if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
+                  }
+                  // What another tab wrote while this one's own flow ran is taken now (after a deferred sign-in).
+                  if (instance.storedChangeWaiting) {
+                    instance.storedChangeWaiting = false;
+                    enqueue.raise({ type: 'STORED_SESSION_CHANGED' });
+                  }
                 }),
                 on: {
                   // Renewals whose session the back end kept refusing end it: a registered shopper is signed out
@@ -629,10 +661,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 },
                 after: { [SILENT_REFRESH_HOLD_MS]: { target: T.idle, actions: 'endRenewalSuccess' } },
                 on: {
+                  ...holdsStoredChanges,
                   ...shopSessionChecks,
                 },
               },
               loggingIn: {
+                on: holdsStoredChanges,
                 entry: 'startRenewalQueue',
                 exit: 'persistCookieJars',
                 invoke: {
@@ -753,7 +787,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 { target: T.expired, actions: { type: 'report', params: { state: 'renewing' } } },
               ],
             },
-            on: { NETWORK_DOWN: T.renewalPaused },
+            on: {
+              ...holdsStoredChanges,
+              NETWORK_DOWN: T.renewalPaused,
+            },
           },
           renewalPaused: {
             on: { NETWORK_UP: T.renewing },
@@ -839,6 +876,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             },
           },
           checkingCommerceSession: {
+            on: holdsStoredChanges,
             entry: 'startRenewalQueue',
             invoke: {
               src: 'probeCommerceSession',
@@ -899,9 +937,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 actions: [{ type: 'report', params: { state: 'resyncingCsrf' } }, 'endRenewalSuccess'],
               },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           restoringCommerceSession: {
+            on: holdsStoredChanges,
             entry: 'startRenewalQueue',
             exit: 'persistCookieJars',
             invoke: {
@@ -981,7 +1025,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 ],
               },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           refreshingToken: {
             entry: [assign({ correlationId: () => generateCorrelationId() }), 'startRenewalQueue'],
@@ -1022,6 +1071,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
               ],
             },
             on: {
+              ...holdsStoredChanges,
               COMMERCE_SESSION_LOST: { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
             },
           },
@@ -1040,9 +1090,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
               },
               onError: { target: T.expired, actions: { type: 'report', params: { state: 'refreshingGuestToken' } } },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           runningPostAuthHook: {
+            on: holdsStoredChanges,
             invoke: {
               src: 'runPostAuthHook',
               input: ({ context }) => ({
@@ -1071,6 +1127,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             },
           },
           changingLocation: {
+            on: holdsStoredChanges,
             entry: [
               assign(({ context, event }) =>
                 event.type === 'CHANGE_LOCATION' ? locationChangeReset(context, event.locale) : {},

@@ -15,6 +15,12 @@ export type KeyValueStore = {
   delete?(key: string): unknown;
   remove?(key: string): unknown;
   addOnValueChangedListener?(listener: (key: string) => void): { remove: () => void };
+  /** A store shared by the tabs of a browser: `work` runs while no other tab runs work under the same name. */
+  withLockAcrossTabs?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Reads in what the other tabs kept under `keys`, without waiting for their notice. */
+  readInFromOtherTabs?(keys: string[]): Promise<void>;
+  /** Resolves once this tab's writes so far are kept where the other tabs read them. */
+  whenKept?(): Promise<void>;
 };
 
 export type SessionStorage = {
