@@ -20,7 +20,13 @@ import { clearSessionStore } from '../storage/session-storage';
 import { buildSessionRecord, readSessionRecord, type SessionRecord } from '../storage/session-record';
 import { SILENT_REFRESH_HOLD_MS } from '../timing/constants';
 import { jsessionIdValue, resolveSessionLease } from '../timing/rules';
-import { createSessionActors, type LoginInput, type MachineInstance, type RestoreTrigger } from './actors';
+import {
+  createSessionActors,
+  isTakenFromOtherTab,
+  type LoginInput,
+  type MachineInstance,
+  type RestoreTrigger,
+} from './actors';
 import {
   CLEAR_ALL_RESET,
   credentialPromptReset,
@@ -132,6 +138,13 @@ export function createSessionMachine(options: SessionMachineOptions) {
       { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
     ],
     CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
+  } as const;
+
+  // Another tab renewed while this one waited for its turn: this one goes on with that tab's session.
+  const takenFromOtherTab = {
+    guard: ({ event }: { event: { output?: unknown } }) => isTakenFromOtherTab(event.output),
+    target: T.idle,
+    actions: ['adoptStoredSession', 'endRenewalSuccess', 'announceAdoptedSession'],
   } as const;
 
   // While this tab signs in or renews, another tab's write waits for the flow's end: its own outcome wins.
@@ -656,7 +669,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                       onTokensIssued: (tokens) => self.send({ type: 'RENEWAL_TOKENS_ISSUED', ...tokens, generation }),
                     };
                   },
-                  onDone: { target: T.idle, actions: 'endRenewalSuccess' },
+                  onDone: [takenFromOtherTab, { target: T.idle, actions: 'endRenewalSuccess' }],
                   onError: { target: T.idle, actions: 'endRenewalSuccess' },
                 },
                 after: { [SILENT_REFRESH_HOLD_MS]: { target: T.idle, actions: 'endRenewalSuccess' } },
@@ -749,15 +762,28 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   locale: context.locale,
                   readRefreshToken: () => {
                     const live = self.getSnapshot().context;
-                    return { refreshToken: live.refreshToken, refreshTokenObtainedAt: live.refreshTokenObtainedAt };
+                    return {
+                      refreshToken: live.refreshToken,
+                      refreshTokenObtainedAt: live.refreshTokenObtainedAt,
+                      userEmail: live.userEmail,
+                      userEmailAsGuest: live.userEmailAsGuest,
+                    };
                   },
                   onTokensIssued: (tokens) => self.send({ type: 'RENEWAL_TOKENS_ISSUED', ...tokens, generation }),
                 };
               },
-              onDone: {
-                target: T.runningPostAuthHook,
-                actions: [assign(({ context, event }) => renewalResultPatch(context, event.output)), 'persistContext'],
-              },
+              onDone: [
+                takenFromOtherTab,
+                {
+                  target: T.runningPostAuthHook,
+                  actions: [
+                    assign(({ context, event }) =>
+                      isTakenFromOtherTab(event.output) ? {} : renewalResultPatch(context, event.output),
+                    ),
+                    'persistContext',
+                  ],
+                },
+              ],
               onError: [
                 {
                   guard: 'rejectedReplacedRefreshToken',
@@ -1053,7 +1079,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   },
                 };
               },
-              onDone: { target: T.idle, actions: 'endRenewalSuccess' },
+              onDone: [takenFromOtherTab, { target: T.idle, actions: 'endRenewalSuccess' }],
               onError: [
                 {
                   guard: 'rejectedReplacedRefreshToken',

@@ -197,6 +197,30 @@ describe('two tabs of one browser', () => {
     },
   );
 
+  it('two tabs that need a renewal in the same tick send one token request and both stay signed in', async () => {
+    const browser = browserStore();
+    const first = await openTab(browser);
+    const shopper = await signedIn(first);
+    const second = await openTab(browser);
+    const mark = suite.sandbox.requests.all().length;
+
+    first.manager.send({ type: 'RENEWAL_NEEDED' });
+    second.manager.send({ type: 'RENEWAL_NEEDED' });
+    await settled(browser, first, second);
+
+    const tokenRequests = suite.sandbox.requests
+      .all()
+      .slice(mark)
+      .filter((request) => request.path === TOKEN_PATH);
+    expect(tokenRequests).toHaveLength(1);
+    for (const tab of [first, second]) {
+      expect(tab.manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: shopper.email });
+      expect(tab.events).not.toContain('session:logout');
+    }
+    expect(accessToken(second)).toBe(accessToken(first));
+    expect(browser.stored()).toMatchObject({ accessToken: accessToken(first), userEmail: shopper.email });
+  });
+
   it("a sign-in under way in one tab is kept when the other tab's renewal is written meanwhile", async () => {
     const browser = browserStore();
     const first = await openTab(browser);
