@@ -116,7 +116,7 @@ function sessionRecordOf(context: SessionMachineContext): SessionRecord {
 export function createSessionMachine(options: SessionMachineOptions) {
   const instance: MachineInstance = { hydrated: false, silentRefreshRejected: false };
   const actors = createSessionActors(options, instance);
-  const refusals = new RenewalRefusals();
+  const refusals = options.renewalRefusals ?? new RenewalRefusals();
   const reporter = makeMachineErrorReporter('session');
   const { requestQueue, eventEmitter, storage, cookieStore, webCookieStore, urls, cartBindingTracker, authGeneration } =
     options;
@@ -310,11 +310,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
         if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
       },
       forgetRefusals: () => refusals.forget(),
-      // A guest's refused requests get their refusal; the session says once that it ended.
+      // A guest's refused requests get their refusal; the session says once that it ended, also when the
+      // renewal that did not help already said so.
       endRefusedGuestSession: ({ context, event }) => {
         const first = !refusals.alreadyEnded();
         if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
-        if (first) emitExpired(context);
+        if (first && refusals.tellEnded()) emitExpired(context);
       },
       clearQueueTerminateFlag: assign({ terminateQueueAfterAuth: undefined }),
       markQueueTerminate: assign({ terminateQueueAfterAuth: true }),
@@ -387,7 +388,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
       emitHydrated: () => eventEmitter.emit({ type: 'session:hydrated' }),
       emitHydrationFailed: (_, params: { error: unknown }) =>
         eventEmitter.emit({ type: 'session:hydration_failed', error: toError(params.error) }),
-      emitExpired: ({ context }) => emitExpired(context),
+      emitExpired: ({ context }) => {
+        refusals.tellEnded();
+        emitExpired(context);
+      },
       emitRenewalGuestFallback: ({ context }) => {
         if (!context.userEmail && !context.userEmailAsGuest) return;
         eventEmitter.emit({
