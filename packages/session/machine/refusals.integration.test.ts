@@ -151,7 +151,7 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     refuseOnce();
     expect((await readCustomer(manager)).response?.status).toBe(200);
     await idle(manager);
-    for (const _ of [1, 2, 3]) expect((await readCustomer(manager)).response?.status).toBe(200);
+    for (const read of [1, 2, 3]) expect([read, (await readCustomer(manager)).response?.status]).toEqual([read, 200]);
     refuseOnce();
     const mark = suite.sandbox.requests.all().length;
     expect((await readCustomer(manager)).response?.status).toBe(200);

@@ -263,7 +263,13 @@ export function createSessionMachine(options: SessionMachineOptions) {
         persistJars();
       },
       persistCookieJars: () => persistJars(),
-      readCookieJarsFromStore: () => replaceJarsFromStore(),
+      // The same session: another tab's cookies are merged in, and what this tab holds beyond them written back.
+      readCookieJarsFromStore: () => {
+        if (cookieStore.mergeFrom(storage)) cookieStore.persist(storage);
+        if (webCookieStore.mergeFrom(storage, WEBVIEW_COOKIE_JAR_KEY)) {
+          webCookieStore.persist(storage, WEBVIEW_COOKIE_JAR_KEY);
+        }
+      },
       markHydrated: () => {
         instance.hydrated = true;
       },

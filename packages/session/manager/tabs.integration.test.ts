@@ -251,4 +251,26 @@ describe('two tabs of one browser', () => {
       expect(tab.manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: shopper.email });
     }
   });
+
+  it('two tabs that take different cookies in the same tick both keep both, as does the store', async () => {
+    const browser = browserStore();
+    const first = await openTab(browser);
+    const second = await openTab(browser);
+    const host = suite.sandbox.url;
+
+    second.manager.cookieStore.setCookie(host, { name: 'cartId', value: 'cart-of-second' });
+    second.manager.persistCookies();
+    first.manager.cookieStore.setCookie(host, { name: 'recentlyViewed', value: 'coat' });
+    first.manager.persistCookies();
+    await settled(browser, first, second);
+
+    for (const tab of [first, second]) {
+      expect({
+        cartId: tab.manager.cookieStore.getCookie(host, 'cartId')?.value,
+        recentlyViewed: tab.manager.cookieStore.getCookie(host, 'recentlyViewed')?.value,
+      }).toEqual({ cartId: 'cart-of-second', recentlyViewed: 'coat' });
+    }
+    expect(browser.storedJars()).toContain('cart-of-second');
+    expect(browser.storedJars()).toContain('coat');
+  });
 });
