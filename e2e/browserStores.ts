@@ -59,6 +59,13 @@ export async function readSessionRecord(page: Page): Promise<{ record?: Record<s
   return { record: JSON.parse(text) as Record<string, unknown>, readable };
 }
 
+/** The shop session's cookie jar the app keeps, as the text it stored; empty when there is none. */
+export async function readStoredCookieJar(page: Page): Promise<string> {
+  const { opened } = await readBrowserStores(page, 'session-sdk');
+  const stored = opened.session_cookie_jar;
+  return stored === undefined ? '' : (JSON.parse(stored) as { s: string }).s;
+}
+
 /** The query cache the page keeps for the next load, as the text it stored; empty when there is none. */
 export async function readStoredQueryCache(page: Page): Promise<string> {
   const { opened } = await readBrowserStores(page, 'query-cache-storage');
