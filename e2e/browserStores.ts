@@ -59,11 +59,11 @@ export async function readSessionRecord(page: Page): Promise<{ record?: Record<s
   return { record: JSON.parse(text) as Record<string, unknown>, readable };
 }
 
-/** The shop session's cookie jar the app keeps, as the text it stored; empty when there is none. */
-export async function readStoredCookieJar(page: Page): Promise<string> {
+/** The session's cookie jars the app keeps (the shop's and the web pages'), as the texts it stored. */
+export async function readStoredCookieJars(page: Page): Promise<string> {
   const { opened } = await readBrowserStores(page, 'session-sdk');
-  const stored = opened.session_cookie_jar;
-  return stored === undefined ? '' : (JSON.parse(stored) as { s: string }).s;
+  const jars = [opened.session_cookie_jar, opened.session_webview_cookie_jar];
+  return jars.map((stored) => (stored === undefined ? '' : (JSON.parse(stored) as { s: string }).s)).join('\n');
 }
 
 /** The query cache the page keeps for the next load, as the text it stored; empty when there is none. */

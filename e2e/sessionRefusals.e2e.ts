@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../sandbox/recorder';
 import { expectNoAxeViolations } from './axe';
-import { readSessionRecord, readStoredCookieJar } from './browserStores';
+import { readSessionRecord, readStoredCookieJars } from './browserStores';
 import { chooseHomeDelivery, fillGuestAddress, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
 import { check, popupShown, shot, withOpenedPage } from './page';
 import { CARD_DIALOG, continueWith } from './payment.e2e';
@@ -182,14 +182,16 @@ export const sessionTabCases: E2eCase[] = [
         await other.getByTestId('shopping-bag').waitFor({ timeout: TIMEOUT_MS });
         await answered(other, context);
         await expectNoAxeViolations(other, "the other tab's bag after the sign-out");
+        const afterBag = await readStoredCookieJars(other);
         for (const tab of [other, page]) {
           await tab.reload({ waitUntil: 'load' });
           await answered(tab, context);
         }
         const carried = since(context, signedOut).filter((request) => request.cookie?.includes(accountSession));
         check(carried.length === 0, `sent with the account's shop session: ${carried.map((r) => r.path).join(', ')}`);
-        const jar = await readStoredCookieJar(page);
-        check(!jar.includes(accountSession), "the stored jar still holds the account's shop session");
+        const afterReloads = await readStoredCookieJars(page);
+        check(!afterBag.includes(accountSession), "after the other tab's bag, the store holds the account's session");
+        check(!afterReloads.includes(accountSession), "after the reloads, the store holds the account's session");
         await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
         await expectNoAxeViolations(page, 'the signed-out tab after a reload');
       }),
@@ -211,7 +213,10 @@ export const sessionTabCases: E2eCase[] = [
           tab.getByTestId('my-account-menu').getByRole('button', { name: 'Address book' }).click();
         await page.bringToFront();
         await toAddressBook(page);
-        await until(() => context.sandbox.faults.heldCount() === 1, () => figures(context, mark, REFUSED_ACCOUNT));
+        await until(
+          () => context.sandbox.faults.heldCount() === 1,
+          () => figures(context, mark, REFUSED_ACCOUNT),
+        );
         await other.bringToFront();
         await toAddressBook(other);
         await until(

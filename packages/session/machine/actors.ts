@@ -150,6 +150,27 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
   };
 
   // A renewal's answer may lack the shopper's e-mail addresses: the session's own go on (`kept`).
+  /** A refresh-token request, registered while it runs so that this tab's other flows wait for it. */
+  const refreshTokens = async (
+    refreshToken: string,
+    input: { locale: string; generation: number; onTokensIssued: TokensCallback },
+  ) => {
+    const request = beginTokenRequest(instance, input.generation);
+    try {
+      return await performTokenRefresh({
+        ...settings,
+        refreshToken,
+        locale: input.locale,
+        onTokensIssued: (issued) => {
+          input.onTokensIssued(issued);
+          request.settle();
+        },
+      });
+    } finally {
+      request.end();
+    }
+  };
+
   const saveRecord = (
     result: AuthFlowResult,
     refreshToken: string | undefined,
@@ -431,17 +452,8 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
     };
     const refreshToken = live.refreshToken;
     return oncePerBrowser(refreshToken, async () => {
-      const request = beginTokenRequest(instance, input.generation);
       try {
-        const tokens = await performTokenRefresh({
-          ...settings,
-          refreshToken,
-          locale: input.locale,
-          onTokensIssued: (issued) => {
-            input.onTokensIssued(issued);
-            request.settle();
-          },
-        });
+        const tokens = await refreshTokens(refreshToken, input);
         events.emit({
           type: 'session:token_renewed',
           mode: 'registered',
@@ -464,8 +476,6 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
           ...trace,
         });
         throw failure;
-      } finally {
-        request.end();
       }
     });
   });
@@ -616,17 +626,8 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
       ...(ageMs !== undefined ? { tokenAgeMs: ageMs } : {}),
     };
     return oncePerBrowser(refreshToken, async () => {
-      const request = beginTokenRequest(instance, input.generation);
       try {
-        const tokens = await performTokenRefresh({
-          ...settings,
-          refreshToken,
-          locale: input.locale,
-          onTokensIssued: (issued) => {
-            input.onTokensIssued(issued);
-            request.settle();
-          },
-        });
+        const tokens = await refreshTokens(refreshToken, input);
         events.emit({
           type: 'session:silent_refresh',
           outcome: 'succeeded',
@@ -648,8 +649,6 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
           ...trace,
         });
         throw failure;
-      } finally {
-        request.end();
       }
     });
   });
