@@ -59,6 +59,13 @@ export async function readSessionRecord(page: Page): Promise<{ record?: Record<s
   return { record: JSON.parse(text) as Record<string, unknown>, readable };
 }
 
+/** The session's cookie jars the app keeps (the shop's and the web pages'), as the texts it stored. */
+export async function readStoredCookieJars(page: Page): Promise<string> {
+  const { opened } = await readBrowserStores(page, 'session-sdk');
+  const jars = [opened.session_cookie_jar, opened.session_webview_cookie_jar];
+  return jars.map((stored) => (stored === undefined ? '' : (JSON.parse(stored) as { s: string }).s)).join('\n');
+}
+
 /** The query cache the page keeps for the next load, as the text it stored; empty when there is none. */
 export async function readStoredQueryCache(page: Page): Promise<string> {
   const { opened } = await readBrowserStores(page, 'query-cache-storage');

@@ -2,11 +2,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../sandbox/recorder';
 import { expectNoAxeViolations } from './axe';
+import { readSessionRecord, readStoredCookieJars } from './browserStores';
 import { chooseHomeDelivery, fillGuestAddress, openCheckoutAsGuest, toPayment, withBag } from './checkoutGuest';
 import { check, focusableWithin, focusStartOf, popupShown, shot, tabStopsWithin, withOpenedPage } from './page';
 import { CARD_DIALOG, continueWith } from './payment.e2e';
 import { framesDrawn, until } from './settle';
-import { openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
+import { navigateInApp, openMyAccountSignedIn, SHOPPER, TIMEOUT_MS } from './signedInShopper';
 import type { E2eCase, E2eContext } from './smoke.e2e';
 
 const SHEET = '[data-testid="bottom-sheet-login-checkout"]';
@@ -14,6 +15,7 @@ const ACCOUNT_SHEET = '[data-testid="bottom-sheet-session-ended"]';
 const ENDED = 'Your session has ended. Sign in again to go on.';
 // What the account back end answers a token it will not take, however often it is renewed.
 const REFUSED_ACCOUNT = /\/(customer|users\/current|orders)(\/|$)/;
+const TOKEN_PATH = /\/oauth\/token$/;
 const INVALID_TOKEN = { errors: [{ type: 'InvalidTokenError', message: 'Invalid access token' }] };
 
 // What the shop and the payment server answer a guest whose session they will not take.
@@ -181,6 +183,93 @@ export const sessionTabCases: E2eCase[] = [
           await tab.reload({ waitUntil: 'load' });
           await tab.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
         }
+      }),
+  },
+  {
+    name: "a sign-out in one tab takes the account's shop session from the other too: its next requests, the store and a reload hold none of it",
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page, context: browserContext }) => {
+        await openMyAccountSignedIn(page, context.appUrl);
+        const other = await secondTabSignedIn(browserContext, context.appUrl);
+        const signedIn = String((await readSessionRecord(page)).record?.jsessionId ?? '');
+        check(signedIn.startsWith('JSESSIONID='), `the signed-in record holds ${signedIn}`);
+        const accountSession = signedIn.slice('JSESSIONID='.length);
+
+        await page.bringToFront();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        const signedOut = context.sandbox.requests.all().length;
+        await other.bringToFront();
+        await other.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(other, 'the other tab after the sign-out');
+
+        // The other tab goes on to the bag, then both load anew.
+        await navigateInApp(other, '/shopping-bag');
+        await other.getByTestId('shopping-bag').waitFor({ timeout: TIMEOUT_MS });
+        await answered(other, context);
+        await expectNoAxeViolations(other, "the other tab's bag after the sign-out");
+        const afterBag = await readStoredCookieJars(other);
+        for (const tab of [other, page]) {
+          await tab.reload({ waitUntil: 'load' });
+          await answered(tab, context);
+        }
+        const carried = since(context, signedOut).filter((request) => request.cookie?.includes(accountSession));
+        check(carried.length === 0, `sent with the account's shop session: ${carried.map((r) => r.path).join(', ')}`);
+        const afterReloads = await readStoredCookieJars(page);
+        check(!afterBag.includes(accountSession), "after the other tab's bag, the store holds the account's session");
+        check(!afterReloads.includes(accountSession), "after the reloads, the store holds the account's session");
+        await page.getByTestId('my-account-guest').waitFor({ timeout: TIMEOUT_MS });
+        await expectNoAxeViolations(page, 'the signed-out tab after a reload');
+      }),
+  },
+  {
+    name: 'two tabs whose token is refused at once renew it once between them and both stay signed in',
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page, context: browserContext }) => {
+        await openMyAccountSignedIn(page, context.appUrl);
+        const other = await secondTabSignedIn(browserContext, context.appUrl);
+        await answered(other, context);
+        context.sandbox.faults.fail({ path: REFUSED_ACCOUNT, status: 401, body: INVALID_TOKEN, times: 2 });
+        // The first tab's token request is held, so that the second tab's refusal comes while it is under way.
+        context.sandbox.faults.fail({ path: TOKEN_PATH, hold: true, answerOnRelease: true, times: 1 });
+        const mark = context.sandbox.requests.all().length;
+        const refused = () => count(since(context, mark), (r) => REFUSED_ACCOUNT.test(r.path));
+
+        const toAddressBook = (tab: Page) =>
+          tab.getByTestId('my-account-menu').getByRole('button', { name: 'Address book' }).click();
+        await page.bringToFront();
+        await toAddressBook(page);
+        await until(
+          () => context.sandbox.faults.heldCount() === 1,
+          () => figures(context, mark, REFUSED_ACCOUNT),
+        );
+        await other.bringToFront();
+        await toAddressBook(other);
+        await until(
+          () => refused() >= 2 && context.sandbox.requests.unanswered().length === 1,
+          () => `the second tab was not refused: ${figures(context, mark, REFUSED_ACCOUNT)}`,
+        );
+        await framesDrawn(other, 4);
+        await until(() => context.sandbox.requests.unanswered().length === 1, 'the second tab still waits for answers');
+        context.sandbox.faults.releaseHeld();
+
+        for (const tab of [page, other]) {
+          await tab.bringToFront();
+          await tab.locator('[data-testid="address-book-screen"]').waitFor({ timeout: TIMEOUT_MS });
+          await answered(tab, context);
+          check((await tab.locator(SHEET).count()) === 0, 'a tab says the session ended');
+          await expectNoAxeViolations(tab, 'the address book after one renewal for two tabs');
+        }
+        const tokens = count(since(context, mark), isTokenRequest);
+        process.stdout.write(`       two tabs refused at once: ${figures(context, mark, REFUSED_ACCOUNT)}\n`);
+        check(tokens === 1, `${figures(context, mark, REFUSED_ACCOUNT)}: one renewal was due`);
+        await shot(other, 'session-renewed-once-two-tabs');
+        for (const tab of [page, other]) {
+          await tab.goto(`${context.appUrl}/my-account`, { waitUntil: 'load' });
+          await tab.getByText(`Welcome back ${SHOPPER.firstName}`).waitFor({ timeout: TIMEOUT_MS });
+        }
+        await expectNoAxeViolations(page, 'signed in after a reload');
       }),
   },
 ];

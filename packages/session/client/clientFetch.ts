@@ -198,6 +198,7 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
   }
 
   const policy = manager.policyResolver.resolve(request.url);
+  if (isOk(response.status) && (policy?.injectAuth || policy?.injectCookies)) manager.noteSessionAnswered(sentAt);
   const setCookieHeader = readResponseCookies(response) ?? undefined;
   let replaced = false;
   let anonymous = false;

@@ -109,6 +109,7 @@ describe('CookieStore', () => {
           httpOnly: true,
           secure: true,
           sameSite: 'None',
+          setAt: NOW,
         },
       ],
     });
@@ -119,6 +120,36 @@ describe('CookieStore', () => {
     restored.hydrate(storage);
     expect(restored.serializeCookieHeader('h')).toBe('a=1; kept=k');
     expect(restored.getCookie('h', 'a')?.expires?.toISOString()).toBe('2026-06-01T12:01:00.000Z');
+  });
+
+  it("merges another tab's jar cookie by cookie: the later of a set and a removal wins, a cookie it never had stays", () => {
+    jest.useFakeTimers({ now: NOW });
+    const values = new Map<string, string>();
+    const storage = {
+      getString: (key: string) => values.get(key),
+      setString: (key: string, value: string) => values.set(key, value),
+    };
+    const mine = new CookieStore();
+    mine.setCookie('h', { name: 'JSESSIONID', value: 'shared' });
+    mine.setCookie('h', { name: 'removedThere', value: 'x' });
+    mine.persist(storage);
+    const theirs = new CookieStore();
+    theirs.hydrate(storage);
+    jest.setSystemTime(NOW + 10);
+    mine.setCookie('h', { name: 'recentlyViewed', value: 'coat' });
+    theirs.setCookie('h', { name: 'cartId', value: 'cart' });
+    theirs.clearCookie('h', 'removedThere');
+    theirs.persist(storage);
+
+    expect(mine.mergeFrom(storage)).toBe(true);
+    expect(mine.serializeCookieHeader('h')).toBe('JSESSIONID=shared; recentlyViewed=coat; cartId=cart');
+    mine.persist(storage);
+    expect(theirs.mergeFrom(storage)).toBe(false);
+    expect(theirs.serializeCookieHeader('h')).toBe('JSESSIONID=shared; cartId=cart; recentlyViewed=coat');
+    // An old reader of the stored jar sees the removal as an expired cookie.
+    const old = new CookieStore();
+    old.hydrate(storage);
+    expect(old.getCookie('h', 'removedThere')).toBeUndefined();
   });
 
   it.each([

@@ -18,7 +18,18 @@ type StoredEntry = {
   httpOnly?: true;
   secure?: true;
   sameSite?: string;
+  /** When a tab set the cookie (ms); on an entry expired long ago, when a tab removed it. */
+  setAt?: number;
 };
+
+/** One stored entry: a cookie, or the record of its removal. */
+type StoredCookie = { host: string; entry: CookieEntry; at: number | undefined; removed: boolean };
+
+// A removed cookie stays in the stored jar this long, expired at its removal, so that the other tabs tell it
+// from a cookie they set that the writer never had.
+const REMOVAL_KEPT_MS = 10 * 60 * 1000;
+// As a server removes a cookie: expired long ago, so that every reader, an old one too, drops it.
+const REMOVED_EXPIRES = new Date(0).toISOString();
 
 // Bounds of RFC 6265 section 6.1: a jar this size never makes the back end refuse a request as too large.
 const MAX_COOKIE_BYTES = 4096;
@@ -63,6 +74,35 @@ function toStored(entry: CookieEntry): StoredEntry {
   return stored;
 }
 
+/** Hands each stored entry to `take` in order; a broken one stops the reading, those before it are taken. */
+function readStoredJar(storage: JarStorage, key: string, take: (cookie: StoredCookie) => void): void {
+  const text = storage.getString(key);
+  if (!text) return;
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('stored jar is not an object');
+  }
+  const now = Date.now();
+  for (const [host, entries] of Object.entries(parsed)) {
+    if (!Array.isArray(entries)) throw new TypeError('stored jar host is not a list');
+    for (const value of entries) {
+      const entry = fromStored(value);
+      const setAt = (value as StoredEntry).setAt;
+      const at = typeof setAt === 'number' && Number.isFinite(setAt) ? setAt : undefined;
+      if (!isExpired(entry, now)) take({ host, entry, at, removed: false });
+      else if (at !== undefined && now - at < REMOVAL_KEPT_MS) take({ host, entry, at, removed: true });
+    }
+  }
+}
+
+// The parse error can quote the stored text, which holds session cookies: log its kind only.
+function warnUnreadable(error: unknown): void {
+  console.warn(
+    '[session-sdk] failed to hydrate cookie jar from storage',
+    error instanceof Error ? error.name : typeof error,
+  );
+}
+
 function fromStored(value: unknown): CookieEntry {
   if (typeof value !== 'object' || value === null) throw new TypeError('cookie entry is not an object');
   const stored = value as Record<string, unknown>;
@@ -83,12 +123,24 @@ function fromStored(value: unknown): CookieEntry {
   return entry;
 }
 
+function hostMap(maps: Map<string, Map<string, number>>, key: string): Map<string, number> {
+  let map = maps.get(key);
+  if (!map) {
+    map = new Map();
+    maps.set(key, map);
+  }
+  return map;
+}
+
 /** A cookie jar keyed by host; Domain and Path are kept but never used for matching. */
 export class CookieStore {
   private readonly jar = new Map<string, Map<string, CookieEntry>>();
   // A replaced cookie keeps its place in the header, so when each was last set is kept apart.
   private readonly lastSet = new Map<string, Map<string, number>>();
   private setCount = 0;
+  // When each cookie was set and each removed one removed, by host: what another tab's jar is merged by.
+  private readonly setAt = new Map<string, Map<string, number>>();
+  private readonly removedAt = new Map<string, Map<string, number>>();
 
   getCookies(host: string): CookieEntry[] {
     const cookies = this.jar.get(normalizeHost(host));
@@ -114,7 +166,7 @@ export class CookieStore {
   }
 
   /** Keeps the cookie as the most recently set of its host; the least recently set go beyond the host's bound. */
-  setCookie(host: string, entry: CookieEntry): void {
+  setCookie(host: string, entry: CookieEntry, at: number = Date.now()): void {
     const size = byteLength(entry.name) + byteLength(entry.value);
     if (size > MAX_COOKIE_BYTES) {
       console.warn('[session-sdk] ignored a cookie over the size bound', entry.name, size);
@@ -127,6 +179,8 @@ export class CookieStore {
       this.jar.set(key, cookies);
     }
     cookies.set(entry.name, entry);
+    hostMap(this.setAt, key).set(entry.name, at);
+    this.removedAt.get(key)?.delete(entry.name);
     let times = this.lastSet.get(key);
     if (!times) {
       times = new Map();
@@ -188,18 +242,30 @@ export class CookieStore {
   }
 
   clearCookie(host: string, name: string): void {
-    this.jar.get(normalizeHost(host))?.delete(name);
-    this.lastSet.get(normalizeHost(host))?.delete(name);
+    const key = normalizeHost(host);
+    if (this.jar.get(key)?.delete(name)) this.noteRemoved(key, [name]);
+    this.lastSet.get(key)?.delete(name);
   }
 
   clearHost(host: string): void {
-    this.jar.delete(normalizeHost(host));
-    this.lastSet.delete(normalizeHost(host));
+    const key = normalizeHost(host);
+    this.noteRemoved(key, [...(this.jar.get(key)?.keys() ?? [])]);
+    this.jar.delete(key);
+    this.lastSet.delete(key);
   }
 
   clearAll(): void {
+    for (const [key, cookies] of this.jar) this.noteRemoved(key, [...cookies.keys()]);
     this.jar.clear();
     this.lastSet.clear();
+  }
+
+  private noteRemoved(key: string, names: string[], at: number = Date.now()): void {
+    const removed = hostMap(this.removedAt, key);
+    for (const name of names) {
+      removed.set(name, at);
+      this.setAt.get(key)?.delete(name);
+    }
   }
 
   dumpAll(): Record<string, string[]> {
@@ -214,34 +280,70 @@ export class CookieStore {
     const now = Date.now();
     const stored: Record<string, StoredEntry[]> = {};
     for (const [host, cookies] of this.jar) {
-      const entries = [...cookies.values()].filter((entry) => !isExpired(entry, now)).map(toStored);
+      const times = this.setAt.get(host);
+      const entries = [...cookies.values()]
+        .filter((entry) => !isExpired(entry, now))
+        .map((entry) => ({ ...toStored(entry), ...(times?.has(entry.name) ? { setAt: times.get(entry.name) } : {}) }));
       if (entries.length > 0) stored[host] = entries;
+    }
+    for (const [host, removed] of this.removedAt) {
+      for (const [name, at] of removed) {
+        if (now - at >= REMOVAL_KEPT_MS) removed.delete(name);
+        else (stored[host] ??= []).push({ name, value: '', expires: REMOVED_EXPIRES, setAt: at });
+      }
     }
     storage.setString(key, JSON.stringify(stored));
   }
 
   hydrate(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
     try {
-      const text = storage.getString(key);
-      if (!text) return;
-      const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        throw new TypeError('stored jar is not an object');
-      }
-      const now = Date.now();
-      for (const [host, entries] of Object.entries(parsed)) {
-        if (!Array.isArray(entries)) throw new TypeError('stored jar host is not a list');
-        for (const value of entries) {
-          const entry = fromStored(value);
-          if (!isExpired(entry, now)) this.setCookie(host, entry);
-        }
-      }
+      readStoredJar(storage, key, ({ host, entry, at, removed }) => {
+        if (removed) this.noteRemoved(normalizeHost(host), [entry.name], at);
+        else this.setCookie(host, entry, at);
+      });
     } catch (error) {
-      // The parse error can quote the stored text, which holds session cookies: log its kind only.
-      console.warn(
-        '[session-sdk] failed to hydrate cookie jar from storage',
-        error instanceof Error ? error.name : typeof error,
-      );
+      warnUnreadable(error);
     }
+  }
+
+  /** Makes the jar what the store holds: a cookie the store no longer holds goes too. */
+  replaceFrom(storage: JarStorage, key: string = COOKIE_JAR_KEY): void {
+    this.jar.clear();
+    this.lastSet.clear();
+    this.setAt.clear();
+    this.removedAt.clear();
+    this.hydrate(storage, key);
+  }
+
+  /**
+   * Takes another tab's writes of the same session, cookie by cookie: the later of a set and a removal wins,
+   * and a cookie the writer never had stays. True when this jar holds what the store lacks, to be written back.
+   */
+  mergeFrom(storage: JarStorage, key: string = COOKIE_JAR_KEY): boolean {
+    const stored: StoredCookie[] = [];
+    try {
+      readStoredJar(storage, key, (cookie) => stored.push(cookie));
+    } catch (error) {
+      warnUnreadable(error);
+      return false;
+    }
+    const seen = new Set<string>();
+    let lacking = false;
+    for (const { host, entry, at = 0, removed } of stored) {
+      const hostKey = normalizeHost(host);
+      seen.add(`${hostKey}\n${entry.name}`);
+      const own = this.jar.get(hostKey)?.has(entry.name)
+        ? this.setAt.get(hostKey)?.get(entry.name)
+        : this.removedAt.get(hostKey)?.get(entry.name);
+      if (own !== undefined && own > at) lacking = true;
+      else if (removed) {
+        this.jar.get(hostKey)?.delete(entry.name);
+        this.lastSet.get(hostKey)?.delete(entry.name);
+        this.noteRemoved(hostKey, [entry.name], at);
+      } else if (own !== at || !this.jar.get(hostKey)?.has(entry.name)) this.setCookie(hostKey, entry, at);
+    }
+    const unseen = (times: Map<string, Map<string, number>>) =>
+      [...times].some(([host, names]) => [...names.keys()].some((name) => !seen.has(`${host}\n${name}`)));
+    return lacking || unseen(this.setAt) || unseen(this.removedAt);
   }
 }

@@ -187,6 +187,7 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
           contentType: headers.get('content-type') ?? undefined,
         });
         if (delta) manager.cartBindingTracker.apply(delta);
+        if (policy?.injectAuth || policy?.injectCookies) manager.noteSessionAnswered(networkStartedAt);
         record({ outcome: 'success', httpStatus: response.status });
         return response;
       }

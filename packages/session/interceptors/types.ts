@@ -41,6 +41,8 @@ export interface InterceptedSession {
   noteCommerceResponse(args: SessionCookieHeaders): CommerceResponseVerdict;
   reportCommerceSessionLost(sentCookieHeader?: string): void;
   noteUnverifiedCommerceUse(sentCookieHeader?: string): void;
+  /** A request that carried the session, sent at `sentAt`, was answered: the back end took the session. */
+  noteSessionAnswered(sentAt: number | undefined): void;
   shouldDiscardResponseCookies(args: SessionCookieHeaders): boolean;
   canRetryOnNewSession(args: { sentCookieHeader?: string; sentIdentity?: number }): boolean;
   registerActiveRequest(controller: AbortController): () => void;

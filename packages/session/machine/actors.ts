@@ -43,6 +43,8 @@ export type MachineInstance = {
   silentRefreshRejected: boolean;
   silentRefreshStartedFor?: string;
   inFlightTokenRequest?: { settled: Promise<void>; generation: number };
+  /** Another tab wrote the session while this one's own flow ran: taken when the flow ends. */
+  storedChangeWaiting?: boolean;
 };
 
 export type RestoreTrigger = 'response' | 'idle_expired' | 'session_rejected' | 'renewal' | 'probe';
@@ -60,6 +62,14 @@ export type LoginInput = {
 };
 
 const UNANSWERED = 'A previous token request is still unanswered';
+
+/** Another tab renewed while this one waited for its turn: the session to go on with is in the store. */
+export type TakenFromOtherTab = { takenFromOtherTab: true };
+const TAKEN_FROM_OTHER_TAB: TakenFromOtherTab = { takenFromOtherTab: true };
+
+export function isTakenFromOtherTab(output: unknown): output is TakenFromOtherTab {
+  return (output as Partial<TakenFromOtherTab> | undefined)?.takenFromOtherTab === true;
+}
 
 function tokenAgeMs(obtainedAt: string | undefined, now: number): number | undefined {
   if (!obtainedAt) return undefined;
@@ -121,7 +131,51 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
     webCookieStore.persist(storage, WEBVIEW_COOKIE_JAR_KEY);
   };
 
-  const saveRecord = (result: AuthFlowResult, refreshToken: string | undefined) => {
+  /**
+   * One token renewal per browser: a second use of a refresh token revokes its family, so a tab whose turn
+   * comes after another tab renewed takes that tab's session (and its jars) instead of renewing.
+   */
+  const oncePerBrowser = <T>(
+    presented: string | undefined,
+    renew: () => Promise<T>,
+  ): Promise<T | TakenFromOtherTab> => {
+    if (!storage.withRenewalLock) return renew();
+    return storage.withRenewalLock(async () => {
+      const stored = storage.load();
+      if ((stored ? readSessionRecord(stored).refreshToken : undefined) === presented) return renew();
+      cookieStore.replaceFrom(storage);
+      webCookieStore.replaceFrom(storage, WEBVIEW_COOKIE_JAR_KEY);
+      return TAKEN_FROM_OTHER_TAB;
+    });
+  };
+
+  // A renewal's answer may lack the shopper's e-mail addresses: the session's own go on (`kept`).
+  /** A refresh-token request, registered while it runs so that this tab's other flows wait for it. */
+  const refreshTokens = async (
+    refreshToken: string,
+    input: { locale: string; generation: number; onTokensIssued: TokensCallback },
+  ) => {
+    const request = beginTokenRequest(instance, input.generation);
+    try {
+      return await performTokenRefresh({
+        ...settings,
+        refreshToken,
+        locale: input.locale,
+        onTokensIssued: (issued) => {
+          input.onTokensIssued(issued);
+          request.settle();
+        },
+      });
+    } finally {
+      request.end();
+    }
+  };
+
+  const saveRecord = (
+    result: AuthFlowResult,
+    refreshToken: string | undefined,
+    kept: { userEmail?: string; userEmailAsGuest?: string } = {},
+  ) => {
     const record: SessionRecord = {
       accessToken: result.accessToken,
       csrfToken: result.csrfToken,
@@ -131,8 +185,10 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
       isGuest: result.isGuest,
     };
     if (refreshToken !== undefined) record.refreshToken = refreshToken;
-    if (result.userEmail !== undefined) record.userEmail = result.userEmail;
-    if (result.userEmailAsGuest !== undefined) record.userEmailAsGuest = result.userEmailAsGuest;
+    const userEmail = result.userEmail ?? kept.userEmail;
+    const userEmailAsGuest = result.userEmailAsGuest ?? kept.userEmailAsGuest;
+    if (userEmail !== undefined) record.userEmail = userEmail;
+    if (userEmailAsGuest !== undefined) record.userEmailAsGuest = userEmailAsGuest;
     if (result.refreshToken) record.refreshTokenObtainedAt = new Date().toISOString();
     storage.save(buildSessionRecord(record));
   };
@@ -373,7 +429,7 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
   );
 
   const performTokenOnlyRenewal = fromPromise<
-    { skipped: boolean },
+    { skipped: boolean } | TakenFromOtherTab,
     {
       accessToken?: string;
       locale: string;
@@ -394,42 +450,34 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
       ...(fingerprint !== undefined ? { tokenFingerprint: fingerprint } : {}),
       ...(ageMs !== undefined ? { tokenAgeMs: ageMs } : {}),
     };
-    const request = beginTokenRequest(instance, input.generation);
-    try {
-      const tokens = await performTokenRefresh({
-        ...settings,
-        refreshToken: live.refreshToken,
-        locale: input.locale,
-        onTokensIssued: (issued) => {
-          input.onTokensIssued(issued);
-          request.settle();
-        },
-      });
-      events.emit({
-        type: 'session:token_renewed',
-        mode: 'registered',
-        outcome: 'succeeded',
-        durationMs: Date.now() - start,
-        accessTokenExpiresInSec: tokens.expiresInSec,
-        ...trace,
-      });
-      return { skipped: false };
-    } catch (failure) {
-      if (failure instanceof TokenExpiredError && fingerprint !== undefined)
-        failure.presentedTokenFingerprint = fingerprint;
-      events.emit({
-        type: 'session:token_renewed',
-        mode: 'registered',
-        outcome: failure instanceof TokenExpiredError ? 'rejected' : 'failed',
-        durationMs: Date.now() - start,
-        ...failureDetail(failure),
-        errorMessage: failureMessage(failure),
-        ...trace,
-      });
-      throw failure;
-    } finally {
-      request.end();
-    }
+    const refreshToken = live.refreshToken;
+    return oncePerBrowser(refreshToken, async () => {
+      try {
+        const tokens = await refreshTokens(refreshToken, input);
+        events.emit({
+          type: 'session:token_renewed',
+          mode: 'registered',
+          outcome: 'succeeded',
+          durationMs: Date.now() - start,
+          accessTokenExpiresInSec: tokens.expiresInSec,
+          ...trace,
+        });
+        return { skipped: false };
+      } catch (failure) {
+        if (failure instanceof TokenExpiredError && fingerprint !== undefined)
+          failure.presentedTokenFingerprint = fingerprint;
+        events.emit({
+          type: 'session:token_renewed',
+          mode: 'registered',
+          outcome: failure instanceof TokenExpiredError ? 'rejected' : 'failed',
+          durationMs: Date.now() - start,
+          ...failureDetail(failure),
+          errorMessage: failureMessage(failure),
+          ...trace,
+        });
+        throw failure;
+      }
+    });
   });
 
   const performGuestTokenGrant = fromPromise<{ accessToken: string }, { locale: string }>(async ({ input }) => {
@@ -461,13 +509,18 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
   });
 
   const performRenewal = fromPromise<
-    AuthFlowResult,
+    AuthFlowResult | TakenFromOtherTab,
     {
       refreshToken?: string;
       refreshTokenObtainedAt?: string;
       locale: string;
       onTokensIssued: TokensCallback;
-      readRefreshToken?: () => { refreshToken?: string; refreshTokenObtainedAt?: string };
+      readRefreshToken?: () => {
+        refreshToken?: string;
+        refreshTokenObtainedAt?: string;
+        userEmail?: string;
+        userEmailAsGuest?: string;
+      };
     }
   >(async ({ input, signal }) => {
     const correlationId = generateCorrelationId();
@@ -493,60 +546,62 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
     }
     const live = input.readRefreshToken?.() ?? input;
     const refreshToken = live.refreshToken;
-    let tokensIssued = false;
-    const request = beginTokenRequest(instance, generation);
-    try {
-      const result = await renewTokens({
-        ...settings,
-        ...(refreshToken !== undefined ? { refreshToken } : {}),
-        locale: input.locale,
-        cookieStore,
-        webCookieStore,
-        signal,
-        onTokensIssued: (issued) => {
-          tokensIssued = true;
-          input.onTokensIssued(issued);
-          request.settle();
-        },
-      });
-      if (signal.aborted) throw new AuthFlowCancelledError();
-      commerceSession.confirm();
-      persistJars();
-      saveRecord(result, result.refreshToken ?? refreshToken);
-      events.emit({
-        type: 'session:renewal_succeeded',
-        correlationId,
-        durationMs: Date.now() - start,
-        commonResponseBody: result.commonResponseBody,
-        tokenTrace: result.tokenTraceMeta,
-      });
-      return result;
-    } catch (failure) {
-      if (signal.aborted) throw failure;
-      const ageMs = tokenAgeMs(live.refreshTokenObtainedAt, Date.now());
-      events.emit({
-        type: 'session:renewal_failed',
-        error: toError(failure),
-        correlationId,
-        durationMs: Date.now() - start,
-        ...failureDetail(failure),
-        tokensIssued,
-        tokenFingerprint: tokenFingerprint(refreshToken),
-        ...(ageMs !== undefined ? { tokenAgeMs: ageMs } : {}),
-      });
-      if (tokensIssued) throw new RenewedSessionNotMintedError(failure);
-      if (failure instanceof TokenExpiredError) {
-        const fingerprint = tokenFingerprint(refreshToken);
-        if (fingerprint !== undefined) failure.presentedTokenFingerprint = fingerprint;
+    return oncePerBrowser(refreshToken, async () => {
+      let tokensIssued = false;
+      const request = beginTokenRequest(instance, generation);
+      try {
+        const result = await renewTokens({
+          ...settings,
+          ...(refreshToken !== undefined ? { refreshToken } : {}),
+          locale: input.locale,
+          cookieStore,
+          webCookieStore,
+          signal,
+          onTokensIssued: (issued) => {
+            tokensIssued = true;
+            input.onTokensIssued(issued);
+            request.settle();
+          },
+        });
+        if (signal.aborted) throw new AuthFlowCancelledError();
+        commerceSession.confirm();
+        persistJars();
+        saveRecord(result, result.refreshToken ?? refreshToken, input.readRefreshToken?.());
+        events.emit({
+          type: 'session:renewal_succeeded',
+          correlationId,
+          durationMs: Date.now() - start,
+          commonResponseBody: result.commonResponseBody,
+          tokenTrace: result.tokenTraceMeta,
+        });
+        return result;
+      } catch (failure) {
+        if (signal.aborted) throw failure;
+        const ageMs = tokenAgeMs(live.refreshTokenObtainedAt, Date.now());
+        events.emit({
+          type: 'session:renewal_failed',
+          error: toError(failure),
+          correlationId,
+          durationMs: Date.now() - start,
+          ...failureDetail(failure),
+          tokensIssued,
+          tokenFingerprint: tokenFingerprint(refreshToken),
+          ...(ageMs !== undefined ? { tokenAgeMs: ageMs } : {}),
+        });
+        if (tokensIssued) throw new RenewedSessionNotMintedError(failure);
+        if (failure instanceof TokenExpiredError) {
+          const fingerprint = tokenFingerprint(refreshToken);
+          if (fingerprint !== undefined) failure.presentedTokenFingerprint = fingerprint;
+        }
+        throw failure;
+      } finally {
+        request.end();
       }
-      throw failure;
-    } finally {
-      request.end();
-    }
+    });
   });
 
   const performSilentRefresh = fromPromise<
-    { accessToken: string; refreshToken?: string; expiresInSec?: number },
+    { accessToken: string; refreshToken?: string; expiresInSec?: number } | TakenFromOtherTab,
     {
       plan?: SilentRefreshPlan;
       refreshToken?: string;
@@ -570,41 +625,32 @@ export function createSessionActors(options: SessionMachineOptions, instance: Ma
       tokenFingerprint: fingerprint,
       ...(ageMs !== undefined ? { tokenAgeMs: ageMs } : {}),
     };
-    const request = beginTokenRequest(instance, input.generation);
-    try {
-      const tokens = await performTokenRefresh({
-        ...settings,
-        refreshToken,
-        locale: input.locale,
-        onTokensIssued: (issued) => {
-          input.onTokensIssued(issued);
-          request.settle();
-        },
-      });
-      events.emit({
-        type: 'session:silent_refresh',
-        outcome: 'succeeded',
-        durationMs: Date.now() - start,
-        expiresInSec: tokens.expiresInSec,
-        ...trace,
-      });
-      return tokens;
-    } catch (failure) {
-      const detail = failureDetail(failure);
-      const rejected = detail.httpStatus !== undefined && detail.httpStatus >= 400 && detail.httpStatus <= 499;
-      if (rejected) instance.silentRefreshRejected = true;
-      events.emit({
-        type: 'session:silent_refresh',
-        outcome: rejected ? 'rejected' : 'failed',
-        durationMs: Date.now() - start,
-        ...detail,
-        errorMessage: failureMessage(failure),
-        ...trace,
-      });
-      throw failure;
-    } finally {
-      request.end();
-    }
+    return oncePerBrowser(refreshToken, async () => {
+      try {
+        const tokens = await refreshTokens(refreshToken, input);
+        events.emit({
+          type: 'session:silent_refresh',
+          outcome: 'succeeded',
+          durationMs: Date.now() - start,
+          expiresInSec: tokens.expiresInSec,
+          ...trace,
+        });
+        return tokens;
+      } catch (failure) {
+        const detail = failureDetail(failure);
+        const rejected = detail.httpStatus !== undefined && detail.httpStatus >= 400 && detail.httpStatus <= 499;
+        if (rejected) instance.silentRefreshRejected = true;
+        events.emit({
+          type: 'session:silent_refresh',
+          outcome: rejected ? 'rejected' : 'failed',
+          durationMs: Date.now() - start,
+          ...detail,
+          errorMessage: failureMessage(failure),
+          ...trace,
+        });
+        throw failure;
+      }
+    });
   });
 
   return {

@@ -1,4 +1,5 @@
 export * from './context';
 export { planSilentRefresh } from './decisions';
+export { RenewalRefusals } from './refusals';
 export { createSessionMachine } from './session-machine';
 export type * from './types';

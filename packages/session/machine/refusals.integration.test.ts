@@ -112,10 +112,10 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     const first = await getCart({ query: { fields: 'CART_PAGE' } });
     await idle(manager);
     const afterFirst = countsSince(mark, /^\/api\/v3\/cart/);
-    // A new guest sign-in is refused too; the session says it ended, for each of the two.
+    // A new guest sign-in is refused too; the session says once that it ended.
     expect(first.response?.status).toBe(401);
     expect(afterFirst).toEqual({ refused: 2, tokens: 1 });
-    expect(events.filter((type) => type === 'session:expired')).toHaveLength(2);
+    expect(events.filter((type) => type === 'session:expired')).toHaveLength(1);
 
     const again = suite.sandbox.requests.all().length;
     const second = await getCart({ query: { fields: 'CART_PAGE' } });
@@ -124,7 +124,7 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     expect(countsSince(again, /^\/api\/v3\/cart/)).toEqual({ refused: 1, tokens: 0 });
     expect(manager.isGuestSession()).toBe(true);
     expect(manager.cookieStore.getCookie(suite.sandbox.url, 'cartId')?.value).toBe(cartId);
-    expect(events.filter((type) => type === 'session:expired')).toHaveLength(2);
+    expect(events.filter((type) => type === 'session:expired')).toHaveLength(1);
   });
 
   it('renews once for a single refusal and the call goes on', async () => {
@@ -139,5 +139,26 @@ describe('a session whose renewed tokens the back end keeps refusing', () => {
     expect(answer.response?.status).toBe(200);
     expect(countsSince(mark, /\/customer$/)).toEqual({ refused: 2, tokens: 1 });
     expect(manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: shopper.email });
+  });
+
+  it('counts refusals only in a row: one answered request with the renewed session clears the run', async () => {
+    const { manager, events } = await startedManager();
+    const shopper = await createShopper(suite.sandbox);
+    await createSessionActions(manager).loginPassword({ username: shopper.email, password: shopper.password });
+    const refuseOnce = () =>
+      suite.sandbox.faults.fail({ path: /\/customer$/, status: 401, body: INVALID_TOKEN, times: 1 });
+
+    refuseOnce();
+    expect((await readCustomer(manager)).response?.status).toBe(200);
+    await idle(manager);
+    for (const read of [1, 2, 3]) expect([read, (await readCustomer(manager)).response?.status]).toEqual([read, 200]);
+    refuseOnce();
+    const mark = suite.sandbox.requests.all().length;
+    expect((await readCustomer(manager)).response?.status).toBe(200);
+    await idle(manager);
+
+    expect(countsSince(mark, /\/customer$/)).toEqual({ refused: 2, tokens: 1 });
+    expect(manager.getSnapshot().context).toMatchObject({ isGuest: false, userEmail: shopper.email });
+    expect(events).not.toContain('session:logout');
   });
 });

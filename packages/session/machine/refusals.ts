@@ -8,10 +8,14 @@ const REFUSED_RENEWAL_WINDOW_MS = TOKEN_ONLY_MIN_ACCESS_TOKEN_AGE_MS;
 /** Renewals in a row whose session was refused before the session ends instead of renewing again. */
 const MAX_REFUSED_RENEWALS = 2;
 
-/** When the requests last went on with a renewed session, and how many renewals in a row were refused. */
+/**
+ * When the requests last went on with a renewed session, how many renewals in a row were refused, and whether
+ * the shopper was told that the session ended in this run.
+ */
 export class RenewalRefusals {
   private renewedAt: number | undefined;
   private refused = 0;
+  private told = false;
 
   noteRenewed(at: number = Date.now()): void {
     this.renewedAt = at;
@@ -41,11 +45,24 @@ export class RenewalRefusals {
   /** Counts a refusal: one after a renewal adds to the run, one of an older session starts it anew. */
   note(sentAt: number | undefined, now: number = Date.now()): void {
     if (this.afterRenewal(sentAt, now)) this.refused += 1;
-    else if (sentAt !== undefined) this.refused = 0;
+    else if (sentAt !== undefined) this.forget();
+  }
+
+  /** A request sent with the renewed session and answered: the back end takes the session, the run ends. */
+  noteAnswered(sentAt: number | undefined): void {
+    if (sentAt !== undefined && this.renewedAt !== undefined && sentAt >= this.renewedAt) this.forget();
+  }
+
+  /** Notes that the shopper was told the session ended; true when this run had not told it yet. */
+  tellEnded(): boolean {
+    const first = !this.told;
+    this.told = true;
+    return first;
   }
 
   /** A new sign-in, a sign-out or a new location starts without a run. */
   forget(): void {
     this.refused = 0;
+    this.told = false;
   }
 }

@@ -20,7 +20,13 @@ import { clearSessionStore } from '../storage/session-storage';
 import { buildSessionRecord, readSessionRecord, type SessionRecord } from '../storage/session-record';
 import { SILENT_REFRESH_HOLD_MS } from '../timing/constants';
 import { jsessionIdValue, resolveSessionLease } from '../timing/rules';
-import { createSessionActors, type LoginInput, type MachineInstance, type RestoreTrigger } from './actors';
+import {
+  createSessionActors,
+  isTakenFromOtherTab,
+  type LoginInput,
+  type MachineInstance,
+  type RestoreTrigger,
+} from './actors';
 import {
   CLEAR_ALL_RESET,
   credentialPromptReset,
@@ -34,6 +40,7 @@ import {
 } from './context';
 import { commerceCheckDecision, lostSessionRecovery, planSilentRefresh, renewalDecision } from './decisions';
 import { RenewalRefusals } from './refusals';
+import { storedSessionChange, type StoredSessionChange } from './stored-session-change';
 import type { SessionMachineOptions } from './types';
 
 const T = {
@@ -109,7 +116,7 @@ function sessionRecordOf(context: SessionMachineContext): SessionRecord {
 export function createSessionMachine(options: SessionMachineOptions) {
   const instance: MachineInstance = { hydrated: false, silentRefreshRejected: false };
   const actors = createSessionActors(options, instance);
-  const refusals = new RenewalRefusals();
+  const refusals = options.renewalRefusals ?? new RenewalRefusals();
   const reporter = makeMachineErrorReporter('session');
   const { requestQueue, eventEmitter, storage, cookieStore, webCookieStore, urls, cartBindingTracker, authGeneration } =
     options;
@@ -132,6 +139,16 @@ export function createSessionMachine(options: SessionMachineOptions) {
     ],
     CSRF_RESYNC_NEEDED: { guard: 'hasSession', target: T.resyncingCsrf },
   } as const;
+
+  // Another tab renewed while this one waited for its turn: this one goes on with that tab's session.
+  const takenFromOtherTab = {
+    guard: ({ event }: { event: { output?: unknown } }) => isTakenFromOtherTab(event.output),
+    target: T.idle,
+    actions: ['adoptStoredSession', 'endRenewalSuccess', 'announceAdoptedSession'],
+  } as const;
+
+  // While this tab signs in or renews, another tab's write waits for the flow's end: its own outcome wins.
+  const holdsStoredChanges = { STORED_SESSION_CHANGED: { actions: 'holdStoredChange' } } as const;
 
   // A rejected refresh token ends the session the same way from both renewal states: a prompt for the
   // password where one can be asked, else a plain sign-out.
@@ -192,6 +209,19 @@ export function createSessionMachine(options: SessionMachineOptions) {
     });
   };
 
+  const emitLogout = () => {
+    authGeneration.advance();
+    clearCommonResponseCache();
+    eventEmitter.emit({ type: 'session:logout' });
+  };
+  // What the last adoption of another tab's session meant, until it is announced.
+  let adopted: StoredSessionChange | undefined;
+
+  const replaceJarsFromStore = () => {
+    cookieStore.replaceFrom(storage);
+    webCookieStore.replaceFrom(storage, WEBVIEW_COOKIE_JAR_KEY);
+  };
+
   // A cookie change that arrives before hydration applies to the stored jars, not to empty ones.
   let jarsLoadedEarly = false;
   const loadJarsEarly = () => {
@@ -233,9 +263,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
         persistJars();
       },
       persistCookieJars: () => persistJars(),
+      // The same session: another tab's cookies are merged in, and what this tab holds beyond them written back.
       readCookieJarsFromStore: () => {
-        cookieStore.hydrate(storage);
-        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
+        if (cookieStore.mergeFrom(storage)) cookieStore.persist(storage);
+        if (webCookieStore.mergeFrom(storage, WEBVIEW_COOKIE_JAR_KEY)) {
+          webCookieStore.persist(storage, WEBVIEW_COOKIE_JAR_KEY);
+        }
       },
       markHydrated: () => {
         instance.hydrated = true;
@@ -283,11 +316,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
         if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
       },
       forgetRefusals: () => refusals.forget(),
-      // A guest's refused requests get their refusal; the session says once that it ended.
+      // A guest's refused requests get their refusal; the session says once that it ended, also when the
+      // renewal that did not help already said so.
       endRefusedGuestSession: ({ context, event }) => {
         const first = !refusals.alreadyEnded();
         if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
-        if (first) emitExpired(context);
+        if (first && refusals.tellEnded()) emitExpired(context);
       },
       clearQueueTerminateFlag: assign({ terminateQueueAfterAuth: undefined }),
       markQueueTerminate: assign({ terminateQueueAfterAuth: true }),
@@ -313,17 +347,29 @@ export function createSessionMachine(options: SessionMachineOptions) {
       // The saved answer belongs to the old location's session, whether or not the new one is reached.
       clearSavedCommon: () => clearCommonResponseCache(),
       advanceGeneration: () => authGeneration.advance(),
-      // Another tab's session replaces this one's, its jars too; what depended on this one's is dropped.
-      adoptStoredSession: assign(() => {
-        cookieStore.hydrate(storage);
-        webCookieStore.hydrate(storage, WEBVIEW_COOKIE_JAR_KEY);
-        return { ...LOGOUT_RESET, ...storedRecord() };
+      // Another tab's session replaces this one's, its jars too. What listens is told only what changed for the
+      // shopper: a renewal of the same session is no sign-out, another tab's sign-in is one here too.
+      adoptStoredSession: assign(({ context }) => {
+        const stored = storedRecord();
+        adopted = storedSessionChange(context, stored);
+        replaceJarsFromStore();
+        return { ...LOGOUT_RESET, ...stored };
       }),
-      emitLogout: () => {
-        authGeneration.advance();
-        clearCommonResponseCache();
-        eventEmitter.emit({ type: 'session:logout' });
+      announceAdoptedSession: () => {
+        const change = adopted;
+        adopted = undefined;
+        if (change?.endsRegistered) emitLogout();
+        else if (change?.signsIn) {
+          authGeneration.advance();
+          clearCommonResponseCache();
+        }
+        if (change?.signsIn)
+          eventEmitter.emit({ type: 'session:login_succeeded', correlationId: generateCorrelationId() });
       },
+      holdStoredChange: () => {
+        instance.storedChangeWaiting = true;
+      },
+      emitLogout: () => emitLogout(),
       rejectReplacedLogin: ({ context }) => {
         const replaced = context.deferredLogin?.event;
         if (!replaced) return;
@@ -348,7 +394,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
       emitHydrated: () => eventEmitter.emit({ type: 'session:hydrated' }),
       emitHydrationFailed: (_, params: { error: unknown }) =>
         eventEmitter.emit({ type: 'session:hydration_failed', error: toError(params.error) }),
-      emitExpired: ({ context }) => emitExpired(context),
+      emitExpired: ({ context }) => {
+        refusals.tellEnded();
+        emitExpired(context);
+      },
       emitRenewalGuestFallback: ({ context }) => {
         if (!context.userEmail && !context.userEmailAsGuest) return;
         eventEmitter.emit({
@@ -539,7 +588,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             {
               guard: 'storedSessionDiffers',
               target: T.idle,
-              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'emitLogout'],
+              actions: ['forgetRefusals', 'adoptStoredSession', 'endRenewalFailure', 'announceAdoptedSession'],
             },
             // The same session: only its jars changed.
             { actions: 'readCookieJarsFromStore' },
@@ -575,9 +624,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
               idle: {
                 entry: enqueueActions(({ context, enqueue }) => {
                   const deferred = context.deferredLogin;
-                  if (!deferred) return;
-                  enqueue.assign({ deferredLogin: undefined });
-                  if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
+                  if (deferred) {
+                    enqueue.assign({ deferredLogin: undefined });
+                    if (Date.now() < deferred.expiresAt) enqueue.raise(deferred.event);
+                  }
+                  // What another tab wrote while this one's own flow ran is taken now (after a deferred sign-in).
+                  if (instance.storedChangeWaiting) {
+                    instance.storedChangeWaiting = false;
+                    enqueue.raise({ type: 'STORED_SESSION_CHANGED' });
+                  }
                 }),
                 on: {
                   // Renewals whose session the back end kept refusing end it: a registered shopper is signed out
@@ -624,15 +679,17 @@ export function createSessionMachine(options: SessionMachineOptions) {
                       onTokensIssued: (tokens) => self.send({ type: 'RENEWAL_TOKENS_ISSUED', ...tokens, generation }),
                     };
                   },
-                  onDone: { target: T.idle, actions: 'endRenewalSuccess' },
+                  onDone: [takenFromOtherTab, { target: T.idle, actions: 'endRenewalSuccess' }],
                   onError: { target: T.idle, actions: 'endRenewalSuccess' },
                 },
                 after: { [SILENT_REFRESH_HOLD_MS]: { target: T.idle, actions: 'endRenewalSuccess' } },
                 on: {
+                  ...holdsStoredChanges,
                   ...shopSessionChecks,
                 },
               },
               loggingIn: {
+                on: holdsStoredChanges,
                 entry: 'startRenewalQueue',
                 exit: 'persistCookieJars',
                 invoke: {
@@ -715,15 +772,28 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   locale: context.locale,
                   readRefreshToken: () => {
                     const live = self.getSnapshot().context;
-                    return { refreshToken: live.refreshToken, refreshTokenObtainedAt: live.refreshTokenObtainedAt };
+                    return {
+                      refreshToken: live.refreshToken,
+                      refreshTokenObtainedAt: live.refreshTokenObtainedAt,
+                      userEmail: live.userEmail,
+                      userEmailAsGuest: live.userEmailAsGuest,
+                    };
                   },
                   onTokensIssued: (tokens) => self.send({ type: 'RENEWAL_TOKENS_ISSUED', ...tokens, generation }),
                 };
               },
-              onDone: {
-                target: T.runningPostAuthHook,
-                actions: [assign(({ context, event }) => renewalResultPatch(context, event.output)), 'persistContext'],
-              },
+              onDone: [
+                takenFromOtherTab,
+                {
+                  target: T.runningPostAuthHook,
+                  actions: [
+                    assign(({ context, event }) =>
+                      isTakenFromOtherTab(event.output) ? {} : renewalResultPatch(context, event.output),
+                    ),
+                    'persistContext',
+                  ],
+                },
+              ],
               onError: [
                 {
                   guard: 'rejectedReplacedRefreshToken',
@@ -753,7 +823,10 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 { target: T.expired, actions: { type: 'report', params: { state: 'renewing' } } },
               ],
             },
-            on: { NETWORK_DOWN: T.renewalPaused },
+            on: {
+              ...holdsStoredChanges,
+              NETWORK_DOWN: T.renewalPaused,
+            },
           },
           renewalPaused: {
             on: { NETWORK_UP: T.renewing },
@@ -839,6 +912,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             },
           },
           checkingCommerceSession: {
+            on: holdsStoredChanges,
             entry: 'startRenewalQueue',
             invoke: {
               src: 'probeCommerceSession',
@@ -899,9 +973,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 actions: [{ type: 'report', params: { state: 'resyncingCsrf' } }, 'endRenewalSuccess'],
               },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           restoringCommerceSession: {
+            on: holdsStoredChanges,
             entry: 'startRenewalQueue',
             exit: 'persistCookieJars',
             invoke: {
@@ -981,7 +1061,12 @@ export function createSessionMachine(options: SessionMachineOptions) {
                 ],
               },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           refreshingToken: {
             entry: [assign({ correlationId: () => generateCorrelationId() }), 'startRenewalQueue'],
@@ -1004,7 +1089,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
                   },
                 };
               },
-              onDone: { target: T.idle, actions: 'endRenewalSuccess' },
+              onDone: [takenFromOtherTab, { target: T.idle, actions: 'endRenewalSuccess' }],
               onError: [
                 {
                   guard: 'rejectedReplacedRefreshToken',
@@ -1022,6 +1107,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
               ],
             },
             on: {
+              ...holdsStoredChanges,
               COMMERCE_SESSION_LOST: { guard: 'shouldRestoreCommerceSession', target: T.restoringCommerceSession },
             },
           },
@@ -1040,9 +1126,15 @@ export function createSessionMachine(options: SessionMachineOptions) {
               },
               onError: { target: T.expired, actions: { type: 'report', params: { state: 'refreshingGuestToken' } } },
             },
-            on: { LOGIN_PASSWORD: T.loggingIn, LOGIN_GUEST: T.loggingIn, LOGIN_GOOGLE: T.loggingIn },
+            on: {
+              ...holdsStoredChanges,
+              LOGIN_PASSWORD: T.loggingIn,
+              LOGIN_GUEST: T.loggingIn,
+              LOGIN_GOOGLE: T.loggingIn,
+            },
           },
           runningPostAuthHook: {
+            on: holdsStoredChanges,
             invoke: {
               src: 'runPostAuthHook',
               input: ({ context }) => ({
@@ -1071,6 +1163,7 @@ export function createSessionMachine(options: SessionMachineOptions) {
             },
           },
           changingLocation: {
+            on: holdsStoredChanges,
             entry: [
               assign(({ context, event }) =>
                 event.type === 'CHANGE_LOCATION' ? locationChangeReset(context, event.locale) : {},

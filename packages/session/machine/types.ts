@@ -1,3 +1,4 @@
+import type { RenewalRefusals } from './refusals';
 import type { CartBindingTracker } from '../cart-bindings/tracker';
 import type { CookieStore } from '../cookies/cookie-store';
 import type { SessionEventEmitter } from '../events/session-event-emitter';
@@ -51,4 +52,6 @@ export type SessionMachineOptions = {
   abortActiveRequests: (reason?: string) => void;
   /** How long a caller waits for a sign-in; a deferred sign-in older than this is dropped. */
   loginWaitMs?: number;
+  /** The run of refused renewals; the manager's, so that the request paths can say when one was answered. */
+  renewalRefusals?: RenewalRefusals;
 };

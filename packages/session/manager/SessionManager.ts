@@ -12,6 +12,7 @@ import type { CsrfResyncReason, InterceptedSession, SessionCookieHeaders } from 
 import {
   createSessionMachine,
   planSilentRefresh,
+  RenewalRefusals,
   type SessionMachineContext,
   type SessionMachineEvent,
   type SessionMachineOptions,
@@ -72,6 +73,7 @@ export class SessionManager implements InterceptedSession {
   readonly webCookieStore = new CookieStore();
   readonly requestQueue = new RequestQueue();
   readonly eventEmitter = new SessionEventEmitter();
+  private readonly renewalRefusals = new RenewalRefusals();
   readonly policyResolver: PolicyResolver;
   readonly cartBindingTracker: CartBindingTracker;
   readonly privilegedFetch: SessionFetchFn;
@@ -132,6 +134,7 @@ export class SessionManager implements InterceptedSession {
       authGeneration: this.authGeneration,
       abortActiveRequests: (reason?: string) => this.abortActiveRequests(reason),
       loginWaitMs: this.timeoutMs,
+      renewalRefusals: this.renewalRefusals,
     };
     this.machineOptions = machineOptions;
     this.sessionActor = createActor(createSessionMachine(machineOptions));
@@ -292,6 +295,10 @@ export class SessionManager implements InterceptedSession {
     if (context.csrfJsessionId !== current) return 'session_changed';
     if (context.isGuest && this.commerceSession.isIdle()) return 'idle';
     return undefined;
+  }
+
+  noteSessionAnswered(sentAt: number | undefined): void {
+    this.renewalRefusals.noteAnswered(sentAt);
   }
 
   noteUnverifiedCommerceUse(sentCookieHeader?: string): void {

@@ -15,6 +15,12 @@ export type KeyValueStore = {
   delete?(key: string): unknown;
   remove?(key: string): unknown;
   addOnValueChangedListener?(listener: (key: string) => void): { remove: () => void };
+  /** A store shared by the tabs of a browser: `work` runs while no other tab runs work under the same name. */
+  withLockAcrossTabs?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Reads in what the other tabs kept under `keys`, without waiting for their notice. */
+  readInFromOtherTabs?(keys: string[]): Promise<void>;
+  /** Resolves once this tab's writes so far are kept where the other tabs read them. */
+  whenKept?(): Promise<void>;
 };
 
 export type SessionStorage = {
@@ -27,6 +33,11 @@ export type SessionStorage = {
   delete(key: string): void;
   /** Calls `listener` once for each change that another tab made to the stored record or its jars. */
   watchOtherTabs?(listener: () => void): () => void;
+  /**
+   * Where the browser's tabs share the store: runs `renew` as the browser's one token renewal, after reading in
+   * what the other tabs kept, and lets the next tab go only once what it wrote is kept.
+   */
+  withRenewalLock?<T>(renew: () => Promise<T>): Promise<T>;
 };
 
 export type SessionStorageOptions = {
@@ -34,6 +45,7 @@ export type SessionStorageOptions = {
 };
 
 const PREFIX = '[session-sdk]';
+const RENEWAL_LOCK = 'session-token-renewal';
 // What another tab may change under this one: the record and its jars.
 const WATCHED_KEYS = new Set<string>([SESSION_STATE_KEY, COOKIE_JAR_KEY, WEBVIEW_COOKIE_JAR_KEY]);
 
@@ -59,7 +71,19 @@ export function createMmkvStorage(store: KeyValueStore, options: SessionStorageO
     }
   };
 
+  const lockAcrossTabs = store.withLockAcrossTabs?.bind(store);
+  const withRenewalLock = lockAcrossTabs
+    ? <T>(renew: () => Promise<T>): Promise<T> =>
+        lockAcrossTabs(RENEWAL_LOCK, async () => {
+          await store.readInFromOtherTabs?.([...WATCHED_KEYS]);
+          const result = await renew();
+          await store.whenKept?.();
+          return result;
+        })
+    : undefined;
+
   return {
+    ...(withRenewalLock ? { withRenewalLock } : {}),
     load() {
       try {
         const text = store.getString(SESSION_STATE_KEY);

@@ -42,6 +42,7 @@ export function fakeSession(policies: SessionPolicy[], overrides: Partial<Interc
     noteCommerceResponse: () => 'kept',
     reportCommerceSessionLost: () => undefined,
     noteUnverifiedCommerceUse: () => undefined,
+    noteSessionAnswered: () => undefined,
     shouldDiscardResponseCookies: () => false,
     canRetryOnNewSession: () => false,
     registerActiveRequest: () => () => undefined,

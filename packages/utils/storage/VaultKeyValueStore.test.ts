@@ -105,19 +105,24 @@ describe('vault-backed key-value store', () => {
 
 describe('a store shared across the tabs of a browser', () => {
   /** Two tabs' stores over one vault (one browser's IndexedDB), each telling what it hears of the other. */
-  async function twoTabs(shared = true) {
-    const { vault, answer } = heldVault(kept({ session_state: { s: 'signed in' }, jar: { s: 'cookies' } }));
+  async function twoTabs(shared = true, initial = kept({ session_state: { s: 'signed in' }, jar: { s: 'cookies' } })) {
+    const { vault, texts, answer } = heldVault(initial);
     answer();
     const id = `shared-${Math.random().toString(36).slice(2)}`;
     const [first, second] = [0, 1].map(() => new VaultKeyValueStore(id, vault, { sharedAcrossTabs: shared }));
     await Promise.all([first!.loaded, second!.loaded]);
     const heard: string[] = [];
-    const listening = second!.addOnValueChangedListener((key) => heard.push(key));
-    return { first: first!, second: second!, heard, listening };
+    const waiters: (() => void)[] = [];
+    const listening = second!.addOnValueChangedListener((key) => {
+      heard.push(key);
+      for (const waiter of waiters.splice(0)) waiter();
+    });
+    /** Resolves once the second tab has heard of `count` keys. */
+    const heardOf = async (count: number) => {
+      while (heard.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+    };
+    return { first: first!, second: second!, texts, heard, heardOf, listening };
   }
-  const heardOf = async (heard: string[], count: number) => {
-    for (let turn = 0; turn < 100 && heard.length < count; turn += 1) await new Promise((r) => setTimeout(r, 5));
-  };
 
   it.each([
     [
@@ -129,9 +134,9 @@ describe('a store shared across the tabs of a browser', () => {
     ['a removal', (store: VaultKeyValueStore) => store.remove('session_state'), ['session_state'], undefined],
     ['a clear', (store: VaultKeyValueStore) => store.clearAll(), ['session_state', 'jar'], undefined],
   ])('reads in %s of the other tab once it is kept', async (_, change, keys, expected) => {
-    const { first, second, heard, listening } = await twoTabs();
+    const { first, second, heard, heardOf, listening } = await twoTabs();
     change(first);
-    await heardOf(heard, keys.length);
+    await heardOf(keys.length);
     expect(heard.sort()).toEqual([...keys].sort());
     expect(second.getString('session_state')).toBe(expected);
     listening.remove();
@@ -141,15 +146,75 @@ describe('a store shared across the tabs of a browser', () => {
     const shared = await twoTabs();
     shared.first.set('session_state', 'guest');
     shared.first.set('jar', 'guest cookies');
-    await heardOf(shared.heard, 2);
+    await shared.heardOf(2);
     expect(shared.heard.sort()).toEqual(['jar', 'session_state']);
     expect(shared.second.getString('jar')).toBe('guest cookies');
     shared.listening.remove();
 
     const apart = await twoTabs(false);
     apart.first.set('session_state', 'guest');
-    await new Promise((r) => setTimeout(r, 50));
+    await apart.first.whenKept();
     expect(apart.heard).toEqual([]);
     expect(apart.second.getString('session_state')).toBe('signed in');
+  });
+
+  it("reads in the other tab's kept write when asked, before its notice", async () => {
+    const { first, second, listening } = await twoTabs();
+    first.set('session_state', 'renewed');
+    await first.whenKept();
+    await second.readInFromOtherTabs(['session_state']);
+    expect(second.getString('session_state')).toBe('renewed');
+    listening.remove();
+  });
+
+  describe.each([
+    ['with Web Locks', false],
+    ['with a mark in the vault', true],
+  ])('the lock of the tabs %s', (_, withoutWebLocks) => {
+    beforeEach(() => {
+      if (withoutWebLocks) Object.defineProperty(navigator, 'locks', { value: undefined, configurable: true });
+    });
+    afterEach(() => {
+      if (withoutWebLocks) Reflect.deleteProperty(navigator, 'locks');
+    });
+
+    it('lets one tab at a time work under it, and the other after it', async () => {
+      const { first, second, listening } = await twoTabs();
+      let running = 0;
+      const overlaps: number[] = [];
+      const order: string[] = [];
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const work = (name: string, wait: Promise<void>) => async () => {
+        running += 1;
+        overlaps.push(running);
+        order.push(name);
+        await wait;
+        running -= 1;
+        return name;
+      };
+      const both = Promise.all([
+        first.withLockAcrossTabs('renewal', work('first', gate)),
+        second.withLockAcrossTabs('renewal', work('second', gate)),
+      ]);
+      open();
+      expect(await both).toEqual(['first', 'second']);
+      expect(overlaps).toEqual([1, 1]);
+      expect(order).toHaveLength(2);
+      listening.remove();
+    });
+  });
+
+  it('takes a mark left by a tab that closed once its time ran out', async () => {
+    Object.defineProperty(navigator, 'locks', { value: undefined, configurable: true });
+    try {
+      const stale = JSON.stringify({ owner: 'closed tab', until: Date.now() - 1 });
+      const { first, texts, listening } = await twoTabs(true, { '\u0000lock.renewal': stale });
+      expect(await first.withLockAcrossTabs('renewal', async () => 'worked')).toBe('worked');
+      expect(texts.has('\u0000lock.renewal')).toBe(false);
+      listening.remove();
+    } finally {
+      Reflect.deleteProperty(navigator, 'locks');
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { EncryptedVault } from '@/packages/platform/secure-store';
 
 import { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
-import type { KeyValueStoreValue } from './keyValueStore';
+import type { KeyValueStoreValue, SharedAcrossTabs } from './keyValueStore';
 import { logStorageError } from './storageLog';
 
 type Stored = { s: string } | { b: boolean } | { n: number } | { a: number[] };
@@ -31,6 +31,22 @@ const pendingLoads = new Set<Promise<void>>();
 /** What a tab tells the other tabs of the browser once its writes to a shared store are kept. */
 type TabNotice = { keys: string[] };
 
+/** A lock mark in the vault, for browsers without the Web Locks API: whose it is and until when it holds. */
+type LockMark = { owner: string; until: number };
+const LOCK_KEY_PREFIX = '\u0000lock.';
+// A tab closed while it held the mark holds it no longer than this.
+const LOCK_MARK_LIMIT_MS = 40000;
+
+function readMark(text: string | undefined): LockMark | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const mark = JSON.parse(text) as Partial<LockMark>;
+    return typeof mark.owner === 'string' && typeof mark.until === 'number' ? (mark as LockMark) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The channel a shared store's tabs talk over; none where the browser lacks it. */
 function openTabChannel(name: string): BroadcastChannel | undefined {
   return typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : undefined;
@@ -49,7 +65,7 @@ export async function whenKeyValueStoresLoaded(): Promise<void> {
  * across page loads. It fills itself from the vault once; a write or removal made before the vault has
  * answered wins over what the vault held. Without a vault it runs on in memory for this page.
  */
-export class VaultKeyValueStore extends InMemoryKeyValueStore {
+export class VaultKeyValueStore extends InMemoryKeyValueStore implements SharedAcrossTabs {
   override readonly isEncrypted = true;
   private readonly touched = new Set<string>();
   private clearedBeforeLoad = false;
@@ -62,6 +78,8 @@ export class VaultKeyValueStore extends InMemoryKeyValueStore {
   private readonly listeners = new Set<(key: string) => void>();
   private readonly unannounced = new Set<string>();
   private writesUnderWay = 0;
+  private readonly keptWaiters = new Set<() => void>();
+  private readonly lockWaiters = new Set<(key: string) => void>();
 
   constructor(
     id: string,
@@ -74,13 +92,70 @@ export class VaultKeyValueStore extends InMemoryKeyValueStore {
     void this.loaded.then(() => pendingLoads.delete(this.loaded));
     this.channel = sharedAcrossTabs ? openTabChannel(`encrypted-kv.${id}`) : undefined;
     this.channel?.addEventListener('message', (event: MessageEvent<TabNotice>) => {
-      if (Array.isArray(event.data?.keys)) void this.readIn(event.data.keys);
+      const keys = event.data?.keys;
+      if (!Array.isArray(keys)) return;
+      const locks = keys.filter((key) => key.startsWith(LOCK_KEY_PREFIX));
+      for (const key of locks) for (const waiter of this.lockWaiters) waiter(key);
+      const values = keys.filter((key) => !key.startsWith(LOCK_KEY_PREFIX));
+      if (values.length > 0 || keys.length === 0) void this.readIn(values);
     });
   }
 
   override addOnValueChangedListener(listener: (key: string) => void): { remove: () => void } {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
+  }
+
+  readInFromOtherTabs(keys: string[]): Promise<void> {
+    return keys.length > 0 ? this.readIn(keys) : Promise.resolve();
+  }
+
+  whenKept(): Promise<void> {
+    if (this.writesUnderWay === 0) return Promise.resolve();
+    return new Promise((resolve) => this.keptWaiters.add(resolve));
+  }
+
+  withLockAcrossTabs<T>(name: string, work: () => Promise<T>): Promise<T> {
+    if (!this.channel) return work();
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks) return locks.request(`encrypted-kv.${this.id}.${name}`, work);
+    return this.withLockMark(`${LOCK_KEY_PREFIX}${name}`, work);
+  }
+
+  // Without Web Locks: a mark in the vault that one tab writes and reads back as its own before it works.
+  private async withLockMark<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const owner = Math.random().toString(36).slice(2);
+    for (;;) {
+      const held = readMark((await this.vault.readAll()).get(key));
+      if (held === undefined || held.until <= Date.now()) {
+        await this.vault.write(key, JSON.stringify({ owner, until: Date.now() + LOCK_MARK_LIMIT_MS }));
+        if (readMark((await this.vault.readAll()).get(key))?.owner === owner) break;
+      } else {
+        await this.lockMarkReleased(key, held.until);
+      }
+    }
+    try {
+      return await work();
+    } finally {
+      await this.vault.remove(key).catch((error: unknown) => this.fail(error));
+      this.channel?.postMessage({ keys: [key] } satisfies TabNotice);
+    }
+  }
+
+  /** Until the tab holding the mark announces its release, or its time runs out. */
+  private lockMarkReleased(key: string, until: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.lockWaiters.delete(heard);
+        resolve();
+      };
+      const heard = (released: string) => {
+        if (released === key) done();
+      };
+      const timer = setTimeout(done, Math.max(0, until - Date.now()));
+      this.lockWaiters.add(heard);
+    });
   }
 
   /** Takes what another tab kept under `keys` (every key after a clear) and tells the listeners. */
@@ -137,10 +212,14 @@ export class VaultKeyValueStore extends InMemoryKeyValueStore {
       .catch((error: unknown) => this.fail(error))
       .finally(() => {
         this.writesUnderWay -= 1;
-        if (this.writesUnderWay > 0 || this.unannounced.size === 0) return;
-        const keys = this.unannounced.has('') ? [] : [...this.unannounced];
-        this.unannounced.clear();
-        this.channel?.postMessage({ keys } satisfies TabNotice);
+        if (this.writesUnderWay > 0) return;
+        if (this.unannounced.size > 0) {
+          const keys = this.unannounced.has('') ? [] : [...this.unannounced];
+          this.unannounced.clear();
+          this.channel?.postMessage({ keys } satisfies TabNotice);
+        }
+        for (const waiter of this.keptWaiters) waiter();
+        this.keptWaiters.clear();
       });
   }
 
