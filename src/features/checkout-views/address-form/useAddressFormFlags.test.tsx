@@ -52,6 +52,7 @@ const start: Input = {
   cartDeliveryAddress: undefined,
   cartBillingAddress: undefined,
   lastSubmitStatus: 'idle',
+  shippingFromAccount: false,
 };
 
 describe('the address form flags across the cart and mode changes', () => {
@@ -59,6 +60,7 @@ describe('the address form flags across the cart and mode changes', () => {
     const steps: [Partial<Input>, Partial<Record<keyof Flags, boolean>>][] = [
       [{ isPickup: true }, { billingShowManual: true }],
       [{ isPickup: false }, { billingShowManual: true }],
+      [{ shippingFromAccount: true }, { shippingShowManual: true }],
       [{ cartDeliveryAddress: HOME }, { shippingShowManual: true, cartHomeAddressSeen: true }],
       [{ sameAsShipping: false, cartBillingAddress: BILLING }, { billingShowManual: true }],
       [{ cartDeliveryAddress: OTHER_HOME }, { shippingShowManual: true }],
