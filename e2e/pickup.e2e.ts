@@ -287,18 +287,18 @@ async function payForPickup(context: E2eContext, page: Page, order: PickupOrder)
   const billing = JSON.stringify(placed?.billingAddress ?? {});
   check(billing.includes(order.billing.street.split(' ')[0]!), `${label}: the order is billed to ${billing}`);
   if (order.carrierId) {
-    check(placed?.carrierCustomerId === order.carrierId, `${label}: the order's carrier id ${placed?.carrierCustomerId}`);
+    check(
+      placed?.carrierCustomerId === order.carrierId,
+      `${label}: the order's carrier id ${placed?.carrierCustomerId}`,
+    );
   }
 }
 
 export const pickupCases: E2eCase[] = [
-  ...PICKUP_ORDERS.map(
-    (order): E2eCase => ({
-      name: `a pickup order: ${order.method}, chosen by a ${order.shopper} shopper, goes through "Review & pay" to a paid order with that point`,
-      run: (context) =>
-        withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
-    }),
-  ),
+  ...PICKUP_ORDERS.map((order): E2eCase => ({
+    name: `a pickup order: ${order.method}, chosen by a ${order.shopper} shopper, goes through "Review & pay" to a paid order with that point`,
+    run: (context) => withBag(context, 1, ({ page }) => payForPickup(context, page, order), refusedMarketing),
+  })),
   {
     name: 'the pickup finder closed while its suggestions are on their way opens again from its options, without them',
     run: (context) =>
@@ -584,6 +584,15 @@ export const pickupCases: E2eCase[] = [
         await page.getByRole('button', { name: 'Use map view' }).click();
         await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
         await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ timeout: TIMEOUT_MS });
+        // The map brings its style sheet: no other page loads it.
+        check(
+          await page.evaluate(() =>
+            [...document.styleSheets].some(
+              (sheet) => sheet.href?.endsWith('/maplibre-gl.css') && sheet.cssRules.length > 0,
+            ),
+          ),
+          'the map is drawn without its style sheet',
+        );
         // Fitted to every point, central Amsterdam's points make one badge.
         const amsterdam = page.locator(FINDER).getByRole('button', { name: /^(8|9|\d\d) pickup points$/ });
         await amsterdam.waitFor({ timeout: TIMEOUT_MS });
