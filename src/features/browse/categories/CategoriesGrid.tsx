@@ -78,8 +78,9 @@ const ProductCell = memo(function ProductCell({ item, index }: ProductCellProps)
   );
 }, sameCell);
 
-// The first two rows show on a phone's first view: their pictures are asked for at once, the first one first.
-const FIRST_SCREEN_CELLS = 4;
+// The first three rows show, at least in part, on a phone's first view: their pictures are asked for at once, the first
+// one first.
+const FIRST_SCREEN_CELLS = 6;
 
 function renderCell(item: CategoryListItem, index: number) {
   if (item.kind === 'product') return <ProductCell item={item} index={index} />;
