@@ -7,7 +7,7 @@ import { seedFullConsent, seedReturningShopper } from './returningShopper';
 export const FIRST_CMS_TITLE = 'New season in the Netherlands';
 
 /** The scripts a returning shopper's browser fetches on `path` until `shown` holds and the page goes idle. */
-export async function recordPageScripts(
+async function recordPageScripts(
   browser: Browser,
   appUrl: string,
   path: string,

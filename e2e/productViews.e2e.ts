@@ -128,6 +128,15 @@ async function settle(page: Page, read: () => Promise<unknown>, wanted: (value: 
   }
 }
 
+/** Waits until the gallery reads `Image <at> of 3`. */
+const galleryShows = (page: Page, at: number, what: string) =>
+  settle(
+    page,
+    () => galleryValue(page),
+    (value) => String(value).startsWith(`Image ${at} of 3`),
+    what,
+  );
+
 /** Resolves once `read` gives the same value two frames apart: a scroll has come to rest. */
 async function held(page: Page, read: () => Promise<unknown>, what: string) {
   let value = JSON.stringify(await read());
@@ -168,21 +177,11 @@ export const productViewCases: E2eCase[] = [
     name: 'product views: dragging the gallery shows the next picture and fills the line',
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 1 of 3'),
-          'gallery',
-        );
+        await galleryShows(page, 1, 'gallery');
         // The page's late chunks (its rich texts' renderer among them) redraw the page as they come: drag after.
         await page.waitForLoadState('networkidle');
         await swipeLeft(page, page.getByTestId('gallery-pages'));
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 2 of 3'),
-          'gallery',
-        );
+        await galleryShows(page, 2, 'gallery');
         await settle(
           page,
           () => lineFilled(page),
@@ -198,12 +197,7 @@ export const productViewCases: E2eCase[] = [
     name: "product views: the first view loads no carousel, gesture, HTML or zoom code; a drag and a focus before the carousel's code is in turn the page and keep the focus once it comes",
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 1 of 3'),
-          'gallery',
-        );
+        await galleryShows(page, 1, 'gallery');
         await page.waitForLoadState('networkidle');
         const scripts = await loadedScripts(page);
         for (const { what, source } of LOADED_WHEN_USED) {
@@ -228,12 +222,7 @@ export const productViewCases: E2eCase[] = [
         await swipeLeft(page, page.getByTestId('gallery-pages'));
         check((await galleryValue(page)).startsWith('Image 1 of 3'), 'the page turned before the carousel came');
         release();
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 2 of 3'),
-          'gallery once the carousel came',
-        );
+        await galleryShows(page, 2, 'gallery once the carousel came');
         await settle(page, focused, (value) => value === 'gallery-image-0', 'focus once the carousel came');
         check((await page.getByTestId('close-zoom-overlay').count()) === 0, 'the drag opened the zoom');
         await expectNoAxeViolations(page, 'gallery turned before its carousel came');
