@@ -603,6 +603,15 @@ export const pickupCases: E2eCase[] = [
         await page.getByRole('button', { name: 'Use map view' }).click();
         await page.getByRole('button', { name: 'Use list view' }).waitFor({ timeout: TIMEOUT_MS });
         await page.locator(`${FINDER} .maplibregl-canvas`).waitFor({ timeout: TIMEOUT_MS });
+        // The map brings its style sheet: no other page loads it.
+        check(
+          await page.evaluate(() =>
+            [...document.styleSheets].some(
+              (sheet) => sheet.href?.endsWith('/maplibre-gl.css') && sheet.cssRules.length > 0,
+            ),
+          ),
+          'the map is drawn without its style sheet',
+        );
         // Fitted to every point, central Amsterdam's points make one badge.
         const amsterdam = page.locator(FINDER).getByRole('button', { name: /^(8|9|\d\d) pickup points$/ });
         await amsterdam.waitFor({ timeout: TIMEOUT_MS });

@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+
+import { chunksWithSource } from '../scripts/homeDownload';
 
 import { expectNoAxeViolations } from './axe';
 import {
@@ -14,6 +18,7 @@ import {
 import { seedReturningShopper } from './returningShopper';
 import { framesDrawn } from './settle';
 import type { E2eCase, E2eContext } from './smoke.e2e';
+import { loadedScripts } from './startChunks.e2e';
 
 // The web consent platform's stored choices.
 const ACCEPTED_ALL = JSON.stringify({ C0002: true, C0004: true, hasUserMadeChoice: true, isExpired: false });
@@ -80,6 +85,16 @@ async function denyNotifications({ context, page }: OpenedPage, origin: string):
 const cellNames = (page: Page) =>
   page.$$eval('[role="button"][aria-pressed]', (cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
 
+const dist = join(__dirname, '..', 'dist');
+
+// What the product page loads only when the shopper reaches for it, by the modules its chunks hold.
+const LOADED_WHEN_USED: { what: string; source: RegExp }[] = [
+  { what: 'the carousel', source: /\/node_modules\/react-native-reanimated-carousel\// },
+  { what: 'the gesture library', source: /\/node_modules\/react-native-gesture-handler\// },
+  { what: 'the HTML renderer', source: /\/node_modules\/@native-html\/render\// },
+  { what: 'the zoom', source: /\/src\/features\/product-detail-kit\/zoom\/ImageZoomOverlay\.tsx$/ },
+];
+
 const baseRead = (code: string) => `/apiocc/v2/velmoApp2_NL/products/base/${code}`;
 
 const galleryValue = (page: Page) =>
@@ -112,6 +127,15 @@ async function settle(page: Page, read: () => Promise<unknown>, wanted: (value: 
     value = await read();
   }
 }
+
+/** Waits until the gallery reads `Image <at> of 3`. */
+const galleryShows = (page: Page, at: number, what: string) =>
+  settle(
+    page,
+    () => galleryValue(page),
+    (value) => String(value).startsWith(`Image ${at} of 3`),
+    what,
+  );
 
 /** Resolves once `read` gives the same value two frames apart: a scroll has come to rest. */
 async function held(page: Page, read: () => Promise<unknown>, what: string) {
@@ -153,21 +177,11 @@ export const productViewCases: E2eCase[] = [
     name: 'product views: dragging the gallery shows the next picture and fills the line',
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 1 of 3'),
-          'gallery',
-        );
+        await galleryShows(page, 1, 'gallery');
         // The page's late chunks (its rich texts' renderer among them) redraw the page as they come: drag after.
         await page.waitForLoadState('networkidle');
         await swipeLeft(page, page.getByTestId('gallery-pages'));
-        await settle(
-          page,
-          () => galleryValue(page),
-          (value) => String(value).startsWith('Image 2 of 3'),
-          'gallery',
-        );
+        await galleryShows(page, 2, 'gallery');
         await settle(
           page,
           () => lineFilled(page),
@@ -177,6 +191,41 @@ export const productViewCases: E2eCase[] = [
         check((await page.getByTestId('close-zoom-overlay').count()) === 0, 'the drag opened the zoom');
         await shot(page, 'product-views-gallery-page-2');
         await expectNoAxeViolations(page, 'gallery on page 2');
+      }),
+  },
+  {
+    name: "product views: the first view loads no carousel, gesture, HTML or zoom code; a drag and a focus before the carousel's code is in turn the page and keep the focus once it comes",
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        await galleryShows(page, 1, 'gallery');
+        await page.waitForLoadState('networkidle');
+        const scripts = await loadedScripts(page);
+        for (const { what, source } of LOADED_WHEN_USED) {
+          const files = chunksWithSource(dist, source);
+          check(files.length > 0, `no chunk of the export holds ${what}`);
+          check(!files.some((file) => scripts.includes(file)), `the first view loaded ${what}`);
+        }
+        const carousel = chunksWithSource(dist, LOADED_WHEN_USED[0]!.source);
+        let release = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await page.route(
+          (url) => carousel.includes(url.pathname),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        );
+        const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+        await page.getByTestId('gallery-image-0').focus();
+        await swipeLeft(page, page.getByTestId('gallery-pages'));
+        check((await galleryValue(page)).startsWith('Image 1 of 3'), 'the page turned before the carousel came');
+        release();
+        await galleryShows(page, 2, 'gallery once the carousel came');
+        await settle(page, focused, (value) => value === 'gallery-image-0', 'focus once the carousel came');
+        check((await page.getByTestId('close-zoom-overlay').count()) === 0, 'the drag opened the zoom');
+        await expectNoAxeViolations(page, 'gallery turned before its carousel came');
       }),
   },
   {

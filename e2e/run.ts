@@ -16,6 +16,7 @@ import { checkoutCases } from './checkout.e2e';
 import { checkoutKeyCases } from './checkoutKeys.e2e';
 import { checkoutTabCases } from './checkoutTabs.e2e';
 import { checkoutViewCases } from './checkoutViews.e2e';
+import { firstViewCases } from './firstView.e2e';
 import { homeCases } from './home.e2e';
 import { recordHomeScripts } from './homeScripts';
 import { keyboardCases } from './keyboard.e2e';
@@ -94,6 +95,7 @@ async function main(): Promise<number> {
       ...startChunkCases,
       ...webPlatformCases,
       ...homeCases,
+      ...firstViewCases,
       ...navigationCases,
       ...keyboardCases,
       ...layoutCases,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useFirstScreenImage } from './firstScreenImage';
 import { PRODUCT_IMAGE_BG_COLOR, PRODUCT_IMAGE_TRANSITION, productImageSource } from './productImage';
 
 const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
@@ -15,6 +16,7 @@ export type LineItemImageProps = { url: string | undefined; testID?: string };
  */
 export const LineItemImage = memo(function LineItemImage({ url, testID }: LineItemImageProps) {
   const source = useMemo(() => productImageSource(url), [url]);
+  const firstScreen = useFirstScreenImage();
   return (
     // The row's name says what the picture shows: it is decoration, hidden on web as on devices.
     <View aria-hidden>
@@ -26,6 +28,7 @@ export const LineItemImage = memo(function LineItemImage({ url, testID }: LineIt
         cachePolicy="memory-disk"
         transition={PRODUCT_IMAGE_TRANSITION}
         accessible={false}
+        {...firstScreen}
       />
     </View>
   );

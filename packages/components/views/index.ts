@@ -19,6 +19,7 @@ export { Badge, type BadgeProps, type BadgeStatus } from '../badges/Badge';
 export { BadgeLabel, BadgeSale, BadgeSigning, type BadgeSigningProps } from '../badges/BadgeLabels';
 export { SigningsOverlay, type SigningsOverlayProps } from '../badges/SigningsOverlay';
 export { LineItemImage, type LineItemImageProps } from '../tiles/LineItemImage';
+export { FirstScreenImages, firstScreenKindAt, useFirstScreenImage } from '../tiles/firstScreenImage';
 export { ProductTileSkeleton, type ProductTileSkeletonProps } from '../tiles/ProductTileSkeleton';
 export { ProductTileSwatch, type ProductTileSwatchProps } from '../tiles/ProductTileSwatch';
 export { SwatchesCarousel, type SwatchesCarouselProps } from '../tiles/SwatchesCarousel';

@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import {
   createContext,
@@ -18,8 +16,9 @@ import { View } from 'react-native';
 import type { MapMarkerProps, MapSurfaceHandle, MapSurfaceProps } from './types';
 import { boundsToRegion, coordinatesToBounds, rasterStyle, regionToBounds, transformMapRequest } from './webMap';
 
-/** Where the web export keeps the map's worker, copied from the package at build time. */
+/** Where the web export keeps the map's worker and style sheet, copied from the package at build time. */
 export const MAP_WORKER_PATH = '/map-worker/maplibre-gl-worker.mjs';
+const MAP_STYLE_SHEET_PATH = '/map-worker/maplibre-gl.css';
 const DEFAULT_DURATION_MS = 500;
 
 let workerSet = false;
@@ -28,6 +27,21 @@ function pointAtOwnWorker(): void {
   if (workerSet) return;
   workerSet = true;
   setWorkerUrl(new URL(MAP_WORKER_PATH, globalThis.location.origin).href);
+}
+
+let styleSheet: Promise<void> | undefined;
+// Only a page that draws a map needs its style sheet: it is linked with the first map, which is built once it
+// has come (or failed to: the map then still works, unstyled controls aside).
+function linkMapStyleSheet(): Promise<void> {
+  styleSheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = MAP_STYLE_SHEET_PATH;
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+    document.head.appendChild(link);
+  });
+  return styleSheet;
 }
 
 const MapContext = createContext<MapLibreMap | null>(null);
@@ -56,30 +70,39 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
 
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
-    if (!element || !created.tileUrlTemplate) return undefined;
+    const { tileUrlTemplate } = created;
+    if (!element || !tileUrlTemplate) return undefined;
     pointAtOwnWorker();
-    const instance = new MapLibreMap({
-      container: element,
-      style: rasterStyle(created.tileUrlTemplate),
-      bounds: regionToBounds(created.initialRegion),
-      interactive: !created.isStatic,
-      attributionControl: false,
-      transformRequest: transformMapRequest,
+    let live = true;
+    let instance: MapLibreMap | undefined;
+    let observer: ResizeObserver | undefined;
+    void linkMapStyleSheet().then(() => {
+      if (!live) return;
+      const built = new MapLibreMap({
+        container: element,
+        style: rasterStyle(tileUrlTemplate),
+        bounds: regionToBounds(created.initialRegion),
+        interactive: !created.isStatic,
+        attributionControl: false,
+        transformRequest: transformMapRequest,
+      });
+      built.on('load', () => callbacks.current.onReady?.());
+      built.on('moveend', () => {
+        const bounds = built.getBounds();
+        callbacks.current.onRegionChangeComplete?.(
+          boundsToRegion(bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()),
+        );
+      });
+      // The map is laid out again when its box changes, as when a hidden map is shown.
+      observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => built.resize());
+      observer?.observe(element);
+      instance = built;
+      setMap(built);
     });
-    instance.on('load', () => callbacks.current.onReady?.());
-    instance.on('moveend', () => {
-      const bounds = instance.getBounds();
-      callbacks.current.onRegionChangeComplete?.(
-        boundsToRegion(bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()),
-      );
-    });
-    // The map is laid out again when its box changes, as when a hidden map is shown.
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => instance.resize());
-    observer?.observe(element);
-    setMap(instance);
     return () => {
+      live = false;
       observer?.disconnect();
-      instance.remove();
+      instance?.remove();
       setMap(null);
     };
   }, [created]);

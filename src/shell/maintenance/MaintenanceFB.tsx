@@ -1,8 +1,7 @@
 import { lazy } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { SafeAreaView } from '@/packages/components/layout';
-import { cn } from '@/packages/components/helpers';
 import { ButtonPrimary } from '@/packages/components/views';
 import { useBaseSiteConfiguration } from '@/packages/config';
 import { useGetWordlist, useMaintenanceContentQuery } from '@/packages/content';
@@ -11,6 +10,7 @@ import { SuspenseBoundary } from '@/packages/errors/views';
 import { useVelmoBrand } from '../brand/useVelmoBrand';
 import { useMaintenanceHealthCheck } from '../machines/useMaintenanceHealthCheck';
 import { Maintenance } from './Maintenance';
+import { MaintenanceLoading } from './MaintenanceLoading';
 import { resolveMaintenanceTexts } from './maintenanceTexts';
 
 // The HTML renderer is heavy and only this screen of the start draws it: it loads when maintenance shows.
@@ -42,19 +42,6 @@ const OVERLAY = {
   title: { fontSize: 28, fontWeight: '500', textAlign: 'center', color: INK },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: INK },
 } as const;
-
-function MaintenanceLoading() {
-  const { maintenance: look } = useVelmoBrand();
-  return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      className={cn('flex-1 items-center justify-center', look.backgroundColor)}
-      testID="maintenance-loading"
-    >
-      <ActivityIndicator color={look.activityIndicatorColor} />
-    </SafeAreaView>
-  );
-}
 
 /** The maintenance screen from the CMS, in the brand's maintenance look; the wordlist screen when it has nothing. */
 export function MaintenanceFB() {

@@ -14,7 +14,7 @@ import { brandConfig } from '../brand/brandConfig';
 import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
 import type { StartupOutput } from '../machines/appMachineTypes';
-import { MaintenanceFB } from '../maintenance/MaintenanceFB';
+import { LazyMaintenanceFB } from '../maintenance/LazyMaintenance';
 import { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
 import { MachineProvider, type AppActor } from '../machines/MachineProvider';
 import { networkActor } from '../machines/networkMachine';
@@ -124,7 +124,9 @@ jest.mock('../Stacks', () => mockLevels('@/src/shell/Stacks', 'Stacks'));
 jest.mock('../wishlist/WishlistProvider', () =>
   mockLevels('@/src/shell/wishlist/WishlistProvider', 'WishlistProvider'),
 );
-jest.mock('../maintenance/MaintenanceFB', () => mockLevels('@/src/shell/maintenance/MaintenanceFB', 'MaintenanceFB'));
+jest.mock('../maintenance/LazyMaintenance', () =>
+  mockLevels('@/src/shell/maintenance/LazyMaintenance', 'LazyMaintenanceFB'),
+);
 jest.mock('../update/UpdateRequired', () => mockLevels('@/src/shell/update/UpdateRequired', 'UpdateRequired'));
 jest.mock('../update/ProvidersAppUpdate', () =>
   mockLevels('@/src/shell/update/ProvidersAppUpdate', 'ProvidersAppUpdate'),
@@ -193,9 +195,9 @@ const LEVELS = new Map<unknown, (props: Props) => string>([
   [UpdateRequired, () => 'UpdateRequired'],
   [
     ProvidersMaintenance,
-    (props) => `ProvidersMaintenance${props.MaintenanceComponent === MaintenanceFB ? ' (MaintenanceFB)' : ''}`,
+    (props) => `ProvidersMaintenance${props.MaintenanceComponent === LazyMaintenanceFB ? ' (MaintenanceFB)' : ''}`,
   ],
-  [MaintenanceFB, () => 'MaintenanceFB'],
+  [LazyMaintenanceFB, () => 'MaintenanceFB'],
   [ProvidersAppUpdate, () => 'ProvidersAppUpdate'],
   [ProvidersSoftUpdatePrompt, () => 'ProvidersSoftUpdatePrompt'],
 ]);

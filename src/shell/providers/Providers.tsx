@@ -12,7 +12,7 @@ import { brandConfig } from '../brand/brandConfig';
 import { applyDefaultTextStyle } from '../brand/defaultTextStyle';
 import { PermissionReminderTrigger } from '../consent/permissionReminder/PermissionReminderTrigger';
 import { ProvidersConsent } from '../consent/ProvidersConsent';
-import { MaintenanceFB } from '../maintenance/MaintenanceFB';
+import { LazyMaintenanceFB } from '../maintenance/LazyMaintenance';
 import { ProvidersMaintenance } from '../maintenance/ProvidersMaintenance';
 import { appActor } from '../machines/appActor';
 import { MachineProvider } from '../machines/MachineProvider';
@@ -72,7 +72,7 @@ export function Providers({ CredentialRecoverySheet }: ProvidersProps = {}) {
                               <ProvidersGlobalError>
                                 <SafeAreaProvider>
                                   <ProvidersNavigationLoading />
-                                  <ProvidersMaintenance MaintenanceComponent={MaintenanceFB}>
+                                  <ProvidersMaintenance MaintenanceComponent={LazyMaintenanceFB}>
                                     <ProvidersModal>
                                       <ProvidersBottomSheet>
                                         <ProvidersDropdownPortal>

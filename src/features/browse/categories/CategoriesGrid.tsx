@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { FirstScreenImages, firstScreenKindAt } from '@/packages/components/views';
 import type { AlgoliaProductHit } from '@/packages/search';
 import { useLatest } from '@/packages/utils';
 import type { PlpListItem } from '@/src/features/home';
@@ -77,7 +78,11 @@ const ProductCell = memo(function ProductCell({ item, index }: ProductCellProps)
   );
 }, sameCell);
 
-function renderItem({ item, index }: ListRenderItemInfo<CategoryListItem>) {
+// The first three rows show, at least in part, on a phone's first view: their pictures are asked for at once, the first
+// one first.
+const FIRST_SCREEN_CELLS = 6;
+
+function renderCell(item: CategoryListItem, index: number) {
   if (item.kind === 'product') return <ProductCell item={item} index={index} />;
   return (
     <PlpContentInjection
@@ -86,6 +91,12 @@ function renderItem({ item, index }: ListRenderItemInfo<CategoryListItem>) {
       span={item.span}
       style={injectionCellStyle(item.column, item.span)}
     />
+  );
+}
+
+function renderItem({ item, index }: ListRenderItemInfo<CategoryListItem>) {
+  return (
+    <FirstScreenImages kind={firstScreenKindAt(index, FIRST_SCREEN_CELLS)}>{renderCell(item, index)}</FirstScreenImages>
   );
 }
 

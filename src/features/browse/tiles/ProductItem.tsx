@@ -15,6 +15,7 @@ import {
   PressableScale,
   Text,
   productImageSource,
+  useFirstScreenImage,
   useHeartGesture,
   useScreenReaderEnabled,
 } from '@/packages/components';
@@ -76,6 +77,7 @@ export const ProductItem = memo(function ProductItem({
   const screenReader = useScreenReaderEnabled();
   // The heart recognises its touches with this gesture; the tile's tap and hold wait for it to fail.
   const tileGesture = useHeartGesture();
+  const firstScreen = useFirstScreenImage();
   const { isSelected, onToggle } = useWishlist(code, wishlistItemMeta);
   const labels = wishlistActionLabels(useWishlistShared(), name);
   const actionLabel = isSelected ? labels.remove : labels.add;
@@ -131,6 +133,7 @@ export const ProductItem = memo(function ProductItem({
               accessibilityLabel=""
               accessible={false}
               accessibilityIgnoresInvertColors
+              {...firstScreen}
             />
           ) : null}
           {signingsSlot ? (

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { useFirstScreenImage } from '@/packages/components/views';
 import { mediaAddress } from '@/packages/platform';
 
 type ContentImageProps = {
@@ -23,6 +24,7 @@ export const ContentImage = memo(function ContentImage({
   onSize,
   testID,
 }: ContentImageProps) {
+  const firstScreen = useFirstScreenImage();
   const onLoad = useCallback(
     (event: ImageLoadEventData) => onSize?.(event.source.width, event.source.height),
     [onSize],
@@ -41,6 +43,7 @@ export const ContentImage = memo(function ContentImage({
       accessibilityIgnoresInvertColors
       onLoad={onLoad}
       testID={testID}
+      {...firstScreen}
     />
   );
 });

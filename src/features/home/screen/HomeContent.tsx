@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { LazyMount } from '@/packages/components/layout';
+import { FirstScreenImages, firstScreenKindAt } from '@/packages/components/views';
 import {
   DELIVERY_KEY_PREFIX,
   useBaseSiteConfiguration,
@@ -23,6 +24,8 @@ import { HomeSectionView } from './HomeSectionView';
 import { HOME_TRACE } from './trace';
 
 const TOGGLE_BOTTOM = 16;
+// The hero and the sections under it that a phone's first view shows: their pictures are asked for at once.
+const FIRST_SCREEN_SECTIONS = 3;
 const TOGGLE_SPACE = 69;
 
 function useLanding() {
@@ -71,12 +74,18 @@ export default function HomeContent() {
         onLayout={onLayout}
         contentContainerStyle={{ gap: 4 }}
       >
-        {first ? <HomeSectionView key={first.key} section={first} scrollViewHeight={height} /> : null}
+        {first ? (
+          <FirstScreenImages kind="hero">
+            <HomeSectionView key={first.key} section={first} scrollViewHeight={height} />
+          </FirstScreenImages>
+        ) : null}
         {rest.length > 0 ? (
           <LazyMount fadeDurationMs={200}>
             <View style={{ gap: 4 }}>
-              {rest.map((section) => (
-                <HomeSectionView key={section.key} section={section} scrollViewHeight={height} />
+              {rest.map((section, index) => (
+                <FirstScreenImages key={section.key} kind={firstScreenKindAt(index + 1, FIRST_SCREEN_SECTIONS)}>
+                  <HomeSectionView section={section} scrollViewHeight={height} />
+                </FirstScreenImages>
               ))}
             </View>
           </LazyMount>

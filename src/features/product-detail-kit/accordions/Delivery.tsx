@@ -1,8 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useUserLocaleFallback } from '@/packages/config';
 import { getLocalizedValue } from '@/packages/content';
-import { HtmlRenderer } from '@/packages/components/html';
+import { ErrorBoundary } from '@/packages/errors/views';
 
 import { ProductDetailAccordion, type SectionFrameProps } from './ProductDetailAccordion';
 import { localizedField, useSectionTitle, type SectionContent } from './sectionTitle';
@@ -20,6 +21,13 @@ function deliveryHtml(value: unknown): string | undefined {
   return typeof html === 'string' && html !== '' ? html : undefined;
 }
 
+// The renderer loads with the section's first opening, not with the page.
+const HtmlRenderer = lazy(() =>
+  import('@/packages/components/html').then((module) => ({ default: module.HtmlRenderer })),
+);
+
+const NoText = () => null;
+
 export function Delivery({ content, contentTextStyle, ...frame }: DeliveryProps) {
   const title = useSectionTitle(content, 'title', 'productDetail.delivery.title');
   const chain = useUserLocaleFallback();
@@ -28,7 +36,13 @@ export function Delivery({ content, contentTextStyle, ...frame }: DeliveryProps)
   const color = StyleSheet.flatten(contentTextStyle)?.color;
   return (
     <ProductDetailAccordion {...frame} title={title} accordionType="Delivery & Returns">
-      {html ? <HtmlRenderer html={html} textColor={typeof color === 'string' ? color : undefined} /> : null}
+      {html ? (
+        <ErrorBoundary fallback={NoText}>
+          <Suspense fallback={null}>
+            <HtmlRenderer html={html} textColor={typeof color === 'string' ? color : undefined} />
+          </Suspense>
+        </ErrorBoundary>
+      ) : null}
     </ProductDetailAccordion>
   );
 }

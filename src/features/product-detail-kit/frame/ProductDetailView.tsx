@@ -10,7 +10,6 @@ import { ProductDetailProvider, useProductDetailContext, type PageScrollView } f
 import { ProductStickyCtaView } from '../cta/ProductStickyCtaView';
 import { ProductGalleryView } from '../gallery/ProductGalleryView';
 import { ProductHeaderView, type ProductHeaderViewProps } from '../header/ProductHeaderView';
-import { RecentlyViewedSection } from '../recently-viewed/RecentlyViewedSection';
 import { ProductSizeSelectorView, type ProductSizeSelectorViewProps } from '../size-views/ProductSizeSelectorView';
 import {
   ProductCodeView,
@@ -19,8 +18,7 @@ import {
   ProductModelInfoView,
 } from '../slots/SmallSlots';
 import { ProductSummaryView, type ProductSummaryViewProps } from '../summary/ProductSummaryView';
-import { YouMayAlsoLikeSection } from '../you-may-also-like/YouMayAlsoLikeSection';
-import { ImageZoomOverlay } from '../zoom/ImageZoomOverlay';
+import { LazyImageZoomOverlay, LazyRecentlyViewedSection, LazyYouMayAlsoLikeSection } from './lazySections';
 
 type HeaderSlotProps = Omit<ProductHeaderViewProps, 'scrollY' | 'imageHeight'> & { aspectRatio?: number };
 
@@ -103,7 +101,7 @@ export const ProductDetailView = Object.assign(Root, {
   ProductCode: ProductCodeView,
   Accordions: ProductAccordionsView,
   StickyCta: ProductStickyCtaView,
-  ImageZoom: ImageZoomOverlay,
-  RecentlyViewed: RecentlyViewedSection,
-  YouMayAlsoLike: YouMayAlsoLikeSection,
+  ImageZoom: LazyImageZoomOverlay,
+  RecentlyViewed: LazyRecentlyViewedSection,
+  YouMayAlsoLike: LazyYouMayAlsoLikeSection,
 });

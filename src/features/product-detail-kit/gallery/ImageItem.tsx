@@ -7,6 +7,8 @@ import { productImageSource } from '@/packages/components';
 export type ImageItemProps = {
   item: string;
   index: number;
+  /** Names the page's element: the carousel's first page takes over from the stand-in under the same name. */
+  nativeID?: string;
   total: number;
   alt?: string;
   onZoom: (index: number) => void;
@@ -32,6 +34,7 @@ function imageLabel(index: number, total: number, alt: string | undefined): stri
 export const ImageItem = memo(function ImageItem({
   item,
   index,
+  nativeID,
   total,
   alt,
   onZoom,
@@ -61,6 +64,7 @@ export const ImageItem = memo(function ImageItem({
   return (
     <Pressable
       testID={`gallery-image-${index}`}
+      nativeID={nativeID}
       accessibilityRole="image"
       accessibilityLabel={imageLabel(index, total, alt)}
       onTouchStart={onTouchStart}
@@ -78,6 +82,8 @@ export const ImageItem = memo(function ImageItem({
         cachePolicy="memory-disk"
         contentFit="cover"
         priority={priority}
+        // The first page shows at the top of the page: the browser asks for it at once, not after layout.
+        loading={index === 0 ? 'eager' : undefined}
         onLoadEnd={onLoadEnd}
         // A browser's own picture drag would take the pointer from the swipe.
         draggable={false}

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
@@ -24,6 +24,7 @@ import { useProductDetailContext } from '../context';
 import { EASE_OUT } from './easing';
 import { GalleryLineIndicator } from './GalleryLineIndicator';
 import { ImageItem } from './ImageItem';
+import { useDeferredCarousel } from './useDeferredCarousel';
 
 export type GalleryArrowsRender = (controls: {
   onPrev: () => void;
@@ -66,7 +67,6 @@ const SCRIM_MS = 220;
 const SAFETY_MS = 5000;
 const LATE_PAGE_MS = 250;
 const GRADIENT = ['#DBDBDB', '#FFFFFF'] as const;
-
 function altOf(alts: ProductGalleryViewProps['imageAltByUrl'], url: string | undefined): string | undefined {
   if (!alts || url === undefined) return undefined;
   if (alts instanceof Map) return alts.get(url);
@@ -236,12 +236,18 @@ export function ProductGalleryView({
     setDimHold(false);
   }, []);
 
+  const pageId = useId();
+  const { Carousel, turn, standIn } = useDeferredCarousel(carousel, {
+    animated: !reduceMotion,
+    canTurn: swipeEnabled,
+    firstPageId: `${pageId}-0`,
+  });
   const goPrev = useCallback(() => {
-    if (multiImage) carousel.current?.prev({ animated: !reduceMotion });
-  }, [multiImage, reduceMotion]);
+    if (multiImage) turn('prev');
+  }, [multiImage, turn]);
   const goNext = useCallback(() => {
-    if (multiImage) carousel.current?.next({ animated: !reduceMotion });
-  }, [multiImage, reduceMotion]);
+    if (multiImage) turn('next');
+  }, [multiImage, turn]);
 
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fadeOpacity.get() }));
   const dimStyle = useAnimatedStyle(() => ({ opacity: dimOpacity.get() }));
@@ -253,6 +259,7 @@ export function ProductGalleryView({
       <ImageItem
         item={item}
         index={index}
+        nativeID={`${pageId}-${index}`}
         total={total}
         alt={altFor(item)}
         onZoom={onImagePress}
@@ -282,7 +289,6 @@ export function ProductGalleryView({
   const isLast = activeIndex === total - 1;
   let arrows: ReactNode = null;
   // The commands read the carousel only when pressed, not while drawing.
-  // eslint-disable-next-line react-hooks/refs
   if (swipeEnabled && renderArrows) arrows = renderArrows({ onPrev: goPrev, onNext: goNext, isFirst, isLast });
   else if (showArrows && swipeEnabled) {
     arrows = (
@@ -340,7 +346,12 @@ export function ProductGalleryView({
               }
             : {})}
         >
-          {total > 0 ? (
+          {total > 0 && !Carousel ? (
+            <Animated.View cssInterop={false} style={[dimStyle, { width, height }]} {...(multiImage ? standIn : {})}>
+              {renderPage({ item: images[0]!, index: 0 })}
+            </Animated.View>
+          ) : null}
+          {total > 0 && Carousel ? (
             <Animated.View cssInterop={false} style={dimStyle}>
               <Carousel
                 key={interactionsDisabled ? 'seed' : 'live'}
@@ -370,6 +381,7 @@ export function ProductGalleryView({
               <Image
                 source={productImageSource(heroPlaceholder)}
                 cachePolicy="memory-disk"
+                loading="eager"
                 contentFit={bridgeContentFit}
                 accessibilityLabel=""
                 accessible={false}

@@ -86,6 +86,8 @@ export function VelmoColorSwatchesView({
                 recyclingKey={variant.swatchUri}
                 cachePolicy="memory-disk"
                 contentFit="cover"
+                // The row shows under the pictures on the page's first view: its swatches are asked for at once.
+                loading="eager"
                 accessibilityLabel=""
                 accessible={false}
                 style={StyleSheet.absoluteFill}

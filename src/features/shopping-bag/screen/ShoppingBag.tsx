@@ -5,7 +5,15 @@ import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 
 import { useGetCart, type AbstractOrderEntry } from '@/packages/api/cart';
 import { useScreenTracking } from '@/packages/analytics/tracking';
-import { ButtonPrimary, EmptyPage, KeyboardView, SafeAreaView, Text } from '@/packages/components';
+import {
+  ButtonPrimary,
+  EmptyPage,
+  FirstScreenImages,
+  firstScreenKindAt,
+  KeyboardView,
+  SafeAreaView,
+  Text,
+} from '@/packages/components';
 import { useBaseSiteConfiguration, useConfigAPI } from '@/packages/config';
 import { useGetWordlistPair } from '@/packages/content';
 import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
@@ -33,10 +41,14 @@ const CART_CHANGES = ['data', 'error', 'isLoading'] as const;
 const SUMMARY_SCROLLS_BELOW_HEIGHT = 560;
 
 const entryKey = (entry: AbstractOrderEntry, index: number) => String(entry.entryNumber ?? `at-${index}`);
+// The first lines show on the first view: their pictures are asked for at once, the first one first.
+const FIRST_SCREEN_LINES = 2;
 // Keyed by its line: a cell that the list reuses for another line draws that line's row afresh, so no status
 // message, typed number or focused control of the line before passes on to it.
 const renderEntry = ({ item, index }: ListRenderItemInfo<AbstractOrderEntry>) => (
-  <ItemCart key={entryKey(item, index)} entry={item} />
+  <FirstScreenImages key={entryKey(item, index)} kind={firstScreenKindAt(index, FIRST_SCREEN_LINES)}>
+    <ItemCart entry={item} />
+  </FirstScreenImages>
 );
 // A removed line lets the lines below move up into its place, as in a plain column; kept, the list would
 // move its offset to hold the rows in view where they stood.
