@@ -79,14 +79,17 @@ export function settingsForBuild(
   return Object.fromEntries(Object.entries(settings).filter(([key]) => kept.includes(key)));
 }
 
-type NativeFontFile = { family: string; file: string; weight: number };
+export type NativeFontFile = { family: string; file: string; weight: number };
+
+/** The text fonts' files by family and weight; the browser build draws their web cuts (scripts/webTextFaces.ts). */
+export const NATIVE_FONT_FILES: readonly NativeFontFile[] = nativeFontFiles;
 
 /**
  * The fonts the app draws with, linked into the app package: the kit's Inter, and for the brand's commercial
  * typefaces, until licensed files are supplied, open-licence fonts (SIL OFL) under the brand's family names.
  * Android names each family itself; iOS takes a family's name from its file.
  */
-export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFiles) {
+export function nativeFontConfig(files: readonly NativeFontFile[] = NATIVE_FONT_FILES) {
   const families = [...new Set(files.map((font) => font.family))];
   return {
     android: {

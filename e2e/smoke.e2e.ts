@@ -29,15 +29,16 @@ const PREFETCHED = [
   ),
 ];
 
-// The icon font, which the first screen waits for, and the brand's stand-in text fonts, which load beside it.
+// The icon font, which the first screen waits for, and the Latin web cuts of the home's text faces, which the page
+// names beside it. The full TrueType faces are the device build's alone.
 const START_FONT_FILES = [
   'icomoon',
-  'Inter-Regular',
-  'Montserrat_400Regular',
-  'Montserrat_500Medium',
-  'Montserrat_700Bold',
-  'BarlowCondensed_700Bold',
+  'montserrat-latin-400-normal',
+  'montserrat-latin-500-normal',
+  'montserrat-latin-700-normal',
+  'barlow-condensed-latin-700-normal',
 ];
+const FONT_FILE = /\.(ttf|woff2)$/;
 
 async function waitUntil(condition: () => boolean, timeoutMs: number, what: string): Promise<void> {
   const started = Date.now();
@@ -68,7 +69,7 @@ export const smokeCases: E2eCase[] = [
         await seedReturningShopper(page);
         const fetchedFonts: string[] = [];
         page.on('requestfinished', (request) => {
-          if (request.url().endsWith('.ttf')) fetchedFonts.push(request.url());
+          if (FONT_FILE.test(request.url())) fetchedFonts.push(request.url());
         });
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
@@ -83,6 +84,9 @@ export const smokeCases: E2eCase[] = [
         await waitUntil(() => missingFonts().length === 0, 10000, 'the start fonts').catch(() => {
           throw new Error(`fonts not fetched at start: ${missingFonts().join(', ')}`);
         });
+        const textTrueType = fetchedFonts.filter((url) => url.endsWith('.ttf') && !url.includes('/icomoon'));
+        if (textTrueType.length > 0)
+          throw new Error(`the page fetched TrueType text faces: ${textTrueType.join(', ')}`);
         // For a look at the screen by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'main-stack.png') });
