@@ -79,6 +79,16 @@ export function settingsForBuild(
   return Object.fromEntries(Object.entries(settings).filter(([key]) => kept.includes(key)));
 }
 
+/**
+ * The page's description from the settings' WEB_DESCRIPTION, written into the page as an attribute's text:
+ * the export puts it between quotes as it is.
+ */
+export function webDescription(settings: Readonly<Record<string, string | null | undefined>>): string | undefined {
+  const text = settings.WEB_DESCRIPTION?.trim();
+  if (!text) return undefined;
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 export type NativeFontFile = { family: string; file: string; weight: number };
 
 /** The text fonts' files by family and weight; the browser build draws their web cuts (scripts/webTextFaces.ts). */
@@ -158,7 +168,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: deviceSdks.googleServicesFile,
     },
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', description: webDescription(settings) },
     // No generated sitemap: it would list every route file and open it, onboarding steps included.
     plugins: [
       ['expo-router', { root: './routes', sitemap: false }],

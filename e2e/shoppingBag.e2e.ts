@@ -7,7 +7,7 @@ import { sizesInStock } from '../sandbox/largeData';
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
 import { chunksWithSource } from '../scripts/homeDownload';
-import { expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations, expectTargetsSpaced } from './axe';
 import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
 import { boxSettled, framesDrawn, until, watchFetches } from './settle';
 import { seedReturningShopper } from './returningShopper';
@@ -134,6 +134,8 @@ export const shoppingBagCases: E2eCase[] = [
         await expectText(page, '€15 off orders over €150');
         await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 15000 });
         await expectNoAxeViolations(page, 'bag with one row');
+        // A finger on the number must not land on "Remove item" or the plus beside it.
+        await expectTargetsSpaced(page, '[data-testid="update-quantity"]', 'the stepper');
         await shot(page, 'bag-row');
 
         const stepper = page.getByTestId('quantity-input');
@@ -264,12 +266,21 @@ export const shoppingBagCases: E2eCase[] = [
         check(faults === '', `the bag at 200 %: ${faults}`);
         // The trash button sits over the row: the name and the price must not lie under it.
         const trash = await page.getByTestId('delete-item-cart').boundingBox();
-        const texts = await row.getByTestId('item-cart-row').locator('div[dir="auto"]').evaluateAll((nodes) =>
-          nodes.map((node) => {
-            const box = node.getBoundingClientRect();
-            return { text: node.textContent ?? '', left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-          }),
-        );
+        const texts = await row
+          .getByTestId('item-cart-row')
+          .locator('div[dir="auto"]')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => {
+              const box = node.getBoundingClientRect();
+              return {
+                text: node.textContent ?? '',
+                left: box.left,
+                right: box.right,
+                top: box.top,
+                bottom: box.bottom,
+              };
+            }),
+          );
         const under = texts.filter(
           (box) =>
             !!trash &&

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { readBuildSettings } from '../app.config';
 import type { Sandbox } from '../sandbox/server';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
@@ -124,6 +125,25 @@ export const smokeCases: E2eCase[] = [
           if (statuses[0] !== 200 || statuses[1] !== 404)
             throw new Error(`${map}: script and map answered ${statuses}`);
         }
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'the host answers robots.txt with the shop’s own rules, and the page carries the settings’ description',
+    run: async ({ browser, appUrl }) => {
+      const { page, close } = await openPage(browser);
+      try {
+        const robots = await page.request.get(`${appUrl}/robots.txt`);
+        const rules = await robots.text();
+        const type = robots.headers()['content-type'] ?? '';
+        if (robots.status() !== 200 || !type.startsWith('text/plain') || !/^User-agent: \*$/m.test(rules))
+          throw new Error(`robots.txt answered ${robots.status()} ${type}: ${rules.slice(0, 80)}`);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const description = await page.locator('head meta[name="description"]').getAttribute('content');
+        const expected = readBuildSettings().WEB_DESCRIPTION;
+        if (!expected || description !== expected) throw new Error(`the page's description is ${description}`);
       } finally {
         await close();
       }
