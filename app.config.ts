@@ -69,6 +69,9 @@ export const WEB_SETTINGS = [
   'DEEPLINK_RESOLVER_URL',
 ] as const;
 
+/** The settings the web export's page carries in its head, outside the bundle: public text. */
+export const PAGE_SETTINGS = ['WEB_DESCRIPTION'] as const;
+
 /** The settings a build carries: the web build (APP_BUILD_TARGET=web) only those it reads. */
 export function settingsForBuild(
   settings: Record<string, string>,

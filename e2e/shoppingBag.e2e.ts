@@ -126,9 +126,17 @@ export const shoppingBagCases: E2eCase[] = [
       withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
         const row = page.getByTestId('item-cart-row');
         await row.waitFor({ timeout: 20000 });
-        // In the browser the row is named by what it shows.
-        const rowText = (await row.innerText()).replace(/\s+/g, ' ').trim();
-        check(rowText === 'Relaxed wool coat Size M Camel € 249,95', `the row shows ${rowText}`);
+        // In the browser the row is named by what it shows; its "Size" word comes with the bag's word list.
+        const expectedRow = 'Relaxed wool coat Size M Camel € 249,95';
+        const rowText = async () => (await row.innerText()).replace(/\s+/g, ' ').trim();
+        await page
+          .waitForFunction(
+            ([selector, text]) =>
+              (document.querySelector(selector!) as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() === text,
+            ['[data-testid="item-cart-row"]', expectedRow],
+            { timeout: 15000 },
+          )
+          .catch(async () => check(false, `the row shows ${await rowText()}`));
         check((await labelOf(page.getByTestId('bag-total'))) === 'Total incl. VAT: € 234,95', 'the total');
         await expectText(page, 'Returns are free within 30 days');
         await expectText(page, '€15 off orders over €150');

@@ -9,7 +9,7 @@ import { openPage } from '../../e2e/page';
 import { FIRST_CMS_TITLE } from '../../e2e/homeScripts';
 import { seedFullConsent, seedReturningShopper } from '../../e2e/returningShopper';
 import { measureStartBundle } from '../../scripts/startBundle';
-import { APP_DIST, median, quantile, startBenchApps } from '../webApps';
+import { APP_DIST, exitWith, median, quantile, startBenchApps } from '../webApps';
 
 // Enough loads that a stretch of load on the machine moves a median by one or two samples at most.
 const LOADS = Number(process.env.FIRST_TEXT_LOADS ?? 15);
@@ -127,10 +127,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -10,7 +10,7 @@ import { findChromium } from '../../e2e/browser';
 import { COAT } from '../../e2e/checkoutGuest';
 import { FULL_CONSENT, RETURNING_SHOPPER, storedConsent } from '../../e2e/returningShopper';
 import { seedNewCarts } from '../../sandbox/routes/cart';
-import { median, startBenchApps } from '../webApps';
+import { exitWith, median, startBenchApps } from '../webApps';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // Each run's full report, for a look at what Lighthouse names.
@@ -211,10 +211,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+exitWith(main);

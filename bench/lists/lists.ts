@@ -9,7 +9,7 @@ import { framesDrawn } from '../../e2e/settle';
 import { MEDIA_PATH } from '../../packages/platform/http/protocol';
 import { makeDataLarge, sizesInStock } from '../../sandbox/largeData';
 import { startLocalRun, type LocalRun } from '../../web-host';
-import { exportApp } from '../webApps';
+import { exitWith, exportApp } from '../webApps';
 import { PAGE_PROBE, pageNow, quiet, readWindow, type Window } from './probe';
 import { describeLongTasks, startTrace, type TracedTask } from './trace';
 
@@ -299,10 +299,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+exitWith(main);
