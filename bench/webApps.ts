@@ -36,12 +36,12 @@ export type BenchApps = {
 
 /**
  * The app's export behind its sandbox and the bare app's export, each served on free ports; `build` false reuses
- * dist/ as it is.
+ * the export in `distDir` (dist/ unless another is named) as it is.
  */
-export async function startBenchApps(build: boolean): Promise<BenchApps> {
+export async function startBenchApps(build: boolean, distDir = APP_DIST): Promise<BenchApps> {
   if (build) exportApp();
   const bareDist = exportBare();
-  const app = await startLocalRun({ distDir: APP_DIST, sandboxPorts: 'free' });
+  const app = await startLocalRun({ distDir, sandboxPorts: 'free' });
   const bare = await startWebHost({ hostMap: new Map(), distDir: bareDist });
   return {
     app,

@@ -162,7 +162,9 @@ const load = () =>
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const apps = await startBenchApps(process.env.LIGHTHOUSE_SKIP_BUILD !== '1');
+  // Another export (an earlier build, for figures before a change) is measured as it is.
+  const otherDist = process.env.LIGHTHOUSE_DIST;
+  const apps = await startBenchApps(otherDist === undefined && process.env.LIGHTHOUSE_SKIP_BUILD !== '1', otherDist);
   let chrome: LaunchedChrome | undefined;
   let browser: Browser | undefined;
   try {
