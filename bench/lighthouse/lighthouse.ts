@@ -16,6 +16,9 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // Each run's full report, for a look at what Lighthouse names.
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
 const GATES = { lcpRatio: 2.2, tbtRatio: 3, score: 60, textFaceBytes: 150_000, accessibility: 100 };
+// A run of 10 to 20 s that has not ended in three minutes is stuck (seen once on a machine at load 70): the bench
+// fails with its address rather than hang.
+const AUDIT_LIMIT_MS = 180_000;
 // The icon font is no text face: its glyphs are the app's pictograms.
 const ICON_FONT = /\/icomoon\//;
 
@@ -39,6 +42,8 @@ type Figures = {
   lcp: number;
   tbt: number;
   scriptBytes: number;
+  /** The least time the preset's throughput takes to bring the scripts. */
+  scriptMs: number;
   textFaceBytes: number;
   accessibility: number;
   failedAccessibility: string[];
@@ -63,12 +68,27 @@ function figuresOf({ lhr }: RunnerResult): Figures {
     lcp: numeric('largest-contentful-paint'),
     tbt: numeric('total-blocking-time'),
     scriptBytes: bytes((request) => request.resourceType === 'Script'),
+    scriptMs:
+      (bytes((request) => request.resourceType === 'Script') * 8) / lhr.configSettings.throttling.throughputKbps,
     textFaceBytes: bytes((request) => request.resourceType === 'Font' && !ICON_FONT.test(request.url)),
     accessibility: Math.round((accessibility.score ?? 0) * 100),
     failedAccessibility: accessibility.auditRefs
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
       .map((ref) => ref.id),
   };
+}
+
+/** The work's result, or a failure once it has taken longer than the limit. */
+async function within<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${limitMs / 1000} s`)), limitMs);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -89,7 +109,7 @@ async function audit(
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, stored);
     const flags: Flags = { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'] };
-    const result = await lighthouse(url, flags, undefined, page);
+    const result = await within(lighthouse(url, flags, undefined, page), AUDIT_LIMIT_MS, `Lighthouse on ${url}`);
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (report !== undefined) writeFileSync(report, JSON.stringify(result.lhr));
     return figuresOf(result);
@@ -140,6 +160,13 @@ function gateFailures(rows: readonly Row[], bare: Figures): string[] {
     );
 }
 
+/**
+ * The bare app's runs whose largest paint comes after its scripts. Its only text is drawn by its script, but the
+ * simulation draws it with the page alone when the observed load laid the page out before the script had run
+ * (about 600 ms in place of 2,100): such a run is no yardstick for pages whose largest paint follows their scripts.
+ */
+const scriptedBareRuns = (runs: readonly Figures[]): Figures[] => runs.filter((run) => run.lcp >= run.scriptMs);
+
 /** The median of each figure over the runs; the accessibility findings of every run. */
 function medianFigures(runs: readonly Figures[]): Figures {
   const of = (key: Exclude<keyof Figures, 'failedAccessibility'>) => median(runs.map((run) => run[key]));
@@ -149,6 +176,7 @@ function medianFigures(runs: readonly Figures[]): Figures {
     lcp: of('lcp'),
     tbt: of('tbt'),
     scriptBytes: of('scriptBytes'),
+    scriptMs: of('scriptMs'),
     textFaceBytes: of('textFaceBytes'),
     accessibility: of('accessibility'),
     failedAccessibility: [...new Set(runs.flatMap((run) => run.failedAccessibility))],
@@ -193,13 +221,23 @@ async function main(): Promise<number> {
         runs.get(target)!.push(await audit(browser, url, target.returning ? returning : {}, report));
       }
     }
-    const rows = TARGETS.map((target) => ({ target, figures: medianFigures(runs.get(target)!) }));
+    const bareRuns = runs.get(TARGETS.find((target) => target.bare)!)!;
+    const scripted = scriptedBareRuns(bareRuns);
+    const rows = TARGETS.map((target) => ({
+      target,
+      figures: medianFigures(target.bare && scripted.length > 0 ? scripted : runs.get(target)!),
+    }));
     const bare = rows.find(({ target }) => target.bare)!.figures;
-    const failures = gateFailures(rows, bare);
+    const failures = [
+      ...(scripted.length === 0 ? ["the bare app's LCP came before its scripts in every run: run again"] : []),
+      ...gateFailures(rows, bare),
+    ];
     process.stdout.write(
       [
         `Lighthouse ${RUNS} interleaved runs per page, mobile preset, medians; load average ${loadAtStart} at the start, ` +
           `${load()} at the end (1, 5, 15 min; ${availableParallelism()} cores); ${Math.round((Date.now() - started) / 1000)} s in all`,
+        `the bare app's LCP by run: ${bareRuns.map((run) => ms(run.lcp)).join(', ')} ms; the ${scripted.length} ` +
+          `after its scripts (${ms(bareRuns[0]!.scriptMs)} ms at the preset's throughput) make its figures`,
         table(rows, bare),
         failures.length > 0 ? `gates failed:\n  ${failures.join('\n  ')}` : 'every gate holds',
         '',
