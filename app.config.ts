@@ -69,6 +69,9 @@ export const WEB_SETTINGS = [
   'DEEPLINK_RESOLVER_URL',
 ] as const;
 
+/** The settings the web export's page carries in its head, outside the bundle: public text. */
+export const PAGE_SETTINGS = ['WEB_DESCRIPTION'] as const;
+
 /** The settings a build carries: the web build (APP_BUILD_TARGET=web) only those it reads. */
 export function settingsForBuild(
   settings: Record<string, string>,
@@ -79,14 +82,27 @@ export function settingsForBuild(
   return Object.fromEntries(Object.entries(settings).filter(([key]) => kept.includes(key)));
 }
 
-type NativeFontFile = { family: string; file: string; weight: number };
+/**
+ * The page's description from the settings' WEB_DESCRIPTION, written into the page as an attribute's text:
+ * the export puts it between quotes as it is.
+ */
+export function webDescription(settings: Readonly<Record<string, string | null | undefined>>): string | undefined {
+  const text = settings.WEB_DESCRIPTION?.trim();
+  if (!text) return undefined;
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export type NativeFontFile = { family: string; file: string; weight: number };
+
+/** The text fonts' files by family and weight; the browser build draws their web cuts (scripts/webTextFaces.ts). */
+export const NATIVE_FONT_FILES: readonly NativeFontFile[] = nativeFontFiles;
 
 /**
  * The fonts the app draws with, linked into the app package: the kit's Inter, and for the brand's commercial
  * typefaces, until licensed files are supplied, open-licence fonts (SIL OFL) under the brand's family names.
  * Android names each family itself; iOS takes a family's name from its file.
  */
-export function nativeFontConfig(files: readonly NativeFontFile[] = nativeFontFiles) {
+export function nativeFontConfig(files: readonly NativeFontFile[] = NATIVE_FONT_FILES) {
   const families = [...new Set(files.map((font) => font.family))];
   return {
     android: {
@@ -155,7 +171,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: deviceSdks.googleServicesFile,
     },
     ios: { bundleIdentifier: `com.${brand}.app`, buildNumber: String(BUILD_NUMBER), supportsTablet: true },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', description: webDescription(settings) },
     // No generated sitemap: it would list every route file and open it, onboarding steps included.
     plugins: [
       ['expo-router', { root: './routes', sitemap: false }],

@@ -111,6 +111,13 @@ const config: KnipConfig = {
     'expo-splash-screen',
     // scripts/build-icon-font.mjs reads its SVG files by path.
     '@phosphor-icons/core',
+    // The device build links their text fonts by path (src/shell/brand/nativeFontFiles.json) ...
+    '@expo-google-fonts/barlow-condensed',
+    '@expo-google-fonts/montserrat',
+    // ... and the web export copies their web cuts by path (scripts/webTextFaces.ts).
+    '@fontsource/barlow-condensed',
+    '@fontsource/inter',
+    '@fontsource/montserrat',
     // The font tests run it in a plain Node process, from a script text.
     'fontkit',
     // babel.config.js names it in an override that the Babel plugin of knip does not read.

@@ -9,7 +9,20 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Fails with each rule, its count and a few of its elements when the page has any WCAG 2.1 A/AA violation. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
   await motionSettled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  await expectPasses(new AxeBuilder({ page }).withTags(WCAG_TAGS), label);
+}
+
+/**
+ * Fails when a pointer target within the selector is under 24 by 24 px and closer than that to another target
+ * (WCAG 2.2's target size, which the 2.1 rules above leave out).
+ */
+export async function expectTargetsSpaced(page: Page, within: string, label: string): Promise<void> {
+  await motionSettled(page);
+  await expectPasses(new AxeBuilder({ page }).include(within).withRules(['target-size']), label);
+}
+
+async function expectPasses(builder: AxeBuilder, label: string): Promise<void> {
+  const { violations } = await builder.analyze();
   if (violations.length === 0) return;
   const details = violations.map((violation) => {
     const targets = violation.nodes.slice(0, 3).map((node) => node.target.join(' '));

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { readBuildSettings, WEB_SETTINGS } from '../app.config';
+import { PAGE_SETTINGS, readBuildSettings, WEB_SETTINGS } from '../app.config';
 import { checkHomeDownload, measureScripts } from '../scripts/homeDownload';
 import { checkStartBudget } from '../scripts/startBundle';
 import { deviceSettingsInExport } from '../scripts/webSettings';
@@ -62,7 +62,8 @@ async function main(): Promise<number> {
   // The export just made is measured as it is: bytes, unlike times, do not vary with the machine.
   const startHeld = checkStartBudget(join(root, 'dist'), (line) => process.stdout.write(line));
   const settings = readBuildSettings();
-  const deviceOnly = Object.keys(settings).filter((key) => !(WEB_SETTINGS as readonly string[]).includes(key));
+  const inPage: readonly string[] = [...WEB_SETTINGS, ...PAGE_SETTINGS];
+  const deviceOnly = Object.keys(settings).filter((key) => !inPage.includes(key));
   const leaked = deviceSettingsInExport(join(root, 'dist'), settings, deviceOnly);
   process.stdout.write(
     leaked.length === 0 ? 'web export: no device-only setting\n' : `web export holds ${leaked.join(', ')}\n`,

@@ -7,7 +7,7 @@ import { sizesInStock } from '../sandbox/largeData';
 import { lowerStock, seedNewCarts } from '../sandbox/routes/cart';
 import { overrideSiteConfiguration } from '../sandbox/routes/catalogue';
 import { chunksWithSource } from '../scripts/homeDownload';
-import { expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations, expectTargetsSpaced } from './axe';
 import { check, type OpenedPage, popupShown, shot, withOpenedPage } from './page';
 import { boxSettled, framesDrawn, until, watchFetches } from './settle';
 import { seedReturningShopper } from './returningShopper';
@@ -126,14 +126,24 @@ export const shoppingBagCases: E2eCase[] = [
       withBag(context, [{ code: COAT, quantity: 1 }], async ({ page }) => {
         const row = page.getByTestId('item-cart-row');
         await row.waitFor({ timeout: 20000 });
-        // In the browser the row is named by what it shows.
-        const rowText = (await row.innerText()).replace(/\s+/g, ' ').trim();
-        check(rowText === 'Relaxed wool coat Size M Camel € 249,95', `the row shows ${rowText}`);
+        // In the browser the row is named by what it shows; its "Size" word comes with the bag's word list.
+        const expectedRow = 'Relaxed wool coat Size M Camel € 249,95';
+        const rowText = async () => (await row.innerText()).replace(/\s+/g, ' ').trim();
+        await page
+          .waitForFunction(
+            ([selector, text]) =>
+              (document.querySelector(selector!) as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() === text,
+            ['[data-testid="item-cart-row"]', expectedRow],
+            { timeout: 15000 },
+          )
+          .catch(async () => check(false, `the row shows ${await rowText()}`));
         check((await labelOf(page.getByTestId('bag-total'))) === 'Total incl. VAT: € 234,95', 'the total');
         await expectText(page, 'Returns are free within 30 days');
         await expectText(page, '€15 off orders over €150');
         await page.getByTestId('tab-cart').and(page.getByLabel('Shopping bag, 1 item')).waitFor({ timeout: 15000 });
         await expectNoAxeViolations(page, 'bag with one row');
+        // A finger on the number must not land on "Remove item" or the plus beside it.
+        await expectTargetsSpaced(page, '[data-testid="update-quantity"]', 'the stepper');
         await shot(page, 'bag-row');
 
         const stepper = page.getByTestId('quantity-input');
@@ -282,12 +292,21 @@ export const shoppingBagCases: E2eCase[] = [
         check(faults === '', `the bag at 200 %: ${faults}`);
         // The trash button sits over the row: the name and the price must not lie under it.
         const trash = await page.getByTestId('delete-item-cart').boundingBox();
-        const texts = await row.getByTestId('item-cart-row').locator('div[dir="auto"]').evaluateAll((nodes) =>
-          nodes.map((node) => {
-            const box = node.getBoundingClientRect();
-            return { text: node.textContent ?? '', left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-          }),
-        );
+        const texts = await row
+          .getByTestId('item-cart-row')
+          .locator('div[dir="auto"]')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => {
+              const box = node.getBoundingClientRect();
+              return {
+                text: node.textContent ?? '',
+                left: box.left,
+                right: box.right,
+                top: box.top,
+                bottom: box.bottom,
+              };
+            }),
+          );
         const under = texts.filter(
           (box) =>
             !!trash &&

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { readBuildSettings } from '../app.config';
 import type { Sandbox } from '../sandbox/server';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
@@ -29,15 +30,16 @@ const PREFETCHED = [
   ),
 ];
 
-// The icon font, which the first screen waits for, and the brand's stand-in text fonts, which load beside it.
+// The icon font, which the first screen waits for, and the Latin web cuts of the home's text faces, which the page
+// names beside it. The full TrueType faces are the device build's alone.
 const START_FONT_FILES = [
   'icomoon',
-  'Inter-Regular',
-  'Montserrat_400Regular',
-  'Montserrat_500Medium',
-  'Montserrat_700Bold',
-  'BarlowCondensed_700Bold',
+  'montserrat-latin-400-normal',
+  'montserrat-latin-500-normal',
+  'montserrat-latin-700-normal',
+  'barlow-condensed-latin-700-normal',
 ];
+const FONT_FILE = /\.(ttf|woff2)$/;
 
 async function waitUntil(condition: () => boolean, timeoutMs: number, what: string): Promise<void> {
   const started = Date.now();
@@ -68,7 +70,7 @@ export const smokeCases: E2eCase[] = [
         await seedReturningShopper(page);
         const fetchedFonts: string[] = [];
         page.on('requestfinished', (request) => {
-          if (request.url().endsWith('.ttf')) fetchedFonts.push(request.url());
+          if (FONT_FILE.test(request.url())) fetchedFonts.push(request.url());
         });
         await page.goto(appUrl, { waitUntil: 'load' });
         await page
@@ -83,6 +85,9 @@ export const smokeCases: E2eCase[] = [
         await waitUntil(() => missingFonts().length === 0, 10000, 'the start fonts').catch(() => {
           throw new Error(`fonts not fetched at start: ${missingFonts().join(', ')}`);
         });
+        const textTrueType = fetchedFonts.filter((url) => url.endsWith('.ttf') && !url.includes('/icomoon'));
+        if (textTrueType.length > 0)
+          throw new Error(`the page fetched TrueType text faces: ${textTrueType.join(', ')}`);
         // For a look at the screen by eye: E2E_SCREENSHOT_DIR=/tmp/shots npm run test:e2e
         const shots = process.env.E2E_SCREENSHOT_DIR;
         if (shots) await page.screenshot({ path: join(shots, 'main-stack.png') });
@@ -120,6 +125,25 @@ export const smokeCases: E2eCase[] = [
           if (statuses[0] !== 200 || statuses[1] !== 404)
             throw new Error(`${map}: script and map answered ${statuses}`);
         }
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: 'the host answers robots.txt with the shop’s own rules, and the page carries the settings’ description',
+    run: async ({ browser, appUrl }) => {
+      const { page, close } = await openPage(browser);
+      try {
+        const robots = await page.request.get(`${appUrl}/robots.txt`);
+        const rules = await robots.text();
+        const type = robots.headers()['content-type'] ?? '';
+        if (robots.status() !== 200 || !type.startsWith('text/plain') || !/^User-agent: \*$/m.test(rules))
+          throw new Error(`robots.txt answered ${robots.status()} ${type}: ${rules.slice(0, 80)}`);
+        await page.goto(appUrl, { waitUntil: 'load' });
+        const description = await page.locator('head meta[name="description"]').getAttribute('content');
+        const expected = readBuildSettings().WEB_DESCRIPTION;
+        if (!expected || description !== expected) throw new Error(`the page's description is ${description}`);
       } finally {
         await close();
       }

@@ -8,14 +8,20 @@ const preloads = (html: string) =>
   [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => `${m[2]} ${m[1]}`);
 
 describe('the start preloads in the page', () => {
-  it('asks early for each start chunk the page does not load itself, and for the font in CORS mode', () => {
+  it('asks early for each start chunk the page does not load itself, and for the fonts in CORS mode', () => {
     const html = withStartPreloads(
       PAGE,
       ['/js/main.js', '/js/_layout-1.js', '/js/__shared-2.js'],
-      ['/fonts/icons.ttf'],
+      ['/fonts/icons.ttf', '/faces/book.woff2'],
     );
-    expect(preloads(html)).toEqual(['script /js/_layout-1.js', 'script /js/__shared-2.js', 'font /fonts/icons.ttf']);
-    expect(html).toContain('as="font" type="font/ttf" crossorigin data-start-preload>');
+    expect(preloads(html)).toEqual([
+      'script /js/_layout-1.js',
+      'script /js/__shared-2.js',
+      'font /fonts/icons.ttf',
+      'font /faces/book.woff2',
+    ]);
+    expect(html).toContain('href="/fonts/icons.ttf" as="font" type="font/ttf" crossorigin data-start-preload>');
+    expect(html).toContain('href="/faces/book.woff2" as="font" type="font/woff2" crossorigin data-start-preload>');
     expect(html.indexOf('data-start-preload')).toBeLessThan(html.indexOf('</head>'));
   });
 

@@ -1,15 +1,17 @@
-// Adds preload links for the start's route chunks and the icon font to the web export's page. Without them
-// the browser learns of the chunks only once the main chunk has run, and of the font once the root layout
-// asks for it: each waits for the one before.
+// Adds preload links for the start's route chunks, the icon font and the first screens' text faces to the web
+// export's page, with the text faces' rules. Without them the browser learns of the chunks only once the main
+// chunk has run, and of the fonts once the first text is drawn: each waits for the one before.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { measureStartBundle, StartBundleError } from './startBundle';
+import { withTextFaceRules, writeTextFaces } from './webTextFaces';
 
 const ICON_FONT_DIR = 'assets/packages/shared-assets/icomoon';
 const MARK = 'data-start-preload';
 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const fontType = (address: string) => (address.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
 
 /**
  * The page with a preload link in its head for each script and font given, each once: links an earlier run
@@ -24,7 +26,8 @@ export function withStartPreloads(html: string, scripts: readonly string[], font
       .map((address) => `<link rel="preload" href="${attribute(address)}" as="script" ${MARK}>`),
     // A font is fetched in CORS mode, so its preload must be too, or the browser fetches it twice.
     ...fonts.map(
-      (address) => `<link rel="preload" href="${attribute(address)}" as="font" type="font/ttf" crossorigin ${MARK}>`,
+      (address) =>
+        `<link rel="preload" href="${attribute(address)}" as="font" type="${fontType(address)}" crossorigin ${MARK}>`,
     ),
   ];
   if (!page.includes('</head>')) throw new StartBundleError('the page has no head to add preloads to');
@@ -37,7 +40,9 @@ function main(distDir: string): void {
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => `/${ICON_FONT_DIR}/${file}`);
   const { startFiles } = measureStartBundle(distDir);
-  writeFileSync(page, withStartPreloads(readFileSync(page, 'utf8'), startFiles, fonts));
+  const textFaces = writeTextFaces(distDir);
+  const html = withTextFaceRules(readFileSync(page, 'utf8'), textFaces.rules);
+  writeFileSync(page, withStartPreloads(html, startFiles, [...fonts, ...textFaces.preloads]));
 }
 
 if (require.main === module) main(join(__dirname, '..', process.argv[2] ?? 'dist'));

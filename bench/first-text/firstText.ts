@@ -1,6 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,10 +9,8 @@ import { openPage } from '../../e2e/page';
 import { FIRST_CMS_TITLE } from '../../e2e/homeScripts';
 import { seedFullConsent, seedReturningShopper } from '../../e2e/returningShopper';
 import { measureStartBundle } from '../../scripts/startBundle';
-import { startLocalRun, startWebHost } from '../../web-host';
+import { APP_DIST, exitWith, median, quantile, startBenchApps } from '../webApps';
 
-const root = join(__dirname, '..', '..');
-const bareRoot = join(__dirname, 'bare');
 // Enough loads that a stretch of load on the machine moves a median by one or two samples at most.
 const LOADS = Number(process.env.FIRST_TEXT_LOADS ?? 15);
 const WARM_LOADS = 2;
@@ -36,19 +32,6 @@ const FIRST_TEXT_PROBE = `(() => {
 })();`;
 
 type Marks = { firstText: number; firstTitle?: number };
-
-/** The app's export exactly as the browser run and the local start build it. */
-function exportApp(): void {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 /** The bare app loads every script it has before its first text. */
 function bareStart(distDir: string): { bytes: number; modules: number } {
@@ -89,23 +72,9 @@ async function firstText(context: BrowserContext, url: string, app: boolean): Pr
   }
 }
 
-/** The value at fraction `at` of the sorted values, between neighbours where it falls between them. */
-function quantile(values: number[], at: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * at;
-  const below = sorted[Math.floor(position)]!;
-  const above = sorted[Math.ceil(position)]!;
-  return below + (above - below) * (position - Math.floor(position));
-}
-const median = (values: number[]) => quantile(values, 0.5);
-
 async function main(): Promise<number> {
-  const appDist = join(root, 'dist');
-  if (process.env.FIRST_TEXT_SKIP_BUILD !== '1') exportApp();
-  const bareDist = mkdtempSync(join(tmpdir(), 'first-text-bare-'));
-  exportWeb(bareRoot, bareDist);
-  const app = await startLocalRun({ distDir: appDist, sandboxPorts: 'free' });
-  const bare = await startWebHost({ hostMap: new Map(), distDir: bareDist });
+  const apps = await startBenchApps(process.env.FIRST_TEXT_SKIP_BUILD !== '1');
+  const { app } = apps;
   const browser = await launchBrowser(app.resolverRules);
   try {
     // A returning shopper's browser keeps its HTTP and compiled-code caches from one load to the next, as the
@@ -114,7 +83,7 @@ async function main(): Promise<number> {
     const bareBrowser = await openPage(browser);
     for (let n = 0; n < WARM_LOADS; n += 1) {
       await firstText(appBrowser.context, app.site.url, true);
-      await firstText(bareBrowser.context, bare.url, false);
+      await firstText(bareBrowser.context, apps.bareUrl, false);
     }
     const appTimes: number[] = [];
     const titleTimes: number[] = [];
@@ -125,15 +94,15 @@ async function main(): Promise<number> {
       titleTimes.push(marks.firstTitle!);
     };
     const loadBare = async () => {
-      bareTimes.push((await firstText(bareBrowser.context, bare.url, false)).firstText);
+      bareTimes.push((await firstText(bareBrowser.context, apps.bareUrl, false)).firstText);
     };
     // Interleaved, each pair in the other order from the last (app, bare, bare, app, ...): a busy spell of the
     // machine falls on both apps alike, and neither always goes first.
     for (let n = 0; n < LOADS; n += 1) {
       for (const load of n % 2 === 0 ? [loadApp, loadBare] : [loadBare, loadApp]) await load();
     }
-    const appStart = measureStartBundle(appDist);
-    const bareFigures = bareStart(bareDist);
+    const appStart = measureStartBundle(APP_DIST);
+    const bareFigures = bareStart(apps.bareDist);
     const ratio = median(appTimes) / median(bareTimes);
     // The pairs' own ratios show how far the machine moved the loads: a wide spread calls for a quieter run.
     const pairRatios = appTimes.map((time, index) => time / bareTimes[index]!);
@@ -154,16 +123,8 @@ async function main(): Promise<number> {
     return ratio <= TARGET ? 0 : 1;
   } finally {
     await browser.close();
-    await bare.stop();
-    await app.stop();
-    rmSync(bareDist, { recursive: true, force: true });
+    await apps.stop();
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
@@ -10,6 +9,7 @@ import { framesDrawn } from '../../e2e/settle';
 import { MEDIA_PATH } from '../../packages/platform/http/protocol';
 import { makeDataLarge, sizesInStock } from '../../sandbox/largeData';
 import { startLocalRun, type LocalRun } from '../../web-host';
+import { exitWith, exportApp } from '../webApps';
 import { PAGE_PROBE, pageNow, quiet, readWindow, type Window } from './probe';
 import { describeLongTasks, startTrace, type TracedTask } from './trace';
 
@@ -41,10 +41,6 @@ type Figures = {
   heapMb: number;
   actions: [string, Action][];
 };
-
-function exportApp(): void {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
 
 /**
  * The addresses of the images the page asks for from now on; `take()` gives those since the last take. A
@@ -303,10 +299,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -1,2 +1,2 @@
 export { ICON_FONT_FAMILY, iconFontSource, iconGlyphCodes } from './icomoon/iconFont';
-export { INTER_FONT_FAMILY, KIT_FONTS } from './fonts/kitFonts';
+export { INTER_FONT_FAMILY } from './fonts/kitFonts';

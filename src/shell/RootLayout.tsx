@@ -11,7 +11,6 @@ import { getSplashScreen, initialize as initializePlaces } from '@/packages/plat
 import { ICON_FONT_FAMILY, iconFontSource } from '@/packages/shared-assets';
 import { afterInteractions, getGooglePlacesApiKey } from '@/packages/utils';
 
-import { loadWebTextFonts } from './brand/webStartFonts';
 import { appActor } from './machines/appActor';
 
 export const FONT_LOAD_LIMIT_MS = 5000;
@@ -26,11 +25,10 @@ const ICON_FONT = { [ICON_FONT_FAMILY]: iconFontSource };
 
 /**
  * Loaded, failed or past the limit: the app goes on without the font after 5000 ms. Only the icon font is
- * waited for; the browser build's text fonts load beside it and swap in when they arrive.
+ * waited for; the browser build's text faces are declared by its page and arrive beside it.
  */
 function useIconFontSettled(): boolean {
   const [loaded, error] = useFonts(ICON_FONT);
-  useEffect(() => loadWebTextFonts(), []);
   const [timedOut, setTimedOut] = useState(false);
   const pending = !loaded && !error;
   useEffect(() => {

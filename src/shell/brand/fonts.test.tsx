@@ -2,18 +2,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { render, screen } from '@testing-library/react-native';
-import { FontDisplay, loadAsync } from 'expo-font';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { nativeFontConfig } from '@/app.config';
 import { INTER_FONT_FAMILY } from '@/packages/shared-assets';
+import { textFaces } from '@/scripts/webTextFaces';
 
 import { brandConfig, DEFAULT_TEXT_STYLE } from './brandConfig';
-import { loadWebTextFonts, WEB_TEXT_FONTS } from './webStartFonts.web';
 import { applyDefaultTextStyle } from './defaultTextStyle';
 import { VelmoFonts } from './VelmoFonts';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 // The platform's own function components, not the test preset's class stand-ins: default props would pass
 // on those, and React ignores them on the real ones.
@@ -33,10 +30,11 @@ const drawnFamilies = [
 
 describe('text fonts', () => {
   const native = nativeFontConfig();
+  const webFamilies = textFaces().map((face) => face.family);
 
   it.each([...new Set(drawnFamilies)])('has a face for "%s" in the app package and in the browser', (family) => {
     expect(native.android.fonts.map((font) => font.fontFamily)).toContain(family);
-    expect(WEB_TEXT_FONTS[family]).toBeDefined();
+    expect(webFamilies).toContain(family);
   });
 
   it('links only files that exist', () => {
@@ -65,17 +63,5 @@ describe('text fonts', () => {
     expect(styleOf('input')).toMatchObject({ fontFamily: 'Gotham-Book', fontWeight: '325' });
     expect(styleOf('styled')).toMatchObject({ fontFamily: 'DINPro' });
     expect(styleOf('styled')).not.toHaveProperty('fontWeight');
-  });
-
-  it('in the browser, loads every text face with font-display swap, without the icon font; a failed load throws nothing', async () => {
-    loadWebTextFonts();
-    const [faces] = jest.mocked(loadAsync).mock.calls[0] as [Record<string, { uri: unknown; display: string }>];
-    expect(Object.keys(faces).sort()).toEqual(Object.keys(WEB_TEXT_FONTS).sort());
-    expect(faces).not.toHaveProperty('IcoMoon');
-    expect(Object.values(faces).every((face) => face.display === FontDisplay.SWAP)).toBe(true);
-
-    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('offline'));
-    expect(() => loadWebTextFonts()).not.toThrow();
-    await new Promise(process.nextTick);
   });
 });

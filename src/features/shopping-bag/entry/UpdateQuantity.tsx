@@ -12,6 +12,7 @@ import { useCartEntryQuantity, type StatusMessageCallback } from './useCartEntry
 
 export type UpdateQuantityProps = { entry: AbstractOrderEntry; onStatusMessage?: StatusMessageCallback };
 
+// The number between them keeps 24 px clear for a finger (a 22-point field 24 high, 2 px from each button).
 const MIN_HIT = { top: 10, bottom: 10, left: 10, right: 4 };
 const PLUS_HIT = { top: 10, bottom: 10, left: 4, right: 10 };
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
@@ -115,7 +116,7 @@ export const UpdateQuantity = memo(function UpdateQuantity({ entry, onStatusMess
         maxFontSizeMultiplier={2}
         accessibilityLabel={label}
         accessibilityValue={{ text: String(quantity) }}
-        className="w-[22px] text-center text-sm font-medium text-[#0D0D0B]"
+        className="mx-0.5 h-6 w-[22px] text-center text-sm font-medium text-[#0D0D0B]"
         {...(isWeb
           ? {
               role: 'spinbutton' as const,
