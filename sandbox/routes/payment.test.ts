@@ -176,29 +176,37 @@ describe('sandbox payment server', () => {
         },
       ],
       [
-        'its address moves to Germany at the same total',
-        async (ann) =>
-          void (await v3(ann, '/cart/shipping-page-info', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({
-              shippingAddress: {
-                country: { isocode: 'DE' },
-                postalCode: '10115',
-                line1: 'Unter den Linden 1',
-                town: 'Berlin',
-              },
-              useShippingAsBilling: true,
-            }),
-          })),
+        'its address moves from the Netherlands to Germany at the same total',
+        async (ann) => {
+          await shipTo(ann, {
+            country: { isocode: 'DE' },
+            postalCode: '10115',
+            line1: 'Unter den Linden 1',
+            town: 'Berlin',
+          });
+        },
       ],
     ];
+
+    const shipTo = (shopper: Shopper, shippingAddress: Record<string, unknown>) =>
+      v3(shopper, '/cart/shipping-page-info', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ shippingAddress, useShippingAsBilling: true }),
+      });
 
     it.each(changes)(
       "charges only what the wallet's sheet showed: no order when %s after the sheet was read",
       async (_label, change) => {
         const ann = await shopperWithCart();
         await v3(ann, '/cart/entries?code=3001200-1000-OS&qty=1', { method: 'POST' });
+        // The sheet opens on a bag that goes home to Amsterdam.
+        await shipTo(ann, {
+          country: { isocode: 'NL' },
+          postalCode: '1015 CJ',
+          line1: 'Keizersgracht 123',
+          town: 'Amsterdam',
+        });
         const token = asText(issueWalletTokenForBag(sandbox.state, ann.basketId));
         const payer = (await change(ann)) ?? ann;
         const basketId = payer.shopper.cookies.get('cartId');

@@ -78,19 +78,29 @@ function readToken(token: unknown): Json | undefined {
   return undefined;
 }
 
+const SHEET_CHOICES = ['deliveryModeCode', 'address', 'pickup'] as const;
+
+/**
+ * Whether the wallet's sheet showed this bag: the same shop session, cart and amount, and the delivery method,
+ * address and pickup point the bag had when the sheet opened (a token made for no bag, by its amount alone).
+ * What the bag lacked then, an express sheet chose itself, and the app wrote it to the bag after.
+ */
+export function showedBag(signed: SignedWallet, bag: WalletBag): boolean {
+  if (!signed.bag) return isDeepStrictEqual(signed.amount, bag.terms.amount);
+  const { terms: shown, ...made } = signed.bag;
+  const { terms: now, ...paying } = bag;
+  return (
+    isDeepStrictEqual(made, paying) &&
+    isDeepStrictEqual(shown.amount, now.amount) &&
+    SHEET_CHOICES.every((key) => shown[key] === undefined || shown[key] === now[key])
+  );
+}
+
 /**
  * What a token's wallet signed (the amount, and the bag when it was made for one), when the token is one the
  * wallet issued for this method, whole as it issued it (a changed signature or header fails its check), and
  * no payment used yet; it is used up now.
  */
-/**
- * Whether the wallet's sheet showed this bag: the same shop session, cart, amount, delivery method and
- * address (a token made for no bag, by its amount alone).
- */
-export function showedBag(signed: SignedWallet, bag: WalletBag): boolean {
-  return signed.bag ? isDeepStrictEqual(signed.bag, bag) : isDeepStrictEqual(signed.amount, bag.terms.amount);
-}
-
 export function redeemWalletToken(state: SandboxState, type: WalletType, token: unknown): SignedWallet | undefined {
   const record = readToken(token);
   const data = type === 'googlepay' ? record?.signedMessage : record?.data;
