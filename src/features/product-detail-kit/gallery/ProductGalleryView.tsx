@@ -25,7 +25,7 @@ import { EASE_OUT } from './easing';
 import { GalleryLineIndicator } from './GalleryLineIndicator';
 import { ImageItem } from './ImageItem';
 
-export type GalleryArrowsRender = (controls: {
+type GalleryArrowsRender = (controls: {
   onPrev: () => void;
   onNext: () => void;
   isFirst: boolean;
