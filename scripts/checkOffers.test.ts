@@ -1,4 +1,8 @@
-import { compareOffers, passedOnWhole, unusedOffers } from './checkOffers';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { compareOffers, mergeOffers, passedOnWhole, unusedInApp, unusedOffers } from './checkOffers';
 
 const ENTRIES = ['packages/hooks', 'src/features/home/screen'];
 
@@ -53,4 +57,53 @@ describe('the entry points’ unused offers', () => {
     ];
     expect(unusedOffers(issues, ['packages/errors'], passedOn)).toEqual({ 'packages/errors/retry.ts': ['retry'] });
   });
+});
+
+describe('what counts as a use', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'offers-'));
+    const files: Record<string, string> = {
+      'package.json': JSON.stringify({ name: 'offers-fixture', private: true }),
+      'tsconfig.json': JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '@/*': ['./*'] } } }),
+      'knip.json': JSON.stringify({
+        entry: ['app.ts!', 'packages/utils/index.ts!', 'packages/errors/index.ts!', '**/*.test.ts'],
+        project: ['**/*.ts!', '!**/*.test.ts!'],
+      }),
+      'app.ts': "import { used } from '@/packages/utils';\nimport { named } from '@/packages/errors';\nused(named);\n",
+      'packages/utils/index.ts': [
+        'export const used = (value: unknown) => value;',
+        'export const loadedWhole = 1;',
+        'export const requiredActual = 2;',
+        'export const mockedSpread = 3;',
+      ].join('\n'),
+      'packages/errors/index.ts': 'export const named = 1;\nexport const testImported = 2;\n',
+      'packages/utils/whole.test.ts': "import * as utils from '@/packages/utils';\nconsole.log(utils);\n",
+      'packages/utils/actual.test.ts': [
+        "const actual = jest.requireActual('@/packages/utils');",
+        "jest.mock('@/packages/utils', () => ({ ...jest.requireActual('@/packages/utils') }));",
+        'console.log(actual);',
+      ].join('\n'),
+      'packages/errors/named.test.ts':
+        "import { testImported } from '@/packages/errors';\nconsole.log(testImported);\n",
+    };
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      writeFileSync(join(dir, file), text);
+    }
+  });
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('fails an export that only a test loading the module whole, or importing it, reaches', () => {
+    expect(unusedOffers(unusedInApp(dir), ['packages/utils', 'packages/errors'])).toEqual({
+      'packages/errors/index.ts': ['testImported'],
+      'packages/utils/index.ts': ['loadedWhole', 'mockedSpread', 'requiredActual'],
+    });
+  });
+});
+
+it('reads a name listed in either list once', () => {
+  expect(mergeOffers({ f: ['a', 'b'] }, { f: ['b', 'c'], g: ['d'] })).toEqual({ f: ['a', 'b', 'c'], g: ['d'] });
 });

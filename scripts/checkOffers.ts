@@ -1,8 +1,10 @@
 // The lint's second pass over unused code: knip counts everything an entry point of ARCHITECTURE.md exports
-// as used, so a leftover behind an index.ts passes its first pass. This pass reads the entry points as plain
-// files, with the modules they pass on whole (`export * from`), and fails on any export of theirs that nothing
-// imports, unless offersKept.json keeps it: the names the entry points offer by design before any screen calls
-// them.
+// as used, and a test's import as a use, so a leftover behind an index.ts, or one that only its test calls,
+// passes its first pass. This pass reads the app alone (knip's production mode: no test, bench or script counts,
+// so neither does a test that loads a module whole), the entry points as plain files, and fails on any export
+// that nothing in the app imports, unless offersKept.json keeps it (the names the entry points offer by design
+// before any screen calls them) or offersTestOnly.json lists it (the names only tests reach, left to remove:
+// that list may only shrink).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,11 +14,33 @@ const { readLayers } = require('./readLayers.cjs') as { readLayers: (text: strin
 
 const ROOT = join(__dirname, '..');
 const KEPT_FILE = join(__dirname, 'offersKept.json');
+const TEST_ONLY_FILE = join(__dirname, 'offersTestOnly.json');
 
-/** Entry point file → the names it exports that nothing imports. */
+const KNIP_ARGS = [
+  '--production',
+  '--include-entry-exports',
+  '--include',
+  'exports,types',
+  '--reporter',
+  'json',
+  '--no-exit-code',
+  '--no-config-hints',
+];
+
+/** App file → the names it exports that nothing in the app imports. */
 export type Offers = Record<string, string[]>;
 
 type KnipIssue = { file: string; exports?: { name: string }[]; types?: { name: string }[] };
+
+/** knip's report of the exports that nothing in the app (tests aside) imports, for the project at `cwd`. */
+export function unusedInApp(cwd: string): KnipIssue[] {
+  const report = execFileSync(join(ROOT, 'node_modules', '.bin', 'knip'), KNIP_ARGS, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return (JSON.parse(report) as { issues: KnipIssue[] }).issues;
+}
 
 export function isEntryFile(file: string, entries: readonly string[]): boolean {
   return entries.some((entry) => ['.ts', '.tsx', '/index.ts', '/index.tsx'].some((end) => file === entry + end));
@@ -75,39 +99,40 @@ export function compareOffers(found: Offers, kept: Offers): { unkept: string[]; 
   };
 }
 
+/** Both lists as one, a name listed in either counting once. */
+export function mergeOffers(...lists: Offers[]): Offers {
+  const merged: Offers = {};
+  for (const list of lists) {
+    for (const [file, names] of Object.entries(list)) merged[file] = [...new Set([...(merged[file] ?? []), ...names])];
+  }
+  return merged;
+}
+
 const exists = (file: string) => existsSync(join(ROOT, file));
 
 function main(): void {
   const entries = readLayers(readFileSync(join(ROOT, 'ARCHITECTURE.md'), 'utf8'))
     .flat()
     .filter((entry) => entry !== 'routes');
-  const report = execFileSync(
-    'knip',
-    [
-      '--include-entry-exports',
-      '--include',
-      'exports,types',
-      '--reporter',
-      'json',
-      '--no-exit-code',
-      '--no-config-hints',
-    ],
-    { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
   const entryFiles = entries.flatMap((entry) => FILE_FORMS.map((end) => entry + end)).filter(exists);
   const passedOn = passedOnWhole(entryFiles, (file) => readFileSync(join(ROOT, file), 'utf8'), exists);
-  const found = unusedOffers((JSON.parse(report) as { issues: KnipIssue[] }).issues, entries, passedOn);
+  const found = unusedOffers(unusedInApp(ROOT), entries, passedOn);
   const kept = JSON.parse(readFileSync(KEPT_FILE, 'utf8')) as Offers;
-  const { unkept, stale } = compareOffers(found, kept);
+  const testOnly = JSON.parse(readFileSync(TEST_ONLY_FILE, 'utf8')) as Offers;
+  const { unkept, stale } = compareOffers(found, mergeOffers(kept, testOnly));
   for (const pair of unkept) {
     console.error(
       `unused offer ${pair}: import it, drop it from the entry point, or keep it in scripts/offersKept.json`,
     );
   }
-  for (const pair of stale) console.error(`scripts/offersKept.json keeps ${pair}, which is now imported or gone`);
-  const keptCount = Object.values(kept).flat().length;
+  for (const pair of stale) {
+    console.error(`scripts/offersKept.json or offersTestOnly.json lists ${pair}, which is now imported or gone`);
+  }
+  const count = (offers: Offers) => Object.values(offers).flat().length;
   if (unkept.length + stale.length > 0) process.exit(1);
-  console.log(`entry points' offers: ${keptCount} kept as offered, none unused beside them`);
+  console.log(
+    `entry points' offers: ${count(kept)} kept as offered, ${count(testOnly)} reached by tests only, none unused beside them`,
+  );
 }
 
 if (require.main === module) main();

@@ -2,9 +2,6 @@ export {
   createAlgoliaInsightsClient,
   getAlgoliaInsightsClient,
   setAlgoliaInsightsClient,
-  type AlgoliaInsightsClient,
-  type AlgoliaInsightsHost,
-  type AlgoliaInsightsInitOptions,
 } from './client/insightsClient';
 export * from './eventNames';
 export {

@@ -1,4 +1,4 @@
-export { Analytics, createClient, type AnalyticsOptions } from './client/Analytics';
+export { Analytics, createClient } from './client/Analytics';
 export {
   PluginType,
   type AnalyticsClient,
@@ -6,13 +6,8 @@ export {
   type AnalyticsEvent,
   type AnalyticsPlugin,
   type AnalyticsStorage,
-  type ConsentCategory,
   type PluginTypeValue,
-  type IdentifyEvent,
   type Properties,
-  type ResetEvent,
-  type ScreenEvent,
-  type TrackEvent,
 } from './client/types';
 export {
   applyAnalyticsConsent,
@@ -20,9 +15,8 @@ export {
   hasAnalyticsConsent,
   resetAnalyticsConsent,
   setAnalyticsConsent,
-  type AnalyticsConsent,
 } from './client/consent';
-export { InMemoryStorage, StorageKeys, createMMKVStorage, type KeyValueStoreLike } from './client/storage';
+export { InMemoryStorage, StorageKeys, createMMKVStorage } from './client/storage';
 
 export {
   captureUtm,
@@ -45,16 +39,11 @@ export {
 
 export { FirebasePlugin } from './plugins/FirebasePlugin';
 export { AppsFlyerPlugin } from './plugins/AppsFlyerPlugin';
-export {
-  AlgoliaInsightsPlugin,
-  type AlgoliaInsightsConfig,
-  type InsightsClient,
-  type InsightsMethod,
-} from './plugins/AlgoliaInsightsPlugin';
-export { LoggerPlugin, type LoggerPluginConfig } from './plugins/LoggerPlugin';
+export { AlgoliaInsightsPlugin, type AlgoliaInsightsConfig } from './plugins/AlgoliaInsightsPlugin';
+export { LoggerPlugin } from './plugins/LoggerPlugin';
 export { normalizeEventName, sanitizeEventName, truncateEventName } from './plugins/eventNames';
 
-export { EcommerceEvents, type EcommerceEvent } from './ecommerce/events';
+export { EcommerceEvents } from './ecommerce/events';
 export {
   trackAddPaymentInfo,
   trackAddShippingInfo,
@@ -74,7 +63,6 @@ export {
   trackViewCart,
   trackViewItem,
   trackViewItemList,
-  type SearchInteraction,
 } from './ecommerce/senders';
 export {
   calculateCartValue,
@@ -86,12 +74,7 @@ export {
 } from './ecommerce/items';
 export { composeItem } from './ecommerce/composeItem';
 export { composeCartItem, composeCartItems } from './ecommerce/composeCartItem';
-export { useEcommerceTracking, type EcommerceTracking } from './ecommerce/useEcommerceTracking';
+export { useEcommerceTracking } from './ecommerce/useEcommerceTracking';
 
-export {
-  AnalyticsProvider,
-  AnalyticsProviderMissingError,
-  useAnalytics,
-  type AnalyticsProviderProps,
-} from './provider/AnalyticsProvider';
+export { AnalyticsProvider, useAnalytics } from './provider/AnalyticsProvider';
 export { ProvidersAnalytics } from './provider/ProvidersAnalytics';

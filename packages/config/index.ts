@@ -5,14 +5,12 @@ export * from './brand';
 export { buildConfigAPI, type ConfigAPI } from './api/configAPI';
 export { readConfigAPI } from './api/readConfigAPI';
 export { useConfigAPI } from './api/useConfigAPI';
-export { parseAlgoliaHosts, useAlgoliaHosts, type AlgoliaHost } from './api/algoliaHosts';
+export { parseAlgoliaHosts, useAlgoliaHosts } from './api/algoliaHosts';
 export { algoliaBaseHeaders, setAlgoliaUserAgent } from './api/algoliaUserAgent';
 
-export { COUNTRY_LANGUAGE_STORE_ID, countryLanguageStorage } from './locale/countryLanguageStorage';
+export { countryLanguageStorage } from './locale/countryLanguageStorage';
 export {
-  COUNTRY_DISPLAY_NAME_KEY,
   COUNTRY_UPPER_KEY,
-  LANGUAGE_DISPLAY_NAME_KEY,
   LANGUAGE_LOWER_COUNTRY_UPPER_KEY,
   countryDisplayNameAtom,
   countryUpperAtom,

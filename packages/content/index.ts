@@ -31,8 +31,6 @@ export type {
   HtmlEditorBlock,
   ImageLink,
   ImagelistItem,
-  LocalizedElement,
-  WordlistContent,
   WordlistItem,
 } from './records/common';
 export {
@@ -50,7 +48,6 @@ export {
   zLocalizedValueLandingSlotItems,
   zLandingSlotLocalized,
 } from './records/landing';
-export type { LandingSlotItem, LandingSlotLocalized } from './records/landing';
 // Named here too for the home's category injections, which read their records; the screens take the
 // catalogue pages' content from `packages/content/pages`, so that the start does not load it.
 export { zPlpSlotLocalized } from './records/catalogue';

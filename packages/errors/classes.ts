@@ -2,7 +2,7 @@ import { isObjectLike, type ErrorAttributes, type ErrorCategory, type ErrorKind,
 
 type AttributeInput = Record<string, TelemetryScalar>;
 
-export type ObservabilityErrorOptions = {
+type ObservabilityErrorOptions = {
   kind: ErrorKind;
   category?: ErrorCategory;
   attributes?: AttributeInput;

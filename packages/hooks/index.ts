@@ -2,19 +2,19 @@ export { usePreventDoublePress, usePreventDoublePressWithDisabled } from './pres
 export { useMountEffect } from './layout/useMountEffect';
 export { useIsInViewport } from './layout/useIsInViewport';
 export { useTooNarrow } from './layout/useTooNarrow';
-export { useMeasureCard, type CardPosition, type MeasureCard } from './layout/useMeasureCard';
+export { useMeasureCard } from './layout/useMeasureCard';
 export {
   DEFAULT_RESTING_TOP,
   useFloatingLabelAnimation,
   type FloatingLabelInput,
 } from './animation/useFloatingLabelAnimation';
 export * from './currency';
-export { useCurrency, type Currency, type CurrencyFormatCall } from './currency/useCurrency';
+export { useCurrency, type Currency } from './currency/useCurrency';
 export { useMembersOnlyPricing, type MembersOnlyConfig } from './currency/useMembersOnlyPricing';
-export { NAVIGATION_PENDING_MS, clearNavigationPending, navigationPendingAtom } from './navigation/navigationPending';
-export { useBannerNavigate, type BannerNavigate } from './navigation/useBannerNavigate';
+export { clearNavigationPending, navigationPendingAtom } from './navigation/navigationPending';
+export { useBannerNavigate } from './navigation/useBannerNavigate';
 export { useCategoryPrefetch, useProductPrefetch } from './navigation/prefetch';
-export { DEFAULT_ROUTE_LIMIT, usePushOrReplace } from './navigation/usePushOrReplace';
+export { usePushOrReplace } from './navigation/usePushOrReplace';
 export {
   baseProductQueryOptions,
   categoryListerQueryOptions,
@@ -31,7 +31,6 @@ export {
   SCALE_REDUCTION,
   cardGeometry,
   useCardZoomAnimation,
-  type CardGeometry,
   type CardZoomInput,
 } from './animation/useCardZoomAnimation';
 export { useAlgoliaUserToken } from './search/useAlgoliaUserToken';

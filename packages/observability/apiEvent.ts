@@ -5,7 +5,7 @@ import { __getObservabilityRuntime, __warnOnceAboutMissingInit, DEFAULT_SAMPLE_R
 import { scrubAttribute, scrubSecrets } from './scrub';
 import type { ApiEventOutcome, TelemetryAttributes } from './types';
 
-export const API_EVENT_TYPE = 'ApiEvent';
+const API_EVENT_TYPE = 'ApiEvent';
 
 export type ApiEventInput = {
   endpoint: string;

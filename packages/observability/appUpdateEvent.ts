@@ -1,7 +1,7 @@
 import { __getObservabilityRuntime, __warnOnceAboutMissingInit } from './runtime';
 import type { TelemetryAttributes, TelemetryValue } from './types';
 
-export const APP_UPDATE_EVENT_TYPE = 'AppUpdateEvent';
+const APP_UPDATE_EVENT_TYPE = 'AppUpdateEvent';
 const MAX_PENDING_APP_UPDATE_EVENTS = 10;
 
 export type AppUpdateAction =

@@ -35,16 +35,9 @@ export {
   recordError,
   DEFAULT_SAMPLE_RATE,
   type ObservabilityRuntime,
-  type InitObservabilityOptions,
 } from './runtime';
 export { scrubSecrets } from './scrub';
-export {
-  normalizeErrorMessage,
-  normalizePath,
-  describeError,
-  generateRandomId,
-  type ErrorDescription,
-} from './normalize';
+export { normalizeErrorMessage, normalizePath, describeError, generateRandomId } from './normalize';
 export {
   sanitizeMeta,
   isCriticalEndpoint,
@@ -52,14 +45,12 @@ export {
   extractApiErrorCode,
   extractResponseMeta,
   extractSafeResponseHeaders,
-  type HeaderLookup,
 } from './attributes';
 export {
   recordApiEvent,
   isExpectedClientError,
   markErrorApiEventRecorded,
   wasErrorApiEventRecorded,
-  API_EVENT_TYPE,
   type ApiEventInput,
 } from './apiEvent';
 export {
@@ -76,49 +67,18 @@ export { initNetworkTypeTracking, subscribeNetworkType, getCurrentNetworkType, t
 export { getOrCreateInstallId } from './installId';
 export { collectSessionAttributes, type SessionAttributes } from './sessionAttributes';
 export { createStructuredLogger, type StructuredLogger, type LogFields } from './logger';
-export { recordSchemaEvent, __resetSchemaEventDedupe, SCHEMA_EVENT_TYPE, type SchemaErrorLike } from './schemaEvent';
-export {
-  recordAppUpdateEvent,
-  APP_UPDATE_EVENT_TYPE,
-  type AppUpdateAction,
-  type AppUpdateAttributes,
-} from './appUpdateEvent';
-export {
-  reportMachineError,
-  makeMachineErrorReporter,
-  MACHINE_EVENT_TYPE,
-  type MachineErrorReport,
-  type MachineName,
-} from './machineEvent';
-export {
-  recordBreadcrumb,
-  initObservabilityBreadcrumbs,
-  __resetObservabilityBreadcrumbs,
-  type BreadcrumbSink,
-  type BreadcrumbAttributes,
-} from './breadcrumbs';
-export { attachMachineBreadcrumbs, MACHINE_TRANSITION_BREADCRUMB, type BreadcrumbActor } from './machineBreadcrumbs';
+export { recordSchemaEvent, __resetSchemaEventDedupe, SCHEMA_EVENT_TYPE } from './schemaEvent';
+export { recordAppUpdateEvent } from './appUpdateEvent';
+export { reportMachineError, makeMachineErrorReporter } from './machineEvent';
+export { recordBreadcrumb, initObservabilityBreadcrumbs, __resetObservabilityBreadcrumbs } from './breadcrumbs';
+export { attachMachineBreadcrumbs } from './machineBreadcrumbs';
 export { resolveSampleRate } from './sampleRate';
-export {
-  initNewRelicSDK,
-  NewRelicRecordError,
-  NewRelicRecordCustomEvent,
-  NEW_RELIC_AGENT_OPTIONS,
-  type InitNewRelicOptions,
-} from './newRelic';
+export { initNewRelicSDK, NewRelicRecordError, NewRelicRecordCustomEvent, NEW_RELIC_AGENT_OPTIONS } from './newRelic';
 export {
   startScreenTrace,
   stopScreenTrace,
   incrementScreenMetric,
-  DEFAULT_SCREEN_TRACE_TIMEOUT_MS,
   type ScreenTraceStopReason,
-  type StartScreenTraceOptions,
-  type StopScreenTraceOptions,
 } from './perf/screenTraces';
-export { useScreenPerfTrace, type UseScreenPerfTraceOptions } from './perf/useScreenPerfTrace';
-export {
-  waitForSettledFrames,
-  type SettledFramesOutcome,
-  type SettledFramesWait,
-  type WaitForSettledFramesOptions,
-} from './perf/settledFrames';
+export { useScreenPerfTrace } from './perf/useScreenPerfTrace';
+export { waitForSettledFrames, type SettledFramesWait } from './perf/settledFrames';

@@ -1,7 +1,7 @@
 import { __getBreadcrumbSink } from './breadcrumbs';
 
 /** One breadcrumb name for every machine transition. */
-export const MACHINE_TRANSITION_BREADCRUMB = 'xstate';
+const MACHINE_TRANSITION_BREADCRUMB = 'xstate';
 
 type SnapshotLike = { value?: unknown };
 

@@ -4,10 +4,10 @@ import { normalizeErrorMessage } from './normalize';
 import { __getObservabilityRuntime, __warnOnceAboutMissingInit, recordError } from './runtime';
 import { scrubSecrets } from './scrub';
 
-export const MACHINE_EVENT_TYPE = 'MachineEvent';
+const MACHINE_EVENT_TYPE = 'MachineEvent';
 const MAX_PENDING_MACHINE_REPORTS = 20;
 
-export type MachineName = 'app' | 'network' | 'session' | 'consent';
+type MachineName = 'app' | 'network' | 'session' | 'consent';
 
 export type MachineErrorReport = {
   machine: MachineName | (string & {});

@@ -8,5 +8,3 @@ export const paymentEndpoints = Object.freeze({
   bancontact: `${env.PAYMENT_SERVER_URL}/api/payments/bancontact`,
   paymentDetails: `${env.PAYMENT_SERVER_URL}/api/payment-details`,
 });
-
-export type PaymentEndpoint = keyof typeof paymentEndpoints;

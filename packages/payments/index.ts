@@ -1,5 +1,5 @@
 export { getAdyenCurrencyExponent } from './currency';
-export { paymentEndpoints, type PaymentEndpoint } from './endpoints';
+export { paymentEndpoints } from './endpoints';
 export { getOrderTrackingParams, type OrderTrackingConsent, type OrderTrackingParams } from './orderTracking';
 export { PaymentApiError, parsePaymentErrorResponse } from './errors';
 export { getAppVersion, getUserAgentSuffix } from './user-agent';
@@ -8,7 +8,6 @@ export {
   useBancontactPaymentMutation,
   useCompletePaymentMutation,
   usePaymentSessionsMutation,
-  type ApplePayVariables,
 } from './mutations';
 export { useAdyenApplePayMutation } from './useAdyenApplePayMutation';
 export type { PaymentAddress, PaymentLineItem } from './bodies';

@@ -1,6 +1,6 @@
 export { TimeoutError, withTimeout } from './timeout/withTimeout';
 export { sha256, sha256Hex, pkceCryptoAdapter, type PkceCryptoAdapter } from './crypto';
-export { APP_UNIQUE_ID_KEY, APP_UNIQUE_ID_STORE_ID, getAppUniqueId } from './ids/appUniqueId';
+export { APP_UNIQUE_ID_KEY, getAppUniqueId } from './ids/appUniqueId';
 export { getDeviceId } from './ids/deviceId';
 export { BLURHASH } from './images/blurhash';
 export { normalizeEmailForGoogleAdsOdm } from './email/normalizeEmailForGoogleAdsOdm';
@@ -25,10 +25,6 @@ export {
 } from './storage';
 
 export {
-  ACTIVATE_TIMEOUT_MS,
-  ENSURE_INITIALIZED_TIMEOUT_MS,
-  FETCH_AND_ACTIVATE_TIMEOUT_MS,
-  UPDATE_GATE_CONFIG_FALLBACK,
   fetchGoogleLoginEnabled,
   fetchMaintenanceStatus,
   fetchPushReminderDelayDays,
@@ -46,7 +42,7 @@ export {
   type UpdateGateConfig,
   type UpdatePlatform,
 } from './remote-config/remoteConfig';
-export { MAINTENANCE_DEFAULT_COUNTRIES, REMOTE_CONFIG_DEFAULTS, currentMaintenanceKey } from './remote-config/keys';
+export { REMOTE_CONFIG_DEFAULTS, currentMaintenanceKey } from './remote-config/keys';
 export {
   NO_UPDATE_POLICY,
   SOFT_UPDATE_SNOOZE_MS,
@@ -58,13 +54,10 @@ export {
   parseBuildNumber,
   parseSoftUpdateDismissal,
   shouldShowSoftUpdatePrompt,
-  type HardUpdateReason,
-  type OsCheckResult,
   type SoftUpdateDismissal,
   type StoreLinks,
   type UpdatePolicy,
   type UpdatePolicyInput,
-  type UpdateSuppression,
 } from './update-gate/rules';
 export {
   fetchUpdatePolicy,
@@ -81,4 +74,4 @@ export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 export * from './a11y';
 export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';
 export { useFocusedFrame } from './navigation/useFocusedFrame';
-export { WEB_EASE_IN_OUT, webMotion, type WebMotion } from './motion/webMotion';
+export { WEB_EASE_IN_OUT, webMotion } from './motion/webMotion';

@@ -1,6 +1,6 @@
 // The root layout and the provider tree; the route screens have entry points of their own (navigation,
 // webview, deeplinks), so that the root layout does not load them.
-export { createRootLayout, isTablet, type CreateRootLayoutInput } from './createRootLayout';
+export { createRootLayout, isTablet } from './createRootLayout';
 export { Providers } from './providers/Providers';
 export { FONT_LOAD_LIMIT_MS, SPLASH_HIDE_OPTIONS, SystemBars } from './RootLayout';
 export { Stacks } from './Stacks';

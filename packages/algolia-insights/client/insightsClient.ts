@@ -15,7 +15,7 @@ export type AlgoliaInsightsHost = {
   port?: number;
 };
 
-export type AlgoliaInsightsInitOptions = {
+type AlgoliaInsightsInitOptions = {
   appId: string;
   apiKey: string;
   useCookie?: boolean;

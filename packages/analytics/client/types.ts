@@ -2,10 +2,10 @@ export type Properties = Record<string, unknown>;
 
 type EventBase = { timestamp: Date; messageId: string; anonymousId: string };
 
-export type TrackEvent = EventBase & { type: 'track'; event: string; properties?: Properties; userId?: string };
-export type ScreenEvent = EventBase & { type: 'screen'; name: string; properties?: Properties; userId?: string };
-export type IdentifyEvent = EventBase & { type: 'identify'; userId: string; traits?: Properties };
-export type ResetEvent = EventBase & { type: 'reset' };
+type TrackEvent = EventBase & { type: 'track'; event: string; properties?: Properties; userId?: string };
+type ScreenEvent = EventBase & { type: 'screen'; name: string; properties?: Properties; userId?: string };
+type IdentifyEvent = EventBase & { type: 'identify'; userId: string; traits?: Properties };
+type ResetEvent = EventBase & { type: 'reset' };
 
 export type AnalyticsEvent = TrackEvent | ScreenEvent | IdentifyEvent | ResetEvent;
 
@@ -16,7 +16,7 @@ export const PluginType = {
 } as const;
 export type PluginTypeValue = (typeof PluginType)[keyof typeof PluginType];
 
-export type ConsentCategory = 'analytics' | 'marketing';
+type ConsentCategory = 'analytics' | 'marketing';
 
 export interface AnalyticsPlugin {
   readonly name: string;

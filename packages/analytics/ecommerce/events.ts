@@ -19,7 +19,6 @@ export const EcommerceEvents = {
   PRODUCT_ACCORDION: 'product_accordion',
   STOCK_NOTIFICATION: 'stock_notification',
 } as const;
-export type EcommerceEvent = (typeof EcommerceEvents)[keyof typeof EcommerceEvents];
 
 export const ALGOLIA_CLICK_EVENT = 'algolia_click';
 export const ALGOLIA_CONVERSION_EVENT = 'algolia_conversion';

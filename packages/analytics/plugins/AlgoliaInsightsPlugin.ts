@@ -5,7 +5,7 @@ import { isRecord, type UnknownRecord } from './record';
 
 const logger = createStructuredLogger('AlgoliaInsights');
 
-export type InsightsMethod =
+type InsightsMethod =
   | 'init'
   | 'viewedObjectIDs'
   | 'clickedObjectIDs'

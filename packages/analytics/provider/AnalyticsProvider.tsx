@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { createClient } from '../client/Analytics';
 import type { AnalyticsClient } from '../client/types';
 
-export class AnalyticsProviderMissingError extends Error {
+class AnalyticsProviderMissingError extends Error {
   constructor() {
     super('useAnalytics must be used within AnalyticsProvider');
     this.name = 'AnalyticsProviderMissingError';

@@ -75,7 +75,7 @@ export function buildViewItemListProperties(
 }
 
 /** Quiet time after the last accepted item before the batch goes out. */
-export const VIEW_ITEM_LIST_FLUSH_DELAY_MS = 150;
+const VIEW_ITEM_LIST_FLUSH_DELAY_MS = 150;
 
 export type ViewItemListTracking = {
   enqueue: (entries: readonly ListEntry[]) => void;

@@ -36,7 +36,7 @@ const ROUTE_NAMES: ReadonlyMap<string, string> = new Map([
   ['/change-password', 'ChangePasswordScreen'],
 ]);
 
-export const UNKNOWN_SCREEN = 'UnknownScreen';
+const UNKNOWN_SCREEN = 'UnknownScreen';
 
 export function getScreenNameFromRoute(pathname: string | null | undefined, segments: readonly string[] = []): string {
   if (!pathname) return UNKNOWN_SCREEN;

@@ -18,7 +18,7 @@ function pairKey(item: RefinementItem): string {
 }
 
 /** The same selection in any order gives the same signature. */
-export function refinementSignature(items: readonly RefinementItem[]): string {
+function refinementSignature(items: readonly RefinementItem[]): string {
   return items.map(pairKey).sort().join('|');
 }
 

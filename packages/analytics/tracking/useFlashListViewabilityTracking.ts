@@ -4,11 +4,11 @@ import type { ListEntry, ListTrackingConfig } from './listTracking';
 import { useViewItemListTracking } from './useViewItemListTracking';
 
 /** A list item counts as seen when this share of its area is visible. */
-export const LIST_ITEM_VISIBLE_PERCENT = 85;
+const LIST_ITEM_VISIBLE_PERCENT = 85;
 
 /** What a list view reports for one item whose viewability changed. */
 export type ViewToken = { item: unknown; index: number | null; isViewable: boolean; key?: string };
-export type ViewabilityConfig = { itemVisiblePercentThreshold: number };
+type ViewabilityConfig = { itemVisiblePercentThreshold: number };
 
 export type ViewabilityPair = {
   viewabilityConfig: ViewabilityConfig;

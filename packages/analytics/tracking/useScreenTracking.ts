@@ -9,7 +9,7 @@ import { getScreenNameFromRoute } from './screenNames';
 import { buildScreenViewPayload } from './screenViewPayload';
 import { useFlushUserInfoProperties } from './userInfoProperties';
 
-export const DEFAULT_SCREEN_CURRENCY = 'EUR';
+const DEFAULT_SCREEN_CURRENCY = 'EUR';
 
 /**
  * Sends the screen view on every focus and keeps the monitoring layer told which screen shows.

@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 import type { ListEntry, ListTrackingConfig } from './listTracking';
 import { useViewItemListTracking } from './useViewItemListTracking';
 
-export const SCROLL_VIEW_FIRST_PASS_MS = 300;
-export const SCROLL_VIEW_PASS_INTERVAL_MS = 1_000;
+const SCROLL_VIEW_FIRST_PASS_MS = 300;
+const SCROLL_VIEW_PASS_INTERVAL_MS = 1_000;
 /** Measurements answered later than this after a pass started wait for the next pass. */
-export const SCROLL_VIEW_MEASURE_WINDOW_MS = 50;
-export const SCROLL_VIEW_VISIBLE_FRACTION = 0.85;
+const SCROLL_VIEW_MEASURE_WINDOW_MS = 50;
+const SCROLL_VIEW_VISIBLE_FRACTION = 0.85;
 
 export type MeasurableView = {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;

@@ -59,7 +59,7 @@ export function buildUserInfoProperties(data: CommonData | null, consent: Consen
 // Nobody waits for these writes; a failure must not reach the global error handler.
 function ignoreFailure(): void {}
 
-export function flushUserInfoProperties(properties: UserInfoProperties): void {
+function flushUserInfoProperties(properties: UserInfoProperties): void {
   const firebase = getFirebaseAnalytics();
   if (properties.user_id !== undefined) firebase.setUserId(properties.user_id).catch(ignoreFailure);
   for (const [name, value] of Object.entries(properties)) {

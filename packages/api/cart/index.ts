@@ -49,5 +49,5 @@ export {
 } from './queries';
 export * from './mutations';
 export { invalidateCartQueries } from './invalidateCartQueries';
-export { keepCartAnswer, type CartRead } from './keepCartAnswer';
+export { keepCartAnswer } from './keepCartAnswer';
 export type { QuerySettings, SuspenseQuerySettings, MutationSettings } from '@/packages/api/occ';

@@ -3,12 +3,7 @@
 import './client';
 
 export { client, installAnswerCheckGuard } from './client';
-export {
-  InvalidPathParameterError,
-  installPathParameterGuard,
-  isSafePathSegment,
-  type PathGuardOptions,
-} from './pathGuard';
+export { InvalidPathParameterError, installPathParameterGuard, isSafePathSegment } from './pathGuard';
 export type { Client, Config as ClientConfig, CreateClientConfig } from '@/packages/api/client-core';
 export { createClient, createConfig } from '@/packages/api/client-core';
 export * from './generated/sdk.gen';

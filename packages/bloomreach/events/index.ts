@@ -7,10 +7,6 @@ export {
   trackViewItem,
   trackWishlistUpdate,
   type CartUpdateInput,
-  type ProductSubscriptionInput,
-  type ProfileToggleInput,
-  type SearchInput,
-  type ViewCategoryInput,
   type ViewItemInput,
   type WishlistUpdateInput,
 } from './trackEvents';

@@ -37,7 +37,6 @@ export {
 export { askNotificationPermission } from './permission';
 export {
   addPushReceivedListener,
-  FIRST_PUSH_OPENED_WAIT_MS,
   resetFirstPushOpenedGate,
   setupPushListeners,
   waitForFirstPushOpened,

@@ -3,7 +3,7 @@ import { getBloomreachSdk, type BloomreachReceivedPush } from '@/packages/platfo
 import { bloomreachLog } from './log';
 import type { PushOpenedPayload } from './types';
 
-export const FIRST_PUSH_OPENED_WAIT_MS = 800;
+const FIRST_PUSH_OPENED_WAIT_MS = 800;
 
 type Gate = {
   waiter?: Promise<PushOpenedPayload | null>;

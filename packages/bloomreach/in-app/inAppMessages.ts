@@ -6,7 +6,7 @@ import { enqueueBloomreachOperation } from '../gateway/queue';
 import { gateway } from '../gateway/state';
 import type { BloomreachLoginState } from '../gateway/types';
 
-export const IN_APP_REFRESH_DELAYS_MS = [3000, 10_000] as const;
+const IN_APP_REFRESH_DELAYS_MS = [3000, 10_000] as const;
 
 const inAppLog = createStructuredLogger('BloomreachInAppMessages');
 

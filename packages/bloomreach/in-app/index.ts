@@ -1,1 +1,1 @@
-export { IN_APP_REFRESH_DELAYS_MS, refreshBloomreachInAppMessages, setupInAppMessageListener } from './inAppMessages';
+export { refreshBloomreachInAppMessages, setupInAppMessageListener } from './inAppMessages';

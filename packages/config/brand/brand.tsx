@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { checkBrandConfig } from './brandCheck';
 import type { DeliveryKeyPrefix } from './deliveryKeys';
 
-export type BrandId = 'velmo' | 'qor';
+type BrandId = 'velmo' | 'qor';
 
 /** The brand record the provider tree builds; the shell extends this interface with its other fields. */
 export interface BrandConfig {

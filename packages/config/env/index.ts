@@ -1,9 +1,8 @@
 export { env, buildEnv, ENV_VALIDATION_FAILED } from './env';
-export { DEVICE_ONLY_SETTINGS, envSchema, type Env, type EnvInput, type EnvKey } from './schema';
+export { DEVICE_ONLY_SETTINGS, envSchema, type Env, type EnvInput } from './schema';
 export { configEnvEntries, defaultConfigEnvEntry, type ConfigEnvEntry } from './entries';
 export {
   APP_MACHINE_STORAGE_ID,
-  SELECTED_ENVIRONMENT_KEY,
   isEnvSwitcherEnabled,
   readSelectedEnvironmentKey,
   resolveEnvOverrides,

@@ -80,4 +80,3 @@ export const envSchema = object({
 
 export type Env = Readonly<z.output<typeof envSchema>>;
 export type EnvInput = z.input<typeof envSchema>;
-export type EnvKey = keyof EnvInput;

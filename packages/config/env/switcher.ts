@@ -4,7 +4,7 @@ import { readBuildSettings } from './buildSettings';
 import { configEnvEntries, type ConfigEnvEntry } from './entries';
 
 export const APP_MACHINE_STORAGE_ID = 'app-machine-storage';
-export const SELECTED_ENVIRONMENT_KEY = 'SELECTED_ENVIRONMENT';
+const SELECTED_ENVIRONMENT_KEY = 'SELECTED_ENVIRONMENT';
 
 export type EnvOverrides = ConfigEnvEntry['variables'];
 

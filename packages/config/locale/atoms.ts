@@ -7,8 +7,8 @@ import { countryLanguageStorage } from './countryLanguageStorage';
 
 export const COUNTRY_UPPER_KEY = 'COUNTRY_UPPER';
 export const LANGUAGE_LOWER_COUNTRY_UPPER_KEY = 'LANGUAGE_LOWER_COUNTRY_UPPER';
-export const COUNTRY_DISPLAY_NAME_KEY = 'COUNTRY_DISPLAY_NAME';
-export const LANGUAGE_DISPLAY_NAME_KEY = 'LANGUAGE_DISPLAY_NAME';
+const COUNTRY_DISPLAY_NAME_KEY = 'COUNTRY_DISPLAY_NAME';
+const LANGUAGE_DISPLAY_NAME_KEY = 'LANGUAGE_DISPLAY_NAME';
 
 const textStorage = createMMKVAdapter(countryLanguageStorage);
 

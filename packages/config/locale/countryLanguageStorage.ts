@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-export const COUNTRY_LANGUAGE_STORE_ID = 'country-language-storage';
+const COUNTRY_LANGUAGE_STORE_ID = 'country-language-storage';
 
 function openCountryLanguageStorage() {
   try {

@@ -15,7 +15,7 @@ import {
 import { useSiteConfigurationCall } from './siteConfigurationQuery';
 import { useStableRecord } from './useStableRecord';
 
-export const MAX_ALGOLIA_REFETCHES = 3;
+const MAX_ALGOLIA_REFETCHES = 3;
 
 /** The current site's configuration with its defaults; asks again, a bounded number of times, while Algolia ids are missing. */
 export function useBaseSiteConfiguration(): SiteConfiguration {

@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 /** Payment session as the payment server returns it; its shape belongs to the payment API. */
 export type PaymentSessionRecord = Record<string, unknown>;
 /** Address record as the commerce back end returns it; its shape belongs to the cart and customer APIs. */
-export type SharedAddress = Record<string, unknown>;
+type SharedAddress = Record<string, unknown>;
 
 export const googleLoginEnabledAtom = atom(true);
 export const paymentSessionAtom = atom<PaymentSessionRecord | null>(null);

@@ -168,11 +168,9 @@ export const zHierarchyNavResponse = object({
   page: object({ responseCount: number() }),
 });
 
-export type LocalizedElement<T> = { locale: string; value: T };
 export type ImageLink = z.output<typeof zImageLink>;
 export type HtmlEditorBlock = z.output<typeof zHtmlEditorBlock>;
 export type WordlistItem = z.output<typeof zWordlistItem>;
 export type ImagelistItem = z.output<typeof zImagelistItem>;
-export type WordlistContent = z.output<typeof zWordlistContent>;
 export type HierarchyNavItem = z.output<typeof zHierarchyNavItem>;
 export type HierarchyNavResponse = z.output<typeof zHierarchyNavResponse>;

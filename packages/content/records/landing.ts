@@ -1,4 +1,3 @@
-import type * as z from 'zod/mini';
 import { array, looseObject, nullable, object, optional, string, union } from 'zod/mini';
 
 import {
@@ -131,6 +130,3 @@ export const zSectionTextOnly = object({
   contentBody: zContentBody,
   seo: optional(zSeo),
 });
-
-export type LandingSlotItem = z.output<typeof zLandingSlotItem>;
-export type LandingSlotLocalized = z.output<typeof zLandingSlotLocalized>;

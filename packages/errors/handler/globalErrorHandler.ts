@@ -23,8 +23,8 @@ export type ErrorRecord = {
 
 export type ErrorCallback = (record: ErrorRecord) => void;
 
-export const ERROR_STORM_LIMIT = 10;
-export const ERROR_STORM_WINDOW_MS = 60000;
+const ERROR_STORM_LIMIT = 10;
+const ERROR_STORM_WINDOW_MS = 60000;
 
 const SCRIPT_ERROR_TYPE = 'script';
 const GLOBAL_HANDLER_SOURCE = 'global-handler';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { DefaultErrorFallback } from './DefaultErrorFallback';
 
-export type RenderState<TData = unknown> = {
+type RenderState<TData = unknown> = {
   data: TData | undefined;
   error: Error | undefined;
   hasData: boolean;
@@ -12,7 +12,7 @@ export type RenderState<TData = unknown> = {
   retry: () => void;
 };
 
-export type FallbackMode = 'loading' | 'stale' | 'empty';
+type FallbackMode = 'loading' | 'stale' | 'empty';
 
 type ModeContent<TData> = ReactNode | ((state: RenderState<TData> & { mode: FallbackMode }) => ReactNode);
 type ErrorContent<TData> =

@@ -4,7 +4,7 @@ import { useBaseSiteConfiguration } from '@/packages/config';
 
 import { formatCurrency, parseCurrency, type CurrencyFormatOptions, type SymbolPosition } from './formatCurrency';
 
-export type CurrencyFormatCall = { showSymbol?: boolean | null; symbolPosition?: SymbolPosition | null };
+type CurrencyFormatCall = { showSymbol?: boolean | null; symbolPosition?: SymbolPosition | null };
 
 export type Currency = {
   format: (value: number | string | null | undefined, call?: CurrencyFormatCall) => string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { View } from 'react-native';
 
-export type CardPosition = { x: number; y: number; width: number; height: number };
+type CardPosition = { x: number; y: number; width: number; height: number };
 
 type ViewInstance = React.ComponentRef<typeof View>;
 

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import { jotaiStore } from '@/packages/config';
 
-export const NAVIGATION_PENDING_MS = 3000;
+const NAVIGATION_PENDING_MS = 3000;
 
 /** True from the start of a banner navigation until the new route arrives or 3000 ms have passed. */
 export const navigationPendingAtom = atom(false);

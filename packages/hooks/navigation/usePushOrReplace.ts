@@ -1,7 +1,7 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
-export const DEFAULT_ROUTE_LIMIT = 20;
+const DEFAULT_ROUTE_LIMIT = 20;
 
 type NavigatorLike = {
   getParent?: () => NavigatorLike | undefined;

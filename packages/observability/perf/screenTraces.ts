@@ -2,7 +2,7 @@ import { getPerformanceService, type PerformanceTracePort } from '@/packages/pla
 
 import { createStructuredLogger } from '../logger';
 
-export const DEFAULT_SCREEN_TRACE_TIMEOUT_MS = 30000;
+const DEFAULT_SCREEN_TRACE_TIMEOUT_MS = 30000;
 
 export type ScreenTraceStopReason = 'tti' | 'blur' | 'manual' | 'timeout';
 

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-export type SettledFramesOutcome = 'settled' | 'timeout' | 'backgrounded' | 'cancelled';
+type SettledFramesOutcome = 'settled' | 'timeout' | 'backgrounded' | 'cancelled';
 
 export type WaitForSettledFramesOptions = {
   isSettled: () => boolean;

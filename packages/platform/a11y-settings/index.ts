@@ -1,6 +1,6 @@
 export { getA11ySettings, recordingA11ySettings, setA11ySettings } from './binding';
 export { AccessibilityInfoA11ySettings } from './accessibilityInfoA11ySettings';
-export { MOTION_SETTINGS_CHANGED_EVENT, nativeA11ySettings } from './nativeA11ySettings';
+export { nativeA11ySettings } from './nativeA11ySettings';
 export { RecordingA11ySettings } from './recordingA11ySettings';
 export { WebA11ySettings } from './webA11ySettings';
 export type {

@@ -2,7 +2,7 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { A11ySettingsPort, AccessibilityMotionSettings, MotionSettingsListener } from './types';
 
-export const MOTION_SETTINGS_CHANGED_EVENT = 'onAccessibilityMotionSettingsChanged';
+const MOTION_SETTINGS_CHANGED_EVENT = 'onAccessibilityMotionSettingsChanged';
 
 type A11ySettingsModule = {
   addListener(eventName: string): void;

@@ -1,5 +1,5 @@
 export { getAppUpdates, recordingAppUpdates, setAppUpdates } from './binding';
 export { expoAppUpdates } from './expoAppUpdates';
-export { RecordingAppUpdates, type UpdateCheckAnswer } from './recordingAppUpdates';
+export { RecordingAppUpdates } from './recordingAppUpdates';
 export { readReleaseInfo, reloadApp } from './releaseInfo';
 export type { AppUpdatesPort, ReleaseInfo } from './types';

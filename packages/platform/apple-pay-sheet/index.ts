@@ -16,7 +16,7 @@ const LIMIT = 100;
  * Stand-in for the Apple Pay sheet where it cannot open (Android, the browser, tests): records every request
  * and completion, and answers with the details tests give it, fails, or is dismissed.
  */
-export class RecordingApplePaySheet implements ApplePaySheetPort {
+class RecordingApplePaySheet implements ApplePaySheetPort {
   readonly requests: ApplePaySheetRequest[] = [];
   readonly completions: ApplePaySheetCompletion[] = [];
   details: ApplePaySheetDetails = {};

@@ -48,7 +48,7 @@ export type ApplePayComponentSubmitData = {
 };
 
 /** An amount of the payment request, as decimal text. */
-export type ApplePaySheetAmount = { currency: string; value: string };
+type ApplePaySheetAmount = { currency: string; value: string };
 
 /** What the payment-request sheet with Apple Pay is opened with. */
 export type ApplePaySheetRequest = {

@@ -1,6 +1,6 @@
 export { getAppsFlyer, recordingAppsFlyer, setAppsFlyer } from './binding';
 export { BrowserAppsFlyer } from './browserAppsFlyer';
-export { RECORDED_APPSFLYER_CALLS_LIMIT, RecordingAppsFlyer, type AppsFlyerCall } from './recordingAppsFlyer';
+export { RecordingAppsFlyer } from './recordingAppsFlyer';
 export type {
   AppsFlyerConversionData,
   AppsFlyerDeepLinkResult,

@@ -1,4 +1,4 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type {
   AppsFlyerConversionData,
   AppsFlyerDeepLinkResult,
@@ -14,9 +14,7 @@ type Method = Exclude<
 >;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
-export const RECORDED_APPSFLYER_CALLS_LIMIT = 500;
-
-export type AppsFlyerCall = RecordedCall<Method>;
+const RECORDED_APPSFLYER_CALLS_LIMIT = 500;
 
 /**
  * Stand-in for the AppsFlyer SDK where it cannot run: records the calls, sends and prints nothing, and lets

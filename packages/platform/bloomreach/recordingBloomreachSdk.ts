@@ -1,4 +1,4 @@
-import { CallRecorder, keepLatest, type RecordedCall } from '../recording';
+import { CallRecorder, keepLatest } from '../recording';
 import type {
   BloomreachCustomerIdsInput,
   BloomreachInAppButton,
@@ -14,10 +14,9 @@ import type {
 } from './types';
 
 type Method = Exclude<keyof BloomreachSdkPort, 'packageName' | 'version'>;
-export type BloomreachSdkCall = RecordedCall<Method>;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
-export const RECORDED_BLOOMREACH_CALLS_LIMIT = 1000;
+const RECORDED_BLOOMREACH_CALLS_LIMIT = 1000;
 
 /**
  * Stand-in for the Bloomreach SDK where it cannot run: keeps the configured state, records the latest

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type { DatePickerAnswer, DatePickerOptions, DatePickerPort, DateSpinnerProps } from './types';
 
 type Method = 'openDialog';
@@ -17,9 +17,7 @@ function recordedSpinner(keep: (props: DateSpinnerProps | undefined) => void) {
   };
 }
 
-export const RECORDED_DATE_PICKER_CALLS_LIMIT = 50;
-
-export type DatePickerCall = RecordedCall<Method>;
+const RECORDED_DATE_PICKER_CALLS_LIMIT = 50;
 
 /** Stand-in for the system date picker: records each opening and answers when the test says so. */
 export class RecordingDatePicker extends CallRecorder<Method> implements DatePickerPort {

@@ -1,4 +1,4 @@
 export { getErrorHooks, recordingErrorHooks, setErrorHooks } from './binding';
-export { RecordingErrorHooks, type ErrorHooksCall } from './recordingErrorHooks';
+export { RecordingErrorHooks } from './recordingErrorHooks';
 export { runtimeErrorHooks } from './runtimeErrorHooks';
 export type { ErrorHooksPort, GlobalScriptErrorHandler, RejectionTrackingOptions } from './types';

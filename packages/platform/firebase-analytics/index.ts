@@ -1,13 +1,3 @@
 export { getFirebaseAnalytics, recordingFirebaseAnalytics, setFirebaseAnalytics } from './binding';
-export {
-  RECORDED_FIREBASE_CALLS_LIMIT,
-  RecordingFirebaseAnalytics,
-  type FirebaseAnalyticsCall,
-  type LoggedFirebaseEvent,
-} from './recordingFirebaseAnalytics';
-export type {
-  FirebaseAnalyticsParams,
-  FirebaseAnalyticsPort,
-  FirebaseConsentSettings,
-  FirebaseConsentStatus,
-} from './types';
+export { RecordingFirebaseAnalytics } from './recordingFirebaseAnalytics';
+export type { FirebaseAnalyticsParams, FirebaseAnalyticsPort, FirebaseConsentSettings } from './types';

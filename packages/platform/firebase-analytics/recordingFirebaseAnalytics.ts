@@ -1,12 +1,11 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type { FirebaseAnalyticsParams, FirebaseAnalyticsPort, FirebaseConsentSettings } from './types';
 
 type Method = keyof FirebaseAnalyticsPort;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
-export const RECORDED_FIREBASE_CALLS_LIMIT = 500;
+const RECORDED_FIREBASE_CALLS_LIMIT = 500;
 
-export type FirebaseAnalyticsCall = RecordedCall<Method>;
 export type LoggedFirebaseEvent = { name: string; params: FirebaseAnalyticsParams };
 
 /**

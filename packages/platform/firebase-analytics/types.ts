@@ -1,6 +1,6 @@
 export type FirebaseAnalyticsParams = Record<string, unknown>;
 
-export type FirebaseConsentStatus = 'granted' | 'denied';
+type FirebaseConsentStatus = 'granted' | 'denied';
 
 /** Google consent mode as the Firebase Analytics SDK takes it. */
 export type FirebaseConsentSettings = {

@@ -1,8 +1,4 @@
 export { getFirebaseMessaging, recordingFirebaseMessaging, setFirebaseMessaging } from './binding';
 export { BrowserFirebaseMessaging } from './browserFirebaseMessaging';
-export {
-  RECORDED_FIREBASE_MESSAGING_CALLS_LIMIT,
-  RecordingFirebaseMessaging,
-  type FirebaseMessagingCall,
-} from './recordingFirebaseMessaging';
+export { RecordingFirebaseMessaging } from './recordingFirebaseMessaging';
 export type { FcmAuthorizationStatus, FcmMessage, FcmUnsubscribe, FirebaseMessagingPort } from './types';

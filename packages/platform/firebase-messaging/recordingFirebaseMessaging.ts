@@ -1,11 +1,9 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type { FcmAuthorizationStatus, FcmMessage, FcmUnsubscribe, FirebaseMessagingPort } from './types';
 
 type Method = Exclude<keyof FirebaseMessagingPort, 'onTokenRefresh' | 'onMessage' | 'onNotificationOpenedApp'>;
 
-export const RECORDED_FIREBASE_MESSAGING_CALLS_LIMIT = 500;
-
-export type FirebaseMessagingCall = RecordedCall<Method>;
+const RECORDED_FIREBASE_MESSAGING_CALLS_LIMIT = 500;
 
 /**
  * Stand-in for FCM where it cannot run: answers the token, status and initial message a test sets, keeps

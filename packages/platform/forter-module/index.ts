@@ -1,3 +1,3 @@
 export { getForterModule, recordingForterModule, setForterModule } from './binding';
-export { RecordingForterModule, type ForterModuleCall } from './recordingForterModule';
+export { RecordingForterModule } from './recordingForterModule';
 export type { ForterModulePort, ForterTokenUpdate } from './types';

@@ -9,4 +9,4 @@ export {
   type PlacePrediction,
   type PredictionOptions,
 } from './types';
-export { GOOGLE_PLACES_WEB_ORIGIN, WebGooglePlaces } from './webGooglePlaces';
+export { WebGooglePlaces } from './webGooglePlaces';

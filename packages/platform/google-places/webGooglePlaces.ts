@@ -7,7 +7,7 @@ import {
   type PredictionOptions,
 } from './types';
 
-export const GOOGLE_PLACES_WEB_ORIGIN = 'https://maps.googleapis.com';
+const GOOGLE_PLACES_WEB_ORIGIN = 'https://maps.googleapis.com';
 const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
 
 type ServiceAnswer = { status?: string; predictions?: PlacePrediction[]; result?: PlaceDetails };

@@ -1,5 +1,5 @@
 export { getGoogleSignIn, recordingGoogleSignIn, setGoogleSignIn } from './binding';
-export { RecordingGoogleSignIn, type GoogleSignInCall } from './recordingGoogleSignIn';
+export { RecordingGoogleSignIn } from './recordingGoogleSignIn';
 export {
   GOOGLE_SIGN_IN_CODES,
   GoogleSignInError,

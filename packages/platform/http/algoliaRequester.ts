@@ -2,7 +2,7 @@ import { platformFetch } from './transport';
 import type { PlatformFetch } from './types';
 
 // The shapes algoliasearch's transporter hands a requester and expects back.
-export type AlgoliaEndRequest = {
+type AlgoliaEndRequest = {
   url: string;
   method: string;
   headers: Record<string, string>;
@@ -10,7 +10,7 @@ export type AlgoliaEndRequest = {
   connectTimeout: number;
   responseTimeout: number;
 };
-export type AlgoliaResponse = {
+type AlgoliaResponse = {
   content: string;
   headers?: Record<string, string> | undefined;
   isTimedOut: boolean;

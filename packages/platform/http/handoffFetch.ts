@@ -24,7 +24,7 @@ export type HandoffFetchOptions = {
 };
 
 /** A refusal of the web host, seen by the caller as the network failure a device would report. */
-export class HandoffRefusedError extends TypeError {
+class HandoffRefusedError extends TypeError {
   readonly status: number;
   constructor(status: number, reason: string) {
     super(`Network request failed: ${reason}`);

@@ -1,9 +1,5 @@
 export { getLocalNotifications, recordingLocalNotifications, setLocalNotifications } from './binding';
-export {
-  RECORDED_LOCAL_NOTIFICATION_CALLS_LIMIT,
-  RecordingLocalNotifications,
-  type LocalNotificationCall,
-} from './recordingLocalNotifications';
+export { RecordingLocalNotifications } from './recordingLocalNotifications';
 export type {
   LocalNotification,
   LocalNotificationEvent,

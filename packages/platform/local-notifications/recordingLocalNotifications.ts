@@ -1,4 +1,4 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type {
   LocalNotification,
   LocalNotificationEvent,
@@ -9,9 +9,7 @@ import type {
 
 type Method = Exclude<keyof LocalNotificationsPort, 'onForegroundEvent' | 'onBackgroundEvent'>;
 
-export const RECORDED_LOCAL_NOTIFICATION_CALLS_LIMIT = 200;
-
-export type LocalNotificationCall = RecordedCall<Method>;
+const RECORDED_LOCAL_NOTIFICATION_CALLS_LIMIT = 200;
 
 /** Stand-in for the local notification library: keeps channels and shown notifications, sends test events. */
 export class RecordingLocalNotifications extends CallRecorder<Method> implements LocalNotificationsPort {

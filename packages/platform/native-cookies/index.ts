@@ -1,8 +1,4 @@
 export { getNativeCookies, recordingNativeCookies, setNativeCookies } from './binding';
-export {
-  RECORDED_NATIVE_COOKIE_CALLS_LIMIT,
-  RecordingNativeCookies,
-  type NativeCookieCall,
-} from './recordingNativeCookies';
-export { CookieHandOverRefusedError, webNativeCookies } from './webNativeCookies';
+export { RecordingNativeCookies } from './recordingNativeCookies';
+export { webNativeCookies } from './webNativeCookies';
 export type { NativeCookie, NativeCookiesPort } from './types';

@@ -1,11 +1,9 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type { NativeCookie, NativeCookiesPort } from './types';
 
 type Method = keyof NativeCookiesPort;
 
-export const RECORDED_NATIVE_COOKIE_CALLS_LIMIT = 200;
-
-export type NativeCookieCall = RecordedCall<Method>;
+const RECORDED_NATIVE_COOKIE_CALLS_LIMIT = 200;
 
 /** Stand-in for the device's cookie store: two in-memory stores, one per flag. */
 export class RecordingNativeCookies extends CallRecorder<Method> implements NativeCookiesPort {

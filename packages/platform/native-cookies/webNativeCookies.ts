@@ -1,7 +1,7 @@
 import type { NativeCookie, NativeCookiesPort } from './types';
 
 /** A browser page cannot hand cookies to a page of another origin. */
-export class CookieHandOverRefusedError extends Error {
+class CookieHandOverRefusedError extends Error {
   constructor() {
     super('A browser page cannot write cookies for another origin');
     this.name = 'CookieHandOverRefusedError';

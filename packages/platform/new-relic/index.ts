@@ -1,5 +1,5 @@
 export { getNewRelicAgent, recordingNewRelicAgent, setNewRelicAgent } from './binding';
-export { RecordingNewRelicAgent, type NewRelicAgentCall } from './recordingNewRelicAgent';
+export { RecordingNewRelicAgent } from './recordingNewRelicAgent';
 export type {
   NewRelicAgentOptions,
   NewRelicAgentPort,

@@ -1,4 +1,4 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type {
   NewRelicAgentOptions,
   NewRelicAgentPort,
@@ -11,7 +11,6 @@ type Method = keyof NewRelicAgentPort;
 
 /** Only the latest calls are kept, so a long run without a device binding does not grow without end. */
 export const RECORDED_CALLS_LIMIT = 1000;
-export type NewRelicAgentCall = RecordedCall<Method>;
 
 /** Stand-in for the New Relic agent where it cannot run: records every call, sends nothing, prints nothing. */
 export class RecordingNewRelicAgent extends CallRecorder<Method> implements NewRelicAgentPort {

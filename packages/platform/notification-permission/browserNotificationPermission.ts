@@ -1,7 +1,7 @@
 import type { NotificationPermissionPort, RuntimeNotificationPermissionResult } from './types';
 
 /** The level the web build reports: one with a runtime notification permission. */
-export const WEB_API_LEVEL = 34;
+const WEB_API_LEVEL = 34;
 
 /**
  * The browser's own notification permission: a "denied" answer cannot be asked again, a dismissed

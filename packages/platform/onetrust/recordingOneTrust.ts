@@ -1,13 +1,11 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import { OneTrustScriptUnavailableError } from './errors';
 import { OneTrustEvents } from './listeners';
 import type { OneTrustBridge, OneTrustConsentRecord, OneTrustSubscription } from './types';
 
 type Method = Exclude<keyof OneTrustBridge, 'onConsentChanged' | 'onBannerDismissed' | 'onBannerVisibilityChanged'>;
 
-export const RECORDED_ONETRUST_CALLS_LIMIT = 200;
-
-export type OneTrustCall = RecordedCall<Method>;
+const RECORDED_ONETRUST_CALLS_LIMIT = 200;
 
 /**
  * Stand-in for the OneTrust module where it cannot run: answers the record a test sets, records the calls,

@@ -3,7 +3,7 @@ import { OneTrustEvents } from './listeners';
 import type { OneTrustBridge, OneTrustConsentRecord, OneTrustSubscription } from './types';
 
 /** Where the web build keeps the shopper's choice, so a reload keeps it. */
-export const WEB_CONSENT_STORAGE_KEY = 'onetrust-web-consent';
+const WEB_CONSENT_STORAGE_KEY = 'onetrust-web-consent';
 
 export type WebConsentChoice = { C0002: boolean; C0004: boolean };
 export type WebConsentView = 'hidden' | 'banner' | 'preferences';
@@ -15,7 +15,7 @@ export type WebConsentStore = {
   remove(): void;
 };
 
-export function browserConsentStore(key = WEB_CONSENT_STORAGE_KEY): WebConsentStore {
+function browserConsentStore(key = WEB_CONSENT_STORAGE_KEY): WebConsentStore {
   let memory: string | null = null;
   const local = (): Storage | undefined => {
     try {

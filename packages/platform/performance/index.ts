@@ -1,7 +1,3 @@
 export { getPerformanceService, recordingPerformanceService, setPerformanceService } from './binding';
-export {
-  RecordingPerformanceService,
-  RecordingPerformanceTrace,
-  type PerformanceTraceCall,
-} from './recordingPerformance';
+export { RecordingPerformanceService } from './recordingPerformance';
 export type { PerformanceServicePort, PerformanceTracePort } from './types';

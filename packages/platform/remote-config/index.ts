@@ -1,5 +1,5 @@
 export { getRemoteConfig, setRemoteConfigPort } from './remoteConfig';
-export { InMemoryRemoteConfig, type OperationBehaviour } from './InMemoryRemoteConfig';
+export { InMemoryRemoteConfig } from './InMemoryRemoteConfig';
 export type {
   ConfigUpdate,
   ConfigUpdateObserver,

@@ -1,11 +1,9 @@
-import { CallRecorder, type RecordedCall } from '../recording';
+import { CallRecorder } from '../recording';
 import type { IntentExtras, SettingsIntentPort } from './types';
 
 type Method = keyof SettingsIntentPort;
 
-export const RECORDED_SETTINGS_INTENT_CALLS_LIMIT = 100;
-
-export type SettingsIntentCall = RecordedCall<Method>;
+const RECORDED_SETTINGS_INTENT_CALLS_LIMIT = 100;
 
 /** Stand-in for the system settings: records the intents sent, opens nothing. */
 export class RecordingSettingsIntent extends CallRecorder<Method> implements SettingsIntentPort {

@@ -1,3 +1,3 @@
 export { getSplashScreen, recordingSplashScreen, setSplashScreen } from './binding';
-export { RecordingSplashScreen, type SplashScreenCall } from './recordingSplashScreen';
+export { RecordingSplashScreen } from './recordingSplashScreen';
 export type { SplashHideOptions, SplashScreenPort } from './types';

@@ -5,7 +5,7 @@ import type { ViewInstance } from './announce';
 import { focusFirstError } from './modal';
 
 type FieldView = ViewInstance | null | undefined;
-export type FieldViewMap = ReadonlyMap<string, FieldView> | Readonly<Record<string, FieldView>>;
+type FieldViewMap = ReadonlyMap<string, FieldView> | Readonly<Record<string, FieldView>>;
 export type FieldViewsRef = RefObject<FieldViewMap | null | undefined>;
 
 const viewOf = (views: FieldViewMap | null | undefined, name: string): FieldView =>

@@ -22,20 +22,10 @@ export {
   resolveFocusAction,
   useFocusRestoration,
   useScreenEntryFocus,
-  type FocusAction,
-  type FocusRestorationOptions,
-  type FocusRestorationRegistry,
   type PressedRow,
-  type ScreenEntryFocusOptions,
-  type ScrollableList,
 } from './screenFocus';
-export { announceFormErrors, useFormA11ySubmit, type FieldViewMap, type FieldViewsRef } from './forms';
-export {
-  createOverlayFocusController,
-  useOverlayFocusController,
-  type OverlayFocusActions,
-  type OverlayFocusController,
-} from './overlayFocusController';
+export { announceFormErrors, useFormA11ySubmit } from './forms';
+export { createOverlayFocusController, useOverlayFocusController } from './overlayFocusController';
 export {
   addressAccessibilityLabel,
   cartItemAccessibilityLabel,
@@ -49,20 +39,8 @@ export {
   productTileAccessibilityLabel,
   selectedStateAccessibilityValue,
   spokenOrderDate,
-  type AccessibilityValue,
-  type AddressA11yInput,
-  type CartItemA11yInput,
-  type OrderA11yInput,
   type PriceDisplay,
-  type ProductTileA11yInput,
 } from './labels';
-export { webAriaState, webHeadingLevel, webValueLabel, type AriaStateProps, type ControlState } from './ariaState';
+export { webAriaState, webHeadingLevel, webValueLabel } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
-export {
-  radioItemProps,
-  radioKeyAction,
-  useRadioGroupKeys,
-  type RadioGroupKeys,
-  type RadioItemProps,
-  type RadioKeyAction,
-} from './radioGroup';
+export { radioItemProps, radioKeyAction, useRadioGroupKeys, type RadioGroupKeys } from './radioGroup';

@@ -71,7 +71,7 @@ export function resolveFocusAction({
   return isFirstFocus ? { type: 'entry' } : { type: 'none' };
 }
 
-export type ScrollableList = { scrollToIndex: (params: { index: number; animated?: boolean }) => void };
+type ScrollableList = { scrollToIndex: (params: { index: number; animated?: boolean }) => void };
 
 export type FocusRestorationOptions = {
   listKey: string;

@@ -2,7 +2,7 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { getSecureRandomBytes, toHex } from '../crypto';
 
-export const APP_UNIQUE_ID_STORE_ID = 'app-unique-id';
+const APP_UNIQUE_ID_STORE_ID = 'app-unique-id';
 export const APP_UNIQUE_ID_KEY = 'app_id_brix';
 
 /** Reads the per-install id, creating and storing 32 random bytes as hex on first use. */

@@ -1,7 +1,7 @@
 import { countryUpperAtom, jotaiStore } from '@/packages/config';
 
 const MAINTENANCE_KEY_PREFIX = 'maintenance_mode_';
-export const MAINTENANCE_DEFAULT_COUNTRIES = ['NL', 'DE', 'FR', 'BE', 'GB', 'AT', 'IT', 'ES', 'US'] as const;
+const MAINTENANCE_DEFAULT_COUNTRIES = ['NL', 'DE', 'FR', 'BE', 'GB', 'AT', 'IT', 'ES', 'US'] as const;
 
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 60000;
 

@@ -6,9 +6,9 @@ import { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS, curren
 
 const logger = createStructuredLogger('RemoteConfig');
 
-export const FETCH_AND_ACTIVATE_TIMEOUT_MS = 10000;
-export const ENSURE_INITIALIZED_TIMEOUT_MS = 3000;
-export const ACTIVATE_TIMEOUT_MS = 3000;
+const FETCH_AND_ACTIVATE_TIMEOUT_MS = 10000;
+const ENSURE_INITIALIZED_TIMEOUT_MS = 3000;
+const ACTIVATE_TIMEOUT_MS = 3000;
 
 export type UpdatePlatform = 'android' | 'ios';
 
@@ -27,7 +27,7 @@ export type SessionLeaseConfig = {
   source: string;
 };
 
-export const UPDATE_GATE_CONFIG_FALLBACK: Readonly<UpdateGateConfig> = Object.freeze({
+const UPDATE_GATE_CONFIG_FALLBACK: Readonly<UpdateGateConfig> = Object.freeze({
   minBuild: 0,
   softBuild: 0,
   blockedBuilds: '[]',

@@ -1,7 +1,7 @@
 import type { UpdateGateConfig, UpdatePlatform } from '../remote-config/remoteConfig';
 
-export type UpdateSuppression = 'invalid_build' | 'os_unsupported' | 'invalid_min_os';
-export type HardUpdateReason = 'blocked_build' | 'min_build';
+type UpdateSuppression = 'invalid_build' | 'os_unsupported' | 'invalid_min_os';
+type HardUpdateReason = 'blocked_build' | 'min_build';
 
 export type UpdatePolicy =
   | { kind: 'none'; build?: number; suppressed?: UpdateSuppression }

@@ -1,7 +1,7 @@
 // Which pages of the web shop the app leaves to the browser, and the path globs behind that rule.
 // Plain data and functions: nothing here reads a setting.
 
-export type AppBrand = 'qor' | 'velmo';
+type AppBrand = 'qor' | 'velmo';
 
 function fourForms(word: string): string[] {
   return [`/${word}`, `/${word}/*`, `/*/${word}`, `/*/${word}/*`];

@@ -1,5 +1,5 @@
 export { parseDeepLink } from './parseDeepLink';
-export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetRoute, type ResetState } from './resets';
+export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetState } from './resets';
 export {
   completeResetState,
   navigateFromDeepLink,
@@ -9,14 +9,8 @@ export {
 } from './navigation';
 export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
-export {
-  isLinkableDeepLinkTarget,
-  isLinkableRoutePath,
-  isWebShopUrl,
-  readLinkPath,
-  type LinkPathReading,
-} from './routeAllowList';
-export type { DeepLinkParams, DeepLinkPathname, DeepLinkTarget } from './types';
+export { isLinkableDeepLinkTarget, isLinkableRoutePath, isWebShopUrl, readLinkPath } from './routeAllowList';
+export type { DeepLinkParams, DeepLinkTarget } from './types';
 export {
   captureVoucherCode,
   captureVoucherCodeFromInitialUrl,
@@ -33,15 +27,9 @@ export {
   useVoucherDeepLinkDrain,
   VOUCHER_DEEP_LINK_WORDS,
   voucherOutcome,
-  type VoucherOutcome,
 } from './voucherDrain';
 export { DeeplinkResolver } from './DeeplinkResolver';
-export {
-  HOME_TARGET,
-  openDeepLinkTarget,
-  resolveDeepLinkScreen,
-  type ResolverNavigation,
-} from './resolveDeepLinkScreen';
+export { openDeepLinkTarget, resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
 export { applyCampaign } from './campaign';
 export { targetHref } from './targetHref';
 export { resetFitsRouteFiles, routeFilesOf, type RouteFileNode } from './routeFiles';

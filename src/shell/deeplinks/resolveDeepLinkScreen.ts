@@ -15,7 +15,7 @@ import { captureVoucherCodeFromUrl } from './voucherLinks';
 
 const logger = createStructuredLogger('DeeplinkResolver');
 
-export const HOME_TARGET: DeepLinkTarget = { pathname: '/(tabs)/(home)', params: {} };
+const HOME_TARGET: DeepLinkTarget = { pathname: '/(tabs)/(home)', params: {} };
 
 /**
  * The resolver screen's navigation: its stack's reset, the route files the router knows, and the router

@@ -1,4 +1,4 @@
-export type DeepLinkPathname =
+type DeepLinkPathname =
   | '/(tabs)/(home)'
   | '/(tabs)/shop'
   | '/(tabs)/wishlist'

@@ -13,7 +13,6 @@ export {
   useOnboardingBackHandler,
   useOnboardingNavigation,
   useReadyNavigation,
-  type AppUpdateCopy,
 } from './appHooks';
 export { STORAGE_KEYS, type AppMachineContext, type AppMachineEvent, type PendingDeepLink } from './appMachineTypes';
 export {
@@ -33,7 +32,7 @@ export {
   useNetworkPopupShouldShow,
   type OnboardingStep,
 } from './appSelectors';
-export { createAppMachine, type AppMachineInput } from './createAppMachine';
+export { createAppMachine } from './createAppMachine';
 export { readParkedOnboardingLink } from './onboardingProgress';
 export {
   MachineProvider,
@@ -46,6 +45,6 @@ export {
   type NetworkActor,
   type NetworkSnapshot,
 } from './MachineProvider';
-export { networkActor, networkMachine, type NetworkMachineEvent } from './networkMachine';
+export { networkActor, networkMachine } from './networkMachine';
 export { checkApiHealth } from './checkApiHealth';
 export { HEALTH_CHECK_INTERVAL_MS, useMaintenanceHealthCheck } from './useMaintenanceHealthCheck';

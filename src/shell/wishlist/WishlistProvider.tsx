@@ -28,7 +28,7 @@ export type WishlistShared = {
   queryEnabled: boolean;
 };
 
-export class WishlistProviderMissingError extends Error {
+class WishlistProviderMissingError extends Error {
   constructor() {
     super('useWishlistShared requires <WishlistProvider> ancestor. Wrap your app root.');
     Object.setPrototypeOf(this, new.target.prototype);

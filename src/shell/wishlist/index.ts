@@ -1,13 +1,8 @@
 export { createWishlistItemMeta, type WishlistItemMeta } from './createWishlistItemMeta';
-export { buildWishlistUpdate, fireBloomreachWishlistUpdate, type WishlistUpdate } from './fireBloomreachWishlistUpdate';
+export { buildWishlistUpdate, fireBloomreachWishlistUpdate } from './fireBloomreachWishlistUpdate';
 export { wishlistHeartLabel } from './heartLabel';
 export { sendWishlistWrite, type WishlistWriteContext } from './sendWishlistWrite';
-export { useWishlist, type WishlistToggle } from './useWishlist';
-export { WishlistIcon, type WishlistIconProps } from './WishlistIcon';
-export {
-  useWishlistShared,
-  WishlistProvider,
-  WishlistProviderMissingError,
-  type WishlistShared,
-} from './WishlistProvider';
+export { useWishlist } from './useWishlist';
+export { WishlistIcon } from './WishlistIcon';
+export { useWishlistShared, WishlistProvider, type WishlistShared } from './WishlistProvider';
 export { wishlistListOptions } from './wishlistCache';

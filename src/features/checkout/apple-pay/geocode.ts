@@ -3,7 +3,7 @@ import { fetchPlaceByID, fetchPredictions } from '@/src/features/forms/places';
 
 import type { ApplePaySearchLocation } from './velmoShippingMethods';
 
-export const GEOCODE_ERROR_EVENT = 'velmo.applepay.geocode.error';
+const GEOCODE_ERROR_EVENT = 'velmo.applepay.geocode.error';
 
 const PRIVATE_USE = /[\uE000-\uF8FF]/g;
 const PICTOGRAPHS = /[\u{1F300}-\u{1FAFF}\u2600-\u27BF]/gu;

@@ -17,7 +17,6 @@ export type * from './types';
 export { velmoApplePayShippingContactAtom } from './sharedState';
 export {
   DEFAULT_VELMO_APPLEPAY_LABELS,
-  arrivalText,
   dedupeLocations,
   deriveVelmoApplePayShippingMethods,
   findServicePoint,
@@ -27,25 +26,15 @@ export {
   type PickupLocation,
   type VelmoApplePayLabels,
 } from './velmoShippingMethods';
-export { cleanPredictionDescription, geocodeAddress, recordGeocodeError, GEOCODE_ERROR_EVENT } from './geocode';
+export { cleanPredictionDescription, geocodeAddress, recordGeocodeError } from './geocode';
 export { useVelmoApplePayShippingMethods } from './useVelmoApplePayShippingMethods';
+export { computeApplePaySummaryItems, useApplePaySummaryLabels } from './computeSummaryItems';
 export {
-  computeApplePaySummaryItems,
-  useApplePaySummaryLabels,
-  type ApplePayTaxSummaryLabels,
-} from './computeSummaryItems';
-export {
-  COUNTRY_NOT_SUPPORTED_MESSAGE,
-  NO_DELIVERY_OPTIONS_MESSAGE,
-  RESELECT_PICKUP_MESSAGE,
-  TAX_UNAVAILABLE_MESSAGE,
   recalcApplePayCart,
   redactApplePayContact,
   useApplePaySelectionDispatch,
   useVelmoShippingContactHandler,
   useVelmoShippingMethodHandler,
-  type ApplePaySelectionDispatch,
-  type ApplePaySelectionResult,
   type PickupAroundLocation,
 } from './sheetHandlers';
 export { buildFetchPickupAroundLocation, useVelmoApplePayStrategy } from './useVelmoApplePayStrategy';

@@ -56,10 +56,10 @@ import {
 
 const FIELDS = 'CART_PAGE';
 
-export const COUNTRY_NOT_SUPPORTED_MESSAGE = 'This shipping country is not supported on this site.';
-export const NO_DELIVERY_OPTIONS_MESSAGE = 'No delivery options available for this address.';
-export const RESELECT_PICKUP_MESSAGE = 'Please re-select a pickup point for this address.';
-export const TAX_UNAVAILABLE_MESSAGE = 'Could not calculate tax right now. Please try again.';
+const COUNTRY_NOT_SUPPORTED_MESSAGE = 'This shipping country is not supported on this site.';
+const NO_DELIVERY_OPTIONS_MESSAGE = 'No delivery options available for this address.';
+const RESELECT_PICKUP_MESSAGE = 'Please re-select a pickup point for this address.';
+const TAX_UNAVAILABLE_MESSAGE = 'Could not calculate tax right now. Please try again.';
 
 const sheetError = (field: string, message: string): ApplePaySheetUpdate => ({
   errors: [{ type: 'shippingAddress', field, message }],
@@ -68,7 +68,7 @@ const sheetError = (field: string, message: string): ApplePaySheetUpdate => ({
 /** A cart wrapper as the app API answers a cart call. */
 type CartAnswer = CartResponseWrapperWsDto | null | undefined;
 
-export type ApplePaySelectionResult = { parsed: ParsedApplePayIdentifier; response: CartAnswer };
+type ApplePaySelectionResult = { parsed: ParsedApplePayIdentifier; response: CartAnswer };
 
 export type ApplePaySelectionDispatch = (
   identifier: string | null | undefined,

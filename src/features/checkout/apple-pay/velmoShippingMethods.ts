@@ -36,7 +36,7 @@ export const DEFAULT_VELMO_APPLEPAY_LABELS: VelmoApplePayLabels = {
 type Modes = readonly (DeliveryModeWsDto | null | undefined)[] | null | undefined;
 type Buckets = readonly PickupBucket[] | null | undefined;
 
-export function arrivalText(mode: DeliveryModeWsDto | null | undefined): string {
+function arrivalText(mode: DeliveryModeWsDto | null | undefined): string {
   const lower = mode?.transitDays?.lowerBound;
   const upper = mode?.transitDays?.upperBound;
   if (lower == null || upper == null) return '';

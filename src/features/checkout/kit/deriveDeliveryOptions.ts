@@ -1,6 +1,6 @@
 import type { DeliveryModeWsDto } from '@/packages/api/cart';
 
-export type DeliveryOptionType = 'PICKUP' | 'HOME';
+type DeliveryOptionType = 'PICKUP' | 'HOME';
 
 export type DeliveryOption = {
   code: string;

@@ -1,6 +1,6 @@
 import type { Cart } from '@/packages/api/cart';
 
-export type OrderSummaryLineItem = { label: string; value: string; variant: 'primary' | 'secondary' };
+type OrderSummaryLineItem = { label: string; value: string; variant: 'primary' | 'secondary' };
 
 export type CheckoutOrderSummary = {
   subtotal: string;

@@ -21,7 +21,7 @@ export const CheckoutSection = {
 /** A section's value, as step lists and renderer maps name it. */
 export type CheckoutSectionKey = (typeof CheckoutSection)[keyof typeof CheckoutSection];
 
-export type StepperStepState = 'completed' | 'active' | 'disabled';
+type StepperStepState = 'completed' | 'active' | 'disabled';
 
 export type StepperStep = {
   label: string;

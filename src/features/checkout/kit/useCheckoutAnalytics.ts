@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { composeCartItems, EcommerceEvents, useAnalytics, type Properties } from '@/packages/analytics';
 
-export type CheckoutStepTracker = (params: Properties, entries: readonly unknown[] | undefined, key?: string) => void;
-export type CheckoutPurchaseTracker = (params: Properties, entries: readonly unknown[] | undefined) => void;
+type CheckoutStepTracker = (params: Properties, entries: readonly unknown[] | undefined, key?: string) => void;
+type CheckoutPurchaseTracker = (params: Properties, entries: readonly unknown[] | undefined) => void;
 
 export type CheckoutAnalytics = {
   trackAddShippingInfo: CheckoutStepTracker;

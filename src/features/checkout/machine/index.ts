@@ -23,7 +23,7 @@ export {
   pickupPointIdOf,
   pickupShallowEqual,
 } from './helpers';
-export { attachActorTracer, traceMark, traceTimer, useRenderTrace, type CheckoutTraceTimer } from './trace';
+export { attachActorTracer, traceMark, traceTimer, useRenderTrace } from './trace';
 export type * from './types';
 export {
   CheckoutActorContext,
@@ -37,7 +37,6 @@ export {
   buildMutateShippingBody,
   createCheckoutNetworkFunctions,
   type CheckoutNetworkInputs,
-  type ShippingSessionValues,
 } from './networkFunctions';
 export {
   selectAdyenInstance,

@@ -14,7 +14,7 @@ import { ProductInfo } from './ProductInfo';
 import { SizeAndFit } from './SizeAndFit';
 import { SustainabilityAndTraceability } from './SustainabilityAndTraceability';
 
-export type AccordionsError = {
+type AccordionsError = {
   shouldShow: boolean;
   title: string;
   message: string;

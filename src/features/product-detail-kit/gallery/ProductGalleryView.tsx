@@ -26,7 +26,7 @@ import { GalleryLineIndicator } from './GalleryLineIndicator';
 import { ImageItem } from './ImageItem';
 import { useDeferredCarousel } from './useDeferredCarousel';
 
-export type GalleryArrowsRender = (controls: {
+type GalleryArrowsRender = (controls: {
   onPrev: () => void;
   onNext: () => void;
   isFirst: boolean;

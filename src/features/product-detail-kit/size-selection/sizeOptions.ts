@@ -1,7 +1,5 @@
 import type { GroupedSizes, Size } from '@/packages/api/occ';
 
-export type SizeType = 'LETTERS' | 'NUMERIC_SINGLE' | 'NUMERIC_DOUBLE';
-
 /** One waist or length choice as the size views show it. */
 export type SizeOption = {
   value: string;

@@ -72,7 +72,7 @@ export function SizeButton({
   );
 }
 
-export type SizeSelectorLabels = { size: string; waist: string; length: string; findMySize: string; sizeGuide: string };
+type SizeSelectorLabels = { size: string; waist: string; length: string; findMySize: string; sizeGuide: string };
 
 /** The size choice as the page model hands it to a size view. */
 export type SizeSelectorViewModel = {

@@ -13,7 +13,7 @@ export type CheckoutContextValue = {
   scrollViewTop: number;
 };
 
-export class CheckoutContextMissingError extends Error {
+class CheckoutContextMissingError extends Error {
   constructor() {
     super('useCheckoutContext must be used within CheckoutProvider');
     this.name = 'CheckoutContextMissingError';
