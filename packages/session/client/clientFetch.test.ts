@@ -187,7 +187,14 @@ describe('client fetch: renewals', () => {
     sandbox.faults.fail({ path: /wishlist/, status: 200, body: {} });
     const request = new Request(wishlistUrl(), { headers: { Cookie: 'JSESSIONID=j1' } });
     expect((await clientFetch(request)).status).toBe(200);
-    expect(session.sent).toEqual([{ type: 'RENEWAL_NEEDED', cause: 'session', sentAt: expect.any(Number) }]);
+    expect(session.sent).toEqual([
+      {
+        type: 'RENEWAL_NEEDED',
+        cause: 'session',
+        sentAt: expect.any(Number),
+        endpoint: `${new URL(sandbox.url).host}${new URL(wishlistUrl()).pathname}`,
+      },
+    ]);
     expect(recorder.sent.map((call) => call.headers.cookie)).toEqual(['JSESSIONID=j1', 'JSESSIONID=j2']);
   });
 

@@ -9,6 +9,7 @@ import { captureResponseCookies } from '../interceptors/captureCookies';
 import { sendWithinPolicy } from '../interceptors/sessionSend';
 import { isAbortError, renewalCauseOf } from '../interceptors/errorValues';
 import type { SessionInterceptorOptions } from '../interceptors/types';
+import { endpointOf } from '../interceptors/urlParts';
 import { tryReadRequestText } from '../storage';
 import { isAnonymousUserRejection } from '../timing';
 import {
@@ -198,7 +199,9 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
   }
 
   const policy = manager.policyResolver.resolve(request.url);
-  if (isOk(response.status) && (policy?.injectAuth || policy?.injectCookies)) manager.noteSessionAnswered(sentAt);
+  if (isOk(response.status) && (policy?.injectAuth || policy?.injectCookies)) {
+    manager.noteSessionAnswered(sentAt, endpointOf(request.url));
+  }
   const setCookieHeader = readResponseCookies(response) ?? undefined;
   let replaced = false;
   let anonymous = false;
@@ -228,7 +231,12 @@ async function runAttempt(call: ClientCall, attempt: number): Promise<Response |
     return true;
   }
   if (!manager.isAuthenticating()) {
-    manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(response.status, policy), sentAt });
+    manager.send({
+      type: 'RENEWAL_NEEDED',
+      cause: renewalCauseOf(response.status, policy),
+      sentAt,
+      endpoint: endpointOf(request.url),
+    });
   }
   if (!queue.renewing) return response;
   await queue.enqueue();

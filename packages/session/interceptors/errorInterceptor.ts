@@ -9,6 +9,7 @@ import {
 
 import { is503Error, is5xxStatusCodeError, isRenewalTrigger, markAsNetworkError } from '../classifiers';
 import { getAttemptRecord } from './attempts';
+import { endpointOf } from './urlParts';
 import { buildGatedErrorMeta, enrichErrorWithStatus, markHandled5xx, renewalCauseOf } from './errorValues';
 import { errorEventFields, guardTelemetry } from './telemetry';
 import type { InterceptedSession, SessionInterceptorOptions } from './types';
@@ -28,7 +29,7 @@ function requestRenewalIfNeeded(
   if (status === 401 && manager.hasNewerAccessToken({ sentAuthorization, sentIdentity: manager.authIdentity() }))
     return;
   const policy = url ? manager.policyResolver.resolve(url) : undefined;
-  manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy), sentAt });
+  manager.send({ type: 'RENEWAL_NEEDED', cause: renewalCauseOf(status, policy), sentAt, endpoint: endpointOf(url) });
 }
 
 function reportServerFailure(

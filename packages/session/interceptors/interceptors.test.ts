@@ -128,12 +128,17 @@ describe('error interceptor', () => {
   });
 
   it.each([
-    ['a 440 on a cookie policy', 'http://shop.test/api/v3/cart', 440, [{ type: 'RENEWAL_NEEDED', cause: 'session' }]],
+    [
+      'a 440 on a cookie policy',
+      'http://shop.test/api/v3/cart?fields=FULL',
+      440,
+      [{ type: 'RENEWAL_NEEDED', cause: 'session', endpoint: 'shop.test/api/v3/cart' }],
+    ],
     [
       'a 401 on a bearer policy',
       'http://shop.test/apiocc/corvantine/customer',
       401,
-      [{ type: 'RENEWAL_NEEDED', cause: 'token' }],
+      [{ type: 'RENEWAL_NEEDED', cause: 'token', endpoint: 'shop.test/apiocc/corvantine/customer' }],
     ],
     ['a 400', 'http://shop.test/api/v3/cart', 400, []],
   ])('asks for the renewal that %s calls for', (_name, url, status, expected) => {

@@ -165,7 +165,14 @@ describe('session fetch', () => {
     } finally {
       recorder.restore();
     }
-    expect(session.sent).toEqual([{ type: 'RENEWAL_NEEDED', cause: 'session', sentAt: expect.any(Number) }]);
+    expect(session.sent).toEqual([
+      {
+        type: 'RENEWAL_NEEDED',
+        cause: 'session',
+        sentAt: expect.any(Number),
+        endpoint: `${new URL(sandbox.url).host}/x/expired`,
+      },
+    ]);
     expect(recorder.sent.map((call) => call.headers.cookie)).toEqual(['JSESSIONID=j1', 'JSESSIONID=j2']);
     expect(telemetry.apiEvents()).toEqual([expect.objectContaining({ outcome: 'success' })]);
   });

@@ -28,7 +28,7 @@ import { sendWithinPolicy } from './sessionSend';
 import { sdkTimeoutSignal } from './timeout';
 import { errorEventFields, guardTelemetry } from './telemetry';
 import type { SessionInterceptorOptions } from './types';
-import { methodOf, urlOfInput, type FetchInput } from './urlParts';
+import { endpointOf, methodOf, urlOfInput, type FetchInput } from './urlParts';
 
 const RETRY_LIMIT = 2;
 
@@ -187,7 +187,7 @@ export function createSessionFetch(options: SessionInterceptorOptions): SessionF
           contentType: headers.get('content-type') ?? undefined,
         });
         if (delta) manager.cartBindingTracker.apply(delta);
-        if (policy?.injectAuth || policy?.injectCookies) manager.noteSessionAnswered(networkStartedAt);
+        if (policy?.injectAuth || policy?.injectCookies) manager.noteSessionAnswered(networkStartedAt, endpointOf(url));
         record({ outcome: 'success', httpStatus: response.status });
         return response;
       }

@@ -29,7 +29,7 @@ export interface InterceptedSession {
   syncCsrfBeforeRequest(method: string): void;
   send(
     event:
-      | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number }
+      | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number; endpoint?: string }
       | { type: 'COOKIE_UPDATED'; name: string; value: string },
   ): void;
   isAuthenticating(): boolean;
@@ -41,8 +41,8 @@ export interface InterceptedSession {
   noteCommerceResponse(args: SessionCookieHeaders): CommerceResponseVerdict;
   reportCommerceSessionLost(sentCookieHeader?: string): void;
   noteUnverifiedCommerceUse(sentCookieHeader?: string): void;
-  /** A request that carried the session, sent at `sentAt`, was answered: the back end took the session. */
-  noteSessionAnswered(sentAt: number | undefined): void;
+  /** A request that carried the session, sent at `sentAt` to `endpoint`, was answered: the back end took the session. */
+  noteSessionAnswered(sentAt: number | undefined, endpoint?: string): void;
   shouldDiscardResponseCookies(args: SessionCookieHeaders): boolean;
   canRetryOnNewSession(args: { sentCookieHeader?: string; sentIdentity?: number }): boolean;
   registerActiveRequest(controller: AbortController): () => void;

@@ -30,6 +30,10 @@ export const extractHost = (url: string): string => partsOf(url).host;
 
 export const extractPathname = (url: string): string => partsOf(url).pathname;
 
+/** What a request asked for (its host and path, without the query): a refused session is counted by it. */
+export const endpointOf = (url: string | undefined): string | undefined =>
+  url === undefined ? undefined : `${extractHost(url)}${extractPathname(url)}`;
+
 export type FetchInput = string | URL | Request;
 
 export function urlOfInput(input: FetchInput): string {

@@ -47,8 +47,11 @@ export type SessionMachineEvent =
       answerBy?: number;
     }
   | { type: 'SET_GUEST_EMAIL'; email: string }
-  /** `sentAt`: when the refused request left, which tells a refusal of a renewed session from an older one. */
-  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number }
+  /**
+   * `sentAt`: when the refused request left, which tells a refusal of a renewed session from an older one;
+   * `endpoint`: what it asked for.
+   */
+  | { type: 'RENEWAL_NEEDED'; cause?: RenewalCause; sentAt?: number; endpoint?: string }
   | { type: 'RENEWAL_TOKENS_ISSUED'; accessToken: string; refreshToken?: string; generation: number }
   | { type: 'COMMERCE_SESSION_CHECK' }
   | { type: 'COMMERCE_SESSION_LOST' }

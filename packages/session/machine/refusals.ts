@@ -16,6 +16,8 @@ export class RenewalRefusals {
   private renewedAt: number | undefined;
   private refused = 0;
   private told = false;
+  /** What this run's refused requests asked for: an answer from another endpoint says nothing of them. */
+  private readonly refusedEndpoints = new Set<string>();
 
   noteRenewed(at: number = Date.now()): void {
     this.renewedAt = at;
@@ -43,14 +45,20 @@ export class RenewalRefusals {
   }
 
   /** Counts a refusal: one after a renewal adds to the run, one of an older session starts it anew. */
-  note(sentAt: number | undefined, now: number = Date.now()): void {
+  note(sentAt: number | undefined, endpoint?: string, now: number = Date.now()): void {
     if (this.afterRenewal(sentAt, now)) this.refused += 1;
     else if (sentAt !== undefined) this.forget();
+    if (endpoint !== undefined) this.refusedEndpoints.add(endpoint);
   }
 
-  /** A request sent with the renewed session and answered: the back end takes the session, the run ends. */
-  noteAnswered(sentAt: number | undefined): void {
-    if (sentAt !== undefined && this.renewedAt !== undefined && sentAt >= this.renewedAt) this.forget();
+  /**
+   * A request sent with the renewed session and answered: the back end takes the session, the run ends. Only
+   * an endpoint the run saw refused tells that: a back end that takes the session says nothing of one that
+   * keeps refusing it.
+   */
+  noteAnswered(sentAt: number | undefined, endpoint?: string): void {
+    if (sentAt === undefined || this.renewedAt === undefined || sentAt < this.renewedAt) return;
+    if (endpoint === undefined || this.refusedEndpoints.has(endpoint)) this.forget();
   }
 
   /** Notes that the shopper was told the session ended; true when this run had not told it yet. */
@@ -64,5 +72,6 @@ export class RenewalRefusals {
   forget(): void {
     this.refused = 0;
     this.told = false;
+    this.refusedEndpoints.clear();
   }
 }

@@ -313,14 +313,14 @@ export function createSessionMachine(options: SessionMachineOptions) {
         requestQueue.endRenewal(context.terminateQueueAfterAuth ? 'failure' : 'success');
       },
       noteRefusal: ({ event }) => {
-        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
+        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt, event.endpoint);
       },
       forgetRefusals: () => refusals.forget(),
       // A guest's refused requests get their refusal; the session says once that it ended, also when the
       // renewal that did not help already said so.
       endRefusedGuestSession: ({ context, event }) => {
         const first = !refusals.alreadyEnded();
-        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt);
+        if (event.type === 'RENEWAL_NEEDED') refusals.note(event.sentAt, event.endpoint);
         if (first && refusals.tellEnded()) emitExpired(context);
       },
       clearQueueTerminateFlag: assign({ terminateQueueAfterAuth: undefined }),

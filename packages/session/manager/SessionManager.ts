@@ -297,8 +297,8 @@ export class SessionManager implements InterceptedSession {
     return undefined;
   }
 
-  noteSessionAnswered(sentAt: number | undefined): void {
-    this.renewalRefusals.noteAnswered(sentAt);
+  noteSessionAnswered(sentAt: number | undefined, endpoint?: string): void {
+    this.renewalRefusals.noteAnswered(sentAt, endpoint);
   }
 
   noteUnverifiedCommerceUse(sentCookieHeader?: string): void {
