@@ -146,7 +146,12 @@ export const checkoutKeyCases: E2eCase[] = [
         await shot(page, 'checkout-keys-delivery-missing');
 
         await chooseHomeDelivery(page);
-        check((await page.getByTestId('delivery-method-error').count()) === 0, 'the error stays once a method is chosen');
+        // The error goes with the render after the choice, which may come after the row shows it chosen.
+        const errorGone = await page
+          .getByTestId('delivery-method-error')
+          .waitFor({ state: 'detached', timeout: TIMEOUT_MS })
+          .then(() => true, () => false);
+        check(errorGone, 'the error stays once a method is chosen');
         await toPayment(page);
         await waitFocused(page, (now) => / heading /.test(now), 'after Review & pay to the payment step');
 
