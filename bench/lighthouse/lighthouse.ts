@@ -221,7 +221,12 @@ async function main(): Promise<number> {
         runs.get(target)!.push(await audit(browser, url, target.returning ? returning : {}, report));
       }
     }
-    const bareRuns = runs.get(TARGETS.find((target) => target.bare)!)!;
+    const bareTarget = TARGETS.find((target) => target.bare)!;
+    const bareRuns = runs.get(bareTarget)!;
+    // A bare run drawn before its scripts is no yardstick: run it again, a few times at most, until as many count.
+    for (let extra = 0; scriptedBareRuns(bareRuns).length < RUNS && extra < 2 * RUNS; extra += 1) {
+      bareRuns.push(await audit(browser, `${apps.bareUrl}${bareTarget.path}`, {}, undefined));
+    }
     const scripted = scriptedBareRuns(bareRuns);
     const rows = TARGETS.map((target) => ({
       target,
@@ -229,7 +234,9 @@ async function main(): Promise<number> {
     }));
     const bare = rows.find(({ target }) => target.bare)!.figures;
     const failures = [
-      ...(scripted.length === 0 ? ["the bare app's LCP came before its scripts in every run: run again"] : []),
+      ...(scripted.length === 0
+        ? ["the bare app's LCP came before its scripts in every run, also the repeated ones: run again"]
+        : []),
       ...gateFailures(rows, bare),
     ];
     process.stdout.write(
