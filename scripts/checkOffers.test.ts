@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { compareOffers, mergeOffers, passedOnWhole, unusedInApp, unusedOffers } from './checkOffers';
+import { compareOffers, mergeOffers, passedOnWhole, readReasoned, unusedInApp, unusedOffers } from './checkOffers';
 
 const ENTRIES = ['packages/hooks', 'src/features/home/screen'];
 
@@ -106,4 +106,27 @@ describe('what counts as a use', () => {
 
 it('reads a name listed in either list once', () => {
   expect(mergeOffers({ f: ['a', 'b'] }, { f: ['b', 'c'], g: ['d'] })).toEqual({ f: ['a', 'b', 'c'], g: ['d'] });
+});
+
+describe('the lists grouped by reason', () => {
+  it('reads every group of both lists as one list', () => {
+    const kept = { 'device seam': { f: ['recordingX', 'setX'] }, 'documented API': { f: ['a'], g: ['b'] } };
+    const testOnly = { 'tests seed it': { g: ['c'] } };
+    expect(readReasoned(kept, testOnly)).toEqual({
+      offers: { f: ['recordingX', 'setX', 'a'], g: ['b', 'c'] },
+      faults: [],
+    });
+  });
+
+  it.each([
+    ['a blank reason', { ' ': { f: ['a'] } }, ['a group has no reason']],
+    ['a group with no name', { 'documented API': { f: [] } }, ['the group "documented API" lists no name']],
+    [
+      'a name kept for two reasons',
+      { 'documented API': { f: ['a'] }, 'device seam': { f: ['a'] } },
+      ['f: a is kept twice, for "documented API" and for "device seam"'],
+    ],
+  ])('finds %s', (_case, list, faults) => {
+    expect(readReasoned(list).faults).toEqual(faults);
+  });
 });

@@ -3,8 +3,9 @@
 // passes its first pass. This pass reads the app alone (knip's production mode: no test, bench or script counts,
 // so neither does a test that loads a module whole), the entry points as plain files, and fails on any export
 // that nothing in the app imports, unless offersKept.json keeps it (the names the entry points offer by design
-// before any screen calls them) or offersTestOnly.json lists it (the names only tests reach, left to remove:
-// that list may only shrink).
+// before any screen calls them, and the seams tests install) or offersTestOnly.json lists it (the names only
+// tests reach, left to remove: that list may only shrink). Both lists group their names under the reason each
+// group is kept for.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -29,6 +30,9 @@ const KNIP_ARGS = [
 
 /** App file → the names it exports that nothing in the app imports. */
 export type Offers = Record<string, string[]>;
+
+/** A list's names grouped under the reason they are kept for: reason → app file → names. */
+export type ReasonedOffers = Record<string, Offers>;
 
 type KnipIssue = { file: string; exports?: { name: string }[]; types?: { name: string }[] };
 
@@ -108,6 +112,25 @@ export function mergeOffers(...lists: Offers[]): Offers {
   return merged;
 }
 
+/** The grouped lists' names as one, and what is wrong with them: a blank reason, an empty group, a name kept twice. */
+export function readReasoned(...lists: ReasonedOffers[]): { offers: Offers; faults: string[] } {
+  const faults: string[] = [];
+  const reasonOf = new Map<string, string>();
+  for (const [reason, offers] of lists.flatMap((list) => Object.entries(list))) {
+    if (reason.trim() === '') faults.push('a group has no reason');
+    if (Object.values(offers).flat().length === 0) faults.push(`the group "${reason}" lists no name`);
+    for (const [file, names] of Object.entries(offers)) {
+      for (const name of names) {
+        const pair = `${file}: ${name}`;
+        const earlier = reasonOf.get(pair);
+        if (earlier === undefined) reasonOf.set(pair, reason);
+        else faults.push(`${pair} is kept twice, for "${earlier}" and for "${reason}"`);
+      }
+    }
+  }
+  return { offers: mergeOffers(...lists.flatMap((list) => Object.values(list))), faults };
+}
+
 const exists = (file: string) => existsSync(join(ROOT, file));
 
 function main(): void {
@@ -117,19 +140,21 @@ function main(): void {
   const entryFiles = entries.flatMap((entry) => FILE_FORMS.map((end) => entry + end)).filter(exists);
   const passedOn = passedOnWhole(entryFiles, (file) => readFileSync(join(ROOT, file), 'utf8'), exists);
   const found = unusedOffers(unusedInApp(ROOT), entries, passedOn);
-  const kept = JSON.parse(readFileSync(KEPT_FILE, 'utf8')) as Offers;
-  const testOnly = JSON.parse(readFileSync(TEST_ONLY_FILE, 'utf8')) as Offers;
-  const { unkept, stale } = compareOffers(found, mergeOffers(kept, testOnly));
+  const kept = JSON.parse(readFileSync(KEPT_FILE, 'utf8')) as ReasonedOffers;
+  const testOnly = JSON.parse(readFileSync(TEST_ONLY_FILE, 'utf8')) as ReasonedOffers;
+  const { offers: listed, faults } = readReasoned(kept, testOnly);
+  const { unkept, stale } = compareOffers(found, listed);
+  for (const fault of faults) console.error(`scripts/offersKept.json or offersTestOnly.json: ${fault}`);
   for (const pair of unkept) {
     console.error(
-      `unused offer ${pair}: import it, drop it from the entry point, or keep it in scripts/offersKept.json`,
+      `unused offer ${pair}: import it, drop it from the entry point, or keep it in scripts/offersKept.json under its reason`,
     );
   }
   for (const pair of stale) {
     console.error(`scripts/offersKept.json or offersTestOnly.json lists ${pair}, which is now imported or gone`);
   }
-  const count = (offers: Offers) => Object.values(offers).flat().length;
-  if (unkept.length + stale.length > 0) process.exit(1);
+  const count = (list: ReasonedOffers) => Object.values(readReasoned(list).offers).flat().length;
+  if (faults.length + unkept.length + stale.length > 0) process.exit(1);
   console.log(
     `entry points' offers: ${count(kept)} kept as offered, ${count(testOnly)} reached by tests only, none unused beside them`,
   );
