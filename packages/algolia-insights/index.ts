@@ -1,8 +1,3 @@
-export {
-  createAlgoliaInsightsClient,
-  getAlgoliaInsightsClient,
-  setAlgoliaInsightsClient,
-} from './client/insightsClient';
 export * from './eventNames';
 export {
   applyAlgoliaInsightsConsent,
@@ -48,5 +43,5 @@ export {
   setChe,
   setQueryID,
 } from './storage';
-export type { AlgoliaIdentity, AlgoliaInsightsConfig, AlgoliaObjectData } from './types';
+export type { AlgoliaInsightsConfig } from './types';
 export { useAlgoliaInsights, type UseAlgoliaInsightsOptions } from './useAlgoliaInsights';

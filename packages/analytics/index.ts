@@ -2,11 +2,9 @@ export { Analytics, createClient } from './client/Analytics';
 export {
   PluginType,
   type AnalyticsClient,
-  type AnalyticsConfig,
   type AnalyticsEvent,
   type AnalyticsPlugin,
   type AnalyticsStorage,
-  type PluginTypeValue,
   type Properties,
 } from './client/types';
 export {
@@ -64,14 +62,7 @@ export {
   trackViewItem,
   trackViewItemList,
 } from './ecommerce/senders';
-export {
-  calculateCartValue,
-  calculateItemsValue,
-  createProductItem,
-  type AnalyticsItem,
-  type CartItemOptions,
-  type ProductItemOptions,
-} from './ecommerce/items';
+export { calculateCartValue, calculateItemsValue, createProductItem, type AnalyticsItem } from './ecommerce/items';
 export { composeItem } from './ecommerce/composeItem';
 export { composeCartItem, composeCartItems } from './ecommerce/composeCartItem';
 export { useEcommerceTracking } from './ecommerce/useEcommerceTracking';

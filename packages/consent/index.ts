@@ -9,29 +9,23 @@ export {
   ONETRUST_CATEGORY,
 } from './model';
 export type {
-  AttStatus,
   BannerVisibility,
   CmpProvider,
   ConsentAvailability,
   ConsentEvent,
-  ConsentEventListener,
-  ConsentEventOf,
-  ConsentEventType,
   ConsentSnapshot,
   ConsentSource,
   ConsentState,
   ConsentStatus,
   NotificationPermission,
-  PermissionPlatform,
   RawConsent,
   ServiceNotificationMigrationInput,
-  ServiceNotificationMigrationResult,
   SystemPermissionProvider,
   SystemPermissionSnapshot,
   Unsubscribe,
 } from './model';
 export { createConsentMachine } from './machine';
-export type { ConsentMachineContext, ConsentMachineEvent, PushSyncInput, TrackingPromptResult } from './machine';
+export type { ConsentMachineContext, PushSyncInput, TrackingPromptResult } from './machine';
 export { ConsentManager, type ConsentManagerOptions } from './manager';
 export {
   AdvertisingPlatformsAdapter,
@@ -46,14 +40,8 @@ export {
 } from './adapters';
 export type {
   AdapterStatus,
-  AdvertisingPlatformsAdapterOperations,
-  AlgoliaAdapterOperations,
-  AppsFlyerAdapterOperations,
   ApplyConsentOptions,
-  BloomreachAdapterOperations,
   ConsentAdapter,
-  DeferredOperation,
-  FirebaseAnalyticsAdapterOperations,
   FirebaseConsentMode,
   FirebaseMessagingAdapterOperations,
 } from './adapters';
@@ -64,7 +52,4 @@ export {
   useConsentActions,
   useConsentEvent,
   useConsentSnapshot,
-  type ConsentActions,
-  type ConsentProviderProps,
-  type ConsentView,
 } from './react';

@@ -1,6 +1,5 @@
 export { fetchContent, fetchHierarchy } from './client/fetchContent';
-export type { ContentHttpFailure, ContentQueryParams, ContentRequest } from './client/fetchContent';
-export { InvalidDeliveryKeyError } from './client/deliveryKey';
+export type { ContentHttpFailure, ContentRequest } from './client/fetchContent';
 export {
   CONTENT_TYPE_HOST,
   zLocalizedValue,
@@ -30,7 +29,6 @@ export type {
   HierarchyNavResponse,
   HtmlEditorBlock,
   ImageLink,
-  ImagelistItem,
   WordlistItem,
 } from './records/common';
 export {
@@ -60,7 +58,6 @@ export type {
 } from './records/catalogue';
 export { contentQueryKey, hierarchyQueryKey } from './queries/keys';
 export { AMPLIENCE_QUERY_DEFAULTS } from './client/fetchContent';
-export type { ContentQueryKey, HierarchyQueryKey } from './queries/keys';
 // The key roots belong to the brand records; content offers them with the builders that use them.
 export { DELIVERY_KEY_PREFIX } from '@/packages/config';
 export {

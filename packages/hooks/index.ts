@@ -3,11 +3,7 @@ export { useMountEffect } from './layout/useMountEffect';
 export { useIsInViewport } from './layout/useIsInViewport';
 export { useTooNarrow } from './layout/useTooNarrow';
 export { useMeasureCard } from './layout/useMeasureCard';
-export {
-  DEFAULT_RESTING_TOP,
-  useFloatingLabelAnimation,
-  type FloatingLabelInput,
-} from './animation/useFloatingLabelAnimation';
+export { DEFAULT_RESTING_TOP, useFloatingLabelAnimation } from './animation/useFloatingLabelAnimation';
 export * from './currency';
 export { useCurrency, type Currency } from './currency/useCurrency';
 export { useMembersOnlyPricing, type MembersOnlyConfig } from './currency/useMembersOnlyPricing';
@@ -15,13 +11,7 @@ export { clearNavigationPending, navigationPendingAtom } from './navigation/navi
 export { useBannerNavigate } from './navigation/useBannerNavigate';
 export { useCategoryPrefetch, useProductPrefetch } from './navigation/prefetch';
 export { usePushOrReplace } from './navigation/usePushOrReplace';
-export {
-  baseProductQueryOptions,
-  categoryListerQueryOptions,
-  productQueryOptions,
-  type CatalogueSite,
-} from './navigation/catalogueOptions';
-export type { NavigationTarget } from './navigation/targets';
+export { categoryListerQueryOptions } from './navigation/catalogueOptions';
 export {
   EFFECTIVE_THRESHOLD_MULTIPLIER,
   HAPTIC_THRESHOLD_MULTIPLIER,
@@ -29,10 +19,8 @@ export {
   OVERLAY_OPACITY_REDUCTION,
   PROGRESS_DISTANCE_THRESHOLD,
   SCALE_REDUCTION,
-  cardGeometry,
   useCardZoomAnimation,
-  type CardZoomInput,
 } from './animation/useCardZoomAnimation';
 export { useAlgoliaUserToken } from './search/useAlgoliaUserToken';
-export { useAlgoliaInsights, type UseAlgoliaInsightsOptions } from './search/useAlgoliaInsights';
+export { useAlgoliaInsights } from './search/useAlgoliaInsights';
 export { invalidateOperation, useCustomerRequest } from './customer/useCustomerRequest';

@@ -33,7 +33,6 @@ export {
   __warnOnceAboutMissingInit,
   shouldSample,
   recordError,
-  DEFAULT_SAMPLE_RATE,
   type ObservabilityRuntime,
 } from './runtime';
 export { scrubSecrets } from './scrub';
@@ -66,19 +65,13 @@ export {
 export { initNetworkTypeTracking, subscribeNetworkType, getCurrentNetworkType, type NetworkType } from './network';
 export { getOrCreateInstallId } from './installId';
 export { collectSessionAttributes, type SessionAttributes } from './sessionAttributes';
-export { createStructuredLogger, type StructuredLogger, type LogFields } from './logger';
-export { recordSchemaEvent, __resetSchemaEventDedupe, SCHEMA_EVENT_TYPE } from './schemaEvent';
+export { createStructuredLogger, type StructuredLogger } from './logger';
+export { recordSchemaEvent, __resetSchemaEventDedupe } from './schemaEvent';
 export { recordAppUpdateEvent } from './appUpdateEvent';
 export { reportMachineError, makeMachineErrorReporter } from './machineEvent';
 export { recordBreadcrumb, initObservabilityBreadcrumbs, __resetObservabilityBreadcrumbs } from './breadcrumbs';
 export { attachMachineBreadcrumbs } from './machineBreadcrumbs';
-export { resolveSampleRate } from './sampleRate';
-export { initNewRelicSDK, NewRelicRecordError, NewRelicRecordCustomEvent, NEW_RELIC_AGENT_OPTIONS } from './newRelic';
-export {
-  startScreenTrace,
-  stopScreenTrace,
-  incrementScreenMetric,
-  type ScreenTraceStopReason,
-} from './perf/screenTraces';
+export { initNewRelicSDK, NewRelicRecordError, NewRelicRecordCustomEvent } from './newRelic';
+export { startScreenTrace, stopScreenTrace, incrementScreenMetric } from './perf/screenTraces';
 export { useScreenPerfTrace } from './perf/useScreenPerfTrace';
 export { waitForSettledFrames, type SettledFramesWait } from './perf/settledFrames';

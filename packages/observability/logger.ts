@@ -6,7 +6,7 @@ import { getCurrentScreen } from './screen';
 import { scrubAttribute, scrubSecrets } from './scrub';
 import type { LogLevel, StructuredLogRecord } from './types';
 
-export type LogFields = { error?: unknown; [field: string]: unknown };
+type LogFields = { error?: unknown; [field: string]: unknown };
 
 export type StructuredLogger = {
   warn(message: string, fields?: LogFields): void;

@@ -3,6 +3,7 @@ import { RecordingNewRelicAgent } from '@/packages/platform';
 
 import type * as Observability from './index';
 import type * as NewRelicModule from './newRelic';
+import { resolveSampleRate } from './sampleRate';
 import type { createTestNetInfo } from './testNetInfo';
 
 jest.mock('@react-native-community/netinfo', () => {
@@ -64,7 +65,7 @@ describe('resolveSampleRate', () => {
     ['7', 1],
     ['1e-1', 0.1],
   ])('%p gives %p', (setting, rate) => {
-    expect(obs.resolveSampleRate(setting)).toBe(rate);
+    expect(resolveSampleRate(setting)).toBe(rate);
   });
 });
 

@@ -4,7 +4,7 @@ import { getCurrentScreen } from './screen';
 import { scrubSecrets } from './scrub';
 import type { TelemetryAttributes } from './types';
 
-export const SCHEMA_EVENT_TYPE = 'SchemaEvent';
+const SCHEMA_EVENT_TYPE = 'SchemaEvent';
 const MAX_REMEMBERED_ISSUES = 200;
 
 export type SchemaErrorLike = {

@@ -1,6 +1,6 @@
 export { getAdyenCurrencyExponent } from './currency';
 export { paymentEndpoints } from './endpoints';
-export { getOrderTrackingParams, type OrderTrackingConsent, type OrderTrackingParams } from './orderTracking';
+export { getOrderTrackingParams } from './orderTracking';
 export { PaymentApiError, parsePaymentErrorResponse } from './errors';
 export { getAppVersion, getUserAgentSuffix } from './user-agent';
 export {
@@ -12,10 +12,8 @@ export {
 export { useAdyenApplePayMutation } from './useAdyenApplePayMutation';
 export type { PaymentAddress, PaymentLineItem } from './bodies';
 export type {
-  AdyenApplePayVariables,
   ApplePayAddressOperations,
   ApplePayExpressOperations,
   ShippingFieldValidation,
   SiteCountry,
 } from './applePayBodies';
-export type { ApplePayAnswer, BancontactAnswer, CompletePaymentAnswer, PaymentSessionAnswer } from './answers';

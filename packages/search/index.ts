@@ -1,4 +1,4 @@
-export { algoliaBaseHeaders, setAlgoliaUserAgent } from '@/packages/config';
+export { setAlgoliaUserAgent } from '@/packages/config';
 
 export { categoryAtom } from './scopes/categoryAtom';
 export { atomWithDebounce, type DebouncedValueAtoms } from './scopes/atomWithDebounce';

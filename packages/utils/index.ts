@@ -1,6 +1,6 @@
 export { TimeoutError, withTimeout } from './timeout/withTimeout';
-export { sha256, sha256Hex, pkceCryptoAdapter, type PkceCryptoAdapter } from './crypto';
-export { APP_UNIQUE_ID_KEY, getAppUniqueId } from './ids/appUniqueId';
+export { sha256, sha256Hex, pkceCryptoAdapter } from './crypto';
+export { getAppUniqueId } from './ids/appUniqueId';
 export { getDeviceId } from './ids/deviceId';
 export { BLURHASH } from './images/blurhash';
 export { normalizeEmailForGoogleAdsOdm } from './email/normalizeEmailForGoogleAdsOdm';
@@ -18,10 +18,7 @@ export {
   createKeyValueStoreSafe,
   keyValueStoresLoaded,
   whenKeyValueStoresLoaded,
-  type AtomStringStorage,
-  type AtomStringStore,
   type KeyValueStore,
-  type KeyValueStoreValue,
 } from './storage';
 
 export {
@@ -40,9 +37,8 @@ export {
   type SessionLeaseConfig,
   type SilentRefreshConfig,
   type UpdateGateConfig,
-  type UpdatePlatform,
 } from './remote-config/remoteConfig';
-export { REMOTE_CONFIG_DEFAULTS, currentMaintenanceKey } from './remote-config/keys';
+export { currentMaintenanceKey } from './remote-config/keys';
 export {
   NO_UPDATE_POLICY,
   SOFT_UPDATE_SNOOZE_MS,
@@ -57,7 +53,6 @@ export {
   type SoftUpdateDismissal,
   type StoreLinks,
   type UpdatePolicy,
-  type UpdatePolicyInput,
 } from './update-gate/rules';
 export {
   fetchUpdatePolicy,

@@ -1,6 +1,5 @@
 import { client as occClient } from '@/packages/api/occ';
-import { jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
-import { algoliaBaseHeaders } from '@/packages/search';
+import { algoliaBaseHeaders, jotaiStore, languageLowerCountryUpperAtom } from '@/packages/config';
 
 import { createRootLayout, isTablet } from './createRootLayout';
 import { installApiInterceptors } from './session/installApiInterceptors';

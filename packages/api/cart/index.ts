@@ -3,7 +3,7 @@
 import './client';
 
 export { client } from './client';
-export type { Client, Config as ClientConfig } from '@/packages/api/client-core';
+export type { Client } from '@/packages/api/client-core';
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';
 export * from './generated/zod.gen';
@@ -50,4 +50,3 @@ export {
 export * from './mutations';
 export { invalidateCartQueries } from './invalidateCartQueries';
 export { keepCartAnswer } from './keepCartAnswer';
-export type { QuerySettings, SuspenseQuerySettings, MutationSettings } from '@/packages/api/occ';

@@ -4,7 +4,7 @@ import { Suspense, type ReactNode } from 'react';
 
 import { env } from '@/packages/config';
 import { SchemaError } from '@/packages/errors';
-import { __resetObservabilityRuntime, initObservabilitySdk, SCHEMA_EVENT_TYPE } from '@/packages/observability';
+import { __resetObservabilityRuntime, initObservabilitySdk } from '@/packages/observability';
 import { sha256 } from '@/packages/utils';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
@@ -22,6 +22,9 @@ import {
   viewOrderHistoryQueryKey,
 } from './index';
 import { baseUrlOf, LOCALE, signedInHeaders, signIn } from './testSupport';
+
+// The custom event type the monitoring dashboards read schema failures from.
+const SCHEMA_EVENT_TYPE = 'SchemaEvent';
 
 describe('customer query keys', () => {
   it('build the shared key shape with the ids and tags other subsystems rely on', () => {

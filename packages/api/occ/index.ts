@@ -4,8 +4,8 @@ import './client';
 
 export { client, installAnswerCheckGuard } from './client';
 export { InvalidPathParameterError, installPathParameterGuard, isSafePathSegment } from './pathGuard';
-export type { Client, Config as ClientConfig, CreateClientConfig } from '@/packages/api/client-core';
-export { createClient, createConfig } from '@/packages/api/client-core';
+export type { Client } from '@/packages/api/client-core';
+export { createClient } from '@/packages/api/client-core';
 export * from './generated/sdk.gen';
 export type * from './generated/types.gen';
 export * from './generated/zod.gen';
@@ -17,8 +17,4 @@ export {
   createQueryAccessor,
   createSuspenseInfiniteQueryAccessor,
   createSuspenseQueryAccessor,
-  type InfiniteQuerySettings,
-  type MutationSettings,
-  type QuerySettings,
-  type SuspenseQuerySettings,
 } from './accessorFactories';

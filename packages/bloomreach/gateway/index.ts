@@ -4,7 +4,6 @@ export type {
   BloomreachCustomerIds,
   BloomreachLoginState,
   BloomreachValueStore,
-  PushConsentAction,
   PushOpenedPayload,
 } from './types';
 export { enqueueBloomreachOperation } from './queue';
@@ -17,23 +16,12 @@ export {
 } from './state';
 export { addBloomreachReadyListener } from './readySignal';
 export { buildDeviceDefaults, buildUtmDefaults } from './defaults';
-export {
-  buildSdkConfiguration,
-  configureExponea,
-  DEFAULT_APP_GROUP,
-  DEFAULT_APPLICATION_ID,
-  MissingBloomreachCredentialsError,
-} from './configuration';
+export { configureExponea, DEFAULT_APP_GROUP, DEFAULT_APPLICATION_ID } from './configuration';
 export { initBloomreachSDK } from './initialization';
 export { registerIdentifyCustomer, reidentifyStoredBloomreachCustomer, resetBloomreachCustomer } from './identity';
 export { anonymizeBloomreach, stopBloomreachIntegration } from './lifecycle';
 export { setBloomreachUtmProperties } from './utmProperties';
-export {
-  buildConsentEventProperties,
-  computePushConsentAction,
-  setPushMarketingConsent,
-  trackBloomreachConsentIfChanged,
-} from './consentEvent';
+export { computePushConsentAction, setPushMarketingConsent, trackBloomreachConsentIfChanged } from './consentEvent';
 export { askNotificationPermission } from './permission';
 export {
   addPushReceivedListener,

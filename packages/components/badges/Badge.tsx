@@ -5,7 +5,7 @@ import { useGetWordlist } from '@/packages/content';
 import { cn } from '../text/cn';
 import { Text, type TextProps } from '../text/Text';
 
-export type BadgeStatus = 'primary' | 'success' | 'warning' | 'error';
+type BadgeStatus = 'primary' | 'success' | 'warning' | 'error';
 
 const STATUS_CLASS: Record<BadgeStatus, string> = {
   primary: 'bg-[var(--color-on)]',

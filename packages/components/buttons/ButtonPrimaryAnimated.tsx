@@ -10,7 +10,7 @@ import { Text } from '../text/Text';
 import { BUTTON_LABEL_CLASSES, useButtonLabelCase } from './labelCase';
 import { SpringRow } from './SpringRow';
 
-export type ButtonAnimatedState = 'idle' | 'loading' | 'success';
+type ButtonAnimatedState = 'idle' | 'loading' | 'success';
 
 export type ButtonPrimaryAnimatedProps = {
   state?: ButtonAnimatedState;

@@ -4,7 +4,7 @@ import { View, type ViewProps } from 'react-native';
 import { cn } from '../text/cn';
 import { RadioButton } from './RadioButton';
 
-export type RadioOption<T = unknown> = { label?: string; value: T };
+type RadioOption<T = unknown> = { label?: string; value: T };
 
 export type RadioButtonGroupProps<T = unknown> = Omit<ViewProps, 'children'> & {
   value?: T;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ViewInstance } from '@/packages/utils';
 
-export type DropdownPosition = { top: number; left: number; width: number };
-export type DropdownOptions = { onBackdropPress?: () => void; backdropAccessibilityLabel?: string };
+type DropdownPosition = { top: number; left: number; width: number };
+type DropdownOptions = { onBackdropPress?: () => void; backdropAccessibilityLabel?: string };
 
 export type DropdownPortalService = {
   showDropdown: (content: ReactNode, position: DropdownPosition, options?: DropdownOptions) => void;
@@ -14,8 +14,8 @@ export type DropdownPortalService = {
 
 type Overlay = { content: ReactNode; position: DropdownPosition; options: DropdownOptions };
 
-export const DROPDOWN_Z_INDEX = 9999;
-export const DROPDOWN_BACKDROP_Z_INDEX = 9998;
+const DROPDOWN_Z_INDEX = 9999;
+const DROPDOWN_BACKDROP_Z_INDEX = 9998;
 
 const noop = () => undefined;
 const OUTSIDE_ANY_PROVIDER: DropdownPortalService = {

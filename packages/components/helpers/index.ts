@@ -1,4 +1,4 @@
-export { cn, type ClassInput } from '../text/cn';
+export { cn } from '../text/cn';
 export { toUpperCaseFirstLetter, containsHTML, stripHTML, interpolateString, isWebUrl } from '../text/textUtils';
 export {
   getPdpHeroDimensionsParam,
@@ -6,7 +6,6 @@ export {
   PRODUCT_IMAGE_HEADERS,
   PRODUCT_IMAGE_TRANSITION,
   productImageSource,
-  type ProductImageSource,
 } from '../tiles/productImage';
 export {
   excludeSupersededImageEntries,
@@ -52,4 +51,3 @@ export {
   type SigningPosition,
   type SourceSigning,
 } from '../signings/signings';
-export { openUrlSafely, isRefusedUrl } from '../links/openUrl';

@@ -1,3 +1,3 @@
-export { HtmlRenderer, type HtmlRendererProps } from './HtmlRenderer';
+export { HtmlRenderer } from './HtmlRenderer';
 export { RichText, type RichTextProps } from './RichText';
 export type { TagsStyles } from './htmlConfig';

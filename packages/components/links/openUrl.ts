@@ -13,7 +13,7 @@ function urlScheme(url: string): string | undefined {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
 }
 
-export function isRefusedUrl(url: string): boolean {
+function isRefusedUrl(url: string): boolean {
   const scheme = urlScheme(url);
   return scheme !== undefined && REFUSED_SCHEMES.has(scheme);
 }

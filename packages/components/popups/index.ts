@@ -1,5 +1,5 @@
 export { PopupGeneralError } from './PopupGeneralError';
-export { PopupLostNetwork, PopupSoftUpdate, type PopupLostNetworkProps } from './AppStatePopups';
+export { PopupLostNetwork, PopupSoftUpdate } from './AppStatePopups';
 export { PopupAppUpdate } from './PopupAppUpdate';
 export { PopupNotifyWhenAvailable, PopupYoureOnTheList, PopupTurnOnNotifications } from './BackInStockPopups';
-export { lostNetworkTexts, useNetworkLostPopup, type NetworkLostPopup } from './useNetworkLostPopup';
+export { lostNetworkTexts, useNetworkLostPopup } from './useNetworkLostPopup';

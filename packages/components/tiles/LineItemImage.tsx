@@ -7,7 +7,7 @@ import { PRODUCT_IMAGE_BG_COLOR, PRODUCT_IMAGE_TRANSITION, productImageSource } 
 
 const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG_COLOR };
 
-export type LineItemImageProps = { url: string | undefined; testID?: string };
+type LineItemImageProps = { url: string | undefined; testID?: string };
 
 /**
  * The picture of a bag or order line, drawn again only for another address: the image view loads its source

@@ -8,7 +8,7 @@ describe('parseAlgoliaHosts', () => {
     ]);
   });
 
-  it.each([[undefined], [''], ['   '], [' , ']])('gives no hosts for %p', (value) => {
+  it.each([[undefined], [''], ['   '], [' , '], [' , ,, ']])('gives no hosts for %p', (value) => {
     expect(parseAlgoliaHosts(value)).toEqual([]);
   });
 });

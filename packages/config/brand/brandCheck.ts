@@ -2,7 +2,7 @@ import type { BrandConfig } from './brand';
 import { DELIVERY_KEY_PREFIX, deliveryKeyRootOf } from './deliveryKeys';
 
 /** A brand record that lacks a field the app builds on; the start stops with this error. */
-export class BrandConfigError extends Error {
+class BrandConfigError extends Error {
   readonly field: string;
 
   constructor(field: string, requirement: string) {

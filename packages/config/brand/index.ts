@@ -1,3 +1,3 @@
 export { BrandProvider, appSelect, useBrandConfig, type BrandConfig } from './brand';
-export { DELIVERY_KEY_PREFIX, deliveryKeyRootOf, type DeliveryKeyPrefix } from './deliveryKeys';
-export { BrandConfigError, brandDeliveryKeyRoot, checkBrandConfig } from './brandCheck';
+export { DELIVERY_KEY_PREFIX, deliveryKeyRootOf } from './deliveryKeys';
+export { brandDeliveryKeyRoot } from './brandCheck';

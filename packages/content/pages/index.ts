@@ -12,8 +12,6 @@ export {
   zLayoutSlot,
   zPdvLayoutContent,
   type LayoutSlotChild,
-  type PdvLayoutContent,
-  type PlpSlotLocalized,
 } from '../records/catalogue';
 export {
   zInfoDetailResponse,
@@ -24,7 +22,6 @@ export {
   type InfoDetailResponse,
   type OriginColumnContent,
   type OriginDetailData,
-  type StockistsData,
 } from '../records/pages';
 export { zMaintenanceData } from '../records/maintenance';
 export {
@@ -32,8 +29,6 @@ export {
   plpSlotQueryOptions,
   pdvLayoutQueryOptions,
   useSuspensePdvLayoutQuery,
-  type PdvLayoutOptionsParams,
-  type PlpSlotOptionsParams,
 } from '../queries/catalogue';
 export {
   useDeliveryQuery,

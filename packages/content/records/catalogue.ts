@@ -156,6 +156,3 @@ export const zPdvLayoutContent = object({
   _meta: zSlotMeta,
   layout: optional(object({ layoutSlot: optional(array(zLayoutSlot)) })),
 });
-
-export type PlpSlotLocalized = z.output<typeof zPlpSlotLocalized>;
-export type PdvLayoutContent = z.output<typeof zPdvLayoutContent>;

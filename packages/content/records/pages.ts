@@ -126,7 +126,6 @@ export const zStockistsData = object({
 
 export type InfoDetailResponse = z.output<typeof zInfoDetailResponse>;
 export type OriginDetailData = z.output<typeof zOriginDetailData>;
-export type StockistsData = z.output<typeof zStockistsData>;
 export type OriginColumnContent = NonNullable<
   OriginDetailData['content']['values'][number]['value'][number]['sections'][number]['column'][number]['content']
 >[number];

@@ -1,4 +1,4 @@
-export { ErrorBoundary, type ErrorBoundaryProps, type ErrorFallbackProps } from './ErrorBoundary';
+export { ErrorBoundary } from './ErrorBoundary';
 export { SuspenseBoundary } from './SuspenseBoundary';
 export { RenderBoundary } from './RenderBoundary';
 export { DefaultErrorFallback } from './DefaultErrorFallback';
@@ -8,4 +8,4 @@ export { useAmplienceInlineErrorState } from './useAmplienceInlineErrorState';
 export { ContentErrorState } from './ContentErrorState';
 export { ContentErrorFallback } from './ContentErrorFallback';
 export { ContentPopupErrorFallback } from './ContentPopupErrorFallback';
-export { useAppErrorPresenter, type AppErrorPresenter } from './useAppErrorPresenter';
+export { useAppErrorPresenter } from './useAppErrorPresenter';

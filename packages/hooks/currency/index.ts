@@ -1,7 +1,1 @@
-export {
-  currencySeparators,
-  formatCurrency,
-  parseCurrency,
-  type CurrencyFormatOptions,
-  type SymbolPosition,
-} from './formatCurrency';
+export { formatCurrency, parseCurrency, type CurrencyFormatOptions } from './formatCurrency';

@@ -2,10 +2,4 @@ export { getA11ySettings, recordingA11ySettings, setA11ySettings } from './bindi
 export { AccessibilityInfoA11ySettings } from './accessibilityInfoA11ySettings';
 export { nativeA11ySettings } from './nativeA11ySettings';
 export { RecordingA11ySettings } from './recordingA11ySettings';
-export { WebA11ySettings } from './webA11ySettings';
-export type {
-  A11ySettingsPort,
-  AccessibilityMotionSettings,
-  MotionSettingsListener,
-  MotionSettingsSubscription,
-} from './types';
+export type { AccessibilityMotionSettings } from './types';

@@ -4,5 +4,5 @@ export { AdyenCheckout, getAdyenRedirectHandler, useAdyenCheckout } from './Adye
 export { getAdyenCheckout, recordingAdyenCheckout, setAdyenCheckout } from './binding';
 export { AdyenCheckoutMissingError, AdyenStartError } from './errors';
 export { RECORDED_ADYEN_LIMIT, RecordingAdyenCheckout, type AdyenMount } from './RecordingAdyenCheckout';
-export { ResultCode, type ResultCodeValue } from './constants';
+export { ResultCode } from './constants';
 export type * from './types';

@@ -1,5 +1,4 @@
 export { getAppUpdates, recordingAppUpdates, setAppUpdates } from './binding';
 export { expoAppUpdates } from './expoAppUpdates';
-export { RecordingAppUpdates } from './recordingAppUpdates';
 export { readReleaseInfo, reloadApp } from './releaseInfo';
-export type { AppUpdatesPort, ReleaseInfo } from './types';
+export type { AppUpdatesPort } from './types';

@@ -60,11 +60,7 @@ class RecordingApplePaySheet implements ApplePaySheetPort {
 }
 
 export const recordingApplePaySheet = new RecordingApplePaySheet();
-let current: ApplePaySheetPort = recordingApplePaySheet;
-
-export function setApplePaySheet(sheet: ApplePaySheetPort): void {
-  current = sheet;
-}
+const current: ApplePaySheetPort = recordingApplePaySheet;
 
 export function getApplePaySheet(): ApplePaySheetPort {
   return current;

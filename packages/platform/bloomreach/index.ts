@@ -1,4 +1,3 @@
 export { getBloomreachSdk, recordingBloomreachSdk, setBloomreachSdk } from './binding';
 export { RecordingBloomreachSdk } from './recordingBloomreachSdk';
 export type * from './types';
-export { BloomreachInboxRequestError, WebBloomreachSdk } from './WebBloomreachSdk';

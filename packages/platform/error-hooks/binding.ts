@@ -5,11 +5,7 @@ import type { ErrorHooksPort } from './types';
 export const recordingErrorHooks = new RecordingErrorHooks();
 
 // The app runs on the runtime's own hooks; tests get the stand-in.
-let current: ErrorHooksPort = process.env.NODE_ENV === 'test' ? recordingErrorHooks : runtimeErrorHooks;
-
-export function setErrorHooks(hooks: ErrorHooksPort): void {
-  current = hooks;
-}
+const current: ErrorHooksPort = process.env.NODE_ENV === 'test' ? recordingErrorHooks : runtimeErrorHooks;
 
 export function getErrorHooks(): ErrorHooksPort {
   return current;

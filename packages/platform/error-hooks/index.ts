@@ -1,4 +1,2 @@
-export { getErrorHooks, recordingErrorHooks, setErrorHooks } from './binding';
+export { getErrorHooks, recordingErrorHooks } from './binding';
 export { RecordingErrorHooks } from './recordingErrorHooks';
-export { runtimeErrorHooks } from './runtimeErrorHooks';
-export type { ErrorHooksPort, GlobalScriptErrorHandler, RejectionTrackingOptions } from './types';

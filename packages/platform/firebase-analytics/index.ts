@@ -1,3 +1,2 @@
 export { getFirebaseAnalytics, recordingFirebaseAnalytics, setFirebaseAnalytics } from './binding';
-export { RecordingFirebaseAnalytics } from './recordingFirebaseAnalytics';
-export type { FirebaseAnalyticsParams, FirebaseAnalyticsPort, FirebaseConsentSettings } from './types';
+export type { FirebaseConsentSettings } from './types';

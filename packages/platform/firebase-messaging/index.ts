@@ -1,4 +1,2 @@
 export { getFirebaseMessaging, recordingFirebaseMessaging, setFirebaseMessaging } from './binding';
-export { BrowserFirebaseMessaging } from './browserFirebaseMessaging';
-export { RecordingFirebaseMessaging } from './recordingFirebaseMessaging';
-export type { FcmAuthorizationStatus, FcmMessage, FcmUnsubscribe, FirebaseMessagingPort } from './types';
+export type { FcmMessage } from './types';

@@ -1,3 +1,2 @@
-export { getForterModule, recordingForterModule, setForterModule } from './binding';
+export { getForterModule, recordingForterModule } from './binding';
 export { RecordingForterModule } from './recordingForterModule';
-export type { ForterModulePort, ForterTokenUpdate } from './types';

@@ -1,10 +1,2 @@
 export { getGoogleSignIn, recordingGoogleSignIn, setGoogleSignIn } from './binding';
-export { RecordingGoogleSignIn } from './recordingGoogleSignIn';
-export {
-  GOOGLE_SIGN_IN_CODES,
-  GoogleSignInError,
-  type GoogleSignInCode,
-  type GoogleSignInConfig,
-  type GoogleSignInPort,
-  type GoogleSignInResult,
-} from './types';
+export { GOOGLE_SIGN_IN_CODES, GoogleSignInError } from './types';

@@ -1,5 +1,5 @@
+export { createHandoffFetch } from './handoffFetch';
 export { platformFetch } from './transport';
 export { readRequestCookies, readResponseCookies, writeRequestCookies } from './cookies';
 export { createAlgoliaRequester } from './algoliaRequester';
-export { createHandoffFetch } from './handoffFetch';
 export type { PlatformFetch } from './types';

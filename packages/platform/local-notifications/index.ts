@@ -1,9 +1,3 @@
 export { getLocalNotifications, recordingLocalNotifications, setLocalNotifications } from './binding';
 export { RecordingLocalNotifications } from './recordingLocalNotifications';
-export type {
-  LocalNotification,
-  LocalNotificationEvent,
-  LocalNotificationsPort,
-  LocalNotificationUnsubscribe,
-  NotificationChannel,
-} from './types';
+export type { LocalNotificationEvent } from './types';

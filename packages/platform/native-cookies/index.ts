@@ -1,4 +1,2 @@
 export { getNativeCookies, recordingNativeCookies, setNativeCookies } from './binding';
-export { RecordingNativeCookies } from './recordingNativeCookies';
-export { webNativeCookies } from './webNativeCookies';
-export type { NativeCookie, NativeCookiesPort } from './types';
+export type { NativeCookie } from './types';

@@ -1,9 +1,3 @@
 export { getNewRelicAgent, recordingNewRelicAgent, setNewRelicAgent } from './binding';
 export { RecordingNewRelicAgent } from './recordingNewRelicAgent';
-export type {
-  NewRelicAgentOptions,
-  NewRelicAgentPort,
-  NewRelicAttributes,
-  NewRelicAttributeValue,
-  NewRelicLogLevel,
-} from './types';
+export type { NewRelicAgentOptions, NewRelicAgentPort, NewRelicAttributes } from './types';

@@ -1,7 +1,4 @@
-export { getOneTrustBridge, getWebOneTrust, recordingOneTrust, setOneTrustBridge } from './binding';
-export { OneTrustScriptUnavailableError } from './errors';
-export { OneTrustEvents } from './listeners';
+export { getOneTrustBridge, recordingOneTrust, setOneTrustBridge } from './binding';
 export { RecordingOneTrust } from './recordingOneTrust';
-export type { OneTrustBridge, OneTrustConsentRecord, OneTrustSubscription } from './types';
-export { OneTrustBannerHost, WebConsentBanner } from './WebConsentBanner';
-export { WebOneTrust, type WebConsentChoice, type WebConsentStore } from './webOneTrust';
+export type { OneTrustBridge, OneTrustConsentRecord } from './types';
+export { OneTrustBannerHost } from './WebConsentBanner';

@@ -1,3 +1,3 @@
 export { getPerformanceService, recordingPerformanceService, setPerformanceService } from './binding';
 export { RecordingPerformanceService } from './recordingPerformance';
-export type { PerformanceServicePort, PerformanceTracePort } from './types';
+export type { PerformanceTracePort } from './types';

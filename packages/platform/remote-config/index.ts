@@ -1,11 +1,3 @@
 export { getRemoteConfig, setRemoteConfigPort } from './remoteConfig';
 export { InMemoryRemoteConfig } from './InMemoryRemoteConfig';
-export type {
-  ConfigUpdate,
-  ConfigUpdateObserver,
-  RemoteConfigPort,
-  RemoteConfigPrimitive,
-  RemoteConfigSettings,
-  RemoteConfigValue,
-  RemoteConfigValueSource,
-} from './types';
+export type { ConfigUpdate } from './types';

@@ -1,2 +1,2 @@
 export { openIndexedDbVault } from './indexedDbVault';
-export { createEncryptedVault, VaultUnavailableError, type EncryptedVault, type SealedRecordBackend } from './vault';
+export { type EncryptedVault } from './vault';

@@ -3,11 +3,7 @@ import type { SplashScreenPort } from './types';
 
 /** The stand-in answers until a native build binds the app's "SplashScreenModule". */
 export const recordingSplashScreen = new RecordingSplashScreen();
-let current: SplashScreenPort = recordingSplashScreen;
-
-export function setSplashScreen(port: SplashScreenPort): void {
-  current = port;
-}
+const current: SplashScreenPort = recordingSplashScreen;
 
 export function getSplashScreen(): SplashScreenPort {
   return current;

@@ -1,3 +1,1 @@
-export { getSplashScreen, recordingSplashScreen, setSplashScreen } from './binding';
-export { RecordingSplashScreen } from './recordingSplashScreen';
-export type { SplashHideOptions, SplashScreenPort } from './types';
+export { getSplashScreen, recordingSplashScreen } from './binding';

@@ -1,4 +1,3 @@
-import { parseAlgoliaHosts } from '@/packages/config';
 import { startSandbox } from '@/sandbox/server';
 
 import { buildFacetFilters, buildListerFilters, facetNames, facetsInUse, resolveStaticFiltersQuery } from './filters';
@@ -92,7 +91,7 @@ describe('raceWithSignal', () => {
 
 describe('search clients', () => {
   it('shares one client per application id, key and hosts, and keys it by a digest of the key', () => {
-    const hosts = parseAlgoliaHosts('search.velmo.example');
+    const hosts = [{ url: 'search.velmo.example', accept: 'readWrite', protocol: 'https', port: 443 } as const];
     const client = getAlgoliaSearchClient({ appId: 'APP1', apiKey: 'secret-key', hosts });
     expect(getAlgoliaSearchClient({ appId: 'APP1', apiKey: 'secret-key', hosts: [...hosts] })).toBe(client);
     expect(getAlgoliaSearchClient({ appId: 'APP1', apiKey: 'other-key', hosts })).not.toBe(client);
@@ -105,8 +104,7 @@ describe('search clients', () => {
     });
   });
 
-  it('reads a setting of blanks and commas as no hosts, so the client takes Algolia defaults', () => {
-    expect(parseAlgoliaHosts(' , ,, ')).toEqual([]);
+  it('takes no hosts as Algolia defaults', () => {
     expect(getAlgoliaSearchClient({ appId: 'APP1', apiKey: 'k', hosts: [] }).key.hosts).toEqual([]);
   });
 

@@ -6,14 +6,7 @@ export {
   type ViewInstance,
   type ViewRef,
 } from './announce';
-export {
-  FORM_ERRORS_ANNOUNCEMENT,
-  behindModalA11yProps,
-  closedHostA11yProps,
-  focusField,
-  focusFirstError,
-  modalA11yProps,
-} from './modal';
+export { behindModalA11yProps, closedHostA11yProps, focusField, focusFirstError, modalA11yProps } from './modal';
 export { useAnyOverlayOpen, useOverlayA11yLock } from './overlayLock';
 export { useInertOutside } from './inertOutside';
 export {
@@ -43,4 +36,4 @@ export {
 } from './labels';
 export { webAriaState, webHeadingLevel, webValueLabel } from './ariaState';
 export { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
-export { radioItemProps, radioKeyAction, useRadioGroupKeys, type RadioGroupKeys } from './radioGroup';
+export { radioItemProps, useRadioGroupKeys, type RadioGroupKeys } from './radioGroup';

@@ -1,2 +1,2 @@
 export { getSecureRandomBytes, sha256, sha256Hex, toHex } from './digest';
-export { pkceCryptoAdapter, type PkceCryptoAdapter } from './pkceCryptoAdapter';
+export { pkceCryptoAdapter } from './pkceCryptoAdapter';

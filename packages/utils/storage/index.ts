@@ -1,6 +1,6 @@
-export { createMMKVAdapter, parseStoredString, type AtomStringStorage, type AtomStringStore } from './atomStorage';
-export { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
+export { createMMKVAdapter, parseStoredString } from './atomStorage';
 export { createEncryptedKeyValueStoreSafe, createKeyValueStoreSafe } from './safeStores';
 export { keyValueStoresLoaded, whenKeyValueStoresLoaded } from './VaultKeyValueStore';
 export { setStorageLogger } from './storageLog';
-export type { KeyValueStore, KeyValueStoreValue } from './keyValueStore';
+export { InMemoryKeyValueStore } from './InMemoryKeyValueStore';
+export type { KeyValueStore } from './keyValueStore';

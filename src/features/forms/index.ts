@@ -1,10 +1,4 @@
-export {
-  ProvidersDropdownPortal,
-  useDropdownPortal,
-  type DropdownOptions,
-  type DropdownPortalService,
-  type DropdownPosition,
-} from '@/packages/components/views';
+export { ProvidersDropdownPortal, useDropdownPortal } from '@/packages/components/views';
 export { hasDisplayValue, hasInputDisplayValue } from '@/packages/utils';
 
 export * from './address';

@@ -1,5 +1,5 @@
 export { parseDeepLink } from './parseDeepLink';
-export { homeAnchoredState, homeTabState, resetStateForTarget, type ResetState } from './resets';
+export { homeAnchoredState, homeTabState } from './resets';
 export {
   completeResetState,
   navigateFromDeepLink,
@@ -10,7 +10,7 @@ export {
 export * from './appLinkRules';
 export { getExcludedAppLinkHosts, getExcludedAppLinkPathGlobs, isExcludedUniversalLinkUrl } from './universalLinks';
 export { isLinkableDeepLinkTarget, isLinkableRoutePath, isWebShopUrl, readLinkPath } from './routeAllowList';
-export type { DeepLinkParams, DeepLinkTarget } from './types';
+export type { DeepLinkTarget } from './types';
 export {
   captureVoucherCode,
   captureVoucherCodeFromInitialUrl,
@@ -26,11 +26,8 @@ export {
   VoucherDeepLinkDrain,
   useVoucherDeepLinkDrain,
   VOUCHER_DEEP_LINK_WORDS,
-  voucherOutcome,
 } from './voucherDrain';
 export { DeeplinkResolver } from './DeeplinkResolver';
-export { openDeepLinkTarget, resolveDeepLinkScreen, type ResolverNavigation } from './resolveDeepLinkScreen';
+export { openDeepLinkTarget, type ResolverNavigation } from './resolveDeepLinkScreen';
 export { applyCampaign } from './campaign';
-export { targetHref } from './targetHref';
-export { resetFitsRouteFiles, routeFilesOf, type RouteFileNode } from './routeFiles';
-export { openWebAddressWithSystem } from './openWithSystem';
+export { routeFilesOf } from './routeFiles';

@@ -14,7 +14,7 @@ export {
   useOnboardingNavigation,
   useReadyNavigation,
 } from './appHooks';
-export { STORAGE_KEYS, type AppMachineContext, type AppMachineEvent, type PendingDeepLink } from './appMachineTypes';
+export { STORAGE_KEYS, type AppMachineEvent, type PendingDeepLink } from './appMachineTypes';
 export {
   useAppHasCompletedOnboarding,
   useAppIsInitializing,
@@ -42,9 +42,7 @@ export {
   useNetworkSelector,
   type AppActor,
   type AppSnapshot,
-  type NetworkActor,
-  type NetworkSnapshot,
 } from './MachineProvider';
 export { networkActor, networkMachine } from './networkMachine';
 export { checkApiHealth } from './checkApiHealth';
-export { HEALTH_CHECK_INTERVAL_MS, useMaintenanceHealthCheck } from './useMaintenanceHealthCheck';
+export { useMaintenanceHealthCheck } from './useMaintenanceHealthCheck';

@@ -1,6 +1,7 @@
 import { installTestRecorders, resetTestRecorders, type TestRecorders } from '@/packages/observability/testRecorders';
 
-import { completeResetState, resetStateForTarget } from '../deeplinks';
+import { completeResetState } from '../deeplinks';
+import { resetStateForTarget } from '../deeplinks/resets';
 import { appActor } from '../machines';
 import { createAttributionDeepLinkHandler } from './attributionHandler';
 import { drainDeepLink, type DrainNavigation } from './drainDeepLink';

@@ -1,19 +1,7 @@
-export { useGoogleLogin, type GoogleLoginValue } from './ProvidersGoogleLogin';
-export {
-  ProvidersBottomSheet,
-  useBottomSheet,
-  type BottomSheetContextValue,
-  type OpenBottomSheetOptions,
-} from './bottom-sheet/ProvidersBottomSheet';
-export {
-  ProvidersModal,
-  useModal,
-  type ModalContextValue,
-  type ModalVariant,
-  type OpenModalOptions,
-} from './modal/ProvidersModal';
+export { useGoogleLogin } from './ProvidersGoogleLogin';
+export { ProvidersBottomSheet, useBottomSheet } from './bottom-sheet/ProvidersBottomSheet';
+export { ProvidersModal, useModal } from './modal/ProvidersModal';
 export { ModalWebview } from './modal/LazyModalWebview';
-export type { ModalWebviewProps } from './modal/ModalWebview';
 export { ProvidersGlobalError } from './ProvidersGlobalError';
 export { SheetScrollBoundary } from './SheetScrollBoundary';
 export { type CredentialRecoverySheetProps } from './CredentialRecoveryProvider';

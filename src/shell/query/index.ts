@@ -6,10 +6,9 @@ export {
   registerAppApiCacheDefaults,
 } from './cachePolicies';
 export { extractQueryEndpoint } from './extractQueryEndpoint';
-export { getAppErrorMeta, type RequestKind } from './getAppErrorMeta';
+export { getAppErrorMeta } from './getAppErrorMeta';
 export { handleRequestError } from './handleRequestError';
 export { ProvidersQueryCache } from './ProvidersQueryCache';
 export { queryCacheStorage } from './queryCacheStorage';
 export { ProvidersQueryErrorHandler } from './ProvidersQueryErrorHandler';
-export { queryErrorEmitter, type QueryErrorEvent } from './queryErrorEmitter';
-export { changesServerState } from './serverStateQueries';
+export { queryErrorEmitter } from './queryErrorEmitter';

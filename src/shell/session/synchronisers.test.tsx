@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { createActor, createMachine } from 'xstate';
 
 import { captureUtm, getUtmParams } from '@/packages/analytics';
-import { getCommonData } from '@/packages/analytics/tracking';
+import { commonDataAtom } from '@/packages/analytics/tracking';
 import { jotaiStore, languageLowerCountryUpperAtom, localeChangeInProgressAtom } from '@/packages/config';
 import { recordBreadcrumb } from '@/packages/observability';
 import { recordingFirebaseAnalytics } from '@/packages/platform';
@@ -176,7 +176,7 @@ describe('session synchronisers', () => {
       type: 'session:login_succeeded',
       commonResponseBody: { commonData: { loggedInStatus: true, accountType: 'CUSTOMER' } },
     });
-    expect(getCommonData()).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
+    expect(jotaiStore.get(commonDataAtom)).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
     expect(recordingFirebaseAnalytics.userProperties.get('user_login_status')).toBe('true');
     expect(recordingFirebaseAnalytics.userProperties.get('user_account_type')).toBe('customer');
     // Written from outside the consent provider: no consent level, no user id.
@@ -184,12 +184,12 @@ describe('session synchronisers', () => {
     expect(recordingFirebaseAnalytics.userId).toBeNull();
 
     await emit({ type: 'session:renewal_succeeded' });
-    expect(getCommonData()).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
+    expect(jotaiStore.get(commonDataAtom)).toEqual({ loggedInStatus: true, accountType: 'CUSTOMER' });
 
     captureUtm({ utm_source: 'mail' });
     await recordingFirebaseAnalytics.setDefaultEventParameters({ utm_source: 'mail' });
     await emit({ type: 'session:logout' });
-    expect(getCommonData()).toBeNull();
+    expect(jotaiStore.get(commonDataAtom)).toBeNull();
     expect(getUtmParams()).toBeNull();
     expect(recordingFirebaseAnalytics.defaultEventParameters).toEqual({});
     expect(recordingFirebaseAnalytics.userProperties.get('user_login_status')).toBe('false');

@@ -1,8 +1,8 @@
 export { createWishlistItemMeta, type WishlistItemMeta } from './createWishlistItemMeta';
-export { buildWishlistUpdate, fireBloomreachWishlistUpdate } from './fireBloomreachWishlistUpdate';
+export { fireBloomreachWishlistUpdate } from './fireBloomreachWishlistUpdate';
 export { wishlistHeartLabel } from './heartLabel';
-export { sendWishlistWrite, type WishlistWriteContext } from './sendWishlistWrite';
+export { sendWishlistWrite } from './sendWishlistWrite';
 export { useWishlist } from './useWishlist';
 export { WishlistIcon } from './WishlistIcon';
-export { useWishlistShared, WishlistProvider, type WishlistShared } from './WishlistProvider';
+export { useWishlistShared, WishlistProvider } from './WishlistProvider';
 export { wishlistListOptions } from './wishlistCache';

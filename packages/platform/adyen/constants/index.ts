@@ -16,8 +16,6 @@ export const ResultCode = {
   refused: 'Refused',
 } as const;
 
-export type ResultCodeValue = (typeof ResultCode)[keyof typeof ResultCode];
-
 const TEST_ORIGIN = 'https://checkoutshopper-test.adyen.com';
 const LIVE_ORIGIN = 'https://checkoutshopper-live.adyen.com';
 
@@ -37,4 +35,9 @@ export function getPaymentReturnRoute(returnUrl: string): string {
   }
 }
 
-export { REDIRECT_WINDOW_NAME, redirectResultAt, redirectResultOfMessage, reportRedirectReturn } from './redirectReturn';
+export {
+  REDIRECT_WINDOW_NAME,
+  redirectResultAt,
+  redirectResultOfMessage,
+  reportRedirectReturn,
+} from './redirectReturn';

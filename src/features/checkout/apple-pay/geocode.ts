@@ -11,7 +11,7 @@ const WHITE_RUNS = /\s{2,}/g;
 const TWO_LETTERS = /[A-Za-z\u00C0-\u00FF]{2}/;
 
 /** A description without icon glyphs and pictographs, with its white space folded. */
-export function cleanPredictionDescription(description: string): string {
+function cleanPredictionDescription(description: string): string {
   return description.replace(PRIVATE_USE, '').replace(PICTOGRAPHS, '').replace(WHITE_RUNS, ' ').trim();
 }
 

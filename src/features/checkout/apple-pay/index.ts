@@ -16,25 +16,18 @@ export {
 export type * from './types';
 export { velmoApplePayShippingContactAtom } from './sharedState';
 export {
-  DEFAULT_VELMO_APPLEPAY_LABELS,
   dedupeLocations,
   deriveVelmoApplePayShippingMethods,
   findServicePoint,
   pickStoreId,
-  type ApplePaySearchLocation,
-  type PickupBucket,
-  type PickupLocation,
-  type VelmoApplePayLabels,
 } from './velmoShippingMethods';
-export { cleanPredictionDescription, geocodeAddress, recordGeocodeError } from './geocode';
+export { geocodeAddress, recordGeocodeError } from './geocode';
 export { useVelmoApplePayShippingMethods } from './useVelmoApplePayShippingMethods';
 export { computeApplePaySummaryItems, useApplePaySummaryLabels } from './computeSummaryItems';
 export {
   recalcApplePayCart,
-  redactApplePayContact,
   useApplePaySelectionDispatch,
   useVelmoShippingContactHandler,
   useVelmoShippingMethodHandler,
-  type PickupAroundLocation,
 } from './sheetHandlers';
-export { buildFetchPickupAroundLocation, useVelmoApplePayStrategy } from './useVelmoApplePayStrategy';
+export { useVelmoApplePayStrategy } from './useVelmoApplePayStrategy';

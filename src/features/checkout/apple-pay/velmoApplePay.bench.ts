@@ -1,7 +1,8 @@
 import { runBenchGroup } from '@/bench/harness';
 import type { Cart, DeliveryModeWsDto } from '@/packages/api/cart';
 
-import { computeApplePaySummaryItems, deriveVelmoApplePayShippingMethods, type PickupLocation } from './index';
+import { computeApplePaySummaryItems, deriveVelmoApplePayShippingMethods } from './index';
+import type { PickupLocation } from './velmoShippingMethods';
 
 const price = (value: number) => ({ value });
 const homeModes: DeliveryModeWsDto[] = ['vl_home_standard', 'vl_home_express', 'vl_home_evening'].map(

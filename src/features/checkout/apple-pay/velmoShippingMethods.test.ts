@@ -7,11 +7,10 @@ import {
   deriveVelmoApplePayShippingMethods,
   geocodeAddress,
   recalcApplePayCart,
-  redactApplePayContact,
-  type PickupBucket,
-  type PickupLocation,
 } from './index';
+import { redactApplePayContact } from './sheetHandlers';
 import { extractSuburb, resolveSuburbFromGeocode } from './suburb';
+import type { PickupBucket, PickupLocation } from './velmoShippingMethods';
 
 jest.mock('@/packages/observability', () => ({
   ...jest.requireActual('@/packages/observability'),

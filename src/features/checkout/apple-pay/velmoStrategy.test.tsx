@@ -12,7 +12,6 @@ import { bagQueryClient, bagSandbox, JEANS } from '@/src/features/shopping-bag/_
 import { bagSite, resetBagSite } from '@/src/features/shopping-bag/__support__/bagSite';
 
 import {
-  buildFetchPickupAroundLocation,
   useVelmoApplePayStrategy,
   velmoApplePayContinuedAtom,
   velmoApplePayPickupPointIdAtom,
@@ -20,6 +19,7 @@ import {
   type ApplePaySheetUpdate,
   type ApplePayStrategy,
 } from './index';
+import { buildFetchPickupAroundLocation } from './useVelmoApplePayStrategy';
 
 jest.mock('@/packages/content', () =>
   jest.requireActual('@/src/features/shopping-bag/__support__/bagMocks').bagModules.content(),

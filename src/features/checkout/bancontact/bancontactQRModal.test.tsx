@@ -42,7 +42,9 @@ jest.mock('react-native-qrcode-svg', () => {
 });
 
 // eslint-disable-next-line import/first
-import { BancontactQRModal, formatCountdown } from './index';
+import { formatCountdown } from './countdown';
+// eslint-disable-next-line import/first
+import { BancontactQRModal } from './index';
 
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <BrandProvider value={brandConfig}>{children}</BrandProvider>

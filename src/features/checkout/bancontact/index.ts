@@ -1,5 +1,4 @@
 // The Bancontact mobile payment outside the drop-in: QR code, status watch and countdown.
 export { BancontactQRModal } from './BancontactQRModal';
-export { formatCountdown } from './countdown';
 
 export type { BancontactAction, BancontactAdditionalData, BancontactQRModalProps } from './types';

@@ -13,8 +13,8 @@ import {
   requiresCarrierCustomerId,
   resolveSavedCarrierCustomerId,
   validateCarrierCustomerId,
-  type DeliveryModeReference,
 } from './index';
+import type { DeliveryModeReference } from './modeClasses';
 
 const withCarrierFlag = (code: string, flag: unknown): DeliveryModeWsDto =>
   ({ code, requestCarrierCustomerId: flag }) as DeliveryModeWsDto;

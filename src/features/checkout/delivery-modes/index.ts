@@ -4,7 +4,6 @@ export {
   isPickupServicePointMode,
   isPickupStoreMode,
   isSupportedPickupMode,
-  type DeliveryModeReference,
 } from './modeClasses';
 export {
   buildPickupServicePointIdentifier,

@@ -2,7 +2,6 @@ export {
   CheckoutSection,
   type CheckoutSectionKey,
   type CheckoutKitModel,
-  type SectionPart,
   type StepperConfigEntry,
   type StepperOptions,
   type StepperStep,
@@ -16,22 +15,12 @@ export {
 } from './deriveOrderSummary';
 export { deriveCartItems, type CartImageOptions, type CheckoutCartItem } from './deriveCartItems';
 export { deriveStepperState } from './deriveStepperState';
-export { useDeliveryMethods, type UseDeliveryMethodsInput } from './useDeliveryMethods';
+export { useDeliveryMethods } from './useDeliveryMethods';
 export { useShoppingBagSummary } from './useShoppingBagSummary';
 export { useVoucher } from './useVoucher';
 export { useCheckoutAnalytics } from './useCheckoutAnalytics';
 export { useAdyenSessionRemount } from './useAdyenSessionRemount';
 export { useHandleCartModifications, type CartModificationCheck } from './useHandleCartModifications';
-export {
-  CheckoutProvider,
-  useCheckoutContext,
-  type CheckoutContextValue,
-  type CheckoutScrollHandle,
-} from './screen/CheckoutContext';
-export { CheckoutScreen, type CheckoutScreenProps } from './screen/CheckoutScreen';
-export type {
-  CheckoutSectionEntry,
-  CheckoutSectionRenderer,
-  CheckoutSectionRenderers,
-  SectionRenderInput,
-} from './screen/sectionEntries';
+export { CheckoutProvider, useCheckoutContext, type CheckoutScrollHandle } from './screen/CheckoutContext';
+export { CheckoutScreen } from './screen/CheckoutScreen';
+export type { CheckoutSectionEntry, CheckoutSectionRenderer, CheckoutSectionRenderers } from './screen/sectionEntries';

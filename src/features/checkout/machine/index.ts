@@ -33,11 +33,7 @@ export {
   useCheckoutSelector,
   type CheckoutActor,
 } from './CheckoutMachineProvider';
-export {
-  buildMutateShippingBody,
-  createCheckoutNetworkFunctions,
-  type CheckoutNetworkInputs,
-} from './networkFunctions';
+export { buildMutateShippingBody } from './networkFunctions';
 export {
   selectAdyenInstance,
   selectCart,

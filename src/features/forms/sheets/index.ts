@@ -9,10 +9,6 @@ export {
   BottomSheetsRegister,
   FormGuest,
 } from './lazySheets';
-export type { BottomSheetsLoginProps } from './BottomSheetsLogin';
-export type { BottomSheetsLoginCheckoutProps } from './BottomSheetsLoginCheckout';
-export type { BottomSheetsRegisterProps } from './BottomSheetsRegister';
-export type { FormGuestProps } from '../guest/FormGuest';
 // Passed on for the list screens' openers: the filter sheet (loaded where it opens) and its viewed-filters event.
 export const BottomSheetsProductFilters = lazy(() => import('@/src/features/browse/filters-sheet'));
-export { trackViewedProductFilters, type BottomSheetsProductFiltersProps } from '@/src/features/browse';
+export { trackViewedProductFilters } from '@/src/features/browse';

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ConsentView } from '@/packages/consent';
+import type { useConsent } from '@/packages/consent';
+
+type ConsentView = ReturnType<typeof useConsent>;
 
 /** The consent view a test drives, and the consent actions it records. */
 const INITIAL_VIEW: ConsentView = {

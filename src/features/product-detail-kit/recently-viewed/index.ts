@@ -14,7 +14,7 @@ export {
   useRefreshedRecentlyViewed,
 } from './refresh/useRefreshedRecentlyViewed';
 export { toRecentlyViewedTileEntry, type RecentlyViewedTileEntry } from './recentlyViewedTiles';
-export { RecentlyViewedSection, type RecentlyViewedSectionProps } from './RecentlyViewedSection';
+export { RecentlyViewedSection } from './RecentlyViewedSection';
 export { RecentlyViewedTile, type RenderRecentlyViewedHeart } from './RecentlyViewedTile';
 export { RecentlyViewedCardBody, type RenderRecentlyViewedPrice } from './RecentlyViewedCardBody';
 export { WishlistActionCard } from './WishlistActionCard';
