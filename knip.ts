@@ -13,7 +13,8 @@ const layerEntries = readLayers(readFileSync(join(__dirname, 'ARCHITECTURE.md'),
   .filter((entry) => entry !== 'routes')
   .map((entry) => `${entry}{.ts,.tsx,/index.ts,/index.tsx}!`);
 
-// Built as offered, though nothing in the app calls them yet; each file here is kept whole from the export check.
+// Built as offered, though nothing in the app calls them yet. knip's first pass keeps each file here whole from
+// the export check; scripts/checkOffers.ts reads them with that off and fails on any other name nothing imports.
 // Others of the kind are offered by an entry point, so they need no line: useCardZoomAnimation (hooks),
 // AlgoliaInsightsPlugin (analytics), ShopFlat (browse/shop), ButtonPrimaryAnimated, ProductTileSwatch and
 // SwatchesCarousel (the components kit), PopupDeleteAddressBook (popups, which no screen opens), ErrorDisplay
@@ -51,17 +52,21 @@ export const keptAsBuilt: Record<string, string[]> = {
   // The banner video's playback timings and cover scale.
   'src/features/home/video/playback.ts': ['VIDEO_PLAY_DELAY_MS', 'VIDEO_POSTER_FALLBACK_MS', 'VIDEO_COVER_OVERSCAN'],
   // The colour swatches' image choice.
-  'src/features/product-detail-kit/derivations/colours.ts': ['getPreferredImageTypes', 'upgradeSwatchResolution'],
-  // The size guide's table from material group to section.
-  'src/features/product-detail-kit/derivations/sizeGuide.ts': ['MATERIAL_GROUP_TO_GUIDE'],
+  'src/features/product-detail-kit/derivations/colours.ts': [
+    'getPreferredImageTypes',
+    'getStyleVariantImage',
+    'upgradeSwatchResolution',
+  ],
+  // The size guide's table from material group to section, and its lookup.
+  'src/features/product-detail-kit/derivations/sizeGuide.ts': ['MATERIAL_GROUP_TO_GUIDE', 'mapMaterialGroupToGuide'],
   // The strike over a sold-out size cell.
   'src/features/product-detail/size-grid/SizeCell.tsx': ['DiagonalStrike'],
   // The step checkout's step bodies, each inside its step's boundary.
   'src/features/step-checkout/StepAddress.tsx': ['StepAddressContent'],
   'src/features/step-checkout/StepDelivery.tsx': ['StepDeliveryContent'],
   'src/features/step-checkout/StepPayment.tsx': ['StepPaymentContent'],
-  // The deep-link resolver's request time-out.
-  'src/shell/deeplinks/resolveDeepLinkRoute.ts': ['RESOLVE_TIMEOUT_MS'],
+  // The deep-link resolver's request time-out and its rules for the path it hands on.
+  'src/shell/deeplinks/resolveDeepLinkRoute.ts': ['RESOLVE_TIMEOUT_MS', 'stripQuery', 'withListerQuery'],
   // The modal host's swipe-to-close thresholds.
   'src/shell/providers/modal/swipeRules.ts': ['SWIPE_CLOSE_DISTANCE', 'SWIPE_CLOSE_VELOCITY'],
 };
@@ -99,7 +104,10 @@ const config: KnipConfig = {
   ],
   ignore: ['packages/**/generated/**'],
   ignoreIssues: {
-    ...Object.fromEntries(Object.keys(keptAsBuilt).map((file) => [file, ['exports' as const]])),
+    // The offers check turns this off to hold each of these files to the names listed above.
+    ...(process.env.KNIP_READ_KEPT_AS_BUILT === '1'
+      ? {}
+      : Object.fromEntries(Object.keys(keptAsBuilt).map((file) => [file, ['exports' as const]]))),
     // The same operation under the two names the package offers.
     'packages/analytics/client/consent.ts': ['duplicates'],
     'packages/analytics/ecommerce/items.ts': ['duplicates'],

@@ -2,7 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { compareOffers, mergeOffers, passedOnWhole, readReasoned, unusedInApp, unusedOffers } from './checkOffers';
+import {
+  compareOffers,
+  keptFilesCompared,
+  mergeOffers,
+  passedOnWhole,
+  readReasoned,
+  unusedInApp,
+  unusedOffers,
+} from './checkOffers';
 
 const ENTRIES = ['packages/hooks', 'src/features/home/screen'];
 
@@ -128,5 +136,36 @@ describe('the lists grouped by reason', () => {
     ],
   ])('finds %s', (_case, list, faults) => {
     expect(readReasoned(list).faults).toEqual(faults);
+  });
+});
+
+describe('the files knip.ts keeps whole', () => {
+  const kept = { 'src/swipeRules.ts': ['SWIPE_CLOSE_DISTANCE'] };
+
+  it.each([
+    ['only its listed names', [{ file: 'src/swipeRules.ts', exports: [{ name: 'SWIPE_CLOSE_DISTANCE' }] }], [], []],
+    [
+      'a new export beside them',
+      [{ file: 'src/swipeRules.ts', exports: [{ name: 'SWIPE_CLOSE_DISTANCE' }], types: [{ name: 'Leftover' }] }],
+      ['src/swipeRules.ts: Leftover'],
+      [],
+    ],
+    ['a listed name now imported', [], [], ['src/swipeRules.ts: SWIPE_CLOSE_DISTANCE']],
+    [
+      'another file, which the first pass reads already',
+      [
+        { file: 'src/swipeRules.ts', exports: [{ name: 'SWIPE_CLOSE_DISTANCE' }] },
+        { file: 'src/other.ts', exports: [{ name: 'elsewhere' }] },
+      ],
+      [],
+      [],
+    ],
+  ])('finds %s', (_case, issues, unkept, stale) => {
+    expect(keptFilesCompared(issues, kept)).toEqual({ unkept, stale });
+  });
+
+  it('reads a name an entry point passes on and the offer lists keep as kept', () => {
+    const issues = [{ file: 'src/swipeRules.ts', exports: [{ name: 'SWIPE_CLOSE_DISTANCE' }, { name: 'Content' }] }];
+    expect(keptFilesCompared(issues, kept, { 'src/index.ts': ['Content'] })).toEqual({ unkept: [], stale: [] });
   });
 });

@@ -10,6 +10,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { keptAsBuilt } from '../knip';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readLayers } = require('./readLayers.cjs') as { readLayers: (text: string) => string[][] };
 
@@ -37,9 +39,10 @@ export type ReasonedOffers = Record<string, Offers>;
 type KnipIssue = { file: string; exports?: { name: string }[]; types?: { name: string }[] };
 
 /** knip's report of the exports that nothing in the app (tests aside) imports, for the project at `cwd`. */
-export function unusedInApp(cwd: string): KnipIssue[] {
+export function unusedInApp(cwd: string, env: Record<string, string> = {}): KnipIssue[] {
   const report = execFileSync(join(ROOT, 'node_modules', '.bin', 'knip'), KNIP_ARGS, {
     cwd,
+    env: { ...process.env, ...env },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -89,6 +92,28 @@ export function unusedOffers(
     if (names.length > 0) offers[issue.file] = names.sort();
   }
   return offers;
+}
+
+/**
+ * The files knip.ts keeps whole from its first pass, held to the names it lists for them: from a report read
+ * with that exemption off, what else in them nothing in the app imports, and what is listed but now imported.
+ * A name that an entry point passes on, and that the offer lists keep there, is read as kept.
+ */
+export function keptFilesCompared(
+  issues: readonly KnipIssue[],
+  keptAsBuilt: Offers,
+  offered: Offers = {},
+): { unkept: string[]; stale: string[] } {
+  const offeredNames = new Set(Object.values(offered).flat());
+  const found: Offers = {};
+  for (const issue of issues) {
+    if (!(issue.file in keptAsBuilt)) continue;
+    const names = [...(issue.exports ?? []), ...(issue.types ?? [])]
+      .map(({ name }) => name)
+      .filter((name) => !offeredNames.has(name));
+    if (names.length > 0) found[issue.file] = names.sort();
+  }
+  return compareOffers(found, keptAsBuilt);
 }
 
 /** What the kept list does not cover, and what it keeps that is no longer an unused offer. */
@@ -153,8 +178,16 @@ function main(): void {
   for (const pair of stale) {
     console.error(`scripts/offersKept.json or offersTestOnly.json lists ${pair}, which is now imported or gone`);
   }
+  const keptFiles = keptFilesCompared(unusedInApp(ROOT, { KNIP_READ_KEPT_AS_BUILT: '1' }), keptAsBuilt, listed);
+  for (const pair of keptFiles.unkept) {
+    console.error(
+      `unused export ${pair}, in a file knip.ts keeps whole: import it, drop it, or list it there with its reason`,
+    );
+  }
+  for (const pair of keptFiles.stale) console.error(`knip.ts keeps ${pair} as built, which is now imported or gone`);
   const count = (list: ReasonedOffers) => Object.values(readReasoned(list).offers).flat().length;
-  if (faults.length + unkept.length + stale.length > 0) process.exit(1);
+  const failures = [faults, unkept, stale, keptFiles.unkept, keptFiles.stale].flat();
+  if (failures.length > 0) process.exit(1);
   console.log(
     `entry points' offers: ${count(kept)} kept as offered, ${count(testOnly)} reached by tests only, none unused beside them`,
   );

@@ -3,7 +3,6 @@ import {
   cartAddressFrom,
   parseStoredAddress,
   phoneToSend,
-  phoneWithoutCode,
   shouldOfferCartAddress,
 } from './accountAddress';
 
@@ -28,7 +27,7 @@ describe('the stored address', () => {
     ['0201234567', '0201234567'],
     ['', ''],
   ])('telephone %s starts as %s', (telephone, shown) => {
-    expect(phoneWithoutCode(telephone, COUNTRIES)).toBe(shown);
+    expect(addressDefaults('F', { id: 'addr-home', telephone }, ['phone'], COUNTRIES).F_phone).toBe(shown);
   });
 
   it('fills the fields under their customer-address names, the phone without its code', () => {

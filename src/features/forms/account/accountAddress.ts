@@ -27,7 +27,7 @@ export function parseStoredAddress(raw: string): StoredAddress | undefined {
 }
 
 /** The stored telephone without the dialling code of the country it begins with; the longest code wins. */
-export function phoneWithoutCode(telephone: string, countries: readonly Country[]): string {
+function phoneWithoutCode(telephone: string, countries: readonly Country[]): string {
   for (const length of [4, 3, 2]) {
     const head = telephone.slice(0, length);
     const country = countries.find((candidate) => candidate.phoneCode === head);

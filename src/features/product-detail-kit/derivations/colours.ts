@@ -3,7 +3,7 @@ import { announceForAccessibility } from '@/packages/components';
 
 type ColourRecord = { description?: string; descriptionEN?: string } | undefined;
 
-export type StyleVariantImages = ProductAvailableStyleVariantsSorted['images'];
+type StyleVariantImages = ProductAvailableStyleVariantsSorted['images'];
 
 /** One colour of the swatch row. */
 export type ColorVariant = {

@@ -1,4 +1,4 @@
-export type SizeGuideSection = 'shoes' | 'belts' | 'tops' | 'bottoms';
+type SizeGuideSection = 'shoes' | 'belts' | 'tops' | 'bottoms';
 
 const GUIDE_GROUPS: Record<SizeGuideSection, readonly string[]> = {
   shoes: ['footwear', 'shoes', 'boot', 'low shoe', 'pumps', 'sandal', 'sneaker'],
