@@ -11,7 +11,6 @@ export {
   markNotificationPrompted,
   markServiceNotificationPrompted,
   openNotificationSettings,
-  PERMISSION_STORAGE_KEYS,
   requestSystemNotificationPermission,
   setPushMarketingOptedIn,
 } from './notificationPermission';

@@ -12,7 +12,6 @@ import {
   getPushMarketingOptedIn,
   hasNotificationBeenPrompted,
   hasServiceNotificationBeenPrompted,
-  PERMISSION_STORAGE_KEYS,
 } from '@/src/shell/consent';
 import { appMachineStorage, type AppActor } from '@/src/shell/machines';
 
@@ -52,6 +51,9 @@ async function press() {
 
 const listenersRegistered = () => bloomreach.callsOf('setPushOpenedListener').length;
 const logLines = () => testLogs.map((log) => log.line);
+
+// A case's spies (the permission request held open, the storage write that fails) end with it.
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -154,7 +156,8 @@ describe('PushPrePrompt continue', () => {
 
   it('marketing refused and blocked for good: the settings variant, whose button ends the step even if opening fails', async () => {
     permission.answer = 'never_ask_again';
-    appMachineStorage.set(PERMISSION_STORAGE_KEYS.HAS_NOTIFICATION_PERMISSION_BLOCKED, true);
+    // An earlier never-ask-again, as a past launch stored it.
+    appMachineStorage.set('HAS_NOTIFICATION_PERMISSION_BLOCKED', true);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockRejectedValueOnce(new Error('no settings'));
     await show({ status: 'available', consent: REFUSED, shouldPromptSystemPermissions: true });
     await press();
@@ -170,7 +173,7 @@ describe('PushPrePrompt continue', () => {
   it('a failure on the way is logged, stores no opt-in and ends the step', async () => {
     const set = appMachineStorage.set.bind(appMachineStorage);
     jest.spyOn(appMachineStorage, 'set').mockImplementation((key, value) => {
-      if (key === PERMISSION_STORAGE_KEYS.HAS_PROMPTED_SERVICE_NOTIFICATION) throw new Error('disk full');
+      if (key === 'HAS_PROMPTED_SERVICE_NOTIFICATION') throw new Error('disk full');
       set(key, value);
     });
     permission.answer = 'denied';
