@@ -7,7 +7,6 @@ it('exports exactly the public names of the session package', () => {
     [
       'SessionManager',
       'SessionManagerStoppedError',
-      'LoginReplacedError',
       'createSessionMachine',
       'performAuthFlow',
       'performRenewal',

@@ -60,4 +60,4 @@ export {
   useSessionSnapshot,
   useWebViewSessionCookies,
 } from './provider';
-export { LoginReplacedError, RenewalFailedError, SessionExpiredError } from './errors';
+export { RenewalFailedError, SessionExpiredError } from './errors';

@@ -5,7 +5,6 @@ export { getCheckoutShopperUrl, getPaymentLogoAddress } from './checkoutShopper'
 export {
   confirmResultCode,
   isPlacedOrder,
-  OrderUnknownError,
   readOrderPlaced,
   useOrderConfirmation,
   type OrderConfirmation,

@@ -12,9 +12,9 @@ import {
   getPaymentLogoAddress,
   isPaymentSuccess,
   isPlacedOrder,
-  OrderUnknownError,
   readOrderPlaced,
 } from './index';
+import { OrderUnknownError } from './orderCheck';
 
 describe('isPaymentSuccess', () => {
   it.each([
