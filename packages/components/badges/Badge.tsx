@@ -16,7 +16,7 @@ const STATUS_CLASS: Record<BadgeStatus, string> = {
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
-export type BadgeProps = {
+type BadgeProps = {
   /** Absent or empty text makes a plain dot; 0 is a value. Callers cap counts themselves. */
   value?: string | number;
   status?: BadgeStatus;

@@ -12,7 +12,7 @@ import { SpringRow } from './SpringRow';
 
 type ButtonAnimatedState = 'idle' | 'loading' | 'success';
 
-export type ButtonPrimaryAnimatedProps = {
+type ButtonPrimaryAnimatedProps = {
   state?: ButtonAnimatedState;
   text?: string;
   loadingText?: string;

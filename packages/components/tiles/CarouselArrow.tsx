@@ -22,7 +22,7 @@ function iconColor(variant: CarouselArrowVariant, size: CarouselArrowSize, press
   return '#FFFFFF';
 }
 
-export type CarouselArrowProps = {
+type CarouselArrowProps = {
   direction?: 'left' | 'right';
   size?: CarouselArrowSize;
   variant?: CarouselArrowVariant;

@@ -6,7 +6,7 @@ import { cn } from '../text/cn';
 // A tile image is 178 wide by 239 high.
 const TILE_IMAGE_RATIO = 0.7447698744769874;
 
-export type ProductTileSkeletonProps = { className?: string };
+type ProductTileSkeletonProps = { className?: string };
 
 /** The placeholder of one product tile while products load. */
 export function ProductTileSkeleton({ className }: ProductTileSkeletonProps) {

@@ -9,7 +9,7 @@ import { productImageSource } from './productImage';
 const SWATCH_SLOP = { top: 10, bottom: 10, left: 11, right: 11 };
 const RING_COLOR = '#212529';
 
-export type ProductTileSwatchProps = {
+type ProductTileSwatchProps = {
   isActive?: boolean;
   imageUrl?: string;
   color?: ColorValue;

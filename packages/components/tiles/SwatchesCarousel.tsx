@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { cn } from '../text/cn';
 
-export type SwatchesCarouselProps = { children?: ReactNode; className?: string; showEdgeFade?: boolean };
+type SwatchesCarouselProps = { children?: ReactNode; className?: string; showEdgeFade?: boolean };
 
 /** A 24-high strip of swatches that scrolls sideways; each swatch stays reachable on its own. */
 export function SwatchesCarousel({ children, className, showEdgeFade = true }: SwatchesCarouselProps) {

@@ -26,7 +26,7 @@ export function plpSlotQueryOptions({ baseUrl, query, categoryCode }: PlpSlotOpt
   });
 }
 
-export type PdvLayoutOptionsParams = { baseUrl: string; deliveryKeyPrefix: string; query?: ContentQueryParams };
+type PdvLayoutOptionsParams = { baseUrl: string; deliveryKeyPrefix: string; query?: ContentQueryParams };
 
 export const pdvLayoutQueryOptions = ({ baseUrl, deliveryKeyPrefix, query }: PdvLayoutOptionsParams) =>
   contentQueryOptions({ baseUrl, deliveryKey: `${deliveryKeyPrefix}/pdv`, query, schema: zPdvLayoutContent });

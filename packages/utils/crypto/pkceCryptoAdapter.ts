@@ -1,6 +1,6 @@
 import { getSecureRandomBytes, sha256Bytes } from './digest';
 
-export type PkceCryptoAdapter = {
+type PkceCryptoAdapter = {
   getRandomBytes: (count: number) => Promise<Uint8Array>;
   sha256: (bytes: Uint8Array) => Promise<Uint8Array>;
 };
