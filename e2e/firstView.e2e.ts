@@ -9,7 +9,10 @@ import type { E2eCase } from './smoke.e2e';
 
 const TIMEOUT_MS = 20000;
 
-type FirstViewPictures = { lazy: string[]; largest: { src: string; fetchPriority: string | null } | undefined };
+type FirstViewPictures = {
+  lazy: string[];
+  largest: { src: string; fetchPriority: string | null; fades: boolean } | undefined;
+};
 
 /** The pictures inside the window once the page has drawn: those marked lazy, and the largest. */
 const firstViewPictures = (page: Page): Promise<FirstViewPictures> =>
@@ -28,7 +31,12 @@ const firstViewPictures = (page: Page): Promise<FirstViewPictures> =>
     for (const entry of shown) if (!largest || entry.area > largest.area) largest = entry;
     return {
       lazy: shown.filter(({ img }) => img.loading === 'lazy').map(({ img }) => img.src),
-      largest: largest && { src: largest.img.src, fetchPriority: largest.img.getAttribute('fetchpriority') },
+      largest: largest && {
+        src: largest.img.src,
+        fetchPriority: largest.img.getAttribute('fetchpriority'),
+        // The image view's fade in, which holds the largest paint back by its length.
+        fades: largest.img.classList.contains('cross-dissolve'),
+      },
     };
   });
 
@@ -48,20 +56,28 @@ async function addCoat(page: Page, appUrl: string): Promise<void> {
   await waitForButton(page, 'Added to bag');
 }
 
-const FIRST_VIEWS: { what: string; path: string; shown: (page: Page) => Promise<unknown> }[] = [
+type FirstView = { what: string; path: string; shown: (page: Page) => Promise<unknown>; paintsAtOnce?: true };
+
+const FIRST_VIEWS: FirstView[] = [
   { what: 'home', path: '/', shown: (page) => page.getByText(FIRST_CMS_TITLE, { exact: true }).first().waitFor() },
   {
     what: 'category',
     path: '/shop/categories/women/clothing/jeans',
     shown: (page) => page.getByTestId('product-tile-image').first().waitFor(),
+    paintsAtOnce: true,
   },
   { what: 'product', path: '/product-detail/V1000', shown: (page) => page.getByTestId('gallery-picture-0').waitFor() },
-  { what: 'bag', path: '/shopping-bag', shown: (page) => page.getByTestId('item-cart-image').first().waitFor() },
+  {
+    what: 'bag',
+    path: '/shopping-bag',
+    shown: (page) => page.getByTestId('item-cart-image').first().waitFor(),
+    paintsAtOnce: true,
+  },
 ];
 
 export const firstViewCases: E2eCase[] = [
   {
-    name: 'first view: home, category, product page and bag ask at once for the pictures they show, the largest first, and load no map style sheet',
+    name: 'first view: home, category, product page and bag ask at once for the pictures they show, the largest first, the category and the bag draw it without a fade, and none loads the map style sheet',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page, errors }) => {
         page.setDefaultTimeout(TIMEOUT_MS);
@@ -69,7 +85,7 @@ export const firstViewCases: E2eCase[] = [
         await seedReturningShopper(page);
         await seedFullConsent(page);
         await addCoat(page, appUrl);
-        for (const { what, path, shown } of FIRST_VIEWS) {
+        for (const { what, path, shown, paintsAtOnce } of FIRST_VIEWS) {
           await page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
           await shown(page);
           const pictures = await firstViewPictures(page);
@@ -80,6 +96,10 @@ export const firstViewCases: E2eCase[] = [
           check(
             pictures.largest?.fetchPriority === 'high',
             `${what}: the largest picture is not asked for first: ${JSON.stringify(pictures.largest)}`,
+          );
+          check(
+            !paintsAtOnce || pictures.largest?.fades === false,
+            `${what}: the largest picture fades in: ${JSON.stringify(pictures.largest)}`,
           );
           const sheets = await mapStyleSheets(page);
           check(sheets.length === 0, `${what} loaded the map's style sheet: ${sheets}`);

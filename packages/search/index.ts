@@ -24,6 +24,7 @@ export {
 } from './scopes/scopes';
 
 export { useAlgoliaSearch } from './client/useAlgoliaSearch';
+export { preloadSearchClient } from './client/searchClient';
 export { raceWithSignal } from './client/raceWithSignal';
 export { buildListerFilters, facetsInUse, resolveStaticFiltersQuery } from './client/filters';
 export {

@@ -26,7 +26,8 @@ export const LineItemImage = memo(function LineItemImage({ url, testID }: LineIt
         style={IMAGE_STYLE}
         contentFit="cover"
         cachePolicy="memory-disk"
-        transition={PRODUCT_IMAGE_TRANSITION}
+        // A picture of the first view paints as it arrives: a fade would hold the screen's largest paint back.
+        transition={firstScreen.loading ? undefined : PRODUCT_IMAGE_TRANSITION}
         accessible={false}
         {...firstScreen}
       />

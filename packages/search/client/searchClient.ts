@@ -16,7 +16,21 @@ export type SearchClientKey = { appId: string; hosts: SearchHost[]; keyDigest: s
 export type SearchClientConfig = { appId: string; apiKey: string; hosts?: readonly SearchHost[] };
 
 let liteModule: Promise<LiteModule> | undefined;
-const loadLite = (): Promise<LiteModule> => (liteModule ??= loadLiteClient());
+function loadLite(): Promise<LiteModule> {
+  if (!liteModule) {
+    liteModule = loadLiteClient();
+    // A load that failed (offline) is tried again by the next search.
+    liteModule.catch(() => {
+      liteModule = undefined;
+    });
+  }
+  return liteModule;
+}
+
+/** Starts loading the search code now, for a screen whose first search follows one more answer. */
+export function preloadSearchClient(): void {
+  loadLite().catch(() => undefined);
+}
 
 /** The site's search client: one per application id, key and host list, loading algoliasearch on first use. */
 export class AlgoliaSearchClient {

@@ -4,13 +4,20 @@ import { lazy, useEffect, useMemo } from 'react';
 import { SafeAreaView } from '@/packages/components/layout';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
+import { preloadSearchClient } from '@/packages/search';
 
 import { CategoriesSkeleton } from './CategoriesSkeleton';
 import { categoryIdOf, type FacetParams, type RouteParam } from './categoryParams';
 import { CATEGORIES_SCREEN, CATEGORIES_TRACE } from './trace';
 
-// The grid, its tiles and the CMS content load with the body, after the frame with the skeleton.
-const CategoriesContent = lazy(() => import('./CategoriesContent'));
+// The grid, its tiles and the CMS content are asked for as this screen's code runs, beside the shell's first
+// requests; the skeleton shows until they are there. The search code too: the first search waits only for the
+// category's record, not for its code as well.
+const contentCode = import('./CategoriesContent');
+// Not yet drawn, nothing waits on it: a failed load is the boundary's to show once the body is drawn.
+contentCode.catch(() => undefined);
+const CategoriesContent = lazy(() => contentCode);
+preloadSearchClient();
 
 function useCategoryRoute() {
   const { id, ...rest } = useLocalSearchParams<Record<string, RouteParam>>();

@@ -127,7 +127,8 @@ export const ProductItem = memo(function ProductItem({
               cachePolicy="memory-disk"
               contentFit="cover"
               placeholderContentFit="cover"
-              transition={PRODUCT_IMAGE_TRANSITION}
+              // A picture of the first view paints as it arrives: a fade would hold the screen's largest paint back.
+              transition={firstScreen.loading ? undefined : PRODUCT_IMAGE_TRANSITION}
               style={styles.image}
               // The tile's button names the product; the picture is decoration (an empty text on web).
               accessibilityLabel=""
