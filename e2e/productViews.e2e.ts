@@ -279,6 +279,44 @@ export const productViewCases: E2eCase[] = [
       }),
   },
   {
+    name: 'product views: the zoom and the delivery text whose code cannot come say so, and their retry brings them',
+    run: (context) =>
+      onProduct(context, 'V1000', async ({ page }) => {
+        const partCode = [LOADED_WHEN_USED[3]!, LOADED_WHEN_USED[2]!].flatMap(({ source }) =>
+          chunksWithSource(dist, source),
+        );
+        // Offline for the parts' code alone: the page itself has come.
+        const offline = (url: URL) => partCode.includes(url.pathname);
+        await page.route(offline, (route) => route.abort('internetdisconnected'));
+        const failed = page.getByTestId('lazy-part-error');
+        const retry = failed.getByTestId('content-error-retry');
+
+        await page.getByTestId('gallery-image-0').click();
+        await failed.getByText('Content unavailable', { exact: true }).waitFor({ timeout: 15000 });
+        await failed.getByText('This content is temporarily unavailable. Please try again.').waitFor();
+        await expectNoAxeViolations(page, 'zoom code failed');
+        await page.unroute(offline);
+        await retry.click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).waitFor({ timeout: 15000 });
+        check((await failed.count()) === 0, 'the message stayed once the zoom came');
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15000 });
+
+        await page.route(offline, (route) => route.abort('internetdisconnected'));
+        const delivery = page.getByRole('button', { name: 'Delivery and returns', exact: true });
+        await delivery.waitFor({ timeout: 15000 });
+        await delivery.scrollIntoViewIfNeeded();
+        await delivery.click();
+        await failed.getByText('Content unavailable', { exact: true }).waitFor({ timeout: 15000 });
+        await expectNoAxeViolations(page, 'delivery text code failed');
+        await page.unroute(offline);
+        await retry.click();
+        await page.getByText(/^Free delivery from/).waitFor({ timeout: 15000 });
+        check((await failed.count()) === 0, 'the message stayed once the delivery text came');
+        await expectNoAxeViolations(page, 'delivery text came on retry');
+      }),
+  },
+  {
     name: 'product views: scrolling the pictures away turns the header white and names the product',
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {

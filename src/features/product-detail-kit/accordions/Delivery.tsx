@@ -1,10 +1,9 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useUserLocaleFallback } from '@/packages/config';
 import { getLocalizedValue } from '@/packages/content';
-import { ErrorBoundary } from '@/packages/errors/views';
 
+import { lazyView } from '../frame/lazyView';
 import { ProductDetailAccordion, type SectionFrameProps } from './ProductDetailAccordion';
 import { localizedField, useSectionTitle, type SectionContent } from './sectionTitle';
 
@@ -22,11 +21,7 @@ function deliveryHtml(value: unknown): string | undefined {
 }
 
 // The renderer loads with the section's first opening, not with the page.
-const HtmlRenderer = lazy(() =>
-  import('@/packages/components/html').then((module) => ({ default: module.HtmlRenderer })),
-);
-
-const NoText = () => null;
+const HtmlRenderer = lazyView(() => import('@/packages/components/html').then((module) => module.HtmlRenderer));
 
 export function Delivery({ content, contentTextStyle, ...frame }: DeliveryProps) {
   const title = useSectionTitle(content, 'title', 'productDetail.delivery.title');
@@ -36,13 +31,7 @@ export function Delivery({ content, contentTextStyle, ...frame }: DeliveryProps)
   const color = StyleSheet.flatten(contentTextStyle)?.color;
   return (
     <ProductDetailAccordion {...frame} title={title} accordionType="Delivery & Returns">
-      {html ? (
-        <ErrorBoundary fallback={NoText}>
-          <Suspense fallback={null}>
-            <HtmlRenderer html={html} textColor={typeof color === 'string' ? color : undefined} />
-          </Suspense>
-        </ErrorBoundary>
-      ) : null}
+      {html ? <HtmlRenderer html={html} textColor={typeof color === 'string' ? color : undefined} /> : null}
     </ProductDetailAccordion>
   );
 }
