@@ -1,4 +1,4 @@
-export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorBoundary, type ErrorFallbackProps } from './ErrorBoundary';
 export { SuspenseBoundary } from './SuspenseBoundary';
 export { RenderBoundary } from './RenderBoundary';
 export { DefaultErrorFallback } from './DefaultErrorFallback';
