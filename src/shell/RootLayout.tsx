@@ -1,7 +1,7 @@
 import { useSelector } from '@xstate/react';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentType, type ErrorInfo } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ComponentType, type ErrorInfo } from 'react';
 import { AppState, PixelRatio } from 'react-native';
 
 import { globalErrorHandler, restartApp } from '@/packages/errors/handler';
@@ -92,7 +92,9 @@ const restartAfterRenderError = () => void globalErrorHandler.restartApp();
 
 export function createRootLayoutComponent(Providers: ComponentType): ComponentType {
   return function RootLayout() {
-    const fontsSettled = useIconFontSettled();
+    // The app's tree is first drawn as a deferred render, which the browser can interrupt: drawn in one go, it
+    // held the page's main thread for hundreds of milliseconds on a slow phone.
+    const fontsSettled = useDeferredValue(useIconFontSettled(), false);
     useHideSplashOnce(fontsSettled);
     useRestartOnFontScaleChange();
     useInitializePlacesAfterMount();
