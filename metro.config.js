@@ -70,6 +70,14 @@ if (process.env.APP_BUILD_TARGET === 'web') {
     compress: { ...compress, arrows: true, passes: 3 },
     output: { ...output, quote_style: 0 },
   };
+  // A module imported by name is run where its first name is used, not when its importer runs: the start then
+  // runs only the modules its first screen uses, instead of every module the start's imports reach. Modules
+  // with side effects still run in import order.
+  const transformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await transformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
 }
 
 module.exports = config;
