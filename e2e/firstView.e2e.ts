@@ -108,4 +108,25 @@ export const firstViewCases: E2eCase[] = [
         check(errors.length === 0, `page errors: ${errors.join('; ')}`);
       }),
   },
+  {
+    name: 'a product page opened from a link draws no landing under it, and its Back shows the home with its sections',
+    run: ({ browser, appUrl }) =>
+      withOpenedPage(browser, async ({ page, errors }) => {
+        page.setDefaultTimeout(TIMEOUT_MS);
+        await seedReturningShopper(page);
+        await seedFullConsent(page);
+        await page.goto(`${appUrl}/product-detail/V1000`, { waitUntil: 'load' });
+        await page.getByTestId('gallery-picture-0').waitFor();
+        await waitForButton(page, 'Add to bag');
+        // The home goes under the page once the stack has mounted; by a quiet network it would have drawn.
+        await page.waitForLoadState('networkidle');
+        const landing = page.getByText(FIRST_CMS_TITLE, { exact: true });
+        check((await landing.count()) === 0, 'the landing is drawn under the product page');
+        check((await page.getByTestId('home-screen').count()) === 0, 'the home is drawn under the product page');
+        await page.getByTestId('back-button').click();
+        await landing.first().waitFor();
+        await expectNoAxeViolations(page, 'home after Back from a linked product page');
+        check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+      }),
+  },
 ];

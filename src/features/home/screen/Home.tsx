@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
+import { useNavigationFocusEffect } from '@/packages/utils';
 import SearchIcon from 'lucide-react-native/icons/search';
 
 import { isVelmo, useContentBrand } from '../brand';
@@ -60,8 +62,23 @@ function SearchEntry({ velmo }: { velmo: boolean }) {
   );
 }
 
+/**
+ * Whether the home has had the focus once. Under a screen opened from a link it waits for Back: drawing the landing
+ * hidden under that screen held up the screen's own first view.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
+  useNavigationFocusEffect(useCallback(() => setShown(true), []));
+  return shown;
+}
+
 /** The home tab: logo and search entry above the landing's sections. */
 export function Home() {
+  return useShownOnce() ? <HomeShown /> : null;
+}
+
+function HomeShown() {
   const brand = useContentBrand();
   const velmo = isVelmo(brand);
   const { Logo, logoHeight = 30 } = brand as BrandFrame;
