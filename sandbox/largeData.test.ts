@@ -1,11 +1,7 @@
-import { createMemoryCache, createNullCache } from '@algolia/client-common';
-import { liteClient } from 'algoliasearch/lite';
-
-import { createAlgoliaRequester } from '@/packages/platform';
-
 import { catalogueCategory } from './catalogue';
 import { makeDataLarge } from './largeData';
 import { startSandbox, type Sandbox } from './server';
+import { sandboxSearchClient } from './testing/searchClient';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -17,14 +13,7 @@ afterEach(() => sandbox.reset());
 const DRESSES = 'women/clothing/dresses';
 
 async function categoryHits(page: number) {
-  const { hostname, port } = new URL(sandbox.url);
-  const client = liteClient('SANDBOXAPP', 'sandbox-search-only-key', {
-    hosts: [{ url: hostname, port: Number(port), protocol: 'http', accept: 'readWrite' }],
-    requester: createAlgoliaRequester(),
-    requestsCache: createNullCache(),
-    responsesCache: createNullCache(),
-    hostsCache: createMemoryCache(),
-  });
+  const client = sandboxSearchClient(sandbox.url, 'SANDBOXAPP', 'sandbox-search-only-key');
   const code = catalogueCategory(DRESSES)!.code;
   const { results } = await client.search({
     requests: [{ indexName: 'velmo_products_nl', filters: `category:${code}`, hitsPerPage: 1000, page }],

@@ -1,9 +1,8 @@
-import { createMemoryCache, createNullCache } from '@algolia/client-common';
-import { liteClient, type LiteClient } from 'algoliasearch/lite';
+import type { LiteClient } from 'algoliasearch/lite';
 
-import { createAlgoliaRequester } from '@/packages/platform';
 import { productIndexRecords, type IndexRecord } from '@/sandbox/catalogue';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
+import { sandboxSearchClient } from '@/sandbox/testing/searchClient';
 
 import { issuedQueryIDs, receivedSearchCalls } from './routes';
 
@@ -23,14 +22,7 @@ afterAll(() => sandbox.stop());
 beforeEach(() => sandbox.reset());
 
 function clientFor(appId: string, key: string): LiteClient {
-  const { hostname, port } = new URL(sandbox.url);
-  return liteClient(appId, key, {
-    hosts: [{ url: hostname, port: Number(port), protocol: 'http', accept: 'readWrite' }],
-    requester: createAlgoliaRequester(),
-    requestsCache: createNullCache(),
-    responsesCache: createNullCache(),
-    hostsCache: createMemoryCache(),
-  });
+  return sandboxSearchClient(sandbox.url, appId, key);
 }
 
 type Hit = Record<string, unknown> & { objectID: string };
