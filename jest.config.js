@@ -78,5 +78,8 @@ const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floo
 module.exports = {
   testTimeout: app.testTimeout,
   maxWorkers,
+  // A worker grows with each suite it runs (near 2.8 GB seen late in a run); one past its share is replaced after
+  // its suite, so two runs side by side keep within the memory.
+  workerIdleMemoryLimit: WORKER_BYTES,
   projects: [app, require('./jest/web-project')(app)],
 };
