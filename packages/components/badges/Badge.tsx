@@ -1,6 +1,7 @@
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { useGetWordlist } from '@/packages/content';
+import { webAriaState } from '@/packages/utils';
 
 import { cn } from '../text/cn';
 import { Text, type TextProps } from '../text/Text';
@@ -73,6 +74,7 @@ export function Badge({
       onPressOut={onPressOut}
       accessibilityRole="button"
       accessibilityState={{ disabled: false }}
+      {...webAriaState({ disabled: false })}
       accessibilityLabel={hasValue ? String(value) : getWordValue('global.accessibility.badge') || 'Badge'}
     >
       {text}

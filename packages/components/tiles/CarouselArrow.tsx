@@ -3,6 +3,8 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { webAriaState } from '@/packages/utils';
+
 import { cn } from '../text/cn';
 
 export type CarouselArrowSize = 'S' | 'M' | 'L';
@@ -59,6 +61,7 @@ export function CarouselArrow({
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      {...webAriaState({ disabled })}
       accessibilityLabel={accessibilityLabel ?? `Scroll ${direction}`}
     >
       <Chevron
