@@ -22,16 +22,27 @@ const CHEQUE = '6299001234567890123';
 // The sandbox's stored customer, whose default address is at home.
 const SHOPPER = { email: 'sam.jansen@example.com', password: 'Velmo-Sandbox-1' };
 
+// Idle callbacks held until the page calls `releaseIdleCallbacks`. A script text: the runner's transform would
+// name a function's inner functions through a helper the page lacks.
+const HOLD_IDLE_CALLBACKS = `
+  const held = [];
+  window.requestIdleCallback = (run) => held.push(() => run({ didTimeout: true, timeRemaining: () => 0 }));
+  window.cancelIdleCallback = () => undefined;
+  window.releaseIdleCallbacks = () => held.splice(0).forEach((run) => run());
+`;
+
 /** A returning shopper whose bag holds the given entries, on the bag tab. */
 async function withBag(
   context: E2eContext,
   entries: { code: string; quantity: number }[],
   body: (opened: OpenedPage) => Promise<void>,
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<void> {
   seedNewCarts(context.sandbox.state, entries);
   await withOpenedPage(context.browser, async (opened) => {
     await opened.page.setViewportSize({ width: 390, height: 844 });
     await seedReturningShopper(opened.page);
+    await prepare?.(opened.page);
     await opened.page.goto(`${context.appUrl}/shopping-bag`, { waitUntil: 'load' });
     await body(opened);
     check(opened.errors.length === 0, `page errors: ${opened.errors.join('; ')}`);
@@ -258,6 +269,31 @@ export const shoppingBagCases: E2eCase[] = [
         check((await field.inputValue()) === '', `the field keeps ${await field.inputValue()}`);
         await expectNoAxeViolations(page, 'voucher applied by Enter');
       }),
+  },
+  {
+    name: 'a code typed before the bag has settled keeps the focus in the field, and Enter applies it',
+    run: (context) =>
+      withBag(
+        context,
+        [{ code: COAT, quantity: 1 }],
+        async ({ page }) => {
+          const field = page.getByTestId('voucher-input');
+          await field.waitFor({ timeout: 20000 });
+          await field.fill('welcome10');
+          await page.evaluate(() => (window as unknown as { releaseIdleCallbacks: () => void }).releaseIdleCallbacks());
+          await framesDrawn(page);
+          const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+          check(focused === 'voucher-input', `the focus moved to "${focused}"`);
+          await page.keyboard.press('Enter');
+          await expectText(page, 'Voucher ending in OME10');
+          await expectNoAxeViolations(page, 'voucher typed early');
+        },
+        // On a busy machine the screen's entry focus waits for idle time, which may come only once the shopper
+        // types: here idle callbacks are held until the code is typed.
+        async (page) => {
+          await page.addInitScript({ content: HOLD_IDLE_CALLBACKS });
+        },
+      ),
   },
   {
     name: 'at 200 % zoom the bag shows its rows, and its summary scrolls with them',

@@ -1,10 +1,20 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import { useNavigationFocusEffect } from '../navigation/useNavigationFocusEffect';
-import { setAccessibilityFocus, type ViewRef } from './announce';
+import { focusedViewRef, setAccessibilityFocus, type ViewInstance, type ViewRef } from './announce';
 import { afterInteractions, nextFrame, whenIdle, type Cancel } from './schedule';
 
 const ENTRY_IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Moves the focus to `ref`, unless the shopper has put it on something else since `before` was read: on a busy
+ * device the entry step runs late, and must not pull the focus out of a field being typed in.
+ */
+function focusUnlessMoved(ref: ViewRef, before: ViewInstance | null | undefined): void {
+  const now = focusedViewRef()?.current;
+  if (now && now !== before && now !== ref?.current) return;
+  setAccessibilityFocus(ref);
+}
 
 export type ScreenEntryFocusOptions = { delayMs?: number; enabled?: boolean };
 
@@ -12,13 +22,14 @@ export type ScreenEntryFocusOptions = { delayMs?: number; enabled?: boolean };
 export function useScreenEntryFocus(ref: ViewRef, { delayMs = 0, enabled = true }: ScreenEntryFocusOptions = {}): void {
   const effect = useCallback(() => {
     if (!enabled) return undefined;
+    const before = focusedViewRef()?.current;
     let cancelTimer: Cancel | undefined;
     const cancelIdle = whenIdle(() => {
       if (delayMs > 0) {
-        const timer = setTimeout(() => setAccessibilityFocus(ref), delayMs);
+        const timer = setTimeout(() => focusUnlessMoved(ref, before), delayMs);
         cancelTimer = () => clearTimeout(timer);
       } else {
-        setAccessibilityFocus(ref);
+        focusUnlessMoved(ref, before);
       }
     }, ENTRY_IDLE_TIMEOUT_MS);
     return () => {
@@ -92,6 +103,7 @@ export function useFocusRestoration({
   const isFirstFocus = useRef(true);
   const effect = useCallback(() => {
     if (!enabled) return undefined;
+    const before = focusedViewRef()?.current;
     let cancelFrame: Cancel | undefined;
     const cancelStep = afterInteractions(() => {
       const action = resolveFocusAction({
@@ -102,7 +114,7 @@ export function useFocusRestoration({
       if (action.type === 'restore') {
         const rowRef = getRowRef?.(action.target);
         if (rowRef?.current) {
-          setAccessibilityFocus(rowRef);
+          focusUnlessMoved(rowRef, before);
           return;
         }
         try {
@@ -110,10 +122,10 @@ export function useFocusRestoration({
         } catch {
           // The row is gone from the list's data; the heading takes the focus.
         }
-        if (headingRef) setAccessibilityFocus(headingRef);
+        if (headingRef) focusUnlessMoved(headingRef, before);
       } else if (action.type === 'entry' && headingRef) {
-        setAccessibilityFocus(headingRef);
-        cancelFrame = nextFrame(() => setAccessibilityFocus(headingRef));
+        focusUnlessMoved(headingRef, before);
+        cancelFrame = nextFrame(() => focusUnlessMoved(headingRef, before));
       }
     });
     return () => {
