@@ -11,12 +11,15 @@ const TIMEOUT_MS = 20000;
 
 type FirstViewPictures = {
   lazy: string[];
-  largest: { src: string; fetchPriority: string | null; fades: boolean } | undefined;
+  largest: { src: string; fetchPriority: string | null; fades: boolean };
 };
 
-/** The pictures inside the window once the page has drawn: those marked lazy, and the largest. */
-const firstViewPictures = (page: Page): Promise<FirstViewPictures> =>
-  page.evaluate(() => {
+/**
+ * The pictures inside the window once the page has drawn one: those marked lazy, and the largest. A loaded
+ * machine may lay the first picture out a while after its view is in the page, so this waits for it.
+ */
+const firstViewPictures = async (page: Page): Promise<FirstViewPictures> => {
+  const drawn = await page.waitForFunction(() => {
     // Plain loops: a named helper inside the page's function would need the test's own runtime.
     const shown = [...document.querySelectorAll('img')]
       .map((img) => {
@@ -29,9 +32,10 @@ const firstViewPictures = (page: Page): Promise<FirstViewPictures> =>
       .filter(({ area }) => area > 0);
     let largest: (typeof shown)[number] | undefined;
     for (const entry of shown) if (!largest || entry.area > largest.area) largest = entry;
+    if (!largest) return false;
     return {
       lazy: shown.filter(({ img }) => img.loading === 'lazy').map(({ img }) => img.src),
-      largest: largest && {
+      largest: {
         src: largest.img.src,
         fetchPriority: largest.img.getAttribute('fetchpriority'),
         // The image view's fade in, which holds the largest paint back by its length.
@@ -39,6 +43,8 @@ const firstViewPictures = (page: Page): Promise<FirstViewPictures> =>
       },
     };
   });
+  return (await drawn.jsonValue()) as FirstViewPictures;
+};
 
 const mapStyleSheets = (page: Page) =>
   page.evaluate(() =>
@@ -94,11 +100,11 @@ export const firstViewCases: E2eCase[] = [
             `${what}: pictures of the first view wait to be scrolled to: ${pictures.lazy}`,
           );
           check(
-            pictures.largest?.fetchPriority === 'high',
+            pictures.largest.fetchPriority === 'high',
             `${what}: the largest picture is not asked for first: ${JSON.stringify(pictures.largest)}`,
           );
           check(
-            !paintsAtOnce || pictures.largest?.fades === false,
+            !paintsAtOnce || pictures.largest.fades === false,
             `${what}: the largest picture fades in: ${JSON.stringify(pictures.largest)}`,
           );
           const sheets = await mapStyleSheets(page);
