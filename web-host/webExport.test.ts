@@ -10,8 +10,23 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const CHUNK = `/_expo/static/js/web/main-${HASH.slice(0, 12)}.js`;
 const FONT = `/assets/fonts/Inter-Regular.${HASH}.ttf`;
 const IMAGE = `/assets/images/logo.${HASH}.png`;
+const PRECOMPRESSED_CHUNK = `/_expo/static/js/web/other-${HASH.slice(0, 12)}.js`;
+// A cut the host could not have made itself: it proves the build's cut is the one sent.
+const PRECOMPRESSED_CUT = Buffer.from('build cut');
 const chunkCode = `__d(function(){${'console.log("start");'.repeat(200)}});\n`;
 const page = `<!doctype html><html><body><div id="root"></div>${'<!-- room -->'.repeat(100)}</body></html>`;
+
+// Route pages as the build writes them, by the route's address.
+const ROUTE_ADDRESSES = [
+  'shopping-bag',
+  'orders',
+  'orders/[id]',
+  'settings/language',
+  'settings/[name]',
+  'shop/[id]',
+  'shop/categories/[...id]',
+];
+const routePage = (address: string) => page.replace('<body>', `<body data-route="${address}">`);
 
 let dir: string;
 let app: Hono;
@@ -27,6 +42,9 @@ beforeAll(() => {
   write(FONT, Buffer.alloc(4096, 7));
   write(IMAGE, Buffer.alloc(4096, 9));
   write('/metadata.json', '{}');
+  for (const address of ROUTE_ADDRESSES) write(`/_pages/${address}.html`, routePage(address));
+  write(PRECOMPRESSED_CHUNK, chunkCode);
+  write(`${PRECOMPRESSED_CHUNK}.br`, PRECOMPRESSED_CUT);
   write(`${CHUNK}.map`, JSON.stringify({ version: 3, sources: ['src/app.tsx'], sourcesContent: ['secret source'] }));
   app = new Hono();
   serveWebExport(app, dir);
@@ -74,6 +92,15 @@ describe('serveWebExport', () => {
     expect((await bytes(plain)).toString()).toBe(chunkCode);
   });
 
+  it("sends the build's brotli cut of a hashed file as it is, and never the cut on its own address", async () => {
+    const response = await get(PRECOMPRESSED_CHUNK, 'gzip, br');
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(await bytes(response)).toEqual(PRECOMPRESSED_CUT);
+    expect(Number(response.headers.get('content-length'))).toBe(PRECOMPRESSED_CUT.length);
+    expect(gunzipSync(await bytes(await get(PRECOMPRESSED_CHUNK, 'gzip'))).toString()).toBe(chunkCode);
+    expect((await get(`${PRECOMPRESSED_CHUNK}.br`)).headers.get('content-type')).toMatch(/text\/html/);
+  });
+
   it('sends the page, for its own path and for any path the export lacks, compressed and never cached unasked', async () => {
     for (const path of ['/', '/index.html', '/webview?url=x', '/_expo/static/js/web/gone.js']) {
       const response = await get(path, 'br');
@@ -81,6 +108,26 @@ describe('serveWebExport', () => {
       expect(response.headers.get('content-type')).toMatch(/text\/html/);
       expect(brotliDecompressSync(await bytes(response)).toString()).toBe(page);
     }
+  });
+
+  it.each([
+    ['/shopping-bag', 'shopping-bag'],
+    ['/shopping-bag/', 'shopping-bag'],
+    ['/orders', 'orders'],
+    ['/orders/8004', 'orders/[id]'],
+    ['/settings/language', 'settings/language'],
+    ['/settings/privacy', 'settings/[name]'],
+    ['/shop/categories', 'shop/[id]'],
+    ['/shop/categories/women/clothing/jeans', 'shop/categories/[...id]'],
+    ['/orders/8004/lines', undefined],
+    ['/shopping-bag/extra', undefined],
+    ['/shop', undefined],
+  ])('sends for %s the page of the route address it matches (%s), or else the one page', async (path, address) => {
+    const response = await get(path, 'br');
+    expect([response.status, response.headers.get('cache-control')]).toEqual([200, REVALIDATE_CACHE]);
+    expect(brotliDecompressSync(await bytes(response)).toString()).toBe(
+      address === undefined ? page : routePage(address),
+    );
   });
 
   it.each([`${CHUNK}.map`, `${CHUNK}.MAP`, `${CHUNK.replace('.js', '%2Ejs')}.map`, '/_expo/static/js/web/gone.js.map'])(

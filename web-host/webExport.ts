@@ -1,9 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { routePageAddress, routePageMatcher } from './routePages';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -23,6 +25,14 @@ const HASHED_NAME = /[.-](?:[0-9a-f]{32}|[0-9a-f]{12})\.[a-z0-9]+$/i;
 const MIN_COMPRESS_BYTES = 1024;
 // Source maps hold the app's whole source: they stay in the export for error reporting, never on the wire.
 const SOURCE_MAP = /\.map$/i;
+
+/** The suffix of the build's brotli cut of a hashed file, at the highest quality, beside the file. */
+export const PRECOMPRESSED_BROTLI = '.br';
+
+/** Whether the build compresses a file ahead: a hashed one the host would compress; never a page or a map. */
+export function isPrecompressible(path: string, bytes: number): boolean {
+  return HASHED_NAME.test(path) && COMPRESSIBLE.test(path) && !SOURCE_MAP.test(path) && bytes >= MIN_COMPRESS_BYTES;
+}
 
 /** The encoding to answer with: brotli, then gzip, among those the request accepts (a zero q refuses one). */
 export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
@@ -73,12 +83,17 @@ function listFiles(dir: string): string[] {
 
 function readAsset(file: string, urlPath: string): Asset {
   const body = readFileSync(file);
+  const precompressed = `${file}${PRECOMPRESSED_BROTLI}`;
   return {
     type: getMimeType(file) ?? 'application/octet-stream',
     cacheControl: cacheControlFor(urlPath),
     body,
     compressible: COMPRESSIBLE.test(file) && body.length >= MIN_COMPRESS_BYTES,
-    encoded: {},
+    // The build's cut is smaller than the host's quicker pass, which would take it seconds for the main chunk.
+    encoded:
+      isPrecompressible(urlPath, body.length) && existsSync(precompressed)
+        ? { br: Promise.resolve(readFileSync(precompressed)) }
+        : {},
   };
 }
 
@@ -99,18 +114,24 @@ async function respond(c: Context, asset: Asset): Promise<Response> {
 }
 
 /**
- * Serves the web export from memory: its files by path but its source maps (404), and the page for every
- * other path (so deep links load), compressed as the browser accepts and with a cache life by kind of name. The export is read once.
+ * Serves the web export from memory: its files by path but its source maps (404), and for every other path
+ * (so deep links load) the page of the route address it matches, or else the one page, compressed as the browser accepts and with a cache life by kind of name. The export is read once.
  */
 export function serveWebExport(app: Hono, dir: string): void {
   const assets = new Map<string, Asset>();
   for (const file of listFiles(dir)) {
-    if (SOURCE_MAP.test(file)) continue;
+    if (SOURCE_MAP.test(file) || file.endsWith(PRECOMPRESSED_BROTLI)) continue;
     const urlPath = `/${relative(dir, file).split(sep).join('/')}`;
     assets.set(urlPath, readAsset(file, urlPath));
   }
   const page = assets.get('/index.html');
   if (!page) throw new Error(`the web export in ${dir} has no index.html`);
+  const routePages = new Map<string, Asset>();
+  for (const [urlPath, asset] of assets) {
+    const address = routePageAddress(urlPath);
+    if (address !== undefined) routePages.set(address, asset);
+  }
+  const routePageFor = routePageMatcher(routePages);
 
   app.on(['GET', 'HEAD'], '*', (c) => {
     let path: string;
@@ -120,7 +141,7 @@ export function serveWebExport(app: Hono, dir: string): void {
       path = c.req.path;
     }
     if (SOURCE_MAP.test(path)) return c.body(null, 404, { 'cache-control': 'no-store' });
-    const asset = assets.get(path === '/' ? '/index.html' : path) ?? page;
+    const asset = assets.get(path === '/' ? '/index.html' : path) ?? routePageFor(path) ?? page;
     return respond(c, asset);
   });
 }
