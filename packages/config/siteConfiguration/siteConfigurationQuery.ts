@@ -32,7 +32,6 @@ export function useSiteConfigurationCall(): { options: SiteConfigurationCallOpti
  */
 export function useSiteConfigurationValue<T>(read: (sent: BaseSiteConfiguration) => T): T | undefined {
   const { options, enabled } = useSiteConfigurationCall();
-  const { queryKey, queryFn } = getByBaseSiteIdConfigurationOptions(options);
-  return useQuery({ queryKey, queryFn, enabled, refetchOnMount: true, select: read, notifyOnChangeProps: ['data'] })
-    .data;
+  // Only `data` is read, so the observer tells its caller of nothing else.
+  return useQuery({ ...getByBaseSiteIdConfigurationOptions(options), enabled, select: read }).data;
 }

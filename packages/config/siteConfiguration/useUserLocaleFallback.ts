@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import type { BaseSiteConfiguration } from '@/packages/api/occ';
 
 import { useFormattedCountryLanguage } from '../locale/useFormattedCountryLanguage';
@@ -11,8 +9,6 @@ const readLocaleFallback = (sent: BaseSiteConfiguration) => sent.localeFallback;
 export function useUserLocaleFallback(): string {
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE, FORMATTED_LANGUAGE_LOWER } = useFormattedCountryLanguage();
   const localeFallback = useSiteConfigurationValue(readLocaleFallback);
-  return useMemo(() => {
-    const chain = `${FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE}, ${FORMATTED_LANGUAGE_LOWER}, en`;
-    return localeFallback ? `${chain}, ${localeFallback}` : chain;
-  }, [FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE, FORMATTED_LANGUAGE_LOWER, localeFallback]);
+  const chain = `${FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE}, ${FORMATTED_LANGUAGE_LOWER}, en`;
+  return localeFallback ? `${chain}, ${localeFallback}` : chain;
 }
