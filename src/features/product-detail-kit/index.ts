@@ -23,6 +23,7 @@ export {
 export { useSizeSelector, type SizeSelector } from './size-selection/useSizeSelector';
 export type { SizeAutoSelect, SizeOption } from './size-selection/sizeOptions';
 export { useAccordionScroll } from './accordion-scroll/useAccordionScroll';
+export { Animated, scheduleOnRN, useAnimatedReaction } from './motion/motion';
 export type { PriceData, PriceSiteConfig } from './derivations/prices';
 export type { CtaState } from './derivations/cta';
 export type { SizeSelectorMode } from './derivations/productTexts';

@@ -1,6 +1,6 @@
 import { ButtonPrimary, Text } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
 
+import { Animated } from '../motion/motion';
 import type { CtaRecord } from './ctaRecord';
 
 export type ProductStickyCtaViewProps = CtaRecord & { visible?: boolean };

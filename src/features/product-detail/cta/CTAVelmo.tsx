@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
-import type { CtaRecord } from '@/src/features/product-detail-kit';
+import { Animated, type CtaRecord } from '@/src/features/product-detail-kit';
 import { VelmoFonts } from '@/src/shell/brand';
 
 import { SvgCtaBag, SvgCtaHeart, SvgCtaRetry } from './ctaIcons';

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAnimatedReaction } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { useProductDetailContext } from '@/src/features/product-detail-kit';
+import { scheduleOnRN, useAnimatedReaction, useProductDetailContext } from '@/src/features/product-detail-kit';
 
 export type MountWhenScrolledProps = {
   threshold?: number;

@@ -1,0 +1,301 @@
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import {
+  Easing as WebEasing,
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+} from 'react-native';
+import type {
+  cancelAnimation as libraryCancelAnimation,
+  Easing as LibraryEasing,
+  interpolateColor as libraryInterpolateColor,
+  SharedValue,
+  useAnimatedReaction as libraryUseAnimatedReaction,
+  useAnimatedScrollHandler as libraryUseAnimatedScrollHandler,
+  useAnimatedStyle as libraryUseAnimatedStyle,
+  useSharedValue as libraryUseSharedValue,
+  withTiming as libraryWithTiming,
+} from 'react-native-reanimated';
+import type { scheduleOnRN as LibraryScheduleOnRN } from 'react-native-worklets';
+
+import type { Animated as LibraryAnimated } from '@/packages/components/animated';
+
+// In the browser the animation library runs on the page's one thread anyway, and its chunk is the largest the
+// product page's first view would load. These stand-ins keep its calls and their order of events for what the
+// page animates (opacities, a colour, a width, the scroll offset), so the library comes only with the carousel
+// or the zoom, whose gestures need it.
+
+type EasingFunction = (t: number) => number;
+type Timing = {
+  readonly to: number;
+  readonly duration: number;
+  readonly easing: EasingFunction;
+  readonly callback?: (finished: boolean) => void;
+};
+
+const TIMING = Symbol('timing');
+const MOTION_STYLE = Symbol('motion style');
+
+/** The values read while a reaction's input or an animated style is worked out. */
+let reads: Set<MotionValue<unknown>> | null = null;
+
+function tracked<Result>(run: () => Result): { result: Result; values: MotionValue<unknown>[] } {
+  const outer = reads;
+  const seen = new Set<MotionValue<unknown>>();
+  reads = seen;
+  try {
+    return { result: run(), values: [...seen] };
+  } finally {
+    reads = outer;
+  }
+}
+
+function watch(values: readonly MotionValue<unknown>[], onChange: () => void): () => void {
+  const stops = values.map((value) => value.subscribe(onChange));
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const isTiming = (value: unknown): value is { [TIMING]: Timing } =>
+  typeof value === 'object' && value !== null && TIMING in value;
+
+/** A value the page's motion reads, told to whoever drew from it when it changes; it runs its own timings. */
+class MotionValue<Value> implements SharedValue<Value> {
+  version = 0;
+  private current: Value;
+  private readonly listeners = new Map<unknown, (value: Value) => void>();
+  private stopRun: (() => void) | undefined;
+  private onEnd: ((finished: boolean) => void) | undefined;
+
+  constructor(initial: Value) {
+    this.current = initial;
+  }
+
+  get value(): Value {
+    return this.get();
+  }
+
+  set value(next: Value) {
+    this.set(next);
+  }
+
+  get(): Value {
+    reads?.add(this as MotionValue<unknown>);
+    return this.current;
+  }
+
+  set(next: Value | ((value: Value) => Value)): void {
+    this.cancel();
+    const value = typeof next === 'function' ? (next as (value: Value) => Value)(this.current) : next;
+    if (isTiming(value)) this.run(value[TIMING]);
+    else this.assign(value);
+  }
+
+  modify(modifier?: (value: Value) => Value): void {
+    if (modifier) this.set(modifier(this.current));
+  }
+
+  addListener(id: number, listener: (value: Value) => void): void {
+    this.listeners.set(id, listener);
+  }
+
+  removeListener(id: number): void {
+    this.listeners.delete(id);
+  }
+
+  subscribe(listener: () => void): () => void {
+    const key = {};
+    this.listeners.set(key, listener);
+    return () => this.listeners.delete(key);
+  }
+
+  /** Stops a running timing where it is; its callback hears that it did not finish. */
+  cancel(): void {
+    if (!this.stopRun) return;
+    this.stopRun();
+    this.end(false);
+  }
+
+  private assign(value: Value): void {
+    if (Object.is(value, this.current)) return;
+    this.current = value;
+    this.version += 1;
+    // A listener may subscribe again while it runs: the ones at the change hear it once.
+    for (const listener of [...this.listeners.values()]) listener(value);
+  }
+
+  private run(timing: Timing): void {
+    this.onEnd = timing.callback;
+    const from = Number(this.current);
+    if (timing.duration <= 0 || reducedMotion()) {
+      this.assign(timing.to as Value);
+      this.end(true);
+      return;
+    }
+    // Already there: no frames to draw, the callback still comes when the time is up.
+    if (from === timing.to) {
+      const timer = setTimeout(() => this.end(true), timing.duration);
+      this.stopRun = () => clearTimeout(timer);
+      return;
+    }
+    const started = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const progress = Math.min(1, Math.max(0, (now - started) / timing.duration));
+      this.assign((from + (timing.to - from) * timing.easing(progress)) as Value);
+      if (progress < 1) frame = requestAnimationFrame(step);
+      else this.end(true);
+    };
+    frame = requestAnimationFrame(step);
+    this.stopRun = () => cancelAnimationFrame(frame);
+  }
+
+  private end(finished: boolean): void {
+    const callback = this.onEnd;
+    this.stopRun = undefined;
+    this.onEnd = undefined;
+    callback?.(finished);
+  }
+}
+
+type EasingInput = EasingFunction | { factory: () => EasingFunction };
+const easingOf = (easing: EasingInput | undefined): EasingFunction => {
+  if (!easing) return WebEasing.inOut(WebEasing.quad);
+  return typeof easing === 'function' ? easing : easing.factory();
+};
+
+export const withTiming = ((
+  to: number,
+  config?: { duration?: number; easing?: EasingInput },
+  callback?: (finished?: boolean) => void,
+) => ({
+  [TIMING]: { to, duration: config?.duration ?? 300, easing: easingOf(config?.easing), callback },
+})) as unknown as typeof libraryWithTiming;
+
+export const cancelAnimation = ((value: MotionValue<unknown>) => value.cancel()) as typeof libraryCancelAnimation;
+
+export const Easing = WebEasing as unknown as typeof LibraryEasing;
+
+export const scheduleOnRN: typeof LibraryScheduleOnRN = (fun, ...args) => {
+  fun(...args);
+};
+
+export const useSharedValue = (<Value>(initial: Value) => {
+  const [value] = useState(() => new MotionValue(initial));
+  useEffect(() => () => value.cancel(), [value]);
+  return value;
+}) as typeof libraryUseSharedValue;
+
+/** Runs `react` with `prepare`'s result at once and again whenever a value `prepare` read changes. */
+export const useAnimatedReaction = (<Prepared>(
+  prepare: () => Prepared,
+  react: (prepared: Prepared, previous: Prepared | null) => void,
+  dependencies?: readonly unknown[] | null,
+) => {
+  const latest = useRef({ prepare, react });
+  useLayoutEffect(() => {
+    latest.current = { prepare, react };
+  });
+  const previous = useRef<Prepared | null>(null);
+  useEffect(() => {
+    let stop = () => {};
+    const run = () => {
+      stop();
+      const { result, values } = tracked(() => latest.current.prepare());
+      stop = watch(values, run);
+      const before = previous.current;
+      previous.current = result;
+      latest.current.react(result, before);
+    };
+    run();
+    return () => stop();
+    // The caller's own list, as the library takes it: without one the reaction is set up once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, dependencies ?? []);
+}) as typeof libraryUseAnimatedReaction;
+
+type MotionStyle = { [MOTION_STYLE]: () => object };
+
+/**
+ * A style worked out from motion values, drawn by the animated components below. An updater that reads more
+ * than motion values names what else it reads in `dependencies`.
+ */
+export const useAnimatedStyle = ((updater: () => object, dependencies?: readonly unknown[] | null) =>
+  useMemo(
+    (): MotionStyle => ({ [MOTION_STYLE]: updater }),
+    // The caller's own list, as the library takes it: without one the style's updater is kept from the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    dependencies ?? [],
+  )) as unknown as typeof libraryUseAnimatedStyle;
+
+export const useAnimatedScrollHandler = ((onScroll: (event: NativeScrollEvent) => void) =>
+  (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onScroll(event.nativeEvent)) as unknown as typeof libraryUseAnimatedScrollHandler;
+
+const channels = (colour: string): number[] => {
+  const match = /^rgba?\(([^)]+)\)$/.exec(colour.replace(/\s/g, ''));
+  if (!match) throw new TypeError(`Not an rgb() or rgba() colour: ${colour}`);
+  const [r = 0, g = 0, b = 0, a = 1] = match[1]!.split(',').map(Number);
+  return [r, g, b, a];
+};
+
+/** The colour at `value` along `input`, between the `output` colours (in rgb() or rgba() form). */
+export const interpolateColor = ((value: number, input: readonly number[], output: readonly string[]) => {
+  let at = 0;
+  while (at < input.length - 2 && value > input[at + 1]!) at += 1;
+  const low = input[at]!;
+  const high = input[at + 1] ?? low;
+  const share = high === low ? 1 : Math.min(1, Math.max(0, (value - low) / (high - low)));
+  const from = channels(output[at]!);
+  const to = channels(output[at + 1] ?? output[at]!);
+  const [r, g, b, a] = from.map((channel, index) => channel + (to[index]! - channel) * share);
+  return `rgba(${Math.round(r!)}, ${Math.round(g!)}, ${Math.round(b!)}, ${a})`;
+}) as typeof libraryInterpolateColor;
+
+const isMotionStyle = (style: unknown): style is MotionStyle =>
+  typeof style === 'object' && style !== null && MOTION_STYLE in style;
+
+function drawnStyle(style: unknown): unknown {
+  if (Array.isArray(style)) return style.map(drawnStyle);
+  return isMotionStyle(style) ? style[MOTION_STYLE]() : style;
+}
+
+type AnimatedProps = { style?: StyleProp<object>; cssInterop?: boolean };
+
+/** A view that draws its motion styles' current values, and draws again when one of their values changes. */
+function createAnimatedComponent<Props extends object>(Component: ComponentType<Props>) {
+  function AnimatedComponent({ style, cssInterop: _interop, ...props }: Props & AnimatedProps) {
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const { result, values } = tracked(() => drawnStyle(style));
+    const versions = values.map((value) => value.version);
+    useLayoutEffect(() => {
+      // A value that changed between the drawing and now is drawn at once.
+      if (values.some((value, index) => value.version !== versions[index])) redraw();
+      return watch(values, redraw);
+    });
+    return createElement(Component, { ...(props as Props), style: result });
+  }
+  return AnimatedComponent;
+}
+
+export const Animated = {
+  View: createAnimatedComponent(View),
+  Text: createAnimatedComponent(Text),
+  ScrollView,
+  createAnimatedComponent,
+} as unknown as typeof LibraryAnimated;
