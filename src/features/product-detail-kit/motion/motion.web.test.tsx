@@ -104,6 +104,15 @@ describe('the product page motion in the browser', () => {
     expect(heard).toEqual([{ hidden: false, before: null }, { finished: true }]);
   });
 
+  it('runs the cleanup a callback ref returns when the view goes, with the node still in the document', async () => {
+    const cleaned: boolean[] = [];
+    const ref = (node: unknown) => () => cleaned.push(node instanceof HTMLElement && node.isConnected);
+    await renderWeb(<Animated.View testID="gone" ref={ref as never} />);
+    expect(cleaned).toEqual([]);
+    await unmountWeb();
+    expect(cleaned).toEqual([true]);
+  });
+
   it.each([
     [0, 'rgba(255, 255, 255, 0)'],
     [0.5, 'rgba(128, 128, 128, 0.5)'],

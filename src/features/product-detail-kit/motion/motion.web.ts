@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type Ref,
 } from 'react';
 import {
   Easing as WebEasing,
@@ -275,11 +276,33 @@ function drawnStyle(style: unknown): unknown {
   return isMotionStyle(style) ? style[MOTION_STYLE]() : style;
 }
 
-type AnimatedProps = { style?: StyleProp<object>; cssInterop?: boolean };
+type AnimatedProps = { style?: StyleProp<object>; cssInterop?: boolean; ref?: Ref<unknown> };
+
+/**
+ * A callback ref's cleanup, kept: react-native-web's views merge their refs into one that calls each with the node
+ * and then with null, so a cleanup the callback returns would never run (the gallery's stand-in hands its focus on
+ * in one). The library's animated views are class components, whose refs React calls itself.
+ */
+function useCleanedRef(ref: Ref<unknown> | undefined): Ref<unknown> | undefined {
+  return useMemo(() => {
+    if (typeof ref !== 'function') return ref;
+    let cleanup: (() => void) | undefined;
+    return (node: unknown) => {
+      if (node !== null) {
+        const returned = ref(node);
+        cleanup = typeof returned === 'function' ? returned : undefined;
+      } else if (cleanup) {
+        cleanup();
+        cleanup = undefined;
+      } else ref(null);
+    };
+  }, [ref]);
+}
 
 /** A view that draws its motion styles' current values, and draws again when one of their values changes. */
 function createAnimatedComponent<Props extends object>(Component: ComponentType<Props>) {
-  function AnimatedComponent({ style, cssInterop: _interop, ...props }: Props & AnimatedProps) {
+  function AnimatedComponent({ style, cssInterop: _interop, ref, ...props }: Props & AnimatedProps) {
+    const cleanedRef = useCleanedRef(ref);
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const { result, values } = tracked(() => drawnStyle(style));
     const versions = values.map((value) => value.version);
@@ -288,7 +311,7 @@ function createAnimatedComponent<Props extends object>(Component: ComponentType<
       if (values.some((value, index) => value.version !== versions[index])) redraw();
       return watch(values, redraw);
     });
-    return createElement(Component, { ...(props as Props), style: result });
+    return createElement(Component, { ...(props as Props), ref: cleanedRef, style: result });
   }
   return AnimatedComponent;
 }
