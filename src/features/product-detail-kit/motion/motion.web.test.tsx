@@ -12,6 +12,11 @@ import {
   withTiming,
 } from './motion';
 
+// Under Jest react-native-web swaps in `Animated`'s instant stand-in; these cases follow the frames the browser draws.
+jest.mock('react-native-web/dist/vendor/react-native/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+);
+
 type Handle = { set: (value: number, duration?: number) => void; cancel: () => void };
 
 /** An opacity the test drives, drawn by an animated view, with every reaction and callback it hears. */

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Animated as WebAnimated,
   Easing as WebEasing,
   ScrollView,
   Text,
@@ -75,16 +76,21 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 const isTiming = (value: unknown): value is { [TIMING]: Timing } =>
   typeof value === 'object' && value !== null && TIMING in value;
 
-/** A value the page's motion reads, told to whoever drew from it when it changes; it runs its own timings. */
+/**
+ * A value the page's motion reads, backed by an `Animated.Value` that runs its timings. A value that is not a
+ * number (a flag) is only kept here. The reads are tracked here because the library's calls find a style's or a
+ * reaction's values by what their functions read, which `Animated` has no notion of.
+ */
 class MotionValue<Value> implements SharedValue<Value> {
   version = 0;
   private current: Value;
+  private readonly animated: WebAnimated.Value;
   private readonly listeners = new Map<unknown, (value: Value) => void>();
-  private stopRun: (() => void) | undefined;
-  private onEnd: ((finished: boolean) => void) | undefined;
 
   constructor(initial: Value) {
     this.current = initial;
+    this.animated = new WebAnimated.Value(typeof initial === 'number' ? initial : 0);
+    this.animated.addListener(({ value }) => this.assign(value as Value));
   }
 
   get value(): Value {
@@ -104,6 +110,7 @@ class MotionValue<Value> implements SharedValue<Value> {
     this.cancel();
     const value = typeof next === 'function' ? (next as (value: Value) => Value)(this.current) : next;
     if (isTiming(value)) this.run(value[TIMING]);
+    else if (typeof value === 'number') this.animated.setValue(value);
     else this.assign(value);
   }
 
@@ -127,9 +134,7 @@ class MotionValue<Value> implements SharedValue<Value> {
 
   /** Stops a running timing where it is; its callback hears that it did not finish. */
   cancel(): void {
-    if (!this.stopRun) return;
-    this.stopRun();
-    this.end(false);
+    this.animated.stopAnimation();
   }
 
   private assign(value: Value): void {
@@ -140,42 +145,20 @@ class MotionValue<Value> implements SharedValue<Value> {
     for (const listener of [...this.listeners.values()]) listener(value);
   }
 
-  private run(timing: Timing): void {
-    this.onEnd = timing.callback;
-    const from = Number(this.current);
-    if (timing.duration <= 0 || reducedMotion()) {
-      this.assign(timing.to as Value);
-      this.end(true);
-      return;
-    }
-    // Already there: no frames to draw, the callback still comes when the time is up.
-    if (from === timing.to) {
-      const timer = setTimeout(() => this.end(true), timing.duration);
-      this.stopRun = () => clearTimeout(timer);
-      return;
-    }
-    const started = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const progress = Math.min(1, Math.max(0, (now - started) / timing.duration));
-      this.assign((from + (timing.to - from) * timing.easing(progress)) as Value);
-      if (progress < 1) frame = requestAnimationFrame(step);
-      else this.end(true);
-    };
-    frame = requestAnimationFrame(step);
-    this.stopRun = () => cancelAnimationFrame(frame);
-  }
-
-  private end(finished: boolean): void {
-    const callback = this.onEnd;
-    this.stopRun = undefined;
-    this.onEnd = undefined;
-    callback?.(finished);
+  private run({ to, duration, easing, callback }: Timing): void {
+    // The library skips the frames when the shopper asks for less motion; `Animated` does not.
+    WebAnimated.timing(this.animated, {
+      toValue: to,
+      duration: reducedMotion() ? 0 : duration,
+      easing,
+      useNativeDriver: false,
+    }).start(({ finished }) => callback?.(finished));
   }
 }
 
 type EasingInput = EasingFunction | { factory: () => EasingFunction };
 const easingOf = (easing: EasingInput | undefined): EasingFunction => {
+  // The library's own default, which is not `Animated`'s.
   if (!easing) return WebEasing.inOut(WebEasing.quad);
   return typeof easing === 'function' ? easing : easing.factory();
 };
@@ -248,24 +231,15 @@ export const useAnimatedScrollHandler = ((onScroll: (event: NativeScrollEvent) =
   (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScroll(event.nativeEvent)) as unknown as typeof libraryUseAnimatedScrollHandler;
 
-const channels = (colour: string): number[] => {
-  const match = /^rgba?\(([^)]+)\)$/.exec(colour.replace(/\s/g, ''));
-  if (!match) throw new TypeError(`Not an rgb() or rgba() colour: ${colour}`);
-  const [r = 0, g = 0, b = 0, a = 1] = match[1]!.split(',').map(Number);
-  return [r, g, b, a];
-};
-
-/** The colour at `value` along `input`, between the `output` colours (in rgb() or rgba() form). */
+/** The colour at `value` along `input`, between the `output` colours, as `Animated` mixes them. */
 export const interpolateColor = ((value: number, input: readonly number[], output: readonly string[]) => {
-  let at = 0;
-  while (at < input.length - 2 && value > input[at + 1]!) at += 1;
-  const low = input[at]!;
-  const high = input[at + 1] ?? low;
-  const share = high === low ? 1 : Math.min(1, Math.max(0, (value - low) / (high - low)));
-  const from = channels(output[at]!);
-  const to = channels(output[at + 1] ?? output[at]!);
-  const [r, g, b, a] = from.map((channel, index) => channel + (to[index]! - channel) * share);
-  return `rgba(${Math.round(r!)}, ${Math.round(g!)}, ${Math.round(b!)}, ${a})`;
+  const colour = new WebAnimated.Value(value).interpolate({
+    inputRange: [...input],
+    outputRange: [...output],
+    extrapolate: 'clamp',
+  });
+  // Read at once: a style here is worked out as a plain object, not as a node `Animated` draws.
+  return (colour as unknown as { __getValue(): string }).__getValue();
 }) as typeof libraryInterpolateColor;
 
 const isMotionStyle = (style: unknown): style is MotionStyle =>
