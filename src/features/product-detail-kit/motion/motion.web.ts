@@ -82,7 +82,6 @@ const isTiming = (value: unknown): value is { [TIMING]: Timing } =>
  * reaction's values by what their functions read, which `Animated` has no notion of.
  */
 class MotionValue<Value> implements SharedValue<Value> {
-  version = 0;
   private current: Value;
   private readonly animated: WebAnimated.Value;
   private readonly listeners = new Map<unknown, (value: Value) => void>();
@@ -140,7 +139,6 @@ class MotionValue<Value> implements SharedValue<Value> {
   private assign(value: Value): void {
     if (Object.is(value, this.current)) return;
     this.current = value;
-    this.version += 1;
     // A listener may subscribe again while it runs: the ones at the change hear it once.
     for (const listener of [...this.listeners.values()]) listener(value);
   }
@@ -245,9 +243,46 @@ export const interpolateColor = ((value: number, input: readonly number[], outpu
 const isMotionStyle = (style: unknown): style is MotionStyle =>
   typeof style === 'object' && style !== null && MOTION_STYLE in style;
 
-function drawnStyle(style: unknown): unknown {
-  if (Array.isArray(style)) return style.map(drawnStyle);
-  return isMotionStyle(style) ? style[MOTION_STYLE]() : style;
+type StyleNode = WebAnimated.Value | WebAnimated.Color;
+
+/**
+ * A view's motion styles as `Animated` nodes its `Animated` view draws. An updater's arithmetic is plain code
+ * `Animated` cannot follow, so the nodes are set here from the updaters' results when a value they read changes.
+ */
+class StyleNodes {
+  private readonly nodes = new Map<string, StyleNode>();
+  values: MotionValue<unknown>[] = [];
+
+  /**
+   * The style with each motion style's numbers and colours as nodes, and whether one of them is new. Nodes are set
+   * only outside a rendering (`update`): setting one redraws its view.
+   */
+  draw(style: unknown, update: boolean): { style: unknown; added: boolean } {
+    let count = 0;
+    let added = false;
+    const place = (part: unknown): unknown => {
+      if (Array.isArray(part)) return part.map(place);
+      if (!isMotionStyle(part)) return part;
+      const at = count++;
+      const entries = Object.entries(part[MOTION_STYLE]()).map(([key, value]) => {
+        const id = `${at}:${key}`;
+        if (typeof value !== 'number' && typeof value !== 'string') return [key, value];
+        const node = this.nodes.get(id);
+        if (node) {
+          if (update) node.setValue(value as never);
+          return [key, node];
+        }
+        added = true;
+        const made = typeof value === 'number' ? new WebAnimated.Value(value) : new WebAnimated.Color(value);
+        this.nodes.set(id, made);
+        return [key, made];
+      });
+      return Object.fromEntries(entries);
+    };
+    const { result, values } = tracked(() => place(style));
+    this.values = values;
+    return { style: result, added };
+  }
 }
 
 type AnimatedProps = { style?: StyleProp<object>; cssInterop?: boolean; ref?: Ref<unknown> };
@@ -273,19 +308,25 @@ function useCleanedRef(ref: Ref<unknown> | undefined): Ref<unknown> | undefined 
   }, [ref]);
 }
 
-/** A view that draws its motion styles' current values, and draws again when one of their values changes. */
+/** A view whose motion styles `Animated` draws, set again when one of their values changes. */
 function createAnimatedComponent<Props extends object>(Component: ComponentType<Props>) {
+  const Drawn = WebAnimated.createAnimatedComponent(Component) as unknown as ComponentType<Props>;
   function AnimatedComponent({ style, cssInterop: _interop, ref, ...props }: Props & AnimatedProps) {
     const cleanedRef = useCleanedRef(ref);
-    const [, redraw] = useReducer((count: number) => count + 1, 0);
-    const { result, values } = tracked(() => drawnStyle(style));
-    const versions = values.map((value) => value.version);
+    const [nodes] = useState(() => new StyleNodes());
+    const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
+    // Worked out again only for a new style or a new node; the nodes themselves take the values' changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const drawn = useMemo(() => nodes.draw(style, false).style, [nodes, style, drawing]);
     useLayoutEffect(() => {
-      // A value that changed between the drawing and now is drawn at once.
-      if (values.some((value, index) => value.version !== versions[index])) redraw();
-      return watch(values, redraw);
-    });
-    return createElement(Component, { ...(props as Props), ref: cleanedRef, style: result });
+      const update = () => {
+        if (nodes.draw(style, true).added) redraw();
+      };
+      // A value that changed between the drawing and now is set at once.
+      update();
+      return watch(nodes.values, update);
+    }, [nodes, style]);
+    return createElement(Drawn, { ...(props as Props), ref: cleanedRef, style: drawn });
   }
   return AnimatedComponent;
 }
