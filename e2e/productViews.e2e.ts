@@ -90,6 +90,7 @@ const dist = join(__dirname, '..', 'dist');
 // What the product page loads only when the shopper reaches for it, by the modules its chunks hold.
 const LOADED_WHEN_USED: { what: string; source: RegExp }[] = [
   { what: 'the carousel', source: /\/node_modules\/react-native-reanimated-carousel\// },
+  { what: 'the animation library', source: /\/node_modules\/react-native-reanimated\// },
   { what: 'the gesture library', source: /\/node_modules\/react-native-gesture-handler\// },
   { what: 'the HTML renderer', source: /\/node_modules\/@native-html\/render\// },
   { what: 'the zoom', source: /\/src\/features\/product-detail-kit\/zoom\/ImageZoomOverlay\.tsx$/ },
@@ -194,7 +195,7 @@ export const productViewCases: E2eCase[] = [
       }),
   },
   {
-    name: "product views: the first view loads no carousel, gesture, HTML or zoom code; a drag and a focus before the carousel's code is in turn the page and keep the focus once it comes",
+    name: "product views: the first view loads no carousel, animation, gesture, HTML or zoom code; a drag and a focus before the carousel's code is in turn the page and keep the focus once it comes",
     run: (context) =>
       onProduct(context, 'V1000', async ({ page }) => {
         await galleryShows(page, 1, 'gallery');

@@ -23,6 +23,7 @@ export {
 export { useSizeSelector, type SizeSelector } from './size-selection/useSizeSelector';
 export type { SizeAutoSelect, SizeOption } from './size-selection/sizeOptions';
 export { useAccordionScroll } from './accordion-scroll/useAccordionScroll';
+export { useScrolledPast } from './scroll/useScrolledPast';
 export type { PriceData, PriceSiteConfig } from './derivations/prices';
 export type { CtaState } from './derivations/cta';
 export type { SizeSelectorMode } from './derivations/productTexts';
@@ -31,6 +32,7 @@ export { ImageItem } from './gallery/ImageItem';
 export { ImageZoomOverlay } from './zoom/ImageZoomOverlay';
 export { SizeButton, type SizeSelectorViewModel } from './size-views/ProductSizeSelectorView';
 export type { CtaRecord } from './cta/ctaRecord';
+export { CtaLabel } from './cta/CtaLabel';
 export { RecentlyViewedSection } from './recently-viewed';
 export { ProductDetailLayout, type AccordionsModel } from './accordions/ProductDetailLayout';
 export { Delivery } from './accordions/Delivery';

@@ -1,12 +1,9 @@
-import { ButtonPrimary, Text } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
+import { ButtonPrimary } from '@/packages/components';
 
+import { CtaLabel } from './CtaLabel';
 import type { CtaRecord } from './ctaRecord';
 
 export type ProductStickyCtaViewProps = CtaRecord & { visible?: boolean };
-
-// The page fades the label through an animated style.
-const AnimatedLabel = Animated.createAnimatedComponent(Text);
 
 /** The kit's bottom button; only coming-soon and sold-out refuse presses. */
 export function ProductStickyCtaView({ state, text, onPress, textStyle, visible = true }: ProductStickyCtaViewProps) {
@@ -17,7 +14,7 @@ export function ProductStickyCtaView({ state, text, onPress, textStyle, visible 
       accessibilityLabel={text}
       onPress={onPress}
       styleText={textStyle}
-      LabelText={AnimatedLabel}
+      LabelText={CtaLabel}
       disabled={state === 'coming-soon' || state === 'out-of-stock'}
       isLoading={state === 'loading'}
     />

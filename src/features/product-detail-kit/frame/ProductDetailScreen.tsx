@@ -1,8 +1,7 @@
 import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Animated } from '@/packages/components/animated';
-
+import { Animated } from '../motion/motion';
 import type { ProductDetailModel } from '../page-model/useProductDetailOrchestrator';
 import { DEFAULT_SECTIONS, ProductDetailSection, type ProductDetailSectionKey } from '../sections';
 import { ProductDetailView } from './ProductDetailView';

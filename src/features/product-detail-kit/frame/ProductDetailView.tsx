@@ -1,15 +1,14 @@
 import { useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { SafeAreaView } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
 
 import { ProductAccordionsView } from '../accordions/ProductAccordionsView';
 import { ProductDetailProvider, useProductDetailContext, type PageScrollView } from '../context';
 import { ProductStickyCtaView } from '../cta/ProductStickyCtaView';
 import { ProductGalleryView } from '../gallery/ProductGalleryView';
 import { ProductHeaderView, type ProductHeaderViewProps } from '../header/ProductHeaderView';
+import { Animated, useAnimatedScrollHandler, useSharedValue } from '../motion/motion';
 import { ProductSizeSelectorView, type ProductSizeSelectorViewProps } from '../size-views/ProductSizeSelectorView';
 import {
   ProductCodeView,

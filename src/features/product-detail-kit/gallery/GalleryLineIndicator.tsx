@@ -1,14 +1,14 @@
 import { View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
 import {
+  Animated,
   cancelAnimation,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-
-import { Animated } from '@/packages/components/animated';
+} from '../motion/motion';
 
 import { EASE_OUT_CUBIC } from './easing';
 
@@ -49,7 +49,7 @@ export function GalleryLineIndicator({ progress, total, width }: GalleryLineIndi
     },
   );
 
-  const fillStyle = useAnimatedStyle(() => ({ width: ((displayProgress.get() + 1) / total) * width }));
+  const fillStyle = useAnimatedStyle(() => ({ width: ((displayProgress.get() + 1) / total) * width }), [total, width]);
 
   if (total <= 1) return null;
   return (

@@ -2,9 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   CarouselArrow,
@@ -17,10 +15,10 @@ import {
   type CarouselArrowVariant,
   type NormalizedSigning,
 } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
 import { nextFrame, useLatest, useReduceMotionEnabled } from '@/packages/utils';
 
 import { useProductDetailContext } from '../context';
+import { Animated, scheduleOnRN, useAnimatedStyle, useSharedValue, withTiming } from '../motion/motion';
 import { EASE_OUT } from './easing';
 import { GalleryLineIndicator } from './GalleryLineIndicator';
 import { ImageItem } from './ImageItem';

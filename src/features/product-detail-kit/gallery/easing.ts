@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from '../motion/motion';
 
 /** The standard ease curve mirrored. */
 export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);

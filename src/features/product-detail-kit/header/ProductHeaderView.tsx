@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBrandConfig } from '@/packages/config';
+import { Badge, SvgChevronLeft, SvgVelmoCaretLeft, Text } from '@/packages/components';
+import { useReduceMotionEnabled } from '@/packages/utils';
+
 import {
+  Animated,
   interpolateColor,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { Animated } from '@/packages/components/animated';
-import { useBrandConfig } from '@/packages/config';
-import { Badge, SvgChevronLeft, SvgVelmoCaretLeft, Text } from '@/packages/components';
-import { useReduceMotionEnabled } from '@/packages/utils';
-
+} from '../motion/motion';
 import { SvgCart } from './SvgCart';
 
 export type ProductHeaderViewProps = {

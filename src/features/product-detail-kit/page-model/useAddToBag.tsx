@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { composeCartItem, EcommerceEvents, useAnalytics } from '@/packages/analytics';
 import {
@@ -16,6 +16,7 @@ import { useAlgoliaInsights } from '@/packages/hooks';
 import { announceForAccessibility, useLatest, useReduceMotionEnabled } from '@/packages/utils';
 import { fireBloomreachCartUpdate } from '@/src/features/shopping-bag/cart-update';
 
+import { useSharedValue, withTiming } from '../motion/motion';
 import { addToCartInsights, isSizeUnchanged } from './addToBagRules';
 
 const SUCCESS_MS = 3000;

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { ProductDetailData } from '../data/useGetProductDetail';
 import { deriveCtaState, deriveCtaText } from '../derivations/cta';
+import { useAnimatedStyle } from '../motion/motion';
 import { canBuy, orElse } from './pageTexts';
 import { useAddToBag, type AddToBagInput } from './useAddToBag';
 

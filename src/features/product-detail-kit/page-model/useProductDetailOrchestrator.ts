@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useFontFamily } from '@/packages/components';
 import {
@@ -15,6 +14,7 @@ import { useMembersOnlyPricing } from '@/packages/hooks';
 
 import { derivePriceSiteConfig } from '../derivations/prices';
 import { deriveDeliveryInfo, deriveModelInfo } from '../derivations/productTexts';
+import { useAnimatedStyle } from '../motion/motion';
 import { cartBadgeText, orElse, orNone, type Seed } from './pageTexts';
 import { useAddToBagButton } from './useAddToBagButton';
 import { useCartBadge } from './useCartBadge';

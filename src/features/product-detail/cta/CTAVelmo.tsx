@@ -1,8 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/packages/components';
-import { Animated } from '@/packages/components/animated';
-import type { CtaRecord } from '@/src/features/product-detail-kit';
+import { CtaLabel, type CtaRecord } from '@/src/features/product-detail-kit';
 import { VelmoFonts } from '@/src/shell/brand';
 
 import { SvgCtaBag, SvgCtaHeart, SvgCtaRetry } from './ctaIcons';
@@ -13,8 +11,6 @@ export type CTAVelmoProps = CtaRecord & { wishlist?: CtaWishlist };
 const ACTIVE = '#00385f';
 const PRESSED = '#26313c';
 const INACTIVE_STATES = new Set(['coming-soon', 'out-of-stock', 'disabled']);
-
-const AnimatedText = Animated.createAnimatedComponent(Text);
 
 /** The brand's add-to-bag button, with the wishlist heart beside it. */
 export function CTAVelmo({ state, text, onPress, textStyle, wishlist }: CTAVelmoProps) {
@@ -50,7 +46,7 @@ export function CTAVelmo({ state, text, onPress, textStyle, wishlist }: CTAVelmo
         ]}
       >
         {mark}
-        <AnimatedText
+        <CtaLabel
           numberOfLines={1}
           className={inactive ? 'text-content-disabled' : undefined}
           style={[
@@ -61,7 +57,7 @@ export function CTAVelmo({ state, text, onPress, textStyle, wishlist }: CTAVelmo
           ]}
         >
           {text}
-        </AnimatedText>
+        </CtaLabel>
       </Pressable>
       {wishlist ? (
         <Pressable

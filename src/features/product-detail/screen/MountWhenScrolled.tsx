@@ -1,9 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAnimatedReaction } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { useProductDetailContext } from '@/src/features/product-detail-kit';
+import { useScrolledPast } from '@/src/features/product-detail-kit';
 
 export type MountWhenScrolledProps = {
   threshold?: number;
@@ -13,14 +11,6 @@ export type MountWhenScrolledProps = {
 
 /** Keeps its children unmounted until the page has been scrolled past the threshold; then keeps them. */
 export function MountWhenScrolled({ threshold = 200, placeholderStyle, children }: MountWhenScrolledProps) {
-  const { scrollY } = useProductDetailContext();
-  const [mounted, setMounted] = useState(false);
-  useAnimatedReaction(
-    () => scrollY.get() > threshold,
-    (past, before) => {
-      if (past && !before) scheduleOnRN(setMounted, true);
-    },
-    [threshold],
-  );
+  const mounted = useScrolledPast(threshold);
   return mounted ? children : <View style={placeholderStyle} />;
 }
