@@ -1,6 +1,6 @@
-import { useSuspenseGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
+import { useGetByBaseSiteIdConfiguration, useSuspenseGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
 
-import { useSiteConfigurationCall, useSiteConfigurationValue } from './siteConfigurationQuery';
+import { useSiteConfigurationCall } from './siteConfigurationQuery';
 
 function readRepoId(data: Record<string, unknown> | undefined): string | undefined {
   const repoId = data?.repoId;
@@ -9,7 +9,9 @@ function readRepoId(data: Record<string, unknown> | undefined): string | undefin
 
 /** The content repository id of the site configuration, when it is a non-empty text. */
 export function useRepoId(): string | undefined {
-  return useSiteConfigurationValue(readRepoId);
+  const { options, enabled } = useSiteConfigurationCall();
+  const { data } = useGetByBaseSiteIdConfiguration(options, { enabled, refetchOnMount: true });
+  return readRepoId(data);
 }
 
 /** As `useRepoId`, waiting for the configuration; runs without the locale condition. */

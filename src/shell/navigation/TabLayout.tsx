@@ -94,7 +94,7 @@ export function TabLayout() {
               name={tab.name}
               options={{
                 tabBarButtonTestID: tab.testID,
-                tabBarIcon: (props) => <tab.Icon {...props} />,
+                tabBarIcon: ({ size, focused }) => <tab.Icon size={size} focused={focused} />,
                 tabBarAccessibilityLabel: getWordValue(tab.labelKey),
                 ...tab.options,
               }}
