@@ -33,6 +33,7 @@ import type {
 import type { scheduleOnRN as LibraryScheduleOnRN } from 'react-native-worklets';
 
 import type { Animated as LibraryAnimated } from '@/packages/components/animated';
+import { getA11ySettings } from '@/packages/platform';
 
 // In the browser the animation library runs on the page's one thread anyway, and its chunk is the largest the
 // product page's first view would load. These stand-ins keep its calls and their order of events for what the
@@ -70,8 +71,6 @@ function watch(values: readonly MotionValue<unknown>[], onChange: () => void): (
     for (const stop of stops) stop();
   };
 }
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 const isTiming = (value: unknown): value is { [TIMING]: Timing } =>
   typeof value === 'object' && value !== null && TIMING in value;
@@ -147,7 +146,7 @@ class MotionValue<Value> implements SharedValue<Value> {
     // The library skips the frames when the shopper asks for less motion; `Animated` does not.
     WebAnimated.timing(this.animated, {
       toValue: to,
-      duration: reducedMotion() ? 0 : duration,
+      duration: getA11ySettings().getReduceMotionEnabled() ? 0 : duration,
       easing,
       useNativeDriver: false,
     }).start(({ finished }) => callback?.(finished));
