@@ -260,6 +260,9 @@ export const shoppingBagCases: E2eCase[] = [
         await field.waitFor({ timeout: 20000 });
         await field.focus();
         await page.keyboard.press('Enter');
+        // A single-line field lets go of the focus a moment after Enter: typed before that, the code would be
+        // filled in and then left, and its Enter would land on the page.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'voucher-input');
         await field.fill('welcome10');
         await page.keyboard.press('Enter');
         await expectText(page, 'Voucher ending in OME10');
