@@ -10,6 +10,9 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const CHUNK = `/_expo/static/js/web/main-${HASH.slice(0, 12)}.js`;
 const FONT = `/assets/fonts/Inter-Regular.${HASH}.ttf`;
 const IMAGE = `/assets/images/logo.${HASH}.png`;
+const PRECOMPRESSED_CHUNK = `/_expo/static/js/web/other-${HASH.slice(0, 12)}.js`;
+// A cut the host could not have made itself: it proves the build's cut is the one sent.
+const PRECOMPRESSED_CUT = Buffer.from('build cut');
 const chunkCode = `__d(function(){${'console.log("start");'.repeat(200)}});\n`;
 const page = `<!doctype html><html><body><div id="root"></div>${'<!-- room -->'.repeat(100)}</body></html>`;
 
@@ -27,6 +30,8 @@ beforeAll(() => {
   write(FONT, Buffer.alloc(4096, 7));
   write(IMAGE, Buffer.alloc(4096, 9));
   write('/metadata.json', '{}');
+  write(PRECOMPRESSED_CHUNK, chunkCode);
+  write(`${PRECOMPRESSED_CHUNK}.br`, PRECOMPRESSED_CUT);
   write(`${CHUNK}.map`, JSON.stringify({ version: 3, sources: ['src/app.tsx'], sourcesContent: ['secret source'] }));
   app = new Hono();
   serveWebExport(app, dir);
@@ -72,6 +77,15 @@ describe('serveWebExport', () => {
     const plain = await get(CHUNK);
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect((await bytes(plain)).toString()).toBe(chunkCode);
+  });
+
+  it("sends the build's brotli cut of a hashed file as it is, and never the cut on its own address", async () => {
+    const response = await get(PRECOMPRESSED_CHUNK, 'gzip, br');
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(await bytes(response)).toEqual(PRECOMPRESSED_CUT);
+    expect(Number(response.headers.get('content-length'))).toBe(PRECOMPRESSED_CUT.length);
+    expect(gunzipSync(await bytes(await get(PRECOMPRESSED_CHUNK, 'gzip'))).toString()).toBe(chunkCode);
+    expect((await get(`${PRECOMPRESSED_CHUNK}.br`)).headers.get('content-type')).toMatch(/text\/html/);
   });
 
   it('sends the page, for its own path and for any path the export lacks, compressed and never cached unasked', async () => {

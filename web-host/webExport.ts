@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -23,6 +23,14 @@ const HASHED_NAME = /[.-](?:[0-9a-f]{32}|[0-9a-f]{12})\.[a-z0-9]+$/i;
 const MIN_COMPRESS_BYTES = 1024;
 // Source maps hold the app's whole source: they stay in the export for error reporting, never on the wire.
 const SOURCE_MAP = /\.map$/i;
+
+/** The suffix of the build's brotli cut of a hashed file, at the highest quality, beside the file. */
+export const PRECOMPRESSED_BROTLI = '.br';
+
+/** Whether the build compresses a file ahead: a hashed one the host would compress; never a page or a map. */
+export function isPrecompressible(path: string, bytes: number): boolean {
+  return HASHED_NAME.test(path) && COMPRESSIBLE.test(path) && !SOURCE_MAP.test(path) && bytes >= MIN_COMPRESS_BYTES;
+}
 
 /** The encoding to answer with: brotli, then gzip, among those the request accepts (a zero q refuses one). */
 export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
@@ -73,12 +81,17 @@ function listFiles(dir: string): string[] {
 
 function readAsset(file: string, urlPath: string): Asset {
   const body = readFileSync(file);
+  const precompressed = `${file}${PRECOMPRESSED_BROTLI}`;
   return {
     type: getMimeType(file) ?? 'application/octet-stream',
     cacheControl: cacheControlFor(urlPath),
     body,
     compressible: COMPRESSIBLE.test(file) && body.length >= MIN_COMPRESS_BYTES,
-    encoded: {},
+    // The build's cut is smaller than the host's quicker pass, which would take it seconds for the main chunk.
+    encoded:
+      isPrecompressible(urlPath, body.length) && existsSync(precompressed)
+        ? { br: Promise.resolve(readFileSync(precompressed)) }
+        : {},
   };
 }
 
@@ -105,7 +118,7 @@ async function respond(c: Context, asset: Asset): Promise<Response> {
 export function serveWebExport(app: Hono, dir: string): void {
   const assets = new Map<string, Asset>();
   for (const file of listFiles(dir)) {
-    if (SOURCE_MAP.test(file)) continue;
+    if (SOURCE_MAP.test(file) || file.endsWith(PRECOMPRESSED_BROTLI)) continue;
     const urlPath = `/${relative(dir, file).split(sep).join('/')}`;
     assets.set(urlPath, readAsset(file, urlPath));
   }
