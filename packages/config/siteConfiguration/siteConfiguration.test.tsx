@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
-import { queriesSettled } from '@/packages/utils/testing/queries';
+import { queriesSettled, queryObserversTold } from '@/packages/utils/testing/queries';
 import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { env } from '../env/env';
@@ -224,5 +224,34 @@ describe('useUserLocaleFallback', () => {
     jotaiStore.set(languageLowerCountryUpperAtom, 'nl_BE');
     const { result } = await renderHook(() => useUserLocaleFallback(), { wrapper });
     await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, nl_BE,fr_BE'));
+  });
+
+  it("draws its caller again only when the site's fallback changes, not on other settings or fetches", async () => {
+    answer({ ...ALGOLIA, localeFallback: 'nl_BE', debounceTimeout: 100 }, 1);
+    answer({ ...ALGOLIA, localeFallback: 'nl_BE', debounceTimeout: 200 }, 1);
+    answer({ ...ALGOLIA, localeFallback: 'fr_BE', debounceTimeout: 200 }, 1);
+    jotaiStore.set(countryUpperAtom, 'BE');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_BE');
+    let renders = 0;
+    const { result } = await renderHook(
+      () => {
+        renders += 1;
+        return useUserLocaleFallback();
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, nl_BE'));
+    const drawn = renders;
+
+    await act(() => queryClient.refetchQueries());
+    await waitFor(() =>
+      expect(queryClient.getQueryData<{ debounceTimeout: number }>(configurationKey())?.debounceTimeout).toBe(200),
+    );
+    await queryObserversTold();
+    expect(renders).toBe(drawn);
+
+    await act(() => queryClient.refetchQueries());
+    await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, fr_BE'));
+    expect(renders).toBe(drawn + 1);
   });
 });

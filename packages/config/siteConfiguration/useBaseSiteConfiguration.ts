@@ -21,7 +21,7 @@ const MAX_ALGOLIA_REFETCHES = 3;
 export function useBaseSiteConfiguration(): SiteConfiguration {
   const { options, enabled } = useSiteConfigurationCall();
   const siteId = options.path.BASE_SITE_ID;
-  const { data, isLoading, refetch } = useGetByBaseSiteIdConfiguration(options, { enabled, refetchOnMount: true });
+  const { data, isLoading, refetch } = useGetByBaseSiteIdConfiguration(options, { enabled });
 
   const missing = areAlgoliaIdsMissing(data);
   const refetches = useRef({ siteId, count: 0 });

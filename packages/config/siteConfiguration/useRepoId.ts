@@ -1,6 +1,6 @@
-import { useGetByBaseSiteIdConfiguration, useSuspenseGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
+import { useSuspenseGetByBaseSiteIdConfiguration } from '@/packages/api/occ';
 
-import { useSiteConfigurationCall } from './siteConfigurationQuery';
+import { useSiteConfigurationCall, useSiteConfigurationValue } from './siteConfigurationQuery';
 
 function readRepoId(data: Record<string, unknown> | undefined): string | undefined {
   const repoId = data?.repoId;
@@ -9,9 +9,7 @@ function readRepoId(data: Record<string, unknown> | undefined): string | undefin
 
 /** The content repository id of the site configuration, when it is a non-empty text. */
 export function useRepoId(): string | undefined {
-  const { options, enabled } = useSiteConfigurationCall();
-  const { data } = useGetByBaseSiteIdConfiguration(options, { enabled, refetchOnMount: true });
-  return readRepoId(data);
+  return useSiteConfigurationValue(readRepoId);
 }
 
 /** As `useRepoId`, waiting for the configuration; runs without the locale condition. */

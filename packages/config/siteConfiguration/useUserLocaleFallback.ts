@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
+import type { BaseSiteConfiguration } from '@/packages/api/occ';
 
 import { useFormattedCountryLanguage } from '../locale/useFormattedCountryLanguage';
-import { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
+import { useSiteConfigurationValue } from './siteConfigurationQuery';
+
+const readLocaleFallback = (sent: BaseSiteConfiguration) => sent.localeFallback;
 
 /** The locale chain by which CMS values are picked, for example "nl-BE, nl, en". */
 export function useUserLocaleFallback(): string {
   const { FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE, FORMATTED_LANGUAGE_LOWER } = useFormattedCountryLanguage();
-  const { localeFallback } = useBaseSiteConfiguration();
-  return useMemo(() => {
-    const chain = `${FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE}, ${FORMATTED_LANGUAGE_LOWER}, en`;
-    return localeFallback ? `${chain}, ${localeFallback}` : chain;
-  }, [FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE, FORMATTED_LANGUAGE_LOWER, localeFallback]);
+  const localeFallback = useSiteConfigurationValue(readLocaleFallback);
+  const chain = `${FORMATTED_LANGUAGE_LOWER_COUNTRY_UPPER_KEBAB_CASE}, ${FORMATTED_LANGUAGE_LOWER}, en`;
+  return localeFallback ? `${chain}, ${localeFallback}` : chain;
 }

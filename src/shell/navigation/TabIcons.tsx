@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Badge, Icon } from '@/packages/components';
@@ -58,22 +58,29 @@ function CountBadge({ count }: { count: number }) {
   );
 }
 
-export const HomeTabIcon = (props: TabIconProps) => <TabBarIcon {...props} name="home" />;
+// The tab bar draws every tab's icon twice (focused and not, for its cross-fade) each time it is drawn again: on
+// each navigation, on its first layout and on each change of its options. Kept while size and focus stay, the
+// icons are not drawn again with it.
+export const HomeTabIcon = memo(function HomeTabIcon(props: TabIconProps) {
+  return <TabBarIcon {...props} name="home" />;
+});
 
-export function ShopTabIcon(props: TabIconProps) {
+export const ShopTabIcon = memo(function ShopTabIcon(props: TabIconProps) {
   return <TabBarIcon {...props} name={useIsVelmo() ? 'velmo-search' : 'search'} />;
-}
+});
 
-export function WishlistTabIcon(props: TabIconProps) {
+export const WishlistTabIcon = memo(function WishlistTabIcon(props: TabIconProps) {
   const count = useWishlistCount();
   return <TabBarIcon {...props} name="wishlist" badge={<CountBadge count={count} />} />;
-}
+});
 
-export function CartTabIcon(props: TabIconProps) {
+export const CartTabIcon = memo(function CartTabIcon(props: TabIconProps) {
   const count = useTabCartCount();
   return (
     <TabBarIcon {...props} name={useIsVelmo() ? 'velmo-shopping-bag' : 'cart'} badge={<CountBadge count={count} />} />
   );
-}
+});
 
-export const MyAccountTabIcon = (props: TabIconProps) => <TabBarIcon {...props} name="user" />;
+export const MyAccountTabIcon = memo(function MyAccountTabIcon(props: TabIconProps) {
+  return <TabBarIcon {...props} name="user" />;
+});

@@ -94,7 +94,7 @@ export function TabLayout() {
               name={tab.name}
               options={{
                 tabBarButtonTestID: tab.testID,
-                tabBarIcon: ({ size, focused }) => <tab.Icon size={size} focused={focused} />,
+                tabBarIcon: (props) => <tab.Icon {...props} />,
                 tabBarAccessibilityLabel: getWordValue(tab.labelKey),
                 ...tab.options,
               }}
