@@ -70,9 +70,11 @@ const app = {
 
 // A worker that runs the app's larger suites holds up to some 1.7 GB, so with Jest's default of a worker per core
 // (but one) memory runs out first on most machines, and the sooner with a second run beside this one (another
-// clone, a neighbouring CI job). A run takes at most half the memory, and leaves a core to the sandbox and the rest.
+// clone, a neighbouring CI job). A run takes at most half the memory free when it starts, and leaves a core to the
+// sandbox and the rest.
 const WORKER_BYTES = 1.75 * 1024 ** 3;
-const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.totalmem() / 2 / WORKER_BYTES)));
+const memoryShare = Math.min(os.totalmem(), os.freemem()) / 2;
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(memoryShare / WORKER_BYTES)));
 
 /** @type {import('jest').Config} */
 module.exports = {
