@@ -76,10 +76,10 @@ describe('measureStartBundle', () => {
     expect(bundle.totalBytes - bundle.startBytes).toBe(gz(`${JS}/webview-a.js`));
   });
 
-  it("names the routes the app's entry imports into the page's own script, in their order", () => {
+  it("names the routes the app's entry requires into the page's own script, in their order", () => {
     dist = mkdtempSync(join(tmpdir(), 'start-bundle-'));
     const entry = readFileSync(join(__dirname, '..', 'main.ts'), 'utf8');
-    const imported = [...entry.matchAll(/^import '\.\/routes\/(.+)';$/gm)].map((match) => `./${match[1]}.tsx`);
+    const imported = [...entry.matchAll(/^ {2}\(\) => require\('\.\/routes\/(.+)'\),$/gm)].map((match) => `./${match[1]}.tsx`);
     expect(imported).toEqual(START_ROUTE_FILES);
   });
 

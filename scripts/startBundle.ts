@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * The route files the home tab renders through, outermost first, as the router's route table names them. The
- * app's entry (main.ts) imports them, so their code is in the main chunk; a route chunk is counted if one comes back.
+ * app's entry (main.ts) requires them, so their code is in the main chunk; a route chunk is counted if one comes back.
  */
 export const START_ROUTE_FILES = [
   './_layout.tsx',

@@ -4,3 +4,8 @@ import './reportPaymentReturn';
 import './startBackgroundEvents';
 import './startDeviceBindings';
 import 'expo-router/entry';
+
+/** Runs the entry's route modules once the router has started. */
+export function start(routeModules: readonly (() => unknown)[]): void {
+  for (const run of routeModules) run();
+}
