@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { receivedInsightsEvents } from '../sandbox/routes/insights';
 import { issuedQueryIDs, receivedSearchCalls } from '../sandbox/search/routes';
+import { chunksWithSource } from '../scripts/homeDownload';
 import { chunksHolding } from '../scripts/startBundle';
 import { expectNoAxeViolations } from './axe';
 import { check, focusableWithin, shot, tabStopsWithin, withOpenedPage, type OpenedPage } from './page';
@@ -272,6 +273,46 @@ export const categoryCases: E2eCase[] = [
         check(label.includes('2 filters applied'), `the filter button reads "${label}"`);
         await expectNoAxeViolations(page, 'filtered category list');
       }),
+  },
+  {
+    name: "a category whose code comes before the site's settings asks for its first page once, with the shopper's token",
+    run: async (context) => {
+      const contentChunks = chunksWithSource(
+        join(__dirname, '..', 'dist'),
+        /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
+      );
+      check(contentChunks.length > 0, "the export's category grid chunk was not found");
+      // The settings answer late: the grid's code has come, and the grid is mounted, before they are in.
+      context.sandbox.faults.fail({ method: 'GET', path: /\/configuration$/, hold: true, answerOnRelease: true });
+      await onCategory(context, JEANS, async ({ page }) => {
+        const fetches = watchFetches(page);
+        await page.waitForFunction(
+          (chunks) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => chunks.includes(new URL(entry.name).pathname)),
+          contentChunks,
+          { timeout: 20000 },
+        );
+        await page.getByTestId('categories-content').waitFor({ state: 'attached', timeout: 20000 });
+        check(context.sandbox.faults.heldCount() > 0, 'the site settings were not asked for before the grid came');
+        await page.getByTestId('categories-skeleton-grid').waitFor({ state: 'attached', timeout: 10000 });
+        check((await page.getByText('No products found').count()) === 0, 'the list showed it had no products');
+        context.sandbox.faults.releaseHeld();
+        await waitForGrid(page);
+        await fetches.answered();
+        const requests = productRequests(context, 'women-jeans');
+        check(
+          requests.length === 1,
+          `the list asked ${requests.length} times for its first page, with the tokens ${requests.map((request) => String(request.userToken)).join(', ')}`,
+        );
+        check(
+          typeof requests[0]!.userToken === 'string' && requests[0]!.userToken !== '',
+          'the first page was asked for without the user token',
+        );
+        await expectNoAxeViolations(page, 'category list after late settings');
+      });
+    },
   },
   {
     name: 'scrolling a category asks for its next page once, and a list of one page asks for nothing more',

@@ -21,6 +21,6 @@ export {
   SCALE_REDUCTION,
   useCardZoomAnimation,
 } from './animation/useCardZoomAnimation';
-export { useAlgoliaUserToken } from './search/useAlgoliaUserToken';
+export { useAlgoliaUserToken, useAlgoliaUserTokenSettled } from './search/useAlgoliaUserToken';
 export { useAlgoliaInsights } from './search/useAlgoliaInsights';
 export { invalidateOperation, useCustomerRequest } from './customer/useCustomerRequest';

@@ -5,10 +5,15 @@ import { jotaiStore } from '@/packages/config';
 import { getAppUniqueId } from '@/packages/utils';
 
 import { useAlgoliaInsights } from './useAlgoliaInsights';
-import { useAlgoliaUserToken } from './useAlgoliaUserToken';
+import { useAlgoliaUserToken, useAlgoliaUserTokenSettled } from './useAlgoliaUserToken';
 
 let mockConsent: { analytics: boolean } | undefined;
-jest.mock('@/packages/consent', () => ({ useConsent: () => ({ consent: mockConsent }) }));
+let mockStatus = 'available';
+jest.mock('@/packages/consent', () => ({ useConsent: () => ({ consent: mockConsent, status: mockStatus }) }));
+let mockCmp = 'configured';
+jest.mock('@/packages/config/siteConfiguration/useBaseSiteConfiguration', () => ({
+  useBaseSiteConfiguration: () => ({ cmpAvailability: mockCmp }),
+}));
 
 const mockInsightsOptions = jest.fn();
 jest.mock('@/packages/algolia-insights', () => ({
@@ -44,6 +49,23 @@ describe('useAlgoliaUserToken', () => {
     const second = (await renderHook(() => useAlgoliaUserToken())).result.current;
     expect(first).toMatch(/^[0-9a-f]{64}$/);
     expect(second).toBe(first);
+  });
+});
+
+describe('useAlgoliaUserTokenSettled', () => {
+  it.each([
+    ['the settings not yet in', false, 'unknown', 'idle'],
+    ['a consent domain not yet started', false, 'configured', 'idle'],
+    ['the stored choice being read', false, 'configured', 'initializing'],
+    ['the stored choice being applied', true, 'configured', 'applying'],
+    ['no choice stored', true, 'configured', 'pending'],
+    ['a choice stored', true, 'configured', 'available'],
+    ['a consent platform that failed', true, 'configured', 'error'],
+    ['a site without a consent domain', true, 'absent', 'idle'],
+  ])('with %s: %p', async (_case, expected, cmp, status) => {
+    [mockCmp, mockStatus] = [cmp, status];
+    const { result } = await renderHook(() => useAlgoliaUserTokenSettled());
+    expect(result.current).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
 import { commonDataAtom } from '@/packages/analytics/tracking';
-import { jotaiStore } from '@/packages/config';
+import { jotaiStore, useBaseSiteConfiguration } from '@/packages/config';
 import { useConsent } from '@/packages/consent';
 import { getAppUniqueId } from '@/packages/utils';
 
@@ -18,4 +18,16 @@ export function useAlgoliaUserToken(): string | undefined {
   const hashedUserId = useHashedUserId();
   if (!consent?.analytics) return undefined;
   return hashedUserId ?? getAppUniqueId();
+}
+
+/**
+ * Whether the user token is the one it stays: the site's settings are in, and the consent platform has read the
+ * stored choice or the site names none. A search sent before then goes out without the token and is sent again
+ * with it.
+ */
+export function useAlgoliaUserTokenSettled(): boolean {
+  const { status } = useConsent();
+  const { cmpAvailability } = useBaseSiteConfiguration();
+  if (cmpAvailability === 'unknown') return false;
+  return cmpAvailability === 'absent' || (status !== 'idle' && status !== 'initializing');
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -68,11 +69,19 @@ jest.mock('@/packages/content/pages', () => ({
 }));
 // One Insights module for the run, as the app has.
 const mockInsights = { clickedAfterSearch: jest.fn(), viewedObjectIDs: jest.fn(), viewedFilters: jest.fn() };
-jest.mock('@/packages/hooks', () => ({
-  ...jest.requireActual('@/packages/hooks'),
-  useAlgoliaInsights: () => mockInsights,
-  useAlgoliaUserToken: () => 'install-id',
-}));
+// Whether the consent has been read: until then the token is not known.
+const mockTokenSettled = atom(true);
+jest.mock('@/packages/hooks', () => {
+  const { useAtomValue } = jest.requireActual<typeof import('jotai')>('jotai');
+  const { jotaiStore: store } = jest.requireActual<typeof import('@/packages/config')>('@/packages/config');
+  const useSettled = () => useAtomValue(mockTokenSettled, { store });
+  return {
+    ...jest.requireActual('@/packages/hooks'),
+    useAlgoliaInsights: () => mockInsights,
+    useAlgoliaUserToken: () => (useSettled() ? 'install-id' : undefined),
+    useAlgoliaUserTokenSettled: useSettled,
+  };
+});
 // The tile is tested on its own; in the grid it stands as its product's name, counting its renders.
 const mockTileRenders = new Map<string, number>();
 const mockTilePositions = new Map<string, number>();
@@ -104,6 +113,7 @@ afterAll(async () => {
 beforeEach(() => {
   sandbox.reset();
   mockSite.algolia.algoliaAppId = 'SANDBOXAPP';
+  jotaiStore.set(mockTokenSettled, true);
 });
 
 const productRequests = () =>
@@ -173,6 +183,19 @@ describe('the category list against the sandbox', () => {
     expect(skeleton()).toBeOnTheScreen();
     expect(screen.getByTestId('btn-filter').props.accessibilityState).toMatchObject({ disabled: true });
     expect(productRequests()).toHaveLength(0);
+  });
+
+  it('keeps the skeleton and asks for nothing until the consent is read, then asks once with the token', async () => {
+    jotaiStore.set(mockTokenSettled, false);
+    await open('/shop/categories/women/clothing/jeans');
+    await until(() => expect(screen.getByRole('header', { name: 'Women Clothing Jeans' })).toBeOnTheScreen());
+    expect(skeleton()).toBeOnTheScreen();
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(productRequests()).toHaveLength(0);
+    await act(async () => jotaiStore.set(mockTokenSettled, true));
+    await until(() => expect(screen.getAllByTestId(/^tile-/).length).toBeGreaterThan(0));
+    expect(productRequests()).toHaveLength(1);
+    expect(productRequests()[0]).toMatchObject({ page: 0, userToken: 'install-id' });
   });
 
   it('draws only the new tiles when the next page arrives', async () => {

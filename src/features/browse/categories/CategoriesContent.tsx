@@ -15,7 +15,12 @@ import {
 import { useGetWordlist } from '@/packages/content';
 import { usePlpSlotQuery } from '@/packages/content/pages';
 import { ContentErrorState, useAppErrorPresenter } from '@/packages/errors/views';
-import { categoryListerQueryOptions, useAlgoliaInsights, useAlgoliaUserToken } from '@/packages/hooks';
+import {
+  categoryListerQueryOptions,
+  useAlgoliaInsights,
+  useAlgoliaUserToken,
+  useAlgoliaUserTokenSettled,
+} from '@/packages/hooks';
 import { useScreenPerfTrace } from '@/packages/observability';
 import { useProductsInfiniteQuery } from '@/packages/search';
 import {
@@ -90,8 +95,10 @@ export default function CategoriesContent({ categoryId, facetParams }: Categorie
   });
 
   const userToken = useAlgoliaUserToken();
+  // The first page is asked for once, with the token it keeps: not before the consent is read.
+  const tokenSettled = useAlgoliaUserTokenSettled();
   const products = useProductsInfiniteQuery({
-    enabled: Boolean(categoryCode) && !pending,
+    enabled: Boolean(categoryCode) && !pending && tokenSettled,
     category: categoryCode,
     scopeKey,
     visibleFacets,
@@ -102,7 +109,10 @@ export default function CategoriesContent({ categoryId, facetParams }: Categorie
   const hits = useMemo(() => buildHitsList(pages), [pages]);
   const queryID = pages?.[0]?.queryID;
   const isLoadingProducts =
-    pending || products.isLoading || (products.isFetching && (pages?.[0]?.hits.length ?? 0) === 0);
+    pending ||
+    (!tokenSettled && !pages) ||
+    products.isLoading ||
+    (products.isFetching && (pages?.[0]?.hits.length ?? 0) === 0);
 
   const chain = useUserLocaleFallback();
   const slot = usePlpSlotQuery(categoryCode).data;

@@ -57,6 +57,7 @@ jest.mock('@/packages/hooks', () => {
     ...jest.requireActual('@/packages/hooks'),
     useAlgoliaInsights: () => insights,
     useAlgoliaUserToken: () => 'install-id',
+    useAlgoliaUserTokenSettled: () => true,
   };
 });
 // Product tiles have budgets of their own; here they stand as their codes.
