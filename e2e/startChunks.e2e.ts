@@ -67,12 +67,6 @@ const LINKED_SCREENS: LinkedScreen[] = [
     shown: (page) => page.getByTestId('product-tile-image').first().waitFor(),
   },
   {
-    what: 'product',
-    path: '/product-detail/V1000',
-    routeFile: './product-detail/[id].tsx',
-    shown: (page) => page.getByTestId('gallery-picture-0').waitFor(),
-  },
-  {
     what: 'bag',
     path: '/shopping-bag',
     routeFile: './(tabs)/shopping-bag.tsx',
@@ -82,7 +76,7 @@ const LINKED_SCREENS: LinkedScreen[] = [
 
 export const startChunkCases: E2eCase[] = [
   {
-    name: 'a category, product or bag page opened from a link names its screen\'s code in the page, before any script has run, and no other screen\'s; an unknown address gets the plain page',
+    name: 'a category or bag page opened from a link names its screen\'s code in the page, before any script has run, and no other screen\'s; an unknown address gets the plain page',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page, context, errors }) => {
         page.setDefaultTimeout(20000);

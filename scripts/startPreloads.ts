@@ -1,8 +1,8 @@
 // Adds preload links for the start's route chunks, the icon font and the first screens' text faces to the web
 // export's page, with the text faces' rules. Without them the browser learns of the chunks only once the main
-// chunk has run, and of the fonts once the first text is drawn: each waits for the one before. A route whose
-// screen loads code of its own gets a page of its own that names that code too (see web-host/routePages.ts), so
-// a deep link asks for its screen's code with the main chunk, and for no other screen's.
+// chunk has run, and of the fonts once the first text is drawn: each waits for the one before. The category and
+// the bag get a page of their own that names their screen's code too (see web-host/routePages.ts), so a deep
+// link asks for it with the main chunk, and for no other screen's.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -39,8 +39,11 @@ export function withStartPreloads(html: string, scripts: readonly string[], font
 }
 
 /**
- * The code a route's first screen loads as it draws, beyond the route's chunks, by a module each chunk holds: the
- * category's grid and the search client that fills it, the product page's search client, the bag's voucher box.
+ * The routes whose page names their screen's code, each with the code its first screen loads as it draws beyond
+ * its route chunks, by a module each chunk holds: the category's grid and the search client that fills it, the
+ * bag's voucher box. Measured with Lighthouse's mobile preset, this brings the category's and the bag's largest
+ * paint forward (some 250 to 500 ms); on the product page (180 KB of route code) and the welcome step it came
+ * later, as the code shares the line with the main chunk it would otherwise follow, so they keep the plain page.
  */
 export const FIRST_VIEW_CODE: Readonly<Record<string, readonly RegExp[]>> = {
   './(tabs)/shop/categories/[...id].tsx': [
@@ -51,7 +54,6 @@ export const FIRST_VIEW_CODE: Readonly<Record<string, readonly RegExp[]>> = {
     /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
     /\/packages\/search\/client\/lite\.ts$/,
   ],
-  './product-detail/[id].tsx': [/\/packages\/search\/client\/lite\.ts$/],
   './(tabs)/shopping-bag.tsx': [/\/src\/features\/shopping-bag\/vouchers\/VoucherBox\.tsx$/],
 };
 
@@ -84,16 +86,16 @@ export function routeFilesThrough(routeFile: string, all: readonly string[]): st
 
 type RoutePage = { address: string; scripts: string[] };
 
-/** The route addresses whose first screen loads chunks, each with those chunks in the order it asks for them. */
+/** The pages of the routes that name their screen's code, each with that code in the order it is asked for. */
 function routePages(distDir: string): RoutePage[] {
   const all = routeFiles(distDir);
   const lazy = lazyImportChunks(distDir);
   const pages = new Map<string, RoutePage>();
-  for (const routeFile of all) {
+  for (const routeFile of Object.keys(FIRST_VIEW_CODE)) {
     const address = routeAddress(routeFile);
-    if (!address) continue;
+    if (!address || !all.includes(routeFile)) throw new StartBundleError(`the route table has no ${routeFile}`);
     const own = routeFilesThrough(routeFile, all).flatMap((file) => routeChunkFiles(distDir, file));
-    const firstView = (FIRST_VIEW_CODE[routeFile] ?? []).flatMap((source) => {
+    const firstView = FIRST_VIEW_CODE[routeFile]!.flatMap((source) => {
       const chunk = chunksWithSource(distDir, source)[0];
       const files = chunk && lazy.get(chunk);
       if (!files) throw new StartBundleError(`no chunk is loaded lazily with ${source} for ${routeFile}`);
