@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazy, useEffect, useMemo } from 'react';
 
 import { SafeAreaView } from '@/packages/components/layout';
+import { usePrefetchSiteConfiguration } from '@/packages/config';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
 import { preloadSearchClient } from '@/packages/search';
@@ -31,6 +32,9 @@ function useCategoryRoute() {
 /** A category's product list, in the home and the shop stacks. */
 export function Categories() {
   const { categoryId, facetParams } = useCategoryRoute();
+  // The first search waits for the site's settings: asked for as the screen renders, they travel beside the
+  // category's record instead of after the first screen has rendered.
+  usePrefetchSiteConfiguration();
   useEffect(() => {
     if (categoryId) startScreenTrace({ name: CATEGORIES_TRACE, screen: CATEGORIES_SCREEN, platform: 'android' });
   }, [categoryId]);
