@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { queriesSettled, queryObserversTold } from '@/packages/utils/testing/queries';
@@ -11,7 +11,6 @@ import { countryUpperAtom, languageLowerCountryUpperAtom } from '../locale/atoms
 import { jotaiStore } from '../store/jotaiStore';
 import { buildCurrency, buildPricing, getCmpDomainIdentifier } from './buildSiteConfiguration';
 import { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
-import { usePrefetchSiteConfiguration } from './siteConfigurationQuery';
 import { useRepoId, useSuspenseRepoId } from './useRepoId';
 import { useUserLocaleFallback } from './useUserLocaleFallback';
 
@@ -186,45 +185,6 @@ describe('site configuration defaults', () => {
 
   it('picks the Android consent domain id', () => {
     expect(getCmpDomainIdentifier({ cmpDomainId: 'a', cmpDomainIdAndroid: 'b', cmpDomainIdIOS: 'c' })).toBe('b');
-  });
-});
-
-describe('usePrefetchSiteConfiguration', () => {
-  // A render that never commits: an observer of it would ask nothing.
-  const never = new Promise<never>(() => undefined);
-  function Suspended(): ReactNode {
-    usePrefetchSiteConfiguration();
-    return use(never);
-  }
-
-  it('asks as its caller renders, before anything is committed, and once', async () => {
-    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
-    jotaiStore.set(countryUpperAtom, 'NL');
-    await renderHook(() => undefined, {
-      wrapper: ({ children }) => wrapper({ children: [<Suspended key="s" />, children] }),
-    });
-    await waitFor(() => expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]));
-    await renderHook(() => usePrefetchSiteConfiguration(), { wrapper });
-    expect(sent).toHaveLength(1);
-  });
-
-  it('asks for an entry an observer has made but not yet asked for', async () => {
-    jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
-    jotaiStore.set(countryUpperAtom, 'NL');
-    function Observed(): ReactNode {
-      useBaseSiteConfiguration();
-      return use(never);
-    }
-    await renderHook(() => undefined, {
-      wrapper: ({ children }) => wrapper({ children: [<Observed key="o" />, <Suspended key="s" />, children] }),
-    });
-    await waitFor(() => expect(sent).toHaveLength(1));
-  });
-
-  it('asks nothing before a locale is known', async () => {
-    await renderHook(() => usePrefetchSiteConfiguration(), { wrapper });
-    await queriesSettled(queryClient);
-    expect(sent).toEqual([]);
   });
 });
 

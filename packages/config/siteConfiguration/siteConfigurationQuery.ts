@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import {
@@ -34,18 +34,4 @@ export function useSiteConfigurationValue<T>(read: (sent: BaseSiteConfiguration)
   const { options, enabled } = useSiteConfigurationCall();
   // Only `data` is read, so the observer tells its caller of nothing else.
   return useQuery({ ...getByBaseSiteIdConfigurationOptions(options), enabled, select: read }).data;
-}
-
-/**
- * Asks for the site configuration as its caller renders, when it was never asked for: an observer asks only once
- * its render is committed, which at start comes after the whole first screen has rendered (the observers drawn
- * before have made its entry by then, without asking).
- */
-export function usePrefetchSiteConfiguration(): void {
-  const { options, enabled } = useSiteConfigurationCall();
-  const client = useQueryClient();
-  const query = getByBaseSiteIdConfigurationOptions(options);
-  const state = client.getQueryState(query.queryKey);
-  const neverAsked = state === undefined || (state.status === 'pending' && state.fetchStatus === 'idle');
-  if (enabled && neverAsked) void client.prefetchQuery(query);
 }

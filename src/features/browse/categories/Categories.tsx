@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazy, useEffect, useMemo } from 'react';
 
 import { SafeAreaView } from '@/packages/components/layout';
-import { usePrefetchSiteConfiguration } from '@/packages/config';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
 import { preloadSearchClient } from '@/packages/search';
@@ -10,6 +9,7 @@ import { preloadSearchClient } from '@/packages/search';
 import { CategoriesSkeleton } from './CategoriesSkeleton';
 import { categoryIdOf, type FacetParams, type RouteParam } from './categoryParams';
 import { CATEGORIES_SCREEN, CATEGORIES_TRACE } from './trace';
+import { usePrefetchSiteConfiguration } from './usePrefetchSiteConfiguration';
 
 // The grid, its tiles and the CMS content are asked for as this screen's code runs, beside the shell's first
 // requests; the skeleton shows until they are there. The search code too: the first search waits only for the
