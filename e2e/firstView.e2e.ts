@@ -54,7 +54,8 @@ const mapStyleSheets = (page: Page) =>
       .filter((name) => /maplibre[^/]*\.css/.test(name)),
   );
 
-async function addCoat(page: Page, appUrl: string): Promise<void> {
+/** Puts one coat in the page's bag, as a shopper does from its product page. */
+export async function addCoat(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/product-detail/V1000`, { waitUntil: 'load' });
   await waitForButton(page, 'Add to bag');
   await chooseSize(page, 'L');

@@ -1,9 +1,14 @@
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { chunksWithSource } from '../scripts/homeDownload';
-import { chunksHolding, routeChunkFiles } from '../scripts/startBundle';
-import { openPage } from './page';
-import { seedReturningShopper } from './returningShopper';
+import { chunksHolding, routeChunkFiles, routeFiles } from '../scripts/startBundle';
+import { routeFilesThrough } from '../scripts/startPreloads';
+import { expectNoAxeViolations } from './axe';
+import { addCoat } from './firstView.e2e';
+import { check, openPage, withOpenedPage } from './page';
+import { seedFullConsent, seedReturningShopper } from './returningShopper';
 import type { E2eCase } from './smoke.e2e';
 
 const dist = join(__dirname, '..', 'dist');
@@ -45,7 +50,67 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
       .filter((path) => path.endsWith('.js')),
   );
 
+/** The scripts the page names before any of its scripts has run: its own and those its head preloads. */
+const namedByPage = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="preload"][as="script"]')]
+      .map((element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname),
+  );
+
+type LinkedScreen = { what: string; path: string; routeFile: string; shown: (page: Page) => Promise<unknown> };
+
+const LINKED_SCREENS: LinkedScreen[] = [
+  {
+    what: 'category',
+    path: '/shop/categories/women/clothing/jeans',
+    routeFile: './(tabs)/shop/categories/[...id].tsx',
+    shown: (page) => page.getByTestId('product-tile-image').first().waitFor(),
+  },
+  {
+    what: 'bag',
+    path: '/shopping-bag',
+    routeFile: './(tabs)/shopping-bag.tsx',
+    shown: (page) => page.getByTestId('item-cart-image').first().waitFor(),
+  },
+];
+
 export const startChunkCases: E2eCase[] = [
+  {
+    name: 'a category or bag page opened from a link names its screen\'s code in the page, before any script has run, and no other screen\'s; an unknown address gets the plain page',
+    run: ({ browser, appUrl }) =>
+      withOpenedPage(browser, async ({ page, context, errors }) => {
+        page.setDefaultTimeout(20000);
+        await seedReturningShopper(page);
+        await seedFullConsent(page);
+        await addCoat(page, appUrl);
+        const routes = routeFiles(dist);
+        // Events load it with the first one sent, which may come before the first view is drawn.
+        const withEvents = chunksWithSource(dist, /\/node_modules\/@algolia\/client-insights\//);
+        for (const { what, path, routeFile, shown } of LINKED_SCREENS) {
+          await page.goto(`${appUrl}${path}`, { waitUntil: 'load' });
+          await shown(page);
+          const named = await namedByPage(page);
+          const late = (await loadedScripts(page)).filter(
+            (file) => !named.includes(file) && !withEvents.includes(file),
+          );
+          check(late.length === 0, `${what}: the page did not name code its first view loaded: ${late.join(', ')}`);
+          const through = routeFilesThrough(routeFile, routes);
+          const others = routes
+            .filter((file) => !through.includes(file))
+            .flatMap((file) => routeChunkFiles(dist, file).slice(0, 1).map((chunk) => ({ file, chunk })))
+            .filter(({ chunk }) => named.includes(chunk));
+          check(
+            others.length === 0,
+            `${what}: the page names other screens' code: ${others.map(({ file }) => file).join(', ')}`,
+          );
+          await expectNoAxeViolations(page, `${what} opened from a link`);
+        }
+        const plain = await (await context.request.get(`${appUrl}/`)).text();
+        const unknown = await (await context.request.get(`${appUrl}/no-such/page`)).text();
+        check(unknown === plain, 'an unknown address got a page other than the plain one');
+        check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+      }),
+  },
   {
     // The home tab draws the landing's rich texts at once, so the HTML renderer may load with it.
     name: "the home tab's first render loads no bottom sheet, web view, sign-in sheet, form, form control, dropdown, react-hook-form, barcode encoder, zod's full API, animation or gesture library or other tab's screen, and the web view route loads its chunk",

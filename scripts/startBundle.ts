@@ -99,12 +99,24 @@ export function checkStartBudget(distDir: string, write: (line: string) => void,
   return held;
 }
 
-/** The chunk files that load a route's module, its own first. */
-export function routeChunkFiles(distDir: string, routeFile: string): string[] {
+function mainChunkCode(distDir: string): string {
   const read = (address: string) => readFileSync(join(distDir, address.replace(/^\//, '')), 'utf8');
   const main = pageScripts(read('index.html')).find((address) => /\/main-[^/]*\.js$/.test(address));
   if (!main) throw new StartBundleError('index.html loads no main chunk');
-  return routeChunks(read(main), [routeFile]);
+  return read(main);
+}
+
+/** The chunk files that load a route's module, its own first. */
+export function routeChunkFiles(distDir: string, routeFile: string): string[] {
+  return routeChunks(mainChunkCode(distDir), [routeFile]);
+}
+
+/** Every route file of the router's route table, as it names them ("./(tabs)/shopping-bag.tsx"). */
+export function routeFiles(distDir: string): string[] {
+  const code = mainChunkCode(distDir);
+  const line = code.split('\n').find((text) => text.includes(`"${START_ROUTE_FILES[0]}":`));
+  if (!line) throw new StartBundleError(`no route table names ${START_ROUTE_FILES[0]}`);
+  return [...line.matchAll(/"(\.\/[^"]+\.tsx)":\{enumerable/g)].map((match) => match[1]!);
 }
 
 /** The export's chunk files whose code holds `marker` (a name a library keeps through minification). */
@@ -112,4 +124,23 @@ export function chunksHolding(distDir: string, marker: string): string[] {
   return readdirSync(join(distDir, JS_DIR))
     .filter((file) => file.endsWith('.js') && readFileSync(join(distDir, JS_DIR, file), 'utf8').includes(marker))
     .map((file) => `/${JS_DIR}/${file}`);
+}
+
+/**
+ * What loading a lazily imported module takes, by the chunk that holds it: each chunk's dependency map lists, for
+ * the modules it imports lazily, the module's chunk first and then the shared chunks that module needs.
+ */
+export function lazyImportChunks(distDir: string): Map<string, string[]> {
+  const lists = new Map<string, string[]>();
+  for (const file of readdirSync(join(distDir, JS_DIR)).filter((name) => name.endsWith('.js'))) {
+    const code = readFileSync(join(distDir, JS_DIR, file), 'utf8');
+    // The map's values are addresses only: no brace inside.
+    for (const [, map] of code.matchAll(/"paths":(\{[^{}]*\})/g)) {
+      for (const paths of Object.values(JSON.parse(map!) as Record<string, string | string[]>)) {
+        const files = Array.isArray(paths) ? paths : [paths];
+        if (files[0] !== undefined && !lists.has(files[0])) lists.set(files[0], files);
+      }
+    }
+  }
+  return lists;
 }

@@ -1,4 +1,4 @@
-import { withStartPreloads } from './startPreloads';
+import { routeAddress, routeFilesThrough, withStartPreloads } from './startPreloads';
 
 const PAGE =
   '<html><head><title>Velmo</title></head><body>' +
@@ -37,5 +37,36 @@ describe('the start preloads in the page', () => {
 
   it('refuses a page without a head', () => {
     expect(() => withStartPreloads('<body></body>', ['/js/a.js'], [])).toThrow('no head');
+  });
+});
+
+describe('the route pages', () => {
+  it.each([
+    ['./(tabs)/shop/categories/[...id].tsx', 'shop/categories/[...id]'],
+    ['./product-detail/[id].tsx', 'product-detail/[id]'],
+    ['./(tabs)/shopping-bag.tsx', 'shopping-bag'],
+    ['./orders/index.tsx', 'orders'],
+    ['./(tabs)/(home)/index.tsx', ''],
+    ['./(tabs)/shop/_layout.tsx', undefined],
+    ['./+not-found.tsx', undefined],
+  ])('read %s as the address %p', (routeFile, address) => {
+    expect(routeAddress(routeFile)).toBe(address);
+  });
+
+  it("take a route's layouts, outermost first, with the route, and no neighbour's", () => {
+    const table = [
+      './(tabs)/shop/categories/[...id].tsx',
+      './(tabs)/shop/_layout.tsx',
+      './(tabs)/_layout.tsx',
+      './(tabs)/(home)/_layout.tsx',
+      './(tabs)/shop/index.tsx',
+      './_layout.tsx',
+    ];
+    expect(routeFilesThrough('./(tabs)/shop/categories/[...id].tsx', table)).toEqual([
+      './_layout.tsx',
+      './(tabs)/_layout.tsx',
+      './(tabs)/shop/_layout.tsx',
+      './(tabs)/shop/categories/[...id].tsx',
+    ]);
   });
 });

@@ -1,10 +1,14 @@
 // Adds preload links for the start's route chunks, the icon font and the first screens' text faces to the web
 // export's page, with the text faces' rules. Without them the browser learns of the chunks only once the main
-// chunk has run, and of the fonts once the first text is drawn: each waits for the one before.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// chunk has run, and of the fonts once the first text is drawn: each waits for the one before. The category and
+// the bag get a page of their own that names their screen's code too (see web-host/routePages.ts), so a deep
+// link asks for it with the main chunk, and for no other screen's.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-import { measureStartBundle, StartBundleError } from './startBundle';
+import { ROUTE_PAGE_DIR } from '../web-host/routePages';
+import { chunksWithSource } from './homeDownload';
+import { lazyImportChunks, measureStartBundle, routeChunkFiles, routeFiles, StartBundleError } from './startBundle';
 import { withTextFaceRules, writeTextFaces } from './webTextFaces';
 
 const ICON_FONT_DIR = 'assets/packages/shared-assets/icomoon';
@@ -34,6 +38,76 @@ export function withStartPreloads(html: string, scripts: readonly string[], font
   return links.length ? page.replace('</head>', `${links.join('\n')}\n</head>`) : page;
 }
 
+/**
+ * The routes whose page names their screen's code, each with the code its first screen loads as it draws beyond
+ * its route chunks, by a module each chunk holds: the category's grid and the search client that fills it, the
+ * bag's voucher box. Measured with Lighthouse's mobile preset, this brings the category's and the bag's largest
+ * paint forward (some 250 to 500 ms); on the product page (180 KB of route code) and the welcome step it came
+ * later, as the code shares the line with the main chunk it would otherwise follow, so they keep the plain page.
+ */
+export const FIRST_VIEW_CODE: Readonly<Record<string, readonly RegExp[]>> = {
+  './(tabs)/shop/categories/[...id].tsx': [
+    /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
+    /\/packages\/search\/client\/lite\.ts$/,
+  ],
+  './(tabs)/(home)/categories/[...id].tsx': [
+    /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
+    /\/packages\/search\/client\/lite\.ts$/,
+  ],
+  './(tabs)/shopping-bag.tsx': [/\/src\/features\/shopping-bag\/vouchers\/VoucherBox\.tsx$/],
+};
+
+/**
+ * The address a route file answers, as the router reads its name: without its groups, `index` standing for its
+ * folder, parameters as written ("./(tabs)/shop/categories/[...id].tsx" answers "shop/categories/[...id]"); none
+ * for a layout or a special file.
+ */
+export function routeAddress(routeFile: string): string | undefined {
+  const segments = routeFile
+    .replace(/^\.\//, '')
+    .replace(/\.tsx$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  const name = segments.at(-1) ?? '';
+  if (name === '_layout' || name.startsWith('+')) return undefined;
+  return (name === 'index' ? segments.slice(0, -1) : segments).join('/');
+}
+
+/** The layouts a route renders through, outermost first, and the route itself, among the route table's files. */
+export function routeFilesThrough(routeFile: string, all: readonly string[]): string[] {
+  return all
+    .filter(
+      (file) =>
+        file === routeFile ||
+        (file.endsWith('/_layout.tsx') && routeFile.startsWith(file.slice(0, -'_layout.tsx'.length))),
+    )
+    .sort((a, b) => a.split('/').length - b.split('/').length);
+}
+
+type RoutePage = { address: string; scripts: string[] };
+
+/** The pages of the routes that name their screen's code, each with that code in the order it is asked for. */
+function routePages(distDir: string): RoutePage[] {
+  const all = routeFiles(distDir);
+  const lazy = lazyImportChunks(distDir);
+  const pages = new Map<string, RoutePage>();
+  for (const routeFile of Object.keys(FIRST_VIEW_CODE)) {
+    const address = routeAddress(routeFile);
+    if (!address || !all.includes(routeFile)) throw new StartBundleError(`the route table has no ${routeFile}`);
+    const own = routeFilesThrough(routeFile, all).flatMap((file) => routeChunkFiles(distDir, file));
+    const firstView = FIRST_VIEW_CODE[routeFile]!.flatMap((source) => {
+      const chunk = chunksWithSource(distDir, source)[0];
+      const files = chunk && lazy.get(chunk);
+      if (!files) throw new StartBundleError(`no chunk is loaded lazily with ${source} for ${routeFile}`);
+      return files;
+    });
+    const scripts = [...new Set([...own, ...firstView])];
+    if (pages.has(address)) throw new StartBundleError(`two routes answer ${address}`);
+    if (scripts.length > 0) pages.set(address, { address, scripts });
+  }
+  return [...pages.values()];
+}
+
 function main(distDir: string): void {
   const page = join(distDir, 'index.html');
   const fonts = readdirSync(join(distDir, ICON_FONT_DIR))
@@ -42,7 +116,13 @@ function main(distDir: string): void {
   const { startFiles } = measureStartBundle(distDir);
   const textFaces = writeTextFaces(distDir);
   const html = withTextFaceRules(readFileSync(page, 'utf8'), textFaces.rules);
-  writeFileSync(page, withStartPreloads(html, startFiles, [...fonts, ...textFaces.preloads]));
+  const allFonts = [...fonts, ...textFaces.preloads];
+  for (const { address, scripts } of routePages(distDir)) {
+    const file = join(distDir, ROUTE_PAGE_DIR, `${address}.html`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, withStartPreloads(html, [...startFiles, ...scripts], allFonts));
+  }
+  writeFileSync(page, withStartPreloads(html, startFiles, allFonts));
 }
 
 if (require.main === module) main(join(__dirname, '..', process.argv[2] ?? 'dist'));

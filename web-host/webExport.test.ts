@@ -16,6 +16,18 @@ const PRECOMPRESSED_CUT = Buffer.from('build cut');
 const chunkCode = `__d(function(){${'console.log("start");'.repeat(200)}});\n`;
 const page = `<!doctype html><html><body><div id="root"></div>${'<!-- room -->'.repeat(100)}</body></html>`;
 
+// Route pages as the build writes them, by the route's address.
+const ROUTE_ADDRESSES = [
+  'shopping-bag',
+  'orders',
+  'orders/[id]',
+  'settings/language',
+  'settings/[name]',
+  'shop/[id]',
+  'shop/categories/[...id]',
+];
+const routePage = (address: string) => page.replace('<body>', `<body data-route="${address}">`);
+
 let dir: string;
 let app: Hono;
 
@@ -32,6 +44,7 @@ beforeAll(() => {
   write('/metadata.json', '{}');
   write(PRECOMPRESSED_CHUNK, chunkCode);
   write(`${PRECOMPRESSED_CHUNK}.br`, PRECOMPRESSED_CUT);
+  for (const address of ROUTE_ADDRESSES) write(`/_pages/${address}.html`, routePage(address));
   write(`${CHUNK}.map`, JSON.stringify({ version: 3, sources: ['src/app.tsx'], sourcesContent: ['secret source'] }));
   app = new Hono();
   serveWebExport(app, dir);
@@ -95,6 +108,26 @@ describe('serveWebExport', () => {
       expect(response.headers.get('content-type')).toMatch(/text\/html/);
       expect(brotliDecompressSync(await bytes(response)).toString()).toBe(page);
     }
+  });
+
+  it.each([
+    ['/shopping-bag', 'shopping-bag'],
+    ['/shopping-bag/', 'shopping-bag'],
+    ['/orders', 'orders'],
+    ['/orders/8004', 'orders/[id]'],
+    ['/settings/language', 'settings/language'],
+    ['/settings/privacy', 'settings/[name]'],
+    ['/shop/categories', 'shop/[id]'],
+    ['/shop/categories/women/clothing/jeans', 'shop/categories/[...id]'],
+    ['/orders/8004/lines', undefined],
+    ['/shopping-bag/extra', undefined],
+    ['/shop', undefined],
+  ])('sends for %s the page of the route address it matches (%s), or else the one page', async (path, address) => {
+    const response = await get(path, 'br');
+    expect([response.status, response.headers.get('cache-control')]).toEqual([200, REVALIDATE_CACHE]);
+    expect(brotliDecompressSync(await bytes(response)).toString()).toBe(
+      address === undefined ? page : routePage(address),
+    );
   });
 
   it.each([`${CHUNK}.map`, `${CHUNK}.MAP`, `${CHUNK.replace('.js', '%2Ejs')}.map`, '/_expo/static/js/web/gone.js.map'])(

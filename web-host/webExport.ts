@@ -5,6 +5,8 @@ import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { routePageAddress, routePageMatcher } from './routePages';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -112,8 +114,8 @@ async function respond(c: Context, asset: Asset): Promise<Response> {
 }
 
 /**
- * Serves the web export from memory: its files by path but its source maps (404), and the page for every
- * other path (so deep links load), compressed as the browser accepts and with a cache life by kind of name. The export is read once.
+ * Serves the web export from memory: its files by path but its source maps (404), and for every other path
+ * (so deep links load) the page of the route address it matches, or else the one page, compressed as the browser accepts and with a cache life by kind of name. The export is read once.
  */
 export function serveWebExport(app: Hono, dir: string): void {
   const assets = new Map<string, Asset>();
@@ -124,6 +126,12 @@ export function serveWebExport(app: Hono, dir: string): void {
   }
   const page = assets.get('/index.html');
   if (!page) throw new Error(`the web export in ${dir} has no index.html`);
+  const routePages = new Map<string, Asset>();
+  for (const [urlPath, asset] of assets) {
+    const address = routePageAddress(urlPath);
+    if (address !== undefined) routePages.set(address, asset);
+  }
+  const routePageFor = routePageMatcher(routePages);
 
   app.on(['GET', 'HEAD'], '*', (c) => {
     let path: string;
@@ -133,7 +141,7 @@ export function serveWebExport(app: Hono, dir: string): void {
       path = c.req.path;
     }
     if (SOURCE_MAP.test(path)) return c.body(null, 404, { 'cache-control': 'no-store' });
-    const asset = assets.get(path === '/' ? '/index.html' : path) ?? page;
+    const asset = assets.get(path === '/' ? '/index.html' : path) ?? routePageFor(path) ?? page;
     return respond(c, asset);
   });
 }
