@@ -116,7 +116,7 @@ export const firstViewCases: E2eCase[] = [
       }),
   },
   {
-    name: 'a product page opened from a link draws no landing under it, and its Back shows the home with its sections',
+    name: 'a product page opened from a link draws no landing or tab bar under it, and its Back shows the home with its sections and the tab bar',
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page, errors }) => {
         page.setDefaultTimeout(TIMEOUT_MS);
@@ -130,8 +130,10 @@ export const firstViewCases: E2eCase[] = [
         const landing = page.getByText(FIRST_CMS_TITLE, { exact: true });
         check((await landing.count()) === 0, 'the landing is drawn under the product page');
         check((await page.getByTestId('home-screen').count()) === 0, 'the home is drawn under the product page');
+        check((await page.getByTestId('tab-home').count()) === 0, 'the tab bar is drawn under the product page');
         await page.getByTestId('back-button').click();
         await landing.first().waitFor();
+        await page.getByTestId('tab-home').waitFor();
         await expectNoAxeViolations(page, 'home after Back from a linked product page');
         check(errors.length === 0, `page errors: ${errors.join('; ')}`);
       }),

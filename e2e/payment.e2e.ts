@@ -214,8 +214,9 @@ async function coatFromSecondTab(browserContext: BrowserContext, context: E2eCon
   await waitForButton(tab, 'Add to bag');
   await chooseSize(tab, 'L');
   await addButton(tab).click();
+  // The page's own bag button counts the new line.
   await tab.waitForFunction(
-    () => document.querySelector('[data-testid="tab-cart"] [data-testid="tab-count-badge"]')?.textContent === '2',
+    () => document.querySelector('[data-testid="cart-icon"]')?.getAttribute('aria-label')?.endsWith(', 2 items'),
     undefined,
     { timeout: TIMEOUT_MS },
   );

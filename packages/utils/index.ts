@@ -69,4 +69,5 @@ export { getGooglePlacesApiKey } from './google/googlePlacesApiKey';
 export * from './a11y';
 export { useNavigationFocusEffect } from './navigation/useNavigationFocusEffect';
 export { useFocusedFrame } from './navigation/useFocusedFrame';
+export { useShownOnce } from './navigation/useShownOnce';
 export { WEB_EASE_IN_OUT, webMotion } from './motion/webMotion';

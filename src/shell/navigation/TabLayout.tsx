@@ -6,6 +6,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { HapticTab } from '@/packages/components';
 import { useBrandConfig } from '@/packages/config';
 import { useGetWordlist } from '@/packages/content';
+import { useShownOnce } from '@/packages/utils';
 
 import { CartTabButton, WishlistTabButton } from './TabButtons';
 import {
@@ -73,8 +74,12 @@ function brandOptions(isVelmo: boolean, insets: EdgeInsets): BottomTabNavigation
   return { freezeOnBlur: true, tabBarStyle: { paddingTop: insets.bottom ? 12 : 6 } };
 }
 
-/** The bottom tab bar: five icon-only tabs, each with a haptic tick and a wordlist label. */
+/**
+ * The bottom tab bar: five icon-only tabs, each with a haptic tick and a wordlist label. Under a screen opened from
+ * a link it waits for Back: drawn hidden there, and again on each of that screen's changes, it held up its first view.
+ */
 export function TabLayout() {
+  const shown = useShownOnce();
   const { appIdBrix } = useBrandConfig();
   const insets = useSafeAreaInsets();
   const { getWordValue } = useGetWordlist({ contentSuffixId: 'global' });
@@ -84,6 +89,7 @@ export function TabLayout() {
     tabBarButton: (props) => <HapticTab {...props} />,
     ...brandOptions(appIdBrix === 'velmo', insets),
   };
+  if (!shown) return null;
   return (
     <TabCartCountProvider>
       <View className="flex-1">

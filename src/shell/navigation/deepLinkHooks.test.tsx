@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useSitemap: () => null,
 }));
 
-const mainStack = (...routes: { name: string; params?: object }[]) => ({
+const mainStack = (...routes: { key?: string; name: string; params?: object }[]) => ({
   key: 'root',
   routeNames: ['__root'],
   routes: [{ key: 'root-key', name: '__root', state: { routeNames: ['(tabs)', 'orders/index'], routes } }],
@@ -59,8 +59,8 @@ describe('useDeepLinkDrain', () => {
 });
 
 describe('useDeepLinkHomeAnchor', () => {
-  it('puts the home tab under a screen the router opened on a cold start, once', async () => {
-    mockRootState = mainStack({ name: 'orders/index', params: { a: '1' } });
+  it('puts the home tab under a screen the router opened on a cold start, once, keeping the screen', async () => {
+    mockRootState = mainStack({ key: 'orders-key', name: 'orders/index', params: { a: '1' } });
     const view = await renderHook(
       (props: { enabled: boolean }) => useDeepLinkHomeAnchor({ enabled: props.enabled, stackMounted: true }),
       { initialProps: { enabled: true } },
@@ -72,7 +72,11 @@ describe('useDeepLinkHomeAnchor', () => {
         stale: false,
         index: 0,
         routes: [
-          { key: 'root-key', name: '__root', state: homeAnchoredState({ name: 'orders/index', params: { a: '1' } }) },
+          {
+            key: 'root-key',
+            name: '__root',
+            state: homeAnchoredState({ key: 'orders-key', name: 'orders/index', params: { a: '1' } }),
+          },
         ],
       },
     ]);

@@ -33,7 +33,14 @@ export function useDeepLinkHomeAnchor({ enabled, stackMounted }: { enabled: bool
     if (!only || NOT_ANCHORED.has(only.name)) return;
     const state = {
       index: 0,
-      routes: [{ key: root.key, name: ROOT_ROUTE, state: homeAnchoredState({ name: only.name, params: only.params }) }],
+      // The screen keeps its key, so it stays mounted under the new state instead of being drawn again.
+      routes: [
+        {
+          key: root.key,
+          name: ROOT_ROUTE,
+          state: homeAnchoredState({ key: only.key, name: only.name, params: only.params }),
+        },
+      ],
     };
     const navigator =
       rootState.key !== undefined && rootState.routeNames !== undefined

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +8,7 @@ import { PressableScale, Text } from '@/packages/components/views';
 import { useGetWordlist } from '@/packages/content';
 import { ContentErrorFallback, SuspenseBoundary } from '@/packages/errors/views';
 import { startScreenTrace } from '@/packages/observability';
-import { useNavigationFocusEffect } from '@/packages/utils';
+import { useShownOnce } from '@/packages/utils';
 import SearchIcon from 'lucide-react-native/icons/search';
 
 import { isVelmo, useContentBrand } from '../brand';
@@ -60,17 +59,6 @@ function SearchEntry({ velmo }: { velmo: boolean }) {
       </Text>
     </PressableScale>
   );
-}
-
-/**
- * Whether the home has had the focus once. Under a screen opened from a link it waits for Back: drawing the landing
- * hidden under that screen held up the screen's own first view.
- */
-function useShownOnce(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
-  useNavigationFocusEffect(useCallback(() => setShown(true), []));
-  return shown;
 }
 
 /** The home tab: logo and search entry above the landing's sections. */

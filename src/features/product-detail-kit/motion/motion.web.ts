@@ -229,12 +229,25 @@ export const useAnimatedScrollHandler = ((onScroll: (event: NativeScrollEvent) =
     onScroll(event.nativeEvent)) as unknown as typeof libraryUseAnimatedScrollHandler;
 
 /** The colour at `value` along `input`, between the `output` colours, as `Animated` mixes them. */
+type ColourRange = { readonly at: WebAnimated.Value; readonly colour: WebAnimated.AnimatedInterpolation<string> };
+
+// One interpolation per range, made once: a header's colour is worked out on every frame of a scroll.
+const colourRanges = new Map<string, ColourRange>();
+
+function colourRange(input: readonly number[], output: readonly string[]): ColourRange {
+  const key = `${input.join()}|${output.join('|')}`;
+  let range = colourRanges.get(key);
+  if (!range) {
+    const at = new WebAnimated.Value(0);
+    range = { at, colour: at.interpolate({ inputRange: [...input], outputRange: [...output], extrapolate: 'clamp' }) };
+    colourRanges.set(key, range);
+  }
+  return range;
+}
+
 export const interpolateColor = ((value: number, input: readonly number[], output: readonly string[]) => {
-  const colour = new WebAnimated.Value(value).interpolate({
-    inputRange: [...input],
-    outputRange: [...output],
-    extrapolate: 'clamp',
-  });
+  const { at, colour } = colourRange(input, output);
+  at.setValue(value);
   // Read at once: a style here is worked out as a plain object, not as a node `Animated` draws.
   return (colour as unknown as { __getValue(): string }).__getValue();
 }) as typeof libraryInterpolateColor;
