@@ -1,14 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import { queriesSettled, queryObserversTold } from '@/packages/utils/testing/queries';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { env } from '../env/env';
 import { countryUpperAtom, languageLowerCountryUpperAtom } from '../locale/atoms';
 import { jotaiStore } from '../store/jotaiStore';
+import { siteConfigurationSandbox } from '../testing/siteConfigurationSandbox';
 import { buildCurrency, buildPricing, getCmpDomainIdentifier } from './buildSiteConfiguration';
 import { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
 import { useRepoId, useSuspenseRepoId } from './useRepoId';
@@ -17,38 +14,16 @@ import { useUserLocaleFallback } from './useUserLocaleFallback';
 const CONFIGURATION = /\/configuration$/;
 const ALGOLIA = { algoliaAppId: 'APP', algoliaInsightsApiKey: 'KEY', algoliaProductPrimaryIndexName: 'products_nl' };
 
-let sandbox: Sandbox;
-let restoreClient: () => void;
-let sent: string[];
-let queryClient: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
+const site = siteConfigurationSandbox();
+const { wrapper } = site;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  restoreClient = routeCatalogueClientTo(sandbox, (request) => sent.push(new URL(request.url).pathname));
-});
-afterAll(async () => {
-  restoreClient();
-  await sandbox.stop();
-});
-beforeEach(() => {
-  sandbox.reset();
-  sent = [];
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  jotaiStore.set(countryUpperAtom, '');
-  jotaiStore.set(languageLowerCountryUpperAtom, '');
-});
-afterEach(() => queryClient.clear());
-
-const configurationKey = () => queryClient.getQueryCache().getAll()[0]!.queryKey;
-const answer = (body: object, times?: number) => sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
+const configurationKey = () => site.queryClient.getQueryCache().getAll()[0]!.queryKey;
+const answer = (body: object, times?: number) => site.sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
 
 describe('useBaseSiteConfiguration', () => {
   it('asks nothing before a locale is known and shows every default', async () => {
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
-    expect(sent).toEqual([]);
+    expect(site.sent).toEqual([]);
     expect(result.current).toMatchObject({
       isLoading: false,
       cmpAvailability: 'unknown',
@@ -83,7 +58,7 @@ describe('useBaseSiteConfiguration', () => {
     jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
     await waitFor(() => expect(result.current.cmpAvailability).toBe('absent'));
-    expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+    expect(site.sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
     expect(result.current).toMatchObject({
       debounceTimeout: 0,
       pricing: { showStrikethroughPrices: false },
@@ -114,12 +89,12 @@ describe('useBaseSiteConfiguration', () => {
     const first = result.current;
 
     // A setting that the record does not hold changes: nothing changes for the caller.
-    await act(() => queryClient.refetchQueries());
-    await waitFor(() => expect(queryClient.getQueryData<{ slice: string }>(configurationKey())?.slice).toBe('eu-2'));
+    await act(() => site.queryClient.refetchQueries());
+    await waitFor(() => expect(site.queryClient.getQueryData<{ slice: string }>(configurationKey())?.slice).toBe('eu-2'));
     expect(result.current).toBe(first);
 
     // A renewed Algolia key: only the Algolia record and the whole record are new.
-    await act(() => queryClient.refetchQueries());
+    await act(() => site.queryClient.refetchQueries());
     await waitFor(() => expect(result.current.algolia.algoliaInsightsApiKey).toBe('RENEWED'));
     expect(result.current).not.toBe(first);
     expect(result.current.algolia).not.toBe(first.algolia);
@@ -132,16 +107,16 @@ describe('useBaseSiteConfiguration', () => {
       answer({ ...ALGOLIA, algoliaProductPrimaryIndexName: '', slice: `answer ${round}` }, 1);
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
-    await waitFor(() => expect(sent).toHaveLength(4));
+    await waitFor(() => expect(site.sent).toHaveLength(4));
     // A fifth ask would start when the hook draws the fourth answer.
-    await queriesSettled(queryClient);
-    expect(sent).toHaveLength(4);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toHaveLength(4);
     expect(result.current.isLoading).toBe(false);
 
     await act(() => jotaiStore.set(countryUpperAtom, 'DE'));
-    await waitFor(() => expect(sent).toHaveLength(8));
-    await queriesSettled(queryClient);
-    expect(sent.slice(4)).toEqual(Array(4).fill(`/apiocc/v2/${env.BASE_SITE_ID}DE/configuration`));
+    await waitFor(() => expect(site.sent).toHaveLength(8));
+    await queriesSettled(site.queryClient);
+    expect(site.sent.slice(4)).toEqual(Array(4).fill(`/apiocc/v2/${env.BASE_SITE_ID}DE/configuration`));
   });
 
   it('keeps one cache entry when only the language changes, the language travelling as a header', async () => {
@@ -150,18 +125,18 @@ describe('useBaseSiteConfiguration', () => {
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
     await waitFor(() => expect(result.current.algolia.algoliaAppId).toBe('APP'));
     await act(() => jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL'));
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(1);
-    expect(sent).toHaveLength(1);
+    expect(site.queryClient.getQueryCache().getAll()).toHaveLength(1);
+    expect(site.sent).toHaveLength(1);
   });
 
   it('does not ask again after a failed first fetch', async () => {
-    sandbox.faults.fail({ path: CONFIGURATION, status: 500 });
+    site.sandbox.faults.fail({ path: CONFIGURATION, status: 500 });
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => useBaseSiteConfiguration(), { wrapper });
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(site.sent).toHaveLength(1));
     // A second ask would start when the hook draws the failure.
-    await queriesSettled(queryClient);
-    expect(sent).toHaveLength(1);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toHaveLength(1);
     expect(result.current.currency.currentCurrencyIsoCode).toBe('EUR');
   });
 });
@@ -175,7 +150,7 @@ describe('site configuration defaults', () => {
     expect(buildCurrency(sentValues)).toMatchObject({ currentCurrencyIsoCode: code, defaultCurrency });
   });
 
-  it('keeps sent zero digits and a sent false', () => {
+  it('keeps site.sent zero digits and a site.sent false', () => {
     expect(buildCurrency({ currentCurrencyDigits: 0 }).currentCurrencyDigits).toBe(0);
     expect(buildPricing({ showLowestPriceText: true, lowestPriceDisplay: 'ALWAYS' })).toMatchObject({
       showLowestPriceText: true,
@@ -197,8 +172,8 @@ describe('useRepoId', () => {
     answer({ repoId });
     jotaiStore.set(languageLowerCountryUpperAtom, 'en_NL');
     const { result } = await renderHook(() => ({ repoId: useRepoId() }), { wrapper });
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await queriesSettled(queryClient);
+    await waitFor(() => expect(site.sent).toHaveLength(1));
+    await queriesSettled(site.queryClient);
     expect(result.current.repoId).toBe(expected);
   });
 });
@@ -208,7 +183,7 @@ describe('useSuspenseRepoId', () => {
     answer({ repoId: 'velmo-content' });
     const { result } = await renderHook(() => useSuspenseRepoId(), { wrapper });
     await waitFor(() => expect(result.current).toBe('velmo-content'));
-    expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+    expect(site.sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
   });
 });
 
@@ -243,14 +218,14 @@ describe('useUserLocaleFallback', () => {
     await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, nl_BE'));
     const drawn = renders;
 
-    await act(() => queryClient.refetchQueries());
+    await act(() => site.queryClient.refetchQueries());
     await waitFor(() =>
-      expect(queryClient.getQueryData<{ debounceTimeout: number }>(configurationKey())?.debounceTimeout).toBe(200),
+      expect(site.queryClient.getQueryData<{ debounceTimeout: number }>(configurationKey())?.debounceTimeout).toBe(200),
     );
     await queryObserversTold();
     expect(renders).toBe(drawn);
 
-    await act(() => queryClient.refetchQueries());
+    await act(() => site.queryClient.refetchQueries());
     await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, fr_BE'));
     expect(renders).toBe(drawn + 1);
   });

@@ -1,8 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { use, type ReactNode } from 'react';
 
-import { routeCatalogueClientTo } from '@/packages/api/occ/testSupport';
 import {
   countryUpperAtom,
   jotaiStore,
@@ -10,35 +8,13 @@ import {
   useBaseSiteConfiguration,
 } from '@/packages/config';
 import { env } from '@/packages/config/env';
+import { siteConfigurationSandbox } from '@/packages/config/testing/siteConfigurationSandbox';
 import { queriesSettled } from '@/packages/utils/testing/queries';
-import { startSandbox, type Sandbox } from '@/sandbox/server';
 
 import { usePrefetchSiteConfiguration } from './usePrefetchSiteConfiguration';
 
-let sandbox: Sandbox;
-let restoreClient: () => void;
-let sent: string[];
-let queryClient: QueryClient;
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  restoreClient = routeCatalogueClientTo(sandbox, (request) => sent.push(new URL(request.url).pathname));
-});
-afterAll(async () => {
-  restoreClient();
-  await sandbox.stop();
-});
-beforeEach(() => {
-  sandbox.reset();
-  sent = [];
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  jotaiStore.set(countryUpperAtom, '');
-  jotaiStore.set(languageLowerCountryUpperAtom, '');
-});
-afterEach(() => queryClient.clear());
+const site = siteConfigurationSandbox();
+const { wrapper } = site;
 
 describe('usePrefetchSiteConfiguration', () => {
   // A render that never commits: an observer of it would ask nothing.
@@ -54,9 +30,9 @@ describe('usePrefetchSiteConfiguration', () => {
     await renderHook(() => undefined, {
       wrapper: ({ children }) => wrapper({ children: [<Suspended key="s" />, children] }),
     });
-    await waitFor(() => expect(sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]));
+    await waitFor(() => expect(site.sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]));
     await renderHook(() => usePrefetchSiteConfiguration(), { wrapper });
-    expect(sent).toHaveLength(1);
+    expect(site.sent).toHaveLength(1);
   });
 
   it('asks for an entry an observer has made but not yet asked for', async () => {
@@ -69,12 +45,12 @@ describe('usePrefetchSiteConfiguration', () => {
     await renderHook(() => undefined, {
       wrapper: ({ children }) => wrapper({ children: [<Observed key="o" />, <Suspended key="s" />, children] }),
     });
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(site.sent).toHaveLength(1));
   });
 
   it('asks nothing before a locale is known', async () => {
     await renderHook(() => usePrefetchSiteConfiguration(), { wrapper });
-    await queriesSettled(queryClient);
-    expect(sent).toEqual([]);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toEqual([]);
   });
 });
