@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { createHandoffFetch } from '@/packages/platform';
 import { readResponseCookies } from '@/packages/platform/http/cookies.web';
@@ -63,7 +64,12 @@ afterAll(async () => {
   await sandbox.stop();
 });
 
-type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+type RawAnswer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  bytes: Buffer;
+};
 
 /** A hand-off call with every header under the test's control, Host and Origin included. */
 function rawCall(headers: Record<string, string>, body?: Buffer): Promise<RawAnswer> {
@@ -80,9 +86,10 @@ function rawCall(headers: Record<string, string>, body?: Buffer): Promise<RawAns
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }),
-        );
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString(), bytes });
+        });
       },
     );
     req.on('error', reject);
@@ -344,6 +351,32 @@ describe('the hand-off route', () => {
     expect(raw.status).toBe(413);
     expect(JSON.parse(raw.body)).toEqual({ error: expect.any(String) });
     expect(sandbox.requests.all()).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON answer to a caller that takes gzip', 'application/json', 'gzip, deflate, br', 'gzip'],
+    ['a JSON answer to a caller that takes no coding', 'application/json', undefined, undefined],
+    ['an image', 'image/jpeg', 'gzip, deflate, br', undefined],
+  ])('sends %s compressed only where it pays', async (_label, type, acceptEncoding, coding) => {
+    const sent = Buffer.from(JSON.stringify({ hits: 'x'.repeat(4096) }));
+    const raw = await rawCall(
+      {
+        [HANDOFF_URL]: `${upstream.origin}/echo`,
+        [HANDOFF_HEADERS]: JSON.stringify([['content-type', type]]),
+        'x-handoff-method': 'POST',
+        ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+      },
+      sent,
+    );
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-encoding']).toBe(coding);
+    expect(coding === 'gzip' ? gunzipSync(raw.bytes) : raw.bytes).toEqual(sent);
+    if (coding) expect(raw.bytes.length).toBeLessThan(sent.length / 4);
+  });
+
+  it('sends a short answer of known length as it is', async () => {
+    const raw = await rawCall({ [HANDOFF_URL]: `${API}/health`, [HANDOFF_HEADERS]: '[]', 'accept-encoding': 'gzip' });
+    expect([raw.headers['content-encoding'], JSON.parse(raw.body)]).toEqual([undefined, { status: 'ok' }]);
   });
 
   it('logs no header value', async () => {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { compress } from 'hono/compress';
 import type { Readable } from 'node:stream';
 
 import {
@@ -325,6 +326,9 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
   const log = options.log ?? (() => undefined);
 
   app.use(HANDOFF_PATH, ownOriginCheck(options));
+  // The answers come decoded from upstream: sent on compressed, as a back end's own answers travel, so a page's
+  // JSON costs a slow link a fraction of its bytes.
+  app.use(HANDOFF_PATH, compress());
   app.post(HANDOFF_PATH, async (c) => {
     const releases: (() => void)[] = [];
     try {
@@ -398,6 +402,8 @@ export function registerHandoffRoute(app: Hono, options: HandoffOptions): void {
             const whole = await readWhole(upstream.body, idle);
             idle.stop();
             release();
+            // Its length known, a short answer goes out as it is: compressing it would save nothing.
+            headers.set('content-length', String(whole.byteLength));
             return new Response(whole, { status: 200, headers });
           }
           const body = relay(nodeReader(upstream.body), {
