@@ -53,9 +53,39 @@ export const loadedScripts = (page: import('playwright-core').Page) =>
 /** The scripts the page names before any of its scripts has run: its own and those its head preloads. */
 const namedByPage = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="preload"][as="script"]')]
-      .map((element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname),
+    [
+      ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[src], link[rel="preload"][as="script"]',
+      ),
+    ].map((element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname),
   );
+
+/**
+ * The text-face files the page's head preloads that no face the page has drawn with uses: a face is drawn once
+ * the browser has loaded it for text, and one file may serve several families.
+ */
+const unusedFacePreloads = (page: Page) =>
+  page.evaluate(() => {
+    const drawn = new Set(
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family.replace(/['"]/g, '')} ${face.weight}`),
+    );
+    const used = new Set<string>();
+    for (const sheet of [...document.styleSheets]) {
+      if (!(sheet.ownerNode instanceof HTMLStyleElement) || !sheet.ownerNode.hasAttribute('data-text-faces')) continue;
+      for (const rule of [...sheet.cssRules]) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const family = rule.style.getPropertyValue('font-family').replace(/['"]/g, '');
+        const file = /url\(["']?([^"')]+)/.exec(rule.style.getPropertyValue('src'))?.[1];
+        if (file && drawn.has(`${family} ${rule.style.getPropertyValue('font-weight')}`))
+          used.add(new URL(file, location.href).pathname);
+      }
+    }
+    return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+      .map((link) => new URL(link.href).pathname)
+      .filter((path) => path.includes('/text-faces/') && !used.has(path));
+  });
 
 type LinkedScreen = { what: string; path: string; routeFile: string; shown: (page: Page) => Promise<unknown> };
 
@@ -76,7 +106,7 @@ const LINKED_SCREENS: LinkedScreen[] = [
 
 export const startChunkCases: E2eCase[] = [
   {
-    name: 'a category or bag page opened from a link names its screen\'s code in the page, before any script has run, and no other screen\'s; an unknown address gets the plain page',
+    name: "a category or bag page opened from a link names its screen's code and the text faces it draws in the page, before any script has run, and no other screen's code or faces; an unknown address gets the plain page",
     run: ({ browser, appUrl }) =>
       withOpenedPage(browser, async ({ page, context, errors }) => {
         page.setDefaultTimeout(20000);
@@ -97,11 +127,20 @@ export const startChunkCases: E2eCase[] = [
           const through = routeFilesThrough(routeFile, routes);
           const others = routes
             .filter((file) => !through.includes(file))
-            .flatMap((file) => routeChunkFiles(dist, file).slice(0, 1).map((chunk) => ({ file, chunk })))
+            .flatMap((file) =>
+              routeChunkFiles(dist, file)
+                .slice(0, 1)
+                .map((chunk) => ({ file, chunk })),
+            )
             .filter(({ chunk }) => named.includes(chunk));
           check(
             others.length === 0,
             `${what}: the page names other screens' code: ${others.map(({ file }) => file).join(', ')}`,
+          );
+          const unusedFaces = await unusedFacePreloads(page);
+          check(
+            unusedFaces.length === 0,
+            `${what}: the page preloads text faces it does not draw: ${unusedFaces.join(', ')}`,
           );
           await expectNoAxeViolations(page, `${what} opened from a link`);
         }

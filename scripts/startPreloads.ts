@@ -40,21 +40,34 @@ export function withStartPreloads(html: string, scripts: readonly string[], font
 
 /**
  * The routes whose page names their screen's code, each with the code its first screen loads as it draws beyond
- * its route chunks, by a module each chunk holds: the category's grid and the search client that fills it, the
- * bag's voucher box. Measured with Lighthouse's mobile preset, this brings the category's and the bag's largest
- * paint forward (some 250 to 500 ms); on the product page (180 KB of route code) and the welcome step it came
- * later, as the code shares the line with the main chunk it would otherwise follow, so they keep the plain page.
+ * its route chunks, by a module each chunk holds: the category's grid, the search client that fills it and the
+ * events client that sends its first page's view event; the bag's voucher box. Measured with Lighthouse's mobile
+ * preset, this brings the category's and the bag's largest paint forward (some 250 to 500 ms); on the product
+ * page (180 KB of route code) and the welcome step it came later, as the code shares the line with the main chunk
+ * it would otherwise follow, so they keep the plain page.
  */
 export const FIRST_VIEW_CODE: Readonly<Record<string, readonly RegExp[]>> = {
   './(tabs)/shop/categories/[...id].tsx': [
     /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
     /\/packages\/search\/client\/lite\.ts$/,
+    /\/node_modules\/@algolia\/client-insights\/dist\/builds\/browser\.js$/,
   ],
   './(tabs)/(home)/categories/[...id].tsx': [
     /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
     /\/packages\/search\/client\/lite\.ts$/,
+    /\/node_modules\/@algolia\/client-insights\/dist\/builds\/browser\.js$/,
   ],
   './(tabs)/shopping-bag.tsx': [/\/src\/features\/shopping-bag\/vouchers\/VoucherBox\.tsx$/],
+};
+
+// The list and the bag draw no display face: their pages preload only the text faces, whose bytes would
+// otherwise share the line with the main chunk for nothing. The plain page names every start family.
+const TEXT_FAMILIES = ['Gotham-Book', 'Gotham-Medium', 'Gotham-Bold'];
+/** The text families each route page's first view draws. */
+export const FIRST_VIEW_FAMILIES: Readonly<Record<string, readonly string[]>> = {
+  './(tabs)/shop/categories/[...id].tsx': TEXT_FAMILIES,
+  './(tabs)/(home)/categories/[...id].tsx': TEXT_FAMILIES,
+  './(tabs)/shopping-bag.tsx': TEXT_FAMILIES,
 };
 
 /**
@@ -84,7 +97,7 @@ export function routeFilesThrough(routeFile: string, all: readonly string[]): st
     .sort((a, b) => a.split('/').length - b.split('/').length);
 }
 
-type RoutePage = { address: string; scripts: string[] };
+type RoutePage = { address: string; scripts: string[]; families: readonly string[] };
 
 /** The pages of the routes that name their screen's code, each with that code in the order it is asked for. */
 function routePages(distDir: string): RoutePage[] {
@@ -103,7 +116,9 @@ function routePages(distDir: string): RoutePage[] {
     });
     const scripts = [...new Set([...own, ...firstView])];
     if (pages.has(address)) throw new StartBundleError(`two routes answer ${address}`);
-    if (scripts.length > 0) pages.set(address, { address, scripts });
+    const families = FIRST_VIEW_FAMILIES[routeFile];
+    if (!families) throw new StartBundleError(`no text families are named for ${routeFile}`);
+    if (scripts.length > 0) pages.set(address, { address, scripts, families });
   }
   return [...pages.values()];
 }
@@ -116,13 +131,15 @@ function main(distDir: string): void {
   const { startFiles } = measureStartBundle(distDir);
   const textFaces = writeTextFaces(distDir);
   const html = withTextFaceRules(readFileSync(page, 'utf8'), textFaces.rules);
-  const allFonts = [...fonts, ...textFaces.preloads];
-  for (const { address, scripts } of routePages(distDir)) {
+  for (const { address, scripts, families } of routePages(distDir)) {
     const file = join(distDir, ROUTE_PAGE_DIR, `${address}.html`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, withStartPreloads(html, [...startFiles, ...scripts], allFonts));
+    writeFileSync(
+      file,
+      withStartPreloads(html, [...startFiles, ...scripts], [...fonts, ...textFaces.preloadsOf(families)]),
+    );
   }
-  writeFileSync(page, withStartPreloads(html, startFiles, allFonts));
+  writeFileSync(page, withStartPreloads(html, startFiles, [...fonts, ...textFaces.preloads]));
 }
 
 if (require.main === module) main(join(__dirname, '..', process.argv[2] ?? 'dist'));

@@ -111,12 +111,12 @@ const MARK = 'data-text-faces';
 
 /**
  * Copies each face's file into the export under a name carrying its content's digest (a year's cache life), and
- * gives the rules and the addresses to preload: the start families' start subset.
+ * gives the rules and the addresses to preload: the start subset of the start families, or of other families.
  */
 export function writeTextFaces(
   distDir: string,
   faces: readonly TextFace[] = textFaces(),
-): { rules: string; preloads: string[] } {
+): { rules: string; preloads: string[]; preloadsOf: (families: readonly string[]) => string[] } {
   mkdirSync(join(distDir, FACES_DIR), { recursive: true });
   const addresses = new Map<string, string>();
   const addressOf = (face: TextFace) => {
@@ -135,12 +135,10 @@ export function writeTextFaces(
     return address;
   };
   const rules = textFaceRules(faces, addressOf);
-  const preloads = [
-    ...new Set(
-      faces.filter((face) => face.subset === START_SUBSET && START_FAMILIES.includes(face.family)).map(addressOf),
-    ),
+  const preloadsOf = (families: readonly string[]) => [
+    ...new Set(faces.filter((face) => face.subset === START_SUBSET && families.includes(face.family)).map(addressOf)),
   ];
-  return { rules, preloads };
+  return { rules, preloads: preloadsOf(START_FAMILIES), preloadsOf };
 }
 
 /** The page with the faces' rules in a style element of its head, in place of one an earlier run wrote. */
