@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../app.config';
 import { HANDOFF_URL } from '../packages/platform/http/protocol';
@@ -50,6 +50,18 @@ async function waitUntil(condition: () => boolean, timeoutMs: number, what: stri
   }
 }
 
+/** Opens the app's address and waits for the home tab, with no axe violation; a miss names the page's errors. */
+async function openHomeTab(page: Page, appUrl: string, errors: readonly string[]): Promise<void> {
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page
+    .getByTestId('home-screen')
+    .waitFor({ timeout: 20000 })
+    .catch((error: Error) => {
+      throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+    });
+  await expectNoAxeViolations(page, 'start route');
+}
+
 export const smokeCases: E2eCase[] = [
   {
     name: 'a first start leaves the splash for the welcome step',
@@ -73,14 +85,7 @@ export const smokeCases: E2eCase[] = [
         page.on('requestfinished', (request) => {
           if (FONT_FILE.test(request.url())) fetchedFonts.push(request.url());
         });
-        await page.goto(appUrl, { waitUntil: 'load' });
-        await page
-          .getByTestId('home-screen')
-          .waitFor({ timeout: 20000 })
-          .catch((error: Error) => {
-            throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-          });
-        await expectNoAxeViolations(page, 'start route');
+        await openHomeTab(page, appUrl, errors);
         const missingFonts = () =>
           START_FONT_FILES.filter((file) => !fetchedFonts.some((url) => url.includes(`/${file}.`)));
         await waitUntil(() => missingFonts().length === 0, 10000, 'the start fonts').catch(() => {
@@ -118,14 +123,7 @@ export const smokeCases: E2eCase[] = [
           if (target) asked.push(new URL(target).pathname);
           else if (request.method() === 'HEAD' && new URL(request.url()).pathname === '/') checks.push(request.url());
         });
-        await page.goto(appUrl, { waitUntil: 'load' });
-        await page
-          .getByTestId('home-screen')
-          .waitFor({ timeout: 20000 })
-          .catch((error: Error) => {
-            throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-          });
-        await expectNoAxeViolations(page, 'start route');
+        await openHomeTab(page, appUrl, errors);
         // The landing is read from the settings' content repository: asked for, the settings have answered.
         await waitUntil(() => asked.some((path) => path.endsWith('/landing')), 20000, 'the landing request');
         const settings = asked.filter((path) => path.endsWith('/configuration'));
