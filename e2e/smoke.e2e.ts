@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../app.config';
+import { HANDOFF_URL } from '../packages/platform/http/protocol';
 import type { Sandbox } from '../sandbox/server';
 import { expectNoAxeViolations } from './axe';
 import { openPage } from './page';
@@ -49,6 +50,18 @@ async function waitUntil(condition: () => boolean, timeoutMs: number, what: stri
   }
 }
 
+/** Opens the app's address and waits for the home tab, with no axe violation; a miss names the page's errors. */
+async function openHomeTab(page: Page, appUrl: string, errors: readonly string[]): Promise<void> {
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page
+    .getByTestId('home-screen')
+    .waitFor({ timeout: 20000 })
+    .catch((error: Error) => {
+      throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
+    });
+  await expectNoAxeViolations(page, 'start route');
+}
+
 export const smokeCases: E2eCase[] = [
   {
     name: 'a first start leaves the splash for the welcome step',
@@ -72,14 +85,7 @@ export const smokeCases: E2eCase[] = [
         page.on('requestfinished', (request) => {
           if (FONT_FILE.test(request.url())) fetchedFonts.push(request.url());
         });
-        await page.goto(appUrl, { waitUntil: 'load' });
-        await page
-          .getByTestId('home-screen')
-          .waitFor({ timeout: 20000 })
-          .catch((error: Error) => {
-            throw new Error(`${error.message}\npage errors: ${errors.join('; ')}`);
-          });
-        await expectNoAxeViolations(page, 'start route');
+        await openHomeTab(page, appUrl, errors);
         const missingFonts = () =>
           START_FONT_FILES.filter((file) => !fetchedFonts.some((url) => url.includes(`/${file}.`)));
         await waitUntil(() => missingFonts().length === 0, 10000, 'the start fonts').catch(() => {
@@ -99,6 +105,35 @@ export const smokeCases: E2eCase[] = [
           20000,
           'the start-up prefetch',
         );
+      } finally {
+        await close();
+      }
+    },
+  },
+  {
+    name: "a returning shopper's start asks for the site's settings first and once, and sends the page's own address no network check",
+    run: async ({ browser, appUrl }) => {
+      const { page, errors, close } = await openPage(browser);
+      try {
+        await seedReturningShopper(page);
+        const asked: string[] = [];
+        const checks: string[] = [];
+        page.on('request', (request) => {
+          const target = request.headers()[HANDOFF_URL];
+          if (target) asked.push(new URL(target).pathname);
+          else if (request.method() === 'HEAD' && new URL(request.url()).pathname === '/') checks.push(request.url());
+        });
+        await openHomeTab(page, appUrl, errors);
+        // The landing is read from the settings' content repository: asked for, the settings have answered.
+        await waitUntil(() => asked.some((path) => path.endsWith('/landing')), 20000, 'the landing request');
+        const settings = asked.filter((path) => path.endsWith('/configuration'));
+        const faults = [
+          ...(asked[0]?.endsWith('/configuration') && settings.length === 1
+            ? []
+            : [`the settings were asked for ${settings.length} times; the requests in order: ${asked.join(', ')}`]),
+          ...(checks.length > 0 ? [`the page sent its own address ${checks.length} network checks`] : []),
+        ];
+        if (faults.length > 0) throw new Error(faults.join('; '));
       } finally {
         await close();
       }

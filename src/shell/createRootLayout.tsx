@@ -1,9 +1,9 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
-import { setAlgoliaUserAgent } from '@/packages/config';
+import { requestSiteConfigurationAtStart, setAlgoliaUserAgent } from '@/packages/config';
 import { globalErrorHandler } from '@/packages/errors/handler';
 import { collectSessionAttributes, initNewRelicSDK } from '@/packages/observability';
 import { getUserAgentSuffix } from '@/packages/payments/user-agent';
@@ -48,6 +48,9 @@ export function createRootLayout({
   });
   installRequestDecoration();
   setAlgoliaUserAgent(getUserAgentSuffix());
+  // The browser reads its stored cache only after the first render: every page's first readers wait for the
+  // site's settings, so they are asked for now, before the tree is built, not as its cache is made.
+  if (Platform.OS === 'web') requestSiteConfigurationAtStart();
   globalErrorHandler.init();
   const AppProviders = () => <Providers CredentialRecoverySheet={CredentialRecoverySheet} />;
   const RootLayout = createRootLayoutComponent(AppProviders);

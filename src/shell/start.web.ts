@@ -7,6 +7,7 @@ import { runInTasks } from './runInTasks';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const STEPS: readonly (() => unknown)[] = [
   () => require('./configureSchemas'),
+  () => require('./configureNetworkWatch'),
   () => require('expo-constants'),
   () => require('./reportPaymentReturn'),
   () => require('./startBackgroundEvents'),

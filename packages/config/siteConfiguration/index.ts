@@ -1,6 +1,6 @@
 export { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
 export { useRepoId, useSuspenseRepoId } from './useRepoId';
-export { useSiteConfigurationCall } from './siteConfigurationQuery';
+export { prefetchSiteConfiguration, requestSiteConfigurationAtStart } from './siteConfigurationQuery';
 export { useUserLocaleFallback } from './useUserLocaleFallback';
 export {
   getCmpDomainIdentifier,

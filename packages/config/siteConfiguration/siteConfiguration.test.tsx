@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { queriesSettled, queryObserversTold } from '@/packages/utils/testing/queries';
@@ -7,6 +8,7 @@ import { countryUpperAtom, languageLowerCountryUpperAtom } from '../locale/atoms
 import { jotaiStore } from '../store/jotaiStore';
 import { siteConfigurationSandbox } from '../testing/siteConfigurationSandbox';
 import { buildCurrency, buildPricing, getCmpDomainIdentifier } from './buildSiteConfiguration';
+import { prefetchSiteConfiguration, requestSiteConfigurationAtStart } from './siteConfigurationQuery';
 import { useBaseSiteConfiguration } from './useBaseSiteConfiguration';
 import { useRepoId, useSuspenseRepoId } from './useRepoId';
 import { useUserLocaleFallback } from './useUserLocaleFallback';
@@ -228,5 +230,85 @@ describe('useUserLocaleFallback', () => {
     await act(() => site.queryClient.refetchQueries());
     await waitFor(() => expect(result.current).toBe('nl-BE, nl, en, fr_BE'));
     expect(renders).toBe(drawn + 1);
+  });
+});
+
+describe('prefetchSiteConfiguration', () => {
+  it("asks once for the stored locale's site, and its first reader is drawn with the answer", async () => {
+    answer({ ...ALGOLIA, debounceTimeout: 0 });
+    jotaiStore.set(countryUpperAtom, 'NL');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    prefetchSiteConfiguration(site.queryClient);
+    prefetchSiteConfiguration(site.queryClient);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+
+    const drawn: { isLoading: boolean; debounceTimeout: number }[] = [];
+    await renderHook(
+      () => {
+        const configuration = useBaseSiteConfiguration();
+        drawn.push(configuration);
+        return configuration;
+      },
+      { wrapper },
+    );
+    expect(drawn[0]).toMatchObject({ isLoading: false, debounceTimeout: 0 });
+  });
+
+  it("takes the answer to the start's request in place of asking, once", async () => {
+    answer({ ...ALGOLIA, debounceTimeout: 0 });
+    jotaiStore.set(countryUpperAtom, 'NL');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    requestSiteConfigurationAtStart();
+    prefetchSiteConfiguration(site.queryClient);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toEqual([`/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`]);
+    expect(site.queryClient.getQueryData<{ debounceTimeout: number }>(configurationKey())?.debounceTimeout).toBe(0);
+
+    // Taken once: a later cache asks for itself.
+    const later = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    prefetchSiteConfiguration(later);
+    await queriesSettled(later);
+    expect(site.sent).toHaveLength(2);
+    later.clear();
+  });
+
+  it("asks again on a retry after the start's request failed", async () => {
+    site.sandbox.faults.fail({ path: CONFIGURATION, status: 500, times: 1 });
+    answer({ ...ALGOLIA, debounceTimeout: 0 }, 1);
+    jotaiStore.set(countryUpperAtom, 'NL');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    requestSiteConfigurationAtStart();
+    const retrying = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0 } } });
+    prefetchSiteConfiguration(retrying);
+    await waitFor(() => expect(retrying.getQueryCache().getAll()[0]?.state.status).toBe('success'));
+    expect(site.sent).toHaveLength(2);
+    retrying.clear();
+  });
+
+  it("asks for the site of a locale chosen since the start's request", async () => {
+    jotaiStore.set(countryUpperAtom, 'NL');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_NL');
+    requestSiteConfigurationAtStart();
+    jotaiStore.set(countryUpperAtom, 'BE');
+    jotaiStore.set(languageLowerCountryUpperAtom, 'nl_BE');
+    prefetchSiteConfiguration(site.queryClient);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toEqual([
+      `/apiocc/v2/${env.BASE_SITE_ID}NL/configuration`,
+      `/apiocc/v2/${env.BASE_SITE_ID}BE/configuration`,
+    ]);
+    expect(configurationKey()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ path: { BASE_SITE_ID: `${env.BASE_SITE_ID}BE` } })]),
+    );
+  });
+
+  it('asks nothing before a locale is known', async () => {
+    jotaiStore.set(countryUpperAtom, 'NL');
+    requestSiteConfigurationAtStart();
+    prefetchSiteConfiguration(site.queryClient);
+    await queriesSettled(site.queryClient);
+    expect(site.sent).toEqual([]);
+    expect(site.queryClient.getQueryCache().getAll()).toEqual([]);
   });
 });

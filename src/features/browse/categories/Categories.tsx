@@ -9,7 +9,6 @@ import { preloadSearchClient } from '@/packages/search';
 import { CategoriesSkeleton } from './CategoriesSkeleton';
 import { categoryIdOf, type FacetParams, type RouteParam } from './categoryParams';
 import { CATEGORIES_SCREEN, CATEGORIES_TRACE } from './trace';
-import { usePrefetchSiteConfiguration } from './usePrefetchSiteConfiguration';
 
 // The grid, its tiles and the CMS content are asked for as this screen's code runs, beside the shell's first
 // requests; the skeleton shows until they are there. The search code too: the first search waits only for the
@@ -32,9 +31,6 @@ function useCategoryRoute() {
 /** A category's product list, in the home and the shop stacks. */
 export function Categories() {
   const { categoryId, facetParams } = useCategoryRoute();
-  // The first search waits for the site's settings: asked for as the screen renders, they travel beside the
-  // category's record instead of after the first screen has rendered.
-  usePrefetchSiteConfiguration();
   useEffect(() => {
     if (categoryId) startScreenTrace({ name: CATEGORIES_TRACE, screen: CATEGORIES_SCREEN, platform: 'android' });
   }, [categoryId]);
