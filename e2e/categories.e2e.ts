@@ -301,6 +301,32 @@ export const categoryCases: E2eCase[] = [
     },
   },
   {
+    name: "a category's first view asks for each tile's picture once",
+    run: (context) =>
+      withOpenedPage(context.browser, async ({ page }) => {
+        await seedConsentingShopper(page);
+        const asked = new Map<string, number>();
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname === '/__media') asked.set(url.search, (asked.get(url.search) ?? 0) + 1);
+        });
+        const fetches = watchFetches(page);
+        await page.goto(`${context.appUrl}${JEANS}`, { waitUntil: 'load' });
+        await waitForGrid(page);
+        await until(() => asked.size > 0, 'no tile asked for its picture');
+        await fetches.answered();
+        // The grid drawn again after its pictures came must not ask for them anew.
+        await framesDrawn(page, 10);
+        await fetches.answered();
+        const twice = [...asked].filter(([, times]) => times > 1);
+        check(
+          twice.length === 0,
+          `pictures asked for more than once: ${twice.map(([search, times]) => `${decodeURIComponent(search)} (${times})`).join(', ')}`,
+        );
+        await expectNoAxeViolations(page, 'category list with its pictures');
+      }),
+  },
+  {
     name: 'scrolling a category asks for its next page once, and a list of one page asks for nothing more',
     run: async (context) => {
       const scrollUntil = async (page: Page, done: () => boolean) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useFirstScreenImage } from './firstScreenImage';
@@ -9,13 +9,9 @@ const IMAGE_STYLE = { width: 120, height: 136, backgroundColor: PRODUCT_IMAGE_BG
 
 type LineItemImageProps = { url: string | undefined; testID?: string };
 
-/**
- * The picture of a bag or order line, drawn again only for another address: the image view loads its source
- * anew for each new source record (on web with a request of its own), so a row drawn again for its price or
- * quantity keeps its picture.
- */
+/** The picture of a bag or order line, drawn again only for another address. */
 export const LineItemImage = memo(function LineItemImage({ url, testID }: LineItemImageProps) {
-  const source = useMemo(() => productImageSource(url), [url]);
+  const source = productImageSource(url);
   const firstScreen = useFirstScreenImage();
   return (
     // The row's name says what the picture shows: it is decoration, hidden on web as on devices.

@@ -11,9 +11,23 @@ export const PRODUCT_IMAGE_TRANSITION = 300;
 
 export type ProductImageSource = { uri: string; headers: typeof PRODUCT_IMAGE_HEADERS };
 
+// The web image view fetches a source with headers anew whenever it is handed another source object: an address
+// keeps its one source, so a view drawn again keeps its picture instead of asking for it once more.
+const sources = new Map<string, ProductImageSource>();
+// A long session's pictures: the oldest is let go first.
+const MAX_SOURCES = 500;
+
 /** No source for an empty address, so the image view requests nothing; on web, media of other origins pass through the host. */
 export function productImageSource(uri: string | null | undefined): ProductImageSource | undefined {
-  return uri ? { uri: mediaAddress(uri), headers: PRODUCT_IMAGE_HEADERS } : undefined;
+  if (!uri) return undefined;
+  const address = mediaAddress(uri);
+  let source = sources.get(address);
+  if (source === undefined) {
+    if (sources.size >= MAX_SOURCES) sources.delete(sources.keys().next().value!);
+    source = { uri: address, headers: PRODUCT_IMAGE_HEADERS };
+    sources.set(address, source);
+  }
+  return source;
 }
 
 export function heroDimensionsParam(windowWidth: number, pixelRatio: number, maxWidth: number, aspectRatio?: number) {

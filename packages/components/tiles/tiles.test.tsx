@@ -26,6 +26,16 @@ describe('product images', () => {
     expect(productImageSource(undefined)).toBeUndefined();
   });
 
+  it('keeps one source per address, so a view drawn again is not handed a new picture to fetch', () => {
+    const first = productImageSource('https://img.test/kept.jpg');
+    expect(productImageSource('https://img.test/kept.jpg')).toBe(first);
+    expect(productImageSource('https://img.test/other.jpg')).not.toBe(first);
+    // The oldest address is let go once many others have come after it.
+    for (let index = 0; index < 500; index += 1) productImageSource(`https://img.test/${index}.jpg`);
+    expect(productImageSource('https://img.test/kept.jpg')).not.toBe(first);
+    expect(productImageSource('https://img.test/kept.jpg')).toEqual(first);
+  });
+
   it.each([
     [400, 2, 1000, undefined, 'w_800'],
     [400, 3, 1000, undefined, 'w_1000'],
