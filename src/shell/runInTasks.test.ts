@@ -32,5 +32,4 @@ describe('runInTasks', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
     expect(microtasksSeen).toEqual(['a then a', 'b then ab', 'c then abc']);
   });
-
 });

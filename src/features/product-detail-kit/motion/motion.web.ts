@@ -228,7 +228,7 @@ export const useAnimatedScrollHandler = ((onScroll: (event: NativeScrollEvent) =
   (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScroll(event.nativeEvent)) as unknown as typeof libraryUseAnimatedScrollHandler;
 
-/** The colour at `value` along `input`, between the `output` colours, as `Animated` mixes them. */
+/** A colour range's position and the colour `Animated` mixes there. */
 type ColourRange = { readonly at: WebAnimated.Value; readonly colour: WebAnimated.AnimatedInterpolation<string> };
 
 // One interpolation per range, made once: a header's colour is worked out on every frame of a scroll.
@@ -245,6 +245,7 @@ function colourRange(input: readonly number[], output: readonly string[]): Colou
   return range;
 }
 
+/** The colour at `value` along `input`, between the `output` colours, as `Animated` mixes them. */
 export const interpolateColor = ((value: number, input: readonly number[], output: readonly string[]) => {
   const { at, colour } = colourRange(input, output);
   at.setValue(value);
