@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { driveAppState } from '../testing/appStateDriver';
 import { registerAppApiCacheDefaults } from './cachePolicies';
-import { PERSIST_MAX_AGE_MS } from './persistence';
+import { PERSIST_IDLE_DELAY_MS, PERSIST_MAX_AGE_MS } from './persistence';
 import { ProvidersQueryCache } from './ProvidersQueryCache';
 import { QUERY_CACHE_KEY, queryCacheStorage } from './queryCacheStorage';
 
@@ -206,6 +206,25 @@ describe('saving the cache', () => {
     queryCacheStorage.clearAll();
     await act(async () => jest.advanceTimersByTime(12000));
     expect(saved()).toBeNull();
+  });
+
+  it('sets one timer for a spell of many changes, and still saves 12000 ms after the last', async () => {
+    const client = await mount();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await act(async () => {
+      for (let change = 0; change < 200; change += 1) {
+        client.setQueryData(cartKey, { change });
+        jest.advanceTimersByTime(10);
+      }
+    });
+    const setForChanges = timers.mock.calls.filter(([, ms]) => ms === PERSIST_IDLE_DELAY_MS).length;
+    expect(setForChanges).toBe(1);
+    // The last change came at 1990 ms: the save is due 12000 ms after it, not after the first.
+    await act(async () => jest.advanceTimersByTime(11999 - 10));
+    expect(saved()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(saved().clientState.queries[0].state.data).toEqual({ change: 199 });
+    timers.mockRestore();
   });
 });
 

@@ -44,16 +44,21 @@ const persister = createQueryCachePersister(queryCacheStorage);
 function usePersistOnIdle(client: QueryClient): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let lastChange = 0;
     const cancel = () => {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       timer = undefined;
     };
+    // One timer per quiet spell, not one per change: a page's reads send the cache hundreds of changes as it
+    // loads, and setting and clearing a timer for each held the main thread longer than the reads themselves.
+    const saveWhenQuiet = () => {
+      const wait = lastChange + PERSIST_IDLE_DELAY_MS - Date.now();
+      timer = wait > 0 ? setTimeout(saveWhenQuiet, wait) : undefined;
+      if (!timer) saveQueryCache(client, persister);
+    };
     const arm = () => {
-      cancel();
-      timer = setTimeout(() => {
-        timer = undefined;
-        saveQueryCache(client, persister);
-      }, PERSIST_IDLE_DELAY_MS);
+      lastChange = Date.now();
+      timer ??= setTimeout(saveWhenQuiet, PERSIST_IDLE_DELAY_MS);
     };
     const unsubscribeQueries = client.getQueryCache().subscribe(arm);
     const unsubscribeMutations = client.getMutationCache().subscribe(arm);

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Suspense, useCallback, useMemo } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useMemo } from 'react';
 
 import { LoadingSkeleton } from '@/packages/components';
 import { ErrorBoundary } from '@/packages/errors/views';
@@ -14,6 +14,10 @@ import { useBackInStock } from '../back-in-stock/useBackInStock';
 import { usePdpLoadingLabel } from '../placeholders/VelmoPdpSkeleton';
 import { brandRenderers, brandSections, displayState } from './brandSections';
 import { readProductDetailParams, type ProductDetailRouteParams } from './routeParams';
+
+// Drawn from the page's deferred record: a read that answers re-runs the page's hooks at once, and the sections
+// are drawn after it in a render the browser can interrupt, so no answer holds the main thread for the whole page.
+const DeferredScreen = memo(ProductDetailScreen);
 
 /** The brand's product page for the page input. */
 export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
@@ -35,16 +39,20 @@ export function VelmoProductDetailContent(props: ProductDetailInputRecord) {
     () => brandRenderers(state, model.isLoading, { onOosSizeSelect, onOosDoubleSelect }),
     [state, model.isLoading, onOosSizeSelect, onOosDoubleSelect],
   );
+  // The skeleton holds no control: the page stays scrollable, its scroller a tab stop of its own.
+  const scrollerLabel = state === 'skeleton' ? loadingLabel : undefined;
+  const drawn = useDeferredValue(
+    useMemo(() => ({ model, sections, renderers, scrollerLabel }), [model, sections, renderers, scrollerLabel]),
+  );
   return (
-    <ProductDetailScreen
-      model={model}
-      sections={sections}
-      renderers={renderers}
+    <DeferredScreen
+      model={drawn.model}
+      sections={drawn.sections}
+      renderers={drawn.renderers}
       onBackPress={onBackPress}
       onCartPress={onCartPress}
-      contentTransitionStyle={model.contentTransitionStyle}
-      // The skeleton holds no control: the page stays scrollable, its scroller a tab stop of its own.
-      scrollerLabel={state === 'skeleton' ? loadingLabel : undefined}
+      contentTransitionStyle={drawn.model.contentTransitionStyle}
+      scrollerLabel={drawn.scrollerLabel}
     />
   );
 }
