@@ -64,6 +64,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // (EXPO_UNSTABLE_LIVE_BINDINGS=0): every export is then a plain assignment instead of a getter, which took
 // about 10 K off the home tab's download. No module of the app reassigns an export after it has run.
 if (process.env.APP_BUILD_TARGET === 'web') {
+  // A require inside a try block (which inlined requires often are) counts as optional by default, and the
+  // bundler then keeps its module's name beside it, some of them the build machine's absolute paths: about 1 K of
+  // the start's download, varying with where the project is checked out. Every module the web build requires
+  // resolves, so none is optional; one that did not would stop the build rather than fail on a page.
+  config.transformer.allowOptionalDependencies = false;
   const { compress, output } = config.transformer.minifierConfig;
   config.transformer.minifierConfig = {
     ...config.transformer.minifierConfig,
