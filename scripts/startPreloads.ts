@@ -38,36 +38,36 @@ export function withStartPreloads(html: string, scripts: readonly string[], font
   return links.length ? page.replace('</head>', `${links.join('\n')}\n</head>`) : page;
 }
 
-/**
- * The routes whose page names their screen's code, each with the code its first screen loads as it draws beyond
- * its route chunks, by a module each chunk holds: the category's grid, the search client that fills it and the
- * events client that sends its first page's view event; the bag's voucher box. Measured with Lighthouse's mobile
- * preset, this brings the category's and the bag's largest paint forward (some 250 to 500 ms); on the product
- * page (180 KB of route code) and the welcome step it came later, as the code shares the line with the main chunk
- * it would otherwise follow, so they keep the plain page.
- */
-export const FIRST_VIEW_CODE: Readonly<Record<string, readonly RegExp[]>> = {
-  './(tabs)/shop/categories/[...id].tsx': [
-    /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
-    /\/packages\/search\/client\/lite\.ts$/,
-    /\/node_modules\/@algolia\/client-insights\/dist\/builds\/browser\.js$/,
-  ],
-  './(tabs)/(home)/categories/[...id].tsx': [
-    /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
-    /\/packages\/search\/client\/lite\.ts$/,
-    /\/node_modules\/@algolia\/client-insights\/dist\/builds\/browser\.js$/,
-  ],
-  './(tabs)/shopping-bag.tsx': [/\/src\/features\/shopping-bag\/vouchers\/VoucherBox\.tsx$/],
-};
-
 // The list and the bag draw no display face: their pages preload only the text faces, whose bytes would
 // otherwise share the line with the main chunk for nothing. The plain page names every start family.
 const TEXT_FAMILIES = ['Gotham-Book', 'Gotham-Medium', 'Gotham-Bold'];
-/** The text families each route page's first view draws. */
-export const FIRST_VIEW_FAMILIES: Readonly<Record<string, readonly string[]>> = {
-  './(tabs)/shop/categories/[...id].tsx': TEXT_FAMILIES,
-  './(tabs)/(home)/categories/[...id].tsx': TEXT_FAMILIES,
-  './(tabs)/shopping-bag.tsx': TEXT_FAMILIES,
+
+type FirstView = { code: readonly RegExp[]; families: readonly string[] };
+
+const CATEGORY_VIEW: FirstView = {
+  code: [
+    /\/src\/features\/browse\/categories\/CategoriesContent\.tsx$/,
+    /\/packages\/search\/client\/lite\.ts$/,
+    /\/node_modules\/@algolia\/client-insights\/dist\/builds\/browser\.js$/,
+  ],
+  families: TEXT_FAMILIES,
+};
+
+/**
+ * The routes whose page names their screen's code, each with the code its first screen loads as it draws beyond
+ * its route chunks, by a module each chunk holds (the category's grid, the search client that fills it and the
+ * events client that sends its first page's view event; the bag's voucher box), and the text families that view
+ * draws. Measured with Lighthouse's mobile preset, this brings the category's and the bag's largest paint forward
+ * (some 250 to 500 ms); on the product page (180 KB of route code) and the welcome step it came later, as the code
+ * shares the line with the main chunk it would otherwise follow, so they keep the plain page.
+ */
+export const FIRST_VIEWS: Readonly<Record<string, FirstView>> = {
+  './(tabs)/shop/categories/[...id].tsx': CATEGORY_VIEW,
+  './(tabs)/(home)/categories/[...id].tsx': CATEGORY_VIEW,
+  './(tabs)/shopping-bag.tsx': {
+    code: [/\/src\/features\/shopping-bag\/vouchers\/VoucherBox\.tsx$/],
+    families: TEXT_FAMILIES,
+  },
 };
 
 /**
@@ -104,11 +104,11 @@ function routePages(distDir: string): RoutePage[] {
   const all = routeFiles(distDir);
   const lazy = lazyImportChunks(distDir);
   const pages = new Map<string, RoutePage>();
-  for (const routeFile of Object.keys(FIRST_VIEW_CODE)) {
+  for (const [routeFile, { code, families }] of Object.entries(FIRST_VIEWS)) {
     const address = routeAddress(routeFile);
     if (!address || !all.includes(routeFile)) throw new StartBundleError(`the route table has no ${routeFile}`);
     const own = routeFilesThrough(routeFile, all).flatMap((file) => routeChunkFiles(distDir, file));
-    const firstView = FIRST_VIEW_CODE[routeFile]!.flatMap((source) => {
+    const firstView = code.flatMap((source) => {
       const chunk = chunksWithSource(distDir, source)[0];
       const files = chunk && lazy.get(chunk);
       if (!files) throw new StartBundleError(`no chunk is loaded lazily with ${source} for ${routeFile}`);
@@ -116,8 +116,6 @@ function routePages(distDir: string): RoutePage[] {
     });
     const scripts = [...new Set([...own, ...firstView])];
     if (pages.has(address)) throw new StartBundleError(`two routes answer ${address}`);
-    const families = FIRST_VIEW_FAMILIES[routeFile];
-    if (!families) throw new StartBundleError(`no text families are named for ${routeFile}`);
     if (scripts.length > 0) pages.set(address, { address, scripts, families });
   }
   return [...pages.values()];

@@ -114,8 +114,9 @@ async function respond(c: Context, asset: Asset): Promise<Response> {
 }
 
 /**
- * Serves the web export from memory: its files by path but its source maps (404), and for every other path
- * (so deep links load) the page of the route address it matches, or else the one page, compressed as the browser accepts and with a cache life by kind of name. The export is read once.
+ * Serves the web export from memory: its files by path but its source maps (404), and for every other path (so
+ * deep links load) the page of the route address it matches, or else the one page; compressed as the browser
+ * accepts and with a cache life by kind of name. The export is read once.
  */
 export function serveWebExport(app: Hono, dir: string): void {
   const assets = new Map<string, Asset>();

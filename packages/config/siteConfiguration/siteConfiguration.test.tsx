@@ -20,7 +20,8 @@ const site = siteConfigurationSandbox();
 const { wrapper } = site;
 
 const configurationKey = () => site.queryClient.getQueryCache().getAll()[0]!.queryKey;
-const answer = (body: object, times?: number) => site.sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
+const answer = (body: object, times?: number) =>
+  site.sandbox.faults.fail({ path: CONFIGURATION, status: 200, body, times });
 
 describe('useBaseSiteConfiguration', () => {
   it('asks nothing before a locale is known and shows every default', async () => {
@@ -92,7 +93,9 @@ describe('useBaseSiteConfiguration', () => {
 
     // A setting that the record does not hold changes: nothing changes for the caller.
     await act(() => site.queryClient.refetchQueries());
-    await waitFor(() => expect(site.queryClient.getQueryData<{ slice: string }>(configurationKey())?.slice).toBe('eu-2'));
+    await waitFor(() =>
+      expect(site.queryClient.getQueryData<{ slice: string }>(configurationKey())?.slice).toBe('eu-2'),
+    );
     expect(result.current).toBe(first);
 
     // A renewed Algolia key: only the Algolia record and the whole record are new.
@@ -152,7 +155,7 @@ describe('site configuration defaults', () => {
     expect(buildCurrency(sentValues)).toMatchObject({ currentCurrencyIsoCode: code, defaultCurrency });
   });
 
-  it('keeps site.sent zero digits and a site.sent false', () => {
+  it('keeps sent zero digits and a sent false', () => {
     expect(buildCurrency({ currentCurrencyDigits: 0 }).currentCurrencyDigits).toBe(0);
     expect(buildPricing({ showLowestPriceText: true, lowestPriceDisplay: 'ALWAYS' })).toMatchObject({
       showLowestPriceText: true,
